@@ -1,0 +1,145 @@
+// @vitest-environment node
+import { HttpResponse } from "msw";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { games } from "./fixtures/games";
+import { demoUser } from "./fixtures/user";
+import { createDemoServer } from "./node";
+import { API_HOST, BASE_HOST } from "./settings";
+
+const { server, recorder } = createDemoServer();
+
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+beforeEach(() => {
+  server.resetHandlers();
+  recorder.clear();
+});
+afterAll(() => server.close());
+
+describe("server time", () => {
+  it("answers a bare number of milliseconds", async () => {
+    const before = Date.now();
+    const response = await fetch(`${BASE_HOST}/gcstime`);
+    const body: unknown = await response.json();
+    expect(response.headers.get("content-type")).toContain("application/json");
+    expect(typeof body).toBe("number");
+    expect(body).toBeGreaterThanOrEqual(before);
+    expect(body).toBeLessThanOrEqual(Date.now());
+    expect(recorder.for("GET", "/gcstime")).toHaveLength(1);
+  });
+});
+
+describe("request recorder", () => {
+  const echo = () => HttpResponse.json({ code: 0, msg: "success", data: null });
+
+  it("records method, URL, query and lower-cased headers of each request", async () => {
+    server.use(recorder.handle("get", `${API_HOST}/corvexgame/echo`, echo));
+    await fetch(`${API_HOST}/corvexgame/echo?page=2&tag=a&tag=b`, { headers: { "X-Token": "t-1" } });
+
+    const record = recorder.last("get", "/corvexgame/echo");
+    expect(record).toMatchObject({
+      method: "GET",
+      url: `${API_HOST}/corvexgame/echo?page=2&tag=a&tag=b`,
+      path: "/corvexgame/echo",
+      query: { page: "2", tag: ["a", "b"] },
+      body: undefined,
+    });
+    expect(record?.headers["x-token"]).toBe("t-1");
+  });
+
+  it.each([
+    [
+      "JSON",
+      () => JSON.stringify({ gameId: 1001, tags: ["x"] }),
+      "application/json",
+      { gameId: 1001, tags: ["x"] },
+    ],
+    [
+      "url-encoded form",
+      () => new URLSearchParams({ phone: "13800000000", code: "1234" }),
+      undefined,
+      { phone: "13800000000", code: "1234" },
+    ],
+    [
+      "multipart form",
+      () => {
+        const form = new FormData();
+        form.append("kind", "avatar");
+        form.append("file", new Blob(["abc"], { type: "image/png" }), "me.png");
+        return form;
+      },
+      undefined,
+      { kind: "avatar", file: { file: "me.png", type: "image/png", size: 3 } },
+    ],
+    ["plain text", () => "hello", "text/plain", "hello"],
+    ["malformed JSON as its text", () => "{oops", "application/json", "{oops"],
+  ])("records a %s body", async (_kind, makeBody, contentType, expected) => {
+    server.use(recorder.handle("post", `${API_HOST}/corvexgame/echo`, echo));
+    const headers: Record<string, string> = contentType ? { "content-type": contentType } : {};
+    await fetch(`${API_HOST}/corvexgame/echo`, { method: "POST", body: makeBody(), headers });
+
+    expect(recorder.last("POST", "/corvexgame/echo")?.body).toEqual(expected);
+  });
+
+  it("keeps records per handler, finds them by path or by the handler's pattern, and lets the handler read the body", async () => {
+    server.use(
+      recorder.handle<{ id: string }>("put", `${API_HOST}/corvexgame/item/:id`, async ({ request, params }) =>
+        HttpResponse.json({ id: params.id, echoed: await request.json() }),
+      ),
+    );
+    const put = (id: number, n: number) =>
+      fetch(`${API_HOST}/corvexgame/item/${id}`, {
+        method: "PUT",
+        body: JSON.stringify({ n }),
+        headers: { "content-type": "application/json" },
+      });
+
+    expect(await (await put(7, 1)).json()).toEqual({ id: "7", echoed: { n: 1 } });
+    await put(8, 2);
+    await fetch(`${BASE_HOST}/gcstime`);
+
+    expect(recorder.for("PUT", "/corvexgame/item/:id").map((r) => r.body)).toEqual([{ n: 1 }, { n: 2 }]);
+    expect(recorder.for("PUT", "/corvexgame/item/8")).toHaveLength(1);
+    expect(recorder.for("GET", "/corvexgame/item/:id")).toEqual([]);
+    expect(recorder.all().map((r) => r.path)).toEqual([
+      "/corvexgame/item/7",
+      "/corvexgame/item/8",
+      "/gcstime",
+    ]);
+
+    recorder.clear();
+    expect(recorder.all()).toEqual([]);
+  });
+});
+
+describe("pictures", () => {
+  const game = games[0]!;
+
+  it.each([
+    ["cover", game.cover],
+    ["banner", game.banner],
+    ["avatar", demoUser.avatar],
+  ])("serves the %s as SVG, the same on every request", async (_kind, url) => {
+    const first = await fetch(url);
+    const second = await (await fetch(url)).text();
+    const text = await first.text();
+
+    expect(first.status).toBe(200);
+    expect(first.headers.get("content-type")).toBe("image/svg+xml");
+    expect(text).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]*>.*<\/svg>$/s);
+    expect(second).toBe(text);
+  });
+
+  it("draws each game's own picture with its title", async () => {
+    const [a, b] = await Promise.all([games[0]!, games[1]!].map(async (g) => (await fetch(g.cover)).text()));
+    expect(a).not.toBe(b);
+    expect(a).toContain(games[0]!.name);
+    expect(b).toContain(games[1]!.name);
+  });
+
+  it.each([`${API_HOST}/demo-assets/cover/1.svg`, `${API_HOST}/demo-assets/banner/nope.svg`])(
+    "answers 404 for %s",
+    async (url) => {
+      expect((await fetch(url)).status).toBe(404);
+    },
+  );
+});

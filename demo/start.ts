@@ -1,0 +1,8 @@
+import { startDemoBackend } from "./browser";
+
+/** The demo's stand-ins for the Android host and the backend. Only the demo build reaches this module. */
+export async function startDemo(): Promise<void> {
+  const { installSimulatedHost } = await import("../host-sim/install");
+  installSimulatedHost();
+  await startDemoBackend();
+}

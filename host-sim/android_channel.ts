@@ -1,0 +1,30 @@
+import type { SimulatedHost } from "./simulated_host";
+
+export const ANDROID_CHANNEL = "com.vorn.vorngame.AndroidChannel";
+
+/** What the host answers to every message whose method has no handler of its own. */
+export const ANDROID_SUCCESS = { code: 0, msg: "success" } as const;
+
+/** Answers one message; receives the message's `data`. */
+export type AndroidMethodHandler = (data: unknown) => unknown | Promise<unknown>;
+
+export type AndroidMethodHandlers = Readonly<Record<string, AndroidMethodHandler>>;
+
+/** Method-specific answers of the simulated host, keyed by the message's `method`. */
+export const androidMethodHandlers: AndroidMethodHandlers = {};
+
+export function registerAndroidChannel(
+  sim: SimulatedHost,
+  handlers: AndroidMethodHandlers = androidMethodHandlers,
+): void {
+  sim.handleMessage(ANDROID_CHANNEL, (message) => {
+    const record =
+      typeof message === "object" && message !== null ? (message as Record<string, unknown>) : {};
+    const method = record.method;
+    // hasOwn, so a method named like an Object.prototype member ("toString") is not taken for a handler.
+    if (typeof method === "string" && Object.hasOwn(handlers, method)) {
+      return handlers[method]?.(record.data);
+    }
+    return { ...ANDROID_SUCCESS };
+  });
+}

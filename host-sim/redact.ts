@@ -1,0 +1,17 @@
+// "c" is the token digest some requests carry.
+const SECRET_KEY = /^c$|token|password|passwd|pwd|secret|sign/i;
+
+export const REDACTED = "***";
+
+export function isSecretKey(key: string): boolean {
+  return SECRET_KEY.test(key);
+}
+
+/** A copy of a JSON value with the value of every secret-looking key, at any depth, replaced. */
+export function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact);
+  if (typeof value !== "object" || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, inner]) => [key, isSecretKey(key) ? REDACTED : redact(inner)]),
+  );
+}

@@ -1,0 +1,197 @@
+import { observable } from "mobx";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Container } from "./container";
+import { Controller } from "./controller";
+import { liveDisposableCount, trackDisposables } from "./disposable";
+import { EventBus } from "./event_bus";
+import { Navigator } from "./navigator";
+import type { NavigatorObserver, Route, RouteDefinition } from "./route";
+
+class Ping {}
+const store = observable({ n: 0 });
+
+class DetailController extends Controller {
+  static live = 0;
+  constructor(readonly bus: EventBus) {
+    super();
+  }
+  override onInit() {
+    DetailController.live++;
+    this.reaction(
+      () => store.n,
+      () => {},
+    );
+    this.autorun(() => void store.n);
+    this.setInterval(() => {}, 1000);
+    this.setTimeout(() => {}, 60_000);
+    this.listen(this.bus, Ping, () => {});
+  }
+  override onClose() {
+    DetailController.live--;
+  }
+}
+
+function page(name: string, extra: Partial<RouteDefinition> = {}): RouteDefinition {
+  return { name, page: () => null, ...extra };
+}
+
+function recorder(): NavigatorObserver & { log: string[] } {
+  const log: string[] = [];
+  const name = (r: Route | undefined) => r?.name ?? "-";
+  return {
+    log,
+    didPush: (r, p) => log.push(`push ${name(r)} over ${name(p)}`),
+    didPop: (r, p) => log.push(`pop ${name(r)} to ${name(p)}`),
+    didReplace: (n, o) => log.push(`replace ${name(o)} by ${name(n)}`),
+    didRemove: (r, p) => log.push(`remove ${name(r)} above ${name(p)}`),
+  };
+}
+
+describe("Navigator", () => {
+  let container: Container;
+  let nav: Navigator;
+  let bus: EventBus;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    container = new Container();
+    nav = new Navigator(container);
+    bus = new EventBus();
+    nav.define([
+      page("/home", { transition: "none" }),
+      page("/login"),
+      page("/dialog", { opaque: false }),
+      page("/settings", { transition: "slideFromRight" }),
+      page("/detail", {
+        binding: { dependencies: () => container.lazyPut(DetailController, () => new DetailController(bus)) },
+      }),
+    ]);
+    nav.push("/home", { from: "start" }, { animate: false });
+  });
+  afterEach(() => {
+    nav.reset();
+    vi.useRealTimers();
+  });
+
+  const names = () => nav.stack.map((r) => r.name);
+
+  it("delivers the pop value to the pusher", async () => {
+    const result = nav.push<string>("/login", { phone: "138" });
+    expect(nav.current?.arguments).toEqual({ phone: "138" });
+    expect(nav.pop("signed-in")).toBe(true);
+    await expect(result).resolves.toBe("signed-in");
+    expect(names()).toEqual(["/home"]);
+  });
+
+  it("never pops the last route", () => {
+    expect(nav.canPop).toBe(false);
+    expect(nav.pop()).toBe(false);
+    expect(names()).toEqual(["/home"]);
+  });
+
+  it("refuses unknown names with a console line", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    await expect(nav.push("/nowhere")).resolves.toBeUndefined();
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('"/nowhere"'));
+    expect(names()).toEqual(["/home"]);
+  });
+
+  it("tells observers of push, pop, replace and remove with names and arguments", () => {
+    const obs = recorder();
+    nav.addObserver(obs);
+    nav.push("/login");
+    nav.push("/settings");
+    nav.replace("/detail", { game_id: 3 });
+    expect(nav.current?.arguments).toEqual({ game_id: 3 });
+    nav.remove(nav.stack[1]!);
+    nav.pop();
+    expect(obs.log).toEqual([
+      "push /login over /home",
+      "push /settings over /login",
+      "replace /settings by /detail",
+      "remove /login above /home",
+      "pop /detail to /home",
+    ]);
+  });
+
+  it("replace completes the replaced route's pusher with the given result", async () => {
+    const first = nav.push("/login");
+    nav.replace("/settings", undefined, "moved-on");
+    await expect(first).resolves.toBe("moved-on");
+    expect(names()).toEqual(["/home", "/settings"]);
+  });
+
+  it("clearAndPush leaves only the new route and completes the others", async () => {
+    const obs = recorder();
+    const login = nav.push("/login");
+    nav.addObserver(obs);
+    nav.clearAndPush("/settings");
+    await expect(login).resolves.toBeUndefined();
+    expect(names()).toEqual(["/settings"]);
+    expect(obs.log).toEqual([
+      "push /settings over /login",
+      "remove /login above /home",
+      "remove /home above -",
+    ]);
+    vi.advanceTimersByTime(300);
+    expect(nav.layers.map((r) => r.name)).toEqual(["/settings"]);
+  });
+
+  it("popUntil stops at the named route", () => {
+    nav.push("/login");
+    nav.push("/settings");
+    nav.push("/dialog");
+    nav.popUntil("/login");
+    expect(names()).toEqual(["/home", "/login"]);
+    nav.popUntil(() => false);
+    expect(names()).toEqual(["/home"]);
+  });
+
+  it("keeps the route below alive and drawn under a route that is not opaque", () => {
+    nav.push("/detail");
+    const controller = container.find(DetailController);
+    nav.push("/dialog");
+    vi.advanceTimersByTime(300);
+    expect(nav.layers.map((r) => r.name)).toEqual(["/home", "/detail", "/dialog"]);
+    expect(container.find(DetailController)).toBe(controller);
+    expect(controller.isClosed).toBe(false);
+  });
+
+  it("keeps an exiting route drawn until its transition ends, then disposes what it owns", () => {
+    nav.push("/detail");
+    const controller = container.find(DetailController);
+    vi.advanceTimersByTime(300);
+    nav.pop();
+    expect(nav.layers.map((r) => [r.name, r.phase])).toEqual([
+      ["/home", "active"],
+      ["/detail", "exiting"],
+    ]);
+    expect(controller.isClosed).toBe(false);
+    vi.advanceTimersByTime(300);
+    expect(nav.layers.map((r) => r.name)).toEqual(["/home"]);
+    expect(controller.isClosed).toBe(true);
+  });
+
+  it("leaves no controller, reaction, timer or listener behind after 100 push/pop cycles", async () => {
+    trackDisposables(true);
+    try {
+      const timersBefore = vi.getTimerCount();
+      for (let i = 0; i < 100; i++) {
+        const popped = nav.push("/detail", { i });
+        container.find(DetailController);
+        vi.advanceTimersByTime(i % 2 ? 300 : 10); // pop both mid-entrance and after it
+        nav.pop(i);
+        await expect(popped).resolves.toBe(i);
+      }
+      vi.advanceTimersByTime(1000);
+      expect(DetailController.live).toBe(0);
+      expect(container.isRegistered(DetailController)).toBe(false);
+      expect(bus.listenerCount()).toBe(0);
+      expect(liveDisposableCount()).toBe(0);
+      expect(vi.getTimerCount()).toBe(timersBefore);
+      expect(nav.layers.map((r) => r.name)).toEqual(["/home"]);
+    } finally {
+      trackDisposables(false);
+    }
+  });
+});

@@ -1,0 +1,239 @@
+import { action, computed, makeObservable, observable } from "mobx";
+import type { Container } from "./container";
+import { type Disposable, toDisposable } from "./disposable";
+import { type NavigatorObserver, Route, type RouteDefinition } from "./route";
+
+export interface PushOptions {
+  /** False shows the route at once, without its transition (the first route, for one). */
+  animate?: boolean;
+}
+
+/**
+ * A stack of named routes like a phone's: routes beneath the top stay mounted and keep their
+ * state; a route's binding registers its controllers in the container before the page is
+ * built, and whatever the route owns is disposed when it leaves the screen.
+ */
+export class Navigator {
+  /** Every route drawn, bottom first: the stack plus routes still running their exit. */
+  readonly layers = observable.array<Route>([], { deep: false });
+  private readonly definitions = new Map<string, RouteDefinition>();
+  private readonly observers = new Set<NavigatorObserver>();
+  private readonly timers = new Map<Route, ReturnType<typeof setTimeout>>();
+  private readonly retirees = new Map<Route, Route[]>();
+
+  constructor(private readonly container: Container) {
+    makeObservable<Navigator, "addLayer" | "dropLayer">(this, {
+      stack: computed,
+      current: computed,
+      addLayer: action,
+      dropLayer: action,
+    });
+  }
+
+  define(definitions: readonly RouteDefinition[]): void {
+    for (const definition of definitions) {
+      if (this.definitions.has(definition.name))
+        throw new Error(`route "${definition.name}" is defined twice`);
+      this.definitions.set(definition.name, definition);
+    }
+  }
+
+  has(name: string): boolean {
+    return this.definitions.has(name);
+  }
+
+  /** The routes on the stack, bottom first; exiting routes are no longer part of it. */
+  get stack(): Route[] {
+    return this.layers.filter((r) => r.phase === "entering" || r.phase === "active");
+  }
+
+  get current(): Route | undefined {
+    const stack = this.stack;
+    return stack[stack.length - 1];
+  }
+
+  get canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  addObserver(observer: NavigatorObserver): Disposable {
+    this.observers.add(observer);
+    return toDisposable(() => this.observers.delete(observer));
+  }
+
+  /** Opens `name`; the promise completes with the value the route is popped with. */
+  push<T = unknown>(name: string, args?: unknown, options: PushOptions = {}): Promise<T | undefined> {
+    const definition = this.lookup(name);
+    if (!definition) return Promise.resolve(undefined);
+    const previous = this.current;
+    const route = this.create(definition, args);
+    this.addLayer(route);
+    this.enter(route, options.animate ?? true);
+    this.notify((o) => o.didPush?.(route, previous));
+    return route.popped as Promise<T | undefined>;
+  }
+
+  /** Closes the top route with `result`. The last route is never popped. */
+  pop(result?: unknown): boolean {
+    const route = this.current;
+    if (!route || !this.canPop) return false;
+    this.exit(route);
+    route.complete(result);
+    this.notify((o) => o.didPop?.(route, this.current));
+    return true;
+  }
+
+  /** Replaces the top route; the replaced route's pusher receives `result`. */
+  replace<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    const old = this.current;
+    if (!old) return this.push(name, args);
+    const definition = this.lookup(name);
+    if (!definition) return Promise.resolve(undefined);
+    const route = this.create(definition, args);
+    this.retire(route, [old]);
+    this.addLayer(route);
+    this.enter(route, true);
+    old.complete(result);
+    this.notify((o) => o.didReplace?.(route, old));
+    return route.popped as Promise<T | undefined>;
+  }
+
+  /** Removes every route and opens `name` alone. */
+  clearAndPush<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const definition = this.lookup(name);
+    if (!definition) return Promise.resolve(undefined);
+    const removed = this.stack;
+    const previous = this.current;
+    const route = this.create(definition, args);
+    this.retire(route, removed);
+    this.addLayer(route);
+    this.enter(route, true);
+    this.notify((o) => o.didPush?.(route, previous));
+    for (let i = removed.length - 1; i >= 0; i--) {
+      const gone = removed[i]!;
+      gone.complete(undefined);
+      this.notify((o) => o.didRemove?.(gone, removed[i - 1]));
+    }
+    return route.popped as Promise<T | undefined>;
+  }
+
+  /** Pops until the top route is named `target` (or satisfies it); stops at the last route. */
+  popUntil(target: string | ((route: Route) => boolean)): void {
+    const matches = typeof target === "string" ? (r: Route) => r.name === target : target;
+    while (this.current && !matches(this.current) && this.pop()) {}
+  }
+
+  /** Takes `route` out of the stack wherever it is; its pusher receives undefined. */
+  remove(route: Route): boolean {
+    const stack = this.stack;
+    const index = stack.indexOf(route);
+    if (index < 0) return false;
+    if (index === stack.length - 1) return this.pop();
+    this.finish(route);
+    route.complete(undefined);
+    this.notify((o) => o.didRemove?.(route, stack[index - 1]));
+    return true;
+  }
+
+  /** Drops every route at once, without transitions or observer calls (tests, teardown). */
+  reset(): void {
+    for (const route of [...this.layers].reverse()) {
+      this.finish(route);
+      route.complete(undefined);
+    }
+  }
+
+  private lookup(name: string): RouteDefinition | undefined {
+    const definition = this.definitions.get(name);
+    if (!definition) console.error(`[Navigator] unknown route "${name}" refused`);
+    return definition;
+  }
+
+  private create(definition: RouteDefinition, args: unknown): Route {
+    const route = new Route(definition, args);
+    try {
+      this.container.runInScope(route, () => definition.binding?.dependencies(route));
+    } catch (error) {
+      this.container.disposeScope(route);
+      throw error;
+    }
+    return route;
+  }
+
+  private addLayer(route: Route): void {
+    this.layers.push(route);
+  }
+
+  private dropLayer(route: Route): void {
+    this.layers.remove(route);
+  }
+
+  private enter(route: Route, animate: boolean): void {
+    const duration = animate ? route.transitionDuration : 0;
+    if (duration === 0) {
+      this.entered(route);
+      return;
+    }
+    this.schedule(route, duration, () => this.entered(route));
+  }
+
+  private entered(route: Route): void {
+    this.clearTimer(route);
+    if (route.phase === "entering") route.setPhase("active");
+    this.releaseRetirees(route);
+  }
+
+  private exit(route: Route): void {
+    this.clearTimer(route);
+    this.releaseRetirees(route);
+    route.setPhase("exiting");
+    const duration = route.transitionDuration;
+    if (duration === 0) this.finish(route);
+    else this.schedule(route, duration, () => this.finish(route));
+  }
+
+  private retire(successor: Route, routes: Route[]): void {
+    for (const r of routes) {
+      this.clearTimer(r);
+      this.releaseRetirees(r);
+      r.setPhase("retiring");
+    }
+    this.retirees.set(successor, routes);
+  }
+
+  private releaseRetirees(route: Route): void {
+    const routes = this.retirees.get(route);
+    if (!routes) return;
+    this.retirees.delete(route);
+    for (const r of routes) this.finish(r);
+  }
+
+  private finish(route: Route): void {
+    this.clearTimer(route);
+    this.releaseRetirees(route);
+    if (this.layers.includes(route)) this.dropLayer(route);
+    this.container.disposeScope(route);
+  }
+
+  private schedule(route: Route, ms: number, callback: () => void): void {
+    this.clearTimer(route);
+    this.timers.set(route, setTimeout(callback, ms));
+  }
+
+  private clearTimer(route: Route): void {
+    const timer = this.timers.get(route);
+    if (timer === undefined) return;
+    clearTimeout(timer);
+    this.timers.delete(route);
+  }
+
+  private notify(call: (observer: NavigatorObserver) => void): void {
+    for (const observer of [...this.observers]) {
+      try {
+        call(observer);
+      } catch (error) {
+        console.error("[Navigator] observer failed", error);
+      }
+    }
+  }
+}

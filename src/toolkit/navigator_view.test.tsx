@@ -1,0 +1,73 @@
+import { act, fireEvent, render } from "@testing-library/react";
+import { useState } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Container } from "./container";
+import { Navigator } from "./navigator";
+import { NavigatorView } from "./navigator_view";
+import { useRouteArguments } from "./route_context";
+
+function Counter() {
+  const [n, setN] = useState(0);
+  const args = useRouteArguments<{ label: string }>();
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {args.label} {n}
+    </button>
+  );
+}
+
+function Broken(): never {
+  throw new Error("bad argument");
+}
+
+describe("NavigatorView", () => {
+  let nav: Navigator;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    nav = new Navigator(new Container());
+    nav.define([
+      { name: "/home", page: () => <Counter />, transition: "none" },
+      { name: "/detail", page: () => <Counter /> },
+      { name: "/dialog", page: () => <p>dialog</p>, opaque: false },
+      { name: "/broken", page: () => <Broken /> },
+    ]);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it("keeps the page beneath mounted with its state, hidden only once an opaque route has entered", () => {
+    const view = render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push("/home", { label: "home" }, { animate: false }));
+    fireEvent.click(view.getByText("home 0"));
+    act(() => void nav.push("/detail", { label: "detail" }));
+    const home = view.container.querySelector<HTMLElement>('[data-route="/home"]')!;
+    expect(home.style.visibility).toBe("");
+    expect(view.container.querySelector('[data-top="true"]')?.getAttribute("data-route")).toBe("/detail");
+    act(() => void vi.advanceTimersByTime(300));
+    expect(home.style.visibility).toBe("hidden");
+    act(() => void nav.push("/dialog"));
+    act(() => void vi.advanceTimersByTime(300));
+    const detail = view.container.querySelector<HTMLElement>('[data-route="/detail"]')!;
+    expect(detail.style.visibility).toBe("");
+    act(() => {
+      nav.pop();
+      nav.pop();
+      vi.advanceTimersByTime(300);
+    });
+    expect(view.getByText("home 1")).toBeTruthy();
+    expect(view.container.querySelectorAll("[data-route]")).toHaveLength(1);
+  });
+
+  it("contains a page that throws, reports it, and keeps the navigator working", () => {
+    const onPageError = vi.fn();
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const view = render(<NavigatorView navigator={nav} onPageError={onPageError} />);
+    act(() => void nav.push("/home", { label: "home" }, { animate: false }));
+    act(() => void nav.push("/broken"));
+    expect(onPageError).toHaveBeenCalledTimes(1);
+    act(() => {
+      nav.pop();
+      vi.advanceTimersByTime(300);
+    });
+    expect(view.getByText("home 0")).toBeTruthy();
+  });
+});

@@ -1,0 +1,116 @@
+import { observer } from "mobx-react-lite";
+import { Component, type ErrorInfo, type ReactNode, useEffect, useMemo } from "react";
+import { afterNextFrame } from "./frame";
+import type { Navigator } from "./navigator";
+import type { Route } from "./route";
+import { RouteContext } from "./route_context";
+
+export interface NavigatorViewProps {
+  navigator: Navigator;
+  /** Called once, after the first frame of the first route drawn. */
+  onFirstFrame?: () => void;
+  /** Called when a page throws while rendering; the page shows nothing, the others go on. */
+  onPageError?: (error: unknown, info: ErrorInfo) => void;
+}
+
+/** Draws the navigator's layers. Routes covered by an opaque route that has finished entering are hidden, not unmounted. */
+export const NavigatorView = observer(function NavigatorView({
+  navigator,
+  onFirstFrame,
+  onPageError,
+}: NavigatorViewProps) {
+  const layers = navigator.layers;
+  const top = navigator.current;
+  let coveredBelow = layers.length;
+  for (let i = layers.length - 1; i >= 0; i--) {
+    const r = layers[i]!;
+    if (r.opaque && r.phase === "active") {
+      coveredBelow = i;
+      break;
+    }
+  }
+  useFirstFrame(layers.length > 0, onFirstFrame);
+  return (
+    <div className="tk-navigator">
+      {layers.map((route, index) => (
+        <RouteLayer
+          key={route.id}
+          route={route}
+          top={route === top}
+          covered={index < coveredBelow}
+          onPageError={onPageError}
+        />
+      ))}
+    </div>
+  );
+});
+
+function useFirstFrame(ready: boolean, onFirstFrame: (() => void) | undefined) {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the first route counts
+  useEffect(() => {
+    if (!ready || !onFirstFrame) return;
+    const d = afterNextFrame(onFirstFrame);
+    return () => d.dispose();
+  }, [ready]);
+}
+
+interface RouteLayerProps {
+  route: Route;
+  top: boolean;
+  covered: boolean;
+  onPageError: NavigatorViewProps["onPageError"];
+}
+
+const RouteLayer = observer(function RouteLayer({ route, top, covered, onPageError }: RouteLayerProps) {
+  const page = useMemo(() => route.definition.page(route), [route]);
+  const leaving = route.phase === "exiting";
+  const classes = [
+    "tk-route",
+    route.opaque ? "tk-route--opaque" : "tk-route--over",
+    `tk-route--${route.transition}`,
+    route.phase === "entering" ? "tk-route--entering" : "",
+    leaving ? "tk-route--exiting" : "",
+  ];
+  return (
+    <div
+      className={classes.filter(Boolean).join(" ")}
+      data-route={route.name}
+      data-top={top ? "true" : undefined}
+      aria-hidden={covered || leaving ? true : undefined}
+      inert={!top || leaving ? true : undefined}
+      style={{
+        visibility: covered ? "hidden" : undefined,
+        animationDuration: `${route.transitionDuration}ms`,
+      }}
+    >
+      <RouteContext.Provider value={route}>
+        <PageBoundary name={route.name} onError={onPageError}>
+          {page}
+        </PageBoundary>
+      </RouteContext.Provider>
+    </div>
+  );
+});
+
+interface PageBoundaryProps {
+  name: string;
+  onError: NavigatorViewProps["onPageError"];
+  children: ReactNode;
+}
+
+class PageBoundary extends Component<PageBoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error(`[Navigator] page of ${this.props.name} failed`, error);
+    this.props.onError?.(error, info);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}

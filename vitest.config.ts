@@ -1,0 +1,15 @@
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  test: {
+    environment: "happy-dom",
+    include: [
+      "src/**/*.test.{ts,tsx}",
+      "host/**/*.test.ts",
+      "host-sim/**/*.test.ts",
+      "demo/**/*.test.ts",
+      "plugins/**/*.test.{ts,tsx}",
+    ],
+    restoreMocks: true,
+  },
+});
