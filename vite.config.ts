@@ -1,18 +1,40 @@
+import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
+
+const WORKER = "mockServiceWorker.js";
+
+/** Serves and emits the demo backend's service worker; only the demo build has it. */
+function demoServiceWorker(): Plugin {
+  const source = () => readFileSync(new URL(`./demo/${WORKER}`, import.meta.url), "utf8");
+  return {
+    name: "corvex-demo-service-worker",
+    configureServer(server) {
+      server.middlewares.use(`/${WORKER}`, (_req, res) => {
+        res.setHeader("Content-Type", "text/javascript");
+        res.end(source());
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: "asset", fileName: WORKER, source: source() });
+    },
+  };
+}
 
 // `--mode demo` builds the in-process simulated host and the demo backend into the bundle;
 // every other mode (the production bundle for the Android host) leaves them out, because
 // their only entry point is a dynamic import behind `import.meta.env.MODE === "demo"`.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), ...(mode === "demo" ? [demoServiceWorker()] : [])],
   base: "./",
-  publicDir: mode === "demo" ? "public" : false,
   build: {
     target: "es2022",
     sourcemap: false,
     outDir: mode === "demo" ? "dist-demo" : "dist",
   },
-  server: { host: "127.0.0.1" },
+  server: {
+    host: "127.0.0.1",
+    watch: { ignored: ["**/dist/**", "**/dist-demo/**", "**/dist-bench/**", "**/test-results/**"] },
+  },
   preview: { host: "127.0.0.1" },
 }));

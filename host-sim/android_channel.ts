@@ -1,3 +1,5 @@
+import { androidBridgeAnswers } from "./android_bridge_answers";
+import { inputDeviceAnswers } from "./input_device";
 import type { SimulatedHost } from "./simulated_host";
 
 export const ANDROID_CHANNEL = "com.vorn.vorngame.AndroidChannel";
@@ -5,13 +7,16 @@ export const ANDROID_CHANNEL = "com.vorn.vorngame.AndroidChannel";
 /** What the host answers to every message whose method has no handler of its own. */
 export const ANDROID_SUCCESS = { code: 0, msg: "success" } as const;
 
-/** Answers one message; receives the message's `data`. */
-export type AndroidMethodHandler = (data: unknown) => unknown | Promise<unknown>;
+/** Answers one message; receives the message's `data` and the host, for messages it sends back later. */
+export type AndroidMethodHandler = (data: unknown, sim: SimulatedHost) => unknown | Promise<unknown>;
 
 export type AndroidMethodHandlers = Readonly<Record<string, AndroidMethodHandler>>;
 
 /** Method-specific answers of the simulated host, keyed by the message's `method`. */
-export const androidMethodHandlers: AndroidMethodHandlers = {};
+export const androidMethodHandlers: AndroidMethodHandlers = {
+  ...androidBridgeAnswers,
+  ...inputDeviceAnswers,
+};
 
 export function registerAndroidChannel(
   sim: SimulatedHost,
@@ -23,7 +28,7 @@ export function registerAndroidChannel(
     const method = record.method;
     // hasOwn, so a method named like an Object.prototype member ("toString") is not taken for a handler.
     if (typeof method === "string" && Object.hasOwn(handlers, method)) {
-      return handlers[method]?.(record.data);
+      return handlers[method]?.(record.data, sim);
     }
     return { ...ANDROID_SUCCESS };
   });

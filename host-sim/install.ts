@@ -1,13 +1,32 @@
 import type { HostWindow } from "../host/transport";
+import { registerAdscopeSdk } from "./adscope_sdk";
 import { registerAndroidChannel } from "./android_channel";
+import { registerHmCloud } from "./hm_cloud";
+import { registerInputDevices } from "./input_device";
+import { registerNespSdkUiSocial } from "./nesp_sdk_ui_social";
 import { registerPlatformChannel } from "./platform";
+import { registerPush } from "./push";
 import { SimulatedHost } from "./simulated_host";
+
+interface SimPreset {
+  adscope?: Parameters<typeof registerAdscopeSdk>[2];
+}
+
+/** Browser tests set `window.__corvexSimPreset` in an init script to shape the host before the app starts. */
+function presetOf(target: HostWindow): SimPreset {
+  return (target as HostWindow & { __corvexSimPreset?: SimPreset }).__corvexSimPreset ?? {};
+}
 
 /** Puts the simulated host in place of `window.CorvexHost`; only the demo build and tests call this. */
 export function installSimulatedHost(target: HostWindow = window): SimulatedHost {
   const sim = new SimulatedHost(target);
   registerAndroidChannel(sim);
   registerPlatformChannel(sim, (target as { localStorage?: Storage }).localStorage);
+  registerAdscopeSdk(sim, target, presetOf(target).adscope);
+  registerHmCloud(sim);
+  registerPush(sim);
+  registerInputDevices(sim);
+  registerNespSdkUiSocial(sim);
   sim.install();
   // Browser tests reach it through page.evaluate.
   (target as HostWindow & { __corvexSim?: SimulatedHost }).__corvexSim = sim;

@@ -66,6 +66,8 @@ export class SimulatedHost {
   private readonly appCalls = new Map<string, AppCall>();
   private nextAppCallId = 1;
   private readonly entries: SimLogEntry[] = [];
+  /** Behaviour switches of the simulated services, by service name, for tests and the demo. */
+  readonly controls: Record<string, object> = {};
 
   constructor(private readonly target: HostWindow) {}
 

@@ -1,7 +1,7 @@
 // `npm start`: the app with the simulated host and the demo backend, from Vite's dev server.
 import { createServer } from "vite";
 
-// Demo mode also makes vite.config.ts serve public/, where MSW's service worker script lives.
+// Demo mode also makes vite.config.ts serve the demo backend's service worker script.
 const server = await createServer({
   mode: "demo",
   server: {

@@ -1,18 +1,73 @@
-import { loading, navigator, toast } from "./toolkit";
-import { NavigatorView } from "./toolkit/navigator_view";
-import { LoadingView, ToastView } from "./toolkit/overlay_views";
+import { observer } from "mobx-react-lite";
+import type { PointerEvent } from "react";
+import { FloatingGameService } from "./service/floating_game_service";
+import { container, loading, navigator, overlay, toast } from "./toolkit";
+import { NavigatorView, type NavigatorViewProps } from "./toolkit/navigator_view";
+import { LoadingView, OverlayView, ToastView } from "./toolkit/overlay_views";
+import { NumExt } from "./utils/num_ext";
 
-function markFirstRouteFrame() {
-  performance.mark("corvex:first-route-frame");
+/** A tap that no control claims closes the on-screen keyboard. */
+function hideKeyboard(event: PointerEvent, keyboardVisible: () => boolean) {
+  if (!keyboardVisible()) return;
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || focused === document.body) return;
+  if (focused.contains(event.target as Node)) return;
+  focused.blur();
 }
 
-/** The application root: the navigator with the loading and toast overlays above it. */
-export function CloudGame() {
+const FloatingQueueCard = observer(function FloatingQueueCard() {
+  const floating = container.tryFind(FloatingGameService);
+  return floating?.visible ? <div className="floating-queue-card" data-testid="floating-queue-card" /> : null;
+});
+
+export interface CloudGameProps {
+  keyboardVisible: () => boolean;
+  onFirstFrame: () => void;
+  onPageError: NavigatorViewProps["onPageError"];
+}
+
+/** The application root: the navigator under the loading and toast overlay, the floating queue card and the overlay layer. */
+export function CloudGame({ keyboardVisible, onFirstFrame, onPageError }: CloudGameProps) {
   return (
-    <>
-      <NavigatorView navigator={navigator} onFirstFrame={markFirstRouteFrame} />
+    <div className="cloud-game" onPointerDown={(e) => hideKeyboard(e, keyboardVisible)}>
+      <NavigatorView navigator={navigator} onFirstFrame={onFirstFrame} onPageError={onPageError} />
       <LoadingView loading={loading} />
       <ToastView toast={toast} />
-    </>
+      <FloatingQueueCard />
+      <OverlayView overlay={overlay} />
+    </div>
   );
+}
+
+/** ratio × 100 with `decimalDigits` decimals and "%"; null counts as 0. */
+export function formatAsPercentage(ratio: number | null | undefined, { decimalDigits = 1 } = {}): string {
+  return `${NumExt.format((ratio ?? 0) * 100, decimalDigits)}%`;
+}
+
+/** "--" for null, "0%" for 0, else the whole percent truncated toward zero. */
+export function formatAsPercentageWithoutDecimal(ratio: number | null | undefined): string {
+  if (ratio === null || ratio === undefined) return "--";
+  if (ratio === 0) return "0%";
+  return `${Math.trunc(ratio * 100)}%`;
+}
+
+/** (originPrice − price) ÷ originPrice clamped to [0, 1]; null without a positive origin price. */
+export function calculateDiscountPercentage(
+  price: number | null | undefined,
+  originPrice: number | null | undefined,
+): number | null {
+  if (price === null || price === undefined || originPrice === null || originPrice === undefined) return null;
+  if (originPrice <= 0) return null;
+  return Math.min(1, Math.max(0, (originPrice - price) / originPrice));
+}
+
+const currency = new Intl.NumberFormat("zh-CN", {
+  style: "currency",
+  currency: "CNY",
+  minimumFractionDigits: 2,
+});
+
+/** An amount in fen as a currency text with two decimals. */
+export function formatPrice(fen: number): string {
+  return currency.format(fen / 100);
 }

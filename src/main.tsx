@@ -1,11 +1,21 @@
 import "./toolkit/toolkit.css";
 import "./app.css";
+import type { ErrorInfo } from "react";
 import { createRoot } from "react-dom/client";
 import { hostTransport, installHostBridge } from "../host";
+import { AdSdkService } from "../plugins/adscope_sdk/ad_sdk_service";
 import { CloudGame } from "./cloud_game";
+import { CloudGameState } from "./cloud_game_state";
 import { AppRoute } from "./common/app_route";
+import { HttpUtils } from "./common/http/http_utils";
 import { platformChannel } from "./common/platform_channel";
 import { SECURE_PREFERENCE_KEYS } from "./constants/channels";
+import { NormalAlertView } from "./dialog/normal_alert/normal_alert_view";
+import { InitBindings } from "./init_bindings";
+import { HomePreFetchCache } from "./pages/home/home_pre_fetch_cache";
+import { AppNavigatorObserver, routeObserver } from "./route_observer";
+import { routingObserver } from "./routing_observer";
+import { QueueGuardObserver } from "./service/queue_guard_observer";
 import {
   container,
   navigator,
@@ -15,9 +25,50 @@ import {
   WebStoragePreferencesBackend,
 } from "./toolkit";
 import { HostPreferencesBackend } from "./toolkit/host_preferences_backend";
+import { sensorsTracking } from "./utils/analytics/sensors_tracking";
+import { AppUtils } from "./utils/app_utils";
+import { DeviceIdentity } from "./utils/device_identity";
+import { SystemChrome } from "./utils/system_chrome";
+import { wireBridgeDependencies } from "./utils/wire_bridge_dependencies";
 
 // The host may deliver messages as soon as the page runs, so the receiver comes first.
 const transport = installHostBridge(window);
+
+const HOME_PICTURES = [1, 2, 3, 4].map((n) => `assets/img/bg_hotgame_rank${n}.webp`);
+
+function typeName(error: unknown): string {
+  if (error instanceof Error) return error.constructor.name;
+  if (error === null) return "Null";
+  return typeof error === "object" ? (error.constructor?.name ?? "Object") : typeof error;
+}
+
+function postError(error: unknown): void {
+  const message = error instanceof Error ? error.message : String(error);
+  const stack = error instanceof Error ? (error.stack ?? "") : "";
+  try {
+    AppUtils.postException(message, stack, typeName(error));
+  } catch (e) {
+    console.error("[main] could not report an error to the host", e);
+  }
+}
+
+/** Every error that escapes the application reaches the host once; the page keeps running. */
+function installErrorHooks(): void {
+  window.addEventListener("error", (event) => {
+    event.preventDefault();
+    postError(event.error ?? event.message);
+  });
+  window.addEventListener("unhandledrejection", (event) => {
+    event.preventDefault();
+    postError(event.reason);
+  });
+}
+
+/** Rendering errors: printed as the framework prints them, then reported. */
+function onRenderError(error: unknown, info: ErrorInfo): void {
+  console.error(error, info.componentStack ?? "");
+  postError(error);
+}
 
 async function connectHost(): Promise<boolean> {
   if (transport.hasHost()) return true;
@@ -28,14 +79,15 @@ async function connectHost(): Promise<boolean> {
       host: hostTransport(),
       navigator,
       container,
+      alerts: NormalAlertView,
     };
     return true;
   }
   return false;
 }
 
-function showMissingHost(root: HTMLElement) {
-  root.innerHTML = "";
+function showMissingHost(root: HTMLElement): void {
+  root.replaceChildren();
   const message = document.createElement("div");
   message.className = "fatal";
   message.textContent = "无法连接到 Corvex 应用宿主：请在 Corvex 客户端内打开。";
@@ -45,12 +97,68 @@ function showMissingHost(root: HTMLElement) {
   );
 }
 
-async function main() {
+/** Decodes the home screen's ranking backgrounds before the first frame; a failed picture still counts. */
+function warmUpHomeImages(): Promise<void> {
+  return Promise.all(
+    HOME_PICTURES.map(
+      (src) =>
+        new Promise<void>((resolve) => {
+          const image = new Image();
+          image.onload = image.onerror = () => resolve();
+          image.src = src;
+          image.decode?.().then(resolve, resolve);
+        }),
+    ),
+  ).then(() => undefined);
+}
+
+async function screenConfig(): Promise<void> {
+  void SystemChrome.setPreferredOrientations(["portraitUp", "portraitDown"]);
+  void SystemChrome.setEnabledSystemUIMode("manual", []);
+  void SystemChrome.setSystemUIOverlayStyle({
+    statusBarColor: 0,
+    navigationBarColor: 0,
+    statusBarIconBrightness: "light",
+    navigationBarIconBrightness: "light",
+  });
+  screen.setDesign({ width: 667, height: 375 });
+  screen.attach(window);
+  await screen.whenSizeKnown();
+}
+
+function runApp(root: HTMLElement): void {
+  const state = new CloudGameState();
+  state.startWork(window);
+  InitBindings.dependencies();
+  // The order of the observers is the order in which they hear of each navigation.
+  navigator.addObserver(routingObserver);
+  navigator.addObserver(sensorsTracking);
+  navigator.addObserver(routeObserver);
+  navigator.addObserver(AppNavigatorObserver._instance);
+  navigator.addObserver(new QueueGuardObserver());
+  navigator.define([...AppRoute.pages, ...AppRoute.dialogs]);
+  navigator.push(state.initialRoute, undefined, { animate: false });
+  createRoot(root, { onCaughtError: onRenderError, onUncaughtError: onRenderError }).render(
+    <CloudGame
+      keyboardVisible={() => state.keyboardVisible}
+      onFirstFrame={() => performance.mark("corvex:first-route-frame")}
+      onPageError={undefined}
+    />,
+  );
+}
+
+async function main(): Promise<void> {
+  installErrorHooks();
   const root = document.getElementById("root")!;
   if (!(await connectHost())) {
     showMissingHost(root);
     return;
   }
+  const warmUp = warmUpHomeImages();
+  await HomePreFetchCache.init();
+  HomePreFetchCache.loadFromDisk();
+  HttpUtils.initWire();
+  HomePreFetchCache.prefetch();
   await preferences.load(
     new SplitPreferencesBackend(
       new WebStoragePreferencesBackend(localStorage),
@@ -58,11 +166,15 @@ async function main() {
       SECURE_PREFERENCE_KEYS,
     ),
   );
-  screen.attach(window);
-  await screen.whenSizeKnown();
-  navigator.define(AppRoute.pages);
-  navigator.push("/splashAd", undefined, { animate: false });
-  createRoot(root).render(<CloudGame />);
+  wireBridgeDependencies();
+  AdSdkService.deps = {
+    volStat: (event, properties) => AppUtils.volStat(event, properties),
+    androidId: () => DeviceIdentity.getAndroidId(),
+  };
+  await screenConfig();
+  await warmUp;
+  void SystemChrome.enableWakelock();
+  runApp(root);
 }
 
-void main();
+main().catch(postError);

@@ -1,11 +1,50 @@
 import type { HttpHandler } from "msw";
 import { RequestRecorder } from "../recorder";
+import { agreementHandlers } from "./agreement";
+import { archiveHandlers } from "./archive";
+import { catalogueHandlers } from "./catalogue";
+import { collectHandlers } from "./collect";
+import { configHandlers } from "./config";
+import { deviceReportHandlers } from "./device_reports";
+import { gameDetailHandlers } from "./game_detail";
+import { installReportHandlers } from "./install_reports";
+import { membershipHandlers } from "./membership";
+import { partyHandlers } from "./party";
 import { pictureHandlers } from "./pictures";
+import { playHandlers } from "./play";
+import { playOfferHandlers } from "./play_offers";
+import { purchaseHandlers } from "./purchase";
+import { rewardHandlers } from "./rewards";
+import { searchHandlers } from "./search";
+import { sessionHandlers } from "./session";
 import { timeHandlers } from "./time";
+import { unbackedSaveHandlers } from "./unbacked_save";
+import { uploadHandlers } from "./upload";
 
 /** Every demo endpoint, each recording into `recorder`. A feature adds its file and one line here. */
 export function createHandlers(recorder: RequestRecorder): HttpHandler[] {
-  return [...timeHandlers(recorder), ...pictureHandlers(recorder)];
+  return [
+    ...agreementHandlers(recorder),
+    ...timeHandlers(recorder),
+    ...pictureHandlers(recorder),
+    ...sessionHandlers(recorder),
+    ...uploadHandlers(recorder),
+    ...configHandlers(recorder),
+    ...playHandlers(recorder),
+    ...collectHandlers(recorder),
+    ...deviceReportHandlers(recorder),
+    ...unbackedSaveHandlers(recorder),
+    ...catalogueHandlers(recorder),
+    ...gameDetailHandlers(recorder),
+    ...searchHandlers(recorder),
+    ...playOfferHandlers(recorder),
+    ...archiveHandlers(recorder),
+    ...purchaseHandlers(recorder),
+    ...membershipHandlers(recorder),
+    ...partyHandlers(recorder),
+    ...rewardHandlers(recorder),
+    ...installReportHandlers(recorder),
+  ];
 }
 
 /** The recorder of the browser demo's handlers. */

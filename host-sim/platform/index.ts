@@ -1,7 +1,35 @@
 import type { SimulatedHost } from "../simulated_host";
+import { registerApp } from "./app";
+import { registerCrashFiles } from "./crash_files";
+import { registerDeviceIdentity } from "./device_identity";
+import { registerDeviceInfo } from "./device_info";
+import { registerFiles } from "./files";
+import { registerHaptic } from "./haptic";
+import { registerInstalledApps } from "./installed_apps";
+import { registerPackageInfo } from "./package_info";
+import { registerPermissions } from "./permissions";
 import { registerPreferences } from "./preferences";
+import { registerQq } from "./qq";
+import { registerScreen } from "./screen";
+import { registerSensorsAnalytics } from "./sensors_analytics";
+import { registerWebView } from "./webview";
+import { registerWeChat } from "./wechat";
 
 /** The simulated host's side of the project's platform channel, one file per service. */
 export function registerPlatformChannel(sim: SimulatedHost, storage?: Storage): void {
   registerPreferences(sim, storage);
+  registerApp(sim);
+  registerCrashFiles(sim);
+  registerDeviceInfo(sim);
+  registerPackageInfo(sim);
+  registerInstalledApps(sim);
+  registerWebView(sim);
+  registerFiles(sim);
+  registerScreen(sim);
+  registerPermissions(sim);
+  registerWeChat(sim);
+  registerQq(sim);
+  registerDeviceIdentity(sim);
+  registerSensorsAnalytics(sim);
+  registerHaptic(sim);
 }

@@ -1,13 +1,282 @@
 import { createElement } from "react";
+
+import { HomeBinding } from "../pages/home/home_binding";
 import { SplashAdPage } from "../pages/splash/splash_ad_page";
-import type { RouteDefinition } from "../toolkit";
+import { container, navigator, type RouteDefinition } from "../toolkit";
+import { lazyPage } from "../toolkit/lazy_page";
 import { RoutePlaceholder } from "../widget/route_placeholder";
 
+// Pages that are not built yet show their route name.
 const placeholder = () => createElement(RoutePlaceholder);
 
+// Every page but the first route's is a chunk of its own, fetched when the route first opens.
+const lazy = (load: () => Promise<RouteDefinition>) => lazyPage(container, load);
+
+const SHARE_PAGE_NAMES: Readonly<Record<string, string>> = {
+  "/userCenter": "个人主页",
+  "/gameDetail": "游戏详情页",
+  "/welfare": "福利中心界面",
+  "/cdKey": "兑换码界面",
+};
+
+/** Every named route of the application, in table order. Defaults: fade of 300 ms, opaque. */
+const pages: RouteDefinition[] = [
+  // SplashVideoPage
+  {
+    name: "/splashVideo",
+    transition: "none",
+    page: lazy(() => import("../pages/splash_video/splash_video_route").then((m) => m.splashVideoRoute())),
+  },
+  // SplashAdPage
+  { name: "/splashAd", transition: "none", page: () => createElement(SplashAdPage) },
+  // HomePage / HomeBinding
+  { name: "/home", transition: "none", binding: new HomeBinding(), page: placeholder },
+  // LoginPage / LoginBinding
+  { name: "/login", page: placeholder },
+  // SearchAllPage / SearchAllBinding
+  { name: "/searchGame", page: placeholder },
+  // GameDetailPage
+  { name: "/gameDetail", page: placeholder },
+  // FirstTopRechargePage / FirstTioRechargeBinding
+  { name: "/firstTopRecharge", page: placeholder },
+  // FirstTopRechargeLimitPage / FirstTopRechargeLimitBinding
+  { name: "/firstTopRechargeLimit", opaque: false, page: placeholder },
+  // FirstTopRechargeDescribe
+  { name: "/firstTopRechargeDescribe", opaque: false, page: placeholder },
+  // FirstTopRechargeResult / FirstTopRechargeResultBinding
+  { name: "/firstTopRechargeResult", opaque: false, page: placeholder },
+  // GameArchivePage / GameArchiveBinding
+  { name: "/gameArvhice", transitionDuration: 0, opaque: false, fullscreenDialog: true, page: placeholder },
+  // GameArchiveSaleDetail / GameArchiveSaleDetailBinding
+  {
+    name: "/gameArvhiceSaleDetail",
+    transitionDuration: 0,
+    opaque: false,
+    fullscreenDialog: true,
+    page: placeholder,
+  },
+  // GameHelperPage / GameHelperBinding
+  {
+    name: "/gameHelperController",
+    transitionDuration: 0,
+    opaque: false,
+    fullscreenDialog: true,
+    page: placeholder,
+  },
+  // GameArchiveDetailPage / GameArchiveDetailBinding
+  {
+    name: "/gameArvhiceDetail",
+    transition: "none",
+    opaque: false,
+    fullscreenDialog: true,
+    page: placeholder,
+  },
+  // GameArchiveSalePage / GameArchiveSaleBinding
+  {
+    name: "/gameArvhiceSale",
+    transitionDuration: 0,
+    opaque: false,
+    fullscreenDialog: true,
+    page: placeholder,
+  },
+  // GameDetailVersionPage / GameDetailVersionBinding
+  {
+    name: "/gameDetailVersion",
+    transitionDuration: 0,
+    opaque: false,
+    fullscreenDialog: true,
+    page: placeholder,
+  },
+  // GamePortalPage / GamePortalBinding
+  { name: "/gamePortal", transitionDuration: 0, opaque: false, fullscreenDialog: true, page: placeholder },
+  // UserCenterPageNew / UserCenterBinding
+  { name: "/userCenter", page: placeholder },
+  // RechargeCenterNewPage / RechargeCenterBinding
+  { name: "/rechargeCenter", page: placeholder },
+  // AppSettingsPage / AppSettingsBinding
+  { name: "/appSettings", transition: "slideFromRight", page: placeholder },
+  // CdKeyPage / CdKeyBinding
+  { name: "/cdKey", page: placeholder },
+  // AgreementListPage / AgreementBinding
+  {
+    name: "/agreement",
+    transition: "slideFromRight",
+    page: lazy(() => import("../pages/agreement/agreement_routes").then((m) => m.agreementListRoute)),
+  },
+  // PlayGamePage or PlayGameQueuePage / PlayGameBinding
+  { name: "/playGame", transitionDuration: 0, opaque: false, fullscreenDialog: true, page: placeholder },
+  // WebViewPageInApp
+  { name: "/webview", opaque: false, page: placeholder },
+  // SteamLoginPage / SteamLoginBinding
+  { name: "/steamLogin", fullscreenDialog: true, page: placeholder },
+  // GameAccountPage / GameAccountBinding
+  { name: "/gameAccount", page: placeholder },
+  // GameAccountVipFreeZonePage / GameAccountVipFreeZoneBinding
+  { name: "/gameAccountForVipFreeZone", page: placeholder },
+  // BindGameAccountPage / BindGameAccountBinding
+  { name: "/bindGameAccount", page: placeholder },
+  // GameAccountListPage / GameAccountListBinding
+  { name: "/gameAccountList", page: placeholder },
+  // DeleteAccountDialog
+  { name: "/deleteAccount", opaque: false, page: placeholder },
+  // UserReportDialog
+  { name: "/userReport", opaque: false, page: placeholder },
+  // PeakTimeInsufficientDialog
+  { name: "/peakTimeInsufficient", opaque: false, page: placeholder },
+  // PlayGameNeedVipDialog
+  { name: "/playGameNeedVip", opaque: false, page: placeholder },
+  // NewcomerWelfareDialog
+  { name: "/newcomerWelfare", page: placeholder },
+  // ExitGameDialog
+  { name: "/exitGame", opaque: false, page: placeholder },
+  // UpgradeDialog
+  { name: "/upgrade", opaque: false, page: placeholder },
+  // AccountBindingPage / AccountBindingBinding
+  { name: "/accountBinding", page: placeholder },
+  // RedEnvelopePage
+  { name: "/envelope", page: placeholder },
+  // RedEnvelopeSuccPage
+  { name: "/rp/succ", opaque: false, page: placeholder },
+  // PayPage
+  { name: "/payOrder", page: placeholder },
+  // VipOrderDialog
+  { name: "/vipOrderDialog", opaque: false, page: placeholder },
+  // AgreementPage
+  {
+    name: "/agreementPage",
+    page: lazy(() => import("../pages/agreement/agreement_routes").then((m) => m.agreementPageRoute())),
+  },
+  // AgreementDialog
+  {
+    name: "/agreementDialog",
+    opaque: false,
+    page: lazy(() => import("../pages/agreement/agreement_routes").then((m) => m.agreementDialogRoute())),
+  },
+  // AuthenticationDialog
+  { name: "/authenticationDialog", opaque: false, page: placeholder },
+  // LevelPage
+  { name: "/level", page: placeholder },
+  // TimeInfoPage
+  { name: "/timeInfo", page: placeholder },
+  // MarkDialog
+  { name: "/mark", opaque: false, page: placeholder },
+  // BeginnerGuidePage / BeginnerGuideBindings
+  { name: "/beginnerGuide", opaque: false, page: placeholder },
+  // BeginnerRecommendPage / BeginnerRecommendBinding
+  { name: "/beginnerRecommend", page: placeholder },
+  // OnlineAreaHomePage / OnlineAreaHomeBindings
+  { name: "/onlineAreaHome", page: placeholder },
+  // OnlineAreaNewWidgetMore / OnlineAreaNewBinding
+  { name: "/onlineAreaPage", page: placeholder },
+  // OnlineAreaDetailPage / OnLineAreaDetailBinding
+  { name: "/onlineAreaDetail", page: placeholder },
+  // SkipQueuePage / SkipQueueBindings
+  { name: "/skipQueue", page: placeholder },
+  // FindMorePage / FindMoreBindings
+  { name: "/findMore", page: placeholder },
+  // VipZonePage / VipZoneBinding
+  { name: "/vipDetailOld", page: placeholder },
+  // VipDetailWidgetMore / VipDetailBinding
+  { name: "/vipDetail", page: placeholder },
+  // ChannelSelectDialog
+  { name: "/channelSelectDialog", opaque: false, page: placeholder },
+  // GameBindsDialog
+  { name: "/gameBinds", opaque: false, page: placeholder },
+  // BuyAccountSuccessPage
+  { name: "/buyAccountSuccessDialog", page: placeholder },
+  // NoticeDetailDialog
+  { name: "/noticeDetail", opaque: false, page: placeholder },
+  // MessageCenterPage / MessageCenterBinding
+  { name: "/messageCenter", page: placeholder },
+  // PartyRoomPage
+  { name: "/partyRoom", page: placeholder },
+  // MyCoupon
+  { name: "/myCoupon", page: placeholder },
+  // MyTreasurePage / MyTreasureBinding
+  { name: "/myTreasure", page: placeholder },
+  // PartyCreateRoomPage / PartyCreateRoomBinding
+  {
+    name: "/partyCreateRoom",
+    transitionDuration: 0,
+    opaque: false,
+    fullscreenDialog: true,
+    page: placeholder,
+  },
+  // PartyMatchRoomPage / PartyMatchRoomBinding
+  {
+    name: "/partyMatchRoom",
+    transitionDuration: 0,
+    opaque: false,
+    fullscreenDialog: true,
+    page: placeholder,
+  },
+  // MiniGameHomePage / MiniGameHomeBinding
+  { name: "/miniGameHome", page: placeholder },
+  // MiniGameRecentPage / MiniGameRecentBinding
+  { name: "/miniGameRecent", page: placeholder },
+  // MiniGameAllPage / MiniGameAllBinding
+  { name: "/miniGameAll", page: placeholder },
+  // OrderSuccessDialog
+  { name: "/order_create_dialog", opaque: false, page: placeholder },
+  // PartyTeammateManagementPage / PartyTeammateManagementBinding
+  { name: "/partyTeammatePanel", page: placeholder },
+  // PlayGameADDialog
+  { name: "/adWatch", page: placeholder },
+  // PlayGameADDialog
+  { name: "/adWatch2", opaque: false, page: placeholder },
+  // OrderPage / OrderBinding
+  { name: "/order", page: placeholder },
+  // OrderCreatePage / OrderCreateBinding
+  { name: "/orderCreate", page: placeholder },
+  // OrderDetailPage / OrderDetailBinding
+  { name: "/orderDetail", page: placeholder },
+  // QrCodePayPage
+  { name: "/qrCodePay", opaque: false, fullscreenDialog: true, page: placeholder },
+  // TimeInfoPage
+  { name: "/freeTimeRecord", page: placeholder },
+  // ExitFlowRetentionPage / ExitFlowRetentionBinding
+  { name: "/exitFlowRetention", opaque: false, page: placeholder },
+  // PaymentMethodPage / PaymentMethodBinding
+  { name: "/paymentMethod", opaque: false, page: placeholder },
+  // PaymentSuccessPage / PaymentSuccessBinding
+  { name: "/paymentSuccess", opaque: false, page: placeholder },
+  // ExitFlowRetentionPage / ExitFlowRetentionBinding
+  { name: "/exitFlowRetentionNative", transitionDuration: 0, page: placeholder },
+  // PaymentMethodPage / PaymentMethodBinding
+  { name: "/paymentMethodNative", page: placeholder },
+  // PaymentSuccessPage / PaymentSuccessBinding
+  { name: "/paymentSuccessNative", page: placeholder },
+  // QualityCardDialogPage / QualityCardDialogBinding
+  { name: "/qualityCardDialogNative", page: placeholder },
+  // VipPrivilegeCenterPage / VipPrivilegeCenterBinding
+  { name: "/vipPrivilegeCenter", page: placeholder },
+  // BossGameExitDialog
+  { name: "/boss_game_exit_dialog", transitionDuration: 0, page: placeholder },
+  // ExclusiveRecommendationsPage
+  { name: "/exclusive_recommendations", page: placeholder },
+  // ReturnUserPage / ReturnUserBinding
+  { name: "/return_user", opaque: false, page: placeholder },
+  // GameGuideDialog
+  { name: "/game_guide", opaque: false, page: placeholder },
+  // GameBeforeDialog / GameBeforeDialogBinding
+  { name: "/game_before_dialog", opaque: false, page: placeholder },
+];
+
+/** Dialogs shown as routes over the page that opened them; they are not part of the page table. */
+const dialogs: RouteDefinition[] = [
+  {
+    name: "/NormalAlertView",
+    opaque: false,
+    page: lazy(() => import("../dialog/normal_alert/normal_alert_page").then((m) => m.normalAlertRoute)),
+  },
+];
+
 export const AppRoute = {
-  pages: [
-    { name: "/splashAd", page: () => createElement(SplashAdPage), transition: "none" },
-    { name: "/home", page: placeholder, transition: "none" },
-  ] satisfies RouteDefinition[] as RouteDefinition[],
+  pages,
+  dialogs,
+
+  /** The share-page name of the current route, for the share statistics. */
+  getShareCont(routeName: string | undefined = navigator.current?.name): string {
+    return (routeName && SHARE_PAGE_NAMES[routeName]) || "";
+  },
 };

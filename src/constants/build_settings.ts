@@ -25,4 +25,25 @@ export const BuildSettings = {
   imHost: setting("VITE_IM_HOST", "https://im.corvex.test"),
   /** The operator's H5 origins that may use the web bridge. */
   h5Origins: list("VITE_H5_ORIGINS", "https://h5.corvex.test"),
+  /** The operator's host of the agreement documents ("/userAgreement.html", "/privacyAgreement.html"). */
+  agreementHost: setting("VITE_AGREEMENT_HOST", "https://h5.corvex.test"),
+  /** The ad SDK's application id. */
+  adAppId: setting("VITE_AD_APP_ID", "corvex-demo-ads"),
+  /** The operator's redeem-code exchange page; the invite code is appended. */
+  cdKeyExchangeUrl: setting("VITE_CD_KEY_EXCHANGE_URL", "https://h5.corvex.test/pages/webView/cdKey?code="),
+  /** The splash ad placement ids; the splash page uses the first. */
+  splashAdSpaceIds: list("VITE_SPLASH_AD_SPACE_IDS", "demo-splash-001"),
+  /** The ad SDK's mediation adapter classes, in the order GM, BZ, KS, MP, SY. */
+  adAdapterNames: list(
+    "VITE_AD_ADAPTER_NAMES",
+    "demo.ads.GmInitAdapter,demo.ads.BzInitAdapter,demo.ads.KsInitAdapter,demo.ads.MpInitAdapter,demo.ads.SyInitAdapter",
+  ),
+  /** The players' QQ group that the user centre opens. */
+  qqGroupUin: setting("VITE_QQ_GROUP_UIN", "100000001"),
+  /** The WeChat open-platform application id. */
+  wechatAppId: setting("VITE_WECHAT_APP_ID", "wxcorvexdemo0001"),
+  /** The QQ open-platform application id. */
+  qqAppId: setting("VITE_QQ_APP_ID", "1100000001"),
+  /** The universal link the WeChat and QQ SDKs return to. */
+  universalLink: setting("VITE_UNIVERSAL_LINK", "https://link.corvex.test/app/"),
 } as const;

@@ -3,6 +3,7 @@ import { Container } from "./container";
 import { EventBus } from "./event_bus";
 import { LoadingService } from "./loading";
 import { Navigator } from "./navigator";
+import { Overlay } from "./overlay";
 import { Preferences } from "./preferences";
 import { ScreenAdapter } from "./screen";
 import { ToastService } from "./toast";
@@ -14,6 +15,7 @@ export const screen = new ScreenAdapter();
 export const toast = new ToastService();
 export const loading = new LoadingService();
 export const eventBus = new EventBus();
+export const overlay = new Overlay();
 
 export { Container, type Key, type PutOptions } from "./container";
 export { Controller, type Lifecycle } from "./controller";
@@ -22,6 +24,7 @@ export { EventBus, type EventClass } from "./event_bus";
 export { afterNextFrame } from "./frame";
 export { LoadingService } from "./loading";
 export { Navigator, type PushOptions } from "./navigator";
+export { Overlay, type OverlayEntry } from "./overlay";
 export { Preferences, type PreferencesBackend, type PrefValue } from "./preferences";
 export {
   MemoryPreferencesBackend,

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { ComponentType } from "react";
 import type { LoadingService } from "./loading";
+import type { Overlay, OverlayEntry } from "./overlay";
 import type { ToastService } from "./toast";
 
 export const ToastView = observer(function ToastView({ toast }: { toast: ToastService }) {
@@ -34,3 +35,17 @@ export const LoadingView = observer(function LoadingView({
     </div>
   );
 });
+
+export const OverlayView = observer(function OverlayView({ overlay }: { overlay: Overlay }) {
+  return (
+    <>
+      {overlay.entries.map((entry) => (
+        <OverlayItem key={entry.id} entry={entry} />
+      ))}
+    </>
+  );
+});
+
+function OverlayItem({ entry }: { entry: OverlayEntry }) {
+  return <>{entry.build()}</>;
+}

@@ -7,8 +7,12 @@ const ANDROID_CHANNEL = "com.vorn.vorngame.AndroidChannel";
 describe("app start", () => {
   const app = useApp();
 
-  it("opens on the splash route and moves on to home", async () => {
+  it("opens on the splash route and moves on to home once the agreement was accepted", async () => {
     const { page } = app;
+    await page.addInitScript(() => {
+      localStorage.setItem("corvex.agree_protocol", "true");
+      window.__corvexSimPreset = { adscope: { splash: "fail" } };
+    });
     assert.equal(await openApp(page), "/splashAd");
 
     await page.waitForSelector('[data-route="/home"][data-top="true"]', { timeout: 10_000 });

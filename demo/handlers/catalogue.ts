@@ -1,0 +1,151 @@
+import type { HttpHandler } from "msw";
+import { fail, ok } from "../envelope";
+import {
+  bannersAt,
+  gameById,
+  gameCard,
+  gameTypes,
+  hotGameIds,
+  hotGameRecord,
+  LIST_UPDATED_AT,
+  miniGames,
+  myGames,
+  strategyFeed,
+  zoneGames,
+  zoneRecord,
+} from "../fixtures/catalogue";
+import { findGame, games } from "../fixtures/games";
+import { pageOf } from "../fixtures/paging";
+import { goodsBanners, sortedGoods } from "../fixtures/shop";
+import type { RequestRecorder } from "../recorder";
+import { API_HOST } from "../settings";
+import { answer, intParam, textParam } from "./answer";
+
+const GAME = `${API_HOST}/corvexgame/game_manage`;
+const RESOURCE = `${API_HOST}/corvexgame/resource_manage`;
+
+// Game channel types with games in the demo: the skip-queue list filters by them.
+const channelGames: Readonly<Record<number, readonly number[]>> = {
+  4: [1001, 1004, 1012],
+  5: [1002, 1006, 1007, 1010],
+};
+
+/** Home, library and catalogue lists, the bundle shop's lists and games by id. */
+export function catalogueHandlers(recorder: RequestRecorder): HttpHandler[] {
+  return [
+    recorder.handle(
+      "post",
+      `${GAME}/game_zone_list`,
+      answer((p) =>
+        ok(
+          pageOf(
+            zoneGames(intParam(p, "zone_id", 0)).map(zoneRecord),
+            intParam(p, "page", 1),
+            intParam(p, "page_size", 20),
+            {
+              last_update_time: LIST_UPDATED_AT.zones,
+            },
+          ),
+        ),
+      ),
+    ),
+    recorder.handle(
+      "post",
+      `${RESOURCE}/game_recommend_strategy_games`,
+      answer((p) => {
+        const feed = strategyFeed(String(p.source_module));
+        return ok(
+          pageOf(feed.games.map(zoneRecord), intParam(p, "page", 1), intParam(p, "page_size", 12), {
+            strategy_group_id: feed.groupId,
+            strategy_version: feed.version,
+          }),
+        );
+      }),
+    ),
+    recorder.handle(
+      "post",
+      `${GAME}/game_hot`,
+      answer(() => ok({ list: hotGameIds.map((id) => hotGameRecord(findGame(id)!)) })),
+    ),
+    recorder.handle(
+      "post",
+      `${RESOURCE}/game_banner_v2`,
+      answer((p) => ok({ list: bannersAt(intParam(p, "pos", 0), textParam(p, "game_id")) })),
+    ),
+    recorder.handle(
+      "post",
+      `${GAME}/game_list`,
+      answer((p) => {
+        const channel = p.game_channel_type === undefined ? undefined : intParam(p, "game_channel_type", -1);
+        const ids = channel === undefined ? undefined : (channelGames[channel] ?? []);
+        const listed = ids ? games.filter((g) => ids.includes(g.id)) : games;
+        return ok(
+          pageOf(listed.map(gameCard), intParam(p, "page", 1), intParam(p, "page_size", 20), {
+            last_update_time: LIST_UPDATED_AT.gameList,
+          }),
+        );
+      }),
+    ),
+    recorder.handle(
+      "post",
+      `${GAME}/get_mini_game_list`,
+      answer((p) => ok({ list: miniGames.slice(0, intParam(p, "page_size", 12)) })),
+    ),
+    recorder.handle(
+      "get",
+      `${RESOURCE}/my_game_list`,
+      answer(() => ok(pageOf(myGames(), 1, 0)), { login: true }),
+    ),
+    recorder.handle(
+      "post",
+      `${GAME}/get_user_unread_msg_num`,
+      answer(
+        (p) =>
+          textParam(p, "game_id")
+            ? ok({ num: p.module === "game_save" ? 2 : 0 })
+            : fail(10001, "缺少参数 game_id"),
+        {
+          login: true,
+        },
+      ),
+    ),
+    recorder.handle(
+      "post",
+      `${GAME}/update_user_msg`,
+      answer((p) => (textParam(p, "game_id") ? ok(null) : fail(10001, "缺少参数 game_id")), { login: true }),
+    ),
+    recorder.handle(
+      "post",
+      `${GAME}/game_type_list`,
+      answer(() => ok({ list: gameTypes() })),
+    ),
+    recorder.handle(
+      "post",
+      `${GAME}/goods_list`,
+      answer((p) =>
+        ok(
+          pageOf(sortedGoods(String(p.sort ?? "")), intParam(p, "page", 1), intParam(p, "page_size", 20), {
+            last_update_time: LIST_UPDATED_AT.goods,
+          }),
+        ),
+      ),
+    ),
+    recorder.handle(
+      "post",
+      `${RESOURCE}/goods_banner`,
+      answer((p) => ok(pageOf(goodsBanners(intParam(p, "pos", 1)), 1, 0))),
+    ),
+    recorder.handle(
+      "post",
+      `${GAME}/get_games_by_ids`,
+      answer((p) => {
+        const ids = Array.isArray(p.game_ids) ? p.game_ids : [];
+        const found = ids.flatMap((id) => {
+          const game = gameById(String(id));
+          return game ? [gameCard(game)] : [];
+        });
+        return ok(pageOf(found, 1, 0));
+      }),
+    ),
+  ];
+}

@@ -1,0 +1,42 @@
+import type { HttpHandler } from "msw";
+import { fail, ok } from "../envelope";
+import type { RequestRecorder } from "../recorder";
+import { API_HOST } from "../settings";
+import { withToken } from "./with_token";
+
+const RESOURCE = `${API_HOST}/corvexgame/resource_manage`;
+
+const missingGameId = () => fail(10001, "缺少参数 game_id");
+
+/** Around a play attempt: the user's ad cohort, ad unlocks, ad-free cards and leaving the queue. */
+export function playHandlers(recorder: RequestRecorder): HttpHandler[] {
+  const forGame = (reply: (gameId: string) => unknown) =>
+    withToken((body) => (typeof body.game_id === "string" ? ok(reply(body.game_id)) : missingGameId()));
+  return [
+    recorder.handle(
+      "post",
+      `${RESOURCE}/get_user_cohort`,
+      forGame(() => ({ cohort_id: "cohort_a" })),
+    ),
+    recorder.handle(
+      "post",
+      `${RESOURCE}/get_game_ad_unlock_state`,
+      forGame(() => ({ ad_count: 1, total_ad_count: 3 })),
+    ),
+    recorder.handle(
+      "post",
+      `${RESOURCE}/get_game_save_ad_progress`,
+      forGame(() => ({ completion_count: 1, current_progress: 2, today_count: 3 })),
+    ),
+    recorder.handle(
+      "post",
+      `${RESOURCE}/use_ad_free_card`,
+      forGame(() => ({ has_card: true })),
+    ),
+    recorder.handle(
+      "post",
+      `${RESOURCE}/queue/leave`,
+      withToken((body) => (typeof body.queue_id === "string" ? ok(null) : fail(10001, "缺少参数 queue_id"))),
+    ),
+  ];
+}

@@ -1,0 +1,83 @@
+import type { HttpHandler } from "msw";
+import { fail, ok } from "../envelope";
+import { pageOf } from "../fixtures/paging";
+import {
+  channelCodeOf,
+  newcomerGame,
+  newcomerGiftGameIds,
+  newcomerGiftInfo,
+  redEnvelope,
+  redEnvelopeCommand,
+  redeemCodes,
+} from "../fixtures/rewards";
+import type { RequestRecorder } from "../recorder";
+import { API_HOST } from "../settings";
+import { answer, intParam, textParam } from "./answer";
+
+const RESOURCE = `${API_HOST}/corvexgame/resource_manage`;
+const login = { login: true };
+
+/** The newcomer gift, returning-user rewards, redeem codes and red envelopes. */
+export function rewardHandlers(recorder: RequestRecorder): HttpHandler[] {
+  let returnRewardClaimed = false;
+  return [
+    recorder.handle(
+      "get",
+      `${RESOURCE}/register_gift_info`,
+      answer(() => ok(newcomerGiftInfo), login),
+    ),
+    recorder.handle(
+      "post",
+      `${API_HOST}/corvexgame/game_manage/newcomer_gift_games`,
+      answer(
+        (p) =>
+          ok(
+            pageOf(
+              newcomerGiftGameIds.map(newcomerGame),
+              intParam(p, "page", 1),
+              intParam(p, "page_size", 8),
+            ),
+          ),
+        login,
+      ),
+    ),
+    recorder.handle(
+      "post",
+      `${RESOURCE}/is_inactive_return_user`,
+      answer(() => ok({ is_inactive_return_user: !returnRewardClaimed }), login),
+    ),
+    recorder.handle(
+      "post",
+      `${RESOURCE}/claim_inactive_return_user_reward`,
+      answer(() => {
+        const claimed = !returnRewardClaimed;
+        returnRewardClaimed = true;
+        return ok({ claimed });
+      }, login),
+    ),
+    recorder.handle(
+      "post",
+      `${RESOURCE}/channel_code`,
+      answer((p) => {
+        const code = channelCodeOf(String(p.code ?? ""));
+        return code ? ok({ code }) : fail(40020, "无效的渠道码");
+      }, login),
+    ),
+    recorder.handle(
+      "post",
+      `${API_HOST}/corvexgame/game_manage/cdk_exchange_v2`,
+      answer((p) => {
+        const gameIds = redeemCodes[String(p.cdk ?? "")];
+        return gameIds ? ok({ game_ids: gameIds, msg: "兑换成功" }) : fail(40021, "兑换码无效或已使用");
+      }, login),
+    ),
+    recorder.handle(
+      "post",
+      `${RESOURCE}/hb_exchange_v2`,
+      answer(
+        (p) => (textParam(p, "command") === redEnvelopeCommand ? ok(redEnvelope) : fail(40022, "口令错误")),
+        login,
+      ),
+    ),
+  ];
+}

@@ -1,0 +1,148 @@
+import type { HostWindow } from "../host/transport";
+import type { SimulatedHost } from "./simulated_host";
+
+const CHANNEL = "adscope_sdk";
+
+export type SimInitOutcome = "success" | "alreadyInit" | "failed" | "silent";
+export type SimAdOutcome = "show" | "fail" | "silent";
+
+/** How the simulated ad SDK behaves; tests change these through `sim.controls.adscope`. */
+export interface AdscopeControls {
+  init: SimInitOutcome;
+  initDelayMs: number;
+  splash: SimAdOutcome;
+  splashLoadDelayMs: number;
+  /** How long a shown splash ad stays before it closes by itself. */
+  splashShowMs: number;
+  reward: SimAdOutcome;
+  rewardLoadDelayMs: number;
+  rewardShowMs: number;
+}
+
+export const defaultAdscopeControls: AdscopeControls = {
+  init: "success",
+  initDelayMs: 150,
+  splash: "show",
+  splashLoadDelayMs: 300,
+  splashShowMs: 3000,
+  reward: "show",
+  rewardLoadDelayMs: 300,
+  rewardShowMs: 5000,
+};
+
+interface OverlayDocument {
+  document?: Document;
+}
+
+/** The ad SDK: initialisation, splash and rewarded ads, drawn as a simple overlay over the page. */
+export function registerAdscopeSdk(
+  sim: SimulatedHost,
+  target: HostWindow,
+  preset?: Partial<AdscopeControls>,
+) {
+  const controls: AdscopeControls = { ...defaultAdscopeControls, ...preset };
+  sim.controls.adscope = controls;
+  const doc = (target as OverlayDocument).document;
+  const later = (ms: number, method: string, args?: unknown) =>
+    setTimeout(() => void sim.callApp(CHANNEL, method, args).catch(() => {}), ms);
+  let overlay: HTMLElement | undefined;
+  let closeTimer: ReturnType<typeof setTimeout> | undefined;
+
+  const removeOverlay = () => {
+    if (closeTimer !== undefined) clearTimeout(closeTimer);
+    closeTimer = undefined;
+    overlay?.remove();
+    overlay = undefined;
+  };
+
+  const showOverlay = (kind: "Splash" | "RewardedVideo", ms: number) => {
+    removeOverlay();
+    if (!doc) {
+      later(0, `${kind}_onAdShow`);
+      closeTimer = setTimeout(() => void finish(kind, false), ms);
+      return;
+    }
+    const el = doc.createElement("div");
+    el.dataset.simAd = kind;
+    el.setAttribute(
+      "style",
+      "position:fixed;inset:0;z-index:2147483647;display:flex;align-items:center;justify-content:center;" +
+        "background:linear-gradient(135deg,#243b55,#141e30);color:#fff;font:600 22px sans-serif",
+    );
+    el.textContent = kind === "Splash" ? "Corvex 开屏广告（模拟）" : "激励视频（模拟）";
+    const skip = doc.createElement("button");
+    skip.type = "button";
+    skip.textContent = kind === "Splash" ? "跳过" : "关闭";
+    skip.setAttribute(
+      "style",
+      "position:absolute;top:16px;right:16px;padding:6px 14px;border-radius:14px;border:0;background:rgba(0,0,0,.5);color:#fff",
+    );
+    skip.addEventListener("click", (e) => {
+      e.stopPropagation();
+      void finish(kind, false);
+    });
+    el.addEventListener("click", () => {
+      removeOverlay();
+      void sim.callApp(CHANNEL, `${kind}_onAdClicked`).catch(() => {});
+    });
+    el.append(skip);
+    doc.body.append(el);
+    overlay = el;
+    later(0, `${kind}_onAdShow`);
+    closeTimer = setTimeout(() => void finish(kind, true), ms);
+  };
+
+  const finish = async (kind: "Splash" | "RewardedVideo", watched: boolean) => {
+    removeOverlay();
+    if (kind === "RewardedVideo" && watched)
+      await sim.callApp(CHANNEL, "RewardedVideo_onAdReward").catch(() => {});
+    await sim.callApp(CHANNEL, `${kind}_onAdClosed`).catch(() => {});
+  };
+
+  sim.handle(CHANNEL, "AMPSAdSdk_init", () => {
+    if (controls.init !== "silent") {
+      const method = { success: "initSuccess", alreadyInit: "alreadyInit", failed: "initFailed" }[
+        controls.init
+      ];
+      later(
+        controls.initDelayMs,
+        method,
+        controls.init === "failed" ? { code: 1001, message: "模拟初始化失败" } : null,
+      );
+    }
+    return null;
+  });
+  sim.handle(CHANNEL, "AMPSSplashAd_create", () => null);
+  sim.handle(CHANNEL, "AMPSSplashAd_load", () => {
+    if (controls.splash === "show") later(controls.splashLoadDelayMs, "Splash_onLoadSuccess");
+    if (controls.splash === "fail")
+      later(controls.splashLoadDelayMs, "Splash_onLoadFailure", { code: 4001, message: "无广告填充" });
+    return null;
+  });
+  sim.handle(CHANNEL, "AMPSSplashAd_showAd", () => {
+    showOverlay("Splash", controls.splashShowMs);
+    return null;
+  });
+  sim.handle(CHANNEL, "AMPSSplashAd_destroy", () => {
+    if (overlay?.dataset.simAd === "Splash") removeOverlay();
+    return null;
+  });
+  sim.handle(CHANNEL, "AMPSRewardVideo_create", () => null);
+  sim.handle(CHANNEL, "AMPSRewardVideo_load", () => {
+    if (controls.reward === "show") later(controls.rewardLoadDelayMs, "RewardedVideo_onLoadSuccess");
+    if (controls.reward === "fail") {
+      later(controls.rewardLoadDelayMs, "RewardedVideo_onLoadFailure", { code: 4001, message: "无广告填充" });
+    }
+    return null;
+  });
+  sim.handle(CHANNEL, "AMPSRewardVideo_isReadyAd", () => controls.reward === "show");
+  sim.handle(CHANNEL, "AMPSRewardVideo_showAd", () => {
+    showOverlay("RewardedVideo", controls.rewardShowMs);
+    return null;
+  });
+  sim.handle(CHANNEL, "AMPSRewardVideo_destroy", () => {
+    if (overlay?.dataset.simAd === "RewardedVideo") removeOverlay();
+    return null;
+  });
+  return controls;
+}

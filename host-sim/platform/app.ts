@@ -1,0 +1,22 @@
+import { PLATFORM_CHANNEL } from "../../src/constants/channels";
+import type { SimulatedHost } from "../simulated_host";
+
+export interface AppState {
+  exited: boolean;
+  /** The Android back key: the host hands it to the application. */
+  pressBack(): Promise<unknown>;
+}
+
+/** Process exit and the system back key. */
+export function registerApp(sim: SimulatedHost): AppState {
+  const state: AppState = {
+    exited: false,
+    pressBack: () => sim.callApp(PLATFORM_CHANNEL, "system.back"),
+  };
+  sim.controls.app = state;
+  sim.handle(PLATFORM_CHANNEL, "app.exit", () => {
+    state.exited = true;
+    return null;
+  });
+  return state;
+}

@@ -1,0 +1,15 @@
+import { PLATFORM_CHANNEL } from "../../src/constants/channels";
+import type { SimulatedHost } from "../simulated_host";
+
+/** Package names the simulated device has installed; tests and the demo may add or remove names. */
+export function registerInstalledApps(sim: SimulatedHost): Set<string> {
+  const installed = new Set(["com.vorn.vorngame"]);
+  sim.handle(PLATFORM_CHANNEL, "apps.isInstalled", (args) => {
+    const packageName = (args as { packageName?: unknown } | null)?.packageName;
+    if (typeof packageName !== "string" || packageName === "") {
+      throw Object.assign(new Error("packageName must be a non-empty text"), { code: "bad_arguments" });
+    }
+    return installed.has(packageName);
+  });
+  return installed;
+}

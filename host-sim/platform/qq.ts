@@ -1,0 +1,24 @@
+import { PLATFORM_CHANNEL } from "../../src/constants/channels";
+import type { SimulatedHost } from "../simulated_host";
+
+/** The QQ SDK of the simulated device. */
+export interface SimQqSdkState {
+  consent: boolean;
+  registeredAppId: string | undefined;
+}
+
+export function registerQq(sim: SimulatedHost): SimQqSdkState {
+  const state: SimQqSdkState = { consent: false, registeredAppId: undefined };
+  sim.controls.qqSdk = state;
+  sim.handle(PLATFORM_CHANNEL, "qq.setPermissionGranted", (args) => {
+    state.consent = (args as { granted: boolean }).granted === true;
+    return null;
+  });
+  sim.handle(PLATFORM_CHANNEL, "qq.registerApp", (args) => {
+    // The QQ SDK refuses to start before the user's consent.
+    if (!state.consent) return false;
+    state.registeredAppId = (args as { appId: string }).appId;
+    return true;
+  });
+  return state;
+}

@@ -1,0 +1,140 @@
+import { reaction } from "mobx";
+import { HmCloudController } from "../plugins/hm_cloud/hm_cloud_controller";
+import { onPlatformCall } from "./common/platform_calls";
+import { GamePageStatus, playGameStatusOf } from "./common/play_game_status";
+import { HomeController } from "./pages/home/home_controller";
+import { ActivityBackButton } from "./pages/webview_inapp/activity_back_button";
+import { ActivityBackButtonController } from "./pages/webview_inapp/activity_back_button_controller";
+import { LastPageController } from "./pages/webview_inapp/last_page_controller";
+import { FloatingGameService } from "./service/floating_game_service";
+import { afterNextFrame, container, navigator, preferences } from "./toolkit";
+import { StatUtils } from "./utils/analytics/stat_utils";
+import { AppUtils } from "./utils/app_utils";
+import { DeviceUtils } from "./utils/device_utils";
+import { GameUtils } from "./utils/game_utils";
+import { ShareUtils } from "./utils/share_utils";
+import { SystemChrome } from "./utils/system_chrome";
+import { TimeUtils } from "./utils/time_utils";
+
+export const INITIAL_ROUTE = "/splashAd";
+
+/** Game-pad B, as the Android WebView forwards it. */
+function isGamePadB(event: KeyboardEvent): boolean {
+  return event.key === "GamepadB" || event.code === "GamepadB";
+}
+
+/**
+ * The root's application-wide start work, its lifecycle and hardware-key handling.
+ * Everything here runs once, before the first build.
+ */
+export class CloudGameState {
+  keyboardVisible = false;
+  initialRoute = "";
+  private readonly teardown: Array<() => void> = [];
+
+  startWork(win: Window): void {
+    console.log(`[CloudGame] start ${Date.now()}`);
+    container.put(new LastPageController(), { permanent: true });
+    const backButton = container.put(new ActivityBackButtonController(), { permanent: true });
+    this.teardown.push(
+      reaction(
+        () => backButton.counter,
+        () => afterNextFrame(() => ActivityBackButton.show()),
+      ),
+    );
+    HmCloudController.init();
+    this.observeLifecycle(win);
+    this.teardown.push(
+      onPlatformCall("screen.systemUiChanged", () => SystemChrome.setEnabledSystemUIMode("manual", []))
+        .dispose,
+    );
+    void DeviceUtils.checkInputDevice();
+    this.installKeyHandler(win);
+    this.resetWeeklyMark();
+    void GameUtils.getGameErrorConfig().catch(reportUncaught);
+    AppUtils.setMessageHandler();
+    AppUtils.getAIConfig();
+    void ShareUtils.getShareConfig()
+      .then(() => ShareUtils.getCdKeyExchangeConfig())
+      .catch(reportUncaught);
+    const agreed = preferences.getBool("agree_protocol");
+    StatUtils.stat("启动", "show", { argument: { isauth: agreed } });
+    AppUtils.volStat("app_launch", {});
+    void preferences.setBool("hasRunSidebarInit", true);
+    if (agreed === true) {
+      void Promise.resolve(AppUtils.initSDK()).then(() => AppUtils.initMethod());
+    }
+    this.initialRoute = INITIAL_ROUTE;
+  }
+
+  dispose(): void {
+    for (const release of this.teardown.splice(0).reverse()) release();
+  }
+
+  /** The Android back key and game-pad B: leave "/home" on a second press, close the top route elsewhere. */
+  handleBack(): boolean {
+    const current = navigator.current?.name;
+    if (current !== "/playGame") {
+      if (current === "/home") container.tryFind(HomeController)?.onExit();
+      else navigator.pop();
+      return true;
+    }
+    const status = playGameStatusOf();
+    if (!status) return false;
+    if (status.pageStatus === GamePageStatus.queue || status.pageStatus === GamePageStatus.launching) {
+      status.exitQueue();
+      return true;
+    }
+    return false;
+  }
+
+  /** Weekly reset of the rating prompt, so the play pages may offer it again. */
+  private resetWeeklyMark(): void {
+    const markTime = preferences.getInt("mark_time") ?? 0;
+    if (markTime === 0 || !TimeUtils.isSameWeek(markTime, TimeUtils.getRealTime())) {
+      void preferences.setBool("mark", false);
+      void preferences.setStringList("mark_game", []);
+    }
+  }
+
+  private observeLifecycle(win: Window): void {
+    const onVisibility = () => {
+      try {
+        const floating = container.find(FloatingGameService);
+        if (win.document.visibilityState === "hidden") floating.switchToNative();
+        else floating.switchToUi();
+      } catch {
+        // The floating service may not be registered yet; the lifecycle never fails because of it.
+      }
+    };
+    win.document.addEventListener("visibilitychange", onVisibility);
+    this.teardown.push(() => win.document.removeEventListener("visibilitychange", onVisibility));
+    const onResize = () =>
+      afterNextFrame(() => {
+        const inset = win.innerHeight - (win.visualViewport?.height ?? win.innerHeight);
+        this.keyboardVisible = inset > 0;
+      });
+    win.visualViewport?.addEventListener("resize", onResize);
+    this.teardown.push(() => win.visualViewport?.removeEventListener("resize", onResize));
+  }
+
+  private installKeyHandler(win: Window): void {
+    const onKey = (event: KeyboardEvent) => {
+      if (!isGamePadB(event) || event.repeat) return;
+      if (this.handleBack()) {
+        event.preventDefault();
+        event.stopPropagation();
+      }
+    };
+    win.addEventListener("keydown", onKey, true);
+    this.teardown.push(() => win.removeEventListener("keydown", onKey, true));
+    this.teardown.push(onPlatformCall("system.back", () => this.handleBack()).dispose);
+  }
+}
+
+function reportUncaught(error: unknown): void {
+  // Left to the guarded zone, like any uncaught asynchronous error.
+  queueMicrotask(() => {
+    throw error;
+  });
+}

@@ -1,0 +1,40 @@
+import { describe, expect, it } from "vitest";
+import { AppRoute } from "./app_route";
+
+const byName = new Map(AppRoute.pages.map((p) => [p.name, p]));
+
+describe("AppRoute", () => {
+  it("holds 91 distinct routes, first the two splash pages", () => {
+    expect(AppRoute.pages).toHaveLength(91);
+    expect(byName.size).toBe(91);
+    expect(AppRoute.pages.slice(0, 3).map((p) => p.name)).toEqual(["/splashVideo", "/splashAd", "/home"]);
+  });
+
+  it.each([
+    ["/home", { transition: "none" }],
+    ["/login", {}],
+    ["/gameArvhice", { transitionDuration: 0, opaque: false, fullscreenDialog: true }],
+    ["/gameArvhiceDetail", { transition: "none", opaque: false, fullscreenDialog: true }],
+    ["/appSettings", { transition: "slideFromRight" }],
+    ["/playGame", { transitionDuration: 0, opaque: false, fullscreenDialog: true }],
+    ["/steamLogin", { fullscreenDialog: true }],
+    ["/rp/succ", { opaque: false }],
+    ["/qrCodePay", { opaque: false, fullscreenDialog: true }],
+    ["/exitFlowRetentionNative", { transitionDuration: 0 }],
+    ["/game_before_dialog", { opaque: false }],
+  ])("presents %s as listed", (name, presentation) => {
+    const { page: _page, name: _name, binding: _binding, ...rest } = byName.get(name)!;
+    expect(rest).toEqual(presentation);
+  });
+
+  it.each([
+    ["/userCenter", "个人主页"],
+    ["/gameDetail", "游戏详情页"],
+    ["/welfare", "福利中心界面"],
+    ["/cdKey", "兑换码界面"],
+    ["/home", ""],
+    [undefined, ""],
+  ])("names the share page of %s", (route, expected) => {
+    expect(AppRoute.getShareCont(route ?? "")).toBe(expected);
+  });
+});

@@ -1,0 +1,16 @@
+export { AdNoticeType } from "./ad_notice_type";
+export { AdScene } from "./ad_scene";
+export { BannerType } from "./banner_type";
+export { ComboType } from "./combo_type";
+export { EnumMember } from "./enum_member";
+export { ExitReason } from "./exit_reason";
+export { GameCategory } from "./game_category";
+export { GameChannelType } from "./game_channel_type";
+export { GiftType } from "./gift_type";
+export { MsgModule } from "./msg_module";
+export { PayChannel } from "./pay_channel";
+export { PermissionResult } from "./permission_result";
+export { SeriesType } from "./series_type";
+export { SourceModule } from "./source_module";
+export { TimeRecordType, TimeType } from "./time_type";
+export { ZoneId } from "./zone_id";

@@ -1,0 +1,198 @@
+import { describe, expect, it } from "vitest";
+import { BuildSettings } from "../../constants/build_settings";
+import { APIs } from "./apis";
+
+// The endpoint catalogue as the backend documents it: name, module, action.
+const ENDPOINTS: readonly (readonly [name: string, module: string, action: string])[] = [
+  ["uploadBaiduNoticeInfo", "resource_manage", "ad_notice_callback"],
+  ["addSearch", "resource_manage", "add_search"],
+  ["addSearchGame", "resource_manage", "add_search_game"],
+  ["addGameWish", "resource_manage", "add_to_wish_list"],
+  ["appActivationReport", "resource_manage", "app_activation_report"],
+  ["logoffNew", "resource_manage", "apply_destroy"],
+  ["bindPhoneNew", "resource_manage", "bind_mobile_by_sms_V2"],
+  ["bindSteamToken", "resource_manage", "bind_steam_webapitoken"],
+  ["bindWxNew", "resource_manage", "bind_wx"],
+  ["queryBuyOutGame", "resource_manage", "buy_game_time_query"],
+  ["cancelLogoffNew", "resource_manage", "cancel_destroy"],
+  ["getCancelUploadGameSave", "resource_manage", "cancel_upload_user_gamesave"],
+  ["channelCode", "resource_manage", "channel_code"],
+  ["checkGamePlayingAdNeeded", "resource_manage", "check_game_playing_ad_needed"],
+  ["checkSteamIsBind", "resource_manage", "check_steam_webapitoken"],
+  ["checkUnbackedSave", "resource_manage", "check_unbacked_save"],
+  ["checkIsAddWish", "resource_manage", "check_wishlist_by_gameId"],
+  ["claimInactiveReturnUserReward", "resource_manage", "claim_inactive_return_user_reward"],
+  ["consumeProp", "resource_manage", "consume_prop"],
+  ["delSearchHistory", "resource_manage", "del_search"],
+  ["getFreeTimeRecord", "resource_manage", "free_time_list"],
+  ["addAccountNew", "resource_manage", "game_account_add"],
+  ["deleteAccountNew", "resource_manage", "game_account_delete"],
+  ["getGameAccountListNew", "resource_manage", "game_account_list"],
+  ["updateAccountNew", "resource_manage", "game_account_update"],
+  ["gameBanner", "resource_manage", "game_banner_v2"],
+  ["updateCollectNew", "resource_manage", "game_collect_action"],
+  ["gameCollectBatch", "resource_manage", "game_collect_batch"],
+  ["getCollectListNew", "resource_manage", "game_collect_list"],
+  ["gameRecommendStrategyGames", "resource_manage", "game_recommend_strategy_games"],
+  ["gameReserve", "resource_manage", "game_reserve"],
+  ["gameReserveStatus", "resource_manage", "game_reserve_status"],
+  ["getExpirytime", "resource_manage", "game_time_expiry_list"],
+  ["checkLogoffNew", "resource_manage", "get_destroy_status"],
+  ["getGameAdUnlockState", "resource_manage", "get_game_ad_unlock_state"],
+  ["getGameQuickConfig", "resource_manage", "get_game_quick_config"],
+  ["getGameSaveAdProgress", "resource_manage", "get_game_save_ad_progress"],
+  ["getIsArchiveSave", "resource_manage", "get_is_save"],
+  ["getPictureUploadUrl", "resource_manage", "get_picture_upload_url"],
+  ["getProxyServerToken", "resource_manage", "get_proxy_server_token"],
+  ["getSearch", "resource_manage", "get_search"],
+  ["getUserCohort", "resource_manage", "get_user_cohort"],
+  ["getWechatLoginParamNew", "resource_manage", "get_wx_ticket"],
+  ["getGameTokenNew", "resource_manage", "gettoken"],
+  ["goodsBanner", "resource_manage", "goods_banner"],
+  ["hbExchangeV2", "resource_manage", "hb_exchange_v2"],
+  ["checkNewcomerWelfareNew", "resource_manage", "is_can_show_newcomer_gift"],
+  ["isInactiveReturnUser", "resource_manage", "is_inactive_return_user"],
+  ["loginBySmsNew", "resource_manage", "login_by_phone_V2"],
+  ["loginByWeChatNew", "resource_manage", "login_by_wx"],
+  ["getLogOut", "resource_manage", "logout"],
+  ["myGameList", "resource_manage", "my_game_list"],
+  ["getUserInfoNew", "resource_manage", "new_get_userinfo"],
+  ["partyGamesList", "resource_manage", "party_game_list"],
+  ["getPropAndComboList", "resource_manage", "prop_and_combo_list"],
+  ["purchasedGameList", "resource_manage", "purchased_game_list"],
+  ["leaveQueue", "resource_manage", "queue/leave"],
+  ["loginByOneKeyNew", "resource_manage", "quick_login_by_phone_number"],
+  ["recommendGame", "resource_manage", "recommend_game"],
+  ["recordWeeklyBehavior", "resource_manage", "record_weekly_behavior"],
+  ["registerGiftInfo", "resource_manage", "register_gift_info"],
+  ["registerPushDevice", "resource_manage", "register_push_device"],
+  ["search", "resource_manage", "search"],
+  ["sendSmsCodeV2", "resource_manage", "send_sms_code_v2"],
+  ["getHistorySignList", "resource_manage", "signin_list"],
+  ["getSwitch", "resource_manage", "switch"],
+  ["topGame", "resource_manage", "top_game"],
+  ["topGoods", "resource_manage", "top_goods"],
+  ["getGameTrialToken", "resource_manage", "trial_token"],
+  ["uploadEndpoint", "resource_manage", "upload_file"],
+  ["getUploadUserGameSave", "resource_manage", "upload_user_gamesave"],
+  ["useAdFreeCard", "resource_manage", "use_ad_free_card"],
+  ["getUserActiveProps", "resource_manage", "user_active_props"],
+  ["userBehaviorStats", "resource_manage", "user_behavior_stats"],
+  ["userEventAttribute", "resource_manage", "user_event_attribute"],
+  ["getVipInfoNew", "resource_manage", "user_game_time"],
+  ["checkForbiddenNew", "resource_manage", "user_isforbidden"],
+  ["authenticationNew", "resource_manage", "user_realname_auth"],
+  ["getAuthenticationNew", "resource_manage", "user_realname_status"],
+  ["getTaskInfo", "resource_manage", "user_task_status"],
+  ["vipValueRecommends", "resource_manage", "vip_value_report/recommend_games"],
+  ["vipValueSummary", "resource_manage", "vip_value_report/summary"],
+  ["vipZoneCombos", "resource_manage", "vip_zone_combos"],
+  ["vipZoneRecommendGame", "resource_manage", "vip_zone_recommend_game"],
+  ["orderCreate", "resource_manage", "work_add"],
+  ["orderDetail", "resource_manage", "work_detail"],
+  ["orderFeedBackList", "resource_manage", "work_feedback"],
+  ["orderList", "resource_manage", "work_list"],
+  ["orderFeedTagList", "resource_manage", "work_tag"],
+  ["addMyGame", "game_manage", "add_my_game"],
+  ["getCdkExchangeNew", "game_manage", "cdk_exchange_v2"],
+  ["checkUserBuySave", "game_manage", "check_user_buy_save"],
+  ["comboDetail", "game_manage", "combo_detail"],
+  ["comboList", "game_manage", "combo_list_v2"],
+  ["gameClickIncr", "game_manage", "game_click_incr"],
+  ["gameDetail", "game_manage", "game_detail"],
+  ["gameGuide", "game_manage", "game_guide"],
+  ["gameGuideContent", "game_manage", "game_guide_content"],
+  ["gameHot", "game_manage", "game_hot"],
+  ["getGameDetailRightTabList", "game_manage", "game_item_list"],
+  ["gameList", "game_manage", "game_list"],
+  ["getGameSaveById2", "game_manage", "game_save_by_gameid_v2"],
+  ["gamePortalLists", "game_manage", "game_sharing_links"],
+  ["gameTypeList", "game_manage", "game_type_list"],
+  ["gameZoneList", "game_manage", "game_zone_list"],
+  ["getBannerConfig", "game_manage", "get_banner_config"],
+  ["getConfig", "game_manage", "get_config"],
+  ["getFreeAccountGames", "game_manage", "get_free_account_games2"],
+  ["getGameSaveBySaveId", "game_manage", "get_game_save_by_save_id"],
+  ["getGamesByIds", "game_manage", "get_games_by_ids"],
+  ["getGameSaveDetail", "game_manage", "get_gamesave_detail"],
+  ["getMiniGameList", "game_manage", "get_mini_game_list"],
+  ["getMiniGameByClass", "game_manage", "get_minigame_by_class"],
+  ["getMiniGameClass", "game_manage", "get_minigame_class"],
+  ["getNewMiniGame", "game_manage", "get_new_mini_game"],
+  ["getPartyBannerListV2", "game_manage", "get_party_banner_list_v2"],
+  ["getSeriesConfig", "game_manage", "get_series_config"],
+  ["getUserMiniGameRecord", "game_manage", "get_user_game_record"],
+  ["getUserPlay", "game_manage", "get_user_play"],
+  ["getUserUnReadMsgNum", "game_manage", "get_user_unread_msg_num"],
+  ["getVipGame", "game_manage", "get_vip_game2"],
+  ["getGoodsDeatil", "game_manage", "goods_detail"],
+  ["getGoodsList", "game_manage", "goods_list"],
+  ["historyPlayGames", "game_manage", "historical_play_games2"],
+  ["hotMiniGameRecommend", "game_manage", "hot_minigame_recommend"],
+  ["getMiniGameIndexList", "game_manage", "minigame_index_list"],
+  ["getGameUseModifier", "game_manage", "modifier"],
+  ["getGameControllerList", "game_manage", "modifier_content"],
+  ["getNewcomerGiftGames", "game_manage", "newcomer_gift_games"],
+  ["recommendGamesByGame", "game_manage", "recommend_games_by_game"],
+  ["getRenewGameSaveById", "game_manage", "renew_game_save"],
+  ["saveGetLast", "game_manage", "save_get_last"],
+  ["seriesGames", "game_manage", "series_games_v2"],
+  ["setUserPlay", "game_manage", "set_user_play"],
+  ["updateUserMiniGameRecord", "game_manage", "update_user_game_record"],
+  ["updateUserMsg", "game_manage", "update_user_msg"],
+  ["getUserGameSaveList", "game_manage", "user_game_save_list"],
+  ["getUnReleaseGameNew", "game_manage", "user_last_game_recordv2"],
+  ["imAuth", "im_manage", "auth"],
+  ["checkVersion", "im_manage", "check_version"],
+  ["partyCreateRoom", "im_manage", "create_room"],
+  ["getOpenIMSign", "im_manage", "login"],
+  ["partyMatchRoom", "im_manage", "random_room"],
+  ["recentUser", "im_manage", "recent_user"],
+  ["roomCardStatus", "im_manage", "room_card_status"],
+  ["syncRoomData", "im_manage", "room_data"],
+  ["roomDetail", "im_manage", "room_detail"],
+  ["partyGameRoomsList", "im_manage", "room_list"],
+  ["roomList", "im_manage", "room_list_user"],
+  ["userInfoByIm", "im_manage", "userinfo_by_im"],
+  ["getCreateOrder", "order_manage", "create_order"],
+  ["getArchiveSaleOrderList", "order_manage", "get_order_list"],
+  ["checkOrderStatusForArchive", "order_manage", "get_order_status"],
+  ["checkUserIsRecharge", "order_manage", "user_isrecharge"],
+  ["getVersionManagerInfo", "version_manage", "get_info"],
+];
+
+const NOT_REST = ["sbAddress", "imApiAddress", "imWebSocketAddress"];
+
+describe("APIs", () => {
+  it("holds the catalogue's entries per module", () => {
+    const perModule: Record<string, number> = {};
+    for (const [, module] of ENDPOINTS) perModule[module] = (perModule[module] ?? 0) + 1;
+    expect(perModule).toEqual({
+      resource_manage: 89,
+      game_manage: 49,
+      im_manage: 12,
+      order_manage: 4,
+      version_manage: 1,
+    });
+    expect(Object.keys(APIs).sort()).toEqual([...ENDPOINTS.map(([name]) => name), ...NOT_REST].sort());
+  });
+
+  it.each(ENDPOINTS)("%s is /corvexgame/%s/%s on the API host", (name, module, action) => {
+    expect(APIs[name as keyof typeof APIs]).toBe(`${BuildSettings.apiHost}/corvexgame/${module}/${action}`);
+  });
+
+  it("builds the addresses that are no REST endpoints from the hosts", () => {
+    const imHost = new URL(BuildSettings.imHost).host;
+    expect(APIs.sbAddress).toBe(BuildSettings.apiHost);
+    expect(APIs.imApiAddress).toBe(`https://${imHost}/api`);
+    expect(APIs.imWebSocketAddress).toBe(`wss://${imHost}/msg_gateway`);
+  });
+
+  it("never changes an entry", () => {
+    expect(APIs.getConfig).toBe(APIs.getConfig);
+    expect(() => {
+      (APIs as Record<string, string>).getConfig = "https://elsewhere.test/get_config";
+    }).toThrow(TypeError);
+    expect(APIs.getConfig).toBe(`${BuildSettings.apiHost}/corvexgame/game_manage/get_config`);
+  });
+});

@@ -1,0 +1,20 @@
+import { platformChannel } from "../platform_channel";
+
+const CHUNK = 0x8000;
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = "";
+  for (let i = 0; i < bytes.length; i += CHUNK) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
+  }
+  return btoa(binary);
+}
+
+/**
+ * A web page cannot write to the device's files, so downloaded bytes go to the host, which writes them
+ * to `path` ("file.save" on the platform channel, base64 over the JSON wire).
+ */
+export async function saveDownloadedFile(path: string, data: ArrayBuffer | Uint8Array): Promise<void> {
+  const bytes = data instanceof Uint8Array ? data : new Uint8Array(data);
+  await platformChannel.invokeMethod("file.save", { path, data: toBase64(bytes) });
+}

@@ -1,0 +1,79 @@
+import type { InternalAxiosRequestConfig } from "axios";
+import { ImController } from "../../nakama/controller/im_controller";
+import { container, navigator, preferences } from "../../toolkit";
+import { AppUtils } from "../../utils/app_utils";
+import { platformChannel } from "../platform_channel";
+import { UserInfo } from "../user_info";
+import { isOwnBackend } from "./own_hosts";
+import type { WireInterceptor } from "./wire_utils";
+
+interface DeviceFacts {
+  release: string;
+  model: string;
+  manufacturer: string;
+  supportedAbis: string[];
+}
+
+function text(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+async function readDeviceFacts(): Promise<DeviceFacts> {
+  const facts = await platformChannel.invokeMethod<Record<string, unknown> | null>("device.info");
+  const abis = facts?.supportedAbis;
+  return {
+    release: text(facts?.release),
+    model: text(facts?.model),
+    manufacturer: text(facts?.manufacturer),
+    supportedAbis: Array.isArray(abis) ? abis.filter((abi): abi is string => typeof abi === "string") : [],
+  };
+}
+
+/** The application's user-agent text, e.g. "CloudGame/2.3.1-105 (Android 14; M2012K11AC; Xiaomi; [arm64-v8a, armeabi-v7a])". */
+export async function customUA(): Promise<string> {
+  const [version, device] = await Promise.all([AppUtils.getAppVersion(), readDeviceFacts()]);
+  const abis = device.supportedAbis.join(", ");
+  return `CloudGame/${version} (Android ${device.release}; ${device.model}; ${device.manufacturer}; [${abis}])`;
+}
+
+// The user agent is a header the page may not set, so the host sets it on the WebView; only changes are sent.
+let userAgentSent: { userAgent: string; done: Promise<void> } | undefined;
+
+async function applyUserAgent(): Promise<void> {
+  const userAgent = await customUA();
+  if (userAgentSent?.userAgent !== userAgent) {
+    const done: Promise<void> = platformChannel.invokeMethod("webview.setUserAgent", { userAgent }).then(
+      () => undefined,
+      () => {
+        // The WebView keeps the agent it has; the next request tries again.
+        if (userAgentSent?.done === done) userAgentSent = undefined;
+      },
+    );
+    userAgentSent = { userAgent, done };
+  }
+  await userAgentSent.done;
+}
+
+const orEmpty = (lookup: () => Promise<string>): Promise<string> => lookup().catch(() => "");
+
+/** Writes the common headers into every request of the shared client just before it leaves; never rejects one. */
+export class AuthInterceptor implements WireInterceptor {
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const headers = config.headers;
+    headers.set("Content-Type", "application/json");
+    headers.set("platform", "android");
+    if (UserInfo.isLogin() && isOwnBackend(config.url ?? "", config.baseURL)) {
+      headers.set("token", UserInfo.getToken());
+      headers.set("uid", UserInfo.userId);
+      const imToken = container.tryFind(ImController)?.requestToken;
+      if (imToken !== undefined) headers.set("im_token", imToken);
+    }
+    headers.set("channel", await orEmpty(() => AppUtils.getAppChannel()));
+    headers.set("version", await orEmpty(() => AppUtils.getAppVersion()));
+    headers.set("timestamp", String(Date.now()));
+    if (preferences.getBool("agree_protocol") === true) await applyUserAgent().catch(() => undefined);
+    headers.set("route", navigator.current?.name ?? "");
+    headers.set("client_new_flag", "newFlag");
+    return config;
+  }
+}

@@ -1,0 +1,78 @@
+// Shared set-up of the Node tests of the request pipeline and the session: the demo backend, the simulated
+// host on a window of its own, fresh preferences and a route table holding "/home".
+import { afterAll, beforeAll, beforeEach } from "vitest";
+import { createDemoServer } from "../../../demo/node";
+import { installHostBridge } from "../../../host";
+import { installSimulatedHost } from "../../../host-sim/install";
+import { ImController } from "../../nakama/controller/im_controller";
+import {
+  container,
+  loading,
+  MemoryPreferencesBackend,
+  navigator,
+  type PrefValue,
+  preferences,
+} from "../../toolkit";
+import { type FailCallback, HttpUtils, type SuccessCallback } from "./http_utils";
+
+export type Outcome = { success: unknown } | { fail: [code: string, msg: string] };
+
+export function setUpPipeline() {
+  const demo = createDemoServer();
+  const target = {};
+  installHostBridge(target);
+  const sim = installSimulatedHost(target);
+  let backend = new MemoryPreferencesBackend();
+
+  beforeAll(() => {
+    demo.server.listen({ onUnhandledRequest: "error" });
+    HttpUtils.initWire();
+    if (!navigator.has("/home")) navigator.define([{ name: "/home", page: () => null, transition: "none" }]);
+  });
+  beforeEach(async () => {
+    demo.server.resetHandlers();
+    demo.recorder.clear();
+    sim.clearLog();
+    navigator.reset();
+    loading.dismissAll();
+    container.reset();
+    ImController.started = false;
+    backend = new MemoryPreferencesBackend();
+    await preferences.load(backend);
+  });
+  afterAll(() => demo.server.close());
+
+  return {
+    ...demo,
+    sim,
+    /** What the preferences backend holds (the writes are persisted in the background). */
+    stored: () => backend.stored,
+    async logIn(token = "tok-5a7e", extra: Record<string, PrefValue> = {}) {
+      await preferences.setString("token", token);
+      for (const [key, value] of Object.entries(extra)) {
+        if (typeof value === "boolean") await preferences.setBool(key, value);
+        else if (typeof value === "string") await preferences.setString(key, value);
+      }
+    },
+  };
+}
+
+/** Runs a request and resolves with its one outcome; `calls` counts every callback it received. */
+export function outcomeOf(
+  start: (success: SuccessCallback, fail: FailCallback) => void,
+): Promise<Outcome> & { calls: () => number } {
+  let calls = 0;
+  const result = new Promise<Outcome>((resolve) => {
+    start(
+      (body) => {
+        calls += 1;
+        resolve({ success: body });
+      },
+      (code, msg) => {
+        calls += 1;
+        resolve({ fail: [code, msg] });
+      },
+    );
+  });
+  return Object.assign(result, { calls: () => calls });
+}

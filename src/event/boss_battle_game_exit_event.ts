@@ -1,0 +1,2 @@
+/** A boss-battle game was left. */
+export class BossBattleGameExitEvent {}

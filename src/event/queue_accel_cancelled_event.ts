@@ -1,0 +1,2 @@
+/** The queue accelerator offer was declined or cancelled. */
+export class QueueAccelCancelledEvent {}

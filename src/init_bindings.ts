@@ -1,0 +1,26 @@
+import { ImController } from "./nakama/controller/im_controller";
+import { RouteController } from "./route_controller";
+import { AdManager } from "./service/ad/ad_manager";
+import { AdWatchService } from "./service/ad/ad_watch_service";
+import { DialogSchedulerService } from "./service/dialog_scheduler_service";
+import { FloatingGameService } from "./service/floating_game_service";
+import { GamePropsService } from "./service/game_props_service";
+import { InitDataService } from "./service/init_data_service";
+import { container } from "./toolkit";
+
+/** The navigator's global bindings: the permanent services, registered once before the first page. */
+export const InitBindings = {
+  dependencies(): void {
+    const permanent = { permanent: true } as const;
+    container.put(new DialogSchedulerService(), permanent);
+    container.put(new ImController(), permanent);
+    container.put(new RouteController(), permanent);
+    // AdManager looks AdWatchService up when it starts.
+    container.put(new AdWatchService(), permanent);
+    container.put(new AdManager(), permanent);
+    // Both subscribe to the cloud-game bridge, which the root created before this runs.
+    container.put(new FloatingGameService(), permanent);
+    container.put(new GamePropsService(), permanent);
+    container.put(new InitDataService(), permanent);
+  },
+};

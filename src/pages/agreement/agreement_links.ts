@@ -1,0 +1,10 @@
+import { navigator } from "../../toolkit";
+import { AgreementType } from "./agreement_type";
+
+/** Opens one document in the agreement list, telling it where the user came from. */
+export function openAgreement(type: AgreementType, from: string): void {
+  void navigator.push("/agreement", { type: type.routeType, from });
+}
+
+export const USER_AGREEMENT_LINK = `《${AgreementType.userServiceAgreement.title}》`;
+export const PRIVACY_AGREEMENT_LINK = `《${AgreementType.privacyAgreement.title}》`;

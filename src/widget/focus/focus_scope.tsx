@@ -1,0 +1,75 @@
+import { FocusContext, SpatialNavigation } from "@noriginmedia/norigin-spatial-navigation";
+import { observer } from "mobx-react-lite";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import type { Navigator } from "../../toolkit";
+import { useRoute } from "../../toolkit/route_context";
+import { FocusNode } from "./focus_node";
+import { isReachable } from "./spatial_navigation";
+import { useFocusTarget } from "./use_focus_target";
+
+export interface FocusScopeProps {
+  children: ReactNode;
+  /** While false the scope cannot be entered with the arrow keys, and focus inside it goes back. Default true. */
+  active?: boolean;
+  /** The node focused when focus enters the scope for the first time. */
+  initialFocus?: FocusNode;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * A region that the arrow keys do not leave: a page or a dialog. When it becomes active it takes
+ * focus (its last focused control, else `initialFocus`, else the one nearest the top left corner);
+ * when it becomes inactive or goes away it gives focus back to where focus was before.
+ */
+export function FocusScope({ children, active = true, initialFocus, className, style }: FocusScopeProps) {
+  const [node] = useState(() => new FocusNode("scope"));
+  const ref = useRef<HTMLDivElement>(null);
+  const previous = useRef<string | null>(null);
+  useFocusTarget(node, ref, {
+    boundary: true,
+    focusable: active,
+    preferredChild: initialFocus,
+    onRemove: (hadFocus) => {
+      if (hadFocus) giveBack(previous.current);
+    },
+  });
+
+  useEffect(() => {
+    if (!active) return;
+    const current = SpatialNavigation.getCurrentFocusKey();
+    if (!node.hasFocus) {
+      previous.current = current;
+      void SpatialNavigation.setFocus(node.key);
+    }
+    return () => {
+      if (node.hasFocus) giveBack(previous.current);
+    };
+  }, [active, node]);
+
+  return (
+    <FocusContext.Provider value={node.key}>
+      <div ref={ref} className={className} style={style}>
+        {children}
+      </div>
+    </FocusContext.Provider>
+  );
+}
+
+function giveBack(key: string | null): void {
+  if (key && SpatialNavigation.doesFocusableExist(key) && isReachable(key))
+    void SpatialNavigation.setFocus(key);
+}
+
+export interface RouteFocusScopeProps extends Omit<FocusScopeProps, "active"> {
+  navigator: Navigator;
+}
+
+/** A focus scope for a route's page, active while the route is the navigator's top route. */
+export const RouteFocusScope = observer(function RouteFocusScope({
+  navigator,
+  ...props
+}: RouteFocusScopeProps) {
+  const route = useRoute();
+  return <FocusScope {...props} active={navigator.current === route} />;
+});

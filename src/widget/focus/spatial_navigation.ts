@@ -1,0 +1,94 @@
+import {
+  type AddEventListenersOptions,
+  GetBoundingClientRectAdapter,
+  init,
+  ROOT_FOCUS_KEY,
+  SpatialNavigation,
+} from "@noriginmedia/norigin-spatial-navigation";
+import { directionOf } from "./confirm_keys";
+
+/** What a mounted control registers under its focus key. */
+interface FocusTarget {
+  element: HTMLElement;
+  /** Answers whether the key event was handled. */
+  handleKey(event: KeyboardEvent): boolean;
+}
+
+const targets = new Map<string, FocusTarget>();
+
+export function registerTarget(key: string, target: FocusTarget): void {
+  targets.set(key, target);
+}
+
+export function unregisterTarget(key: string, target: FocusTarget): void {
+  if (targets.get(key) === target) targets.delete(key);
+}
+
+/** False for a control inside a route covered by another (the navigator makes such routes inert). */
+export function isReachable(key: string): boolean {
+  const element = targets.get(key)?.element;
+  return !element || (element.isConnected && !element.closest("[inert]"));
+}
+
+function isTextEntry(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  return target.isContentEditable || target.tagName === "INPUT" || target.tagName === "TEXTAREA";
+}
+
+function noElementFocused(): boolean {
+  const active = document.activeElement;
+  return !active || active === document.body || active === document.documentElement;
+}
+
+/**
+ * Reads the arrow keys from the window and hands them to spatial navigation. Confirmation keys are
+ * the focused control's own business (its DOM key handler); this adapter only steps in when a tap on
+ * an empty area has taken DOM focus away, so a game pad still reaches the control that shows focus.
+ */
+class AppKeyAdapter extends GetBoundingClientRectAdapter {
+  private onKeyDown?: (event: KeyboardEvent) => void;
+  private onKeyUp?: (event: KeyboardEvent) => void;
+
+  override addEventListeners({ keyDown, keyUp }: AddEventListenersOptions): void {
+    this.onKeyDown = (event) => {
+      if (event.defaultPrevented) return;
+      const current = SpatialNavigation.getCurrentFocusKey();
+      if (current && noElementFocused() && isReachable(current) && targets.get(current)?.handleKey(event)) {
+        event.preventDefault();
+        return;
+      }
+      const direction = directionOf(event);
+      if (!direction) return;
+      // Left and right move the caret in a text field.
+      if (isTextEntry(event.target) && (direction === "left" || direction === "right")) return;
+      event.preventDefault();
+      // Focus left behind in a covered route: go to the route on top instead of moving within it.
+      if (current && !isReachable(current)) void SpatialNavigation.setFocus(ROOT_FOCUS_KEY);
+      else keyDown?.(direction, event);
+    };
+    this.onKeyUp = (event) => {
+      const direction = directionOf(event);
+      if (direction) keyUp?.(direction);
+    };
+    window.addEventListener("keydown", this.onKeyDown);
+    window.addEventListener("keyup", this.onKeyUp);
+  }
+
+  override removeEventListeners(): void {
+    if (this.onKeyDown) window.removeEventListener("keydown", this.onKeyDown);
+    if (this.onKeyUp) window.removeEventListener("keyup", this.onKeyUp);
+  }
+}
+
+let initialised = false;
+
+/** Starts spatial navigation once for the page; controls call it before they register. */
+export function initSpatialNavigation(): void {
+  if (initialised) return;
+  initialised = true;
+  init({
+    shouldFocusDOMNode: true,
+    domNodeFocusOptions: { preventScroll: true },
+    layoutAdapter: AppKeyAdapter,
+  });
+}

@@ -1,0 +1,124 @@
+import {
+  type FocusableComponent,
+  FocusContext,
+  SpatialNavigation,
+} from "@noriginmedia/norigin-spatial-navigation";
+import {
+  type KeyboardEvent as ReactKeyboardEvent,
+  type RefObject,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from "react";
+import type { FocusNode } from "./focus_node";
+import { initSpatialNavigation, registerTarget, unregisterTarget } from "./spatial_navigation";
+
+const noop = () => {};
+
+export interface FocusTargetOptions {
+  /** Answers whether the key-down event was handled; handled events go no further. */
+  handleKey?: (event: KeyboardEvent) => boolean;
+  /** A scope: arrow keys do not leave it. */
+  boundary?: boolean;
+  /** False takes the target out of navigation (a scope under another route). */
+  focusable?: boolean;
+  /** The node to focus first when focus enters this target from outside. */
+  preferredChild?: FocusNode;
+  /** Told, as the target leaves navigation on unmount, whether focus was on it or inside it. */
+  onRemove?: (hadFocus: boolean) => void;
+}
+
+export interface FocusTarget {
+  hasFocus: boolean;
+  onKeyDown: (event: ReactKeyboardEvent) => void;
+}
+
+/** Binds `node` to the element in `ref` for spatial navigation while the calling control is mounted. */
+export function useFocusTarget(
+  node: FocusNode,
+  ref: RefObject<HTMLElement | null>,
+  options: FocusTargetOptions = {},
+): FocusTarget {
+  initSpatialNavigation();
+  const parentKey = useContext(FocusContext);
+  const latest = useRef(options);
+  latest.current = options;
+  const handleKey = useCallback((event: KeyboardEvent) => latest.current.handleKey?.(event) ?? false, []);
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const target = { element, handleKey };
+    const { boundary = false, focusable = true, preferredChild } = latest.current;
+    const component: FocusableComponent = {
+      focusKey: node.key,
+      node: element,
+      parentFocusKey: parentKey,
+      preferredChildFocusKey: preferredChild?.key,
+      onEnterPress: noop,
+      onEnterRelease: noop,
+      onArrowPress: () => true,
+      onArrowRelease: noop,
+      onFocus: noop,
+      onBlur: noop,
+      onUpdateFocus: (primary = false) => node.setFocusState({ primary }),
+      onUpdateHasFocusedChild: (inside = false) => node.setFocusState({ inside }),
+      saveLastFocusedChild: true,
+      trackChildren: true,
+      focusable,
+      isFocusBoundary: boundary,
+      autoRestoreFocus: true,
+      forceFocus: boundary,
+    };
+    SpatialNavigation.addFocusable(component);
+    registerTarget(node.key, target);
+    return () => {
+      latest.current.onRemove?.(node.hasFocus);
+      unregisterTarget(node.key, target);
+      SpatialNavigation.removeFocusable({ focusKey: node.key });
+      node.setFocusState({ primary: false, inside: false });
+    };
+  }, [node, parentKey, ref, handleKey]);
+
+  const { boundary = false, focusable = true, preferredChild } = options;
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || !SpatialNavigation.doesFocusableExist(node.key)) return;
+    SpatialNavigation.updateFocusable(node.key, {
+      node: element,
+      preferredChildFocusKey: preferredChild?.key,
+      focusable,
+      isFocusBoundary: boundary,
+      onEnterPress: noop,
+      onEnterRelease: noop,
+      onArrowPress: () => true,
+      onArrowRelease: noop,
+      onFocus: noop,
+      onBlur: noop,
+    });
+  }, [node, ref, boundary, focusable, preferredChild]);
+
+  const hasFocus = useSyncExternalStore(
+    useCallback(
+      (notify: () => void) => {
+        node.addListener(notify);
+        return () => node.removeListener(notify);
+      },
+      [node],
+    ),
+    () => node.hasFocus,
+  );
+
+  const onKeyDown = useCallback(
+    (event: ReactKeyboardEvent) => {
+      if (!handleKey(event.nativeEvent)) return;
+      event.preventDefault();
+      event.stopPropagation();
+    },
+    [handleKey],
+  );
+
+  return { hasFocus, onKeyDown };
+}

@@ -1,0 +1,157 @@
+import { observer } from "mobx-react-lite";
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { type AnimationStatus, EasyAnimationController } from "./easy_animation_controller";
+import { isConfirmKey } from "./focus/confirm_keys";
+import { type ElementKey, elementKeyAttributes } from "./focus/element_key";
+import { FocusNode } from "./focus/focus_node";
+import { useFocusTarget } from "./focus/use_focus_target";
+import { selectionClick } from "./haptic_feedback";
+import "./mt_inkwell.css";
+
+/** When the action runs relative to the press animation: `end`, after it has run forward and back. */
+export const CallTapStatus = { end: "end" } as const;
+export type CallTapStatus = (typeof CallTapStatus)[keyof typeof CallTapStatus];
+
+const PRESS_MS = 100;
+const LONG_PRESS_MS = 500;
+
+export interface MtInkwellProps {
+  children: ReactNode;
+  onTap?: () => void;
+  callTapStatus?: CallTapStatus;
+  /** Scale of the content at the bottom of the press animation. */
+  pressedScale?: number;
+  vibrate?: boolean;
+  /** Shrink the content and grow it back before running the action. */
+  animate?: boolean;
+  elementKey?: ElementKey;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** A pressable area without a focus frame; a long press is taken and never counts as a tap. */
+export const MtInkwell = observer(function MtInkwell(props: MtInkwellProps) {
+  const {
+    children,
+    pressedScale = 0.8,
+    vibrate = false,
+    animate = false,
+    elementKey,
+    className,
+    style,
+  } = props;
+  const onTap = useRef(props.onTap);
+  onTap.current = props.onTap;
+  const press = usePressAnimation(pressedScale, () => onTap.current?.());
+  const [node] = useState(() => new FocusNode());
+  const ref = useRef<HTMLDivElement>(null);
+  const radius = useHalfOfLongerSide(ref);
+  const longPress = useLongPress();
+
+  const tap = () => {
+    if (press.controller.isAnimating) return;
+    if (vibrate) selectionClick();
+    if (animate) void press.forward();
+    else onTap.current?.();
+  };
+  const { hasFocus, onKeyDown } = useFocusTarget(node, ref, {
+    handleKey: (event) => {
+      if (!isConfirmKey(event)) return false;
+      if (!event.repeat) tap();
+      return true;
+    },
+  });
+  useEffect(() => () => node.dispose(), [node]);
+
+  const scale = press.value;
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: holds any content, other controls included, and handles its own keys
+    <div
+      ref={ref}
+      role="button"
+      tabIndex={-1}
+      className={`mt-inkwell${hasFocus ? " mt-inkwell--focused" : ""}${className ? ` ${className}` : ""}`}
+      style={{ ...style, borderRadius: radius }}
+      data-focused={hasFocus ? "true" : undefined}
+      onKeyDown={onKeyDown}
+      onClick={() => {
+        if (!longPress.consume()) tap();
+      }}
+      onPointerDown={longPress.start}
+      onPointerUp={longPress.cancel}
+      onPointerCancel={longPress.cancel}
+      onContextMenu={(event) => event.preventDefault()}
+      onMouseDown={(event) => event.preventDefault()}
+      {...elementKeyAttributes(elementKey)}
+    >
+      <div className="mt-inkwell__content" style={scale === 1 ? undefined : { transform: `scale(${scale})` }}>
+        {children}
+      </div>
+    </div>
+  );
+});
+
+/** 1 → pressedScale → 1 over 2 × 100 ms, then `done`; disposed with the view, so a late action never runs. */
+function usePressAnimation(pressedScale: number, done: () => void): EasyAnimationController<number> {
+  const [press] = useState(
+    () => new EasyAnimationController({ duration: PRESS_MS, begin: 1, end: pressedScale }),
+  );
+  const finish = useRef(done);
+  finish.current = done;
+  useEffect(() => {
+    const onStatus = (status: AnimationStatus) => {
+      if (status === "completed") void press.reverse();
+      else if (status === "dismissed") {
+        press.reset();
+        finish.current();
+      }
+    };
+    press.controller.addStatusListener(onStatus);
+    return () => press.dispose();
+  }, [press]);
+  return press;
+}
+
+function useHalfOfLongerSide(ref: RefObject<HTMLElement | null>): number | undefined {
+  const [radius, setRadius] = useState<number>();
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => setRadius(Math.max(element.offsetWidth, element.offsetHeight) / 2);
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return radius;
+}
+
+function useLongPress() {
+  const state = useRef<{ timer?: ReturnType<typeof setTimeout>; long: boolean }>({ long: false });
+  useEffect(() => () => clearTimeout(state.current.timer), []);
+  return {
+    start: () => {
+      clearTimeout(state.current.timer);
+      state.current.long = false;
+      state.current.timer = setTimeout(() => {
+        state.current.long = true;
+      }, LONG_PRESS_MS);
+    },
+    cancel: () => clearTimeout(state.current.timer),
+    /** True once for the click that ends a long press. */
+    consume: () => {
+      const long = state.current.long;
+      state.current.long = false;
+      return long;
+    },
+  };
+}
