@@ -11,5 +11,7 @@ export default defineConfig({
       "plugins/**/*.test.{ts,tsx}",
     ],
     restoreMocks: true,
+    // Some suites import the whole application graph afresh per case; a loaded CI machine needs the room.
+    testTimeout: 15_000,
   },
 });

@@ -5,8 +5,12 @@ import { type AxiosAdapter, AxiosHeaders } from "axios";
 import { installHostBridge } from "../host";
 import type { HostWindow } from "../host/transport";
 import { HttpUtils } from "../src/common/http/http_utils";
+import { preloadClient } from "../src/common/http/wire_utils";
 import { BuildSettings } from "../src/constants/build_settings";
 import { MemoryPreferencesBackend, preferences } from "../src/toolkit";
+
+// The module runner closes once this module has loaded, so the lazily loaded client must arrive now.
+await preloadClient();
 
 const WARM_UP = 200;
 const RUNS = 2_000;

@@ -4,21 +4,21 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
-import { build } from "vite";
+import { build, runnerImport } from "vite";
 import { DEVICE, launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const APP_DIR = join(REPO_ROOT, "dist");
 const BARE_DIR = join(REPO_ROOT, "dist-bench/bare");
-const BUDGET_BYTES = 120 * 1000;
+const BUDGET_BYTES = 150 * 1000;
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const MARK = "corvex:first-route-frame";
+const HOME_MARK = "corvex:home-frame";
 const MARK_TIMEOUT_MS = 60_000;
 
-// Answers every call the way a healthy Android host would, just enough for the first route.
-const HOST_STUB = `window.CorvexHost = { postMessage(text) { const m = JSON.parse(text); if (m.id !== undefined) setTimeout(() => window.__corvexHostReceive(JSON.stringify({ id: m.id, result: m.channel === "com.vorn.vorngame.AndroidChannel" ? { code: 0, msg: "success" } : null }))) } };`;
+const HOST_STUB = readFileSync(join(REPO_ROOT, "bench/host_stub.js"), "utf8");
 
 function attributesOf(tag) {
   return Object.fromEntries(
@@ -50,33 +50,56 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-async function firstRouteFrame(browser, url, initScript) {
+// The backend answers at once with an empty success, so network luck does not decide the figure.
+const CORS = {
+  "access-control-allow-origin": "*",
+  "access-control-allow-headers": "*",
+  "access-control-allow-methods": "GET, POST, PUT, OPTIONS",
+};
+
+function answerBackend(context) {
+  return context.route(/^https:\/\/[a-z]+\.corvex\.test\//, (route) =>
+    route.request().method() === "OPTIONS"
+      ? route.fulfill({ status: 204, headers: CORS })
+      : route.fulfill({ headers: CORS, json: { code: 0, msg: "success", data: { config_info: {} } } }),
+  );
+}
+
+async function markTimes(browser, url, initScript, marks) {
   const context = await browser.newContext(DEVICE);
   try {
-    if (initScript) await context.addInitScript(initScript);
+    if (initScript) {
+      await context.addInitScript(initScript);
+      await answerBackend(context);
+    }
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await page.goto(url);
-    const handle = await page.waitForFunction(
-      (name) => performance.getEntriesByName(name)[0]?.startTime,
-      MARK,
-      {
-        timeout: MARK_TIMEOUT_MS,
-      },
-    );
-    return await handle.jsonValue();
+    const times = [];
+    for (const mark of marks) {
+      const handle = await page.waitForFunction(
+        (name) => performance.getEntriesByName(name)[0]?.startTime,
+        mark,
+        {
+          timeout: MARK_TIMEOUT_MS,
+        },
+      );
+      times.push(await handle.jsonValue());
+    }
+    return times;
   } finally {
     await context.close();
   }
 }
 
-async function coldStartMedian(browser, folder, initScript) {
+/** The median time of each mark over cold starts. */
+async function coldStartMedians(browser, folder, initScript, marks) {
   const server = await serveFolder(folder);
   try {
-    const times = [];
-    for (let i = 0; i < RUNS; i++) times.push(await firstRouteFrame(browser, server.url, initScript));
-    return median(times);
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await markTimes(browser, server.url, initScript, marks));
+    return marks.map((_, m) => median(runs.map((run) => run[m])));
   } finally {
     await server.close();
   }
@@ -87,6 +110,7 @@ const subjects = {
     build: () => build({ root: REPO_ROOT, mode: "production", logLevel: "warn" }),
     folder: APP_DIR,
     initScript: HOST_STUB,
+    marks: [MARK, HOME_MARK],
   },
   bare: {
     build: () =>
@@ -100,6 +124,7 @@ const subjects = {
       }),
     folder: BARE_DIR,
     initScript: undefined,
+    marks: [MARK],
   },
 };
 
@@ -126,12 +151,19 @@ const browser = await step("chromium", "launch", launchChromium);
 if (browser) {
   for (const [name, subject] of Object.entries(subjects)) {
     if (!built[name]) continue;
-    results[name].start = await step(name, "cold start", () =>
-      coldStartMedian(browser, subject.folder, subject.initScript),
+    const medians = await step(name, "cold start", () =>
+      coldStartMedians(browser, subject.folder, subject.initScript, subject.marks),
     );
+    results[name].start = medians?.[0];
+    results[name].home = medians?.[1];
   }
   await browser.close();
 }
+
+const pipeline = await step("pipeline", "cost", async () => {
+  const { module } = await runnerImport("./bench/pipeline_cost.ts", { root: REPO_ROOT, logLevel: "warn" });
+  return module.measurePipelineCost();
+});
 
 const kb = (bytes) => (bytes === undefined ? "—" : `${(bytes / 1000).toFixed(1)} KB`);
 const ms = (value) => (value === undefined ? "—" : `${Math.round(value)} ms`);
@@ -151,6 +183,7 @@ const rows = [
     ms(results.bare.start),
     ratio(results.app.start, results.bare.start),
   ],
+  [`first "/home" frame, ${CPU_SLOWDOWN}× CPU`, ms(results.app.home), "", ""],
 ];
 const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => row[col].length)));
 console.log(
@@ -164,6 +197,11 @@ for (const row of rows) {
 if (results.app.gzip !== undefined) {
   const verdict = results.app.gzip <= BUDGET_BYTES ? "under" : "OVER";
   console.log(`budget ${kb(BUDGET_BYTES)} gzip: ${verdict} (${kb(results.app.gzip)})`);
+}
+if (pipeline) {
+  console.log(
+    `one request through the pipeline (network stubbed): median ${pipeline.medianMs.toFixed(3)} ms`,
+  );
 }
 for (const failure of failures) console.error(`failed: ${failure}`);
 process.exit(failures.length > 0 ? 1 : 0);

@@ -41,7 +41,12 @@ export function CloudGame({ keyboardVisible, onFirstFrame, onPageError }: CloudG
 
 /** ratio × 100 with `decimalDigits` decimals and "%"; null counts as 0. */
 export function formatAsPercentage(ratio: number | null | undefined, { decimalDigits = 1 } = {}): string {
-  return `${NumExt.format((ratio ?? 0) * 100, decimalDigits)}%`;
+  const percent = (ratio ?? 0) * 100;
+  const value = NumExt.format(percent, decimalDigits);
+  // NumExt.format answers a fraction whenever its rounded text keeps a point, and a whole fraction reads "50.0".
+  const rounded = percent.toFixed(decimalDigits);
+  const fraction = rounded.includes(".") && !rounded.endsWith(".0");
+  return `${fraction && Number.isInteger(value) ? value.toFixed(1) : value}%`;
 }
 
 /** "--" for null, "0%" for 0, else the whole percent truncated toward zero. */

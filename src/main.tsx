@@ -17,11 +17,15 @@ import { AppNavigatorObserver, routeObserver } from "./route_observer";
 import { routingObserver } from "./routing_observer";
 import { QueueGuardObserver } from "./service/queue_guard_observer";
 import {
+  afterNextFrame,
   container,
+  type NavigatorObserver,
   navigator,
   preferences,
+  type Route,
   SplitPreferencesBackend,
   screen,
+  toast,
   WebStoragePreferencesBackend,
 } from "./toolkit";
 import { HostPreferencesBackend } from "./toolkit/host_preferences_backend";
@@ -80,6 +84,7 @@ async function connectHost(): Promise<boolean> {
       navigator,
       container,
       alerts: NormalAlertView,
+      toast,
     };
     return true;
   }
@@ -126,6 +131,17 @@ async function screenConfig(): Promise<void> {
   await screen.whenSizeKnown();
 }
 
+/** Marks the first frame of "/home", the figure the start-up benchmark reads. */
+function markHomeFrame(): NavigatorObserver {
+  let marked = false;
+  const mark = (route: Route) => {
+    if (marked || route.name !== "/home") return;
+    marked = true;
+    afterNextFrame(() => performance.mark("corvex:home-frame"));
+  };
+  return { didPush: mark, didReplace: mark };
+}
+
 function runApp(root: HTMLElement): void {
   const state = new CloudGameState();
   state.startWork(window);
@@ -136,6 +152,7 @@ function runApp(root: HTMLElement): void {
   navigator.addObserver(routeObserver);
   navigator.addObserver(AppNavigatorObserver._instance);
   navigator.addObserver(new QueueGuardObserver());
+  navigator.addObserver(markHomeFrame());
   navigator.define([...AppRoute.pages, ...AppRoute.dialogs]);
   navigator.push(state.initialRoute, undefined, { animate: false });
   createRoot(root, { onCaughtError: onRenderError, onUncaughtError: onRenderError }).render(

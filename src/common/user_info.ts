@@ -598,6 +598,7 @@ export const UserInfo = {
     stat("availableTime", { availableTime: null });
     void preferences.remove(TOKEN_KEY);
     void preferences.remove("webview_cache");
+    void preferences.remove("invite_code");
     void preferences.setBool("mark", false);
     void preferences.setInt("mark_time", 0);
     void preferences.setStringList("mark_game", []);
@@ -609,10 +610,9 @@ export const UserInfo = {
     }
     UserInfo.saveNewcomerWelfareState(false);
     UserInfo.clear();
-    OpenIMManager.logout().catch(() => console.warn("[UserInfo] the IM logout failed"));
+    void OpenIMManager.logout().catch(() => console.warn("[UserInfo] the IM logout failed"));
     void container.tryFind(ImController)?.logout();
-    if (container.isRegistered(AdConfigManager))
-      container.delete(AdConfigManager, undefined, { force: true });
+    container.delete(AdConfigManager, undefined, { force: true });
   },
 
   /**

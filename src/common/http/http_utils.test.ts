@@ -14,7 +14,11 @@ import { customUA } from "./intercept";
 import { outcomeOf, setUpPipeline } from "./pipeline_test_setup";
 
 vi.mock("../../utils/app_utils", () => ({
-  AppUtils: { getAppChannel: async () => "rongyao", getAppVersion: async () => "2.3.1-105" },
+  AppUtils: {
+    getAppChannel: async () => "rongyao",
+    getAppVersion: async () => "2.3.1-105",
+    volStat: async () => {},
+  },
 }));
 
 const API = "https://api.corvex.test";
