@@ -165,6 +165,11 @@ const pipeline = await step("pipeline", "cost", async () => {
   return module.measurePipelineCost();
 });
 
+const wordFilter = await step("word filter", "throughput", async () => {
+  const { module } = await runnerImport("./bench/word_filter.bench.ts", { root: REPO_ROOT, logLevel: "warn" });
+  return module.measureWordFilter();
+});
+
 const kb = (bytes) => (bytes === undefined ? "—" : `${(bytes / 1000).toFixed(1)} KB`);
 const ms = (value) => (value === undefined ? "—" : `${Math.round(value)} ms`);
 const ratio = (a, b) => (a === undefined || b === undefined ? "—" : (a / b).toFixed(2));
@@ -201,6 +206,13 @@ if (results.app.gzip !== undefined) {
 if (pipeline) {
   console.log(
     `one request through the pipeline (network stubbed): median ${pipeline.medianMs.toFixed(3)} ms`,
+  );
+}
+if (wordFilter) {
+  console.log(
+    `sensitive-word filter, ${wordFilter.words} words over ${(wordFilter.textBytes / 1e6).toFixed(1)} MB: ` +
+      `${wordFilter.filterMBps.toFixed(1)} MB/s; plain scan ${wordFilter.plainMBps.toFixed(3)} MB/s ` +
+      `(${(wordFilter.plainBytes / 1000).toFixed(0)} KB in its 2 s budget); ratio ${wordFilter.ratio.toFixed(0)}× (aim ≥ 50×)`,
   );
 }
 for (const failure of failures) console.error(`failed: ${failure}`);

@@ -3,7 +3,7 @@ import { useEffect, useState } from "react";
 import { navigator } from "../../toolkit";
 import { FocusNode, RouteFocusScope } from "../../widget/focus";
 import { FocusButton } from "../../widget/focus_button";
-import { openAgreement, PRIVACY_AGREEMENT_LINK, USER_AGREEMENT_LINK } from "./agreement_links";
+import { AgreementLink } from "./agreement_link";
 import { AgreementType } from "./agreement_type";
 import "./agreement.css";
 
@@ -24,21 +24,9 @@ export const AgreementDialog = observer(function AgreementDialog({ hasGamePad }:
       <section className="agreement-dialog__card" role="dialog" aria-modal="true">
         <div className="agreement-dialog__line">
           <span>已阅读并同意</span>
-          <FocusButton
-            className="agreement-link"
-            borderRadius={4}
-            onTap={() => openAgreement(AgreementType.userServiceAgreement, FROM)}
-          >
-            {USER_AGREEMENT_LINK}
-          </FocusButton>
+          <AgreementLink type={AgreementType.userServiceAgreement} from={FROM} />
           <span>与</span>
-          <FocusButton
-            className="agreement-link"
-            borderRadius={4}
-            onTap={() => openAgreement(AgreementType.privacyAgreement, FROM)}
-          >
-            {PRIVACY_AGREEMENT_LINK}
-          </FocusButton>
+          <AgreementLink type={AgreementType.privacyAgreement} from={FROM} />
         </div>
         <div className="agreement-dialog__actions">
           <FocusButton

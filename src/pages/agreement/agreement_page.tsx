@@ -3,7 +3,7 @@ import { useCallback } from "react";
 import { container } from "../../toolkit";
 import { useRouteController } from "../../toolkit/route_context";
 import { FocusButton } from "../../widget/focus_button";
-import { openAgreement, PRIVACY_AGREEMENT_LINK, USER_AGREEMENT_LINK } from "./agreement_links";
+import { AgreementLink } from "./agreement_link";
 import { AgreementPageController } from "./agreement_page_controller";
 import type { AgreementPlatform } from "./agreement_platform";
 import { AgreementType } from "./agreement_type";
@@ -33,20 +33,8 @@ export const AgreementPage = observer(function AgreementPage({ platform }: Agree
           <p className="agreement-card__greeting">亲爱的玩家！</p>
           <p className="agreement-card__text">{WELCOME}</p>
           <div className="agreement-card__links">
-            <FocusButton
-              className="agreement-link"
-              borderRadius={4}
-              onTap={() => openAgreement(AgreementType.userServiceAgreement, FROM)}
-            >
-              {USER_AGREEMENT_LINK}
-            </FocusButton>
-            <FocusButton
-              className="agreement-link"
-              borderRadius={4}
-              onTap={() => openAgreement(AgreementType.privacyAgreement, FROM)}
-            >
-              {PRIVACY_AGREEMENT_LINK}
-            </FocusButton>
+            <AgreementLink type={AgreementType.userServiceAgreement} from={FROM} />
+            <AgreementLink type={AgreementType.privacyAgreement} from={FROM} />
           </div>
         </section>
         <div className="agreement-actions">
