@@ -6,5 +6,3 @@ export function openAgreement(type: AgreementType, from: string): void {
   void navigator.push("/agreement", { type: type.routeType, from });
 }
 
-export const USER_AGREEMENT_LINK = `《${AgreementType.userServiceAgreement.title}》`;
-export const PRIVACY_AGREEMENT_LINK = `《${AgreementType.privacyAgreement.title}》`;
