@@ -166,7 +166,10 @@ const pipeline = await step("pipeline", "cost", async () => {
 });
 
 const wordFilter = await step("word filter", "throughput", async () => {
-  const { module } = await runnerImport("./bench/word_filter.bench.ts", { root: REPO_ROOT, logLevel: "warn" });
+  const { module } = await runnerImport("./bench/word_filter.bench.ts", {
+    root: REPO_ROOT,
+    logLevel: "warn",
+  });
   return module.measureWordFilter();
 });
 
