@@ -1,4 +1,5 @@
 import type { AndroidMethodHandlers } from "./android_channel";
+import { installSimulatedPackage } from "./package_installer";
 import type { SimulatedHost } from "./simulated_host";
 
 const CHANNEL = "com.vorn.vorngame.AndroidChannel";
@@ -36,6 +37,7 @@ export const androidBridgeAnswers: AndroidMethodHandlers = {
     return true;
   },
   getSystemVersion: () => SYSTEM_VERSION,
+  installApk: (data, sim) => installSimulatedPackage(data, sim),
   incrementCount: (_data, sim) => {
     const next = (counters.get(sim) ?? 0) + 1;
     counters.set(sim, next);

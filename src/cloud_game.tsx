@@ -5,6 +5,8 @@ import { container, loading, navigator, overlay, toast } from "./toolkit";
 import { NavigatorView, type NavigatorViewProps } from "./toolkit/navigator_view";
 import { LoadingView, OverlayView, ToastView } from "./toolkit/overlay_views";
 import { NumExt } from "./utils/num_ext";
+import { LoadingOverlayIndicator } from "./widget/loading_widget";
+import { TopDialogLayerWidget } from "./widget/top_dialog_layer";
 
 /** A tap that no control claims closes the on-screen keyboard. */
 function hideKeyboard(event: PointerEvent, keyboardVisible: () => boolean) {
@@ -31,9 +33,10 @@ export function CloudGame({ keyboardVisible, onFirstFrame, onPageError }: CloudG
   return (
     <div className="cloud-game" onPointerDown={(e) => hideKeyboard(e, keyboardVisible)}>
       <NavigatorView navigator={navigator} onFirstFrame={onFirstFrame} onPageError={onPageError} />
-      <LoadingView loading={loading} />
+      <LoadingView loading={loading} indicator={LoadingOverlayIndicator} />
       <ToastView toast={toast} />
       <FloatingQueueCard />
+      <TopDialogLayerWidget />
       <OverlayView overlay={overlay} />
     </div>
   );

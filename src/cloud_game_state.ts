@@ -7,6 +7,7 @@ import { ActivityBackButton } from "./pages/webview_inapp/activity_back_button";
 import { ActivityBackButtonController } from "./pages/webview_inapp/activity_back_button_controller";
 import { LastPageController } from "./pages/webview_inapp/last_page_controller";
 import { FloatingGameService } from "./service/floating_game_service";
+import { upgradeDialogAllowsBack } from "./service/upgrade/upgrade_controller";
 import { afterNextFrame, container, navigator, preferences } from "./toolkit";
 import { StatUtils } from "./utils/analytics/stat_utils";
 import { AppUtils } from "./utils/app_utils";
@@ -51,12 +52,10 @@ export class CloudGameState {
     void DeviceUtils.checkInputDevice();
     this.installKeyHandler(win);
     this.resetWeeklyMark();
-    void GameUtils.getGameErrorConfig().catch(reportUncaught);
+    void GameUtils.getGameErrorConfig();
     AppUtils.setMessageHandler();
     AppUtils.getAIConfig();
-    void ShareUtils.getShareConfig()
-      .then(() => ShareUtils.getCdKeyExchangeConfig())
-      .catch(reportUncaught);
+    void ShareUtils.getShareConfig().then(() => ShareUtils.getCdKeyExchangeConfig());
     const agreed = preferences.getBool("agree_protocol");
     StatUtils.stat("启动", "show", { argument: { isauth: agreed } });
     AppUtils.volStat("app_launch", {});
@@ -75,6 +74,10 @@ export class CloudGameState {
   handleBack(): boolean {
     const current = navigator.current?.name;
     if (current !== "/playGame") {
+      if (current === "/upgrade") {
+        if (upgradeDialogAllowsBack()) navigator.pop();
+        return true;
+      }
       if (current === "/home") container.tryFind(HomeController)?.onExit();
       else navigator.pop();
       return true;
@@ -130,11 +133,4 @@ export class CloudGameState {
     this.teardown.push(() => win.removeEventListener("keydown", onKey, true));
     this.teardown.push(onPlatformCall("system.back", () => this.handleBack()).dispose);
   }
-}
-
-function reportUncaught(error: unknown): void {
-  // Left to the guarded zone, like any uncaught asynchronous error.
-  queueMicrotask(() => {
-    throw error;
-  });
 }

@@ -34,6 +34,7 @@ import { AppUtils } from "./utils/app_utils";
 import { DeviceIdentity } from "./utils/device_identity";
 import { SystemChrome } from "./utils/system_chrome";
 import { wireBridgeDependencies } from "./utils/wire_bridge_dependencies";
+import { PLAY_GAME_DIALOG_TAG, TopDialogLayer } from "./widget/top_dialog_layer";
 
 // The host may deliver messages as soon as the page runs, so the receiver comes first.
 const transport = installHostBridge(window);
@@ -146,6 +147,8 @@ function runApp(root: HTMLElement): void {
   const state = new CloudGameState();
   state.startWork(window);
   InitBindings.dependencies();
+  // No confirm dialog over the play-game turn overlay.
+  NormalAlertView.setBlockedWhile(() => TopDialogLayer._notifier.get()?.tag === PLAY_GAME_DIALOG_TAG);
   // The order of the observers is the order in which they hear of each navigation.
   navigator.addObserver(routingObserver);
   navigator.addObserver(sensorsTracking);

@@ -7,6 +7,7 @@ import { collectHandlers } from "./collect";
 import { configHandlers } from "./config";
 import { deviceReportHandlers } from "./device_reports";
 import { gameDetailHandlers } from "./game_detail";
+import { gameTokenHandlers } from "./game_token";
 import { installReportHandlers } from "./install_reports";
 import { membershipHandlers } from "./membership";
 import { partyHandlers } from "./party";
@@ -19,6 +20,7 @@ import { searchHandlers } from "./search";
 import { sessionHandlers } from "./session";
 import { timeHandlers } from "./time";
 import { unbackedSaveHandlers } from "./unbacked_save";
+import { upgradeHandlers } from "./upgrade";
 import { uploadHandlers } from "./upload";
 
 /** Every demo endpoint, each recording into `recorder`. A feature adds its file and one line here. */
@@ -44,6 +46,8 @@ export function createHandlers(recorder: RequestRecorder): HttpHandler[] {
     ...partyHandlers(recorder),
     ...rewardHandlers(recorder),
     ...installReportHandlers(recorder),
+    ...upgradeHandlers(recorder),
+    ...gameTokenHandlers(recorder),
   ];
 }
 

@@ -4,6 +4,7 @@ import type { SimulatedHost } from "../simulated_host";
 /** The app's files as the host would write them: path → base64 content, in memory. */
 export function registerFiles(sim: SimulatedHost): Map<string, string> {
   const files = new Map<string, string>();
+  sim.controls.files = files;
   sim.handle(PLATFORM_CHANNEL, "file.save", (args) => {
     const { path, data } = (args ?? {}) as { path?: unknown; data?: unknown };
     if (typeof path !== "string" || path === "" || typeof data !== "string") {

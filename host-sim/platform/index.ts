@@ -1,5 +1,6 @@
 import type { SimulatedHost } from "../simulated_host";
 import { registerApp } from "./app";
+import { registerClipboard } from "./clipboard";
 import { registerCrashFiles } from "./crash_files";
 import { registerDeviceIdentity } from "./device_identity";
 import { registerDeviceInfo } from "./device_info";
@@ -12,6 +13,7 @@ import { registerPreferences } from "./preferences";
 import { registerQq } from "./qq";
 import { registerScreen } from "./screen";
 import { registerSensorsAnalytics } from "./sensors_analytics";
+import { registerStorage } from "./storage";
 import { registerWebView } from "./webview";
 import { registerWeChat } from "./wechat";
 
@@ -32,4 +34,6 @@ export function registerPlatformChannel(sim: SimulatedHost, storage?: Storage): 
   registerDeviceIdentity(sim);
   registerSensorsAnalytics(sim);
   registerHaptic(sim);
+  registerStorage(sim);
+  registerClipboard(sim);
 }

@@ -5,15 +5,22 @@ import type { SimulatedHost } from "../simulated_host";
 export interface SimWeChatState {
   installed: boolean;
   registeredAppId: string | undefined;
+  /** Every web page shared to WeChat, as the application sent it. */
+  shares: unknown[];
 }
 
 export function registerWeChat(sim: SimulatedHost): SimWeChatState {
-  const state: SimWeChatState = { installed: true, registeredAppId: undefined };
+  const state: SimWeChatState = { installed: true, registeredAppId: undefined, shares: [] };
   sim.controls.wechat = state;
   sim.handle(PLATFORM_CHANNEL, "wechat.registerApp", (args) => {
     state.registeredAppId = (args as { appId: string }).appId;
     return true;
   });
   sim.handle(PLATFORM_CHANNEL, "wechat.isInstalled", () => state.installed);
+  sim.handle(PLATFORM_CHANNEL, "wechat.shareWebPage", (args) => {
+    if (!state.installed) return false;
+    state.shares.push(args);
+    return true;
+  });
   return state;
 }

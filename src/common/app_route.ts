@@ -120,17 +120,30 @@ const pages: RouteDefinition[] = [
   // DeleteAccountDialog
   { name: "/deleteAccount", opaque: false, page: placeholder },
   // UserReportDialog
-  { name: "/userReport", opaque: false, page: placeholder },
+  {
+    name: "/userReport",
+    opaque: false,
+    page: lazy(() => import("../dialog/user_report/user_report_dialog").then((m) => m.userReportRoute)),
+  },
   // PeakTimeInsufficientDialog
   { name: "/peakTimeInsufficient", opaque: false, page: placeholder },
   // PlayGameNeedVipDialog
   { name: "/playGameNeedVip", opaque: false, page: placeholder },
   // NewcomerWelfareDialog
-  { name: "/newcomerWelfare", page: placeholder },
+  {
+    name: "/newcomerWelfare",
+    page: lazy(() =>
+      import("../dialog/newcomer_welfare/newcomer_welfare_dialog").then((m) => m.newcomerWelfareRoute),
+    ),
+  },
   // ExitGameDialog
   { name: "/exitGame", opaque: false, page: placeholder },
   // UpgradeDialog
-  { name: "/upgrade", opaque: false, page: placeholder },
+  {
+    name: "/upgrade",
+    opaque: false,
+    page: lazy(() => import("../service/upgrade/upgrade_dialog").then((m) => m.upgradeRoute)),
+  },
   // AccountBindingPage / AccountBindingBinding
   { name: "/accountBinding", page: placeholder },
   // RedEnvelopePage
@@ -159,7 +172,11 @@ const pages: RouteDefinition[] = [
   // TimeInfoPage
   { name: "/timeInfo", page: placeholder },
   // MarkDialog
-  { name: "/mark", opaque: false, page: placeholder },
+  {
+    name: "/mark",
+    opaque: false,
+    page: lazy(() => import("../dialog/mark/mark_dialog").then((m) => m.markRoute)),
+  },
   // BeginnerGuidePage / BeginnerGuideBindings
   { name: "/beginnerGuide", opaque: false, page: placeholder },
   // BeginnerRecommendPage / BeginnerRecommendBinding
@@ -268,6 +285,11 @@ const dialogs: RouteDefinition[] = [
     name: "/NormalAlertView",
     opaque: false,
     page: lazy(() => import("../dialog/normal_alert/normal_alert_page").then((m) => m.normalAlertRoute)),
+  },
+  {
+    name: "/ShareDialog",
+    opaque: false,
+    page: lazy(() => import("../dialog/share/share_dialog").then((m) => m.shareDialogRoute)),
   },
 ];
 

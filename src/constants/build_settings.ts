@@ -7,6 +7,11 @@ function setting(name: string, fallback: string): string {
   return value ? value.replace(/\/+$/, "") : fallback;
 }
 
+// A PEM in a .env file may arrive with its line breaks written as a literal backslash-n.
+function pem(name: string, fallback: string): string {
+  return (env[name] ?? "").replace(/\\n/g, "\n").trim() || fallback;
+}
+
 function list(name: string, fallback: string): string[] {
   return setting(name, fallback)
     .split(",")
@@ -31,6 +36,10 @@ export const BuildSettings = {
   adAppId: setting("VITE_AD_APP_ID", "corvex-demo-ads"),
   /** The operator's redeem-code exchange page; the invite code is appended. */
   cdKeyExchangeUrl: setting("VITE_CD_KEY_EXCHANGE_URL", "https://h5.corvex.test/pages/webView/cdKey?code="),
+  /** The operator's web site, which the share sheet's "复制链接" copies. */
+  siteUrl: setting("VITE_SITE_URL", "https://www.corvex.test"),
+  /** The picture of QQ shares, on the operator's picture store. */
+  qqSharePictureUrl: setting("VITE_QQ_SHARE_PICTURE_URL", "https://img.corvex.test/share/corvex_icon.png"),
   /** The splash ad placement ids; the splash page uses the first. */
   splashAdSpaceIds: list("VITE_SPLASH_AD_SPACE_IDS", "demo-splash-001"),
   /** The ad SDK's mediation adapter classes, in the order GM, BZ, KS, MP, SY. */
@@ -44,6 +53,33 @@ export const BuildSettings = {
   wechatAppId: setting("VITE_WECHAT_APP_ID", "wxcorvexdemo0001"),
   /** The QQ open-platform application id. */
   qqAppId: setting("VITE_QQ_APP_ID", "1100000001"),
+  /** The newcomer gift picture of "/newcomerWelfare", on the operator's picture store. */
+  newcomerWelfareImage: setting(
+    "VITE_NEWCOMER_WELFARE_IMAGE",
+    "https://api.corvex.test/demo-assets/banner/1.svg",
+  ),
+  /** The hosts (no scheme) that may serve the self-update's installation package, over https only. */
+  downloadHosts: list("VITE_DOWNLOAD_HOSTS", "download.corvex.test"),
   /** The universal link the WeChat and QQ SDKs return to. */
   universalLink: setting("VITE_UNIVERSAL_LINK", "https://link.corvex.test/app/"),
+  /** The 1024-bit RSA public key (SubjectPublicKeyInfo PEM) that encrypts game-account secrets; the default is a demo key. */
+  rsaPublicKey: pem(
+    "VITE_RSA_PUBLIC_KEY",
+    "-----BEGIN PUBLIC KEY-----\nMIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQC/aKvkJ93l0V7oNS0IjbX1MNzxsd2wy1EQIcdl14wjOBtO0jy1U7PWg+cc1JYZjJf5xVmU9LXNjXXU3srjZi8cFh2zqR72lPVAeyUEXvVLaqnE71B1DrmAE/cg66J88VDFmcrWBq18pJAk4zn0+7X/HG9dJqNjFuFXVpyESGmH9QIDAQAB\n-----END PUBLIC KEY-----",
+  ),
+  /** The operator's H5 base address (the customer-service chat page lives under it). */
+  h5Host: setting("VITE_H5_HOST", "https://h5.corvex.test"),
+  /** The rewarded-ad placement before a launch from the game detail. */
+  adSpaceGameDetail: setting("VITE_AD_SPACE_GAME_DETAIL", "demo-reward-detail-001"),
+  /** The rewarded-ad placement of a reconnect to a running game. */
+  adSpaceGameRunning: setting("VITE_AD_SPACE_GAME_RUNNING", "demo-reward-running-001"),
+  /** The ad cohort of a user the backend has put in none. */
+  adDefaultCohort: setting("VITE_AD_DEFAULT_COHORT", "cohort_a"),
+  /** The phone-game player's live-link keys, platform id and business values. */
+  gmcgSecKey: setting("VITE_GMCG_SEC_KEY", "demo-sec-key"),
+  gmcgSigKey: setting("VITE_GMCG_SIG_KEY", "demo-sig-key"),
+  gmcgPlatId: setting("VITE_GMCG_PLAT_ID", "demo-plat"),
+  gmcgBizId: setting("VITE_GMCG_BIZ_ID", "demo-biz"),
+  gmcgBizNo: setting("VITE_GMCG_BIZ_NO", "demo-biz-no"),
+  gmcgAppChannel: setting("VITE_GMCG_APP_CHANNEL", "corvex"),
 } as const;

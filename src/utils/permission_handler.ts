@@ -1,6 +1,11 @@
 import { platformChannel } from "../common/platform_channel";
 
-export const Permission = { notification: "notification" } as const;
+export const Permission = {
+  notification: "notification",
+  requestInstallPackages: "requestInstallPackages",
+  manageExternalStorage: "manageExternalStorage",
+  storage: "storage",
+} as const;
 export type Permission = (typeof Permission)[keyof typeof Permission];
 
 export const PERMISSION_STATUSES = [

@@ -1,5 +1,23 @@
 import { platformChannel } from "../common/platform_channel";
 
+/** Where a WeChat share goes: a chat, the moments timeline or the favourites. */
+export type WeChatScene = "session" | "timeline" | "favorite";
+
+export interface WeChatWebPageShare {
+  scene: WeChatScene;
+  webpageUrl: string;
+  title: string;
+  description: string;
+  /** The thumbnail's bytes; the host receives them as base64. */
+  thumbData?: Uint8Array;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = "";
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
 /** The host's WeChat SDK; login, binding, payment and sharing use the same object. */
 export class WeChatBridge {
   async registerApp(appId: string, universalLink: string): Promise<boolean> {
@@ -8,5 +26,12 @@ export class WeChatBridge {
 
   async isWeChatInstalled(): Promise<boolean> {
     return (await platformChannel.invokeMethod("wechat.isInstalled")) === true;
+  }
+
+  /** True when the WeChat app took the share; what the user does there is not reported. */
+  async shareWebPage(share: WeChatWebPageShare): Promise<boolean> {
+    const { thumbData, ...rest } = share;
+    const args = { ...rest, thumbData: thumbData ? toBase64(thumbData) : null };
+    return (await platformChannel.invokeMethod("wechat.shareWebPage", args)) === true;
   }
 }

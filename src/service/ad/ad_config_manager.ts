@@ -1,4 +1,8 @@
-import type { ConfigAdModel } from "../../model/config_model/config_ad_model";
+import type { AdScene } from "../../common/enum/ad_scene";
+import { NetUtils } from "../../common/http/net_utils";
+import { BuildSettings } from "../../constants/build_settings";
+import { ConfigAdModel } from "../../model/config_model/config_ad_model";
+import { ConfigKey } from "../../model/config_model/config_key";
 
 /**
  * The ad configuration of the logged-in user's session, registered by type in the container (not
@@ -14,5 +18,18 @@ export class AdConfigManager {
   initConfig(adConfig: ConfigAdModel, appChannel: string): void {
     this.adConfig = adConfig;
     this.appChannel = appChannel;
+  }
+
+  /** Whether `scene` shows an ad to the user's cohort for `gameId`; false on any failure. */
+  async shouldShowAdWithUserCohort(scene: AdScene, gameId: string): Promise<boolean> {
+    try {
+      const config =
+        this.adConfig ?? (await NetUtils.getConfig(ConfigAdModel.fromJson, ConfigKey.adConfig)).configInfo;
+      if (!config?.adSwitch) return false;
+      const cohort = (await NetUtils.getUserCohort(gameId)) || BuildSettings.adDefaultCohort;
+      return config.sceneConfigs.get(scene.value)?.cohortIdList.includes(cohort) ?? false;
+    } catch {
+      return false;
+    }
   }
 }

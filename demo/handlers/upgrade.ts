@@ -1,0 +1,29 @@
+import { type HttpHandler, HttpResponse } from "msw";
+import { SIM_APPLICATION_ID, simulatedPackageBytes } from "../../host-sim/package_installer";
+import { BuildSettings } from "../../src/constants/build_settings";
+import { ok } from "../envelope";
+import { demoVersionRecord } from "../fixtures/upgrade";
+import type { RequestRecorder } from "../recorder";
+import { API_HOST } from "../settings";
+import { answer } from "./answer";
+
+/** The version record and the installation packages on the first download host. */
+export function upgradeHandlers(recorder: RequestRecorder): HttpHandler[] {
+  const host = BuildSettings.downloadHosts[0] ?? "download.corvex.test";
+  return [
+    recorder.handle(
+      "post",
+      `${API_HOST}/corvexgame/version_manage/get_info`,
+      answer(() => ok(demoVersionRecord), { login: true }),
+    ),
+    recorder.handle("get", `https://${host}/packages/:file`, () => {
+      const bytes = simulatedPackageBytes(SIM_APPLICATION_ID, "2.4.0");
+      return new HttpResponse(bytes, {
+        headers: {
+          "Content-Type": "application/vnd.android.package-archive",
+          "Content-Length": String(bytes.length),
+        },
+      });
+    }),
+  ];
+}

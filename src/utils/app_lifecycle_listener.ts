@@ -1,0 +1,26 @@
+import type { Disposable } from "../toolkit";
+
+/** What the listener watches: the page's document, whose visibility follows the host's pause and resume. */
+export interface LifecycleSource {
+  readonly visibilityState: DocumentVisibilityState;
+  addEventListener(type: "visibilitychange", listener: () => void): void;
+  removeEventListener(type: "visibilitychange", listener: () => void): void;
+}
+
+/** Calls `onResume` each time the application returns to the foreground, until disposed. */
+export class AppLifecycleListener implements Disposable {
+  private readonly onChange = () => {
+    if (this.source?.visibilityState === "visible") this.onResume();
+  };
+
+  constructor(
+    private readonly onResume: () => void,
+    private readonly source: LifecycleSource | undefined = globalThis.document,
+  ) {
+    source?.addEventListener("visibilitychange", this.onChange);
+  }
+
+  dispose(): void {
+    this.source?.removeEventListener("visibilitychange", this.onChange);
+  }
+}

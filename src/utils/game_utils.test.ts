@@ -1,0 +1,44 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { createDemoServer } from "../../demo/node";
+import { installHostBridge } from "../../host";
+import type { HostWindow } from "../../host/transport";
+import { installSimulatedHost } from "../../host-sim/install";
+import { HmCloudController } from "../../plugins/hm_cloud/hm_cloud_controller";
+import { HttpUtils } from "../common/http/http_utils";
+import { MemoryPreferencesBackend, preferences } from "../toolkit";
+import { GameUtils } from "./game_utils";
+
+const { server } = createDemoServer();
+const target: HostWindow = {};
+installHostBridge(target);
+const sim = installSimulatedHost(target);
+HmCloudController.init();
+
+describe("GameUtils.getGameErrorConfig", () => {
+  beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    await preferences.load(new MemoryPreferencesBackend());
+    HttpUtils.initWire();
+    sim.clearLog();
+  });
+  afterEach(() => server.resetHandlers());
+
+  it("hands the texts to the cloud-game host", async () => {
+    await GameUtils.getGameErrorConfig();
+    expect(GameUtils.gameErrorConfig).toBeDefined();
+    await vi.waitFor(() => expect(sim.calls("hm_cloud_controller", "error_dialog_config")).toHaveLength(1));
+    const [call] = sim.calls("hm_cloud_controller", "error_dialog_config");
+    expect(JSON.parse(call!.payload as string)).toEqual(GameUtils.gameErrorConfig!.toJson());
+  });
+
+  it("keeps the texts it had when the read fails", async () => {
+    const before = GameUtils.gameErrorConfig;
+    const { http, HttpResponse } = await import("msw");
+    server.use(http.post(/get_config/, () => HttpResponse.error()));
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    await expect(GameUtils.getGameErrorConfig()).resolves.toBeUndefined();
+    expect(GameUtils.gameErrorConfig).toBe(before);
+  });
+});

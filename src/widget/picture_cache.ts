@@ -1,0 +1,94 @@
+/** How long entries stay fresh and how many a store keeps. */
+export interface PictureCacheConfig {
+  name: string;
+  stalePeriodMs: number;
+  maxNrOfCacheObjects: number;
+}
+
+type Index = Record<string, number>;
+
+const INDEX_KEY = "/__picture_cache_index__.json";
+
+/**
+ * A named store of downloaded pictures in the browser's Cache Storage, with its index (address → time
+ * stored) held as JSON in the same store. Without Cache Storage, or for a picture the network will not
+ * hand over (no CORS), the address itself is used and the browser's HTTP cache is all there is.
+ */
+export class PictureCache {
+  private readonly urls = new Map<string, string>();
+
+  constructor(
+    readonly config: PictureCacheConfig,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** A source for an image element showing `url`. */
+  async resolve(url: string): Promise<string> {
+    const known = this.urls.get(url);
+    if (known) return known;
+    if (typeof caches === "undefined" || typeof URL.createObjectURL !== "function") return url;
+    try {
+      const blob = await this.blobOf(url);
+      const objectUrl = URL.createObjectURL(blob);
+      this.urls.set(url, objectUrl);
+      return objectUrl;
+    } catch {
+      return url;
+    }
+  }
+
+  private async blobOf(url: string): Promise<Blob> {
+    const store = await caches.open(this.config.name);
+    const index = await readIndex(store);
+    const storedAt = index[url];
+    if (storedAt !== undefined && this.now() - storedAt < this.config.stalePeriodMs) {
+      const hit = await store.match(url);
+      if (hit) return hit.blob();
+    }
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`picture ${url}: HTTP ${response.status}`);
+    const blob = await response.blob();
+    await store.put(url, new Response(blob, { headers: { "content-type": blob.type } }));
+    index[url] = this.now();
+    await this.trim(store, index);
+    await store.put(INDEX_KEY, new Response(JSON.stringify(index)));
+    return blob;
+  }
+
+  /** Drops the oldest entries beyond the store's size. */
+  private async trim(store: Cache, index: Index): Promise<void> {
+    const entries = Object.entries(index).sort((a, b) => a[1] - b[1]);
+    const excess = entries.length - this.config.maxNrOfCacheObjects;
+    for (const [url] of entries.slice(0, Math.max(0, excess))) {
+      delete index[url];
+      await store.delete(url);
+    }
+  }
+}
+
+async function readIndex(store: Cache): Promise<Index> {
+  const response = await store.match(INDEX_KEY);
+  if (!response) return {};
+  try {
+    const parsed: unknown = await response.json();
+    return typeof parsed === "object" && parsed !== null ? (parsed as Index) : {};
+  } catch {
+    return {};
+  }
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Used by every `GameCachedImage` that names no store of its own. */
+export const defaultPictureCache = new PictureCache({
+  name: "picture_cache",
+  stalePeriodMs: 30 * DAY_MS,
+  maxNrOfCacheObjects: 200,
+});
+
+/** The page backgrounds' own long-lived store. */
+export const backgroundPictureCache = new PictureCache({
+  name: "background_image",
+  stalePeriodMs: 7 * DAY_MS,
+  maxNrOfCacheObjects: 1000,
+});

@@ -1,0 +1,66 @@
+// A cloud-game launch through RouteController.toGamePage, found through window.__corvexDemo.container.
+import assert from "node:assert/strict";
+import { describe, it } from "node:test";
+import { openApp, useApp } from "./harness.mjs";
+
+const HOME = '[data-route="/home"][data-top="true"]';
+const PLAY = '[data-route="/playGame"][data-top="true"]';
+const REAL_NAME = '[data-route="/authenticationDialog"][data-top="true"]';
+// The first game of demo/fixtures/games.ts.
+const GAME = { id: "1001", name: "霜翼远征" };
+
+/** An agreed start of a logged-in user whose splash ad fails at once, so the app goes straight home. */
+async function openHomeLoggedIn(page) {
+  await page.addInitScript(() => {
+    localStorage.setItem("corvex.agree_protocol", "true");
+    localStorage.setItem("corvex-sim.secure-preferences", JSON.stringify({ token: "tok-e2e-launch" }));
+    window.__corvexSimPreset = { adscope: { splash: "fail" } };
+  });
+  await openApp(page);
+  await page.waitForSelector(HOME, { timeout: 10_000 });
+}
+
+describe("game launch gate", () => {
+  const app = useApp();
+
+  it("opens /playGame with the fetched token", async () => {
+    const { page } = app;
+    await openHomeLoggedIn(page);
+
+    await page.evaluate(({ id, name }) => {
+      // The permanent navigation hub is the one registration with the gate's operation.
+      const entries = [...window.__corvexDemo.container.entries.values()].flatMap((byTag) => [
+        ...byTag.values(),
+      ]);
+      const hub = entries.map((e) => e.instance).find((i) => typeof i?.toGamePage === "function");
+      if (!hub) throw new Error("RouteController is not registered");
+      void hub.toGamePage(id, "游戏详情页", name, { skipAd: true });
+    }, GAME);
+    // The demo's real-name rule may ask first; closing that prompt lets the launch go on.
+    const first = await page.waitForSelector(`${PLAY}, ${REAL_NAME}`, { timeout: 10_000 });
+    if ((await first.getAttribute("data-route")) === "/authenticationDialog") {
+      await page.evaluate(() => window.__corvexDemo.navigator.pop(true));
+      await page.waitForSelector(PLAY, { timeout: 10_000 });
+    }
+
+    const token = await page.evaluate(() => {
+      const t = window.__corvexDemo.navigator.current.arguments;
+      return {
+        game_id: t.game_id,
+        game_name: t.game_name,
+        from: t.from,
+        channel: t.channel,
+        cid: t.cid,
+        party: t.isPartyGame,
+      };
+    });
+    assert.deepEqual(token, {
+      game_id: GAME.id,
+      game_name: GAME.name,
+      from: "游戏详情页",
+      channel: "hmy",
+      cid: "",
+      party: false,
+    });
+  });
+});
