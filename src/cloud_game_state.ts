@@ -1,5 +1,6 @@
 import { reaction } from "mobx";
 import { HmCloudController } from "../plugins/hm_cloud/hm_cloud_controller";
+import { backGuardOf } from "./common/back_guards";
 import { onPlatformCall } from "./common/platform_calls";
 import { GamePageStatus, playGameStatusOf } from "./common/play_game_status";
 import { HomeController } from "./pages/home/home_controller";
@@ -7,7 +8,6 @@ import { ActivityBackButton } from "./pages/webview_inapp/activity_back_button";
 import { ActivityBackButtonController } from "./pages/webview_inapp/activity_back_button_controller";
 import { LastPageController } from "./pages/webview_inapp/last_page_controller";
 import { FloatingGameService } from "./service/floating_game_service";
-import { upgradeDialogAllowsBack } from "./service/upgrade/upgrade_controller";
 import { afterNextFrame, container, navigator, preferences } from "./toolkit";
 import { StatUtils } from "./utils/analytics/stat_utils";
 import { AppUtils } from "./utils/app_utils";
@@ -74,8 +74,9 @@ export class CloudGameState {
   handleBack(): boolean {
     const current = navigator.current?.name;
     if (current !== "/playGame") {
-      if (current === "/upgrade") {
-        if (upgradeDialogAllowsBack()) navigator.pop();
+      const guard = backGuardOf(current);
+      if (guard) {
+        if (guard()) navigator.pop();
         return true;
       }
       if (current === "/home") container.tryFind(HomeController)?.onExit();

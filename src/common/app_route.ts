@@ -1,6 +1,6 @@
 import { createElement } from "react";
 
-import { HomeBinding } from "../pages/home/home_binding";
+import { homeRoute } from "../pages/home/home_route";
 import { SplashAdPage } from "../pages/splash/splash_ad_page";
 import { container, navigator, type RouteDefinition } from "../toolkit";
 import { lazyPage } from "../toolkit/lazy_page";
@@ -30,7 +30,7 @@ const pages: RouteDefinition[] = [
   // SplashAdPage
   { name: "/splashAd", transition: "none", page: () => createElement(SplashAdPage) },
   // HomePage / HomeBinding
-  { name: "/home", transition: "none", binding: new HomeBinding(), page: placeholder },
+  homeRoute,
   // LoginPage / LoginBinding
   { name: "/login", page: placeholder },
   // SearchAllPage / SearchAllBinding

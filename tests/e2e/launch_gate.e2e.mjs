@@ -15,6 +15,7 @@ async function openHomeLoggedIn(page) {
     localStorage.setItem("corvex.agree_protocol", "true");
     localStorage.setItem("corvex-sim.secure-preferences", JSON.stringify({ token: "tok-e2e-launch" }));
     window.__corvexSimPreset = { adscope: { splash: "fail" } };
+    window.__corvexDemoPreset = { offerUpdate: false };
   });
   await openApp(page);
   await page.waitForSelector(HOME, { timeout: 10_000 });

@@ -39,7 +39,8 @@ describe("readEnvelope", () => {
       fc.property(fc.oneof(fc.jsonValue(), envelopeLike), errorStatus, (body, status) => {
         const outcome = readEnvelope(body, status);
         const code = (body as { code?: unknown; errCode?: unknown } | null)?.code;
-        if (outcome.ok) expect(code ?? (body as { errCode?: unknown }).errCode).toBe(0);
+        // Zero in any form counts, -0 included (a real number equal to zero).
+        if (outcome.ok) expect((code ?? (body as { errCode?: unknown }).errCode) === 0).toBe(true);
       }),
     );
   });

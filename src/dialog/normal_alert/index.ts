@@ -1,4 +1,4 @@
-export { normalAlertRoute } from "./normal_alert_page";
+// The dialog page itself is loaded with its route (src/common/app_route.ts), not through this module.
 export {
   AlertRequest,
   NORMAL_ALERT_ROUTE,

@@ -1,11 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
+import { registerBackGuard } from "../../common/back_guards";
 import { x } from "../../extension/double_size_extension";
 import { container, navigator, type RouteDefinition } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { CenterText } from "../../widget/center_text";
 import { FocusButton } from "../../widget/focus_button";
-import { UPGRADE_ROUTE, UpgradeController } from "./upgrade_controller";
+import { UPGRADE_ROUTE, UpgradeController, upgradeDialogAllowsBack } from "./upgrade_controller";
 import { MAX_INSTALL_ATTEMPTS } from "./upgrade_dialog_state";
 import "./upgrade_dialog.css";
 
@@ -18,6 +19,9 @@ export const upgradeRoute: RouteDefinition = {
 
 /** The back key may close the dialog only for an update the record marks as not mandatory. */
 export { upgradeDialogAllowsBack } from "./upgrade_controller";
+
+// The route can only be on top once this module has loaded, so registering here is in time.
+registerBackGuard(UPGRADE_ROUTE, upgradeDialogAllowsBack);
 
 export const UpgradeDialog = observer(function UpgradeDialog() {
   const controller = container.find(UpgradeController);
