@@ -60,7 +60,7 @@ export const CustomDialog = {
       };
       entry = overlay.insert(() => (
         // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the box closes it; the buttons take the keys
-        <div className="custom-dialog__mask" onClick={clickMaskDismiss ? dismiss : undefined}>
+        <div className="dialog-mask custom-dialog__mask" onClick={clickMaskDismiss ? dismiss : undefined}>
           <CustomDialogBox
             title={title}
             subTitle={subTitle}

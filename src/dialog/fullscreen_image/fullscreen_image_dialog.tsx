@@ -71,7 +71,7 @@ export function FullscreenImageDialog({ banner, close }: FullscreenImageDialogPr
           closeByButton();
         }}
       >
-        <img src="/assets/img/ic_sa_close.webp" alt="" />
+        <img src="assets/img/ic_sa_close.webp" alt="" />
       </button>
     </div>
   );

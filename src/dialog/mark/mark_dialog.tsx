@@ -45,10 +45,10 @@ export const MarkDialog = observer(function MarkDialog() {
   };
 
   return (
-    <div className="mark-dialog">
+    <div className="dialog-mask mark-dialog">
       <div className="mark-dialog__card">
         <FocusButton onTap={() => navigator.pop()} className="mark-dialog__close">
-          <img src="/assets/img/close.svg" alt="关闭" />
+          <img src="assets/img/close.svg" alt="关闭" />
         </FocusButton>
         <div className="mark-dialog__question">你会给好友推荐Corvex吗？</div>
         <RatingBar

@@ -17,9 +17,9 @@ export const NoticeView = {
   show(): void {
     dismissNotice();
     const entry = overlay.insert(() => (
-      <div className="notice-view__mask" data-tag={NOTICE_VIEW_TAG}>
+      <div className="dialog-mask notice-view__mask" data-tag={NOTICE_VIEW_TAG}>
         <div className="notice-view">
-          <img src="/assets/img/notice_success.svg" alt="" />
+          <img src="assets/img/notice_success.svg" alt="" />
           <span>切换成功</span>
         </div>
       </div>

@@ -44,12 +44,12 @@ export const UserReportDialog = observer(function UserReportDialog({ route }: { 
   };
 
   return (
-    <div className="user-report">
+    <div className="dialog-mask user-report">
       <div className="user-report__card" style={{ width: x(300) }}>
         <div className="user-report__heading">
           <span>举报</span>
           <FocusButton onTap={() => navigator.pop()} className="user-report__close">
-            <img src="/assets/img/close.svg" alt="关闭" />
+            <img src="assets/img/close.svg" alt="关闭" />
           </FocusButton>
         </div>
         <div className="user-report__label">请选择举报原因</div>

@@ -38,9 +38,9 @@ export const UpgradeDialog = observer(function UpgradeDialog() {
 
   const canSkip = model.isMandatory === false || state.installAttempts >= MAX_INSTALL_ATTEMPTS;
   return (
-    <div className="upgrade-dialog">
+    <div className="dialog-mask upgrade-dialog">
       <div className="upgrade-dialog__card" style={{ width: x(250), maxHeight: x(275) }}>
-        <img className="upgrade-dialog__picture" src="/assets/img/upgrade.webp" alt="" />
+        <img className="upgrade-dialog__picture" src="assets/img/upgrade.webp" alt="" />
         <CenterText text={model.title ?? ""} style={{ fontSize: x(16), fontWeight: 700, color: "#ffffff" }} />
         <CenterText text={`V${model.version ?? ""}`} style={{ fontSize: x(11), color: "#c6ec4b" }} />
         <CenterText text="更新内容:" style={{ fontSize: x(12), color: "#ffffff" }} />
