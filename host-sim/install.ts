@@ -4,12 +4,14 @@ import { registerAndroidChannel } from "./android_channel";
 import { registerHmCloud } from "./hm_cloud";
 import { registerInputDevices } from "./input_device";
 import { registerNespSdkUiSocial } from "./nesp_sdk_ui_social";
+import { registerOnekeyLogin } from "./onekey_login";
 import { registerPlatformChannel } from "./platform";
 import { registerPush } from "./push";
 import { SimulatedHost } from "./simulated_host";
 
 interface SimPreset {
   adscope?: Parameters<typeof registerAdscopeSdk>[2];
+  onekeyLogin?: Parameters<typeof registerOnekeyLogin>[2];
 }
 
 /** Browser tests set `window.__corvexSimPreset` in an init script to shape the host before the app starts. */
@@ -27,6 +29,7 @@ export function installSimulatedHost(target: HostWindow = window): SimulatedHost
   registerPush(sim);
   registerInputDevices(sim);
   registerNespSdkUiSocial(sim);
+  registerOnekeyLogin(sim, target, presetOf(target).onekeyLogin);
   sim.install();
   // Browser tests reach it through page.evaluate.
   (target as HostWindow & { __corvexSim?: SimulatedHost }).__corvexSim = sim;

@@ -1,5 +1,6 @@
 import type { HttpHandler } from "msw";
 import { RequestRecorder } from "../recorder";
+import { accountBindingHandlers } from "./account_binding";
 import { agreementHandlers } from "./agreement";
 import { archiveHandlers } from "./archive";
 import { catalogueHandlers } from "./catalogue";
@@ -9,6 +10,7 @@ import { deviceReportHandlers } from "./device_reports";
 import { gameDetailHandlers } from "./game_detail";
 import { gameTokenHandlers } from "./game_token";
 import { installReportHandlers } from "./install_reports";
+import { loginHandlers } from "./login";
 import { membershipHandlers } from "./membership";
 import { partyHandlers } from "./party";
 import { pictureHandlers } from "./pictures";
@@ -26,6 +28,8 @@ import { uploadHandlers } from "./upload";
 /** Every demo endpoint, each recording into `recorder`. A feature adds its file and one line here. */
 export function createHandlers(recorder: RequestRecorder): HttpHandler[] {
   return [
+    // Before the configuration handlers: a browser test may have it answer the captcha switch.
+    ...loginHandlers(recorder),
     ...agreementHandlers(recorder),
     ...timeHandlers(recorder),
     ...pictureHandlers(recorder),
@@ -48,6 +52,7 @@ export function createHandlers(recorder: RequestRecorder): HttpHandler[] {
     ...installReportHandlers(recorder),
     ...upgradeHandlers(recorder),
     ...gameTokenHandlers(recorder),
+    ...accountBindingHandlers(recorder),
   ];
 }
 

@@ -16,6 +16,7 @@ import { registerSensorsAnalytics } from "./sensors_analytics";
 import { registerStorage } from "./storage";
 import { registerWebView } from "./webview";
 import { registerWeChat } from "./wechat";
+import { registerWeChatLogin } from "./wechat_login";
 
 /** The simulated host's side of the project's platform channel, one file per service. */
 export function registerPlatformChannel(sim: SimulatedHost, storage?: Storage): void {
@@ -30,6 +31,7 @@ export function registerPlatformChannel(sim: SimulatedHost, storage?: Storage): 
   registerScreen(sim);
   registerPermissions(sim);
   registerWeChat(sim);
+  registerWeChatLogin(sim);
   registerQq(sim);
   registerDeviceIdentity(sim);
   registerSensorsAnalytics(sim);

@@ -32,7 +32,7 @@ const pages: RouteDefinition[] = [
   // HomePage / HomeBinding
   homeRoute,
   // LoginPage / LoginBinding
-  { name: "/login", page: placeholder },
+  { name: "/login", page: lazy(() => import("../pages/login/login_route").then((m) => m.loginRoute)) },
   // SearchAllPage / SearchAllBinding
   { name: "/searchGame", page: placeholder },
   // GameDetailPage
@@ -145,7 +145,12 @@ const pages: RouteDefinition[] = [
     page: lazy(() => import("../service/upgrade/upgrade_dialog").then((m) => m.upgradeRoute)),
   },
   // AccountBindingPage / AccountBindingBinding
-  { name: "/accountBinding", page: placeholder },
+  {
+    name: "/accountBinding",
+    page: lazy(() =>
+      import("../pages/account_binding/account_binding_route").then((m) => m.accountBindingRoute),
+    ),
+  },
   // RedEnvelopePage
   { name: "/envelope", page: placeholder },
   // RedEnvelopeSuccPage
@@ -166,7 +171,13 @@ const pages: RouteDefinition[] = [
     page: lazy(() => import("../pages/agreement/agreement_routes").then((m) => m.agreementDialogRoute())),
   },
   // AuthenticationDialog
-  { name: "/authenticationDialog", opaque: false, page: placeholder },
+  {
+    name: "/authenticationDialog",
+    opaque: false,
+    page: lazy(() =>
+      import("../dialog/authentication/authentication_dialog").then((m) => m.authenticationDialogRoute),
+    ),
+  },
   // LevelPage
   { name: "/level", page: placeholder },
   // TimeInfoPage
@@ -285,6 +296,13 @@ const dialogs: RouteDefinition[] = [
     name: "/NormalAlertView",
     opaque: false,
     page: lazy(() => import("../dialog/normal_alert/normal_alert_page").then((m) => m.normalAlertRoute)),
+  },
+  {
+    name: "/tencentCaptcha",
+    opaque: false,
+    page: lazy(() =>
+      import("../../plugins/tencent_captcha/tencent_captcha_dialog").then((m) => m.tencentCaptchaRoute),
+    ),
   },
   {
     name: "/ShareDialog",

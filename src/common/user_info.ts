@@ -587,6 +587,12 @@ export const UserInfo = {
     return logoutInFlight;
   },
 
+  /** Forgets the token and the user's fields, nothing else: a login whose profile failed to load. */
+  clearSession(): void {
+    void preferences.remove(TOKEN_KEY);
+    UserInfo.clear();
+  },
+
   /** The local part of the logout. */
   logoutInfo(): void {
     runInAction(() => {

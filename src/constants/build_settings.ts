@@ -82,4 +82,18 @@ export const BuildSettings = {
   gmcgBizId: setting("VITE_GMCG_BIZ_ID", "demo-biz"),
   gmcgBizNo: setting("VITE_GMCG_BIZ_NO", "demo-biz-no"),
   gmcgAppChannel: setting("VITE_GMCG_APP_CHANNEL", "corvex"),
+  /** The carrier one-key login SDK's application ids (12 digits) and keys (32 upper-case hex digits). */
+  onekeyAndroidAppId: setting("VITE_ONEKEY_ANDROID_APP_ID", "100000000001"),
+  onekeyAndroidAppKey: setting("VITE_ONEKEY_ANDROID_APP_KEY", "0123456789ABCDEF0123456789ABCDEF"),
+  onekeyIosAppId: setting("VITE_ONEKEY_IOS_APP_ID", "100000000002"),
+  onekeyIosAppKey: setting("VITE_ONEKEY_IOS_APP_KEY", "FEDCBA9876543210FEDCBA9876543210"),
+  /** The captcha service's application id (nine digits). */
+  captchaAppId: setting("VITE_CAPTCHA_APP_ID", "190000001"),
+  /** The seven app channels whose logins redeem a welfare code; each channel's code is its own name. */
+  welfareChannels: list(
+    "VITE_WELFARE_CHANNELS",
+    "welfare_a,welfare_b,welfare_c,welfare_d,welfare_e,welfare_f,welfare_g",
+  ),
+  /** The tag of the register-date diagnostic log. */
+  registerDateLogTag: setting("VITE_REGISTER_DATE_LOG_TAG", "LoginController"),
 } as const;

@@ -1,0 +1,9 @@
+export {
+  defaultOnekeyAppKeys,
+  MethodChannelOnekeyLogin,
+  ONEKEY_LOGIN_CHANNEL,
+  type OnekeyAppKeys,
+  OnekeyLogin,
+  OnekeyLoginPlatform,
+  type OnekeyReply,
+} from "./onekey_login";

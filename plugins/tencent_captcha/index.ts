@@ -1,0 +1,2 @@
+export { TENCENT_CAPTCHA_ROUTE, TencentCaptcha, type TencentCaptchaArgs } from "./tencent_captcha";
+export { TencentCaptchaResult } from "./tencent_captcha_result";

@@ -1,0 +1,131 @@
+import { action, makeObservable, observable } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState } from "react";
+import { navigator, type Route, type RouteDefinition } from "../../src/toolkit";
+import { TENCENT_CAPTCHA_ROUTE, type TencentCaptchaArgs } from "./tencent_captcha";
+import { TencentCaptchaResult } from "./tencent_captcha_result";
+import "./tencent_captcha_dialog.css";
+
+export const CAPTCHA_PAGE_URL = "assets/captcha/index.html";
+export const CAPTCHA_APP_ID_PLACEHOLDER = "__CAPTCHA_APP_ID__";
+
+// Runs before the page's own scripts, so the page can always hand its result to this dialog.
+const BRIDGE_SCRIPT =
+  "<script>window.UiJSBridge=window.UiJSBridge||{postMessage:function(m){" +
+  'parent.postMessage(m===undefined?"":String(m),self.origin&&self.origin!=="null"?self.origin:"*")}};</script>';
+
+export function fillCaptchaPage(html: string, appId: string): string {
+  const filled = html.replaceAll(CAPTCHA_APP_ID_PLACEHOLDER, appId);
+  const head = /<head(?:\s[^>]*)?>/i.exec(filled);
+  if (!head) return BRIDGE_SCRIPT + filled;
+  const at = head.index + head[0].length;
+  return filled.slice(0, at) + BRIDGE_SCRIPT + filled.slice(at);
+}
+
+async function fetchCaptchaPage(): Promise<string> {
+  const response = await fetch(CAPTCHA_PAGE_URL);
+  if (!response.ok) throw new Error(`captcha page: HTTP ${response.status}`);
+  return response.text();
+}
+
+class TencentCaptchaDialogState {
+  /** The page with the application id filled in; absent while loading. */
+  pageHtml: string | undefined = undefined;
+  /** A result has already been returned. */
+  popped = false;
+  shown = true;
+
+  constructor() {
+    makeObservable(this, { pageHtml: observable, setPage: action });
+  }
+
+  setPage(html: string): void {
+    this.pageHtml = html;
+  }
+}
+
+export interface TencentCaptchaDialogProps {
+  appId: string;
+  /** Closes the dialog with its one result. */
+  close: (result: TencentCaptchaResult) => void;
+  loadPage?: () => Promise<string>;
+  /** Where the page comes from; only messages of its origin count. */
+  pageUrl?: string;
+}
+
+/** The captcha page in a frame; closes with the first result the page posts. */
+export const TencentCaptchaDialog = observer(function TencentCaptchaDialog({
+  appId,
+  close,
+  loadPage = fetchCaptchaPage,
+  pageUrl = CAPTCHA_PAGE_URL,
+}: TencentCaptchaDialogProps) {
+  const [state] = useState(() => new TencentCaptchaDialogState());
+  const frame = useRef<HTMLIFrameElement>(null);
+
+  useEffect(() => {
+    const finish = (result: TencentCaptchaResult) => {
+      if (state.popped || !state.shown) return;
+      state.popped = true;
+      close(result);
+    };
+    const pageOrigin = new URL(pageUrl, document.baseURI).origin;
+    const onMessage = (event: MessageEvent) => {
+      const page = frame.current?.contentWindow;
+      if (!page || event.source !== page || event.origin !== pageOrigin) return;
+      const data: unknown = event.data;
+      const text = typeof data === "string" ? data : data === undefined || data === null ? "" : String(data);
+      let result: TencentCaptchaResult;
+      try {
+        result = TencentCaptchaResult.fromJsonString(text);
+      } catch {
+        result = TencentCaptchaResult.parseError();
+      }
+      finish(result);
+      try {
+        page.postMessage({ status: "ok" }, pageOrigin === "null" ? "*" : pageOrigin);
+      } catch {
+        // The page's answer is a courtesy; a frame that navigated away cannot take it.
+      }
+    };
+    state.shown = true;
+    window.addEventListener("message", onMessage);
+    loadPage().then(
+      (html) => {
+        if (state.shown) state.setPage(fillCaptchaPage(html, appId));
+      },
+      () => finish(TencentCaptchaResult.loadError()),
+    );
+    return () => {
+      state.shown = false;
+      window.removeEventListener("message", onMessage);
+    };
+  }, [state, appId, close, loadPage, pageUrl]);
+
+  return (
+    <div className="tencent-captcha">
+      <div className="tencent-captcha__box">
+        {state.pageHtml === undefined ? (
+          <div className="tencent-captcha__progress" role="progressbar" />
+        ) : (
+          <iframe ref={frame} className="tencent-captcha__frame" title="captcha" srcDoc={state.pageHtml} />
+        )}
+      </div>
+    </div>
+  );
+});
+
+function CaptchaRoutePage({ route }: { route: Route }) {
+  const { appId } = route.arguments as TencentCaptchaArgs;
+  const [close] = useState(() => (result: TencentCaptchaResult) => {
+    if (navigator.current === route) navigator.pop(result);
+  });
+  return <TencentCaptchaDialog appId={appId} close={close} />;
+}
+
+/** Drawn over the page below; a tap beside the box does not close it, the back key does (no result). */
+export const tencentCaptchaRoute: RouteDefinition = {
+  name: TENCENT_CAPTCHA_ROUTE,
+  opaque: false,
+  page: (route) => <CaptchaRoutePage route={route} />,
+};
