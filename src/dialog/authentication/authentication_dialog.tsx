@@ -22,7 +22,12 @@ export function AuthenticationDialog({ route }: { route: Route }) {
   const close = () => navigator.pop(closePermission(route));
   const authenticate = () => void navigator.replace("/appSettings", "authentication");
   return (
-    <div className="dialog-mask authentication-dialog" role="dialog" aria-modal="true" aria-label="Corvex实名认证">
+    <div
+      className="dialog-mask authentication-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-label="Corvex实名认证"
+    >
       <div className="authentication-dialog__row">
         <div className="authentication-dialog__card" style={{ width: x(300), height: x(180) }}>
           <div className="authentication-dialog__title" style={{ height: x(36), fontSize: x(14) }}>
