@@ -2,7 +2,7 @@
 // in the route table of the demo build.
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { openApp, useApp } from "./harness.mjs";
+import { openApp, screenshot, useApp } from "./harness.mjs";
 
 const HOME = '[data-route="/home"][data-top="true"]';
 const LOGIN = '[data-route="/login"][data-top="true"]';
@@ -11,12 +11,15 @@ const PHONE = "13812345678";
 const CODE = "123456";
 
 /** A logged-out, agreed start whose carrier SDK fails, so the carrier page does not cover the form. */
-async function openLogin(page, demoPreset = {}) {
-  await page.addInitScript((preset) => {
-    localStorage.setItem("corvex.agree_protocol", "true");
-    window.__corvexSimPreset = { adscope: { splash: "fail" }, onekeyLogin: { init: "fail" } };
-    window.__corvexDemoPreset = { offerUpdate: false, ...preset };
-  }, demoPreset);
+async function openLogin(page, demoPreset = {}, onekeyLogin = { init: "fail" }) {
+  await page.addInitScript(
+    ({ preset, onekey }) => {
+      localStorage.setItem("corvex.agree_protocol", "true");
+      window.__corvexSimPreset = { adscope: { splash: "fail" }, onekeyLogin: onekey };
+      window.__corvexDemoPreset = { offerUpdate: false, ...preset };
+    },
+    { preset: demoPreset, onekey: onekeyLogin },
+  );
   await openApp(page);
   await page.waitForSelector(HOME, { timeout: 15_000 });
   await page.evaluate(() => {
@@ -31,6 +34,20 @@ async function openLogin(page, demoPreset = {}) {
 async function requestCode(page) {
   await page.locator(LOGIN).getByPlaceholder("请输入手机号").fill(PHONE);
   await page.locator(LOGIN).getByText("获取验证码").click();
+}
+
+/** The token the host keeps in its encrypted store for the application. */
+function storedToken(page) {
+  return page.evaluate(
+    () => JSON.parse(localStorage.getItem("corvex-sim.secure-preferences") ?? "{}").token ?? null,
+  );
+}
+
+async function loginResult(page) {
+  const result = await page.waitForFunction(() => window.__e2eLoginResult !== "pending", undefined, {
+    timeout: 15_000,
+  });
+  return result.jsonValue();
 }
 
 async function submit(page) {
@@ -57,11 +74,57 @@ describe("login", () => {
     await submit(page);
   });
 
+  it("logs in with the carrier's one-key page of the simulated host", async () => {
+    const { page } = app;
+    await page.addInitScript(() => {
+      localStorage.setItem("corvex.agree_protocol", "true");
+      window.__corvexSimPreset = {
+        adscope: { splash: "fail" },
+        onekeyLogin: { init: "success", auth: "ask" },
+      };
+      window.__corvexDemoPreset = { offerUpdate: false };
+    });
+    await openApp(page);
+    await page.waitForSelector(HOME, { timeout: 15_000 });
+    await page.evaluate(() => {
+      window.__e2eLoginResult = "pending";
+      void window.__corvexDemo.navigator.push("/login", { from: "测试" }).then((result) => {
+        window.__e2eLoginResult = result;
+      });
+    });
+    await page.locator("[data-sim-onekey-login]").getByText("本机号码一键登录").click({ timeout: 10_000 });
+    assert.equal(await loginResult(page), true);
+    await page.waitForSelector(HOME, { timeout: 10_000 });
+    assert.ok(await storedToken(page), "no token was stored after the one-key login");
+  });
+
   it("logs in by SMS code after a passed captcha", async () => {
     const { page } = app;
     await openLogin(page, { smsCaptcha: true });
     await requestCode(page);
     await page.frameLocator("iframe").getByText("通过验证").click({ timeout: 10_000 });
     await submit(page);
+  });
+});
+
+describe("account binding", () => {
+  const app = useApp();
+
+  it("shows the session's phone and an unbound WeChat after a login", async () => {
+    const { page } = app;
+    await openLogin(page);
+    await requestCode(page);
+    await submit(page);
+    await page.evaluate(() => {
+      void window.__corvexDemo.navigator.push("/accountBinding");
+    });
+    const binding = page.locator('[data-route="/accountBinding"][data-top="true"]');
+    await binding.waitFor({ timeout: 10_000 });
+    const phoneRow = binding.locator(".account-binding__row", { hasText: "手机号" });
+    const weChatRow = binding.locator(".account-binding__row", { hasText: "微信号" });
+    // demo/fixtures/session.ts: the demo user's phone, and no WeChat bound.
+    await phoneRow.getByText("13800000000").waitFor({ timeout: 10_000 });
+    await weChatRow.getByText("未绑定").waitFor({ timeout: 10_000 });
+    await screenshot(page, "account_binding_rows");
   });
 });
