@@ -57,10 +57,7 @@ async function submit(page) {
   await login.getByText("已阅读并同意").click();
   await login.getByRole("button", { name: "登录", exact: true }).click();
   // An account registered long ago goes back to where the login was asked for, with true.
-  const result = await page.waitForFunction(() => window.__e2eLoginResult !== "pending", undefined, {
-    timeout: 15_000,
-  });
-  assert.equal(await result.jsonValue(), true);
+  assert.equal(await loginResult(page), true);
   await page.waitForSelector(HOME, { timeout: 10_000 });
 }
 
@@ -76,22 +73,7 @@ describe("login", () => {
 
   it("logs in with the carrier's one-key page of the simulated host", async () => {
     const { page } = app;
-    await page.addInitScript(() => {
-      localStorage.setItem("corvex.agree_protocol", "true");
-      window.__corvexSimPreset = {
-        adscope: { splash: "fail" },
-        onekeyLogin: { init: "success", auth: "ask" },
-      };
-      window.__corvexDemoPreset = { offerUpdate: false };
-    });
-    await openApp(page);
-    await page.waitForSelector(HOME, { timeout: 15_000 });
-    await page.evaluate(() => {
-      window.__e2eLoginResult = "pending";
-      void window.__corvexDemo.navigator.push("/login", { from: "测试" }).then((result) => {
-        window.__e2eLoginResult = result;
-      });
-    });
+    await openLogin(page, {}, { init: "success", auth: "ask" });
     await page.locator("[data-sim-onekey-login]").getByText("本机号码一键登录").click({ timeout: 10_000 });
     assert.equal(await loginResult(page), true);
     await page.waitForSelector(HOME, { timeout: 10_000 });
