@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { PointerEvent } from "react";
 import { FloatingGameService } from "./service/floating_game_service";
 import { container, loading, navigator, overlay, toast } from "./toolkit";
-import { NavigatorView, type NavigatorViewProps } from "./toolkit/navigator_view";
+import { NavigatorView } from "./toolkit/navigator_view";
 import { LoadingView, OverlayView, ToastView } from "./toolkit/overlay_views";
 import { NumExt } from "./utils/num_ext";
 import { LoadingOverlayIndicator } from "./widget/loading_widget";
@@ -25,14 +25,13 @@ const FloatingQueueCard = observer(function FloatingQueueCard() {
 export interface CloudGameProps {
   keyboardVisible: () => boolean;
   onFirstFrame: () => void;
-  onPageError: NavigatorViewProps["onPageError"];
 }
 
 /** The application root: the navigator under the loading and toast overlay, the floating queue card and the overlay layer. */
-export function CloudGame({ keyboardVisible, onFirstFrame, onPageError }: CloudGameProps) {
+export function CloudGame({ keyboardVisible, onFirstFrame }: CloudGameProps) {
   return (
     <div className="cloud-game" onPointerDown={(e) => hideKeyboard(e, keyboardVisible)}>
-      <NavigatorView navigator={navigator} onFirstFrame={onFirstFrame} onPageError={onPageError} />
+      <NavigatorView navigator={navigator} onFirstFrame={onFirstFrame} />
       <LoadingView loading={loading} indicator={LoadingOverlayIndicator} />
       <ToastView toast={toast} />
       <FloatingQueueCard />

@@ -162,7 +162,6 @@ function runApp(root: HTMLElement): void {
     <CloudGame
       keyboardVisible={() => state.keyboardVisible}
       onFirstFrame={() => performance.mark("corvex:first-route-frame")}
-      onPageError={undefined}
     />,
   );
 }

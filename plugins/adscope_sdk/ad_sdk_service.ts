@@ -1,5 +1,6 @@
 import { BuildSettings } from "../../src/constants/build_settings";
 import { preferences } from "../../src/toolkit";
+import { Completer } from "../../src/utils/completer";
 import { AMPSAdSDK } from "./amps_ad_sdk";
 import { AMPSBuilder, AMPSCustomController } from "./amps_init_config";
 
@@ -12,24 +13,10 @@ export interface AdSdkDependencies {
   androidId(): Promise<string>;
 }
 
-/** A one-shot result: the first answer wins; after the time-out every answer is ignored. */
-class InitCompleter {
-  private done = false;
-  private resolve!: (value: boolean) => void;
-  private readonly result = new Promise<boolean>((r) => {
-    this.resolve = r;
-  });
-
-  complete(value: boolean): void {
-    if (this.done) return;
-    this.done = true;
-    this.resolve(value);
-  }
-
-  wait(): Promise<boolean> {
-    const timer = setTimeout(() => this.complete(false), INIT_TIMEOUT_MS);
-    return this.result.finally(() => clearTimeout(timer));
-  }
+/** The SDK's first answer, or false after the time-out; a later answer is ignored. */
+function firstAnswer(completer: Completer<boolean>): Promise<boolean> {
+  const timer = setTimeout(() => completer.complete(false), INIT_TIMEOUT_MS);
+  return completer.promise.finally(() => clearTimeout(timer));
 }
 
 /** Starts the ad SDK at most once per run, and only after the privacy agreement was accepted. */
@@ -70,13 +57,13 @@ export class AdSdkService {
         .setAdCustomController(controller)
         .setAdapterNames(BuildSettings.adAdapterNames)
         .build();
-      const completer = new InitCompleter();
+      const completer = new Completer<boolean>();
       AMPSAdSDK.init(config, {
         initSuccess: () => completer.complete(true),
         alreadyInit: () => completer.complete(true),
         initFailed: () => completer.complete(false),
       }).catch((e) => console.warn("[AdSdkService] AMPSAdSdk_init failed", e));
-      const ok = await completer.wait();
+      const ok = await firstAnswer(completer);
       AdSdkService.initializing = false;
       if (ok) AdSdkService.initialized = true;
       return ok;

@@ -20,14 +20,13 @@ export const GameUtils = {
 
   /** Loads the game-error texts and hands them to the cloud-game host; a failed read keeps what was there. */
   async getGameErrorConfig(): Promise<void> {
-    let config: Awaited<ReturnType<typeof NetUtils.getConfig<ConfigGameErrorModel>>>;
-    try {
-      config = await NetUtils.getConfig(ConfigGameErrorModel.fromJson, ConfigKey.gameError);
-    } catch (error) {
-      console.warn("[GameUtils] the game-error configuration could not be read", String(error));
-      return;
-    }
-    if (!config.configInfo) return;
+    const config = await NetUtils.getConfig(ConfigGameErrorModel.fromJson, ConfigKey.gameError).catch(
+      (error) => {
+        console.warn("[GameUtils] the game-error configuration could not be read", String(error));
+        return undefined;
+      },
+    );
+    if (!config?.configInfo) return;
     GameUtils.gameErrorConfig = config.configInfo;
     HmCloudController.instance.errorDialogConfig(JSON.stringify(config.configInfo.toJson()));
   },

@@ -1,16 +1,22 @@
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
+import { useEffect, useMemo } from "react";
 import { container } from "../../toolkit";
-import { useRoute } from "../../toolkit/route_context";
+import { useRouteController } from "../../toolkit/route_context";
 import { SplashAdController } from "./splash_ad_controller";
 import { splashAdDependencies } from "./splash_ad_dependencies";
 import { SplashAdState } from "./splash_ad_state";
 import "./splash_ad_page.css";
 
+const createController = () => new SplashAdController();
+
 /** "/splashAd": the launch picture while the splash sequence decides where to go. */
 export const SplashAdPage = observer(function SplashAdPage() {
-  const route = useRoute();
-  const state = useSplashState(route);
+  const controller = useRouteController(container, SplashAdController, createController);
+  const state = useMemo(() => new SplashAdState(controller, splashAdDependencies()), [controller]);
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
   return (
     <div className="splash-ad">
       {state.hidePicture ? null : (
@@ -19,25 +25,3 @@ export const SplashAdPage = observer(function SplashAdPage() {
     </div>
   );
 });
-
-function useSplashState(route: object): SplashAdState {
-  const controller =
-    container.tryFind(SplashAdController) ?? container.put(new SplashAdController(), { owner: route });
-  const state = stateOf(route, controller);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  return state;
-}
-
-const states = new WeakMap<object, SplashAdState>();
-
-function stateOf(route: object, controller: SplashAdController): SplashAdState {
-  let state = states.get(route);
-  if (!state) {
-    state = new SplashAdState(controller, splashAdDependencies());
-    states.set(route, state);
-  }
-  return state;
-}
