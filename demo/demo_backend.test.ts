@@ -3,6 +3,7 @@ import { HttpResponse } from "msw";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { games } from "./fixtures/games";
 import { demoUser } from "./fixtures/user";
+import { propHandlers } from "./handlers/props";
 import { createDemoServer } from "./node";
 import { API_HOST, BASE_HOST } from "./settings";
 
@@ -142,4 +143,37 @@ describe("pictures", () => {
       expect((await fetch(url)).status).toBe(404);
     },
   );
+});
+
+describe("props", () => {
+  const RESOURCE = `${API_HOST}/corvexgame/resource_manage`;
+  const post = async (action: string, body: Record<string, unknown> = {}) =>
+    (
+      await fetch(`${RESOURCE}/${action}`, {
+        method: "POST",
+        headers: { token: "t-1", "content-type": "application/json" },
+        body: JSON.stringify(body),
+      })
+    ).json() as Promise<{ code: number; data: unknown }>;
+  const held = async () => (await post("user_active_props")).data as { prop_id: string; used_at: number }[];
+
+  beforeEach(() => server.use(...propHandlers(recorder)));
+
+  it("consuming a prop marks it used now, once; an unknown prop is refused", async () => {
+    const [accel] = await held();
+    expect(accel).toMatchObject({ prop_type: 3, spec_attr: 600, used_at: 0 });
+
+    const before = Math.floor(Date.now() / 1000);
+    expect((await post("consume_prop", { prop_id: accel!.prop_id, game_id: "1003" })).code).toBe(0);
+    const usedAt = (await held())[0]!.used_at;
+    expect(usedAt).toBeGreaterThanOrEqual(before);
+    expect(usedAt).toBeLessThanOrEqual(Math.floor(Date.now() / 1000));
+
+    expect((await post("consume_prop", { prop_id: accel!.prop_id })).code).not.toBe(0);
+    expect((await post("consume_prop", { prop_id: "prop_nope" })).code).not.toBe(0);
+  });
+
+  it("takes the weekly queueing report", async () => {
+    expect((await post("record_weekly_behavior", { stat_type: 1, seconds: 42 })).code).toBe(0);
+  });
 });

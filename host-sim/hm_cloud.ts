@@ -1,11 +1,331 @@
+import type { HostWindow } from "../host/transport";
+import { setAppVisibility } from "./app_visibility";
+import {
+  defaultHmCloudSettings,
+  type HmCloudControls,
+  type HmCloudFailure,
+  type HmCloudSettings,
+  initialHmCloudState,
+} from "./hm_cloud_controls";
+import { showGameScreen } from "./hm_cloud_game_screen";
 import type { SimulatedHost } from "./simulated_host";
 
 const CHANNEL = "hm_cloud_controller";
 
-/** The cloud-gaming SDK's side of "hm_cloud_controller": the calls the shell makes at start-up. */
-export function registerHmCloud(sim: SimulatedHost): void {
-  for (const method of ["updateToken", "shareFail", "error_dialog_config", "setOaid"]) {
-    sim.handle(CHANNEL, method, () => null);
-  }
+/** Calls the SDK takes note of without an effect of its own; each answers null and stays in the call log. */
+const RECORDED = [
+  "updateToken",
+  "shareFail",
+  "error_dialog_config",
+  "setOaid",
+  "updatePlayInfo",
+  "updateUserRechargeStatus",
+  "registerWxPay",
+  "bossBattleGameDialogExit",
+  "closePage",
+  "buySuccess",
+  "showAdWatchDialog",
+  "closeAdWatchDialog",
+  "showAdWeakRemind",
+  "useAdFreeCardSuccess",
+  "onAdClose",
+  "openBuyVip",
+  "exitFlowReady",
+  "exitFlowResult",
+  "paymentSuccessEvent",
+  "qualityCardResult",
+  "qualityCardDialogResult",
+  "controlPlay",
+  "distributeControl",
+  "otherSendRequestJoinNotification",
+  "OwnerExitGame",
+  "exitGame",
+  "onAllOtherPlayersQuitGame",
+  "closeTeammateManagementPage",
+];
+
+type JsonMap = Record<string, unknown>;
+
+function mapOf(value: unknown): JsonMap {
+  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as JsonMap) : {};
+}
+
+function textOf(value: unknown): string | null {
+  return typeof value === "string" && value !== "" ? value : null;
+}
+
+/** A trial slice of another game loads with progress reports rather than a turn dialog. */
+function isCutterStart(map: JsonMap): boolean {
+  const slice = textOf(map.trialGameId);
+  const origin = textOf(map.originGameId) ?? textOf(map.gameId);
+  return slice !== null && origin !== null && slice !== origin;
+}
+
+/**
+ * The cloud-gaming SDK behind "hm_cloud_controller": a backend queue that counts down to a ready machine,
+ * the cloud game's start and first frame, the native game screen, the overlay shown while the application
+ * is in the background, and the release calls. Events go to the application as calls on the channel.
+ */
+export function registerHmCloud(
+  sim: SimulatedHost,
+  target: HostWindow = {},
+  preset?: Partial<HmCloudSettings>,
+): HmCloudControls {
+  const doc = (target as { document?: Document }).document;
+  const state = initialHmCloudState();
+  // Timers of the current queue or machine; ending the session clears them all.
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let updateTimer: ReturnType<typeof setInterval> | undefined;
+  let removeScreen: (() => void) | undefined;
+  let startMap: JsonMap = {};
+  let queues = 0;
+  let machines = 0;
+  let cid = "";
+
+  const inject = (method: string, args?: unknown) => sim.callApp(CHANNEL, method, args ?? null);
+  const send = (method: string, args?: unknown) => void inject(method, args).catch(() => {});
+  const after = (ms: number, step: () => void) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      step();
+    }, ms);
+    timers.add(timer);
+  };
+  const clearTimers = () => {
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+  };
+  const hasMachine = () => ["machineReady", "started", "firstFrame", "inGame"].includes(state.phase);
+
+  const releaseMachine = () => {
+    if (hasMachine()) state.machineReleased += 1;
+    state.phase = hasMachine() ? "released" : "idle";
+  };
+
+  const closeScreen = () => {
+    if (updateTimer !== undefined) clearInterval(updateTimer);
+    updateTimer = undefined;
+    removeScreen?.();
+    removeScreen = undefined;
+    state.gameScreenShown = false;
+  };
+
+  const endSession = () => {
+    clearTimers();
+    closeScreen();
+    state.polling = false;
+    state.backgroundService = false;
+    state.rank = -1;
+  };
+
+  /** Sends the armed failure instead of the step at `phase`; true when it did. */
+  const failed = (phase: HmCloudFailure["phase"]) => {
+    const failure = controls.failAt;
+    if (failure?.phase !== phase) return false;
+    controls.failAt = undefined;
+    endSession();
+    state.phase = "idle";
+    send(failure.event, {
+      errorCode: failure.errorCode ?? "10010",
+      errorMsg: failure.errorMsg ?? "模拟错误：云游戏服务异常",
+      errorCid: failure.errorCid ?? cid,
+    });
+    return true;
+  };
+
+  const machineReady = () => {
+    state.polling = false;
+    if (failed("ready")) return;
+    machines += 1;
+    cid = `sim-cid-${machines}`;
+    state.phase = "machineReady";
+    send("onMachineReady");
+  };
+
+  const reportQueue = () => {
+    const seconds = Math.max(0, state.rank) * controls.secondsPerRank;
+    send("queueInfo", { rank: state.rank, queueTime: seconds });
+    send("onQueueUpdate", { waitSeconds: seconds });
+    if (state.rank <= 0) {
+      machineReady();
+      return;
+    }
+    after(controls.tickMs, () => {
+      state.rank -= 1;
+      reportQueue();
+    });
+  };
+
+  const startQueue = (args: unknown) => {
+    const map = mapOf(args);
+    // The backend queue of the previous polling is left first, as the SDK does.
+    endSession();
+    queues += 1;
+    const queueId = `sim-queue-${queues}`;
+    Object.assign(state, {
+      phase: "queueing",
+      queueId,
+      gameId: textOf(map.origin_game_id) ?? textOf(map.game_id),
+      priority: typeof map.priority === "number" ? map.priority : null,
+      rank: Math.max(0, Math.trunc(controls.initialRank)),
+      polling: true,
+    });
+    after(controls.joinDelayMs, () => {
+      send("joinQueueSuccess", { queueId });
+      if (!failed("queue")) reportQueue();
+    });
+  };
+
+  const sendCutterProgress = () => {
+    const step = Math.max(1, Math.round(controls.firstFrameDelayMs / 2));
+    const report = (progress: number, code: number) =>
+      send("antongPlayerStatusCallback", {
+        status: 105,
+        eventName: "gameSpliceResults",
+        code,
+        visited: Math.round(progress * 10),
+        total: 10,
+        progress,
+      });
+    after(step, () => report(0.4, 0));
+    after(step * 2, () => report(0.8, 0));
+    after(step * 3, () => report(1, 20000));
+  };
+
+  const startCloudGame = (args: unknown) => {
+    const map = mapOf(args);
+    // A reconnect takes back the machine the user left running; it does not queue first.
+    if (state.phase !== "machineReady" && map.isReconnect !== true) {
+      console.warn("[host-sim] hm_cloud_controller.startCloudGame without a ready machine is ignored");
+      return;
+    }
+    if (state.phase !== "machineReady") {
+      machines += 1;
+      cid = `sim-cid-${machines}`;
+    }
+    startMap = map;
+    state.phase = "started";
+    state.gameId = textOf(map.originGameId) ?? textOf(map.gameId) ?? state.gameId;
+    after(controls.firstFrameDelayMs, () => {
+      if (failed("firstFrame")) return;
+      state.phase = "firstFrame";
+      send("firstFrameArrival");
+      if (isCutterStart(map)) sendCutterProgress();
+    });
+  };
+
+  const exitFromScreen = () => {
+    closeScreen();
+    releaseMachine();
+    send("exitGame", { action: "1", reason: "user_exit", needReattach: false, needArchiveCard: false });
+  };
+
+  const openGamePage = () => {
+    if (state.phase !== "started" && state.phase !== "firstFrame") {
+      console.warn("[host-sim] hm_cloud_controller.openGamePage without a running game is ignored");
+      return;
+    }
+    closeScreen();
+    state.phase = "inGame";
+    state.gameScreenShown = true;
+    state.backgroundService = false;
+    if (doc) {
+      removeScreen = showGameScreen(doc, textOf(startMap.gameName) ?? "", {
+        settings: () => send("gameSettingShow"),
+        recharge: () => send("openRecharge"),
+        share: () => send("shareToWx"),
+        exitShow: () => send("gameExitShow"),
+        exit: exitFromScreen,
+      });
+    }
+    send("gameStatusWindowsReady");
+    send("gamePageShow");
+    // The screen asks for its recharge offer and balances as it opens, then for balances now and then.
+    send("getUserRechargeStatus");
+    send("updateTime");
+    updateTimer = setInterval(() => send("updateTime"), controls.updateTimeMs);
+  };
+
+  const controls: HmCloudControls = {
+    ...defaultHmCloudSettings,
+    ...preset,
+    state,
+    inject,
+    goBackground: () => setAppVisibility(doc, false),
+    goForeground: () => setAppVisibility(doc, true),
+  };
+  sim.controls.hmCloud = controls;
+
+  for (const method of RECORDED) sim.handle(CHANNEL, method, () => null);
   sim.handle(CHANNEL, "getBDVID", () => "demo-bd-vid-0001");
+  sim.handle(CHANNEL, "initSDK", () => {
+    if (controls.initSdk === "error") throw { code: "error", message: "模拟SDK初始化异常" };
+    return controls.initSdk;
+  });
+  sim.handle(CHANNEL, "preLoad", (args) => {
+    state.preLoad = mapOf(args);
+    return null;
+  });
+  sim.handle(CHANNEL, "startQueuePolling", (args) => {
+    startQueue(args);
+    return null;
+  });
+  sim.handle(CHANNEL, "stopQueuePolling", () => {
+    clearTimers();
+    state.polling = false;
+    if (state.phase === "queueing") state.phase = "idle";
+    return null;
+  });
+  sim.handle(CHANNEL, "exitQueue", () => {
+    if (state.phase === "queueing" || state.phase === "machineReady") {
+      releaseMachine();
+      endSession();
+    }
+    return null;
+  });
+  sim.handle(CHANNEL, "startBackgroundService", () => {
+    state.backgroundService = true;
+    return null;
+  });
+  sim.handle(CHANNEL, "cancelGame", () => {
+    releaseMachine();
+    endSession();
+    return null;
+  });
+  sim.handle(CHANNEL, "startCloudGame", (args) => {
+    startCloudGame(args);
+    return null;
+  });
+  sim.handle(CHANNEL, "openGamePage", () => {
+    openGamePage();
+    return null;
+  });
+  sim.handle(CHANNEL, "showNativeOverlay", () => {
+    state.overlay.shown = true;
+    return null;
+  });
+  sim.handle(CHANNEL, "hideNativeOverlay", () => {
+    state.overlay.shown = false;
+    return null;
+  });
+  sim.handle(CHANNEL, "updateNativeOverlayQueue", (args) => {
+    const map = mapOf(args);
+    state.overlay.coverUrl = typeof map.coverUrl === "string" ? map.coverUrl : null;
+    state.overlay.channelType = typeof map.channelType === "string" ? map.channelType : null;
+    state.overlay.queueRank = typeof map.queueRank === "number" ? map.queueRank : null;
+    return null;
+  });
+  sim.handle(CHANNEL, "updateNativeOverlay", (args) => {
+    const map = mapOf(args);
+    state.overlay.gameName = typeof map.game_name === "string" ? map.game_name : null;
+    state.overlay.message = typeof map.message === "string" ? map.message : null;
+    return null;
+  });
+  sim.handle(CHANNEL, "requestNativeOverlayPermission", () => controls.overlayPermission);
+  sim.handle(CHANNEL, "updateGameParamField", () => true);
+  sim.handle(CHANNEL, "getUnReleaseGame", () => ({ isSucc: 1, data: [] }));
+  sim.handle(CHANNEL, "releaseGame", () => true);
+  sim.handle(CHANNEL, "releaseByUserId", () => true);
+  sim.handle(CHANNEL, "getArchiveProgress", () => true);
+  return controls;
 }

@@ -1,6 +1,7 @@
 import type { HostWindow } from "../host/transport";
 import { registerAdscopeSdk } from "./adscope_sdk";
 import { registerAndroidChannel } from "./android_channel";
+import { registerGmcgUi } from "./gmcg_ui";
 import { registerHmCloud } from "./hm_cloud";
 import { registerInputDevices } from "./input_device";
 import { registerNespSdkUiSocial } from "./nesp_sdk_ui_social";
@@ -11,6 +12,8 @@ import { SimulatedHost } from "./simulated_host";
 
 interface SimPreset {
   adscope?: Parameters<typeof registerAdscopeSdk>[2];
+  hmCloud?: Parameters<typeof registerHmCloud>[2];
+  gmcgUi?: Parameters<typeof registerGmcgUi>[2];
   onekeyLogin?: Parameters<typeof registerOnekeyLogin>[2];
 }
 
@@ -25,7 +28,8 @@ export function installSimulatedHost(target: HostWindow = window): SimulatedHost
   registerAndroidChannel(sim);
   registerPlatformChannel(sim, (target as { localStorage?: Storage }).localStorage);
   registerAdscopeSdk(sim, target, presetOf(target).adscope);
-  registerHmCloud(sim);
+  registerHmCloud(sim, target, presetOf(target).hmCloud);
+  registerGmcgUi(sim, target, presetOf(target).gmcgUi);
   registerPush(sim);
   registerInputDevices(sim);
   registerNespSdkUiSocial(sim);

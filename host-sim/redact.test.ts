@@ -15,13 +15,24 @@ describe("isSecretKey", () => {
     "signature",
     "c",
     "C",
+    "key",
+    "sec_key",
+    "sig_key",
+    "cToken",
+    "userToken",
+    "accountInfo",
+    "account_info",
+    "pinCode",
   ])("treats %s as secret", (key) => {
     expect(isSecretKey(key)).toBe(true);
   });
 
-  it.each(["code", "cc", "channel", "msg", "userId", "data"])("keeps %s", (key) => {
-    expect(isSecretKey(key)).toBe(false);
-  });
+  it.each(["code", "cc", "channel", "msg", "userId", "data", "androidAppKey", "keyboard", "page_key"])(
+    "keeps %s",
+    (key) => {
+      expect(isSecretKey(key)).toBe(false);
+    },
+  );
 });
 
 describe("redact", () => {

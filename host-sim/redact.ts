@@ -1,5 +1,5 @@
-// "c" is the token digest some requests carry.
-const SECRET_KEY = /^c$|token|password|passwd|pwd|secret|sign/i;
+// "c" is the token digest some requests carry; "sec_key" and "sig_key" are the phone-game player's.
+const SECRET_KEY = /^(c|key|sec_key|sig_key)$|token|password|passwd|pwd|secret|sign|account_?info|pin_?code/i;
 
 export const REDACTED = "***";
 

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { PointerEvent } from "react";
+import { lazy, type PointerEvent, Suspense } from "react";
 import { FloatingGameService } from "./service/floating_game_service";
 import { container, loading, navigator, overlay, toast } from "./toolkit";
 import { NavigatorView } from "./toolkit/navigator_view";
@@ -17,9 +17,19 @@ function hideKeyboard(event: PointerEvent, keyboardVisible: () => boolean) {
   focused.blur();
 }
 
+// The card and its animation are a chunk of their own, fetched the first time a queue leaves its page.
+const FloatingGameWidget = lazy(() =>
+  import("./widget/floating_game/floating_game_widget").then((m) => ({ default: m.FloatingGameWidget })),
+);
+
 const FloatingQueueCard = observer(function FloatingQueueCard() {
   const floating = container.tryFind(FloatingGameService);
-  return floating?.visible ? <div className="floating-queue-card" data-testid="floating-queue-card" /> : null;
+  if (!floating?.isVisible) return null;
+  return (
+    <Suspense fallback={null}>
+      <FloatingGameWidget />
+    </Suspense>
+  );
 });
 
 export interface CloudGameProps {

@@ -114,7 +114,7 @@ describe("toGamePage: session and real-name steps", () => {
     await gate.toGamePage("1001", "游戏详情页", "霜翼远征", { skipAd: true });
     await waitForTop("/playGame");
     expect(tokenRequests()[0]?.query).toMatchObject({ game_id: "1001", platform: "android", close: "0" });
-    expect(playToken()).toMatchObject({ game_id: "1001", origin_game_id: "1001", game_name: "霜翼远征" });
+    expect(playToken()).toMatchObject({ gameId: "1001", originGameId: "1001", gameName: "霜翼远征" });
   });
 
   it("loads the user info when the user id is empty and runs once more", async () => {
@@ -386,10 +386,10 @@ describe("toGamePage: token", () => {
     });
     await waitForTop("/playGame");
     const token = playToken();
-    expect(token?.account_info).toBeUndefined();
+    expect(token?.accountInfo).toBeNull();
     expect(token).toMatchObject({
-      isHmyMobileGame: true,
-      peak_channel: true,
+      isMobile: true,
+      peakChannel: true,
       buyout: 9_999_999_999_999,
       supportBuyout: true,
       isReconnect: false,
@@ -415,8 +415,8 @@ describe("toGamePage: token", () => {
     await waitForTop("/playGame");
     expect(t.recorder.for("get", `${RESOURCE}/trial_token`)).toHaveLength(1);
     const token = playToken();
-    expect(token?.account_info?.id).toBe(12);
-    expect(token).toMatchObject({ cid: "", origin_game_id: "1000", channel: "at" });
+    expect(token?.accountInfo?.id).toBe(12);
+    expect(token).toMatchObject({ cid: "", originGameId: "1000", channel: "at" });
     expect(gate.isAnTong(token!)).toBe(true);
   });
 

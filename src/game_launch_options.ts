@@ -37,15 +37,15 @@ export function applyLaunchOptions(
   archive: ArchiveModel | undefined,
 ): void {
   const gameType = options.gameType ?? GameChannelType.none;
-  token.account_info = options.account && !options.account.isEmptyAccount ? options.account : undefined;
-  token.isHmyMobileGame = gameType === GameChannelType.hmyMobile;
-  token.peak_channel = options.peakChannel ?? false;
+  token.accountInfo = options.account && !options.account.isEmptyAccount ? options.account : null;
+  token.isMobile = gameType === GameChannelType.hmyMobile;
+  token.peakChannel = options.peakChannel ?? false;
   token.buyout = options.buyout ?? 0;
   token.supportBuyout = options.supportBuyout ?? false;
   token.isReconnect = options.isReconnect ?? false;
   token.isPartyGame = false;
   token.isBossBattleGame = options.isBossBattleGame ?? false;
-  token.bossBattleBossTjcd = options.bossBattleBossTjcd;
+  token.bossBattleBossTjcd = options.bossBattleBossTjcd ?? null;
   token.gameType = gameType;
   token.from = from;
   token.loadingUrl = options.loadingUrl ?? "";

@@ -11,6 +11,7 @@ import { HttpUtils } from "./common/http/http_utils";
 import { platformChannel } from "./common/platform_channel";
 import { SECURE_PREFERENCE_KEYS } from "./constants/channels";
 import { NormalAlertView } from "./dialog/normal_alert/normal_alert_view";
+import { PlayGameDialog } from "./dialog/play_game_dialog/play_game_dialog";
 import { InitBindings } from "./init_bindings";
 import { HomePreFetchCache } from "./pages/home/home_pre_fetch_cache";
 import { AppNavigatorObserver, routeObserver } from "./route_observer";
@@ -34,7 +35,6 @@ import { AppUtils } from "./utils/app_utils";
 import { DeviceIdentity } from "./utils/device_identity";
 import { SystemChrome } from "./utils/system_chrome";
 import { wireBridgeDependencies } from "./utils/wire_bridge_dependencies";
-import { PLAY_GAME_DIALOG_TAG, TopDialogLayer } from "./widget/top_dialog_layer";
 
 // The host may deliver messages as soon as the page runs, so the receiver comes first.
 const transport = installHostBridge(window);
@@ -148,14 +148,15 @@ function runApp(root: HTMLElement): void {
   state.startWork(window);
   InitBindings.dependencies();
   // No confirm dialog over the play-game turn overlay.
-  NormalAlertView.setBlockedWhile(() => TopDialogLayer._notifier.get()?.tag === PLAY_GAME_DIALOG_TAG);
+  NormalAlertView.setBlockedWhile(() => PlayGameDialog.isShowing);
   // The order of the observers is the order in which they hear of each navigation.
   navigator.addObserver(routingObserver);
   navigator.addObserver(sensorsTracking);
   navigator.addObserver(routeObserver);
   navigator.addObserver(AppNavigatorObserver._instance);
-  navigator.addObserver(new QueueGuardObserver());
   navigator.addObserver(markHomeFrame());
+  // Last, so every other observer has seen a push before the guard may undo it.
+  navigator.addObserver(new QueueGuardObserver());
   navigator.define([...AppRoute.pages, ...AppRoute.dialogs]);
   navigator.push(state.initialRoute, undefined, { animate: false });
   createRoot(root, { onCaughtError: onRenderError, onUncaughtError: onRenderError }).render(

@@ -446,9 +446,7 @@ export class RouteController extends Controller {
       toast.show("游戏参数异常，启动游戏失败");
       return;
     }
-    GmcgUi.openPhoneGamePage(token, userId, gameId, actId, liveLinkId, peakTime).catch((error) =>
-      console.warn("[RouteController] the phone game did not open", error),
-    );
+    GmcgUi.openPhoneGamePage(token, userId, gameId, actId, liveLinkId, peakTime);
   }
 
   /** True when the launch may go on. One ad gate at a time per controller: a second one yields false. */
@@ -552,6 +550,6 @@ export class RouteController extends Controller {
   /** Whether the token belongs to the "at" vendor. */
   isAnTong(token: GameTokenInfo): boolean {
     if (token.channel) return token.channel === "at";
-    return token.gameType.key === "at_pc";
+    return token.gameType?.key === "at_pc";
   }
 }

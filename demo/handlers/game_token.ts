@@ -12,13 +12,26 @@ const inMaintenance = "1019";
 
 /** A cloud-session token as the backend hands it out; the reply keeps the account the user last played with. */
 function token(gameId: string, trial: boolean) {
+  const at = atGames.has(gameId);
   return {
-    channel: atGames.has(gameId) ? "at" : "hmy",
-    cid: `cid-${gameId}-last`,
-    token: `gt-${gameId}-${trial ? "trial" : "full"}-7c41`,
-    queue_level: trial ? 0 : 2,
-    play_seconds: trial ? 300 : 0,
-    account_info: { id: 4410, account: "corvex_player", platform: "steam" },
+    channel: at ? "at" : "hmy",
+    cToken: `ct-${gameId}-${trial ? "trial" : "full"}-7c41e9`,
+    pkgname: `com.corvex.cloud.g${gameId}`,
+    accessKeyId: at ? "AK-AT-20931" : "AK-HMY-55120",
+    channelId: at ? "at-cn-east" : "hmy-cn-north",
+    run_path: `steam-${gameId}`,
+    run_platform: "steam",
+    buyout: 0,
+    gameType: at ? "at_pc" : "pc_hmy",
+    cid: "",
+    account_info: {
+      id: 4410,
+      username: "corvex_player",
+      password: "demo-account-pass",
+      key: "",
+      token: "",
+      gameid: `steam-${gameId}`,
+    },
   };
 }
 

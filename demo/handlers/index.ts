@@ -16,6 +16,7 @@ import { partyHandlers } from "./party";
 import { pictureHandlers } from "./pictures";
 import { playHandlers } from "./play";
 import { playOfferHandlers } from "./play_offers";
+import { propHandlers } from "./props";
 import { purchaseHandlers } from "./purchase";
 import { rewardHandlers } from "./rewards";
 import { searchHandlers } from "./search";
@@ -44,6 +45,7 @@ export function createHandlers(recorder: RequestRecorder): HttpHandler[] {
     ...gameDetailHandlers(recorder),
     ...searchHandlers(recorder),
     ...playOfferHandlers(recorder),
+    ...propHandlers(recorder),
     ...archiveHandlers(recorder),
     ...purchaseHandlers(recorder),
     ...membershipHandlers(recorder),

@@ -8,7 +8,7 @@ const RESOURCE = `${API_HOST}/corvexgame/resource_manage`;
 
 const missingGameId = () => fail(10001, "缺少参数 game_id");
 
-/** Around a play attempt: the user's ad cohort, ad unlocks, ad-free cards and leaving the queue. */
+/** Around a play attempt: the user's ad cohort, ad unlocks, ad-free cards, leaving the queue and its time report. */
 export function playHandlers(recorder: RequestRecorder): HttpHandler[] {
   const forGame = (reply: (gameId: string) => unknown) =>
     withToken((body) => (typeof body.game_id === "string" ? ok(reply(body.game_id)) : missingGameId()));
@@ -37,6 +37,11 @@ export function playHandlers(recorder: RequestRecorder): HttpHandler[] {
       "post",
       `${RESOURCE}/queue/leave`,
       withToken((body) => (typeof body.queue_id === "string" ? ok(null) : fail(10001, "缺少参数 queue_id"))),
+    ),
+    recorder.handle(
+      "post",
+      `${RESOURCE}/record_weekly_behavior`,
+      withToken(() => ok(null)),
     ),
   ];
 }

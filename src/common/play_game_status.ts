@@ -1,15 +1,13 @@
-/** The phase of the "/playGame" page. */
-export enum GamePageStatus {
-  queue = "queue",
-  launching = "launching",
-  blanking = "blanking",
-  cutterTransition = "cutterTransition",
-}
+import type { GamePageStatus } from "../pages/play/play_game_enums";
+
+export { GamePageStatus } from "../pages/play/play_game_enums";
 
 /** What the root's back handling needs of a play-session controller. */
 export interface PlayGameBackTarget {
   readonly pageStatus: GamePageStatus;
   exitQueue(): void;
+  /** Takes the queue back from the floating service when its page is current again. */
+  resumeFromFloat?(): void;
 }
 
 // The play controllers of normal and party games register how to find themselves, in that order.

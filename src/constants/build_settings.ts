@@ -12,6 +12,11 @@ function pem(name: string, fallback: string): string {
   return (env[name] ?? "").replace(/\\n/g, "\n").trim() || fallback;
 }
 
+function integer(name: string, fallback: number): number {
+  const value = Number.parseInt(env[name] ?? "", 10);
+  return Number.isInteger(value) ? value : fallback;
+}
+
 function list(name: string, fallback: string): string[] {
   return setting(name, fallback)
     .split(",")
@@ -80,7 +85,8 @@ export const BuildSettings = {
   gmcgSigKey: setting("VITE_GMCG_SIG_KEY", "demo-sig-key"),
   gmcgPlatId: setting("VITE_GMCG_PLAT_ID", "demo-plat"),
   gmcgBizId: setting("VITE_GMCG_BIZ_ID", "demo-biz"),
-  gmcgBizNo: setting("VITE_GMCG_BIZ_NO", "demo-biz-no"),
+  /** Travels to the player as an integer. */
+  gmcgBizNo: integer("VITE_GMCG_BIZ_NO", 1001),
   gmcgAppChannel: setting("VITE_GMCG_APP_CHANNEL", "corvex"),
   /** The carrier one-key login SDK's application ids (12 digits) and keys (32 upper-case hex digits). */
   onekeyAndroidAppId: setting("VITE_ONEKEY_ANDROID_APP_ID", "100000000001"),

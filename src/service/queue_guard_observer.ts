@@ -1,10 +1,28 @@
-import type { NavigatorObserver } from "../toolkit";
+import { GameTokenInfo } from "../model/game_token_info";
+import { container, type NavigatorObserver, navigator, type Route } from "../toolkit";
+import { FloatingGameService } from "./floating_game_service";
 
 /**
- * Guards the running queue against a second one: a push of "/playGame" for another game or of
- * a party route is undone while a queue runs. No queue runs until the play session joins the
- * floating queue service, so for now every push passes.
+ * Only one queue runs at a time: while the floating queue service holds one, a push of "/playGame" or a
+ * party route is undone. The same game returns to its running queue; anything else asks whether to give
+ * the running queue up. Installed last among the root navigator's observers.
  */
 export class QueueGuardObserver implements NavigatorObserver {
-  didPush(): void {}
+  didPush(route: Route): void {
+    const name = route.name;
+    if (!name) return;
+    const service = container.tryFind(FloatingGameService);
+    if (!service || service.isResumingFromFloat) return;
+    if (!service.isInQueue || !service.guardedRoutes.has(name)) return;
+    const args = route.arguments;
+    const sameGame =
+      args instanceof GameTokenInfo && args.originGameId === service.gameTokenInfo?.originGameId;
+    // After the push has completed, before the new page draws.
+    queueMicrotask(() => {
+      if (!service.isInQueue) return;
+      navigator.pop();
+      if (sameGame) service.expand();
+      else service.showGuardDialog(name, args);
+    });
+  }
 }

@@ -25,6 +25,11 @@ export function postStatEvent(event: string, argument: Properties): void {
   postToHost("statEvent", { event, argument });
 }
 
+/** Like `postStatEvent`, but completes only once the host has taken the event, and fails when it has not. */
+export async function sendStatEvent(event: string, argument: Properties): Promise<void> {
+  await askHost("statEvent", { event, argument });
+}
+
 export async function volFirst(argument: Properties): Promise<void> {
   postToHost("firstEvent", { event: "firstProfile", argument });
 }

@@ -1,0 +1,31 @@
+import type { HttpHandler } from "msw";
+import { fail, ok } from "../envelope";
+import { heldProps } from "../fixtures/props";
+import type { RequestRecorder } from "../recorder";
+import { API_HOST } from "../settings";
+import { withToken } from "./with_token";
+
+const RESOURCE = `${API_HOST}/corvexgame/resource_manage`;
+
+/** The props the user holds, and using one up; each set of handlers starts from the fixture. */
+export function propHandlers(recorder: RequestRecorder): HttpHandler[] {
+  const props = heldProps();
+  return [
+    recorder.handle(
+      "post",
+      `${RESOURCE}/user_active_props`,
+      withToken(() => ok(props)),
+    ),
+    recorder.handle(
+      "post",
+      `${RESOURCE}/consume_prop`,
+      withToken((body) => {
+        const prop = props.find((p) => p.prop_id === body.prop_id);
+        if (!prop) return fail(40401, "道具不存在");
+        if (prop.used_at !== 0) return fail(40402, "道具已使用");
+        prop.used_at = Math.floor(Date.now() / 1000);
+        return ok(null);
+      }),
+    ),
+  ];
+}

@@ -1,0 +1,377 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { HostTransport, type HostWindow, MethodChannel } from "../host/index";
+import { registerHmCloud } from "./hm_cloud";
+import type { HmCloudControls } from "./hm_cloud_controls";
+import { installSimulatedHost } from "./install";
+import { SimulatedHost } from "./simulated_host";
+
+const CHANNEL = "hm_cloud_controller";
+const TOKEN_MAP = {
+  game_id: "g-1",
+  origin_game_id: "g-1",
+  game_name: "星际远征",
+  isReconnect: false,
+  priority: 5,
+};
+const START_MAP = {
+  gameId: "g-1",
+  originGameId: "g-1",
+  trialGameId: "g-1",
+  gameName: "星际远征",
+  isReconnect: false,
+};
+
+let target: HostWindow & { document: Document };
+let sim: SimulatedHost;
+let hm: HmCloudControls;
+let channel: MethodChannel;
+let events: [string, unknown][];
+
+/** Sends one call the way the application does and waits for the host's answer. */
+async function call(method: string, args?: unknown): Promise<unknown> {
+  const answer = channel.invokeMethod(method, args);
+  // Settled while the timers run; the caller still sees a rejection.
+  answer.catch(() => {});
+  await vi.advanceTimersByTimeAsync(1);
+  return answer;
+}
+
+// Each message between the two sides takes a timer turn, which fake timers count as a millisecond.
+const SLACK = 10;
+
+const names = () => events.map(([method]) => method);
+
+/** Queues with the default settings until the machine is ready (rank 3 → 0). */
+async function queueUntilReady(): Promise<void> {
+  await call("startQueuePolling", TOKEN_MAP);
+  await vi.advanceTimersByTimeAsync(200 + 3 * 1000 + SLACK);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  target = { document };
+  const transport = new HostTransport(target);
+  transport.install();
+  sim = new SimulatedHost(target);
+  sim.install();
+  hm = registerHmCloud(sim, target);
+  channel = new MethodChannel(CHANNEL, transport);
+  events = [];
+  channel.setMethodCallHandler((method, args) => {
+    events.push([method, args]);
+    return null;
+  });
+});
+
+afterEach(() => {
+  document.body.replaceChildren();
+  vi.useRealTimers();
+});
+
+describe("queue", () => {
+  it("joins, counts the rank down once a tick and reports the ready machine last", async () => {
+    await call("startQueuePolling", TOKEN_MAP);
+    expect(hm.state).toMatchObject({ phase: "queueing", gameId: "g-1", priority: 5, polling: true });
+    await vi.advanceTimersByTimeAsync(200 - SLACK);
+    expect(events).toEqual([]);
+
+    await vi.advanceTimersByTimeAsync(2 * SLACK);
+    const queueId = hm.state.queueId;
+    expect(events).toEqual([
+      ["joinQueueSuccess", { queueId }],
+      ["queueInfo", { rank: 3, queueTime: 3 }],
+      ["onQueueUpdate", { waitSeconds: 3 }],
+    ]);
+
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(events.slice(3)).toEqual([
+      ["queueInfo", { rank: 2, queueTime: 2 }],
+      ["onQueueUpdate", { waitSeconds: 2 }],
+      ["queueInfo", { rank: 1, queueTime: 1 }],
+      ["onQueueUpdate", { waitSeconds: 1 }],
+      ["queueInfo", { rank: 0, queueTime: 0 }],
+      ["onQueueUpdate", { waitSeconds: 0 }],
+      ["onMachineReady", null],
+    ]);
+    expect(hm.state).toMatchObject({ phase: "machineReady", polling: false });
+
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(events).toHaveLength(10);
+  });
+
+  it("sends nothing more after stopQueuePolling", async () => {
+    await call("startQueuePolling", TOKEN_MAP);
+    await vi.advanceTimersByTimeAsync(1500);
+    await call("stopQueuePolling");
+    const sent = events.length;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(events).toHaveLength(sent);
+    expect(names()).not.toContain("onMachineReady");
+    expect(hm.state).toMatchObject({ phase: "idle", polling: false });
+  });
+
+  it("leaves the previous queue when polling starts for another game", async () => {
+    await call("startQueuePolling", TOKEN_MAP);
+    await vi.advanceTimersByTimeAsync(1500);
+    const firstQueue = hm.state.queueId;
+    await call("startQueuePolling", { ...TOKEN_MAP, origin_game_id: "g-2", game_id: "g-2" });
+    events = [];
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(events[0]).toEqual(["joinQueueSuccess", { queueId: hm.state.queueId }]);
+    expect(hm.state.queueId).not.toBe(firstQueue);
+    expect(hm.state.gameId).toBe("g-2");
+    expect(names().filter((name) => name === "onMachineReady")).toHaveLength(1);
+  });
+
+  it("keeps a background service apart from the queue and ends it with exitQueue", async () => {
+    await call("startQueuePolling", TOKEN_MAP);
+    await call("startBackgroundService", { ...TOKEN_MAP, coverUrl: "https://img/c.webp" });
+    expect(hm.state.backgroundService).toBe(true);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(hm.state.phase).toBe("queueing");
+
+    await expect(call("exitQueue")).resolves.toBeNull();
+    const sent = events.length;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(events).toHaveLength(sent);
+    expect(hm.state).toMatchObject({ phase: "idle", backgroundService: false, machineReleased: 0 });
+  });
+});
+
+describe("machine and first frame", () => {
+  it("sends the first frame only after startCloudGame, firstFrameDelayMs later", async () => {
+    await queueUntilReady();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(names()).not.toContain("firstFrameArrival");
+
+    await call("startCloudGame", START_MAP);
+    expect(hm.state.phase).toBe("started");
+    await vi.advanceTimersByTimeAsync(800 - SLACK);
+    expect(names()).not.toContain("firstFrameArrival");
+    await vi.advanceTimersByTimeAsync(2 * SLACK);
+    expect(events.at(-1)).toEqual(["firstFrameArrival", null]);
+    expect(hm.state.phase).toBe("firstFrame");
+  });
+
+  it.each([
+    ["before any queue", async () => {}],
+    ["while still queueing", () => call("startQueuePolling", TOKEN_MAP)],
+  ])("ignores startCloudGame %s", async (_, setUp) => {
+    await setUp();
+    await call("startCloudGame", START_MAP);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(names()).not.toContain("firstFrameArrival");
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining("without a ready machine"));
+  });
+
+  it("takes a reconnect's start without a queue", async () => {
+    await call("startCloudGame", { ...START_MAP, isReconnect: true });
+    await vi.advanceTimersByTimeAsync(800 + SLACK);
+    expect(names()).toEqual(["firstFrameArrival"]);
+  });
+
+  it("reports a trial slice's loading after its first frame, ending with code 20000", async () => {
+    await queueUntilReady();
+    await call("startCloudGame", { ...START_MAP, trialGameId: "slice-7" });
+    await vi.advanceTimersByTimeAsync(800 * 3);
+    const progress = events.filter(([name]) => name === "antongPlayerStatusCallback").map(([, args]) => args);
+    expect(progress.map((p) => (p as { code: number }).code)).toEqual([0, 0, 20000]);
+    expect(progress[0]).toMatchObject({ status: 105, eventName: "gameSpliceResults", progress: 0.4 });
+  });
+
+  it.each([
+    ["a ready machine", async () => {}],
+    ["a started game", () => call("startCloudGame", START_MAP)],
+  ])("cancelGame releases %s and ends its events", async (_, setUp) => {
+    await queueUntilReady();
+    await setUp();
+    const sent = events.length;
+    await call("cancelGame", 2);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(events).toHaveLength(sent);
+    expect(hm.state).toMatchObject({ phase: "released", machineReleased: 1 });
+
+    await call("startCloudGame", START_MAP);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(names()).not.toContain("firstFrameArrival");
+  });
+});
+
+describe("failAt", () => {
+  const error = { errorCode: "40001", errorMsg: "排队失败", errorCid: "cid-x" };
+
+  it.each([
+    ["queue", "onQueueFailed", ["joinQueueSuccess", "onQueueFailed"]],
+    ["ready", "errorInfo_at", ["joinQueueSuccess", "queueInfo", "onQueueUpdate", "errorInfo_at"]],
+    [
+      "firstFrame",
+      "errorInfo",
+      ["joinQueueSuccess", "queueInfo", "onQueueUpdate", "onMachineReady", "errorInfo"],
+    ],
+  ] as const)(
+    "at %s sends %s in place of the next step and ends the session",
+    async (phase, event, expected) => {
+      hm.initialRank = 0;
+      hm.failAt = { phase, event, ...error };
+      await call("startQueuePolling", TOKEN_MAP);
+      await vi.advanceTimersByTimeAsync(200);
+      if (phase === "firstFrame") {
+        await call("startCloudGame", START_MAP);
+        await vi.advanceTimersByTimeAsync(800);
+      }
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(names()).toEqual(expected);
+      expect(events.at(-1)?.[1]).toEqual(error);
+      expect(hm.state.phase).toBe("idle");
+      expect(hm.failAt).toBeUndefined();
+    },
+  );
+
+  it("inject sends any event at once", async () => {
+    const answer = hm.inject("errorInfo", { errorCode: "1" });
+    await vi.advanceTimersByTimeAsync(SLACK);
+    await expect(answer).resolves.toBeNull();
+    expect(events).toEqual([["errorInfo", { errorCode: "1" }]]);
+  });
+});
+
+describe("game screen", () => {
+  const screen = () => document.querySelector<HTMLElement>('[data-testid="sim-game-screen"]');
+  const tap = (text: string) =>
+    [...document.querySelectorAll("button")].find((b) => b.textContent === text)?.click();
+
+  async function openScreen(): Promise<void> {
+    await queueUntilReady();
+    await call("startCloudGame", START_MAP);
+    await vi.advanceTimersByTimeAsync(800 + SLACK);
+    events = [];
+    await call("openGamePage", { queueChannel: 0, queueUserCount: 0 });
+    await vi.advanceTimersByTimeAsync(SLACK);
+  }
+
+  it("opens over the page with the game's name and reports that it shows", async () => {
+    await openScreen();
+    expect(screen()?.id).toBe("sim-game-screen");
+    expect(screen()?.textContent).toContain("星际远征");
+    expect(names()).toEqual([
+      "gameStatusWindowsReady",
+      "gamePageShow",
+      "getUserRechargeStatus",
+      "updateTime",
+    ]);
+    expect(hm.state).toMatchObject({ phase: "inGame", gameScreenShown: true });
+
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(names().filter((name) => name === "updateTime")).toHaveLength(3);
+  });
+
+  it.each([
+    ["设置", "gameSettingShow"],
+    ["充值", "openRecharge"],
+    ["分享", "shareToWx"],
+    ["退出游戏", "gameExitShow"],
+  ])("sends %s's event from the menu", async (button, event) => {
+    await openScreen();
+    events = [];
+    tap(button);
+    await vi.advanceTimersByTimeAsync(SLACK);
+    expect(names()).toEqual([event]);
+  });
+
+  it("exits on the confirmed exit: screen gone, exitGame sent, machine released, no more updates", async () => {
+    await openScreen();
+    tap("退出游戏");
+    await vi.advanceTimersByTimeAsync(SLACK);
+    expect(screen()).not.toBeNull();
+    events = [];
+    tap("确认退出");
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(screen()).toBeNull();
+    expect(events).toEqual([
+      ["exitGame", { action: "1", reason: "user_exit", needReattach: false, needArchiveCard: false }],
+    ]);
+    expect(hm.state).toMatchObject({ phase: "released", gameScreenShown: false, machineReleased: 1 });
+  });
+
+  it("does not open without a running game", async () => {
+    await call("openGamePage", { queueChannel: 0, queueUserCount: 0 });
+    await vi.advanceTimersByTimeAsync(SLACK);
+    expect(screen()).toBeNull();
+    expect(events).toEqual([]);
+  });
+});
+
+describe("answers", () => {
+  it.each([
+    ["initSDK", { channel: "c" }, true],
+    ["getUnReleaseGame", null, { isSucc: 1, data: [] }],
+    ["releaseGame", { cid: "1" }, true],
+    ["releaseByUserId", "u-1", true],
+    ["getArchiveProgress", null, true],
+    ["updateGameParamField", { fieldName: "saveArchive", value: true }, true],
+    ["requestNativeOverlayPermission", null, true],
+    ["getBDVID", null, "demo-bd-vid-0001"],
+    ["preLoad", { gameId: "g-1" }, null],
+    ["buySuccess", null, null],
+    ["exitFlowResult", "cancel", null],
+    ["otherSendRequestJoinNotification", "{uid: 1, user_name: a}", null],
+  ])("answers %s", async (method, args, expected) => {
+    await expect(call(method, args)).resolves.toEqual(expected);
+  });
+
+  it.each([
+    [false, { result: false }],
+    ["error" as const, { code: "error" }],
+  ])("answers initSDK as the control says (%s)", async (initSdk, expected) => {
+    hm.initSdk = initSdk;
+    const outcome = await call("initSDK", {}).then(
+      (result) => ({ result }),
+      (e: { code: string }) => ({ code: e.code }),
+    );
+    expect(outcome).toEqual(expected);
+  });
+
+  it("keeps the native overlay's state and the last preLoad map", async () => {
+    await call("preLoad", START_MAP);
+    await call("updateNativeOverlayQueue", {
+      coverUrl: "https://img/c.webp",
+      channelType: "peak",
+      queueRank: 4,
+    });
+    await call("showNativeOverlay");
+    expect(hm.state.overlay).toMatchObject({ shown: true, channelType: "peak", queueRank: 4 });
+    await call("updateNativeOverlayQueue", {
+      coverUrl: "https://img/c.webp",
+      channelType: "ready",
+      queueRank: -1,
+    });
+    await call("hideNativeOverlay");
+    expect(hm.state.overlay).toMatchObject({
+      shown: false,
+      coverUrl: "https://img/c.webp",
+      channelType: "ready",
+      queueRank: -1,
+    });
+    expect(hm.state.preLoad).toEqual(START_MAP);
+  });
+});
+
+describe("app visibility and install", () => {
+  it("turns the page hidden and visible, firing visibilitychange each time", () => {
+    const seen: string[] = [];
+    const onChange = () => seen.push(document.visibilityState);
+    document.addEventListener("visibilitychange", onChange);
+    hm.goBackground();
+    expect(document.hidden).toBe(true);
+    hm.goForeground();
+    document.removeEventListener("visibilitychange", onChange);
+    expect(seen).toEqual(["hidden", "visible"]);
+  });
+
+  it("takes the preset from window.__corvexSimPreset", () => {
+    const page = { document, __corvexSimPreset: { hmCloud: { initialRank: 9, initSdk: false } } };
+    const installed = installSimulatedHost(page as HostWindow);
+    expect(installed.controls.hmCloud).toMatchObject({ initialRank: 9, initSdk: false, tickMs: 1000 });
+  });
+});

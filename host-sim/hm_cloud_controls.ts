@@ -1,0 +1,109 @@
+export type HmCloudPhase =
+  "idle" | "queueing" | "machineReady" | "started" | "firstFrame" | "inGame" | "released";
+
+/** Where an error replaces the SDK's next step: the first queue report, the machine ready, the first frame. */
+export interface HmCloudFailure {
+  phase: "queue" | "ready" | "firstFrame";
+  event: "errorInfo" | "errorInfo_at" | "onQueueFailed";
+  errorCode?: string;
+  errorMsg?: string;
+  errorCid?: string;
+}
+
+/** How the simulated cloud-gaming SDK behaves; `window.__corvexSimPreset.hmCloud` takes the same keys. */
+export interface HmCloudSettings {
+  /** What "initSDK" answers; "error" answers an `error`. */
+  initSdk: true | false | "error";
+  /** What "requestNativeOverlayPermission" answers. */
+  overlayPermission: boolean;
+  /** From "startQueuePolling" to "joinQueueSuccess". */
+  joinDelayMs: number;
+  /** Between two queue reports. */
+  tickMs: number;
+  /** People ahead at the first report; each tick takes one off. */
+  initialRank: number;
+  /** The estimated wait per person ahead, in "queueTime" and "waitSeconds". */
+  secondsPerRank: number;
+  /** From "startCloudGame" to "firstFrameArrival". */
+  firstFrameDelayMs: number;
+  /** Between two "updateTime" events while the game screen is shown. */
+  updateTimeMs: number;
+  /** One-shot: the next time the session reaches this phase, the error is sent instead and the session ends. */
+  failAt?: HmCloudFailure;
+}
+
+export const defaultHmCloudSettings: HmCloudSettings = {
+  initSdk: true,
+  overlayPermission: true,
+  joinDelayMs: 200,
+  tickMs: 1000,
+  initialRank: 3,
+  secondsPerRank: 1,
+  firstFrameDelayMs: 800,
+  updateTimeMs: 60_000,
+};
+
+export interface HmCloudOverlay {
+  shown: boolean;
+  coverUrl: string | null;
+  /** "normal", "peak", "member", or "ready" (then `queueRank` is -1). */
+  channelType: string | null;
+  queueRank: number | null;
+  /** From "updateNativeOverlay". */
+  gameName: string | null;
+  message: string | null;
+}
+
+/** What the simulated SDK holds; tests read it, only the SDK writes it. */
+export interface HmCloudState {
+  phase: HmCloudPhase;
+  /** People ahead in the current queue; -1 without one. */
+  rank: number;
+  queueId: string | null;
+  /** The queued or running game (`origin_game_id` of the token map, else `game_id`; `gameId` of a start map). */
+  gameId: string | null;
+  /** Queue reports are being sent. */
+  polling: boolean;
+  backgroundService: boolean;
+  overlay: HmCloudOverlay;
+  /** Machines given back: by "cancelGame", "exitQueue" of a ready machine, or leaving the game screen. */
+  machineReleased: number;
+  gameScreenShown: boolean;
+  /** The last "preLoad" map. */
+  preLoad: Record<string, unknown> | null;
+  /** The "priority" of the last "startQueuePolling". */
+  priority: number | null;
+}
+
+export interface HmCloudControls extends HmCloudSettings {
+  readonly state: HmCloudState;
+  /** Sends any event to the application now; resolves with its answer. */
+  inject(method: string, args?: unknown): Promise<unknown>;
+  /** The host's activity stops: the page turns hidden. */
+  goBackground(): void;
+  /** The host's activity starts again: the page turns visible. */
+  goForeground(): void;
+}
+
+export function initialHmCloudState(): HmCloudState {
+  return {
+    phase: "idle",
+    rank: -1,
+    queueId: null,
+    gameId: null,
+    polling: false,
+    backgroundService: false,
+    overlay: {
+      shown: false,
+      coverUrl: null,
+      channelType: null,
+      queueRank: null,
+      gameName: null,
+      message: null,
+    },
+    machineReleased: 0,
+    gameScreenShown: false,
+    preLoad: null,
+    priority: null,
+  };
+}

@@ -1,0 +1,95 @@
+export const GAME_SCREEN_ID = "sim-game-screen";
+
+/** What the stand-in's buttons report; `exit` runs after the user confirmed leaving. */
+export interface GameScreenActions {
+  settings(): void;
+  recharge(): void;
+  share(): void;
+  exitShow(): void;
+  exit(): void;
+}
+
+const STYLE = `
+#${GAME_SCREEN_ID}{position:fixed;inset:0;z-index:2147483646;background:#0b0f1a;color:#fff;font:14px sans-serif;overflow:hidden}
+#${GAME_SCREEN_ID} .sim-picture{position:absolute;inset:0;background:repeating-linear-gradient(45deg,#1d3557 0 40px,#457b9d 40px 80px);background-size:226px 226px;animation:sim-game-scroll 2s linear infinite}
+#${GAME_SCREEN_ID} .sim-ball{position:absolute;top:45%;left:0;width:48px;height:48px;border-radius:50%;background:#e63946;animation:sim-game-ball 3s ease-in-out infinite alternate}
+#${GAME_SCREEN_ID} .sim-name{position:absolute;top:12px;left:16px;font:600 18px sans-serif;text-shadow:0 1px 3px #000}
+#${GAME_SCREEN_ID} .sim-menu{position:absolute;top:12px;right:12px;display:flex;gap:8px}
+#${GAME_SCREEN_ID} button{padding:6px 12px;border:0;border-radius:14px;background:rgba(0,0,0,.6);color:#fff;font-size:14px}
+#${GAME_SCREEN_ID} .sim-confirm{position:absolute;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;background:rgba(0,0,0,.7)}
+@keyframes sim-game-scroll{to{background-position:226px 0}}
+@keyframes sim-game-ball{to{left:calc(100% - 48px)}}
+`;
+
+function button(doc: Document, text: string, onClick: () => void): HTMLButtonElement {
+  const b = doc.createElement("button");
+  b.type = "button";
+  b.textContent = text;
+  b.addEventListener("click", onClick);
+  return b;
+}
+
+/** Draws the native game screen's stand-in over the whole page; returns its remover. */
+export function showGameScreen(doc: Document, gameName: string, actions: GameScreenActions): () => void {
+  const el = doc.createElement("div");
+  el.id = GAME_SCREEN_ID;
+  el.dataset.testid = GAME_SCREEN_ID;
+  const style = doc.createElement("style");
+  style.textContent = STYLE;
+  const picture = doc.createElement("div");
+  picture.className = "sim-picture";
+  const ball = doc.createElement("div");
+  ball.className = "sim-ball";
+  const name = doc.createElement("div");
+  name.className = "sim-name";
+  name.textContent = `${gameName || "云游戏"}（模拟画面）`;
+
+  const confirm = doc.createElement("div");
+  confirm.className = "sim-confirm";
+  confirm.hidden = true;
+  const question = doc.createElement("div");
+  question.textContent = "确定退出游戏吗？";
+  confirm.append(
+    question,
+    button(doc, "确认退出", () => {
+      el.remove();
+      actions.exit();
+    }),
+    button(doc, "继续游戏", () => {
+      confirm.hidden = true;
+    }),
+  );
+
+  // The application's recharge page opens behind the native screen, so the screen steps aside until called back.
+  const back = button(doc, "返回游戏", () => {
+    back.remove();
+    el.hidden = false;
+  });
+  back.setAttribute(
+    "style",
+    "position:fixed;top:8px;left:50%;transform:translateX(-50%);z-index:2147483646;padding:6px 14px;" +
+      "border:0;border-radius:14px;background:rgba(0,0,0,.7);color:#fff",
+  );
+
+  const menu = doc.createElement("div");
+  menu.className = "sim-menu";
+  menu.append(
+    button(doc, "设置", actions.settings),
+    button(doc, "充值", () => {
+      el.hidden = true;
+      doc.body.append(back);
+      actions.recharge();
+    }),
+    button(doc, "分享", actions.share),
+    button(doc, "退出游戏", () => {
+      confirm.hidden = false;
+      actions.exitShow();
+    }),
+  );
+  el.append(style, picture, ball, name, menu, confirm);
+  doc.body.append(el);
+  return () => {
+    back.remove();
+    el.remove();
+  };
+}

@@ -1,0 +1,73 @@
+import type { GameTokenInfo } from "../model/game_token_info";
+import { StringUtils } from "../utils/string_utils";
+import { UserInfo } from "./user_info";
+
+/** 180 days in ms: the play time of a session that the client does not limit. */
+export const UNLIMITED_PLAY_TIME_MS = 15_552_000_000;
+
+/**
+ * The platform account for the cloud machine, its secrets RSA-encrypted for the host; null without an
+ * account. The values are never logged: only the host reads them.
+ */
+export function buildAccountInfo(token: GameTokenInfo): Record<string, string> | null {
+  const account = token.accountInfo;
+  if (!account) return null;
+  return {
+    account: StringUtils.rsaEncrypt(account.username),
+    password: StringUtils.rsaEncrypt(account.password),
+    key: StringUtils.rsaEncrypt(account.key),
+    token: StringUtils.rsaEncrypt(account.token),
+    platform_game_id: StringUtils.rsaEncrypt(token.runPath),
+    gameid: account.gameid,
+    userid: UserInfo.userId,
+    platform: token.runPlatform ?? "",
+  };
+}
+
+/** The token map the host's queue reads: the token's 25 keys with the priority added. */
+export function tokenMapWithPriority(
+  token: GameTokenInfo | undefined,
+  priority: number,
+): Record<string, unknown> {
+  return { ...(token?.toJson() ?? {}), priority };
+}
+
+/** The session keys every start map carries, from the token and the user. */
+export function sessionStartParams(token: GameTokenInfo): Record<string, unknown> {
+  return {
+    channel: token.channel,
+    accessKeyId: token.accessKeyId,
+    gamePkName: token.gamePkName,
+    cToken: token.cToken,
+    channelName: token.channelName,
+  };
+}
+
+/** Fields that must never reach a log line, in host events or in maps. */
+const SECRET_KEYS = new Set([
+  "password",
+  "key",
+  "token",
+  "cToken",
+  "userToken",
+  "pinCode",
+  "accountInfo",
+  "account_info",
+  "account",
+  "sec_key",
+  "sig_key",
+]);
+
+/** A readable rendering of a host call for the logs, with secrets replaced by "***". */
+export function describeHostCall(method: string, args: unknown): string {
+  const seen = new WeakSet<object>();
+  const json = JSON.stringify(args ?? null, (key, value: unknown) => {
+    if (SECRET_KEYS.has(key)) return "***";
+    if (typeof value === "object" && value !== null) {
+      if (seen.has(value)) return "[cycle]";
+      seen.add(value);
+    }
+    return value;
+  });
+  return `${method} ${json}`;
+}

@@ -1,0 +1,512 @@
+import { runInAction } from "mobx";
+import type { HmCloudCallback } from "../../../../plugins/hm_cloud/hm_cloud_controller";
+import { backClosingOverlays, currentRouteName } from "../../../common/app_navigation";
+import { BannerType } from "../../../common/enum/banner_type";
+import { NetUtils } from "../../../common/http/net_utils";
+import { UserInfo } from "../../../common/user_info";
+import { showGameErrorDialog } from "../../../dialog/game_error_alert/show_game_error_dialog";
+import { PlayGameDialog } from "../../../dialog/play_game_dialog/play_game_dialog";
+import { GamePermissionModel } from "../../../nakama/game_permission_model";
+import { AdManager } from "../../../service/ad/ad_manager";
+import { AdSpaceGroup } from "../../../service/ad/ad_space_group";
+import { AdWatchService } from "../../../service/ad/ad_watch_service";
+import { adDialogEventHandler, PlayGameAdDialogEvent } from "../../../service/ad/play_game_ad_dialog_event";
+import { READY_AT_KEY } from "../../../service/floating_game_service";
+import { container, type Disposable, loading, navigator, preferences, toDisposable } from "../../../toolkit";
+import { AppUtils } from "../../../utils/app_utils";
+import { ArchiveTransferUtils } from "../../../utils/archive_transfer_utils";
+import { GameUtils } from "../../../utils/game_utils";
+import { ShareUtils } from "../../../utils/share_utils";
+import { TimeUtils } from "../../../utils/time_utils";
+import { subscribeWeChatPayResponses } from "../../../utils/wechat_pay_responses";
+import { GamePageStatus } from "../play_game_enums";
+import { PlaySessionValues } from "../play_session_values";
+import { offersLimitCharge, turnDialogSecondsLeft } from "./play_game_rules";
+import { PlayGameSession } from "./play_game_session";
+
+const CHECK_USER_STATUS_KEY = "check_user_status_time";
+const CUTTER_STEP_MS = 300;
+const AD_QUICK_CLOSE_MS = 12_000;
+const AD_CHECK_INTERVAL_MS = 2_000;
+const AD_CHECK_ATTEMPTS = 5;
+
+function argMap(args: unknown): Record<string, unknown> {
+  return typeof args === "object" && args !== null && !Array.isArray(args)
+    ? (args as Record<string, unknown>)
+    : {};
+}
+
+function textOf(value: unknown): string {
+  return typeof value === "string" ? value : value === undefined || value === null ? "" : String(value);
+}
+
+/** The play session's reactions to the cloud-game host's events. */
+export abstract class PlayGameHostEvents extends PlayGameSession {
+  private wxPaySubscription: Disposable | undefined;
+
+  protected createHostCallback(): HmCloudCallback {
+    return (method, args) => this.onHostCall(method, argMap(args));
+  }
+
+  protected async onHostCall(method: string, args: Record<string, unknown>): Promise<void> {
+    if (this.closed) return;
+    switch (method) {
+      case "queueInfo":
+        this.onQueueInfo(args);
+        return;
+      case "onMachineReady":
+        if (this.errorReceived) return;
+        if (
+          this.floating.isMinimized ||
+          this.floating.isAppBackground ||
+          this.floating.hasCloudGameDispatched
+        )
+          return;
+        this.onMachineReady();
+        return;
+      case "firstFrameArrival":
+        if (this.errorReceived || this.isCutterGame()) return;
+        if (this.floating.isMinimized || this.floating.isAppBackground) return;
+        if (currentRouteName() !== "/playGame") navigator.popUntil("/playGame");
+        this.showFirstFrameDialog();
+        return;
+      case "gameStatusWindowsReady":
+        if (this.errorReceived || this.isCutterGame()) return;
+        if (this.hasEnteredGame) this.openAndroidActivity();
+        return;
+      case "antongPlayerStatusCallback":
+        this.onCutterStatus(args);
+        return;
+      case "errorInfo":
+        this.errorReceived = true;
+        if (currentRouteName() === "/playGame") {
+          PlayGameDialog.close();
+          this.showErrorDialog(args);
+        }
+        return;
+      case "errorInfo_at":
+        this.errorReceived = true;
+        void AppUtils.appLog(
+          `errorInfo_at: errorCode=${textOf(args.errorCode)}, msg=${textOf(args.errorMsg) || "Unknown error"}`,
+        );
+        if (this.state.isStartCloudGame) this.floating.cancelQueue();
+        return;
+      case "getUserRechargeStatus":
+        this.bridge.updateUserRechargeStatus(await this.checkUserRecharge());
+        return;
+      case "gamePageShow":
+        this.pageView("页面", "游戏页_");
+        return;
+      case "gameSettingShow":
+        this.pageView("页面", "设置页_");
+        return;
+      case "gameExitShow":
+        this.pageView("弹窗", "退出游戏_");
+        return;
+      case "updateTime":
+        await new Promise<boolean>((resolve) => UserInfo.getVipInfo({ callback: resolve }));
+        this.bridge.updatePlayInfo({
+          playTime: this.getPlayTime(),
+          peakTime: UserInfo.availableTime,
+          isFreeVip: UserInfo.isFreeVip,
+          vipExpiredTime: UserInfo.vipEndDate,
+        });
+        return;
+      case "openBossBattleGameExitDialog":
+        await navigator.push("/boss_game_exit_dialog", {
+          bossBattleBossTjcd: this.gameTokenInfo.bossBattleBossTjcd,
+          gameName: this.gameTokenInfo.gameName,
+        });
+        this.bridge.bossBattleGameDialogExit();
+        return;
+      case "exitGame":
+        this.onExitGame(args);
+        return;
+      case "openRecharge":
+        void navigator.push("/rechargeCenter", {
+          type: "rechargeTime",
+          from: "游戏页面",
+          rcgpage_id: 6,
+          payscenario_id: 12,
+        });
+        return;
+      case "shareToWx":
+        void ShareUtils.shareToWx({ alert: false });
+        return;
+      case "shareToQq":
+        void ShareUtils.shareToQQ({ alert: false });
+        return;
+      case "registerWxPay":
+        // One listener per session, whatever the number of requests; it goes with the session.
+        this.wxPaySubscription ??= this.register(
+          subscribeWeChatPayResponses((response) =>
+            this.bridge.registerWxPay({ payResult: response.errCode === 0, payMessage: response.errStr }),
+          ),
+        );
+        return;
+      case "closeForException":
+        this.clearRouteAfterPlayGameAdd();
+        backClosingOverlays();
+        return;
+      case "closeUiPage":
+        this.clearRouteAfterPlayGameAdd2();
+        return;
+      case "openUiPage":
+        await this.openUiPage(textOf(args.route), args.arguments);
+        return;
+      case "startAdWatch":
+      case "handleNativeWatchAd":
+        this.startRewardedAd();
+        return;
+      case "onNativeBuyVipClick":
+        container.tryFind(AdWatchService)?.onVipBuyClick();
+        return;
+      case "openAdWatchDialog":
+        this.openAdWatchDialog();
+        return;
+      case "statEvent":
+        this.onStatEvent(textOf(args.event), argMap(args.argument));
+        return;
+    }
+  }
+
+  private pageView(type: string, titlePrefix: string): void {
+    void AppUtils.volStat("page_view", {
+      page_type: type,
+      page_key: "game_page",
+      page_title: `${titlePrefix}${this.gameName}`,
+    });
+  }
+
+  private onQueueInfo(args: Record<string, unknown>): void {
+    runInAction(() => {
+      if (typeof args.rank === "number") {
+        const rank = Math.trunc(args.rank);
+        this.state.rank = rank;
+        this.floating.setRank(rank);
+        const status = this.state.status;
+        if (status !== GamePageStatus.queue && status !== GamePageStatus.cutterTransition) this.showQueueUi();
+      }
+      if (typeof args.queueTime === "number") {
+        this.state.queueTime = Math.min(999_999, Math.max(0, Math.trunc(args.queueTime)));
+      }
+    });
+  }
+
+  // The machine and the turn.
+
+  onMachineReady(): void {
+    runInAction(() => (this.state.rank = 0));
+    this.reportQueueDuration();
+    this.bridge.updateNativeOverlay(this.floating.gameName);
+    void this.playGame();
+    if (this.isCutterGame() && this.gameTokenInfo.isReconnect !== true) {
+      runInAction(() => this.state.setStatus(GamePageStatus.cutterTransition));
+      void this.floating.stopQueuePolling();
+    }
+  }
+
+  abstract reportQueueDuration(): void;
+
+  /** Sends "startCloudGame" once per turn. */
+  async playGame(): Promise<void> {
+    if (this.state.isStartCloudGame) return;
+    GamePermissionModel.instance.reset();
+    runInAction(() => (this.state.isStartCloudGame = true));
+    // Re-subscribing at the end of the list; a dispatch under way keeps its own snapshot.
+    this.bridge.removeCallback(this.hmCallback);
+    this.addHmCallback();
+    const params = await this.getParams();
+    if (this.closed) return;
+    this.bridge.startCloudGame(params);
+  }
+
+  showFirstFrameDialog(): void {
+    runInAction(() => (this.state.rank = 0));
+    if (this.turnDialogShown || this.gameActivityOpened) return;
+    this.turnDialogShown = true;
+    PlaySessionValues.recentlyRegistered = false;
+    this.state.isGameStart = true;
+    if (this.gameTokenInfo.isReconnect !== false) {
+      this.beforeEnter();
+      ArchiveTransferUtils.clearArchive();
+      return;
+    }
+    const initialSeconds = turnDialogSecondsLeft(preferences.getInt(READY_AT_KEY), Date.now());
+    PlayGameDialog.show(
+      () => {
+        void this.floating.cancelQueueForNewGame().then(() => {
+          if (!this.closed && currentRouteName() === "/playGame") backClosingOverlays();
+        });
+      },
+      () => {
+        if (this.errorReceived) return;
+        PlaySessionValues.gameEnteredAt = Math.trunc(Date.now() / 1000);
+        this.beforeEnter();
+        ArchiveTransferUtils.clearArchive();
+      },
+      this.state.channel,
+      { initialSeconds },
+    );
+  }
+
+  beforeEnter(): void {
+    this.hasEnteredGame = true;
+    void this.floating.onGameEntered();
+    this.openAndroidActivity();
+  }
+
+  openAndroidActivity(): void {
+    if (!this.gameActivityOpened) this.openGameActivity();
+  }
+
+  openGameActivity(): void {
+    this.gameActivityOpened = true;
+    runInAction(() => this.state.setStatus(GamePageStatus.blanking));
+    const originGameId = this.gameTokenInfo.originGameId ?? "";
+    if (this.state.isTryVipGame) void NetUtils.setUserPlay(originGameId).catch(() => undefined);
+    this.bridge.openGamePage(this.state.channel.index, this.state.queueUserCount);
+    if (this.gameTokenInfo.isBossBattleGame !== true)
+      container.tryFind(AdManager)?.enterNativeGame(originGameId);
+  }
+
+  // The trial slice's loading.
+
+  private onCutterStatus(args: Record<string, unknown>): void {
+    if (args.status !== 105 || args.eventName !== "gameSpliceResults") return;
+    if (args.code === 20000) {
+      this.cutterTimer?.dispose();
+      runInAction(() => (this.state.cutterProgress = 100));
+      this.enterGameFromCutter();
+    } else if (typeof args.progress === "number") {
+      this.updateCutterProgress(Math.min(99, Math.max(0, args.progress * 100)));
+    }
+  }
+
+  updateCutterProgress(percent: number): void {
+    this.cutterTimer?.dispose();
+    const reported = Math.trunc(percent);
+    runInAction(() => {
+      if (this.state.cutterProgress < reported) this.state.cutterProgress = reported;
+    });
+    const target = Math.trunc(Math.min(99, Math.max(0, percent + 30)));
+    const timer = this.setInterval(() => {
+      if (this.closed) return;
+      if (this.state.cutterProgress < target) runInAction(() => (this.state.cutterProgress += 1));
+      if (this.state.cutterProgress >= target) timer.dispose();
+    }, CUTTER_STEP_MS);
+    this.cutterTimer = timer;
+  }
+
+  private enterGameFromCutter(): void {
+    if (this.gameActivityOpened) return;
+    PlaySessionValues.gameEnteredAt = Math.trunc(Date.now() / 1000);
+    this.state.isGameStart = true;
+    this.openGameActivity();
+    ArchiveTransferUtils.clearArchive();
+  }
+
+  // Errors.
+
+  showErrorDialog(args: Record<string, unknown>): void {
+    showGameErrorDialog(args);
+  }
+
+  // Recharge offers in the game.
+
+  async checkUserRecharge(): Promise<{ type: string; jumpUrl?: string }> {
+    const recharged = await new Promise<boolean | undefined>((resolve) =>
+      UserInfo.checkUserRecharge({ callback: resolve, fail: () => resolve(undefined) }),
+    );
+    if (recharged === undefined) return { type: "recharge" };
+    if (!recharged) return { type: "firstCharge" };
+    return this.checkUserVipInfo() ?? (await this.getCurrentActivities());
+  }
+
+  checkUserVipInfo(): { type: string } | undefined {
+    const now = TimeUtils.getRealTime();
+    const last = preferences.getInt(CHECK_USER_STATUS_KEY) ?? 0;
+    if (!offersLimitCharge(now, last, UserInfo.vipEndDate, UserInfo.availableTime)) return undefined;
+    void preferences.setInt(CHECK_USER_STATUS_KEY, now);
+    return { type: "limitCharge" };
+  }
+
+  async getCurrentActivities(): Promise<{ type: string; jumpUrl?: string }> {
+    try {
+      const banners = await NetUtils.getGameBanner(BannerType.welfareCenter, {
+        hide: true,
+        showLoading: true,
+      });
+      const first = banners.list[0];
+      return first ? { type: "limitActivity", jumpUrl: first.jumpUrl ?? "" } : { type: "recharge" };
+    } catch {
+      return { type: "recharge" };
+    }
+  }
+
+  // The end of the session.
+
+  private onExitGame(args: Record<string, unknown>): void {
+    const token = this.gameTokenInfo;
+    const originGameId = token.originGameId ?? "";
+    const detailController = this.gameDetailController;
+    if (detailController) {
+      void Promise.resolve(detailController.initData({ isReCallInit: true })).then(() =>
+        detailController.refreshPageData(),
+      );
+    }
+    runInAction(() => (GameUtils.unReleaseGameId = ""));
+    const action = textOf(args.action);
+    if (args.needReattach === true) {
+      void AppUtils.volStat("gamequit", { game_name: this.gameName });
+      AppUtils.reattachUi();
+    }
+    if (action !== "-1") {
+      void AppUtils.volStat("gamequit", { game_name: this.gameName });
+      UserInfo.getVipInfo();
+    }
+    if (action === "1") {
+      if (token.isBossBattleGame === true && AppUtils.hasRoute("/webview")) {
+        navigator.popUntil("/webview");
+        return;
+      }
+      if (currentRouteName() !== "/playGame") navigator.popUntil("/playGame");
+      backClosingOverlays();
+      return;
+    }
+    if (action === "-1") return;
+    if (!this.gameActivityOpened) {
+      if (currentRouteName() === "/playGame") backClosingOverlays();
+      return;
+    }
+    this.clearRouteAfterPlayGameAdd();
+    if (args.needArchiveCard !== true) return;
+    if (currentRouteName() === "/playGame") backClosingOverlays();
+    const props = this.props;
+    if (props) props.saveCardGameId = originGameId;
+    void AppUtils.volStat("save_card_offer_popup_exposure", { game_id: originGameId, scene: "VIP试玩结束" });
+    setTimeout(() => void props?.checkBeforeOpenDialogForTrialEnd(originGameId), 1000);
+  }
+
+  clearRouteAfterPlayGameAdd(): void {
+    if (!AppUtils.hasRoute("/playGame")) return;
+    navigator.popUntil("/playGame");
+    navigator.pop();
+  }
+
+  clearRouteAfterPlayGameAdd2(): void {
+    if (AppUtils.hasRoute("/playGame")) navigator.popUntil("/playGame");
+  }
+
+  private async openUiPage(route: string, args: unknown): Promise<void> {
+    if (!route) return;
+    if (currentRouteName() === "/adWatch") {
+      const result = await navigator.replace(route, args);
+      if (result !== null && result !== undefined) {
+        this.bridge.closePage();
+        container.tryFind(AdWatchService)?.restoreVipBuyClick();
+      }
+      return;
+    }
+    const result = await navigator.push(route, args);
+    if (result !== null && result !== undefined && currentRouteName() === "/playGame")
+      this.bridge.closePage();
+  }
+
+  // Rewarded ads during the game.
+
+  private startRewardedAd(): void {
+    const ads = container.tryFind(AdManager);
+    if (!ads) return;
+    ads.destroyAllAds();
+    const spaceId = ads.getRandomSpaceId(AdSpaceGroup.gameRunning);
+    this.adRewardSent = false;
+    this.adShownAt = 0;
+    this.adRetryTimer?.dispose();
+    const watch = () => container.tryFind(AdWatchService);
+    ads.initAd(
+      "game_playing",
+      {
+        onClose: () => this.startAdClosedRetry(spaceId),
+        onReward: () => this.sendAdRewardOnce(),
+        onLoadFailure: () => watch()?.onAdError(),
+        onLoaded: () => {
+          void ads.showAd(spaceId);
+          this.adShownAt = Date.now();
+        },
+        onPlayError: () => watch()?.onAdError(),
+      },
+      spaceId,
+      { onSkipToEnd: () => {} },
+    );
+    void ads.loadAd(
+      spaceId,
+      JSON.stringify({ gameId: this.gameTokenInfo.originGameId ?? "", scene: "game_playing" }),
+    );
+  }
+
+  sendAdRewardOnce(): void {
+    if (this.adRewardSent) return;
+    this.adRewardSent = true;
+    container.tryFind(AdWatchService)?.manualStopTimerB();
+  }
+
+  startAdClosedRetry(spaceId: string): void {
+    if (this.adRewardSent || this.adShownAt === 0) return;
+    const watch = container.tryFind(AdWatchService);
+    if (Date.now() - this.adShownAt < AD_QUICK_CLOSE_MS) {
+      watch?.onAdClose();
+      return;
+    }
+    this.adRetryTimer?.dispose();
+    const overlay = loading.show("");
+    let attempts = 0;
+    const timer = this.setInterval(async () => {
+      attempts += 1;
+      const completed = (await container.tryFind(AdManager)?.checkAdCompleted(spaceId)) ?? false;
+      if (!completed && attempts < AD_CHECK_ATTEMPTS) return;
+      stop.dispose();
+      if (completed) this.sendAdRewardOnce();
+      else watch?.onAdClose();
+    }, AD_CHECK_INTERVAL_MS);
+    // Closing the session takes the timer and its loading overlay down together.
+    const stop = toDisposable(() => {
+      timer.dispose();
+      overlay.dispose();
+    });
+    this.adRetryTimer = stop;
+  }
+
+  private openAdWatchDialog(): void {
+    const spaceId = container.tryFind(AdManager)?.getRandomSpaceId(AdSpaceGroup.gameRunning) ?? "";
+    const watch = () => container.tryFind(AdWatchService);
+    const handler = async (event: PlayGameAdDialogEvent) => {
+      switch (event) {
+        case PlayGameAdDialogEvent.adRewardSuccess:
+          watch()?.manualStopTimerB();
+          return;
+        case PlayGameAdDialogEvent.adLoadFailure:
+        case PlayGameAdDialogEvent.adPlayError:
+          watch()?.onAdError();
+          return;
+        case PlayGameAdDialogEvent.adClosed:
+          AppUtils.reattachUi();
+          return;
+        case PlayGameAdDialogEvent.buyVipClicked:
+          watch()?.onVipBuyClick();
+          return;
+        default:
+          return;
+      }
+    };
+    adDialogEventHandler.set(handler);
+    void handler(PlayGameAdDialogEvent.dialogOpened);
+    void navigator.push("/adWatch", { spaceId, type: "native" });
+  }
+
+  private onStatEvent(event: string, argument: Record<string, unknown>): void {
+    if (event === "lf_app_log") void AppUtils.lfAppLog(argument);
+    else if (event === "app_log") void AppUtils.appLog(argument);
+    else if (event) void AppUtils.volStat(event, argument);
+  }
+}
