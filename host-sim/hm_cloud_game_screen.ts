@@ -17,6 +17,7 @@ const STYLE = `
 #${GAME_SCREEN_ID} .sim-menu{position:absolute;top:12px;right:12px;display:flex;gap:8px}
 #${GAME_SCREEN_ID} button{padding:6px 12px;border:0;border-radius:14px;background:rgba(0,0,0,.6);color:#fff;font-size:14px}
 #${GAME_SCREEN_ID} .sim-confirm{position:absolute;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;background:rgba(0,0,0,.7)}
+#${GAME_SCREEN_ID} [hidden]{display:none}
 @keyframes sim-game-scroll{to{background-position:226px 0}}
 @keyframes sim-game-ball{to{left:calc(100% - 48px)}}
 `;

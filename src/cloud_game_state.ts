@@ -132,6 +132,10 @@ export class CloudGameState {
     };
     win.addEventListener("keydown", onKey, true);
     this.teardown.push(() => win.removeEventListener("keydown", onKey, true));
-    this.teardown.push(onPlatformCall("system.back", () => this.handleBack()).dispose);
+    // "/playGame" refuses the system back whatever it shows; the game-pad B key there only leaves the queue.
+    this.teardown.push(
+      onPlatformCall("system.back", () => this.handleBack() || navigator.current?.name === "/playGame")
+        .dispose,
+    );
   }
 }

@@ -21,7 +21,8 @@ export function playHandlers(recorder: RequestRecorder): HttpHandler[] {
     recorder.handle(
       "post",
       `${RESOURCE}/get_game_ad_unlock_state`,
-      forGame(() => ({ ad_count: 1, total_ad_count: 3 })),
+      // The demo user has watched the ads a launch asks for, so a tap on a game goes on to the queue.
+      forGame(() => ({ ad_count: 3, total_ad_count: 3 })),
     ),
     recorder.handle(
       "post",

@@ -104,7 +104,13 @@ const pages: RouteDefinition[] = [
     page: lazy(() => import("../pages/agreement/agreement_routes").then((m) => m.agreementListRoute)),
   },
   // PlayGamePage or PlayGameQueuePage / PlayGameBinding
-  { name: "/playGame", transitionDuration: 0, opaque: false, fullscreenDialog: true, page: placeholder },
+  {
+    name: "/playGame",
+    transitionDuration: 0,
+    opaque: false,
+    fullscreenDialog: true,
+    page: lazy(() => import("../pages/play/quick_play/play_game_route").then((m) => m.playGameRoute)),
+  },
   // WebViewPageInApp
   { name: "/webview", opaque: false, page: placeholder },
   // SteamLoginPage / SteamLoginBinding

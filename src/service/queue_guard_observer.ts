@@ -15,8 +15,11 @@ export class QueueGuardObserver implements NavigatorObserver {
     if (!service || service.isResumingFromFloat) return;
     if (!service.isInQueue || !service.guardedRoutes.has(name)) return;
     const args = route.arguments;
+    // A party route always asks: only a play page can be the running queue's own page.
     const sameGame =
-      args instanceof GameTokenInfo && args.originGameId === service.gameTokenInfo?.originGameId;
+      name === "/playGame" &&
+      args instanceof GameTokenInfo &&
+      args.originGameId === service.gameTokenInfo?.originGameId;
     // After the push has completed, before the new page draws.
     queueMicrotask(() => {
       if (!service.isInQueue) return;

@@ -47,8 +47,8 @@ describe("game launch gate", () => {
     const token = await page.evaluate(() => {
       const t = window.__corvexDemo.navigator.current.arguments;
       return {
-        game_id: t.game_id,
-        game_name: t.game_name,
+        game_id: t.gameId,
+        game_name: t.gameName,
         from: t.from,
         channel: t.channel,
         cid: t.cid,

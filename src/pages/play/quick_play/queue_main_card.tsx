@@ -1,0 +1,40 @@
+import { observer } from "mobx-react-lite";
+import { useRef } from "react";
+import { useLottieLoop } from "../../../widget/floating_game/use_lottie_loop";
+import type { PlayGameController } from "./play_game_controller";
+import { queueChannelStyle } from "./queue_channel_style";
+
+/** People ahead, at least two digits: 3 is "03", 128 stays "128". */
+export function formatRank(rank: number): string {
+  return String(rank).padStart(2, "0");
+}
+
+function CardBackground({ path }: { path: string }) {
+  const host = useRef<HTMLDivElement>(null);
+  useLottieLoop(host, path);
+  return <div ref={host} className="queue-card__animation" />;
+}
+
+/** The card with the queue position and the estimated wait, styled by the channel. */
+export const QueueMainCard = observer(function QueueMainCard({
+  controller,
+}: {
+  controller: PlayGameController;
+}) {
+  const { state } = controller;
+  const style = queueChannelStyle(state.channel);
+  return (
+    <div className="queue-card">
+      <CardBackground key={style.cardAnimation} path={style.cardAnimation} />
+      <div className="queue-card__content">
+        <div className="queue-card__label">前方排队人数</div>
+        <div className="queue-card__rank" data-testid="queue-rank" style={{ color: style.rankColor }}>
+          {formatRank(state.rank)}
+        </div>
+        <div className="queue-card__wait" style={{ color: style.waitTextColor }}>
+          {controller.getEstimatedTime(state.queueTime)}
+        </div>
+      </div>
+    </div>
+  );
+});
