@@ -1,0 +1,51 @@
+// The road of one play attempt in the demo: the launch gate, the queue, the turn, the game screen and the exit.
+import assert from "node:assert/strict";
+import { describe, it } from "node:test";
+import { screenshot, useApp } from "./harness.mjs";
+import { GAME_SCREEN, HOME, hmCalls, launchGame, openHomeLoggedIn, PANEL } from "./play_support.mjs";
+
+describe("play session", () => {
+  const app = useApp();
+
+  it("queues, offers the turn with its countdown, opens the game screen once, and closes on exit", async () => {
+    const { page } = app;
+    await openHomeLoggedIn(page, { hmCloud: { initialRank: 4, tickMs: 700 } });
+    await launchGame(page, 0);
+
+    await page.waitForSelector(PANEL, { state: "visible" });
+    const rank = page.getByTestId("queue-rank");
+    await page.waitForFunction(() =>
+      /^0[1-4]$/.test(document.querySelector('[data-testid="queue-rank"]')?.textContent ?? ""),
+    );
+    assert.match(await page.locator(".queue-card__wait").innerText(), /即将进入游戏…|预计等待/);
+    assert.match(await page.locator(".queue-card__label").innerText(), /前方排队人数/);
+    await screenshot(page, "play-queue-panel");
+
+    const enter = page.getByText(/^进入游戏 \(\d+s\)$/);
+    await enter.waitFor({ timeout: 10_000 });
+    assert.equal(await rank.innerText(), "00");
+    assert.ok(await page.getByText("排到你了").isVisible());
+    const first = Number((await enter.innerText()).match(/\d+/)?.[0]);
+    await page.waitForTimeout(1_200);
+    const later = Number((await enter.innerText()).match(/\d+/)?.[0]);
+    assert.ok(first <= 30 && later < first, `the countdown runs: ${first} then ${later}`);
+
+    const starts = await hmCalls(page, "startCloudGame");
+    assert.equal(starts.length, 1);
+    assert.equal(Object.keys(starts[0]).length, 59);
+    assert.deepEqual(await hmCalls(page, "openGamePage"), []);
+
+    await enter.tap();
+    await page.waitForSelector(GAME_SCREEN);
+    const opened = await hmCalls(page, "openGamePage");
+    assert.equal(opened.length, 1);
+    assert.equal(opened[0].queueChannel, 2);
+    await screenshot(page, "play-game-screen");
+
+    await page.getByRole("button", { name: "退出游戏" }).tap();
+    await page.getByRole("button", { name: "确认退出" }).tap();
+    await page.waitForSelector(HOME);
+    assert.equal(await page.locator('[data-route="/playGame"]').count(), 0);
+    assert.equal((await hmCalls(page, "startCloudGame")).length, 1);
+  });
+});

@@ -1,0 +1,52 @@
+// Shared steps of the play-session browser tests: a logged-in start on "/home" and a launch from its list.
+import { openApp } from "./harness.mjs";
+
+export const HOME = '[data-route="/home"][data-top="true"]';
+export const PLAY = '[data-route="/playGame"][data-top="true"]';
+export const REAL_NAME = '[data-route="/authenticationDialog"][data-top="true"]';
+export const PANEL = '[data-testid="queue-panel"]';
+export const CARD = '[data-testid="floating-queue-card"]';
+export const GAME_SCREEN = '[data-testid="sim-game-screen"]';
+
+/**
+ * An agreed start of the demo user (a VIP, so the queue runs on the member channel) whose splash ad fails at
+ * once; `hmCloud` shapes the simulated cloud-gaming SDK. The overlay-permission prompt counts as shown.
+ */
+export async function openHomeLoggedIn(page, { hmCloud = {}, clock = false } = {}) {
+  if (clock) await page.clock.install();
+  await page.addInitScript((settings) => {
+    localStorage.setItem("corvex.agree_protocol", "true");
+    localStorage.setItem("corvex.floating_game_permission_shown", "true");
+    localStorage.setItem("corvex-sim.secure-preferences", JSON.stringify({ token: "tok-e2e-play" }));
+    window.__corvexSimPreset = { adscope: { splash: "fail" }, hmCloud: settings };
+    window.__corvexDemoPreset = { offerUpdate: false };
+  }, hmCloud);
+  await openApp(page);
+  await page.waitForSelector(`${HOME} .home-game-list__card`, { timeout: 10_000 });
+}
+
+/** Taps the `index`-th game of the home list and waits for its queue page, past the demo's real-name reminder. */
+export async function launchGame(page, index = 0) {
+  await page.locator(".home-game-list__card").nth(index).tap();
+  await waitPastRealName(page, PLAY);
+}
+
+export async function waitPastRealName(page, selector) {
+  const first = await page.waitForSelector(`${selector}, ${REAL_NAME}`, { timeout: 10_000 });
+  if ((await first.getAttribute("data-route")) === "/authenticationDialog") {
+    await page.getByRole("img", { name: "关闭" }).tap();
+    await page.waitForSelector(selector, { timeout: 10_000 });
+  }
+}
+
+/** The simulated SDK's calls of `method` on "hm_cloud_controller", in order. */
+export function hmCalls(page, method) {
+  return page.evaluate(
+    (m) => window.__corvexSim.calls("hm_cloud_controller", m).map((e) => e.payload),
+    method,
+  );
+}
+
+export function hmState(page) {
+  return page.evaluate(() => structuredClone(window.__corvexSim.controls.hmCloud.state));
+}
