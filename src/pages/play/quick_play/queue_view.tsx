@@ -1,4 +1,6 @@
 import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+import { afterNextFrame } from "../../../toolkit";
 import type { EasyAnimationController } from "../../../widget/easy_animation_controller";
 import { AccelAnimOverlay } from "./accel_anim_overlay";
 import type { PlayGameController } from "./play_game_controller";
@@ -39,6 +41,11 @@ const AccelLayer = observer(function AccelLayer({ controller }: { controller: Pl
 
 /** The dimmed screen with the queue panel sliding in from the right, and the speed-up burst over it. */
 export function QueueView(props: QueueViewProps) {
+  // The start-up benchmark reads this mark: the first painted frame with the panel in it.
+  useEffect(() => {
+    const frame = afterNextFrame(() => performance.mark("corvex:queue-panel-frame"));
+    return () => frame.dispose();
+  }, []);
   return (
     <div className="queue-view">
       <Dim slide={props.slide} />
