@@ -11,7 +11,7 @@ import { HttpUtils } from "./common/http/http_utils";
 import { platformChannel } from "./common/platform_channel";
 import { SECURE_PREFERENCE_KEYS } from "./constants/channels";
 import { NormalAlertView } from "./dialog/normal_alert/normal_alert_view";
-import { PlayGameDialog } from "./dialog/play_game_dialog/play_game_dialog";
+import { TurnPromptState } from "./dialog/play_game_dialog/turn_prompt_state";
 import { InitBindings } from "./init_bindings";
 import { HomePreFetchCache } from "./pages/home/home_pre_fetch_cache";
 import { AppNavigatorObserver, routeObserver } from "./route_observer";
@@ -148,7 +148,7 @@ function runApp(root: HTMLElement): void {
   state.startWork(window);
   InitBindings.dependencies();
   // No confirm dialog over the play-game turn overlay.
-  NormalAlertView.setBlockedWhile(() => PlayGameDialog.isShowing);
+  NormalAlertView.setBlockedWhile(() => TurnPromptState.isShowing);
   // The order of the observers is the order in which they hear of each navigation.
   navigator.addObserver(routingObserver);
   navigator.addObserver(sensorsTracking);

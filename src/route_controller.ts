@@ -1,15 +1,12 @@
-import { GmcgUi } from "../plugins/gmcg_ui/gmcg_ui";
 import { AdScene } from "./common/enum/ad_scene";
 import { GameChannelType } from "./common/enum/game_channel_type";
 import { NetUtils } from "./common/http/net_utils";
 import { PlayGameTool } from "./common/play_game_tool";
 import { UserInfo } from "./common/user_info";
 import { BuildSettings } from "./constants/build_settings";
-import { GmcgLiveLinkGame } from "./constants/gmcg_live_link_game";
 import { NormalAlertView } from "./dialog/normal_alert";
 import { applyLaunchOptions, type GamePageOptions } from "./game_launch_options";
 import type { GameTokenInfo } from "./model/game_token_info";
-import { phoneGameEventHandler } from "./phone_game_events";
 import { AdConfigManager } from "./service/ad/ad_config_manager";
 import { AdManager } from "./service/ad/ad_manager";
 import { AdSpaceGroup } from "./service/ad/ad_space_group";
@@ -407,7 +404,7 @@ export class RouteController extends Controller {
     }
 
     if (gameType === GameChannelType.tcMobile) {
-      this.toPhoneGamePage(gameId ?? "", gameName ?? "");
+      await this.toPhoneGamePage(gameId ?? "", gameName ?? "");
       return;
     }
 
@@ -429,8 +426,13 @@ export class RouteController extends Controller {
     }
   }
 
-  /** Starts a phone game in the native phone-game player. */
-  toPhoneGamePage(gameId: string, gameName: string): void {
+  /** Starts a phone game in the native phone-game player; its table and bridge are a chunk of their own. */
+  async toPhoneGamePage(gameId: string, gameName: string): Promise<void> {
+    const [{ GmcgUi }, { GmcgLiveLinkGame }, { phoneGameEventHandler }] = await Promise.all([
+      import("../plugins/gmcg_ui/gmcg_ui"),
+      import("./constants/gmcg_live_link_game"),
+      import("./phone_game_events"),
+    ]);
     GmcgUi.setCallback(phoneGameEventHandler(gameName));
     const token = UserInfo.getToken();
     const userId = UserInfo.userId;

@@ -1,5 +1,4 @@
 import type { GameTokenInfo } from "../model/game_token_info";
-import { StringUtils } from "../utils/string_utils";
 import { UserInfo } from "./user_info";
 
 /** 180 days in ms: the play time of a session that the client does not limit. */
@@ -7,11 +6,13 @@ export const UNLIMITED_PLAY_TIME_MS = 15_552_000_000;
 
 /**
  * The platform account for the cloud machine, its secrets RSA-encrypted for the host; null without an
- * account. The values are never logged: only the host reads them.
+ * account. The values are never logged: only the host reads them. The RSA code is a chunk of its own,
+ * fetched the first time a machine starts with an account.
  */
-export function buildAccountInfo(token: GameTokenInfo): Record<string, string> | null {
+export async function buildAccountInfo(token: GameTokenInfo): Promise<Record<string, string> | null> {
   const account = token.accountInfo;
   if (!account) return null;
+  const { StringUtils } = await import("../utils/string_utils");
   return {
     account: StringUtils.rsaEncrypt(account.username),
     password: StringUtils.rsaEncrypt(account.password),

@@ -11,9 +11,8 @@ import {
   UNLIMITED_PLAY_TIME_MS,
 } from "../common/start_game_params";
 import { UserInfo } from "../common/user_info";
-import { showGameErrorDialog } from "../dialog/game_error_alert/show_game_error_dialog";
 import { NormalAlertView } from "../dialog/normal_alert";
-import { PlayGameDialog } from "../dialog/play_game_dialog/play_game_dialog";
+import { TurnPromptState } from "../dialog/play_game_dialog/turn_prompt_state";
 import { PaymentSuccessEvent } from "../event";
 import { AppEventBus } from "../event/app_event_bus";
 import type { GameTokenInfo } from "../model/game_token_info";
@@ -53,6 +52,14 @@ const PERMISSION_TEXT = [
   "",
   '点击"去设置"将依次引导开启。',
 ].join("\n");
+
+// The error dialogs and their card are a chunk of their own; an error is rare.
+function showErrorDialog(args: unknown): void {
+  import("../dialog/game_error_alert/show_game_error_dialog").then(
+    (m) => m.showGameErrorDialog(args),
+    (error: unknown) => console.warn("[FloatingGame] the error dialog did not load", error),
+  );
+}
 
 function argMap(args: unknown): Record<string, unknown> {
   return typeof args === "object" && args !== null && !Array.isArray(args)
@@ -366,12 +373,12 @@ export class FloatingGameService extends Controller {
         if (!this.isInQueue) return;
         void this.cancelCurrentQueue();
         this.hide();
-        PlayGameDialog.close();
+        TurnPromptState.close();
         if (currentRouteName() === "/playGame") {
           navigator.pop();
-          afterNextFrame(() => showGameErrorDialog(args));
+          afterNextFrame(() => showErrorDialog(args));
         } else {
-          showGameErrorDialog(args);
+          showErrorDialog(args);
         }
         return;
       case "firstFrameArrival":
@@ -412,7 +419,7 @@ export class FloatingGameService extends Controller {
     ]);
     const isVipGame = preferences.getBool(VIP_GAME_KEY) === true;
     const isTryVipGame = this.queueChannel === QueueChannel.normal ? isVipGame : false;
-    this.bridge.startCloudGame(this.startMap(token, appChannel, archive, isVipGame, isTryVipGame));
+    this.bridge.startCloudGame(await this.startMap(token, appChannel, archive, isVipGame, isTryVipGame));
   }
 
   private playTime(token: GameTokenInfo, isTryVipGame: boolean): number {
@@ -424,13 +431,13 @@ export class FloatingGameService extends Controller {
     return isTryVipGame ? AppUtils.getTryVipPlayTime() * 1000 : UNLIMITED_PLAY_TIME_MS;
   }
 
-  private startMap(
+  private async startMap(
     token: GameTokenInfo,
     appChannel: string,
     archive: Awaited<ReturnType<typeof ArchiveTransferUtils.getArchive>>,
     isVipGame: boolean,
     isTryVipGame: boolean,
-  ): Record<string, unknown> {
+  ): Promise<Record<string, unknown>> {
     return {
       downLoadChannel: appChannel,
       channel: token.channel,
@@ -451,7 +458,7 @@ export class FloatingGameService extends Controller {
       userToken: UserInfo.getToken(),
       vipExpiredTime: UserInfo.vipEndDate,
       isFreeVip: UserInfo.isFreeVip,
-      accountInfo: buildAccountInfo(token),
+      accountInfo: await buildAccountInfo(token),
       isReconnect: token.isReconnect,
       realTime: TimeUtils.getRealTime(),
       gameName: this.gameName,
@@ -491,7 +498,7 @@ export class FloatingGameService extends Controller {
     if (preferences.getBool(PERMISSION_SHOWN_KEY) !== true) {
       void preferences.setBool(PERMISSION_SHOWN_KEY, true);
       afterNextFrame(() => {
-        if (PlayGameDialog.isShowing) return;
+        if (TurnPromptState.isShowing) return;
         void NormalAlertView.showAlert("使用离线排队需要获取浮窗权限", {
           subTitle: PERMISSION_TEXT,
           cancelTitle: "取消",

@@ -5,6 +5,7 @@ import type { QueueChannel } from "../../service/queue_channel";
 import { FocusButton } from "../../widget/focus_button";
 import { TopDialogLayer } from "../../widget/top_dialog_layer";
 import "./play_game_dialog.css";
+import { shownTurnPrompt } from "./turn_prompt_state";
 
 const BARRIER_COLOR = "rgba(0, 0, 0, 0.5)";
 
@@ -58,7 +59,7 @@ class TurnPrompt {
   }
 }
 
-const showing = observable.box<TurnPrompt | null>(null, { deep: false });
+const showing = shownTurnPrompt;
 
 /** The "排到你了" prompt of a queued game whose machine is ready, on the top dialog layer above every page. */
 export const PlayGameDialog = {

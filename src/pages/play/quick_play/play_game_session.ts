@@ -362,7 +362,7 @@ export abstract class PlayGameSession extends RouteController {
       userToken: UserInfo.getToken(),
       vipExpiredTime: UserInfo.vipEndDate,
       isFreeVip: UserInfo.isFreeVip,
-      accountInfo: buildAccountInfo(token),
+      accountInfo: await buildAccountInfo(token),
       isReconnect: token.isReconnect,
       realTime: TimeUtils.getRealTime(),
       gameName: detail?.game_name ?? null,
