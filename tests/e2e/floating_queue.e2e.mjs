@@ -66,11 +66,25 @@ describe("floating queue card", () => {
     assert.ok(await card.isVisible());
     assert.equal((await hmCalls(page, "stopQueuePolling")).length, 0);
 
+    const leaves = [];
+    page.on("request", (request) => {
+      if (request.url().endsWith("/resource_manage/queue/leave")) leaves.push(Date.now());
+    });
     await page.getByRole("button", { name: "退出排队" }).tap();
     await page.locator(ALERT).getByText("确认退出", { exact: true }).first().tap();
     await card.waitFor({ state: "detached" });
     await page.waitForFunction(
       () => window.__corvexSim.calls("hm_cloud_controller", "stopQueuePolling").length === 1,
+    );
+    // The order of a cancel: the analytics event, the backend's leave request, then the host's polling stops.
+    const [tcpdAt, stopAt] = await page.evaluate(() => [
+      window.__corvexSim.log.find((e) => JSON.stringify(e.payload).includes('"tcpd"'))?.time,
+      window.__corvexSim.calls("hm_cloud_controller", "stopQueuePolling")[0]?.time,
+    ]);
+    assert.equal(leaves.length, 1);
+    assert.ok(
+      tcpdAt <= leaves[0] && leaves[0] <= stopAt,
+      `tcpd ${tcpdAt}, leave ${leaves[0]}, stop ${stopAt}`,
     );
     const state = await hmState(page);
     assert.equal(state.polling, false);
