@@ -7,6 +7,8 @@ import react from "@vitejs/plugin-react";
 import { build, runnerImport } from "vite";
 import { DEVICE, launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
+import { BACKEND_HOSTS, CORS } from "./backend_cors.mjs";
+import { phasesOf, simulatedHostScript, tapToQueuePanel } from "./play_launch.mjs";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const APP_DIR = join(REPO_ROOT, "dist");
@@ -17,6 +19,7 @@ const CPU_SLOWDOWN = 4;
 const MARK = "corvex:first-route-frame";
 const HOME_MARK = "corvex:home-frame";
 const MARK_TIMEOUT_MS = 60_000;
+const QUEUE_AIM_MS = 300;
 
 const HOST_STUB = readFileSync(join(REPO_ROOT, "bench/host_stub.js"), "utf8");
 
@@ -51,14 +54,8 @@ function median(values) {
 }
 
 // The backend answers at once with an empty success, so network luck does not decide the figure.
-const CORS = {
-  "access-control-allow-origin": "*",
-  "access-control-allow-headers": "*",
-  "access-control-allow-methods": "GET, POST, PUT, OPTIONS",
-};
-
 function answerBackend(context) {
-  return context.route(/^https:\/\/[a-z]+\.corvex\.test\//, (route) =>
+  return context.route(BACKEND_HOSTS, (route) =>
     route.request().method() === "OPTIONS"
       ? route.fulfill({ status: 204, headers: CORS })
       : route.fulfill({ headers: CORS, json: { code: 0, msg: "success", data: { config_info: {} } } }),
@@ -157,6 +154,26 @@ if (browser) {
     results[name].start = medians?.[0];
     results[name].home = medians?.[1];
   }
+  if (built.app) {
+    results.app.queue = await step("app", "tap to queue panel", async () => {
+      const hostScript = await simulatedHostScript(REPO_ROOT);
+      const server = await serveFolder(APP_DIR);
+      try {
+        const runs = [];
+        for (let i = 0; i < RUNS; i++) {
+          const launch = await tapToQueuePanel(browser, server.url, {
+            hostScript,
+            repoRoot: REPO_ROOT,
+            cpuSlowdown: CPU_SLOWDOWN,
+          });
+          runs.push(phasesOf(launch));
+        }
+        return Object.fromEntries(Object.keys(runs[0]).map((key) => [key, median(runs.map((r) => r[key]))]));
+      } finally {
+        await server.close();
+      }
+    });
+  }
   await browser.close();
 }
 
@@ -192,6 +209,7 @@ const rows = [
     ratio(results.app.start, results.bare.start),
   ],
   [`first "/home" frame, ${CPU_SLOWDOWN}× CPU`, ms(results.app.home), "", ""],
+  [`tap → first "/playGame" queue panel frame, ${CPU_SLOWDOWN}× CPU`, ms(results.app.queue?.total), "", ""],
 ];
 const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => row[col].length)));
 console.log(
@@ -205,6 +223,23 @@ for (const row of rows) {
 if (results.app.gzip !== undefined) {
   const verdict = results.app.gzip <= BUDGET_BYTES ? "under" : "OVER";
   console.log(`budget ${kb(BUDGET_BYTES)} gzip: ${verdict} (${kb(results.app.gzip)})`);
+}
+const queue = results.app.queue;
+if (queue) {
+  const verdict = queue.total < QUEUE_AIM_MS ? "under" : "OVER";
+  console.log(
+    `tap → queue panel: aim < ${QUEUE_AIM_MS} ms: ${verdict} (${ms(queue.total)}). Production bundle on the ` +
+      "simulated host (host-sim/, injected as the Android host), demo backend answered at once from Node: the " +
+      "stub host cannot log in, issue a game token or start the cloud-game SDK, and the demo build's in-page " +
+      "MSW would spend the throttled main thread on every request. Install channel outside the real-name rule, " +
+      'so no "/authenticationDialog"; from the pointerdown on the first home card, after "/home" is quiet.',
+  );
+  console.log(
+    `  includes: the launch gate (${queue.gateRequests} backend requests one after another, ` +
+      `${ms(queue.gateRequestMs)} of it in flight) → "/playGame" pushed at ${ms(queue.push)}; its lazy chunk ` +
+      `fetched by ${ms(queue.chunkEnd)}; "initSDK" called at ${ms(queue.initSdk)}; page and panel first in ` +
+      `the DOM at ${ms(queue.panel)}; then one frame (medians, ms after the tap)`,
+  );
 }
 if (pipeline) {
   console.log(

@@ -324,6 +324,8 @@ export class RouteController extends Controller {
     gameName: string | undefined,
     options: GamePageOptions = {},
   ): Promise<void> {
+    // The play page's code arrives while the gate asks the backend, so the page draws as soon as it opens.
+    navigator.preload("/playGame");
     try {
       await this.runGate(gameId, from, gameName, options, false);
     } catch (error) {

@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useMemo } from "react";
+import { type ComponentType, lazy, type ReactNode, Suspense, useMemo, useState } from "react";
 import type { Container } from "./container";
 import type { Route, RouteDefinition } from "./route";
 
@@ -23,6 +23,33 @@ function LoadedPage({ container, definition, route }: LoadedPageProps) {
   return <>{page}</>;
 }
 
+interface LazyRouteState {
+  /** The definition, once its code has arrived. */
+  loaded?: RouteDefinition;
+  Page: ComponentType<{ route: Route }>;
+}
+
+// Code that has already arrived (a preload) draws at once; suspending would hold the page back a while.
+// The choice is made once per route, so its binding runs once.
+function LazyRoutePage({
+  container,
+  route,
+  state,
+}: {
+  container: Container;
+  route: Route;
+  state: LazyRouteState;
+}) {
+  const [ready] = useState(() => state.loaded);
+  if (ready) return <LoadedPage container={container} definition={ready} route={route} />;
+  const { Page } = state;
+  return (
+    <Suspense fallback={null}>
+      <Page route={route} />
+    </Suspense>
+  );
+}
+
 /**
  * A page builder whose code is a chunk of its own, fetched on first use. `load` gives the
  * page's full definition; its binding runs, in the route's scope, once the code has arrived.
@@ -30,20 +57,26 @@ function LoadedPage({ container, definition, route }: LoadedPageProps) {
 export function lazyPage(container: Container, load: () => Promise<RouteDefinition>): LazyPage {
   let loading: Promise<RouteDefinition> | undefined;
   const preload = () => {
-    loading ??= load().catch((error) => {
-      loading = undefined;
-      throw error;
-    });
+    loading ??= load().then(
+      (definition) => {
+        state.loaded = definition;
+        return definition;
+      },
+      (error) => {
+        loading = undefined;
+        throw error;
+      },
+    );
     return loading;
   };
-  const Page = lazy(async () => {
-    const definition = await preload();
-    return { default: (props: { route: Route }) => LoadedPage({ container, definition, ...props }) };
-  });
+  const state: LazyRouteState = {
+    Page: lazy(async () => {
+      const definition = await preload();
+      return { default: (props: { route: Route }) => LoadedPage({ container, definition, ...props }) };
+    }),
+  };
   const build = ((route: Route) => (
-    <Suspense fallback={null}>
-      <Page route={route} />
-    </Suspense>
+    <LazyRoutePage container={container} route={route} state={state} />
   )) as LazyPage;
   build.preload = preload;
   return build;

@@ -42,6 +42,14 @@ export class Navigator {
     return this.definitions.has(name);
   }
 
+  /** Starts fetching the code of a route whose page loads as a chunk of its own; other routes need nothing. */
+  preload(name: string): void {
+    const page = this.definitions.get(name)?.page as { preload?: () => Promise<unknown> } | undefined;
+    page
+      ?.preload?.()
+      .catch((error: unknown) => console.warn(`[Navigator] preloading "${name}" failed`, error));
+  }
+
   /** The routes on the stack, bottom first; exiting routes are no longer part of it. */
   get stack(): Route[] {
     return this.layers.filter((r) => r.phase === "entering" || r.phase === "active");

@@ -1,0 +1,12 @@
+// The demo backend's handlers, answered in Node so the page under test spends no time on them.
+import { getResponse } from "msw";
+import { createHandlers } from "../demo/handlers";
+import { RequestRecorder } from "../demo/recorder";
+
+/** A fresh demo backend: one per browser context, so no run sees another's state. */
+export function createDemoBackend(): (request: Request) => Promise<Response | undefined> {
+  // The same switch the browser tests set in the page: no update prompt over "/home".
+  (globalThis as { __corvexDemoPreset?: unknown }).__corvexDemoPreset = { offerUpdate: false };
+  const handlers = createHandlers(new RequestRecorder());
+  return (request) => getResponse(handlers, request);
+}

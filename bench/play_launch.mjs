@@ -1,0 +1,188 @@
+// Tap-to-queue figure: from a tap on a "/home" game card to the first frame of the "/playGame" queue panel.
+import { join } from "node:path";
+import { build, runnerImport } from "vite";
+import { DEVICE } from "../tests/e2e/browser.mjs";
+import { BACKEND_HOSTS, CORS } from "./backend_cors.mjs";
+
+export const QUEUE_MARK = "corvex:queue-panel-frame";
+const HOME_CARD = '[data-route="/home"][data-top="true"] .home-game-list__card';
+const WAIT_MS = 30_000;
+const QUIET_MS = 500;
+
+/**
+ * A logged-in, agreed start whose splash ad fails at once. The install channel is one the demo's real-name
+ * rule does not name, so the gate runs every request but never stops at "/authenticationDialog".
+ * From the tap on it records, in page time, each top route, the first ".play-game-page" and the first panel.
+ */
+function pageScript() {
+  localStorage.setItem("corvex.agree_protocol", "true");
+  localStorage.setItem("corvex.app_channel", JSON.stringify("bench"));
+  localStorage.setItem("corvex-sim.secure-preferences", JSON.stringify({ token: "tok-bench" }));
+  window.__corvexSimPreset = { adscope: { splash: "fail" } };
+  performance.setResourceTimingBufferSize(5000);
+  const seen = { tapAt: undefined, routes: [], pageAt: undefined, panelAt: undefined, longTasks: [] };
+  window.__benchLaunch = seen;
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries())
+      seen.longTasks.push({ start: task.startTime, duration: task.duration });
+  }).observe({ type: "longtask" });
+  const note = () => {
+    const now = performance.now();
+    const top = document.querySelector('[data-top="true"]')?.getAttribute("data-route");
+    if (top && seen.routes.at(-1)?.name !== top) seen.routes.push({ name: top, at: now });
+    if (seen.pageAt === undefined && document.querySelector(".play-game-page")) seen.pageAt = now;
+    if (seen.panelAt === undefined && document.querySelector('[data-testid="queue-panel"]'))
+      seen.panelAt = now;
+  };
+  addEventListener(
+    "pointerdown",
+    (event) => {
+      if (seen.tapAt !== undefined || !event.target.closest?.(".home-game-list__card")) return;
+      seen.tapAt = performance.now();
+      new MutationObserver(note).observe(document, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ["data-route", "data-top"],
+      });
+    },
+    { capture: true },
+  );
+}
+
+/** Waits until no resource has been fetched for `QUIET_MS`, so the tap does not race the home screen's loads. */
+async function waitForQuiet(page) {
+  await page.waitForFunction(
+    (quietMs) => {
+      const entries = performance.getEntriesByType("resource");
+      const last = Math.max(0, ...entries.map((e) => e.responseEnd));
+      return performance.now() - last >= quietMs;
+    },
+    QUIET_MS,
+    { timeout: WAIT_MS, polling: 100 },
+  );
+}
+
+/** What happened between the tap and the mark, in ms after the tap. */
+function readLaunch(mark) {
+  const seen = window.__benchLaunch;
+  const tapAt = seen.tapAt;
+  const markAt = performance.getEntriesByName(mark)[0].startTime;
+  const since = (t) => (t === undefined ? undefined : t - tapAt);
+  const pushAt = seen.routes.find((r) => r.name === "/playGame")?.at;
+  const requests = performance
+    .getEntriesByType("resource")
+    .filter((e) => e.startTime >= tapAt && e.startTime <= markAt)
+    .map((e) => ({
+      name: new URL(e.name).pathname,
+      kind: e.initiatorType,
+      start: since(e.startTime),
+      end: since(e.responseEnd),
+    }));
+  const epochTap = performance.timeOrigin + tapAt;
+  const hostCalls = (window.__corvexSim?.log ?? [])
+    .filter((e) => e.direction === "app->host" && e.kind === "call" && e.time >= epochTap)
+    .map((e) => ({ method: `${e.channel}.${e.method}`, at: e.time - epochTap }));
+  return {
+    total: since(markAt),
+    push: since(pushAt),
+    page: since(seen.pageAt),
+    panel: since(seen.panelAt),
+    routes: seen.routes.map((r) => ({ name: r.name, at: since(r.at) })),
+    requests,
+    hostCalls,
+    longTasks: seen.longTasks
+      .filter((t) => t.start + t.duration >= tapAt && t.start <= markAt)
+      .map((t) => ({ start: since(t.start), duration: t.duration })),
+  };
+}
+
+const isChunk = (r) => r.kind === "script" || (r.kind === "link" && r.name.endsWith(".css"));
+
+/** Where one launch spent its time, in ms after the tap. */
+export function phasesOf(launch) {
+  const gateRequests = launch.requests.filter((r) => r.kind === "xmlhttprequest" && r.end <= launch.push);
+  const chunks = launch.requests.filter((r) => isChunk(r) && r.start <= launch.page);
+  return {
+    total: launch.total,
+    push: launch.push,
+    gateRequests: gateRequests.length,
+    gateRequestMs: gateRequests.reduce((sum, r) => sum + (r.end - r.start), 0),
+    chunkEnd: Math.max(launch.push, ...chunks.map((r) => r.end)),
+    initSdk: launch.hostCalls.find((c) => c.method === "hm_cloud_controller.initSDK")?.at,
+    panel: launch.panel,
+  };
+}
+
+/**
+ * The simulated Android host (host-sim/) as one classic script that installs itself, the way the
+ * Android host injects `window.CorvexHost` before the production bundle runs.
+ */
+export async function simulatedHostScript(repoRoot) {
+  const [result] = [].concat(
+    await build({
+      configFile: false,
+      root: repoRoot,
+      logLevel: "warn",
+      define: { "process.env.NODE_ENV": JSON.stringify("production") },
+      build: {
+        write: false,
+        target: "es2022",
+        // host-sim takes only constants from src/; none of the app's own modules may start in the host.
+        rolldownOptions: { treeshake: { moduleSideEffects: (id) => !id.includes("/src/") } },
+        lib: { entry: join(repoRoot, "host-sim/install.ts"), formats: ["iife"], name: "CorvexBenchHost" },
+      },
+    }),
+  );
+  return `${result.output[0].code}\nCorvexBenchHost.installSimulatedHost(window);`;
+}
+
+/** The demo backend's handlers, run in Node, behind every backend host of `context`. */
+async function answerWithDemoBackend(context, repoRoot) {
+  const { module } = await runnerImport("./bench/demo_backend.ts", { root: repoRoot, logLevel: "warn" });
+  const respond = module.createDemoBackend();
+  await context.route(BACKEND_HOSTS, async (route) => {
+    const request = route.request();
+    if (request.method() === "OPTIONS") return route.fulfill({ status: 204, headers: CORS });
+    const body = request.postDataBuffer();
+    const response = await respond(
+      new Request(request.url(), {
+        method: request.method(),
+        headers: request.headers(),
+        body: body && request.method() !== "GET" ? body : undefined,
+      }),
+    );
+    if (!response) return route.fulfill({ status: 404, headers: CORS, body: "no demo handler" });
+    return route.fulfill({
+      status: response.status,
+      headers: { ...Object.fromEntries(response.headers), ...CORS },
+      body: Buffer.from(await response.arrayBuffer()),
+    });
+  });
+}
+
+/**
+ * One cold start of the production bundle at `url` on the simulated host and the demo backend,
+ * settled on "/home", then a tap on its first game.
+ */
+export async function tapToQueuePanel(browser, url, { hostScript, repoRoot, cpuSlowdown }) {
+  const context = await browser.newContext(DEVICE);
+  try {
+    await context.addInitScript(pageScript);
+    await context.addInitScript(hostScript);
+    await answerWithDemoBackend(context, repoRoot);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    await page.goto(url);
+    await page.waitForSelector(HOME_CARD, { timeout: WAIT_MS });
+    await waitForQuiet(page);
+    await page.tap(HOME_CARD);
+    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, QUEUE_MARK, {
+      timeout: WAIT_MS,
+    });
+    return await page.evaluate(readLaunch, QUEUE_MARK);
+  } finally {
+    await context.close();
+  }
+}
