@@ -1,5 +1,5 @@
-import { act, render } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Container } from "./container";
 import { lazyPage } from "./lazy_page";
 import { Navigator } from "./navigator";
@@ -22,6 +22,8 @@ function setUp() {
 }
 
 describe("lazyPage", () => {
+  afterEach(cleanup);
+
   it("draws a preloaded page in the push's own render and runs its binding once", async () => {
     const { nav, binding } = setUp();
     const view = render(<NavigatorView navigator={nav} />);
