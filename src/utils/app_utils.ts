@@ -80,8 +80,8 @@ export const AppUtils = {
     await AppUtils.getAuthConfig();
     const document = certification;
     if (!document) return false;
-    const channel = await AppUtils.getAppChannel();
-    const version = (await AppUtils.getAppVersion()).replaceAll("-", "_");
+    const [channel, rawVersion] = await Promise.all([AppUtils.getAppChannel(), AppUtils.getAppVersion()]);
+    const version = rawVersion.replaceAll("-", "_");
     const applies =
       document.channel.includes(channel) &&
       document.versionList.includes(version) &&

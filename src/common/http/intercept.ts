@@ -68,10 +68,15 @@ export class AuthInterceptor implements WireInterceptor {
       const imToken = container.tryFind(ImController)?.requestToken;
       if (imToken !== undefined) headers.set("im_token", imToken);
     }
-    headers.set("channel", await orEmpty(() => AppUtils.getAppChannel()));
-    headers.set("version", await orEmpty(() => AppUtils.getAppVersion()));
+    // The host answers these independently; asking at once keeps a request from waiting on three round trips.
+    const [channel, version] = await Promise.all([
+      orEmpty(() => AppUtils.getAppChannel()),
+      orEmpty(() => AppUtils.getAppVersion()),
+      preferences.getBool("agree_protocol") === true ? applyUserAgent().catch(() => undefined) : undefined,
+    ]);
+    headers.set("channel", channel);
+    headers.set("version", version);
     headers.set("timestamp", String(Date.now()));
-    if (preferences.getBool("agree_protocol") === true) await applyUserAgent().catch(() => undefined);
     headers.set("route", navigator.current?.name ?? "");
     headers.set("client_new_flag", "newFlag");
     return config;
