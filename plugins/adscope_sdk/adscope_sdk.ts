@@ -47,12 +47,6 @@ export class AdscopeSdk {
   }
 }
 
-export function argMap(args: unknown): Record<string, unknown> {
-  return args !== null && typeof args === "object" && !Array.isArray(args)
-    ? (args as Record<string, unknown>)
-    : {};
-}
-
 export function optInt(value: unknown): number | null {
   return typeof value === "number" && Number.isInteger(value) ? value : null;
 }

@@ -1,4 +1,5 @@
-import { AdscopeSdk, argMap, optInt, optText } from "./adscope_sdk";
+import { asJsonMap } from "../../src/model/base/json_map";
+import { AdscopeSdk, optInt, optText } from "./adscope_sdk";
 import type { AMPSInitConfig } from "./amps_init_config";
 import type { AMPSIInitCallBack } from "./callbacks";
 
@@ -16,7 +17,7 @@ export class AMPSAdSDK {
         case "alreadyInit":
           return callback.alreadyInit?.();
         case "initFailed": {
-          const map = argMap(args);
+          const map = asJsonMap(args);
           return callback.initFailed?.(optInt(map.code), optText(map.message));
         }
       }

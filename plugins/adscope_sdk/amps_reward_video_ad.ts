@@ -1,5 +1,6 @@
+import { asJsonMap } from "../../src/model/base/json_map";
 import type { AdOptions } from "./ad_options";
-import { AdscopeSdk, argMap, optInt, optText } from "./adscope_sdk";
+import { AdscopeSdk, optInt, optText } from "./adscope_sdk";
 import type { RewardVideoCallBack } from "./callbacks";
 
 const REWARD_AD_HANDLER = "reward_ad_handler";
@@ -23,7 +24,7 @@ export class AMPSRewardVideoAd {
   private onCall(method: string, args: unknown): void {
     const cb = this.callBack;
     if (!cb) return;
-    const map = argMap(args);
+    const map = asJsonMap(args);
     switch (method) {
       case "RewardedVideo_onLoadSuccess":
         cb.onLoadSuccess?.();

@@ -1,5 +1,6 @@
+import { asJsonMap } from "../../src/model/base/json_map";
 import type { AdOptions } from "./ad_options";
-import { AdscopeSdk, argMap, optInt, optText } from "./adscope_sdk";
+import { AdscopeSdk, optInt, optText } from "./adscope_sdk";
 import type { AdCallBack } from "./callbacks";
 
 const SPLASH_AD_HANDLER = "splash_ad_handler";
@@ -19,7 +20,7 @@ export class AMPSSplashAd {
         case "Splash_onLoadSuccess":
           return cb.onLoadSuccess?.();
         case "Splash_onLoadFailure": {
-          const map = argMap(args);
+          const map = asJsonMap(args);
           return cb.onLoadFailure?.(optInt(map.code) ?? -1, optText(map.message) ?? "");
         }
         case "Splash_onAdShow":

@@ -1,4 +1,5 @@
 import { type HostMethodHandler, MethodChannel } from "../../host";
+import { asJsonMap, isJsonMap } from "../../src/model/base/json_map";
 import { type Disposable, toDisposable } from "../../src/toolkit";
 
 export const HM_CLOUD_CHANNEL = "hm_cloud_controller";
@@ -15,10 +16,6 @@ export interface UnReleaseGameReply {
 /** The queue channel's member names as the native overlay knows them, by channel index. */
 const OVERLAY_CHANNEL_TYPES = ["normal", "peak", "member"] as const;
 export type OverlayChannelType = (typeof OVERLAY_CHANNEL_TYPES)[number];
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /**
  * The bridge to the native cloud-gaming players. One instance per process, made by `init` at start-up
@@ -100,10 +97,10 @@ export class HmCloudController {
 
   async getUnReleaseGame(): Promise<UnReleaseGameReply> {
     const reply = await this.methodChannel.invokeMethod<unknown>("getUnReleaseGame");
-    const map = isMap(reply) ? reply : {};
+    const map = asJsonMap(reply);
     return {
       isSucc: typeof map.isSucc === "number" ? map.isSucc : 0,
-      data: Array.isArray(map.data) ? map.data.filter(isMap) : [],
+      data: Array.isArray(map.data) ? map.data.filter(isJsonMap) : [],
     };
   }
 

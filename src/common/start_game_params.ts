@@ -1,4 +1,5 @@
 import type { GameTokenInfo } from "../model/game_token_info";
+import { TimeUtils } from "../utils/time_utils";
 import { UserInfo } from "./user_info";
 
 /** 180 days in ms: the play time of a session that the client does not limit. */
@@ -33,15 +34,10 @@ export function tokenMapWithPriority(
   return { ...(token?.toJson() ?? {}), priority };
 }
 
-/** The session keys every start map carries, from the token and the user. */
-export function sessionStartParams(token: GameTokenInfo): Record<string, unknown> {
-  return {
-    channel: token.channel,
-    accessKeyId: token.accessKeyId,
-    gamePkName: token.gamePkName,
-    cToken: token.cToken,
-    channelName: token.channelName,
-  };
+/** Peak-channel play time in ms: the user's peak balance, plus the rest of a buy-out still running. */
+export function peakPlayTime(buyout: number): number {
+  const now = TimeUtils.getRealTime();
+  return UserInfo.availableTime * 1000 + (buyout > now ? buyout - now : 0);
 }
 
 /** Fields that must never reach a log line, in host events or in maps. */

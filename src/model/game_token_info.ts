@@ -159,6 +159,11 @@ export class GameTokenInfo {
     };
   }
 
+  /** A trial slice of another game: the game and the origin game are both set and differ. */
+  get isTrialSlice(): boolean {
+    return !!this.gameId && !!this.originGameId && this.gameId !== this.originGameId;
+  }
+
   equals(other: unknown): boolean {
     if (other === this) return true;
     return other instanceof GameTokenInfo && deepEqual(this.toJson(), other.toJson());

@@ -7,6 +7,7 @@ import { playGameStatusOf } from "../common/play_game_status";
 import {
   buildAccountInfo,
   describeHostCall,
+  peakPlayTime,
   tokenMapWithPriority,
   UNLIMITED_PLAY_TIME_MS,
 } from "../common/start_game_params";
@@ -15,6 +16,7 @@ import { NormalAlertView } from "../dialog/normal_alert";
 import { TurnPromptState } from "../dialog/play_game_dialog/turn_prompt_state";
 import { PaymentSuccessEvent } from "../event";
 import { AppEventBus } from "../event/app_event_bus";
+import { asJsonMap } from "../model/base/json_map";
 import type { GameTokenInfo } from "../model/game_token_info";
 import { GameDetailController } from "../pages/game_detail/game_detail_controller";
 import {
@@ -59,12 +61,6 @@ function showErrorDialog(args: unknown): void {
     (m) => m.showGameErrorDialog(args),
     (error: unknown) => console.warn("[FloatingGame] the error dialog did not load", error),
   );
-}
-
-function argMap(args: unknown): Record<string, unknown> {
-  return typeof args === "object" && args !== null && !Array.isArray(args)
-    ? (args as Record<string, unknown>)
-    : {};
 }
 
 /**
@@ -133,6 +129,7 @@ export class FloatingGameService extends Controller {
       setRank: action,
       startQueue: action,
       cancelQueue: action,
+      cancelQueueForNewGame: action,
       show: action,
       expand: action,
       hide: action,
@@ -272,25 +269,16 @@ export class FloatingGameService extends Controller {
 
   cancelQueue(): void {
     void AppUtils.volStat("tcpd", { channel: this.channel.tag });
+    void this.cancelQueueForNewGame();
+  }
+
+  /** Like `cancelQueue` without its analytics; completes once the queue is over. */
+  cancelQueueForNewGame(): Promise<void> {
     this.pausedToken = undefined;
     this.isQueuePaused = false;
     const cancelled = this.cancelCurrentQueue();
     this.gameTokenInfo = undefined;
     this.hide();
-    void cancelled;
-  }
-
-  /** Like `cancelQueue` without its analytics; completes once the queue is over. */
-  cancelQueueForNewGame(): Promise<void> {
-    runInAction(() => {
-      this.pausedToken = undefined;
-      this.isQueuePaused = false;
-    });
-    const cancelled = this.cancelCurrentQueue();
-    runInAction(() => {
-      this.gameTokenInfo = undefined;
-      this.hide();
-    });
     return cancelled;
   }
 
@@ -335,7 +323,7 @@ export class FloatingGameService extends Controller {
   };
 
   protected onHostCall(method: string, args: unknown): void {
-    const map = argMap(args);
+    const map = asJsonMap(args);
     if (method === "joinQueueSuccess") {
       this.queueId = typeof map.queueId === "string" ? map.queueId : undefined;
       return;
@@ -424,10 +412,7 @@ export class FloatingGameService extends Controller {
 
   private playTime(token: GameTokenInfo, isTryVipGame: boolean): number {
     if (this.queueChannel === QueueChannel.member) return UNLIMITED_PLAY_TIME_MS;
-    if (this.queueChannel === QueueChannel.peak) {
-      const now = TimeUtils.getRealTime();
-      return UserInfo.availableTime * 1000 + (now < token.buyout ? token.buyout - now : 0);
-    }
+    if (this.queueChannel === QueueChannel.peak) return peakPlayTime(token.buyout);
     return isTryVipGame ? AppUtils.getTryVipPlayTime() * 1000 : UNLIMITED_PLAY_TIME_MS;
   }
 
@@ -530,7 +515,11 @@ export class FloatingGameService extends Controller {
       if (token) this.navigateToQueuePage(token);
       return;
     }
-    if (!this.isMinimized) return;
+    if (this.isMinimized) this.reopenQueuePage();
+  }
+
+  /** The running queue goes back to its page, which takes it over instead of starting again. */
+  private reopenQueuePage(): void {
     this.isResumingFromFloat = true;
     this.restoreChannelOnReopen = true;
     this.isMinimized = false;
@@ -583,6 +572,11 @@ export class FloatingGameService extends Controller {
     if (this.gameTokenInfo?.originGameId !== gameId) return;
     this.readyTimer = undefined;
     void AppUtils.volStat("yywfcpdqx", { channel: this.channel.tag });
+    this.releaseReadyMachine();
+  }
+
+  /** Ends the queue, which gives the ready machine back, and takes the overlay away. */
+  private releaseReadyMachine(): void {
     void this.cancelCurrentQueue();
     this.gameTokenInfo = undefined;
     this.bridge.hideNativeOverlay();
@@ -592,21 +586,14 @@ export class FloatingGameService extends Controller {
     void this.stopQueuePolling();
     this.gameReady = false;
     this.cancelReadyTimer();
-    this.isResumingFromFloat = true;
-    this.restoreChannelOnReopen = true;
-    this.isMinimized = false;
-    this.recomputeState();
-    this.hide();
-    if (this.gameTokenInfo) this.navigateToQueuePage(this.gameTokenInfo);
+    this.reopenQueuePage();
   }
 
   switchToNative(): void {
     if (!this.isInQueue) return;
     this.isAppBackground = true;
     this.isVisible = false;
-    const token = this.gameTokenInfo;
-    const trialSlice = !!token?.gameId && !!token.originGameId && token.gameId !== token.originGameId;
-    if (this.isSdkQueue && trialSlice) return;
+    if (this.isSdkQueue && this.gameTokenInfo?.isTrialSlice) return;
     if (this.channel === QueueChannel.normal) {
       this.pauseFreeQueue();
       return;
@@ -622,9 +609,7 @@ export class FloatingGameService extends Controller {
       if (remaining > 0) {
         this.startReadyTimer(remaining);
       } else {
-        void this.cancelCurrentQueue();
-        this.gameTokenInfo = undefined;
-        this.bridge.hideNativeOverlay();
+        this.releaseReadyMachine();
         this.recomputeState();
         return;
       }

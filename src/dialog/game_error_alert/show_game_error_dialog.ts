@@ -2,6 +2,7 @@ import { createElement } from "react";
 import { backClosingOverlays, currentRouteName, trackOpenDialog } from "../../common/app_navigation";
 import { UserInfo } from "../../common/user_info";
 import { ErrorCodeMsg } from "../../model/base/error_code_msg";
+import { asJsonMap, jsonText } from "../../model/base/json_map";
 import { overlay, toast } from "../../toolkit";
 import { GameUtils } from "../../utils/game_utils";
 import { sendStatEvent } from "../../utils/host_message/host_calls";
@@ -16,14 +17,6 @@ export interface GameErrorArgs {
 }
 
 const FEEDBACK_TEXT = "已提交相关人员处理你的吐槽，如果在后续过程中有\r\n任何问题，不要犹豫，立即联系客服哦";
-
-function textOf(value: unknown): string {
-  return typeof value === "string" ? value : value === undefined || value === null ? "" : String(value);
-}
-
-export function gameErrorArgsOf(args: unknown): GameErrorArgs {
-  return typeof args === "object" && args !== null ? (args as GameErrorArgs) : {};
-}
 
 /** Sends the complaint to the host's log and says "提交成功" only once the host has taken it. */
 async function submitComplaint(errorCode: string, errorCid: string): Promise<void> {
@@ -51,9 +44,9 @@ async function submitComplaint(errorCode: string, errorCid: string): Promise<voi
  * error card, which a tap outside does not close. Leaving closes "/playGame" when it is the top page.
  */
 export function showGameErrorDialog(rawArgs: unknown): void {
-  const args = gameErrorArgsOf(rawArgs);
-  const errorCode = textOf(args.errorCode);
-  const errorCid = textOf(args.errorCid);
+  const args: GameErrorArgs = asJsonMap(rawArgs);
+  const errorCode = jsonText(args.errorCode);
+  const errorCid = jsonText(args.errorCid);
   const config = GameUtils.gameErrorConfig;
   const item =
     config?.enable === true ? config.list?.find((entry) => entry.androidCode === errorCode) : undefined;
@@ -67,7 +60,7 @@ export function showGameErrorDialog(rawArgs: unknown): void {
     });
     return;
   }
-  const message = ErrorCodeMsg.getMsg(errorCode) ?? (textOf(args.errorMsg) || "异常，请重新进入");
+  const message = ErrorCodeMsg.getMsg(errorCode) ?? (jsonText(args.errorMsg) || "异常，请重新进入");
   let untrack = () => {};
   const handle = overlay.insert(() =>
     createElement(

@@ -6,6 +6,7 @@ import { NetUtils } from "../../../common/http/net_utils";
 import { UserInfo } from "../../../common/user_info";
 import { showGameErrorDialog } from "../../../dialog/game_error_alert/show_game_error_dialog";
 import { PlayGameDialog } from "../../../dialog/play_game_dialog/play_game_dialog";
+import { asJsonMap, jsonText } from "../../../model/base/json_map";
 import { GamePermissionModel } from "../../../nakama/game_permission_model";
 import { AdManager } from "../../../service/ad/ad_manager";
 import { AdSpaceGroup } from "../../../service/ad/ad_space_group";
@@ -30,22 +31,12 @@ const AD_QUICK_CLOSE_MS = 12_000;
 const AD_CHECK_INTERVAL_MS = 2_000;
 const AD_CHECK_ATTEMPTS = 5;
 
-function argMap(args: unknown): Record<string, unknown> {
-  return typeof args === "object" && args !== null && !Array.isArray(args)
-    ? (args as Record<string, unknown>)
-    : {};
-}
-
-function textOf(value: unknown): string {
-  return typeof value === "string" ? value : value === undefined || value === null ? "" : String(value);
-}
-
 /** The play session's reactions to the cloud-game host's events. */
 export abstract class PlayGameHostEvents extends PlayGameSession {
   private wxPaySubscription: Disposable | undefined;
 
   protected createHostCallback(): HmCloudCallback {
-    return (method, args) => this.onHostCall(method, argMap(args));
+    return (method, args) => this.onHostCall(method, asJsonMap(args));
   }
 
   protected async onHostCall(method: string, args: Record<string, unknown>): Promise<void> {
@@ -87,7 +78,7 @@ export abstract class PlayGameHostEvents extends PlayGameSession {
       case "errorInfo_at":
         this.errorReceived = true;
         void AppUtils.appLog(
-          `errorInfo_at: errorCode=${textOf(args.errorCode)}, msg=${textOf(args.errorMsg) || "Unknown error"}`,
+          `errorInfo_at: errorCode=${jsonText(args.errorCode)}, msg=${jsonText(args.errorMsg) || "Unknown error"}`,
         );
         if (this.state.isStartCloudGame) this.floating.cancelQueue();
         return;
@@ -152,7 +143,7 @@ export abstract class PlayGameHostEvents extends PlayGameSession {
         this.clearRouteAfterPlayGameAdd2();
         return;
       case "openUiPage":
-        await this.openUiPage(textOf(args.route), args.arguments);
+        await this.openUiPage(jsonText(args.route), args.arguments);
         return;
       case "startAdWatch":
       case "handleNativeWatchAd":
@@ -165,7 +156,7 @@ export abstract class PlayGameHostEvents extends PlayGameSession {
         this.openAdWatchDialog();
         return;
       case "statEvent":
-        this.onStatEvent(textOf(args.event), argMap(args.argument));
+        this.onStatEvent(jsonText(args.event), asJsonMap(args.argument));
         return;
     }
   }
@@ -356,7 +347,7 @@ export abstract class PlayGameHostEvents extends PlayGameSession {
       );
     }
     runInAction(() => (GameUtils.unReleaseGameId = ""));
-    const action = textOf(args.action);
+    const action = jsonText(args.action);
     if (args.needReattach === true) {
       void AppUtils.volStat("gamequit", { game_name: this.gameName });
       AppUtils.reattachUi();

@@ -2,7 +2,7 @@ import { runInAction } from "mobx";
 import { type HmCloudCallback, HmCloudController } from "../../../../plugins/hm_cloud/hm_cloud_controller";
 import { HttpUtils } from "../../../common/http/http_utils";
 import { NetUtils } from "../../../common/http/net_utils";
-import { buildAccountInfo, UNLIMITED_PLAY_TIME_MS } from "../../../common/start_game_params";
+import { buildAccountInfo, peakPlayTime, UNLIMITED_PLAY_TIME_MS } from "../../../common/start_game_params";
 import { UserInfo } from "../../../common/user_info";
 import { PlayGameDialog } from "../../../dialog/play_game_dialog/play_game_dialog";
 import { PaymentSuccessEvent, QueueAccelCancelledEvent } from "../../../event";
@@ -94,8 +94,7 @@ export abstract class PlayGameSession extends RouteController {
 
   /** A trial slice of another game: the token's game and origin game are both set and differ. */
   isCutterGame(): boolean {
-    const { gameId, originGameId } = this.gameTokenInfo;
-    return !!gameId && !!originGameId && gameId !== originGameId;
+    return this.gameTokenInfo.isTrialSlice;
   }
 
   // The start hook.
@@ -314,11 +313,7 @@ export abstract class PlayGameSession extends RouteController {
   getPlayTime(): number {
     const channel = this.state.channel;
     if (channel === QueueChannel.member) return UNLIMITED_PLAY_TIME_MS;
-    if (channel === QueueChannel.peak) {
-      const now = TimeUtils.getRealTime();
-      const buyout = this.gameTokenInfo.buyout;
-      return UserInfo.availableTime * 1000 + (buyout > now ? buyout - now : 0);
-    }
+    if (channel === QueueChannel.peak) return peakPlayTime(this.gameTokenInfo.buyout);
     if (preferences.getBool(VIP_GAME_KEY) !== true) return UNLIMITED_PLAY_TIME_MS;
     if (this.state.hasTriedGame) {
       this.state.isFreeTimeGame = true;
