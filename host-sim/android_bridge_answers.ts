@@ -1,4 +1,4 @@
-import type { AndroidMethodHandlers } from "./android_channel";
+import type { AndroidMethodHandlers } from "./android_method_handlers";
 import { installSimulatedPackage } from "./package_installer";
 import type { SimulatedHost } from "./simulated_host";
 

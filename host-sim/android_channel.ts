@@ -1,4 +1,5 @@
 import { androidBridgeAnswers } from "./android_bridge_answers";
+import type { AndroidMethodHandlers } from "./android_method_handlers";
 import { inputDeviceAnswers } from "./input_device";
 import type { SimulatedHost } from "./simulated_host";
 
@@ -6,11 +7,6 @@ export const ANDROID_CHANNEL = "com.vorn.vorngame.AndroidChannel";
 
 /** What the host answers to every message whose method has no handler of its own. */
 export const ANDROID_SUCCESS = { code: 0, msg: "success" } as const;
-
-/** Answers one message; receives the message's `data` and the host, for messages it sends back later. */
-export type AndroidMethodHandler = (data: unknown, sim: SimulatedHost) => unknown | Promise<unknown>;
-
-export type AndroidMethodHandlers = Readonly<Record<string, AndroidMethodHandler>>;
 
 /** Method-specific answers of the simulated host, keyed by the message's `method`. */
 export const androidMethodHandlers: AndroidMethodHandlers = {

@@ -1,4 +1,4 @@
-import type { AndroidMethodHandlers } from "./android_channel";
+import type { AndroidMethodHandlers } from "./android_method_handlers";
 import type { SimulatedHost } from "./simulated_host";
 
 export const INPUT_DEVICE_CHANNEL = "com.vorn.vorngame.InputDeviceChannel";
