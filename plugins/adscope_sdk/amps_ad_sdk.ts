@@ -1,4 +1,4 @@
-import { asJsonMap } from "../../src/model/base/json_map";
+import { asJsonMap } from "../../host/json_map";
 import { AdscopeSdk, optInt, optText } from "./adscope_sdk";
 import type { AMPSInitConfig } from "./amps_init_config";
 import type { AMPSIInitCallBack } from "./callbacks";

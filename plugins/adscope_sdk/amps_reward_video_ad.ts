@@ -1,4 +1,4 @@
-import { asJsonMap } from "../../src/model/base/json_map";
+import { asJsonMap } from "../../host/json_map";
 import type { AdOptions } from "./ad_options";
 import { AdscopeSdk, optInt, optText } from "./adscope_sdk";
 import type { RewardVideoCallBack } from "./callbacks";

@@ -1,5 +1,4 @@
-import { type HostMethodHandler, MethodChannel } from "../../host";
-import { asJsonMap, isJsonMap } from "../../src/model/base/json_map";
+import { asJsonMap, type HostMethodHandler, isJsonMap, MethodChannel } from "../../host";
 import { type Disposable, toDisposable } from "../../src/toolkit";
 
 export const HM_CLOUD_CHANNEL = "hm_cloud_controller";

@@ -17,6 +17,7 @@ export const loading = new LoadingService();
 export const eventBus = new EventBus();
 export const overlay = new Overlay();
 
+export { Completer } from "./completer";
 export { Container, type Key, type PutOptions } from "./container";
 export { Controller, type Lifecycle } from "./controller";
 export { type Disposable, DisposableStore, toDisposable } from "./disposable";
