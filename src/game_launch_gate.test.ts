@@ -12,6 +12,7 @@ import { setUpPipeline } from "./common/http/pipeline_test_setup";
 import { UserInfo } from "./common/user_info";
 import { BuildSettings } from "./constants/build_settings";
 import { GmcgLiveLinkGame } from "./constants/gmcg_live_link_game";
+import { initPlugins } from "./init_plugins";
 import { ConfigAdModel } from "./model/config_model/config_ad_model";
 import { GameAccountModel } from "./model/game_account_model";
 import type { GameTokenInfo } from "./model/game_token_info";
@@ -46,6 +47,7 @@ const RETRY_LATER = "退出游戏后，请稍等5分钟再重新进入。";
 
 const t = setUpPipeline();
 HmCloudController.init();
+initPlugins();
 
 // The resume signal: the document the lifecycle listener watches.
 const doc = Object.assign(new EventTarget(), { visibilityState: "visible" as DocumentVisibilityState });

@@ -3,7 +3,6 @@ import "./app.css";
 import type { ErrorInfo } from "react";
 import { createRoot } from "react-dom/client";
 import { hostTransport, installHostBridge } from "../host";
-import { AdSdkService } from "../plugins/adscope_sdk/ad_sdk_service";
 import { CloudGame } from "./cloud_game";
 import { CloudGameState } from "./cloud_game_state";
 import { AppRoute } from "./common/app_route";
@@ -13,6 +12,7 @@ import { SECURE_PREFERENCE_KEYS } from "./constants/channels";
 import { NormalAlertView } from "./dialog/normal_alert/normal_alert_view";
 import { TurnPromptState } from "./dialog/play_game_dialog/turn_prompt_state";
 import { InitBindings } from "./init_bindings";
+import { initPlugins } from "./init_plugins";
 import { HomePreFetchCache } from "./pages/home/home_pre_fetch_cache";
 import { AppNavigatorObserver, routeObserver } from "./route_observer";
 import { routingObserver } from "./routing_observer";
@@ -32,7 +32,6 @@ import {
 import { HostPreferencesBackend } from "./toolkit/host_preferences_backend";
 import { sensorsTracking } from "./utils/analytics/sensors_tracking";
 import { AppUtils } from "./utils/app_utils";
-import { DeviceIdentity } from "./utils/device_identity";
 import { SystemChrome } from "./utils/system_chrome";
 import { wireBridgeDependencies } from "./utils/wire_bridge_dependencies";
 
@@ -187,10 +186,7 @@ async function main(): Promise<void> {
     ),
   );
   wireBridgeDependencies();
-  AdSdkService.deps = {
-    volStat: (event, properties) => AppUtils.volStat(event, properties),
-    androidId: () => DeviceIdentity.getAndroidId(),
-  };
+  initPlugins();
   await screenConfig();
   await warmUp;
   void SystemChrome.enableWakelock();

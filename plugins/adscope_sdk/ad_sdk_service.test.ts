@@ -13,7 +13,12 @@ async function start(adscope: Record<string, unknown>, agreed = true) {
   await preferences.load(new MemoryPreferencesBackend(agreed ? { agree_protocol: true } : {}));
   const { AdSdkService } = await import("./ad_sdk_service");
   const events: string[] = [];
-  AdSdkService.deps = { volStat: (e, p) => events.push(`${e}:${p.handle}`), androidId: async () => "aid-1" };
+  AdSdkService.deps = {
+    appId: "ads-app-1",
+    adapterNames: ["a.Gm", "a.Bz", "a.Ks", "a.Mp", "a.Sy"],
+    volStat: (e, p) => events.push(`${e}:${p.handle}`),
+    androidId: async () => "aid-1",
+  };
   return { AdSdkService, sim, events };
 }
 
@@ -60,7 +65,7 @@ describe("AdSdkService.initAdScopeSDK", () => {
     expect(AdSdkService.initialized).toBe(false);
   });
 
-  it("sends the device id in the initialisation map", async () => {
+  it("sends the app's id, adapters and device id in the initialisation map", async () => {
     const { AdSdkService, sim } = await start({ init: "success", initDelayMs: 10 });
     const result = AdSdkService.initAdScopeSDK();
     await vi.advanceTimersByTimeAsync(50);
@@ -68,6 +73,8 @@ describe("AdSdkService.initAdScopeSDK", () => {
     const [call] = sim.calls("adscope_sdk", "AMPSAdSdk_init");
     const config = call!.payload as Record<string, unknown>;
     expect(Object.keys(config).slice(0, 4)).toEqual(["testModel", "appId", "_isDebugSetting", "_isUseHttps"]);
+    expect(config.appId).toBe("ads-app-1");
+    expect(config.adapterNames).toEqual(["a.Gm", "a.Bz", "a.Ks", "a.Mp", "a.Sy"]);
     expect(config.customGAID).toBe("aid-1");
     expect((config.adController as Record<string, unknown>).androidId).toBe("aid-1");
   });

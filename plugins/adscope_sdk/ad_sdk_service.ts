@@ -1,12 +1,14 @@
-import { BuildSettings } from "../../src/constants/build_settings";
-import { preferences } from "../../src/toolkit";
-import { Completer } from "../../src/utils/completer";
+import { Completer, preferences } from "../../src/toolkit";
 import { AMPSAdSDK } from "./amps_ad_sdk";
 import { AMPSBuilder, AMPSCustomController } from "./amps_init_config";
 
 const INIT_TIMEOUT_MS = 4000;
 
 export interface AdSdkDependencies {
+  /** The ad SDK's application id. */
+  appId: string;
+  /** The mediation adapter classes, in the order GM, BZ, KS, MP, SY. */
+  adapterNames: readonly string[];
   /** Sends an analytics event. */
   volStat(event: string, properties: Record<string, unknown>): void;
   /** The device's Android ID; may throw when the platform cannot give it. */
@@ -23,21 +25,24 @@ function firstAnswer(completer: Completer<boolean>): Promise<boolean> {
 export class AdSdkService {
   static initialized = false;
   static initializing = false;
-  static deps: AdSdkDependencies = {
-    volStat: () => {},
-    androidId: async () => "",
-  };
+  /** Given by the app at start-up; until then the SDK is not started. */
+  static deps: AdSdkDependencies | undefined;
 
   static async initAdScopeSDK(): Promise<boolean> {
     if (AdSdkService.initialized) return true;
     if (AdSdkService.initializing) return false;
     if (preferences.getBool("agree_protocol") !== true) return false;
+    const deps = AdSdkService.deps;
+    if (!deps) {
+      console.warn("[AdSdkService] not started: the app has not given its settings");
+      return false;
+    }
     AdSdkService.initializing = true;
-    AdSdkService.deps.volStat("splash", { handle: "init" });
+    deps.volStat("splash", { handle: "init" });
     try {
       let deviceId = "";
       try {
-        deviceId = await AdSdkService.deps.androidId();
+        deviceId = await deps.androidId();
       } catch {
         deviceId = "";
       }
@@ -50,12 +55,12 @@ export class AdSdkService {
         isCanUseShakeAd: true,
         isCanUseRecordAudio: false,
       });
-      const config = new AMPSBuilder(BuildSettings.adAppId)
+      const config = new AMPSBuilder(deps.appId)
         .setAppName("vorngame")
         .setDebugSetting(false)
         .setCustomGAID(deviceId)
         .setAdCustomController(controller)
-        .setAdapterNames(BuildSettings.adAdapterNames)
+        .setAdapterNames(deps.adapterNames)
         .build();
       const completer = new Completer<boolean>();
       AMPSAdSDK.init(config, {
@@ -69,7 +74,7 @@ export class AdSdkService {
       return ok;
     } catch (error) {
       AdSdkService.initializing = false;
-      AdSdkService.deps.volStat("splash", { handle: "init fail", reason: String(error) });
+      deps.volStat("splash", { handle: "init fail", reason: String(error) });
       return false;
     }
   }

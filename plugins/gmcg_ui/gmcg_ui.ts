@@ -1,6 +1,7 @@
 import { type GmcgUiHandler, GmcgUiPlatform } from "./gmcg_ui_platform";
 
 export { GMCG_UI_CHANNEL } from "./gmcg_ui_platform";
+export { configureGmcgUi, type GmcgUiSettings } from "./gmcg_ui_settings";
 
 /** The application's side of the native phone-game player. */
 export const GmcgUi = {

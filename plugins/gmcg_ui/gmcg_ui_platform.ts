@@ -1,5 +1,5 @@
 import { type HostMethodHandler, MethodChannel } from "../../host";
-import { BuildSettings } from "../../src/constants/build_settings";
+import { type GmcgUiSettings, gmcgUiSettings } from "./gmcg_ui_settings";
 
 export const GMCG_UI_CHANNEL = "gmcg_ui";
 
@@ -10,7 +10,7 @@ export abstract class GmcgUiPlatform {
   private static _instance: GmcgUiPlatform | undefined;
 
   static get instance(): GmcgUiPlatform {
-    GmcgUiPlatform._instance ??= new MethodChannelGmcgUi();
+    GmcgUiPlatform._instance ??= new MethodChannelGmcgUi(gmcgUiSettings());
     return GmcgUiPlatform._instance;
   }
 
@@ -32,7 +32,12 @@ export abstract class GmcgUiPlatform {
 
 /** Talks to the player over "gmcg_ui". */
 export class MethodChannelGmcgUi extends GmcgUiPlatform {
-  private readonly channel = new MethodChannel(GMCG_UI_CHANNEL);
+  constructor(
+    private readonly settings: GmcgUiSettings,
+    private readonly channel = new MethodChannel(GMCG_UI_CHANNEL),
+  ) {
+    super();
+  }
 
   openPhoneGamePage(
     token: string,
@@ -42,6 +47,7 @@ export class MethodChannelGmcgUi extends GmcgUiPlatform {
     liveLinkGameId: string,
     peakTime: number,
   ): void {
+    const settings = this.settings;
     this.channel
       .invokeMethod("open_phone_game_page", {
         token,
@@ -49,17 +55,17 @@ export class MethodChannelGmcgUi extends GmcgUiPlatform {
         user_id: userId,
         peak_time: peakTime,
         live_link: {
-          sec_key: BuildSettings.gmcgSecKey,
-          sig_key: BuildSettings.gmcgSigKey,
+          sec_key: settings.secKey,
+          sig_key: settings.sigKey,
           game_id: liveLinkGameId,
           act_id: actId,
-          plat_id: BuildSettings.gmcgPlatId,
+          plat_id: settings.platId,
         },
-        app_id: { qq: BuildSettings.qqAppId, wechat: BuildSettings.wechatAppId },
+        app_id: { qq: settings.qqAppId, wechat: settings.wechatAppId },
         gmcg: {
-          biz_id: BuildSettings.gmcgBizId,
-          biz_no: BuildSettings.gmcgBizNo,
-          app_channel: BuildSettings.gmcgAppChannel,
+          biz_id: settings.bizId,
+          biz_no: settings.bizNo,
+          app_channel: settings.appChannel,
         },
       })
       .catch((error: unknown) =>

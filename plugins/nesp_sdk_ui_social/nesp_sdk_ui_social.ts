@@ -1,5 +1,7 @@
 import { MethodChannel } from "../../host";
-import { BuildSettings } from "../../src/constants/build_settings";
+import { qqGroupUin } from "./nesp_sdk_ui_social_settings";
+
+export { configureNespSdkUiSocial } from "./nesp_sdk_ui_social_settings";
 
 export const NESP_SDK_UI_SOCIAL_CHANNEL = "nesp_sdk_ui_social";
 
@@ -9,7 +11,7 @@ export class NespSdkUiSocial {
 
   constructor(
     private readonly channel = new MethodChannel(NESP_SDK_UI_SOCIAL_CHANNEL),
-    private readonly groupUin = BuildSettings.qqGroupUin,
+    private readonly groupUin = qqGroupUin(),
   ) {}
 
   static get instance(): NespSdkUiSocial {

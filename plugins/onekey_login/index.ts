@@ -1,5 +1,4 @@
 export {
-  defaultOnekeyAppKeys,
   MethodChannelOnekeyLogin,
   ONEKEY_LOGIN_CHANNEL,
   type OnekeyAppKeys,
@@ -7,3 +6,4 @@ export {
   OnekeyLoginPlatform,
   type OnekeyReply,
 } from "./onekey_login";
+export { configureOnekeyLogin } from "./onekey_login_settings";

@@ -1,25 +1,12 @@
 import { MethodChannel } from "../../host";
-import { BuildSettings } from "../../src/constants/build_settings";
+import { type OnekeyAppKeys, onekeyAppKeys } from "./onekey_login_settings";
+
+export type { OnekeyAppKeys } from "./onekey_login_settings";
 
 export const ONEKEY_LOGIN_CHANNEL = "sa_onekey_login";
 
 /** A reply of the carrier SDK: `success`, and `token`, `error` or `message` as the operation gives them. */
 export type OnekeyReply = Record<string, unknown>;
-
-/** The SDK's application ids and keys, passed to "initSdk". */
-export interface OnekeyAppKeys {
-  androidAppId: string;
-  androidAppKey: string;
-  iosAppId: string;
-  iosAppKey: string;
-}
-
-export const defaultOnekeyAppKeys = (): OnekeyAppKeys => ({
-  androidAppId: BuildSettings.onekeyAndroidAppId,
-  androidAppKey: BuildSettings.onekeyAndroidAppKey,
-  iosAppId: BuildSettings.onekeyIosAppId,
-  iosAppKey: BuildSettings.onekeyIosAppKey,
-});
 
 /** The implementation behind `OnekeyLogin`; its operations may throw. */
 export abstract class OnekeyLoginPlatform {
@@ -50,7 +37,7 @@ function asReply(method: string, reply: unknown): OnekeyReply {
 export class MethodChannelOnekeyLogin extends OnekeyLoginPlatform {
   constructor(
     private readonly channel = new MethodChannel(ONEKEY_LOGIN_CHANNEL),
-    private readonly keys: () => OnekeyAppKeys = defaultOnekeyAppKeys,
+    private readonly keys: () => OnekeyAppKeys = onekeyAppKeys,
   ) {
     super();
   }
