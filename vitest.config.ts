@@ -1,4 +1,5 @@
 import { defineConfig } from "vitest/config";
+import { DEMO_BUILD_SETTINGS } from "./scripts/build_settings.mjs";
 
 export default defineConfig({
   test: {
@@ -9,8 +10,11 @@ export default defineConfig({
       "host-sim/**/*.test.ts",
       "demo/**/*.test.ts",
       "plugins/**/*.test.{ts,tsx}",
+      "scripts/**/*.test.ts",
     ],
     restoreMocks: true,
+    // The unit tests run on the demo values of the build settings.
+    env: { ...DEMO_BUILD_SETTINGS },
     // Some suites import the whole application graph afresh per case; a loaded CI machine needs the room.
     testTimeout: 15_000,
   },

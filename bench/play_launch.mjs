@@ -1,6 +1,7 @@
 // Tap-to-queue figure: from a tap on a "/home" game card to the first frame of the "/playGame" queue panel.
 import { join } from "node:path";
 import { build, runnerImport } from "vite";
+import { buildSettingDefines, resolveBuildSettings } from "../scripts/build_settings.mjs";
 import { DEVICE } from "../tests/e2e/browser.mjs";
 import { BACKEND_HOSTS, CORS } from "./backend_cors.mjs";
 
@@ -139,7 +140,11 @@ export async function simulatedHostScript(repoRoot) {
 
 /** The demo backend's handlers, run in Node, behind every backend host of `context`. */
 async function answerWithDemoBackend(context, repoRoot) {
-  const { module } = await runnerImport("./bench/demo_backend.ts", { root: repoRoot, logLevel: "warn" });
+  const { module } = await runnerImport("./bench/demo_backend.ts", {
+    root: repoRoot,
+    logLevel: "warn",
+    define: buildSettingDefines(resolveBuildSettings("preview", process.env)),
+  });
   const respond = module.createDemoBackend();
   await context.route(BACKEND_HOSTS, async (route) => {
     const request = route.request();

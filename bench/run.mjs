@@ -5,6 +5,7 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import { build, runnerImport } from "vite";
+import { buildSettingDefines, resolveBuildSettings } from "../scripts/build_settings.mjs";
 import { DEVICE, launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
 import { BACKEND_HOSTS, CORS } from "./backend_cors.mjs";
@@ -104,7 +105,8 @@ async function coldStartMedians(browser, folder, initScript, marks) {
 
 const subjects = {
   app: {
-    build: () => build({ root: REPO_ROOT, mode: "production", logLevel: "warn" }),
+    // The production bundle on the demo values of the build settings.
+    build: () => build({ root: REPO_ROOT, mode: "preview", logLevel: "warn" }),
     folder: APP_DIR,
     initScript: HOST_STUB,
     marks: [MARK, HOME_MARK],
@@ -178,7 +180,11 @@ if (browser) {
 }
 
 const pipeline = await step("pipeline", "cost", async () => {
-  const { module } = await runnerImport("./bench/pipeline_cost.ts", { root: REPO_ROOT, logLevel: "warn" });
+  const { module } = await runnerImport("./bench/pipeline_cost.ts", {
+    root: REPO_ROOT,
+    logLevel: "warn",
+    define: buildSettingDefines(resolveBuildSettings("preview", process.env)),
+  });
   return module.measurePipelineCost();
 });
 

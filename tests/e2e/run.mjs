@@ -1,4 +1,5 @@
-// Builds the production bundle (the bundle test reads it), then runs every *.e2e.mjs one file at a time.
+// Builds the production bundle on the demo values of the build settings (the bundle test reads it), then
+// runs every *.e2e.mjs one file at a time.
 // Extra arguments go to `node --test`, e.g. --test-name-pattern=splash.
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync } from "node:fs";
@@ -15,7 +16,8 @@ function run(args) {
   return status ?? 1;
 }
 
-if (run([vite, "build", "--outDir", "dist", "--logLevel", "warn"]) !== 0) process.exit(1);
+if (run([vite, "build", "--mode", "preview", "--outDir", "dist", "--logLevel", "warn"]) !== 0)
+  process.exit(1);
 if (!existsSync(join(REPO_ROOT, "dist-demo/index.html"))) {
   if (run([vite, "build", "--mode", "demo", "--outDir", "dist-demo", "--logLevel", "warn"]) !== 0)
     process.exit(1);

@@ -1,0 +1,43 @@
+import { describe, expect, it } from "vitest";
+import { buildSettingDefines, DEMO_BUILD_SETTINGS, resolveBuildSettings } from "./build_settings.mjs";
+
+const NAMES = Object.keys(DEMO_BUILD_SETTINGS);
+const GIVEN = Object.fromEntries(
+  NAMES.map((name) => [name, name === "VITE_GMCG_BIZ_NO" ? "7" : `real-${name}`]),
+);
+
+describe("resolveBuildSettings", () => {
+  it("fails a production build naming every missing setting", () => {
+    const { VITE_API_HOST: _, VITE_RSA_PUBLIC_KEY: __, ...partial } = GIVEN;
+    expect(() => resolveBuildSettings("production", { ...partial, VITE_CAPTCHA_APP_ID: "  " })).toThrow(
+      "Missing: VITE_API_HOST, VITE_RSA_PUBLIC_KEY, VITE_CAPTCHA_APP_ID.",
+    );
+  });
+
+  it.each(["production", "staging"])(
+    "gives a %s build the values it was given, and no demo value",
+    (mode) => {
+      expect(resolveBuildSettings(mode, GIVEN)).toEqual(GIVEN);
+    },
+  );
+
+  it.each(["preview", "demo", "test"])("fills a %s build's missing settings with the demo values", (mode) => {
+    expect(resolveBuildSettings(mode, { VITE_API_HOST: "https://api.example.test" })).toEqual({
+      ...DEMO_BUILD_SETTINGS,
+      VITE_API_HOST: "https://api.example.test",
+    });
+  });
+
+  it("fails a build whose business number is no integer", () => {
+    expect(() => resolveBuildSettings("preview", { VITE_GMCG_BIZ_NO: "10x" })).toThrow(
+      "Not an integer: VITE_GMCG_BIZ_NO.",
+    );
+  });
+
+  it("defines each value as a literal in place of its variable", () => {
+    expect(buildSettingDefines({ VITE_API_HOST: "https://a.test", VITE_RSA_PUBLIC_KEY: "A\nB" })).toEqual({
+      "import.meta.env.VITE_API_HOST": '"https://a.test"',
+      "import.meta.env.VITE_RSA_PUBLIC_KEY": '"A\\nB"',
+    });
+  });
+});
