@@ -3,6 +3,7 @@ import { RequestRecorder } from "../recorder";
 import { accountBindingHandlers } from "./account_binding";
 import { agreementHandlers } from "./agreement";
 import { archiveHandlers } from "./archive";
+import { captchaHandlers } from "./captcha";
 import { catalogueHandlers } from "./catalogue";
 import { collectHandlers } from "./collect";
 import { configHandlers } from "./config";
@@ -32,6 +33,7 @@ export function createHandlers(recorder: RequestRecorder): HttpHandler[] {
     // Before the configuration handlers: a browser test may have it answer the captcha switch.
     ...loginHandlers(recorder),
     ...agreementHandlers(recorder),
+    ...captchaHandlers(recorder),
     ...timeHandlers(recorder),
     ...pictureHandlers(recorder),
     ...sessionHandlers(recorder),

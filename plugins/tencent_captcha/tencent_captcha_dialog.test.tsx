@@ -5,8 +5,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { CAPTCHA_PAGE_URL, fillCaptchaPage, TencentCaptchaDialog } from "./tencent_captcha_dialog";
 import type { TencentCaptchaResult } from "./tencent_captcha_result";
 
-const PAGE_URL = "https://app.corvex.test/assets/captcha/index.html";
-const PAGE_ORIGIN = "https://app.corvex.test";
+const SCRIPT_URL = "https://captcha.example.test/TCaptcha.js?v=2&lang=zh";
+/** What a sandboxed frame's messages carry. */
+const FRAME_ORIGIN = "null";
 
 afterEach(cleanup);
 
@@ -14,13 +15,13 @@ async function open(
   loadPage: () => Promise<string> = async () => "<html><head></head><body>__CAPTCHA_APP_ID__</body></html>",
 ) {
   const close = vi.fn<(result: TencentCaptchaResult) => void>();
-  render(<TencentCaptchaDialog appId="190000042" close={close} loadPage={loadPage} pageUrl={PAGE_URL} />);
+  render(<TencentCaptchaDialog appId="190000042" scriptUrl={SCRIPT_URL} close={close} loadPage={loadPage} />);
   await act(async () => {});
   const frame = document.querySelector("iframe");
   return { close, frame };
 }
 
-function post(data: unknown, origin = PAGE_ORIGIN, source?: Window | null) {
+function post(data: unknown, origin = FRAME_ORIGIN, source?: Window | null) {
   const from = source === undefined ? document.querySelector("iframe")?.contentWindow : source;
   act(() => {
     window.dispatchEvent(new MessageEvent("message", { data, origin, source: from ?? null }));
@@ -43,6 +44,11 @@ describe("TencentCaptchaDialog", () => {
     expect(srcdoc).not.toContain("__CAPTCHA_APP_ID__");
   });
 
+  it("runs the page in a frame that may run scripts but gets no origin of its own", async () => {
+    const { frame } = await open();
+    expect(frame?.getAttribute("sandbox")).toBe("allow-scripts");
+  });
+
   it("closes with html_load_error when the page cannot be loaded", async () => {
     const { close } = await open(() => Promise.reject(new Error("404")));
     expect(close).toHaveBeenCalledTimes(1);
@@ -61,9 +67,9 @@ describe("TencentCaptchaDialog", () => {
   });
 
   it.each([
+    ["the app's own origin", location.origin, undefined],
     ["another origin", "https://evil.example", undefined],
-    ["the page's origin without the port", "https://app.corvex.test:8443", undefined],
-    ["a window other than the page", PAGE_ORIGIN, window],
+    ["a window other than the page", FRAME_ORIGIN, window],
   ])("ignores a result from %s", async (_, origin, source) => {
     const { close } = await open();
     post(PASSED, origin, source);
@@ -99,19 +105,93 @@ describe("TencentCaptchaDialog", () => {
   });
 });
 
-describe("the bundled captcha page", () => {
-  const page = readFileSync(join(import.meta.dirname, "../../public", CAPTCHA_PAGE_URL), "utf8");
+const publicPage = readFileSync(join(import.meta.dirname, "../../public", CAPTCHA_PAGE_URL), "utf8");
+const SETTINGS = { appId: "190000042", scriptUrl: SCRIPT_URL };
+
+/** Runs the filled page's own inline script as the frame would, after `vendor` has or has not loaded. */
+function runPage(vendor: unknown): unknown[] {
+  const filled = fillCaptchaPage(publicPage, SETTINGS, "https://app.example.test");
+  const inline = [...filled.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1] ?? "");
+  const sent: unknown[] = [];
+  const page = window as unknown as Record<string, unknown>;
+  page.UiJSBridge = { postMessage: (text: string) => sent.push(JSON.parse(text)) };
+  page.TencentCaptcha = vendor;
+  try {
+    // The last inline script is the page's own; the first is the dialog's bridge, replaced above.
+    new Function(inline.at(-1) ?? "")();
+  } finally {
+    delete page.UiJSBridge;
+    delete page.TencentCaptcha;
+  }
+  return sent;
+}
+
+/** A stand-in for the service's script that answers `answer` when shown, and notes the id it got. */
+function vendorAnswering(answer: Record<string, unknown>, ids: string[]) {
+  return class {
+    constructor(
+      appId: string,
+      private readonly callback: (res: Record<string, unknown>) => void,
+    ) {
+      ids.push(appId);
+    }
+    show() {
+      this.callback(answer);
+    }
+  };
+}
+
+describe("the captcha page the app ships", () => {
+  it("loads the service's script from its setting and gets the bridge before it", () => {
+    const filled = fillCaptchaPage(publicPage, SETTINGS, "https://app.example.test");
+    expect(filled).not.toContain("__CAPTCHA_");
+    const bridgeAt = filled.indexOf("window.UiJSBridge=");
+    expect(bridgeAt).toBeGreaterThan(filled.indexOf("<head>"));
+    expect(bridgeAt).toBeLessThan(
+      filled.indexOf('<script src="https://captcha.example.test/TCaptcha.js?v=2&amp;lang=zh"></script>'),
+    );
+    expect(filled).toContain('parent.postMessage(m===undefined?"":String(m),"https://app.example.test")');
+  });
+
+  it("holds nothing of the demo's stand-in", () => {
+    expect(publicPage).not.toContain("（模拟）");
+    expect(publicPage).not.toContain("demo-ticket");
+  });
+
+  it.each([
+    [
+      "a passed check with the service's ticket",
+      { ret: 0, ticket: "tk-real", randstr: "@rs", CaptchaAppId: "190000042" },
+      { ret: 0, ticket: "tk-real", randstr: "@rs" },
+    ],
+    ["a closed check", { ret: 2 }, { ret: 2, ticket: "", randstr: "" }],
+    [
+      "a failure of the service",
+      { ret: 1, errorCode: 1001, errorMessage: "busy" },
+      { ret: 1, ticket: "", randstr: "", errorCode: 1001, errorMessage: "busy" },
+    ],
+  ])("hands on %s, for the configured app id", (_, answer, sent) => {
+    const ids: string[] = [];
+    expect(runPage(vendorAnswering(answer, ids))).toEqual([sent]);
+    expect(ids).toEqual(["190000042"]);
+  });
+
+  it("reports a failure, never a ticket, when the service's script did not load", () => {
+    expect(runPage(undefined)).toEqual([
+      { ret: -1, ticket: "", randstr: "", errorCode: 1001, errorMessage: "script_load_error" },
+    ]);
+  });
+});
+
+describe("the demo's stand-in page", () => {
+  const page = readFileSync(
+    join(import.meta.dirname, "../../demo/captcha/simulated_captcha_page.html"),
+    "utf8",
+  );
 
   it("carries the id placeholder and its two outcomes", () => {
     expect(page).toContain("__CAPTCHA_APP_ID__");
     expect(page).toContain("通过验证");
     expect(page).toContain("验证失败");
-  });
-
-  it("gets the bridge before its own scripts", () => {
-    const filled = fillCaptchaPage(page, "190000042");
-    expect(filled).not.toContain("__CAPTCHA_APP_ID__");
-    expect(filled.indexOf("window.UiJSBridge=")).toBeLessThan(filled.indexOf("<script>\n"));
-    expect(filled.indexOf("window.UiJSBridge=")).toBeGreaterThan(filled.indexOf("<head>"));
   });
 });

@@ -8,18 +8,43 @@ import "./tencent_captcha_dialog.css";
 
 export const CAPTCHA_PAGE_URL = "assets/captcha/index.html";
 export const CAPTCHA_APP_ID_PLACEHOLDER = "__CAPTCHA_APP_ID__";
+export const CAPTCHA_SCRIPT_URL_PLACEHOLDER = "__CAPTCHA_SCRIPT_URL__";
 
-// Runs before the page's own scripts, so the page can always hand its result to this dialog.
-const BRIDGE_SCRIPT =
-  "<script>window.UiJSBridge=window.UiJSBridge||{postMessage:function(m){" +
-  'parent.postMessage(m===undefined?"":String(m),self.origin&&self.origin!=="null"?self.origin:"*")}};</script>';
+/** The frame may run scripts but gets an opaque origin: no storage, no cookies, no reach into the app. */
+export const CAPTCHA_FRAME_SANDBOX = "allow-scripts";
 
-export function fillCaptchaPage(html: string, appId: string): string {
-  const filled = html.replaceAll(CAPTCHA_APP_ID_PLACEHOLDER, appId);
+/** The origin a sandboxed frame's messages carry. */
+const OPAQUE_ORIGIN = "null";
+
+const attributeText = (text: string) =>
+  text.replaceAll("&", "&amp;").replaceAll('"', "&quot;").replaceAll("<", "&lt;").replaceAll(">", "&gt;");
+
+/**
+ * Runs before the page's own scripts, so the page can always hand its result to this dialog. The
+ * result goes to the parent only while it still shows the app (`appOrigin`); an app without an
+ * origin of its own (a file page) can only be addressed with "*".
+ */
+function bridgeScript(appOrigin: string): string {
+  const target = JSON.stringify(appOrigin === OPAQUE_ORIGIN ? "*" : appOrigin);
+  return (
+    "<script>window.UiJSBridge=window.UiJSBridge||{postMessage:function(m){" +
+    `parent.postMessage(m===undefined?"":String(m),${target})}};</script>`
+  );
+}
+
+export function fillCaptchaPage(
+  html: string,
+  { appId, scriptUrl }: TencentCaptchaArgs,
+  appOrigin: string = location.origin,
+): string {
+  const filled = html
+    .replaceAll(CAPTCHA_APP_ID_PLACEHOLDER, appId)
+    .replaceAll(CAPTCHA_SCRIPT_URL_PLACEHOLDER, attributeText(scriptUrl));
+  const bridge = bridgeScript(appOrigin);
   const head = /<head(?:\s[^>]*)?>/i.exec(filled);
-  if (!head) return BRIDGE_SCRIPT + filled;
+  if (!head) return bridge + filled;
   const at = head.index + head[0].length;
-  return filled.slice(0, at) + BRIDGE_SCRIPT + filled.slice(at);
+  return filled.slice(0, at) + bridge + filled.slice(at);
 }
 
 async function fetchCaptchaPage(): Promise<string> {
@@ -46,19 +71,21 @@ class TencentCaptchaDialogState {
 
 export interface TencentCaptchaDialogProps {
   appId: string;
+  scriptUrl: string;
   /** Closes the dialog with its one result. */
   close: (result: TencentCaptchaResult) => void;
   loadPage?: () => Promise<string>;
-  /** Where the page comes from; only messages of its origin count. */
-  pageUrl?: string;
 }
 
-/** The captcha page in a frame; closes with the first result the page posts. */
+/**
+ * The captcha page in a sandboxed frame; closes with the first result the page posts. Only messages
+ * of that frame's window count, and only with the opaque origin it runs under.
+ */
 export const TencentCaptchaDialog = observer(function TencentCaptchaDialog({
   appId,
+  scriptUrl,
   close,
   loadPage = fetchCaptchaPage,
-  pageUrl = CAPTCHA_PAGE_URL,
 }: TencentCaptchaDialogProps) {
   const [state] = useState(() => new TencentCaptchaDialogState());
   const frame = useRef<HTMLIFrameElement>(null);
@@ -69,10 +96,9 @@ export const TencentCaptchaDialog = observer(function TencentCaptchaDialog({
       state.popped = true;
       close(result);
     };
-    const pageOrigin = new URL(pageUrl, document.baseURI).origin;
     const onMessage = (event: MessageEvent) => {
       const page = frame.current?.contentWindow;
-      if (!page || event.source !== page || event.origin !== pageOrigin) return;
+      if (!page || event.source !== page || event.origin !== OPAQUE_ORIGIN) return;
       const data: unknown = event.data;
       const text = typeof data === "string" ? data : data === undefined || data === null ? "" : String(data);
       let result: TencentCaptchaResult;
@@ -83,7 +109,8 @@ export const TencentCaptchaDialog = observer(function TencentCaptchaDialog({
       }
       finish(result);
       try {
-        page.postMessage({ status: "ok" }, pageOrigin === "null" ? "*" : pageOrigin);
+        // An opaque origin cannot be named as a target; the answer carries nothing to keep.
+        page.postMessage({ status: "ok" }, "*");
       } catch {
         // The page's answer is a courtesy; a frame that navigated away cannot take it.
       }
@@ -92,7 +119,7 @@ export const TencentCaptchaDialog = observer(function TencentCaptchaDialog({
     window.addEventListener("message", onMessage);
     loadPage().then(
       (html) => {
-        if (state.shown) state.setPage(fillCaptchaPage(html, appId));
+        if (state.shown) state.setPage(fillCaptchaPage(html, { appId, scriptUrl }));
       },
       () => finish(TencentCaptchaResult.loadError()),
     );
@@ -100,7 +127,7 @@ export const TencentCaptchaDialog = observer(function TencentCaptchaDialog({
       state.shown = false;
       window.removeEventListener("message", onMessage);
     };
-  }, [state, appId, close, loadPage, pageUrl]);
+  }, [state, appId, scriptUrl, close, loadPage]);
 
   return (
     <div className="tencent-captcha">
@@ -108,7 +135,13 @@ export const TencentCaptchaDialog = observer(function TencentCaptchaDialog({
         {state.pageHtml === undefined ? (
           <div className="tencent-captcha__progress" role="progressbar" />
         ) : (
-          <iframe ref={frame} className="tencent-captcha__frame" title="captcha" srcDoc={state.pageHtml} />
+          <iframe
+            ref={frame}
+            className="tencent-captcha__frame"
+            title="captcha"
+            sandbox={CAPTCHA_FRAME_SANDBOX}
+            srcDoc={state.pageHtml}
+          />
         )}
       </div>
     </div>
@@ -116,11 +149,11 @@ export const TencentCaptchaDialog = observer(function TencentCaptchaDialog({
 });
 
 function CaptchaRoutePage({ route }: { route: Route }) {
-  const { appId } = route.arguments as TencentCaptchaArgs;
+  const { appId, scriptUrl } = route.arguments as TencentCaptchaArgs;
   const [close] = useState(() => (result: TencentCaptchaResult) => {
     if (navigator.current === route) navigator.pop(result);
   });
-  return <TencentCaptchaDialog appId={appId} close={close} />;
+  return <TencentCaptchaDialog appId={appId} scriptUrl={scriptUrl} close={close} />;
 }
 
 /** Drawn over the page below; a tap beside the box does not close it, the back key does (no result). */

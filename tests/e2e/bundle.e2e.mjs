@@ -2,11 +2,28 @@ import assert from "node:assert/strict";
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, it } from "node:test";
+import { DEMO_BUILD_SETTINGS } from "../../scripts/build_settings.mjs";
 import { REPO_ROOT } from "./harness.mjs";
 
-// Strings only the demo backend, MSW or the simulated host put into a bundle. A bare "msw" is not
-// one: the minifier may pick it as an identifier.
-const DEMO_MARKERS = ["__corvexSim", "mockServiceWorker", "SimulatedHost", "[MSW]"];
+// Strings only the demo backend, MSW, the simulated host or the demo's stand-in captcha page put into
+// a bundle or its copied public files. A bare "msw" is not one: the minifier may pick it as an identifier.
+const DEMO_MARKERS = [
+  "__corvexSim",
+  "mockServiceWorker",
+  "SimulatedHost",
+  "[MSW]",
+  "（模拟）",
+  "demo-ticket",
+];
+
+// Settings that are keys: a chunk that does not use them must not carry them.
+const KEY_SETTINGS = [
+  "VITE_GMCG_SEC_KEY",
+  "VITE_GMCG_SIG_KEY",
+  "VITE_ONEKEY_ANDROID_APP_KEY",
+  "VITE_ONEKEY_IOS_APP_KEY",
+  "VITE_RSA_PUBLIC_KEY",
+];
 
 function filesUnder(folder) {
   return readdirSync(folder, { recursive: true, withFileTypes: true })
@@ -17,7 +34,7 @@ function filesUnder(folder) {
 function markersIn(folder) {
   const found = [];
   for (const file of filesUnder(folder)) {
-    const text = readFileSync(file, "latin1");
+    const text = readFileSync(file, "utf8");
     for (const marker of DEMO_MARKERS) {
       if (text.includes(marker)) found.push(`${relative(REPO_ROOT, file)}: ${marker}`);
     }
@@ -35,9 +52,26 @@ describe("production bundle", () => {
     assert.deepEqual(markersIn(dist), []);
   });
 
+  it("scans the copied public files too, the captcha page among them", () => {
+    const page = readFileSync(join(REPO_ROOT, "dist/assets/captcha/index.html"), "utf8");
+    assert.ok(page.includes("__CAPTCHA_SCRIPT_URL__"), "dist/ holds another captcha page than the app's own");
+  });
+
+  it("gives the crash-upload worker only the settings it uses, no key", () => {
+    const assets = join(REPO_ROOT, "dist/assets");
+    const worker = readdirSync(assets).find((name) => /^crash_upload_worker-.*\.js$/.test(name));
+    assert.ok(worker, "dist/assets has no crash-upload worker chunk");
+    const text = readFileSync(join(assets, worker), "utf8");
+    assert.ok(text.includes(DEMO_BUILD_SETTINGS.VITE_API_HOST), "the worker lacks the API host it posts to");
+    // A PEM's line breaks may be written escaped: look for its longest line.
+    const needle = (value) => value.split("\n").reduce((a, b) => (b.length > a.length ? b : a));
+    const carried = KEY_SETTINGS.filter((name) => text.includes(needle(DEMO_BUILD_SETTINGS[name])));
+    assert.deepEqual(carried, []);
+  });
+
   it("differs from the demo bundle, which does hold the simulated host and the worker", () => {
     const found = markersIn(join(REPO_ROOT, "dist-demo"));
-    for (const marker of ["__corvexSim", "mockServiceWorker"]) {
+    for (const marker of ["__corvexSim", "mockServiceWorker", "（模拟）"]) {
       assert.ok(
         found.some((f) => f.endsWith(`: ${marker}`)),
         `dist-demo lacks ${marker}, so the check above proves nothing`,
