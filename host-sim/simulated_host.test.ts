@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { settle } from "../host/fake_host";
 import { HostTransport, type HostWindow } from "../host/index";
-import { MESSAGE, SimulatedHost } from "./simulated_host";
+import { MESSAGE, type SimFrame, SimulatedHost } from "./simulated_host";
 
 let target: HostWindow;
 let sim: SimulatedHost;
@@ -236,5 +236,51 @@ describe("log", () => {
     sim.handle("auth", "login", (args) => seen.push(args));
     await transport.call("auth", "login", { token: "abc" });
     expect(seen).toEqual([{ token: "abc" }]);
+  });
+});
+
+describe("the frames it listens to", () => {
+  const APP_ORIGIN = "https://appassets.androidplatform.net";
+  const CALL = JSON.stringify({ id: 1, channel: "auth", method: "login", arguments: null });
+
+  function appWindow() {
+    const received: unknown[] = [];
+    const app: SimFrame = {
+      location: { origin: APP_ORIGIN },
+      __corvexHostReceive: (text) => received.push(JSON.parse(text)),
+    };
+    const appSim = new SimulatedHost(app);
+    appSim.install();
+    appSim.handle("auth", "login", () => "token");
+    return { app, appSim, received };
+  }
+
+  it.each([
+    ["a sandboxed frame", "null"],
+    ["a foreign page", "https://ads.example.test"],
+  ])("gives %s no host object", (_, origin) => {
+    const { appSim } = appWindow();
+    const frame: SimFrame = { location: { origin } };
+    expect(appSim.exposeTo(frame)).toBe(false);
+    expect(frame.CorvexHost).toBeUndefined();
+  });
+
+  it("refuses what a frame of the app's origin sends, and answers the app's own window", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { app, appSim, received } = appWindow();
+    const frame: SimFrame = { location: { origin: APP_ORIGIN } };
+    expect(appSim.exposeTo(frame)).toBe(true);
+
+    frame.CorvexHost?.postMessage(CALL);
+    await settle();
+    expect(appSim.calls("auth")).toEqual([]);
+    expect(received).toEqual([]);
+    expect(warn).toHaveBeenCalledWith(
+      "[host-sim] refused a message from a frame other than the app's window",
+    );
+
+    app.CorvexHost?.postMessage(CALL);
+    await vi.waitFor(() => expect(received).toEqual([{ id: 1, result: "token" }]));
+    expect(appSim.calls("auth")).toHaveLength(1);
   });
 });

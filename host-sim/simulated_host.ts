@@ -1,4 +1,4 @@
-import type { HostWindow } from "../host/transport";
+import type { HostObject, HostWindow } from "../host/transport";
 import type { WireError } from "../host/wire";
 import { redact } from "./redact";
 import { SimAppError, wireErrorOf } from "./sim_errors";
@@ -46,6 +46,9 @@ interface AppCall {
   reject: (error: SimAppError) => void;
 }
 
+/** A frame of the WebView as the host sees it: its window, and the origin of the page it shows. */
+export type SimFrame = HostWindow & { location?: { origin?: string } };
+
 function keyOf(channel: string, method: string): string {
   return `${channel}\u0000${method}`;
 }
@@ -75,8 +78,20 @@ export class SimulatedHost {
     return this.entries;
   }
 
+  /** Injects `CorvexHost` into the app's window, as the host's web-message listener does. */
   install(): void {
-    this.target.CorvexHost = { postMessage: (text) => this.receive(text) };
+    this.target.CorvexHost = this.hostObjectFor(this.target);
+  }
+
+  /**
+   * What the host's web-message listener gives another frame of the WebView: an object only to a frame
+   * of the app's own origin (a sandboxed or foreign frame gets none, and false is returned). Even then,
+   * only the app's window is heard: that frame's messages are refused.
+   */
+  exposeTo(frame: SimFrame): boolean {
+    if (frame.location?.origin !== (this.target as SimFrame).location?.origin) return false;
+    frame.CorvexHost = this.hostObjectFor(frame);
+    return true;
   }
 
   handle(channel: string, method: string, fn: SimHandler): void {
@@ -137,7 +152,15 @@ export class SimulatedHost {
     );
   }
 
-  private receive(text: string): void {
+  private hostObjectFor(frame: HostWindow): HostObject {
+    return { postMessage: (text) => this.receive(text, frame) };
+  }
+
+  private receive(text: string, from: HostWindow): void {
+    if (from !== this.target) {
+      console.warn("[host-sim] refused a message from a frame other than the app's window");
+      return;
+    }
     let value: unknown;
     try {
       value = JSON.parse(text);

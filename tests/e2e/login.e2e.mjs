@@ -14,6 +14,8 @@ const CODE = "123456";
 async function openLogin(page, demoPreset = {}, onekeyLogin = { init: "fail" }) {
   await page.addInitScript(
     ({ preset, onekey }) => {
+      // Init scripts run in every frame; the sandboxed captcha frame has no storage.
+      if (window !== window.top) return;
       localStorage.setItem("corvex.agree_protocol", "true");
       window.__corvexSimPreset = { adscope: { splash: "fail" }, onekeyLogin: onekey };
       window.__corvexDemoPreset = { offerUpdate: false, ...preset };
@@ -84,6 +86,26 @@ describe("login", () => {
     const { page } = app;
     await openLogin(page, { smsCaptcha: true });
     await requestCode(page);
+    await page.frameLocator("iframe").getByText("通过验证").waitFor({ timeout: 10_000 });
+    // The page runs with an opaque origin: no reach into the app, its storage or the host bridge.
+    const frame = page.frames().find((f) => f !== page.mainFrame());
+    const reach = await frame.evaluate(() => {
+      const tried = (read) => {
+        try {
+          return typeof read();
+        } catch {
+          return "blocked";
+        }
+      };
+      return {
+        origin: self.origin,
+        bridge: tried(() => parent.CorvexHost),
+        storage: tried(() => localStorage),
+        sameOrigin: tried(() => parent.document),
+      };
+    });
+    assert.deepEqual(reach, { origin: "null", bridge: "blocked", storage: "blocked", sameOrigin: "blocked" });
+    await screenshot(page, "login_captcha");
     await page.frameLocator("iframe").getByText("通过验证").click({ timeout: 10_000 });
     await submit(page);
   });
