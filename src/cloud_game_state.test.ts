@@ -34,7 +34,7 @@ beforeEach(async () => {
   (await import("../host")).installHostBridge(target);
   sim = installSimulatedHost(target);
   tk = await import("./toolkit");
-  (await import("./common/http/http_utils")).HttpUtils.initWire();
+  (await import("./wire_session")).wireSession();
   const { AppRoute } = await import("./common/app_route");
   tk.navigator.define(AppRoute.pages);
   m = {
