@@ -236,7 +236,8 @@ describe("the chain's neighbours", () => {
   }
 
   it("switches the registered home screen to its my-library tab for a newcomer only", async () => {
-    const home = container.put(new RecordingHome(), { key: HomeTabSwitch });
+    const home = new RecordingHome();
+    container.put(home, { key: HomeTabSwitch });
     fakeBackend({ registerDate: NOW - 30 * DAY });
     await runPostLoginChain(loginReply(), "验证码登录", "login", host());
     expect(home.switched).toBe(0);
