@@ -253,6 +253,26 @@ describe("lifecycle", () => {
     expect([toNative.mock.calls.length, toUi.mock.calls.length]).toEqual([1, 1]);
   });
 
+  it.each([
+    ["hidden", "switchToNative", "to the native side"],
+    ["visible", "switchToUi", "back to the page"],
+  ] as const)(
+    "logs a failed switch when the page becomes %s and goes on",
+    async (visibility, method, words) => {
+      const { FloatingGameService } = await import("./service/floating_game_service");
+      await start();
+      const floating = tk.container.put(new FloatingGameService(), { permanent: true });
+      const failure = new Error("overlay refused");
+      vi.spyOn(floating, method).mockImplementation(() => {
+        throw failure;
+      });
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+
+      expect(() => becomes(visibility)).not.toThrow();
+      expect(warn).toHaveBeenCalledWith(`[CloudGame] the switch ${words} failed`, failure);
+    },
+  );
+
   it("goes on without the floating queue service registered", async () => {
     await start();
     expect(() => becomes("hidden")).not.toThrow();
