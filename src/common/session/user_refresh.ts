@@ -204,6 +204,7 @@ export const UserRefresh = {
     );
   },
 
+  /** Answers once: `callback` with the paid flag, or `fail` for a failed request and for a reply that is no map. */
   checkUserRecharge({
     callback,
     fail,
@@ -215,7 +216,10 @@ export const UserRefresh = {
       APIs.checkUserIsRecharge,
       {},
       (reply) => {
-        if (!isJsonMap(reply)) return;
+        if (!isJsonMap(reply)) {
+          fail?.();
+          return;
+        }
         const paid = dataOf(reply)?.status === 1;
         runInAction(() => {
           UserFields.isRecharge = paid;
@@ -315,16 +319,14 @@ export const UserRefresh = {
     }
   },
 
-  /** Whether an account deletion is pending. */
+  /** Whether an account deletion is pending; false when the backend cannot tell. */
   checkUserLogoff(callback: (pending: boolean) => void): void {
     HttpUtils.post(
       APIs.checkLogoffNew,
       {},
       {
         isRefresh: true,
-        success: (reply) => {
-          if (isJsonMap(reply)) callback(dataOf(reply)?.status === 0);
-        },
+        success: (reply) => callback(isJsonMap(reply) && dataOf(reply)?.status === 0),
         fail: () => callback(false),
       },
     );
