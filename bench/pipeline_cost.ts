@@ -8,6 +8,7 @@ import { HttpUtils } from "../src/common/http/http_utils";
 import { preloadClient } from "../src/common/http/wire_utils";
 import { BuildSettings } from "../src/constants/build_settings";
 import { MemoryPreferencesBackend, preferences } from "../src/toolkit";
+import { wireSession } from "../src/wire_session";
 
 // The module runner closes once this module has loaded, so the lazily loaded client must arrive now.
 await preloadClient();
@@ -77,7 +78,7 @@ function median(values: number[]): number {
 export async function measurePipelineCost(): Promise<{ medianMs: number; runs: number }> {
   installInstantHost();
   await preferences.load(new MemoryPreferencesBackend({ token: "bench-token-3c1f", agree_protocol: true }));
-  HttpUtils.initWire();
+  wireSession();
   for (let i = 0; i < WARM_UP; i++) await oneRequest();
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) times.push(await oneRequest());

@@ -34,7 +34,7 @@ beforeEach(async () => {
   (await import("../host")).installHostBridge(target);
   sim = installSimulatedHost(target);
   tk = await import("./toolkit");
-  (await import("./common/http/http_utils")).HttpUtils.initWire();
+  (await import("./wire_session")).wireSession();
   const { AppRoute } = await import("./common/app_route");
   tk.navigator.define(AppRoute.pages);
   m = {
@@ -252,6 +252,26 @@ describe("lifecycle", () => {
     becomes("visible");
     expect([toNative.mock.calls.length, toUi.mock.calls.length]).toEqual([1, 1]);
   });
+
+  it.each([
+    ["hidden", "switchToNative", "to the native side"],
+    ["visible", "switchToUi", "back to the page"],
+  ] as const)(
+    "logs a failed switch when the page becomes %s and goes on",
+    async (visibility, method, words) => {
+      const { FloatingGameService } = await import("./service/floating_game_service");
+      await start();
+      const floating = tk.container.put(new FloatingGameService(), { permanent: true });
+      const failure = new Error("overlay refused");
+      vi.spyOn(floating, method).mockImplementation(() => {
+        throw failure;
+      });
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+
+      expect(() => becomes(visibility)).not.toThrow();
+      expect(warn).toHaveBeenCalledWith(`[CloudGame] the switch ${words} failed`, failure);
+    },
+  );
 
   it("goes on without the floating queue service registered", async () => {
     await start();

@@ -103,12 +103,19 @@ export class CloudGameState {
 
   private observeLifecycle(win: Window): void {
     const onVisibility = () => {
+      // Before the permanent services are registered there is no queue to hand over.
+      const floating = container.tryFind(FloatingGameService);
+      if (!floating) return;
+      const toNative = win.document.visibilityState === "hidden";
       try {
-        const floating = container.find(FloatingGameService);
-        if (win.document.visibilityState === "hidden") floating.switchToNative();
+        if (toNative) floating.switchToNative();
         else floating.switchToUi();
-      } catch {
-        // The floating service may not be registered yet; the lifecycle never fails because of it.
+      } catch (error) {
+        // The lifecycle goes on; the failed hand-over is reported like any other caught error.
+        console.warn(
+          `[CloudGame] the switch ${toNative ? "to the native side" : "back to the page"} failed`,
+          error,
+        );
       }
     };
     win.document.addEventListener("visibilitychange", onVisibility);

@@ -6,7 +6,6 @@ import { hostTransport, installHostBridge } from "../host";
 import { CloudGame } from "./cloud_game";
 import { CloudGameState } from "./cloud_game_state";
 import { AppRoute } from "./common/app_route";
-import { HttpUtils } from "./common/http/http_utils";
 import { platformChannel } from "./common/platform_channel";
 import { SECURE_PREFERENCE_KEYS } from "./constants/channels";
 import { NormalAlertView } from "./dialog/normal_alert/normal_alert_view";
@@ -34,6 +33,7 @@ import { sensorsTracking } from "./utils/analytics/sensors_tracking";
 import { AppUtils } from "./utils/app_utils";
 import { SystemChrome } from "./utils/system_chrome";
 import { wireBridgeDependencies } from "./utils/wire_bridge_dependencies";
+import { wireSession } from "./wire_session";
 
 // The host may deliver messages as soon as the page runs, so the receiver comes first.
 const transport = installHostBridge(window);
@@ -176,7 +176,7 @@ async function main(): Promise<void> {
   const warmUp = warmUpHomeImages();
   await HomePreFetchCache.init();
   HomePreFetchCache.loadFromDisk();
-  HttpUtils.initWire();
+  wireSession();
   HomePreFetchCache.prefetch();
   await preferences.load(
     new SplitPreferencesBackend(

@@ -3,10 +3,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { container, MemoryPreferencesBackend, navigator, preferences, toast } from "../toolkit";
 import { TimeUtils } from "../utils/time_utils";
+import { HomeTabSwitch } from "./home_tab_switch";
 import { APIs } from "./http/apis";
 import { HttpUtils } from "./http/http_utils";
 import { NetUtils } from "./http/net_utils";
 import { ChannelConfig, LoginTool, type PostLoginHost, runPostLoginChain } from "./login_tool";
+import { OpenIMManager } from "./open_im_manager";
 import { UserInfo } from "./user_info";
 
 const fake = vi.hoisted(() => ({ steps: [] as string[], channel: "rongyao" }));
@@ -222,6 +224,52 @@ describe("post-login chain", () => {
     expect(fake.steps.find((s) => s.startsWith("lfAppLog"))).toContain(
       "register_date is null, invalid or zero. Original value: 0, Parsed: 0",
     );
+  });
+});
+
+describe("the chain's neighbours", () => {
+  class RecordingHome extends HomeTabSwitch {
+    switched = 0;
+    nav2MyLibGamesTab(): void {
+      this.switched += 1;
+    }
+  }
+
+  it("switches the registered home screen to its my-library tab for a newcomer only", async () => {
+    const home = new RecordingHome();
+    container.put(home, { key: HomeTabSwitch });
+    fakeBackend({ registerDate: NOW - 30 * DAY });
+    await runPostLoginChain(loginReply(), "验证码登录", "login", host());
+    expect(home.switched).toBe(0);
+
+    fakeBackend({ registerDate: NOW - DAY, isCan: false });
+    await runPostLoginChain(loginReply(), "验证码登录", "login", host());
+    expect(home.switched).toBe(1);
+  });
+
+  it("says that there is no home tab to switch when no home screen is registered, and goes on", async () => {
+    const info = vi.spyOn(console, "info").mockImplementation(() => undefined);
+    fakeBackend({ registerDate: NOW - DAY, isCan: true });
+    await expect(runPostLoginChain(loginReply(), "验证码登录", "login", host())).resolves.toBe("closed");
+    expect(info.mock.calls.flat().join(" ")).toMatch(/my-library tab/);
+  });
+
+  it.each([
+    ["a loaded profile", {}, 1],
+    ["a failed profile", { userInfoOk: false }, 0],
+  ])("starts the IM login once after %s", async (_, failure, logins) => {
+    const imLogin = vi.spyOn(OpenIMManager, "openIMInitAndLoginWhenUserLogin");
+    fakeBackend({ registerDate: NOW - 30 * DAY, ...failure });
+    await runPostLoginChain(loginReply(), "验证码登录", "login", host());
+    expect(imLogin).toHaveBeenCalledTimes(logins);
+  });
+
+  it("logs a failing neighbour and still lands the user", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    vi.spyOn(OpenIMManager, "openIMInitAndLoginWhenUserLogin").mockRejectedValue(new Error("im down"));
+    fakeBackend({ registerDate: NOW - 30 * DAY });
+    await expect(runPostLoginChain(loginReply(), "验证码登录", "login", host())).resolves.toBe("closed");
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith("[LoginTool]", expect.any(Error)));
   });
 });
 

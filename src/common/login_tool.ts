@@ -1,11 +1,11 @@
 import { BuildSettings } from "../constants/build_settings";
 import { isJsonMap } from "../model/base/json_map";
-import { HomeController } from "../pages/home/home_controller";
 import { toHomePage } from "../route_controller";
 import { container, navigator, toast } from "../toolkit";
 import { AppUtils } from "../utils/app_utils";
 import { TimeUtils } from "../utils/time_utils";
 import { AdNoticeType } from "./enum/ad_notice_type";
+import { HomeTabSwitch } from "./home_tab_switch";
 import { APIs } from "./http/apis";
 import { HttpUtils } from "./http/http_utils";
 import { NetUtils } from "./http/net_utils";
@@ -41,10 +41,6 @@ export interface PostLoginHost {
 /** How a chain ended. */
 export type PostLoginOutcome = "failed" | "closed" | "home";
 
-// Neither exists yet on the home controller and the IM manager; the chain calls them once they do.
-type MyLibTabSwitch = { nav2MyLibGamesTab?: () => void };
-type ImLogin = { openIMInitAndLoginWhenUserLogin?: () => unknown };
-
 function sameLocalDay(a: number, b: number): boolean {
   const x = new Date(a);
   const y = new Date(b);
@@ -71,6 +67,14 @@ function ignore(work: () => unknown): void {
   } catch (error) {
     console.warn("[LoginTool]", error);
   }
+}
+
+/** The home screen registers the switch while its route lives; without it there is no tab to switch. */
+function switchHomeToMyLibTab(): void {
+  const home = container.tryFind(HomeTabSwitch);
+  if (home) home.nav2MyLibGamesTab();
+  else
+    console.info("[LoginTool] no home screen with a my-library tab is registered; the tab is not switched");
 }
 
 function closeLoginPage(): void {
@@ -139,7 +143,7 @@ async function newcomerLanding(label: LoginLabel): Promise<PostLoginOutcome> {
   stat("register", { login_type: label });
   const channel = await AppUtils.getAppChannel().catch(() => "");
   if (channel === "douyin") ignore(() => AppUtils.bdRegisterEvent(label));
-  ignore(() => (container.tryFind(HomeController) as MyLibTabSwitch | undefined)?.nav2MyLibGamesTab?.());
+  ignore(switchHomeToMyLibTab);
   if (sameLocalDay(UserInfo.registerDate, TimeUtils.getRealTime())) {
     ignore(() => AppUtils.sendChannelBySubPackage());
     void toHomePage();
@@ -174,7 +178,7 @@ export async function runPostLoginChain(
     toast.show("登录失败");
     return "failed";
   }
-  ignore(() => (OpenIMManager as ImLogin).openIMInitAndLoginWhenUserLogin?.());
+  ignore(() => OpenIMManager.openIMInitAndLoginWhenUserLogin());
   UserInfo.checkUserRecharge();
   if (TimeUtils.getIntervalDay(UserInfo.registerDate) < NEW_USER_DAYS) {
     await checkNewcomerWelfare();

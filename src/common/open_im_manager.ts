@@ -7,6 +7,11 @@ export const OpenIMManager = {
   imUserId: undefined as string | undefined,
   imToken: undefined as string | undefined,
 
+  /** The IM login after a user login. The IM SDK is not connected yet, so it only says so; never fails. */
+  async openIMInitAndLoginWhenUserLogin(): Promise<void> {
+    console.info("[OpenIMManager] the IM service is not connected yet; no IM login after the user login");
+  },
+
   async logout(): Promise<void> {
     OpenIMManager.imUserId = "";
     OpenIMManager.imToken = "";

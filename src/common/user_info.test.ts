@@ -495,6 +495,43 @@ describe("status checks", () => {
     });
   });
 
+  // A 2xx reply that is no map reaches the success path of the pipeline; the checks still answer once.
+  const NOT_A_MAP: [string, JsonBodyType][] = [
+    ["a list", [1, 2]],
+    ["a text", "ok"],
+    ["nothing", null],
+  ];
+
+  it.each(NOT_A_MAP)("fails the paid check once on a reply that is %s", async (_, body) => {
+    await t.logIn();
+    t.server.use(
+      t.recorder.handle("get", "https://api.corvex.test/corvexgame/order_manage/user_isrecharge", () =>
+        HttpResponse.json(body),
+      ),
+    );
+    const answers: string[] = [];
+    await new Promise<void>((resolve) =>
+      UserInfo.checkUserRecharge({
+        callback: (paid) => {
+          answers.push(`paid ${paid}`);
+          resolve();
+        },
+        fail: () => {
+          answers.push("fail");
+          resolve();
+        },
+      }),
+    );
+    await settled();
+    expect(answers).toEqual(["fail"]);
+  });
+
+  it.each(NOT_A_MAP)("answers the deletion check with false on a reply that is %s", async (_, body) => {
+    await t.logIn();
+    reply("get_destroy_status", body);
+    expect(await refreshed((callback) => UserInfo.checkUserLogoff(callback))).toBe(false);
+  });
+
   it("answers the paid, deletion and channel-switch checks from the demo account", async () => {
     await t.logIn();
     const paid = await refreshed((callback) => UserInfo.checkUserRecharge({ callback }));

@@ -7,7 +7,6 @@ import { ConfigKey } from "../model/config_model/config_key";
 import { ConfigAiSwitchModel } from "../model/config_model/config_switch_models";
 import { FreePlayTime } from "../model/config_model/free_play_time";
 import { getAllRouteStack, hasRoute } from "../route_history";
-import { preferences } from "../toolkit";
 import { saBtnKey } from "./analytics/element_key";
 import { toRcgoageStat } from "./analytics/fixed_events";
 import { reportPopupMaterialEvent } from "./analytics/popup_material_event";
@@ -21,13 +20,11 @@ import {
   qqResponseSubscribers,
   removeQQResponseSubscriber,
 } from "./host_message/qq_response";
+import { getAppChannel, getAppVersion, heldAppChannel } from "./install_info";
 import { isOldUser } from "./old_user_bucket";
-import { readPackageInfo } from "./package_info";
 import { formatRelativeTime } from "./relative_age";
 import * as sdk from "./sdk_init";
 
-const APP_CHANNEL_KEY = "app_channel";
-const DEFAULT_CHANNEL = "rongyao";
 const DEFAULT_TRIAL_SECONDS = 900;
 const QUICK_CLICK_MS = 300;
 const THUMB_ASSET = "assets/img/icon_user_detault_head.webp";
@@ -37,8 +34,6 @@ export class FormatError extends Error {
   override readonly name = "FormatError";
 }
 
-let installChannel = "";
-let channelLookup: Promise<string> | undefined;
 let certification: ConfigCertificationModel | undefined;
 let trialSeconds: number | undefined;
 // One stamp for the whole application: a tap on one control also guards every other.
@@ -48,18 +43,6 @@ const aiAides = observable.box(false);
 function wholeNumber(text: string): number {
   if (!/^\s*[+-]?\d+\s*$/.test(text)) throw new FormatError(`not a whole number: "${text}"`);
   return Number.parseInt(text, 10);
-}
-
-async function lookUpChannel(): Promise<string> {
-  let channel = preferences.getString(APP_CHANNEL_KEY) ?? "";
-  if (channel === "")
-    channel = await readPackageInfo().then(
-      (info) => info.installChannel,
-      () => "",
-    );
-  installChannel = channel === "" ? DEFAULT_CHANNEL : channel;
-  await preferences.setString(APP_CHANNEL_KEY, installChannel);
-  return installChannel;
 }
 
 /** Application-wide helpers: the real-name check, the quick-click guard, the install channel and version. */
@@ -95,7 +78,7 @@ export const AppUtils = {
   async getAuthConfig(): Promise<void> {
     const config = await NetUtils.getConfig(ConfigCertificationModel.fromJson, ConfigKey.certification);
     certification = config.configInfo ?? undefined;
-    AppUtils.checkAuth = certification?.channel.includes(installChannel) ?? false;
+    AppUtils.checkAuth = certification?.channel.includes(heldAppChannel()) ?? false;
   },
 
   /** True when a click was accepted less than `delayTime` ms ago; otherwise accepts this one. */
@@ -108,20 +91,8 @@ export const AppUtils = {
     return false;
   },
 
-  /** The install channel: the stored one, else the one the package was built for, else "rongyao"; held for the run. */
-  getAppChannel(): Promise<string> {
-    if (installChannel !== "") return Promise.resolve(installChannel);
-    channelLookup ??= lookUpChannel().finally(() => {
-      channelLookup = undefined;
-    });
-    return channelLookup;
-  },
-
-  /** The version name and build number, such as "2.3.1-105", asked of the host at every call. */
-  async getAppVersion(): Promise<string> {
-    const info = await readPackageInfo();
-    return `${info.versionName}-${info.buildNumber}`;
-  },
+  getAppChannel,
+  getAppVersion,
 
   /** Seconds of a trial play: the configured length once loaded; until then 900, and each call starts a load. */
   getTryVipPlayTime(): number {

@@ -5,8 +5,8 @@ import { installHostBridge } from "../../host";
 import type { HostWindow } from "../../host/transport";
 import { installSimulatedHost } from "../../host-sim/install";
 import { HmCloudController } from "../../plugins/hm_cloud/hm_cloud_controller";
-import { HttpUtils } from "../common/http/http_utils";
 import { MemoryPreferencesBackend, preferences } from "../toolkit";
+import { wireSession } from "../wire_session";
 import { GameUtils } from "./game_utils";
 
 const { server } = createDemoServer();
@@ -20,7 +20,7 @@ describe("GameUtils.getGameErrorConfig", () => {
   afterAll(() => server.close());
   beforeEach(async () => {
     await preferences.load(new MemoryPreferencesBackend());
-    HttpUtils.initWire();
+    wireSession();
     sim.clearLog();
   });
   afterEach(() => server.resetHandlers());

@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { gameDetailPopWeights } from "../common/game_detail_pop_weights";
 import { UserInfo } from "../common/user_info";
 import { ConfigGameDetailPopModel } from "../model/config_model/config_game_detail_pop_model";
-import { InitDataService } from "../service/init_data_service";
-import { container } from "../toolkit";
 import { volStat } from "./analytics/vol_stat";
 import { isOldUser } from "./old_user_bucket";
 
@@ -11,18 +10,15 @@ vi.mock(import("./analytics/vol_stat"), async (importOriginal) => ({
   ...(await importOriginal()),
   volStat: vi.fn(async () => {}),
 }));
+vi.mock(import("../common/game_detail_pop_weights"), () => ({ gameDetailPopWeights: vi.fn() }));
 
 function weigh(weights: Record<string, unknown> | null) {
-  vi.spyOn(InitDataService.prototype, "configGameDetailPopModel").mockResolvedValue(
-    weights && ConfigGameDetailPopModel.fromJson(weights),
-  );
+  vi.mocked(gameDetailPopWeights).mockResolvedValue(weights && ConfigGameDetailPopModel.fromJson(weights));
 }
 
 beforeEach(() => {
   vi.clearAllMocks();
-  container.reset();
   weigh(null);
-  container.put(new InitDataService(), { permanent: true });
 });
 
 describe("isOldUser", () => {

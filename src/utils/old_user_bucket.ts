@@ -1,6 +1,5 @@
+import { gameDetailPopWeights } from "../common/game_detail_pop_weights";
 import { UserInfo } from "../common/user_info";
-import { InitDataService } from "../service/init_data_service";
-import { container } from "../toolkit";
 import { volStat } from "./analytics/vol_stat";
 
 const BUCKET_ALPHABET = "abcdefghijklmnopqrstuvwxyz0123456789";
@@ -10,7 +9,7 @@ const BUCKET_ALPHABET = "abcdefghijklmnopqrstuvwxyz0123456789";
  * the first old ÷ (old + new) × 36 characters of the bucket alphabet. Without weights nobody is old.
  */
 export async function isOldUser(): Promise<boolean> {
-  const weights = await container.find(InitDataService).configGameDetailPopModel();
+  const weights = await gameDetailPopWeights();
   const old = weights?.old ?? 0;
   const total = old + (weights?.new ?? 0);
   const share = total > 0 ? Math.min(Math.max(old / total, 0), 1) : 0;

@@ -8,9 +8,11 @@ import { describe, expect, it, vi } from "vitest";
 import { PLATFORM_CHANNEL } from "../../constants/channels";
 import { ImController } from "../../nakama/controller/im_controller";
 import { container, loading, navigator } from "../../toolkit";
+import { wireSession } from "../../wire_session";
 import { UserInfo } from "../user_info";
 import { HttpUtils } from "./http_utils";
 import { customUA } from "./intercept";
+import type { PipelineSession } from "./pipeline_session";
 import { outcomeOf, setUpPipeline } from "./pipeline_test_setup";
 
 vi.mock("../../utils/app_utils", () => ({
@@ -465,5 +467,41 @@ describe("download", () => {
     expect(failure).toEqual(["-2", "Request failed with status code 404"]);
     expect(t.recorder.all()[0]?.headers).not.toHaveProperty("platform");
     expect(t.sim.calls(PLATFORM_CHANNEL, "file.save")).toEqual([]);
+  });
+});
+
+describe("the session the pipeline is given", () => {
+  it("sends its token, digest and user id and tells it once of a refused token, without the app's session", async () => {
+    const refused = vi.fn();
+    const session: PipelineSession = {
+      token: () => "tok-given",
+      userId: () => "u-given",
+      realtimeToken: () => "im-given",
+      appChannel: async () => "xiaomi",
+      appVersion: async () => "9.9.9-1",
+      tokenRefused: refused,
+    };
+    HttpUtils.initWire(session);
+    try {
+      answer(
+        ECHO,
+        () => HttpResponse.json({ code: "uni-id-check-token-failed", msg: "token expired" }),
+        "get",
+      );
+      await get(ECHO, {});
+      const sent = t.recorder.last("GET", "/corvexgame/resource_manage/echo");
+      expect(sent?.query).toEqual({ c: bytesToHex(md5(utf8ToBytes("tok-given"))) });
+      expect(sent?.headers).toMatchObject({
+        token: "tok-given",
+        uid: "u-given",
+        im_token: "im-given",
+        channel: "xiaomi",
+        version: "9.9.9-1",
+      });
+      expect(refused).toHaveBeenCalledTimes(1);
+      expect(UserInfo.isLogin()).toBe(false);
+    } finally {
+      wireSession();
+    }
   });
 });

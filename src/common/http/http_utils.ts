@@ -1,10 +1,11 @@
 import { BuildSettings } from "../../constants/build_settings";
 import { isJsonMap } from "../../model/base/json_map";
 import { loading } from "../../toolkit";
-import { UserInfo } from "../user_info";
 import { AuthInterceptor } from "./intercept";
 import { isOwnBackend } from "./own_hosts";
+import { type PipelineSession, pipelineSession, setPipelineSession } from "./pipeline_session";
 import { readEnvelope } from "./reply_envelope";
+import { tokenDigest } from "./token_digest";
 import {
   Method,
   type ProgressCallback,
@@ -49,7 +50,7 @@ interface Completion {
 
 /** The token that a request to `path` carries: none for a foreign host or while logged out. */
 function tokenFor(path: string): string {
-  return isOwnBackend(path) ? UserInfo.getToken() : "";
+  return isOwnBackend(path) ? pipelineSession().token() : "";
 }
 
 function withToken(params: QueryMap, token: string): QueryMap {
@@ -61,7 +62,8 @@ function withToken(params: QueryMap, token: string): QueryMap {
  * a session that already ended (the logout's own request among them) cannot start another logout.
  */
 function forceLogout(sentToken: string): void {
-  if (sentToken !== "" && sentToken === UserInfo.getToken()) void UserInfo.logout();
+  const session = pipelineSession();
+  if (sentToken !== "" && sentToken === session.token()) session.tokenRefused();
 }
 
 function send(
@@ -97,8 +99,9 @@ function send(
 
 /** The static entry points of the backend request pipeline. Every call ends in exactly one callback. */
 export const HttpUtils = {
-  /** Once at start-up, before the first request. */
-  initWire(): void {
+  /** Once at start-up, before the first request: `session` is what every request reads of the session. */
+  initWire(session: PipelineSession): void {
+    setPipelineSession(session);
     wireSettings.interceptors = [new AuthInterceptor()];
     wireSettings.baseUrl = BuildSettings.baseHost;
     // Fetch the client's code now, so the first request does not wait for it.
@@ -134,7 +137,7 @@ export const HttpUtils = {
     let body: unknown;
     if (method === Method.get) {
       query = isJsonMap(params) ? params : {};
-      if (token && useCache) query.c = UserInfo.getEncryptToken();
+      if (token && useCache) query.c = tokenDigest(token);
       if (isRefresh) query.timestamp = String(Date.now());
     } else if (method === Method.post || method === Method.put) {
       body = isJsonMap(params) ? withToken(params, token) : params;

@@ -1,10 +1,8 @@
 import type { InternalAxiosRequestConfig } from "axios";
-import { ImController } from "../../nakama/controller/im_controller";
-import { container, navigator, preferences } from "../../toolkit";
-import { AppUtils } from "../../utils/app_utils";
+import { navigator, preferences } from "../../toolkit";
 import { platformChannel } from "../platform_channel";
-import { UserInfo } from "../user_info";
 import { isOwnBackend } from "./own_hosts";
+import { pipelineSession } from "./pipeline_session";
 import type { WireInterceptor } from "./wire_utils";
 
 interface DeviceFacts {
@@ -31,7 +29,7 @@ async function readDeviceFacts(): Promise<DeviceFacts> {
 
 /** The application's user-agent text, e.g. "CloudGame/2.3.1-105 (Android 14; M2012K11AC; Xiaomi; [arm64-v8a, armeabi-v7a])". */
 export async function customUA(): Promise<string> {
-  const [version, device] = await Promise.all([AppUtils.getAppVersion(), readDeviceFacts()]);
+  const [version, device] = await Promise.all([pipelineSession().appVersion(), readDeviceFacts()]);
   const abis = device.supportedAbis.join(", ");
   return `CloudGame/${version} (Android ${device.release}; ${device.model}; ${device.manufacturer}; [${abis}])`;
 }
@@ -60,18 +58,20 @@ const orEmpty = (lookup: () => Promise<string>): Promise<string> => lookup().cat
 export class AuthInterceptor implements WireInterceptor {
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const headers = config.headers;
+    const session = pipelineSession();
     headers.set("Content-Type", "application/json");
     headers.set("platform", "android");
-    if (UserInfo.isLogin() && isOwnBackend(config.url ?? "", config.baseURL)) {
-      headers.set("token", UserInfo.getToken());
-      headers.set("uid", UserInfo.userId);
-      const imToken = container.tryFind(ImController)?.requestToken;
+    const token = session.token();
+    if (token !== "" && isOwnBackend(config.url ?? "", config.baseURL)) {
+      headers.set("token", token);
+      headers.set("uid", session.userId());
+      const imToken = session.realtimeToken();
       if (imToken !== undefined) headers.set("im_token", imToken);
     }
     // The host answers these independently; asking at once keeps a request from waiting on three round trips.
     const [channel, version] = await Promise.all([
-      orEmpty(() => AppUtils.getAppChannel()),
-      orEmpty(() => AppUtils.getAppVersion()),
+      orEmpty(() => session.appChannel()),
+      orEmpty(() => session.appVersion()),
       preferences.getBool("agree_protocol") === true ? applyUserAgent().catch(() => undefined) : undefined,
     ]);
     headers.set("channel", channel);

@@ -15,8 +15,10 @@ import { setUpPipeline } from "./pipeline_test_setup";
 import { REPLY_SHAPE_CODE } from "./typed_call";
 
 const app = vi.hoisted(() => ({ channel: "huawei" }));
-vi.mock("../../utils/app_utils", () => ({
-  AppUtils: { getAppChannel: async () => app.channel, getAppVersion: async () => "2.3.1-105" },
+vi.mock("../../utils/install_info", () => ({
+  getAppChannel: async () => app.channel,
+  getAppVersion: async () => "2.3.1-105",
+  heldAppChannel: () => app.channel,
 }));
 
 const API = "https://api.corvex.test";

@@ -5,7 +5,7 @@ import type { ConfigKey } from "../../model/config_model/config_key";
 import { JsonReader } from "../../model/config_model/json_reader";
 import type { ToJson } from "../../model/config_model/to_json";
 import { preferences } from "../../toolkit";
-import { AppUtils } from "../../utils/app_utils";
+import { getAppChannel } from "../../utils/install_info";
 import { APIs } from "./apis";
 import { catalogueCalls } from "./net_utils_catalogue";
 import { partyCalls } from "./net_utils_party";
@@ -72,7 +72,7 @@ export const NetUtils = {
   async showMiniGameArea(): Promise<boolean> {
     let channel: string;
     try {
-      channel = await AppUtils.getAppChannel();
+      channel = await getAppChannel();
     } catch {
       return false;
     }

@@ -13,7 +13,8 @@ import {
   type PrefValue,
   preferences,
 } from "../../toolkit";
-import { type FailCallback, HttpUtils, type SuccessCallback } from "./http_utils";
+import { wireSession } from "../../wire_session";
+import type { FailCallback, SuccessCallback } from "./http_utils";
 
 export type Outcome = { success: unknown } | { fail: [code: string, msg: string] };
 
@@ -26,7 +27,7 @@ export function setUpPipeline() {
 
   beforeAll(() => {
     demo.server.listen({ onUnhandledRequest: "error" });
-    HttpUtils.initWire();
+    wireSession();
     if (!navigator.has("/home")) navigator.define([{ name: "/home", page: () => null, transition: "none" }]);
   });
   beforeEach(async () => {

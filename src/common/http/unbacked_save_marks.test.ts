@@ -2,16 +2,18 @@
 import { HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { preferences } from "../../toolkit";
-import { AppUtils } from "../../utils/app_utils";
+import { volStat } from "../../utils/analytics/vol_stat";
 import { NetUtils } from "./net_utils";
 import { setUpPipeline } from "./pipeline_test_setup";
 
-vi.mock("../../utils/app_utils", () => ({
-  AppUtils: {
-    getAppChannel: async () => "rongyao",
-    getAppVersion: async () => "2.3.1-105",
-    volStat: vi.fn(async () => {}),
-  },
+vi.mock("../../utils/install_info", () => ({
+  getAppChannel: async () => "rongyao",
+  getAppVersion: async () => "2.3.1-105",
+  heldAppChannel: () => "rongyao",
+}));
+vi.mock(import("../../utils/analytics/vol_stat"), async (importOriginal) => ({
+  ...(await importOriginal()),
+  volStat: vi.fn(async () => {}),
 }));
 
 const CHECK = "/corvexgame/resource_manage/check_unbacked_save";
@@ -54,15 +56,13 @@ describe("NetUtils.checkUnbackedSave", () => {
       last_notified_time: "2025-01-02 03:04:05",
     });
     expect(preferences.getString(`unbacked_save_time_${UNBACKED}`)).toBe("2025-01-02 03:04:05");
-    expect(vi.mocked(AppUtils.volStat).mock.calls).toEqual([
-      ["save_backup_popup_exposure", { game_id: UNBACKED }],
-    ]);
+    expect(vi.mocked(volStat).mock.calls).toEqual([["save_backup_popup_exposure", { game_id: UNBACKED }]]);
     expect(lines[0]).toMatch(/^\[BackupTab\] checkUnbackedSave success: \{"code":0,/);
   });
 
   it("stores the time without reporting when the check does not come from the detail page", async () => {
     expect(await NetUtils.checkUnbackedSave(UNBACKED)).toMatchObject({ save_time: "2025-01-02 03:04:05" });
-    expect(AppUtils.volStat).not.toHaveBeenCalled();
+    expect(volStat).not.toHaveBeenCalled();
   });
 
   it("forgets both marks of a game whose save was backed up", async () => {
@@ -76,7 +76,7 @@ describe("NetUtils.checkUnbackedSave", () => {
     expect([...t.stored().keys()].filter((key) => key.startsWith("unbacked_save_"))).toEqual([
       `unbacked_save_time_${UNBACKED}`,
     ]);
-    expect(AppUtils.volStat).not.toHaveBeenCalled();
+    expect(volStat).not.toHaveBeenCalled();
   });
 
   it.each([

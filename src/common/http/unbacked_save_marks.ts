@@ -1,6 +1,6 @@
 import type { JsonMap } from "../../model/base/json_map";
 import { preferences } from "../../toolkit";
-import { AppUtils } from "../../utils/app_utils";
+import { volStat } from "../../utils/analytics/vol_stat";
 import { TimeUtils } from "../../utils/time_utils";
 
 const timeKey = (gameId: string) => `unbacked_save_time_${gameId}`;
@@ -24,7 +24,7 @@ export function markUnbackedSave(gameId: string, data: JsonMap, detailPageCheck:
     const now = TimeUtils.formatDate(Date.now(), "yyyy-MM-dd HH:mm:ss");
     result.save_time = now;
     void preferences.setString(timeKey(gameId), now);
-    if (detailPageCheck) void AppUtils.volStat("save_backup_popup_exposure", { game_id: gameId });
+    if (detailPageCheck) void volStat("save_backup_popup_exposure", { game_id: gameId });
   }
   result.last_notified_time = preferences.getString(notifiedKey(gameId)) ?? "";
   return result;

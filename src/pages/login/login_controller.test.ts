@@ -7,7 +7,7 @@ import { API_HOST } from "../../../demo/settings";
 import { HmCloudController } from "../../../plugins/hm_cloud/hm_cloud_controller";
 import { setUpPipeline } from "../../common/http/pipeline_test_setup";
 import { UserInfo } from "../../common/user_info";
-import { toast, toDisposable } from "../../toolkit";
+import { container, toast, toDisposable } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { appLoginPorts } from "./app_login_ports";
 import { LoginController } from "./login_controller";
@@ -48,6 +48,11 @@ function open(args: unknown = { from: "测试" }): LoginController {
   const controller = new LoginController(args, ports);
   controller.onInit();
   return controller;
+}
+
+/** A controller that lives as the route's does: started by the container and closed by its removal. */
+function openOwned(args: unknown = { from: "测试" }): LoginController {
+  return container.put(new LoginController(args, ports));
 }
 
 function fill(controller: LoginController, phone: string, code: string) {
@@ -193,6 +198,60 @@ describe("requesting an SMS code", () => {
     expect(controller.state.smsCountdown).toBe(0);
     vi.advanceTimersByTime(5000);
     expect(controller.state.smsCountdown).toBe(0);
+  });
+});
+
+describe("the SMS countdown", () => {
+  it("runs one countdown at a time: a second start replaces the first and none goes below 0", () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    const controller = openOwned();
+    controller._countDown();
+    vi.advanceTimersByTime(30_000);
+    controller._countDown();
+    vi.advanceTimersByTime(1000);
+    expect(controller.state.smsCountdown).toBe(59);
+    vi.advanceTimersByTime(120_000);
+    expect(controller.state.smsCountdown).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("stops when the page closes", () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    const controller = openOwned();
+    controller._countDown();
+    vi.advanceTimersByTime(10_000);
+    container.delete(LoginController);
+    vi.advanceTimersByTime(20_000);
+    expect(controller.state.smsCountdown).toBe(50);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ["without a captcha", false],
+    ["with a captcha", true],
+  ])("sends one code for two quick taps %s, and none while the countdown runs", async (_, withCaptcha) => {
+    captchaSwitch(withCaptcha);
+    captchaResult = captcha(0, "tk-1", "rs-1");
+    const show = vi.spyOn(ports.captcha, "show");
+    const controller = openOwned();
+    controller.phoneController.setText(PHONE);
+    await Promise.all([controller.getVerifyCode(), controller.getVerifyCode()]);
+    expect(t.recorder.for("post", SMS_CODE)).toHaveLength(1);
+    expect(show).toHaveBeenCalledTimes(withCaptcha ? 1 : 0);
+    expect(controller.state.smsCountdown).toBe(60);
+
+    await controller.getVerifyCode();
+    expect(t.recorder.for("post", SMS_CODE)).toHaveLength(1);
+  });
+
+  it("takes a new tap once a failed request has answered", async () => {
+    captchaSwitch(false);
+    answerWith("post", SMS_CODE, { code: 10104, msg: "发送太频繁", data: null });
+    const controller = openOwned();
+    controller.phoneController.setText(PHONE);
+    await controller.getVerifyCode();
+    await controller.getVerifyCode();
+    expect(t.recorder.for("post", SMS_CODE)).toHaveLength(2);
   });
 });
 

@@ -7,7 +7,7 @@ import { isJsonMap } from "../../model/base/json_map";
 import { ConfigKey } from "../../model/config_model/config_key";
 import { ConfigFullStack } from "../../model/config_model/config_switch_models";
 import { RouteController } from "../../route_controller";
-import { loading, navigator, toast, toDisposable } from "../../toolkit";
+import { type Disposable, loading, navigator, toast, toDisposable } from "../../toolkit";
 import { StatAction, StatUtils } from "../../utils/analytics/stat_utils";
 import { AppUtils } from "../../utils/app_utils";
 import { StringUtils } from "../../utils/string_utils";
@@ -54,7 +54,10 @@ export class LoginController extends RouteController {
   /** The origin label of the route arguments; null when none was given. */
   from: string | null = "";
   registerTimestamp = 0;
-  private countTimer: ReturnType<typeof setInterval> | undefined;
+  /** The one running countdown; it belongs to the controller and ends with it. */
+  private countTimer: Disposable | undefined;
+  /** The code request from the tap to the backend's answer, captcha included; a second tap meanwhile is dropped. */
+  private codeRequest: Promise<void> | undefined;
   private listener: { dispose(): void } | undefined;
 
   constructor(
@@ -118,7 +121,19 @@ export class LoginController extends RouteController {
     return this.phoneController.text.trim();
   }
 
+  /** Does nothing while a code request is under way or the countdown of the last code runs. */
   async getVerifyCode(isMounted: () => boolean = () => true): Promise<void> {
+    if (this.codeRequest !== undefined || this.state.smsCountdown > 0) return;
+    const request = this.requestCode(isMounted);
+    this.codeRequest = request;
+    try {
+      await request;
+    } finally {
+      this.codeRequest = undefined;
+    }
+  }
+
+  private async requestCode(isMounted: () => boolean): Promise<void> {
     if (!isValidPhone(this.phoneController.text)) {
       toast.show("请输入正确的手机号");
       return;
@@ -135,17 +150,18 @@ export class LoginController extends RouteController {
       return;
     }
     if (!enabled) {
-      this._sendSmsCode(phone);
+      await this._sendSmsCode(phone);
       return;
     }
     if (!isMounted()) return;
     const result = await this.ports.captcha.show();
     if (result === undefined || result.ret === 2) return;
-    if (result.isSuccess) this._sendSmsCode(phone, result.ticket, result.randstr);
+    if (result.isSuccess) await this._sendSmsCode(phone, result.ticket, result.randstr);
     else toast.show("验证失败，请重试");
   }
 
-  _sendSmsCode(phone: string, ticket = "", randstr = ""): void {
+  /** Completes when the backend has answered. */
+  _sendSmsCode(phone: string, ticket = "", randstr = ""): Promise<void> {
     const params = {
       phone,
       area_code: AREA_CODE,
@@ -153,31 +169,41 @@ export class LoginController extends RouteController {
       randstr,
       business_type: this.isBindMode ? 2 : 1,
     };
-    HttpUtils.postNew(
-      APIs.sendSmsCodeV2,
-      params,
-      (code, msg) => {
-        failureStat(code, msg, SMS_CODE_UNCOUNTED, "获取验证码失败");
-        if (code === "500") toast.show("短信验证码发送失败，请稍后再试");
-        else if (code === "uni-id-bind-conflict") toast.show("该手机号已注册，无法绑定该账号");
-        else toast.show(msg);
-      },
-      true,
-      () => {
-        toast.show("短信验证码已发送");
-        this._countDown();
-      },
+    return new Promise((resolve) =>
+      HttpUtils.postNew(
+        APIs.sendSmsCodeV2,
+        params,
+        (code, msg) => {
+          resolve();
+          failureStat(code, msg, SMS_CODE_UNCOUNTED, "获取验证码失败");
+          if (code === "500") toast.show("短信验证码发送失败，请稍后再试");
+          else if (code === "uni-id-bind-conflict") toast.show("该手机号已注册，无法绑定该账号");
+          else toast.show(msg);
+        },
+        true,
+        () => {
+          resolve();
+          toast.show("短信验证码已发送");
+          if (!this.isClosed) this._countDown();
+        },
+      ),
     );
   }
 
+  /** Starts the 60 s countdown in place of any running one; it stops at 0 and when the page closes. */
   _countDown(): void {
+    this.stopCountDown();
     this.state.update({ smsCountdown: COUNTDOWN_S });
-    // Not tied to the controller's life: a countdown running at close ends by itself at 0.
-    this.countTimer = setInterval(() => {
-      const next = this.state.smsCountdown - 1;
+    this.countTimer = this.setInterval(() => {
+      const next = Math.max(0, this.state.smsCountdown - 1);
       this.state.update({ smsCountdown: next });
-      if (next <= 0) clearInterval(this.countTimer);
+      if (next === 0) this.stopCountDown();
     }, 1000);
+  }
+
+  private stopCountDown(): void {
+    if (this.countTimer) this.disposables.release(this.countTimer);
+    this.countTimer = undefined;
   }
 
   async login(): Promise<void> {
