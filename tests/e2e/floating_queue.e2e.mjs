@@ -29,10 +29,13 @@ async function dragCard(page, dx, dy) {
   const box = await page.locator(CARD).boundingBox();
   const x = box.x + 20;
   const y = box.y + box.height / 2;
+  // The pointer stays inside the window (Chromium drops moves outside it); the card is asked past the edge anyway.
+  const inside = (value, size) => Math.min(Math.max(value, 1), size - 1);
+  const [toX, toY] = [inside(x + dx, 667), inside(y + dy, 375)];
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 4 });
-  await page.mouse.move(x + dx, y + dy, { steps: 4 });
+  await page.mouse.move((x + toX) / 2, (y + toY) / 2, { steps: 4 });
+  await page.mouse.move(toX, toY, { steps: 4 });
   await page.mouse.up();
   return page.locator(CARD).boundingBox();
 }

@@ -43,6 +43,8 @@ export function useDrag(onMove: (dx: number, dy: number) => void) {
 
   const onPointerDown = (event: ReactPointerEvent) => {
     if (event.button !== 0 || stop.current) return;
+    // No native drag of a picture under the finger: it would cancel this press and strand the card.
+    event.preventDefault();
     dragEnded.current = false;
     const press: Press = {
       pointerId: event.pointerId,
