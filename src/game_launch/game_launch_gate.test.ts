@@ -2,30 +2,30 @@
 
 import { HttpResponse } from "msw";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { ok } from "../demo/envelope";
-import { configFixtures } from "../demo/fixtures/config";
-import { demoVipInfo } from "../demo/fixtures/session";
-import { API_HOST } from "../demo/settings";
-import { HmCloudController } from "../plugins/hm_cloud/hm_cloud_controller";
-import { GameChannelType } from "./common/enum/game_channel_type";
-import { setUpPipeline } from "./common/http/pipeline_test_setup";
-import { UserInfo } from "./common/user_info";
-import { BuildSettings } from "./constants/build_settings";
-import { GmcgLiveLinkGame } from "./constants/gmcg_live_link_game";
-import { ConfigAdModel } from "./model/config_model/config_ad_model";
-import { GameAccountModel } from "./model/game_account_model";
-import type { GameTokenInfo } from "./model/game_token_info";
-import { RouteController } from "./route_controller";
-import { AdConfigManager } from "./service/ad/ad_config_manager";
-import { AdManager } from "./service/ad/ad_manager";
-import { AdWatchService } from "./service/ad/ad_watch_service";
-import { adDialogEventHandler, PlayGameAdDialogEvent } from "./service/ad/play_game_ad_dialog_event";
-import { container, navigator, toast } from "./toolkit";
-import { AppUtils } from "./utils/app_utils";
-import { ArchiveTransferUtils } from "./utils/archive_transfer_utils";
-import { TimeUtils } from "./utils/time_utils";
+import { ok } from "../../demo/envelope";
+import { configFixtures } from "../../demo/fixtures/config";
+import { demoVipInfo } from "../../demo/fixtures/session";
+import { API_HOST } from "../../demo/settings";
+import { HmCloudController } from "../../plugins/hm_cloud/hm_cloud_controller";
+import { GameChannelType } from "../common/enum/game_channel_type";
+import { setUpPipeline } from "../common/http/pipeline_test_setup";
+import { UserInfo } from "../common/user_info";
+import { BuildSettings } from "../constants/build_settings";
+import { GmcgLiveLinkGame } from "../constants/gmcg_live_link_game";
+import { ConfigAdModel } from "../model/config_model/config_ad_model";
+import { GameAccountModel } from "../model/game_account_model";
+import type { GameTokenInfo } from "../model/game_token_info";
+import { RouteController } from "../route_controller";
+import { AdConfigManager } from "../service/ad/ad_config_manager";
+import { AdManager } from "../service/ad/ad_manager";
+import { AdWatchService } from "../service/ad/ad_watch_service";
+import { adDialogEventHandler, PlayGameAdDialogEvent } from "../service/ad/play_game_ad_dialog_event";
+import { container, navigator, toast } from "../toolkit";
+import { AppUtils } from "../utils/app_utils";
+import { ArchiveTransferUtils } from "../utils/archive_transfer_utils";
+import { TimeUtils } from "../utils/time_utils";
 
-vi.mock("./utils/app_utils", () => ({
+vi.mock("../utils/app_utils", () => ({
   AppUtils: {
     checkAuth: undefined,
     checkAuthentication: vi.fn(async () => false),
@@ -36,7 +36,7 @@ vi.mock("./utils/app_utils", () => ({
     lfAppLog: vi.fn(async () => undefined),
   },
 }));
-vi.mock("./service/crash_upload/crash_upload_isolate", () => ({
+vi.mock("../service/crash_upload/crash_upload_isolate", () => ({
   CrashUploadIsolate: { startOnAppLaunch: vi.fn(async () => undefined) },
 }));
 
