@@ -369,6 +369,41 @@ describe("toGamePage: ad gate", () => {
   });
 });
 
+describe("toGamePage: one launch at a time", () => {
+  it.each([
+    ["the same controller", () => gate],
+    ["another controller", () => new RouteController()],
+  ])("drops a second tap through %s while the first launch runs", async (_case, second) => {
+    const first = gate.toGamePage("1001", "首页", "霜翼远征", { skipAd: true });
+    await second().toGamePage("1001", "首页", "霜翼远征", { skipAd: true });
+    await first;
+    await waitForTop("/playGame");
+    await settle();
+    expect(tokenRequests()).toHaveLength(1);
+    expect(pushesOf("/playGame")).toHaveLength(1);
+  });
+
+  it("lets the next tap launch once a launch has failed", async () => {
+    await gate.toGamePage("1019", "首页", "x", { skipAd: true });
+    expect(toast.text).toBe(RETRY_LATER);
+    await gate.toGamePage("1001", "首页", "霜翼远征", { skipAd: true });
+    await waitForTop("/playGame");
+    expect(tokenRequests()).toHaveLength(2);
+  });
+
+  it("ends the launch when the ad dialog leaves without an event, and the next tap launches", async () => {
+    answerAdUnlock(0, 2);
+    const run = gate.toGamePage("1003", "游戏详情页", "雾港谜案");
+    await waitForTop("/adWatch2");
+    navigator.pop();
+    await run;
+    expect(tokenRequests()).toHaveLength(0);
+    answerAdUnlock(2, 2);
+    await gate.toGamePage("1003", "游戏详情页", "雾港谜案");
+    await waitForTop("/playGame");
+  });
+});
+
 describe("toGamePage: token", () => {
   it("writes the launch options into the token", async () => {
     ArchiveTransferUtils.setArchive({ gameId: "1006", archiveInfo: { cid: "cid-handed-over" } });
