@@ -13,9 +13,10 @@ import { SECURE_PREFERENCE_KEYS } from "./constants/channels";
 import { NormalAlertView } from "./dialog/normal_alert/normal_alert_view";
 import { TurnPromptState } from "./dialog/play_game_dialog/turn_prompt_state";
 import { InitBindings } from "./init_bindings";
+import { AppNavigatorObserver } from "./navigator_observers/app_navigator_observer";
+import { routeObserver } from "./navigator_observers/covered_route_observer";
+import { routingObserver } from "./navigator_observers/share_page_observer";
 import { HomePreFetchCache } from "./pages/home/home_pre_fetch_cache";
-import { AppNavigatorObserver, routeObserver } from "./route_observer";
-import { routingObserver } from "./routing_observer";
 import { QueueGuardObserver } from "./service/queue_guard_observer";
 import {
   afterNextFrame,
