@@ -5,6 +5,7 @@ import { container, loading, navigator, overlay, toast } from "./toolkit";
 import { NavigatorView } from "./toolkit/navigator_view";
 import { LoadingView, OverlayView, ToastView } from "./toolkit/overlay_views";
 import { NumExt } from "./utils/num_ext";
+import { GameCachedImage } from "./widget/game_cached_image";
 import { LoadingOverlayIndicator } from "./widget/loading_widget";
 import { TopDialogLayerWidget } from "./widget/top_dialog_layer";
 
@@ -48,6 +49,20 @@ export function CloudGame({ keyboardVisible, onFirstFrame }: CloudGameProps) {
       <TopDialogLayerWidget />
       <OverlayView overlay={overlay} />
     </div>
+  );
+}
+
+/** The picture at `url` at the given size, centred, fading in and out over 150 ms. */
+export function loadGameImg(url: string, { width, height }: { width?: number; height?: number } = {}) {
+  return (
+    <GameCachedImage
+      url={url}
+      width={width}
+      height={height}
+      alignment="center"
+      fadeInDuration={150}
+      fadeOutDuration={150}
+    />
   );
 }
 
