@@ -74,7 +74,11 @@ describe("loadGameImg", () => {
 
   it("draws the picture at the given size, centred, fading in over 150 ms once loaded", async () => {
     const view = render(loadGameImg("http://cdn.test/banner.webp", { width: 120, height: 68 }));
-    const frame = view.container.firstElementChild as HTMLElement;
+    const frame = await waitFor(() => {
+      const box = view.container.querySelector<HTMLElement>(".game-cached-image");
+      if (!box) throw new Error("the picture view has not arrived yet");
+      return box;
+    });
     expect([frame.style.width, frame.style.height]).toEqual(["120px", "68px"]);
     expect(view.getByTestId("game-placeholder").querySelector("img")?.getAttribute("src")).toBe(
       GAME_PLACEHOLDER_ASSET,

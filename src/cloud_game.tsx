@@ -5,7 +5,6 @@ import { container, loading, navigator, overlay, toast } from "./toolkit";
 import { NavigatorView } from "./toolkit/navigator_view";
 import { LoadingView, OverlayView, ToastView } from "./toolkit/overlay_views";
 import { NumExt } from "./utils/num_ext";
-import { GameCachedImage } from "./widget/game_cached_image";
 import { LoadingOverlayIndicator } from "./widget/loading_widget";
 import { TopDialogLayerWidget } from "./widget/top_dialog_layer";
 
@@ -17,6 +16,11 @@ function hideKeyboard(event: PointerEvent, keyboardVisible: () => boolean) {
   if (focused.contains(event.target as Node)) return;
   focused.blur();
 }
+
+// The picture view is not needed for the first frame; the screens that draw covers bring it with them.
+const GameCachedImage = lazy(() =>
+  import("./widget/game_cached_image").then((m) => ({ default: m.GameCachedImage })),
+);
 
 // The card and its animation are a chunk of their own, fetched the first time a queue leaves its page.
 const FloatingGameWidget = lazy(() =>
@@ -55,14 +59,16 @@ export function CloudGame({ keyboardVisible, onFirstFrame }: CloudGameProps) {
 /** The picture at `url` at the given size, centred, fading in and out over 150 ms. */
 export function loadGameImg(url: string, { width, height }: { width?: number; height?: number } = {}) {
   return (
-    <GameCachedImage
-      url={url}
-      width={width}
-      height={height}
-      alignment="center"
-      fadeInDuration={150}
-      fadeOutDuration={150}
-    />
+    <Suspense fallback={<div style={{ width, height }} />}>
+      <GameCachedImage
+        url={url}
+        width={width}
+        height={height}
+        alignment="center"
+        fadeInDuration={150}
+        fadeOutDuration={150}
+      />
+    </Suspense>
   );
 }
 

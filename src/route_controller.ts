@@ -1,9 +1,11 @@
 import { UserInfo } from "./common/user_info";
 import { BuildSettings } from "./constants/build_settings";
 import { NormalAlertView } from "./dialog/normal_alert";
-import { GameLaunchGate, isAnTong } from "./game_launch/game_launch_gate";
+import type { GameLaunchGate } from "./game_launch/game_launch_gate";
 import type { GamePageOptions } from "./game_launch/game_launch_options";
+import { launchSlot } from "./game_launch/launch_slot";
 import { RewardedAdWait } from "./game_launch/rewarded_ad_wait";
+import { isAnTong } from "./game_launch/token_vendor";
 import type { GameTokenInfo } from "./model/game_token_info";
 import type { AdDialogEventHandler } from "./service/ad/play_game_ad_dialog_event";
 import { Controller, navigator } from "./toolkit";
@@ -39,7 +41,7 @@ function withPoint(url: string, point: string | undefined): string {
 export class RouteController extends Controller {
   /** The rewarded-ad wait of this controller's launches; the resume and close hooks look after it. */
   protected readonly adWait = new RewardedAdWait();
-  private readonly launchGate = new GameLaunchGate(this.adWait);
+  private launchGate: Promise<GameLaunchGate> | undefined;
   private lifecycleListener: AppLifecycleListener | undefined;
 
   override onInit(): void {
@@ -51,7 +53,7 @@ export class RouteController extends Controller {
     this.lifecycleListener?.dispose();
     this.lifecycleListener = undefined;
     this.adWait.close();
-    this.launchGate.close();
+    launchSlot.releaseOwner(this.adWait);
     super.onClose();
   }
 
@@ -264,12 +266,17 @@ export class RouteController extends Controller {
     gameName: string | undefined,
     options: GamePageOptions = {},
   ): Promise<void> {
-    return this.launchGate.toGamePage(gameId, from, gameName, options);
+    // The play page's code and the gate's arrive together, while the gate asks the backend.
+    navigator.preload("/playGame");
+    return this.gate().then(
+      (gate) => gate.toGamePage(gameId, from, gameName, options),
+      (error) => console.warn("[RouteController] the launch gate did not load", error),
+    );
   }
 
   /** Starts a phone game in the native phone-game player. */
   toPhoneGamePage(gameId: string, gameName: string): Promise<void> {
-    return this.launchGate.toPhoneGamePage(gameId, gameName);
+    return this.gate().then((gate) => gate.toPhoneGamePage(gameId, gameName));
   }
 
   /** Opens the ad dialog when the user's cohort sees ads at a launch; otherwise reports that none is needed. */
@@ -279,7 +286,21 @@ export class RouteController extends Controller {
     handler: AdDialogEventHandler,
     isReconnect: boolean,
   ): Promise<void> {
-    return this.launchGate.checkAdWatch(spaceId, adGameId, handler, isReconnect);
+    return this.gate().then((gate) => gate.checkAdWatch(spaceId, adGameId, handler, isReconnect));
+  }
+
+  /** The gate and what it calls are a chunk of their own, fetched at the first launch. */
+  private gate(): Promise<GameLaunchGate> {
+    if (this.launchGate) return this.launchGate;
+    const gate = import("./game_launch/game_launch_gate").then(
+      ({ GameLaunchGate }) => new GameLaunchGate(this.adWait),
+    );
+    // A chunk that failed to arrive is fetched again at the next launch.
+    gate.catch(() => {
+      if (this.launchGate === gate) this.launchGate = undefined;
+    });
+    this.launchGate = gate;
+    return gate;
   }
 
   /** Whether the token belongs to the "at" vendor. */

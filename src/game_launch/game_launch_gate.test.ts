@@ -391,6 +391,16 @@ describe("toGamePage: one launch at a time", () => {
     expect(tokenRequests()).toHaveLength(2);
   });
 
+  it("lets another controller launch once the controller of a pending launch has closed", async () => {
+    answerAdUnlock(0, 2);
+    void gate.toGamePage("1003", "游戏详情页", "雾港谜案");
+    await waitForTop("/adWatch2");
+    container.delete(RouteController);
+    await new RouteController().toGamePage("1001", "首页", "霜翼远征", { skipAd: true });
+    await waitForTop("/playGame");
+    expect(tokenRequests()).toHaveLength(1);
+  });
+
   it("ends the launch when the ad dialog leaves without an event, and the next tap launches", async () => {
     answerAdUnlock(0, 2);
     const run = gate.toGamePage("1003", "游戏详情页", "雾港谜案");

@@ -10,13 +10,11 @@ import { ArchiveTransferUtils } from "../utils/archive_transfer_utils";
 import { TimeUtils } from "../utils/time_utils";
 import { AdUnlockGate, DEFAULT_VIP_AID } from "./ad_unlock_gate";
 import { applyLaunchOptions, type GamePageOptions } from "./game_launch_options";
+import { launchSlot } from "./launch_slot";
 import { openPhoneGame } from "./phone_game_launcher";
 import type { RewardedAdWait } from "./rewarded_ad_wait";
 
 const PEAK_TIME_NEEDED_S = 300;
-
-/** The launch that runs now, for the whole process: a second launch while one runs is dropped. */
-let runningLaunch: object | undefined;
 
 function refreshVip(): Promise<boolean> {
   return new Promise((resolve) => UserInfo.getVipInfo({ callback: resolve }));
@@ -40,12 +38,6 @@ function fetchToken(
   );
 }
 
-/** Whether the token belongs to the "at" vendor. */
-export function isAnTong(token: GameTokenInfo): boolean {
-  if (token.channel) return token.channel === "at";
-  return token.gameType?.key === "at_pc";
-}
-
 /**
  * The gate in front of every cloud-game launch: user, real-name rule, VIP refresh, peak-time prompt, ad gate,
  * then the token and "/playGame" (or the phone-game player). One gate belongs to one controller, whose
@@ -53,15 +45,10 @@ export function isAnTong(token: GameTokenInfo): boolean {
  */
 export class GameLaunchGate {
   private readonly ads: AdUnlockGate;
-  private ownRun: object | undefined;
 
-  constructor(wait: RewardedAdWait) {
+  /** `wait` is the controller's: the launch slot knows the controller by it. */
+  constructor(private readonly wait: RewardedAdWait) {
     this.ads = new AdUnlockGate(wait);
-  }
-
-  /** True while a launch runs anywhere in the application. */
-  static get isLaunching(): boolean {
-    return runningLaunch !== undefined;
   }
 
   /**
@@ -74,28 +61,18 @@ export class GameLaunchGate {
     gameName: string | undefined,
     options: GamePageOptions = {},
   ): Promise<void> {
-    // The play page's code arrives while the gate asks the backend, so the page draws as soon as it opens.
-    navigator.preload("/playGame");
-    if (runningLaunch !== undefined) {
+    const hold = launchSlot.take(this.wait);
+    if (!hold) {
       console.log("[GameLaunchGate] a launch is already running; this one is dropped");
       return;
     }
-    const run = {};
-    runningLaunch = run;
-    this.ownRun = run;
     try {
       await this.runGate(gameId, from, gameName, options, false);
     } catch (error) {
       console.warn("[GameLaunchGate] the game launch stopped", error);
     } finally {
-      if (runningLaunch === run) runningLaunch = undefined;
+      launchSlot.release(hold);
     }
-  }
-
-  /** Its controller closed: what it still runs no longer holds later launches back. */
-  close(): void {
-    if (this.ownRun !== undefined && runningLaunch === this.ownRun) runningLaunch = undefined;
-    this.ownRun = undefined;
   }
 
   toPhoneGamePage(gameId: string, gameName: string): Promise<void> {
