@@ -17,6 +17,7 @@ import { AppNavigatorObserver } from "./navigator_observers/app_navigator_observ
 import { routeObserver } from "./navigator_observers/covered_route_observer";
 import { routingObserver } from "./navigator_observers/share_page_observer";
 import { HomePreFetchCache } from "./pages/home/home_pre_fetch_cache";
+import { preloadLaunchGate } from "./route_controller";
 import { QueueGuardObserver } from "./service/queue_guard_observer";
 import {
   afterNextFrame,
@@ -163,7 +164,10 @@ function runApp(root: HTMLElement): void {
   createRoot(root, { onCaughtError: onRenderError, onUncaughtError: onRenderError }).render(
     <CloudGame
       keyboardVisible={() => state.keyboardVisible}
-      onFirstFrame={() => performance.mark("corvex:first-route-frame")}
+      onFirstFrame={() => {
+        performance.mark("corvex:first-route-frame");
+        void preloadLaunchGate();
+      }}
     />,
   );
 }

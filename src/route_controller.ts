@@ -14,6 +14,23 @@ import type { Completer } from "./utils/completer";
 
 export type { GamePageOptions } from "./game_launch/game_launch_options";
 
+type LaunchGateModule = typeof import("./game_launch/game_launch_gate");
+let launchGateModule: Promise<LaunchGateModule> | undefined;
+
+/**
+ * The launch gate and what it calls are a chunk of their own, outside the start bundle. Start-up fetches it
+ * once the first frame is drawn, so a tap on a game does not wait for it.
+ */
+export function preloadLaunchGate(): Promise<LaunchGateModule> {
+  if (launchGateModule) return launchGateModule;
+  const loading = import("./game_launch/game_launch_gate");
+  launchGateModule = loading;
+  loading.catch(() => {
+    if (launchGateModule === loading) launchGateModule = undefined;
+  });
+  return loading;
+}
+
 /** A tab of the recharge center; its member name is the route's `type`. */
 export interface RechargeTab {
   readonly name: string;
@@ -289,17 +306,14 @@ export class RouteController extends Controller {
     return this.gate().then((gate) => gate.checkAdWatch(spaceId, adGameId, handler, isReconnect));
   }
 
-  /** The gate and what it calls are a chunk of their own, fetched at the first launch. */
   private gate(): Promise<GameLaunchGate> {
     if (this.launchGate) return this.launchGate;
-    const gate = import("./game_launch/game_launch_gate").then(
-      ({ GameLaunchGate }) => new GameLaunchGate(this.adWait),
-    );
+    const gate = preloadLaunchGate().then(({ GameLaunchGate }) => new GameLaunchGate(this.adWait));
+    this.launchGate = gate;
     // A chunk that failed to arrive is fetched again at the next launch.
     gate.catch(() => {
       if (this.launchGate === gate) this.launchGate = undefined;
     });
-    this.launchGate = gate;
     return gate;
   }
 
