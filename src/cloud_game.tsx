@@ -17,6 +17,11 @@ function hideKeyboard(event: PointerEvent, keyboardVisible: () => boolean) {
   focused.blur();
 }
 
+// The picture view is not needed for the first frame; the screens that draw covers bring it with them.
+const GameCachedImage = lazy(() =>
+  import("./widget/game_cached_image").then((m) => ({ default: m.GameCachedImage })),
+);
+
 // The card and its animation are a chunk of their own, fetched the first time a queue leaves its page.
 const FloatingGameWidget = lazy(() =>
   import("./widget/floating_game/floating_game_widget").then((m) => ({ default: m.FloatingGameWidget })),
@@ -48,6 +53,22 @@ export function CloudGame({ keyboardVisible, onFirstFrame }: CloudGameProps) {
       <TopDialogLayerWidget />
       <OverlayView overlay={overlay} />
     </div>
+  );
+}
+
+/** The picture at `url` at the given size, centred, fading in and out over 150 ms. */
+export function loadGameImg(url: string, { width, height }: { width?: number; height?: number } = {}) {
+  return (
+    <Suspense fallback={<div style={{ width, height }} />}>
+      <GameCachedImage
+        url={url}
+        width={width}
+        height={height}
+        alignment="center"
+        fadeInDuration={150}
+        fadeOutDuration={150}
+      />
+    </Suspense>
   );
 }
 

@@ -12,9 +12,11 @@ import { NormalAlertView } from "./dialog/normal_alert/normal_alert_view";
 import { TurnPromptState } from "./dialog/play_game_dialog/turn_prompt_state";
 import { InitBindings } from "./init_bindings";
 import { initPlugins } from "./init_plugins";
+import { AppNavigatorObserver } from "./navigator_observers/app_navigator_observer";
+import { routeObserver } from "./navigator_observers/covered_route_observer";
+import { routingObserver } from "./navigator_observers/share_page_observer";
 import { HomePreFetchCache } from "./pages/home/home_pre_fetch_cache";
-import { AppNavigatorObserver, routeObserver } from "./route_observer";
-import { routingObserver } from "./routing_observer";
+import { preloadLaunchGate } from "./route_controller";
 import { QueueGuardObserver } from "./service/queue_guard_observer";
 import {
   afterNextFrame,
@@ -161,7 +163,10 @@ function runApp(root: HTMLElement): void {
   createRoot(root, { onCaughtError: onRenderError, onUncaughtError: onRenderError }).render(
     <CloudGame
       keyboardVisible={() => state.keyboardVisible}
-      onFirstFrame={() => performance.mark("corvex:first-route-frame")}
+      onFirstFrame={() => {
+        performance.mark("corvex:first-route-frame");
+        void preloadLaunchGate();
+      }}
     />,
   );
 }

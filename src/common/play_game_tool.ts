@@ -14,14 +14,18 @@ export const PlayGameTool = {
 
   /**
    * Fetches a token for the game and hands it to `onToken`. On failure shows a toast: the fixed retry text
-   * when `exitWaitHint` is true, else the server's message; `onToken` is then not called.
+   * when `exitWaitHint` is true, else the server's message; `onToken` is then not called, `onFailure` is.
    */
   getGameToken(
     gameId: string,
     gameName: string,
     exitWaitHint: boolean,
     onToken: (token: GameTokenInfo) => void,
-    { needHlightPlay = false, originGameId }: { needHlightPlay?: boolean; originGameId?: string | null } = {},
+    {
+      needHlightPlay = false,
+      originGameId,
+      onFailure,
+    }: { needHlightPlay?: boolean; originGameId?: string | null; onFailure?: () => void } = {},
   ): void {
     console.log("-----------------getGameToken-------------------");
     HttpUtils.get(
@@ -37,6 +41,7 @@ export const PlayGameTool = {
           console.warn("[PlayGameTool] the token reply does not parse", (error as Error).message);
           loading.dismissAll();
           toast.show(UNREADABLE_TOKEN);
+          onFailure?.();
           return;
         }
         token.gameId = gameId;
@@ -45,7 +50,13 @@ export const PlayGameTool = {
         PlayGameTool.sdkPlatform = isJsonMap(data) && data.channel === "at" ? "at_pc" : "pc_hmy";
         onToken(token);
       },
-      { showLoading: true, fail: (_code, msg) => toast.show(exitWaitHint ? RETRY_LATER : msg) },
+      {
+        showLoading: true,
+        fail: (_code, msg) => {
+          toast.show(exitWaitHint ? RETRY_LATER : msg);
+          onFailure?.();
+        },
+      },
     );
   },
 };

@@ -90,6 +90,25 @@ describe("Container", () => {
     expect(c.find(Other)).toBe(permanent);
   });
 
+  it("gives each scope its own registration of a class, and disposing one closes only its own", () => {
+    const first = {};
+    const second = {};
+    c.runInScope(first, () => c.lazyPut(Probe, () => new Probe()));
+    const a = c.find(Probe);
+    c.runInScope(second, () => c.lazyPut(Probe, () => new Probe()));
+    const b = c.find(Probe);
+    expect(b).not.toBe(a);
+    expect(c.findFor(first, Probe)).toBe(a);
+    expect(c.tryFindOwned(second, Probe)).toBe(b);
+    c.disposeScope(first);
+    expect(a.isClosed).toBe(true);
+    expect(b.isClosed).toBe(false);
+    expect(c.find(Probe)).toBe(b);
+    expect(c.findFor(first, Probe)).toBe(b);
+    c.disposeScope(second);
+    expect(c.isRegistered(Probe)).toBe(false);
+  });
+
   it("releases a controller's reactions, timers and listeners even if onClose forgets super", () => {
     class Forgetful extends Controller {
       fired = 0;

@@ -24,6 +24,8 @@ interface Entry {
   permanent: boolean;
   owner?: Scope;
   ready?: Disposable;
+  /** Registration order, so a scope closes what it owns newest first. */
+  order: number;
 }
 
 const NO_TAG = "";
@@ -36,32 +38,47 @@ function describe(key: Key<unknown>, tag: string): string {
  * Dependency container keyed by class and an optional tag. Instances get `onInit` when they
  * are created, `onReady` after the next frame, and `onClose` when they are deleted or their
  * owning scope is disposed.
+ *
+ * Each owner has its own registration of a key: two routes of one page each get their own
+ * controller, and disposing one route closes only what it owns. A lookup without a scope sees the
+ * newest registration (the route on top), one with a scope sees that scope's own first.
  */
 export class Container {
-  private readonly entries = new Map<Key<unknown>, Map<string, Entry>>();
+  /** Per key and tag, one registration per owner, oldest first. */
+  private readonly entries = new Map<Key<unknown>, Map<string, Entry[]>>();
   private readonly scopes: Scope[] = [];
+  private nextOrder = 0;
 
   put<T extends object>(instance: T, options: PutOptions & { key?: Key<T> } = {}): T {
     const key = (options.key ?? instance.constructor) as Key<unknown>;
     const tag = options.tag ?? NO_TAG;
-    const existing = this.entry(key, tag);
+    const owner = this.ownerOf(options);
+    const existing = this.owned(key, tag, owner);
     if (existing?.instance === instance) return instance;
     if (existing) this.close(existing);
-    const entry = this.insert(key, tag, options);
+    const entry = this.insert(key, tag, options.permanent ?? false, owner);
     this.start(entry, instance);
     return instance;
   }
 
-  /** Registers a factory that runs on the first `find`. An existing registration is kept. */
+  /** Registers a factory that runs on the first `find`. An existing registration of the same owner is kept. */
   lazyPut<T>(key: Key<T>, factory: () => T, options: PutOptions = {}): void {
     const tag = options.tag ?? NO_TAG;
-    if (this.entry(key, tag)) return;
-    this.insert(key, tag, options).factory = factory;
+    const owner = this.ownerOf(options);
+    if (this.owned(key, tag, owner)) return;
+    this.insert(key, tag, options.permanent ?? false, owner).factory = factory;
   }
 
+  /** The newest registration of `key`. */
   find<T>(key: Key<T>, tag?: string): T {
-    const entry = this.entry(key, tag ?? NO_TAG);
-    if (!entry) throw new Error(`${describe(key, tag ?? NO_TAG)} is not registered`);
+    return this.findFor(undefined, key, tag);
+  }
+
+  /** The registration `scope` owns when there is one, else the newest (a permanent service, say). */
+  findFor<T>(scope: Scope | undefined, key: Key<T>, tag?: string): T {
+    const t = tag ?? NO_TAG;
+    const entry = (scope === undefined ? undefined : this.owned(key, t, scope)) ?? this.newest(key, t);
+    if (!entry) throw new Error(`${describe(key, t)} is not registered`);
     if (entry.instance === undefined && entry.factory) {
       const factory = entry.factory;
       entry.factory = undefined;
@@ -74,13 +91,18 @@ export class Container {
     return this.isRegistered(key, tag) ? this.find(key, tag) : undefined;
   }
 
-  isRegistered(key: Key<unknown>, tag?: string): boolean {
-    return this.entry(key, tag ?? NO_TAG) !== undefined;
+  /** Only what `scope` itself owns. */
+  tryFindOwned<T>(scope: Scope, key: Key<T>, tag?: string): T | undefined {
+    return this.owned(key, tag ?? NO_TAG, scope) ? this.findFor(scope, key, tag) : undefined;
   }
 
-  /** Removes a registration and closes its instance. Permanent ones need `force`. */
+  isRegistered(key: Key<unknown>, tag?: string): boolean {
+    return this.newest(key, tag ?? NO_TAG) !== undefined;
+  }
+
+  /** Removes the newest registration and closes its instance. Permanent ones need `force`. */
   delete(key: Key<unknown>, tag?: string, options: { force?: boolean } = {}): boolean {
-    const entry = this.entry(key, tag ?? NO_TAG);
+    const entry = this.newest(key, tag ?? NO_TAG);
     if (!entry) return false;
     if (entry.permanent && !options.force) {
       console.warn(`[Container] ${describe(key, entry.tag)} is permanent and was not deleted`);
@@ -100,15 +122,14 @@ export class Container {
     }
   }
 
-  /** Closes everything `scope` owns, newest first. */
+  /** Closes everything `scope` owns, newest first; other owners' registrations of the same keys stay. */
   disposeScope(scope: Scope): void {
-    const owned = this.all().filter((e) => e.owner === scope);
-    for (const entry of owned.reverse()) this.close(entry);
+    for (const entry of this.newestFirst().filter((e) => e.owner === scope)) this.close(entry);
   }
 
   /** Closes every registration, permanent ones included (tests, process teardown). */
   reset(): void {
-    for (const entry of this.all().reverse()) this.close(entry);
+    for (const entry of this.newestFirst()) this.close(entry);
   }
 
   get size(): number {
@@ -116,23 +137,39 @@ export class Container {
   }
 
   private all(): Entry[] {
-    return [...this.entries.values()].flatMap((byTag) => [...byTag.values()]);
+    return [...this.entries.values()].flatMap((byTag) => [...byTag.values()].flat());
   }
 
-  private entry(key: Key<unknown>, tag: string): Entry | undefined {
-    return this.entries.get(key)?.get(tag);
+  private newestFirst(): Entry[] {
+    return this.all().sort((a, b) => b.order - a.order);
   }
 
-  private insert(key: Key<unknown>, tag: string, options: PutOptions): Entry {
-    const permanent = options.permanent ?? false;
-    const owner = permanent ? undefined : (options.owner ?? this.scopes[this.scopes.length - 1]);
-    const entry: Entry = { key, tag, permanent, owner };
+  private ownerOf(options: PutOptions): Scope | undefined {
+    if (options.permanent) return undefined;
+    return options.owner ?? this.scopes[this.scopes.length - 1];
+  }
+
+  private newest(key: Key<unknown>, tag: string): Entry | undefined {
+    return this.entries.get(key)?.get(tag)?.at(-1);
+  }
+
+  private owned(key: Key<unknown>, tag: string, owner: Scope | undefined): Entry | undefined {
+    return this.entries
+      .get(key)
+      ?.get(tag)
+      ?.find((e) => e.owner === owner);
+  }
+
+  private insert(key: Key<unknown>, tag: string, permanent: boolean, owner: Scope | undefined): Entry {
+    const entry: Entry = { key, tag, permanent, owner, order: this.nextOrder++ };
     let byTag = this.entries.get(key);
     if (!byTag) {
       byTag = new Map();
       this.entries.set(key, byTag);
     }
-    byTag.set(tag, entry);
+    const list = byTag.get(tag);
+    if (list) list.push(entry);
+    else byTag.set(tag, [entry]);
     return entry;
   }
 
@@ -150,8 +187,11 @@ export class Container {
 
   private close(entry: Entry): void {
     const byTag = this.entries.get(entry.key);
-    if (byTag?.get(entry.tag) !== entry) return;
-    byTag.delete(entry.tag);
+    const list = byTag?.get(entry.tag);
+    const index = list?.indexOf(entry) ?? -1;
+    if (!byTag || !list || index < 0) return;
+    list.splice(index, 1);
+    if (list.length === 0) byTag.delete(entry.tag);
     if (byTag.size === 0) this.entries.delete(entry.key);
     entry.ready?.dispose();
     const instance = entry.instance as (Lifecycle & { [releaseResources]?: () => void }) | undefined;

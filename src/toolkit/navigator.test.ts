@@ -172,6 +172,21 @@ describe("Navigator", () => {
     expect(controller.isClosed).toBe(true);
   });
 
+  it("gives two routes of one page their own controllers; removing the first leaves the second's", () => {
+    nav.push("/detail", { game_id: 1 });
+    const [, first] = nav.stack;
+    const firstController = container.findFor(first, DetailController);
+    nav.push("/detail", { game_id: 2 });
+    const [, , second] = nav.stack;
+    const secondController = container.findFor(second, DetailController);
+    expect(secondController).not.toBe(firstController);
+    expect(container.find(DetailController)).toBe(secondController);
+    nav.remove(first!);
+    expect(firstController.isClosed).toBe(true);
+    expect(secondController.isClosed).toBe(false);
+    expect(container.find(DetailController)).toBe(secondController);
+  });
+
   it("leaves no controller, reaction, timer or listener behind after 100 push/pop cycles", async () => {
     trackDisposables(true);
     try {

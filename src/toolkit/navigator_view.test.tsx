@@ -2,9 +2,10 @@ import { act, fireEvent, render } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Container } from "./container";
+import { Controller } from "./controller";
 import { Navigator } from "./navigator";
 import { NavigatorView } from "./navigator_view";
-import { useRouteArguments } from "./route_context";
+import { useRouteArguments, useRouteController, useRouteFind } from "./route_context";
 
 function Counter() {
   const [n, setN] = useState(0);
@@ -13,6 +14,25 @@ function Counter() {
     <button type="button" onClick={() => setN(n + 1)}>
       {args.label} {n}
     </button>
+  );
+}
+
+class PageController extends Controller {
+  constructor(readonly label: string) {
+    super();
+  }
+}
+class MadeController extends PageController {}
+
+/** Shows the controller its binding registered and the one it made itself. */
+function ControllerLabels({ container }: { container: Container }) {
+  const args = useRouteArguments<{ label: string }>();
+  const bound = useRouteFind(container, PageController);
+  const made = useRouteController(container, MadeController, () => new MadeController(args.label));
+  return (
+    <p>
+      {bound.label} {made.label}
+    </p>
   );
 }
 
@@ -55,6 +75,34 @@ describe("NavigatorView", () => {
     });
     expect(view.getByText("home 1")).toBeTruthy();
     expect(view.container.querySelectorAll("[data-route]")).toHaveLength(1);
+  });
+
+  it("gives every route of one page its own controller, also when both are pushed before a render", () => {
+    const container = new Container();
+    const routes = new Navigator(container);
+    routes.define([
+      { name: "/home", page: () => <p>home</p>, transition: "none" },
+      {
+        name: "/game",
+        transition: "none",
+        binding: {
+          dependencies: (route) =>
+            container.lazyPut(
+              PageController,
+              () => new PageController((route.arguments as { label: string }).label),
+            ),
+        },
+        page: () => <ControllerLabels container={container} />,
+      },
+    ]);
+    const view = render(<NavigatorView navigator={routes} />);
+    act(() => {
+      void routes.push("/home", undefined, { animate: false });
+      void routes.push("/game", { label: "first" });
+      void routes.push("/game", { label: "second" });
+    });
+    const labels = [...view.container.querySelectorAll('[data-route="/game"] p')].map((p) => p.textContent);
+    expect(labels).toEqual(["first first", "second second"]);
   });
 
   it("contains a page that throws, reports it, and keeps the navigator working", () => {

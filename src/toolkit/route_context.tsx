@@ -16,8 +16,8 @@ export function useRouteArguments<A>(): A {
 }
 
 /**
- * The controller of this page: found in the container, or created by `create` and owned by the
- * current route, so it is disposed when the route is removed.
+ * The controller of this page: the one this route owns, or created by `create` and owned by the
+ * current route, so it is disposed when the route is removed. Two routes of one page never share one.
  */
 export function useRouteController<T extends object>(
   container: Container,
@@ -27,10 +27,16 @@ export function useRouteController<T extends object>(
 ): T {
   const route = useRoute();
   return useMemo(() => {
-    const found = container.tryFind(key, tag);
+    const found = container.tryFindOwned(route, key, tag);
     if (found) return found;
     return container.put(create(), { key, tag, owner: route });
     // The controller belongs to the route for the route's whole life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [route, key, tag, container, create]);
+}
+
+/** What this page's route registered under `key` (its controller), else the newest registration. */
+export function useRouteFind<T>(container: Container, key: Key<T>, tag?: string): T {
+  const route = useRoute();
+  return useMemo(() => container.findFor(route, key, tag), [container, route, key, tag]);
 }

@@ -6,7 +6,7 @@ import { ConfigCertificationModel } from "../model/config_model/config_certifica
 import { ConfigKey } from "../model/config_model/config_key";
 import { ConfigAiSwitchModel } from "../model/config_model/config_switch_models";
 import { FreePlayTime } from "../model/config_model/free_play_time";
-import { getAllRouteStack, hasRoute } from "../route_history";
+import { getAllRouteStack, hasRoute } from "../navigator_observers/route_stack";
 import { saBtnKey } from "./analytics/element_key";
 import { toRcgoageStat } from "./analytics/fixed_events";
 import { reportPopupMaterialEvent } from "./analytics/popup_material_event";

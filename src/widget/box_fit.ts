@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
 
 /** How a picture fills its box. */
-export type BoxFit = "cover" | "contain" | "fill" | "none" | "fitWidth" | "fitHeight";
+export type BoxFit = "cover" | "contain" | "fill" | "none" | "scaleDown" | "fitWidth" | "fitHeight";
 
 /**
  * The CSS object-fit for `fit`. Matching one side is `cover` when the picture is relatively longer
@@ -12,6 +12,7 @@ export function objectFitOf(
   picture?: { width: number; height: number },
   box?: { width: number; height: number },
 ): CSSProperties["objectFit"] {
+  if (fit === "scaleDown") return "scale-down";
   if (fit !== "fitWidth" && fit !== "fitHeight") return fit;
   if (!picture || !box || picture.height === 0 || box.height === 0) return "cover";
   const wider = picture.width / picture.height >= box.width / box.height;

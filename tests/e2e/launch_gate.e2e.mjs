@@ -31,7 +31,7 @@ describe("game launch gate", () => {
     await page.evaluate(({ id, name }) => {
       // The permanent navigation hub is the one registration with the gate's operation.
       const entries = [...window.__corvexDemo.container.entries.values()].flatMap((byTag) => [
-        ...byTag.values(),
+        ...[...byTag.values()].flat(),
       ]);
       const hub = entries.map((e) => e.instance).find((i) => typeof i?.toGamePage === "function");
       if (!hub) throw new Error("RouteController is not registered");

@@ -68,7 +68,7 @@ describe("volStat", () => {
   it("adds the user's attributes and the history, over caller properties of the same key", async () => {
     logIn({ vip_level: 3, channel_group: "A" });
     const nav = new Navigator(new Container());
-    const { AppNavigatorObserver } = await import("../../route_observer");
+    const { AppNavigatorObserver } = await import("../../navigator_observers/app_navigator_observer");
     nav.addObserver(AppNavigatorObserver._instance);
     nav.define([
       { name: "/home", page: () => null },

@@ -1,4 +1,4 @@
-import { getAllRouteStack } from "../../route_history";
+import { getAllRouteStack } from "../../navigator_observers/route_stack";
 import { postStatEvent } from "../host_message/host_calls";
 import { getUserEventAttribute } from "./user_event_attributes";
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { settle } from "../host/fake_host";
-import { installSimulatedHost } from "../host-sim/install";
-import type { SimulatedHost } from "../host-sim/simulated_host";
-import type * as RouteObserverModule from "./route_observer";
-import { Container, Navigator, type Route, type RouteDefinition } from "./toolkit";
-import type { bridgeDependencies } from "./utils/bridge_dependencies";
-import { ANDROID_CHANNEL } from "./utils/host_message/android_channel";
+import { settle } from "../../host/fake_host";
+import { installSimulatedHost } from "../../host-sim/install";
+import type { SimulatedHost } from "../../host-sim/simulated_host";
+import { Container, Navigator, type Route, type RouteDefinition } from "../toolkit";
+import type { bridgeDependencies } from "../utils/bridge_dependencies";
+import { ANDROID_CHANNEL } from "../utils/host_message/android_channel";
+import type * as RouteObserverModule from "./app_navigator_observer";
 
 const NAMES = [
   "/splashAd",
@@ -33,10 +33,10 @@ beforeEach(async () => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
   vi.resetModules();
   const target = {};
-  (await import("../host")).installHostBridge(target);
+  (await import("../../host")).installHostBridge(target);
   sim = installSimulatedHost(target);
-  observer = await import("./route_observer");
-  deps = (await import("./utils/bridge_dependencies")).bridgeDependencies;
+  observer = await import("./app_navigator_observer");
+  deps = (await import("../utils/bridge_dependencies")).bridgeDependencies;
   nav = new Navigator(new Container());
   nav.define(NAMES.map((name): RouteDefinition => ({ name, page: () => null, transition: "none" })));
   nav.addObserver(observer.AppNavigatorObserver._instance);

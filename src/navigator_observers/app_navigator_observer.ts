@@ -1,22 +1,18 @@
-import { RouteAwareObserver } from "./route_aware_observer";
+import type { NavigatorObserver, Route } from "../toolkit";
+import { pageViewOf } from "../utils/analytics/page_view_titles";
+import { volStat } from "../utils/analytics/vol_stat";
+import { bridgeDependencies } from "../utils/bridge_dependencies";
 import {
   allRouteStack,
   appendToHistory,
   appendToStack,
   removeFromStack,
   restartHistoryAtHome,
-} from "./route_history";
-import type { NavigatorObserver, Route } from "./toolkit";
-import { pageViewOf } from "./utils/analytics/page_view_titles";
-import { volStat } from "./utils/analytics/vol_stat";
-import { bridgeDependencies } from "./utils/bridge_dependencies";
+} from "./route_stack";
 
-export { allRouteStack, getAllRouteStack, hasRoute, routeStack } from "./route_history";
+export { allRouteStack, getAllRouteStack, hasRoute, routeStack } from "./route_stack";
 
 type Properties = Record<string, unknown>;
-
-/** Pages subscribe here to learn when another page covers or uncovers them. */
-export const routeObserver = new RouteAwareObserver();
 
 function nameOf(route: Route | undefined): string | undefined {
   return route?.name ? route.name : undefined;

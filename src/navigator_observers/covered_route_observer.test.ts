@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type RouteAware, RouteAwareObserver } from "./route_aware_observer";
-import { Container, Navigator, type Route } from "./toolkit";
+import { Container, Navigator, type Route } from "../toolkit";
+import { type RouteAware, RouteAwareObserver } from "./covered_route_observer";
 
 let nav: Navigator;
 let observer: RouteAwareObserver;

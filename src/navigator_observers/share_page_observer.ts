@@ -1,6 +1,6 @@
-import { AppRoute } from "./common/app_route";
-import type { NavigatorObserver } from "./toolkit";
-import { StatUtils } from "./utils/analytics/stat_utils";
+import { AppRoute } from "../common/app_route";
+import type { NavigatorObserver } from "../toolkit";
+import { StatUtils } from "../utils/analytics/stat_utils";
 
 /** The root's routing callback: the share-page statistic on forward navigation to a sharable page. */
 export const routingObserver: NavigatorObserver = {

@@ -1,4 +1,5 @@
-import type { Route } from "./toolkit";
+// The route stack and the navigation history that `AppNavigatorObserver` keeps; `AppUtils` reads them.
+import type { Route } from "../toolkit";
 
 const names: string[] = [];
 // The route behind each entry of `names`, so removal takes out that route and not another of the same name.

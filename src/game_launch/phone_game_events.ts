@@ -1,4 +1,4 @@
-import { AppUtils } from "./utils/app_utils";
+import { AppUtils } from "../utils/app_utils";
 
 type PageView = [key: string, titlePrefix: string, type?: string];
 

@@ -2,31 +2,31 @@
 
 import { HttpResponse } from "msw";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { ok } from "../demo/envelope";
-import { configFixtures } from "../demo/fixtures/config";
-import { demoVipInfo } from "../demo/fixtures/session";
-import { API_HOST } from "../demo/settings";
-import { HmCloudController } from "../plugins/hm_cloud/hm_cloud_controller";
-import { GameChannelType } from "./common/enum/game_channel_type";
-import { setUpPipeline } from "./common/http/pipeline_test_setup";
-import { UserInfo } from "./common/user_info";
-import { BuildSettings } from "./constants/build_settings";
-import { GmcgLiveLinkGame } from "./constants/gmcg_live_link_game";
-import { initPlugins } from "./init_plugins";
-import { ConfigAdModel } from "./model/config_model/config_ad_model";
-import { GameAccountModel } from "./model/game_account_model";
-import type { GameTokenInfo } from "./model/game_token_info";
-import { RouteController } from "./route_controller";
-import { AdConfigManager } from "./service/ad/ad_config_manager";
-import { AdManager } from "./service/ad/ad_manager";
-import { AdWatchService } from "./service/ad/ad_watch_service";
-import { adDialogEventHandler, PlayGameAdDialogEvent } from "./service/ad/play_game_ad_dialog_event";
-import { container, navigator, toast } from "./toolkit";
-import { AppUtils } from "./utils/app_utils";
-import { ArchiveTransferUtils } from "./utils/archive_transfer_utils";
-import { TimeUtils } from "./utils/time_utils";
+import { ok } from "../../demo/envelope";
+import { configFixtures } from "../../demo/fixtures/config";
+import { demoVipInfo } from "../../demo/fixtures/session";
+import { API_HOST } from "../../demo/settings";
+import { HmCloudController } from "../../plugins/hm_cloud/hm_cloud_controller";
+import { GameChannelType } from "../common/enum/game_channel_type";
+import { setUpPipeline } from "../common/http/pipeline_test_setup";
+import { UserInfo } from "../common/user_info";
+import { BuildSettings } from "../constants/build_settings";
+import { GmcgLiveLinkGame } from "../constants/gmcg_live_link_game";
+import { initPlugins } from "../init_plugins";
+import { ConfigAdModel } from "../model/config_model/config_ad_model";
+import { GameAccountModel } from "../model/game_account_model";
+import type { GameTokenInfo } from "../model/game_token_info";
+import { RouteController } from "../route_controller";
+import { AdConfigManager } from "../service/ad/ad_config_manager";
+import { AdManager } from "../service/ad/ad_manager";
+import { AdWatchService } from "../service/ad/ad_watch_service";
+import { adDialogEventHandler, PlayGameAdDialogEvent } from "../service/ad/play_game_ad_dialog_event";
+import { container, navigator, toast } from "../toolkit";
+import { AppUtils } from "../utils/app_utils";
+import { ArchiveTransferUtils } from "../utils/archive_transfer_utils";
+import { TimeUtils } from "../utils/time_utils";
 
-vi.mock("./utils/app_utils", () => ({
+vi.mock("../utils/app_utils", () => ({
   AppUtils: {
     checkAuth: undefined,
     checkAuthentication: vi.fn(async () => false),
@@ -37,7 +37,7 @@ vi.mock("./utils/app_utils", () => ({
     lfAppLog: vi.fn(async () => undefined),
   },
 }));
-vi.mock("./service/crash_upload/crash_upload_isolate", () => ({
+vi.mock("../service/crash_upload/crash_upload_isolate", () => ({
   CrashUploadIsolate: { startOnAppLaunch: vi.fn(async () => undefined) },
 }));
 
@@ -368,6 +368,51 @@ describe("toGamePage: ad gate", () => {
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     resume();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("toGamePage: one launch at a time", () => {
+  it.each([
+    ["the same controller", () => gate],
+    ["another controller", () => new RouteController()],
+  ])("drops a second tap through %s while the first launch runs", async (_case, second) => {
+    const first = gate.toGamePage("1001", "首页", "霜翼远征", { skipAd: true });
+    await second().toGamePage("1001", "首页", "霜翼远征", { skipAd: true });
+    await first;
+    await waitForTop("/playGame");
+    await settle();
+    expect(tokenRequests()).toHaveLength(1);
+    expect(pushesOf("/playGame")).toHaveLength(1);
+  });
+
+  it("lets the next tap launch once a launch has failed", async () => {
+    await gate.toGamePage("1019", "首页", "x", { skipAd: true });
+    expect(toast.text).toBe(RETRY_LATER);
+    await gate.toGamePage("1001", "首页", "霜翼远征", { skipAd: true });
+    await waitForTop("/playGame");
+    expect(tokenRequests()).toHaveLength(2);
+  });
+
+  it("lets another controller launch once the controller of a pending launch has closed", async () => {
+    answerAdUnlock(0, 2);
+    void gate.toGamePage("1003", "游戏详情页", "雾港谜案");
+    await waitForTop("/adWatch2");
+    container.delete(RouteController);
+    await new RouteController().toGamePage("1001", "首页", "霜翼远征", { skipAd: true });
+    await waitForTop("/playGame");
+    expect(tokenRequests()).toHaveLength(1);
+  });
+
+  it("ends the launch when the ad dialog leaves without an event, and the next tap launches", async () => {
+    answerAdUnlock(0, 2);
+    const run = gate.toGamePage("1003", "游戏详情页", "雾港谜案");
+    await waitForTop("/adWatch2");
+    navigator.pop();
+    await run;
+    expect(tokenRequests()).toHaveLength(0);
+    answerAdUnlock(2, 2);
+    await gate.toGamePage("1003", "游戏详情页", "雾港谜案");
+    await waitForTop("/playGame");
   });
 });
 

@@ -1,4 +1,4 @@
-import type { NavigatorObserver, Route } from "./toolkit";
+import type { NavigatorObserver, Route } from "../toolkit";
 
 /** A page that wants to know when it is covered and uncovered. */
 export interface RouteAware {
@@ -60,3 +60,6 @@ export class RouteAwareObserver implements NavigatorObserver {
     }
   }
 }
+
+/** Pages subscribe here to learn when another page covers or uncovers them. */
+export const routeObserver = new RouteAwareObserver();

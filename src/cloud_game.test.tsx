@@ -1,10 +1,13 @@
-import { describe, expect, it } from "vitest";
+import { cleanup, fireEvent, render, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
 import {
   calculateDiscountPercentage,
   formatAsPercentage,
   formatAsPercentageWithoutDecimal,
   formatPrice,
+  loadGameImg,
 } from "./cloud_game";
+import { GAME_PLACEHOLDER_ASSET } from "./widget/game_cached_image";
 
 describe("formatAsPercentage", () => {
   it.each([
@@ -63,5 +66,31 @@ describe("formatPrice", () => {
     [0, "0.00"],
   ])("%s fen → %s", (fen, digits) => {
     expect(formatPrice(fen).replace(/[^\d.]/g, "")).toBe(digits);
+  });
+});
+
+describe("loadGameImg", () => {
+  afterEach(cleanup);
+
+  it("draws the picture at the given size, centred, fading in over 150 ms once loaded", async () => {
+    const view = render(loadGameImg("http://cdn.test/banner.webp", { width: 120, height: 68 }));
+    const frame = await waitFor(() => {
+      const box = view.container.querySelector<HTMLElement>(".game-cached-image");
+      if (!box) throw new Error("the picture view has not arrived yet");
+      return box;
+    });
+    expect([frame.style.width, frame.style.height]).toEqual(["120px", "68px"]);
+    expect(view.getByTestId("game-placeholder").querySelector("img")?.getAttribute("src")).toBe(
+      GAME_PLACEHOLDER_ASSET,
+    );
+    const picture = await waitFor(() => {
+      const img = view.container.querySelector<HTMLImageElement>(".game-cached-image__picture");
+      if (!img) throw new Error("no picture yet");
+      return img;
+    });
+    expect(picture.style.objectPosition).toBe("center");
+    expect(picture.style.transitionDuration).toBe("150ms");
+    fireEvent.load(picture);
+    expect(picture.style.opacity).toBe("1");
   });
 });

@@ -1,7 +1,7 @@
-import { GameChannelType } from "./common/enum/game_channel_type";
-import type { GameAccountModel } from "./model/game_account_model";
-import type { GameTokenInfo } from "./model/game_token_info";
-import type { ArchiveModel } from "./utils/archive_transfer_utils";
+import { GameChannelType } from "../common/enum/game_channel_type";
+import type { GameAccountModel } from "../model/game_account_model";
+import type { GameTokenInfo } from "../model/game_token_info";
+import type { ArchiveModel } from "../utils/archive_transfer_utils";
 
 /** The named launch options of `RouteController.toGamePage`. */
 export interface GamePageOptions {
