@@ -1,5 +1,4 @@
-import { PLATFORM_CHANNEL } from "../../src/constants/channels";
-import { WECHAT_LOGIN_EVENTS } from "../../src/pages/login/wechat_login_bridge";
+import { PLATFORM_CHANNEL, WECHAT_LOGIN_EVENTS } from "../../src/constants/channels";
 import type { SimulatedHost } from "../simulated_host";
 
 // A 1 × 1 white PNG: the simulated QR code.

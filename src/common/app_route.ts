@@ -1,5 +1,5 @@
 import { createElement } from "react";
-
+import { shareContOf } from "../navigator_observers/share_page_names";
 import { homeRoute } from "../pages/home/home_route";
 import { SplashAdPage } from "../pages/splash/splash_ad_page";
 import { container, navigator, type RouteDefinition } from "../toolkit";
@@ -11,13 +11,6 @@ const placeholder = () => createElement(RoutePlaceholder);
 
 // Every page but the first route's is a chunk of its own, fetched when the route first opens.
 const lazy = (load: () => Promise<RouteDefinition>) => lazyPage(container, load);
-
-const SHARE_PAGE_NAMES: Readonly<Record<string, string>> = {
-  "/userCenter": "个人主页",
-  "/gameDetail": "游戏详情页",
-  "/welfare": "福利中心界面",
-  "/cdKey": "兑换码界面",
-};
 
 /** Every named route of the application, in table order. Defaults: fade of 300 ms, opaque. */
 const pages: RouteDefinition[] = [
@@ -322,7 +315,7 @@ export const AppRoute = {
   dialogs,
 
   /** The share-page name of the current route, for the share statistics. */
-  getShareCont(routeName: string | undefined = navigator.current?.name): string {
-    return (routeName && SHARE_PAGE_NAMES[routeName]) || "";
+  getShareCont(routeName?: string): string {
+    return shareContOf(routeName);
   },
 };

@@ -17,7 +17,7 @@ import { container, loading, navigator, preferences } from "../toolkit";
 import { AppUtils } from "../utils/app_utils";
 import { TimeUtils } from "../utils/time_utils";
 import { NetUtils } from "./http/net_utils";
-import { setUpPipeline } from "./http/pipeline_test_setup";
+import { setUpPipeline } from "../../tests/support/pipeline_test_setup";
 import { OpenIMManager } from "./open_im_manager";
 import { UserInfo } from "./user_info";
 

@@ -8,7 +8,7 @@ import { demoVipInfo } from "../../demo/fixtures/session";
 import { API_HOST } from "../../demo/settings";
 import { HmCloudController } from "../../plugins/hm_cloud/hm_cloud_controller";
 import { GameChannelType } from "../common/enum/game_channel_type";
-import { setUpPipeline } from "../common/http/pipeline_test_setup";
+import { setUpPipeline } from "../../tests/support/pipeline_test_setup";
 import { UserInfo } from "../common/user_info";
 import { BuildSettings } from "../constants/build_settings";
 import { GmcgLiveLinkGame } from "../constants/gmcg_live_link_game";

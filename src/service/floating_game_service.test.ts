@@ -6,7 +6,7 @@ import { ok } from "../../demo/envelope";
 import { API_HOST } from "../../demo/settings";
 import type { HmCloudControls } from "../../host-sim/hm_cloud_controls";
 import { HM_CLOUD_CHANNEL, HmCloudController } from "../../plugins/hm_cloud/hm_cloud_controller";
-import { setUpPipeline } from "../common/http/pipeline_test_setup";
+import { setUpPipeline } from "../../tests/support/pipeline_test_setup";
 import { PlayGameDialog } from "../dialog/play_game_dialog/play_game_dialog";
 import { GameTokenInfo } from "../model/game_token_info";
 import { container, navigator, overlay, preferences } from "../toolkit";

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { propHandlers } from "../../demo/handlers/props";
 import { API_HOST } from "../../demo/settings";
 import { HmCloudController } from "../../plugins/hm_cloud/hm_cloud_controller";
-import { setUpPipeline } from "../common/http/pipeline_test_setup";
+import { setUpPipeline } from "../../tests/support/pipeline_test_setup";
 import { container, navigator } from "../toolkit";
 import { GamePropsService } from "./game_props_service";
 

@@ -2,7 +2,7 @@
 
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { HM_CLOUD_CHANNEL, HmCloudController } from "../../plugins/hm_cloud/hm_cloud_controller";
-import { setUpPipeline } from "../common/http/pipeline_test_setup";
+import { setUpPipeline } from "../../tests/support/pipeline_test_setup";
 import { AlertRequest, NORMAL_ALERT_ROUTE } from "../dialog/normal_alert/normal_alert_service";
 import { GameTokenInfo } from "../model/game_token_info";
 import { container, navigator } from "../toolkit";

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HostChannelError } from "../../host";
 import { registerInstalledApps } from "../../host-sim/platform/installed_apps";
 import { registerPackageInfo } from "../../host-sim/platform/package_info";
-import { setUpPipeline } from "../common/http/pipeline_test_setup";
+import { setUpPipeline } from "../../tests/support/pipeline_test_setup";
 import { UserInfo } from "../common/user_info";
 import { PLATFORM_CHANNEL } from "../constants/channels";
 import { BaseError } from "../model/base/base_error";

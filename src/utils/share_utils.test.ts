@@ -5,7 +5,7 @@ import { settle } from "../../host/fake_host";
 import type { SimQqSdkState } from "../../host-sim/platform/qq";
 import type { SimWeChatState } from "../../host-sim/platform/wechat";
 import { HM_CLOUD_CHANNEL, HmCloudController } from "../../plugins/hm_cloud/hm_cloud_controller";
-import { setUpPipeline } from "../common/http/pipeline_test_setup";
+import { setUpPipeline } from "../../tests/support/pipeline_test_setup";
 import { UserInfo } from "../common/user_info";
 import { BuildSettings } from "../constants/build_settings";
 import { PLATFORM_CHANNEL } from "../constants/channels";

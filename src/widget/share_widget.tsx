@@ -1,5 +1,5 @@
-import { AppRoute } from "../common/app_route";
 import { ShareDialog } from "../dialog/share/share_dialog";
+import { shareContOf } from "../navigator_observers/share_page_names";
 import { StatUtils } from "../utils/analytics/stat_utils";
 import { FocusButton } from "./focus_button";
 
@@ -11,7 +11,7 @@ export interface ShareWidgetProps {
 /** The title-bar share icon; pages show it only where `ShareUtils.needShow` allows. */
 export function ShareWidget({ width, height }: ShareWidgetProps) {
   const tap = () => {
-    StatUtils.xlStat("page-分享", "click", { cont: AppRoute.getShareCont() });
+    StatUtils.xlStat("page-分享", "click", { cont: shareContOf() });
     ShareDialog.showShareDialog();
   };
   return (

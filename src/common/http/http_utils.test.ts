@@ -13,7 +13,7 @@ import { UserInfo } from "../user_info";
 import { HttpUtils } from "./http_utils";
 import { customUA } from "./intercept";
 import type { PipelineSession } from "./pipeline_session";
-import { outcomeOf, setUpPipeline } from "./pipeline_test_setup";
+import { outcomeOf, setUpPipeline } from "../../../tests/support/pipeline_test_setup";
 
 vi.mock("../../utils/app_utils", () => ({
   AppUtils: {

@@ -11,7 +11,7 @@ import { ConfigKey } from "../../model/config_model/config_key";
 import { ModelParseError } from "../../model/config_model/json_reader";
 import { loading, preferences } from "../../toolkit";
 import { NetUtils } from "./net_utils";
-import { setUpPipeline } from "./pipeline_test_setup";
+import { setUpPipeline } from "../../../tests/support/pipeline_test_setup";
 import { REPLY_SHAPE_CODE } from "./typed_call";
 
 const app = vi.hoisted(() => ({ channel: "huawei" }));

@@ -67,7 +67,7 @@ import { TimeType } from "../enum/time_type";
 import { ZoneId } from "../enum/zone_id";
 import { APIs } from "./apis";
 import { NetUtils } from "./net_utils";
-import { setUpPipeline } from "./pipeline_test_setup";
+import { setUpPipeline } from "../../../tests/support/pipeline_test_setup";
 import { RedDotKey } from "./red_dot_stamps";
 import { REPLY_SHAPE_CODE } from "./typed_call";
 

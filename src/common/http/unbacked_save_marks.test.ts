@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { preferences } from "../../toolkit";
 import { volStat } from "../../utils/analytics/vol_stat";
 import { NetUtils } from "./net_utils";
-import { setUpPipeline } from "./pipeline_test_setup";
+import { setUpPipeline } from "../../../tests/support/pipeline_test_setup";
 
 vi.mock("../../utils/install_info", () => ({
   getAppChannel: async () => "rongyao",

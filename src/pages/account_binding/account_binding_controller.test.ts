@@ -2,7 +2,7 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_UNBINDABLE_WECHAT_CODE } from "../../../demo/handlers/account_binding";
-import { setUpPipeline } from "../../common/http/pipeline_test_setup";
+import { setUpPipeline } from "../../../tests/support/pipeline_test_setup";
 import { UserInfo } from "../../common/user_info";
 import { container, loading, navigator, toast, toDisposable } from "../../toolkit";
 import type { WeChatLoginPort, WeChatLoginResponse } from "../login/login_ports";

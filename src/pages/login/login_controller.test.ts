@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, type MockInstan
 import { DEMO_SMS_CODE } from "../../../demo/handlers/login";
 import { API_HOST } from "../../../demo/settings";
 import { HmCloudController } from "../../../plugins/hm_cloud/hm_cloud_controller";
-import { setUpPipeline } from "../../common/http/pipeline_test_setup";
+import { setUpPipeline } from "../../../tests/support/pipeline_test_setup";
 import { UserInfo } from "../../common/user_info";
 import { container, toast, toDisposable } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";

@@ -1,12 +1,13 @@
 import { EventChannel } from "../../../host";
 import { platformChannel } from "../../common/platform_channel";
+import { WECHAT_LOGIN_EVENTS } from "../../constants/channels";
 import { isJsonMap } from "../../model/base/json_map";
 import type { Disposable } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import type { WeChatLoginPort, WeChatLoginResponse, WeChatQrRequest } from "./login_ports";
 
 /** The host's answers to the WeChat authorisation calls. */
-export const WECHAT_LOGIN_EVENTS = "com.vorn.vorngame/wechat_login";
+export { WECHAT_LOGIN_EVENTS };
 
 function fromBase64(text: string): Uint8Array {
   return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));

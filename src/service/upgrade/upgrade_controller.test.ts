@@ -9,7 +9,7 @@ import {
 } from "../../../host-sim/package_installer";
 import type { SimPermissionsState } from "../../../host-sim/platform/permissions";
 import { SIM_EXTERNAL_DIR } from "../../../host-sim/platform/storage";
-import { setUpPipeline } from "../../common/http/pipeline_test_setup";
+import { setUpPipeline } from "../../../tests/support/pipeline_test_setup";
 import { navigator, overlay, toast } from "../../toolkit";
 import { ANDROID_CHANNEL } from "../../utils/host_message/android_channel";
 import { UpgradeController } from "./upgrade_controller";

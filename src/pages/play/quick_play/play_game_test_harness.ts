@@ -6,7 +6,7 @@ import { ok } from "../../../../demo/envelope";
 import { API_HOST } from "../../../../demo/settings";
 import type { HmCloudControls } from "../../../../host-sim/hm_cloud_controls";
 import { HM_CLOUD_CHANNEL, HmCloudController } from "../../../../plugins/hm_cloud/hm_cloud_controller";
-import { setUpPipeline } from "../../../common/http/pipeline_test_setup";
+import { setUpPipeline } from "../../../../tests/support/pipeline_test_setup";
 import { UserInfo } from "../../../common/user_info";
 import { AlertRequest, NORMAL_ALERT_ROUTE } from "../../../dialog/normal_alert/normal_alert_service";
 import { PlayGameDialog } from "../../../dialog/play_game_dialog/play_game_dialog";

@@ -1,10 +1,10 @@
 // Shared set-up of the Node tests of the request pipeline and the session: the demo backend, the simulated
 // host on a window of its own, fresh preferences and a route table holding "/home".
 import { afterAll, beforeAll, beforeEach } from "vitest";
-import { createDemoServer } from "../../../demo/node";
-import { installHostBridge } from "../../../host";
-import { installSimulatedHost } from "../../../host-sim/install";
-import { ImController } from "../../nakama/controller/im_controller";
+import { createDemoServer } from "../../demo/node";
+import { installHostBridge } from "../../host";
+import { installSimulatedHost } from "../../host-sim/install";
+import { ImController } from "../../src/nakama/controller/im_controller";
 import {
   container,
   loading,
@@ -12,9 +12,9 @@ import {
   navigator,
   type PrefValue,
   preferences,
-} from "../../toolkit";
-import { wireSession } from "../../wire_session";
-import type { FailCallback, SuccessCallback } from "./http_utils";
+} from "../../src/toolkit";
+import { wireSession } from "../../src/wire_session";
+import type { FailCallback, SuccessCallback } from "../../src/common/http/http_utils";
 
 export type Outcome = { success: unknown } | { fail: [code: string, msg: string] };
 
