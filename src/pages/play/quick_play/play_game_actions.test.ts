@@ -279,7 +279,7 @@ describe("pause and resume", () => {
     await s.settle();
     expect(s.names()).toEqual(["/home", "/playGame", "/NormalAlertView"]);
     if (!stillQueued) await s.floating.cancelQueueForNewGame();
-    s.floating.isFirstFrame = true;
+    s.firstFrameMeanwhile();
     s.goForeground();
     await s.settle();
     expect(PlayGameDialog.isShowing).toBe(stillQueued);

@@ -1,5 +1,6 @@
 // Shared set-up of the Node tests of the play session: the demo backend and the simulated host, the two
 // permanent services, a stubbed document for pause and resume, and helpers to open "/playGame" and drive it.
+import { runInAction } from "mobx";
 import { HttpResponse } from "msw";
 import { afterEach, beforeAll, beforeEach, expect, vi } from "vitest";
 import { ok } from "../../../../demo/envelope";
@@ -127,6 +128,18 @@ export function setUpPlaySession() {
       request.close(button === "confirm");
       request.options[button]?.();
       await settle();
+    },
+
+    /** The machine's first frame reached the queue service while the page did not hear of it. */
+    firstFrameMeanwhile() {
+      const phase = ctx.floating.phase;
+      if (phase.kind !== "queueing") return;
+      runInAction(() => {
+        ctx.floating.phase = {
+          ...phase,
+          machine: { kind: "firstFrame", sdk: true, dispatched: false, gameReady: false },
+        };
+      });
     },
 
     goBackground() {
