@@ -17,10 +17,10 @@ import { GamePropsService } from "../../../service/game_props_service";
 import { container, navigator } from "../../../toolkit";
 import { AppUtils } from "../../../utils/app_utils";
 import { GameUtils } from "../../../utils/game_utils";
+import { PlayGameBinding } from "./play_game_binding";
 import { PlayGameController } from "./play_game_controller";
 
 export const ROUTES = [
-  "/playGame",
   NORMAL_ALERT_ROUTE,
   "/rechargeCenter",
   "/peakTimeInsufficient",
@@ -81,12 +81,17 @@ export function setUpPlaySession() {
       });
     },
 
-    /** Opens "/playGame" over "/home" with its controller owned by the route, as its binding does. */
+    /** Opens "/playGame" over "/home"; its binding registers the controller, found as the page finds it. */
     open(token: GameTokenInfo = ctx.token()): PlayGameController {
       void navigator.push("/playGame", token);
+      return ctx.page();
+    },
+
+    /** The controller of the "/playGame" route on top, created at this first lookup as the page does. */
+    page(): PlayGameController {
       const route = navigator.current;
-      if (route?.name !== "/playGame") throw new Error(`"/playGame" did not open: ${names().join(" > ")}`);
-      return container.put(new PlayGameController(token), { owner: route });
+      if (route?.name !== "/playGame") throw new Error(`"/playGame" is not on top: ${names().join(" > ")}`);
+      return container.find(PlayGameController);
     },
 
     /** Opens the page and waits until the queue was handed to the host. */
@@ -154,7 +159,11 @@ export function setUpPlaySession() {
   };
 
   beforeAll(() => {
-    navigator.define(ROUTES.map((name) => ({ name, page: () => null, transition: "none" as const })));
+    navigator.define([
+      // The page is not drawn here; the route's own binding registers its controller.
+      { name: "/playGame", page: () => null, transition: "none", binding: new PlayGameBinding() },
+      ...ROUTES.map((name) => ({ name, page: () => null, transition: "none" as const })),
+    ]);
   });
 
   beforeEach(async () => {
