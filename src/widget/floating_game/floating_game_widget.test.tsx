@@ -216,6 +216,13 @@ describe("FloatingGameWidget", () => {
       },
     );
 
+    it("keeps a mouse press from starting the browser's own drag of the cover picture", async () => {
+      const { card } = await showCard({ cover: "https://cdn.example/cover.webp" });
+      const cover = card().querySelector(".floating-game-card__cover") as HTMLElement;
+      expect(fireEvent.pointerDown(cover, { pointerId: 1, button: 0, pointerType: "mouse" })).toBe(false);
+      fireEvent.pointerUp(cover, { pointerId: 1, button: 0, pointerType: "mouse" });
+    });
+
     it("a drag that ends on the close area neither expands nor asks to leave", async () => {
       const { view } = await showCard();
       press(view.getByRole("button", { name: "退出排队" }), [[40, 0]]);
