@@ -297,6 +297,33 @@ describe("a cancel is tied to the queue it was started for", () => {
   });
 });
 
+describe("entering the game", () => {
+  it("keeps the machine of a slice whose first frame arrives while the queue is being left", async () => {
+    const releaseLeave = holdLeave();
+    service.startQueue(token("1001", { game_id: "slice-7" }), QueueChannel.peak, "", 48);
+    await event("onMachineReady");
+    await event("joinQueueSuccess", { queueId: "q-9" });
+    const entering = service.onGameEntered();
+    await event("firstFrameArrival");
+    expect(service.state).toBe(QueueState.enteringGame);
+    releaseLeave();
+    await entering;
+    expect(service.state).toBe(QueueState.idle);
+    expect(sent("cancelGame")).toHaveLength(0);
+  });
+
+  it("gives up a machine reported ready after the game was entered", async () => {
+    const releaseLeave = holdLeave();
+    service.startQueue(token(), QueueChannel.peak, "", 48);
+    await event("joinQueueSuccess", { queueId: "q-9" });
+    const entering = service.onGameEntered();
+    await event("onMachineReady");
+    releaseLeave();
+    await entering;
+    expect(sent("cancelGame").map((e) => e.payload)).toEqual([2]);
+  });
+});
+
 describe("a start the service makes itself is tied to its queue", () => {
   /** Holds the install channel's answer, the first of the waits before "startCloudGame". */
   function holdChannel() {

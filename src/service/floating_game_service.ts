@@ -452,10 +452,8 @@ export class FloatingGameService extends Controller {
   }
 
   private onFirstFrame(phase: HeldPhase | { kind: "entering" }): void {
-    if (!isHeld(phase)) {
-      this.bridge.cancelGame(2);
-      return;
-    }
+    // A trial slice is entered before its first frame: that frame belongs to the game being entered.
+    if (!isHeld(phase)) return;
     if (phase.kind === "cancelling") {
       this.setPhase({ ...phase, machine: firstFrameOf(phase.machine, false) });
       return;
