@@ -171,13 +171,27 @@ describe("machine and first frame", () => {
     expect(names()).toEqual(["firstFrameArrival"]);
   });
 
-  it("reports a trial slice's loading after its first frame, ending with code 20000", async () => {
+  it("loads a trial slice first: its progress, then ready with code 20000, then its first frame", async () => {
     await queueUntilReady();
+    events = [];
     await call("startCloudGame", { ...START_MAP, trialGameId: "slice-7" });
     await vi.advanceTimersByTimeAsync(800 * 3);
-    const progress = events.filter(([name]) => name === "antongPlayerStatusCallback").map(([, args]) => args);
-    expect(progress.map((p) => (p as { code: number }).code)).toEqual([0, 0, 20000]);
-    expect(progress[0]).toMatchObject({ status: 105, eventName: "gameSpliceResults", progress: 0.4 });
+    const codes = events.map(([name, args]) =>
+      name === "antongPlayerStatusCallback" ? (args as { code: number }).code : name,
+    );
+    expect(codes).toEqual([0, 0, 20000, "firstFrameArrival"]);
+    const [firstReport] = events;
+    expect(firstReport?.[1]).toMatchObject({ status: 105, eventName: "gameSpliceResults", progress: 0.4 });
+  });
+
+  it("keeps a slice's game screen open when its first frame follows", async () => {
+    await queueUntilReady();
+    await call("startCloudGame", { ...START_MAP, trialGameId: "slice-7" });
+    await vi.advanceTimersByTimeAsync(3 * 400 + SLACK);
+    await call("openGamePage", { queueChannel: 0, queueUserCount: 3 });
+    await vi.advanceTimersByTimeAsync(400 + SLACK);
+    expect(names()).toContain("firstFrameArrival");
+    expect(hm.state).toMatchObject({ phase: "inGame", gameScreenShown: true });
   });
 
   it.each([

@@ -176,7 +176,15 @@ export function registerHmCloud(
     });
   };
 
-  const sendCutterProgress = () => {
+  const sendFirstFrame = () => {
+    if (failed("firstFrame")) return;
+    // The application may already have opened the game screen of a slice that reported itself ready.
+    if (state.phase !== "inGame") state.phase = "firstFrame";
+    send("firstFrameArrival");
+  };
+
+  /** A trial slice is put together first: its progress, then "ready" (code 20000), then its first frame. */
+  const loadSlice = () => {
     const step = Math.max(1, Math.round(controls.firstFrameDelayMs / 2));
     const report = (progress: number, code: number) =>
       send("antongPlayerStatusCallback", {
@@ -190,6 +198,7 @@ export function registerHmCloud(
     after(step, () => report(0.4, 0));
     after(step * 2, () => report(0.8, 0));
     after(step * 3, () => report(1, 20000));
+    after(step * 4, sendFirstFrame);
   };
 
   const startCloudGame = (args: unknown) => {
@@ -206,12 +215,8 @@ export function registerHmCloud(
     startMap = map;
     state.phase = "started";
     state.gameId = textOf(map.originGameId) ?? textOf(map.gameId) ?? state.gameId;
-    after(controls.firstFrameDelayMs, () => {
-      if (failed("firstFrame")) return;
-      state.phase = "firstFrame";
-      send("firstFrameArrival");
-      if (isCutterStart(map)) sendCutterProgress();
-    });
+    if (isCutterStart(map)) loadSlice();
+    else after(controls.firstFrameDelayMs, sendFirstFrame);
   };
 
   const exitFromScreen = () => {
@@ -271,9 +276,12 @@ export function registerHmCloud(
     return null;
   });
   sim.handle(CHANNEL, "stopQueuePolling", () => {
-    clearTimers();
     state.polling = false;
-    if (state.phase === "queueing") state.phase = "idle";
+    // Only the queue's reports stop; a machine already given keeps starting its game.
+    if (state.phase === "queueing") {
+      clearTimers();
+      state.phase = "idle";
+    }
     return null;
   });
   sim.handle(CHANNEL, "exitQueue", () => {

@@ -24,7 +24,10 @@ export interface HmCloudSettings {
   initialRank: number;
   /** The estimated wait per person ahead, in "queueTime" and "waitSeconds". */
   secondsPerRank: number;
-  /** From "startCloudGame" to "firstFrameArrival". */
+  /**
+   * From "startCloudGame" to "firstFrameArrival". A trial slice reports its loading every half of it,
+   * ready (code 20000) after one and a half, and its first frame half of it later.
+   */
   firstFrameDelayMs: number;
   /** Between two "updateTime" events while the game screen is shown. */
   updateTimeMs: number;

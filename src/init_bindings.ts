@@ -1,4 +1,5 @@
 import { ImController } from "./nakama/controller/im_controller";
+import { GameDetailController } from "./pages/game_detail/game_detail_controller";
 import { RouteController } from "./route_controller";
 import { AdManager } from "./service/ad/ad_manager";
 import { AdWatchService } from "./service/ad/ad_watch_service";
@@ -19,7 +20,12 @@ export const InitBindings = {
     container.put(new AdWatchService(), permanent);
     container.put(new AdManager(), permanent);
     // Both subscribe to the cloud-game bridge, which the root created before this runs.
-    container.put(new FloatingGameService(), permanent);
+    container.put(
+      new FloatingGameService({
+        findGameDetail: (gameId) => container.tryFind(GameDetailController, gameId),
+      }),
+      permanent,
+    );
     container.put(new GamePropsService(), permanent);
     container.put(new InitDataService(), permanent);
   },

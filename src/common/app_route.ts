@@ -2,7 +2,7 @@ import { createElement } from "react";
 import { shareContOf } from "../navigator_observers/share_page_names";
 import { homeRoute } from "../pages/home/home_route";
 import { SplashAdPage } from "../pages/splash/splash_ad_page";
-import { container, navigator, type RouteDefinition } from "../toolkit";
+import { container, type RouteDefinition } from "../toolkit";
 import { lazyPage } from "../toolkit/lazy_page";
 import { RoutePlaceholder } from "../widget/route_placeholder";
 

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { configFixtures } from "../../demo/fixtures/config";
 import { demoUserInfo } from "../../demo/fixtures/session";
 import { HmCloudController } from "../../plugins/hm_cloud/hm_cloud_controller";
+import { setUpPipeline } from "../../tests/support/pipeline_test_setup";
 import { ConfigAdModel } from "../model/config_model/config_ad_model";
 import { ConfigBase } from "../model/config_model/config_base";
 import type { ConfigKey } from "../model/config_model/config_key";
@@ -17,7 +18,6 @@ import { container, loading, navigator, preferences } from "../toolkit";
 import { AppUtils } from "../utils/app_utils";
 import { TimeUtils } from "../utils/time_utils";
 import { NetUtils } from "./http/net_utils";
-import { setUpPipeline } from "../../tests/support/pipeline_test_setup";
 import { OpenIMManager } from "./open_im_manager";
 import { UserInfo } from "./user_info";
 

@@ -34,32 +34,32 @@ const reply = {
 describe("GameTokenInfo", () => {
   it("writes exactly the 25 keys in their order, with the renamed keys", () => {
     const json = GameTokenInfo.fromJson(reply).toJson();
-    expect(Object.keys(json)).toEqual([
-      "channel",
-      "cToken",
-      "pkgname",
-      "accessKeyId",
-      "channelId",
-      "game_id",
-      "origin_game_id",
-      "game_name",
-      "run_path",
-      "run_platform",
-      "peak_channel",
-      "buyout",
-      "supportBuyout",
-      "account_info",
-      "isPartyGame",
-      "isBossBattleGame",
-      "isReconnect",
-      "gameType",
-      "cid",
-      "roomId",
-      "hasTriedGame",
-      "bossBattleBossTjcd",
-      "from",
-      "loadingUrl",
-      "isInfiniteChallengeGame",
+    expect(Object.entries(json)).toEqual([
+      ["channel", "hmy"],
+      ["cToken", "ct-1"],
+      ["pkgname", "com.corvex.g1001"],
+      ["accessKeyId", "AK-1"],
+      ["channelId", "hmy-north"],
+      ["game_id", "1001"],
+      ["origin_game_id", "1000"],
+      ["game_name", "霜翼远征"],
+      ["run_path", "steam-1001"],
+      ["run_platform", "steam"],
+      ["peak_channel", true],
+      ["buyout", 1_900_000_000_000],
+      ["supportBuyout", true],
+      ["account_info", { id: 7, username: "p", password: "s3cret", key: "k", token: "t", gameid: "g" }],
+      ["isPartyGame", false],
+      ["isBossBattleGame", false],
+      ["isReconnect", false],
+      ["gameType", "at_pc"],
+      ["cid", "cid-9"],
+      ["roomId", "r-1"],
+      ["hasTriedGame", false],
+      ["bossBattleBossTjcd", null],
+      ["from", "首页"],
+      ["loadingUrl", "https://cdn/l.webp"],
+      ["isInfiniteChallengeGame", false],
     ]);
     const token = GameTokenInfo.fromJson(reply);
     expect(token).toMatchObject({
@@ -115,7 +115,7 @@ describe("GameTokenInfo", () => {
     const again = GameTokenInfo.fromJson(token.toJson());
     expect(again.hasTriedGame).toBe(false);
     expect(again.isMobile).toBeNull();
-    expect(again.accountInfo?.toJson()).toEqual(token.accountInfo?.toJson());
+    expect(again.accountInfo?.toJson()).toEqual(reply.account_info);
   });
 
   it("is equal by its map: isMobile does not count, hasTriedGame does; equal tokens hash alike", () => {

@@ -19,7 +19,6 @@ const t = setUpPipeline();
 HmCloudController.init();
 const host = () => t.sim.controls.hmCloud as HmCloudControls;
 const sent = (method: string) => t.sim.calls(HM_CLOUD_CHANNEL, method);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 function token(gameId = "1001", extra: Record<string, unknown> = {}): GameTokenInfo {
   return GameTokenInfo.fromJson({
@@ -35,9 +34,12 @@ function token(gameId = "1001", extra: Record<string, unknown> = {}): GameTokenI
 
 let service: FloatingGameService;
 
+/** Lets the promise continuations already due run, and nothing that waits on a timer. */
+const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+
+/** Sends a host event; resolves once every subscriber of the bridge has taken it. */
 async function event(method: string, args?: unknown) {
   await host().inject(method, args);
-  await settle();
 }
 
 beforeAll(() => {
@@ -179,14 +181,15 @@ describe("the queue's state machine, driven by the simulated host", () => {
     service.startQueue(token(), channel, "https://cdn/cover.webp", 48);
     for (const step of steps) {
       if ("op" in step) await step.op(service);
-      else await host().inject(step.event, step.args);
-      await settle();
+      else await event(step.event, step.args);
     }
-    await settle();
-    for (const [flag, value] of Object.entries(flags)) {
-      expect(service[flag as keyof FloatingGameService], flag).toEqual(value);
-    }
-    for (const [method, count] of Object.entries(calls)) expect(sent(method), method).toHaveLength(count);
+    // Cancelling and starting the game go on after the step that began them; wait until they are done.
+    await vi.waitFor(() => {
+      for (const [flag, value] of Object.entries(flags)) {
+        expect(service[flag as keyof FloatingGameService], flag).toEqual(value);
+      }
+      for (const [method, count] of Object.entries(calls)) expect(sent(method), method).toHaveLength(count);
+    });
   });
 });
 
@@ -195,7 +198,6 @@ describe("starting, the queue id and the page's rank", () => {
     const first = token("1001");
     service.startQueue(first, QueueChannel.peak, "https://cdn/a.webp", 48);
     service.startQueue(token("1001", { game_name: "别名" }), QueueChannel.member, "https://cdn/b.webp", 47);
-    await settle();
     expect(service.gameTokenInfo).toBe(first);
     expect([service.gameName, service.cover, service.channel]).toEqual([
       "游戏1001",
@@ -209,7 +211,6 @@ describe("starting, the queue id and the page's rank", () => {
 
   it("starts no polling for a reconnect", async () => {
     service.startQueue(token("1001", { isReconnect: true }), QueueChannel.peak, "", 48);
-    await settle();
     expect(service.isInQueue).toBe(true);
     expect(sent("startQueuePolling")).toHaveLength(0);
   });
@@ -219,8 +220,7 @@ describe("starting, the queue id and the page's rank", () => {
     expect(service.queueId).toBe("q-77");
     service.startQueue(token(), QueueChannel.peak, "", 48);
     service.cancelQueue();
-    await settle();
-    await settle();
+    await vi.waitFor(() => expect(service.isInQueue).toBe(false));
     expect(t.recorder.for("post", "/corvexgame/resource_manage/queue/leave")[0]?.body).toMatchObject({
       queue_id: "q-77",
     });
@@ -248,33 +248,133 @@ describe("starting, the queue id and the page's rank", () => {
   });
 });
 
+/** The backend keeps the leave request until the test lets it answer. */
+function holdLeave(): () => void {
+  let releaseLeave = () => {};
+  const leaveHeld = new Promise<void>((resolve) => {
+    releaseLeave = resolve;
+  });
+  t.server.use(
+    t.recorder.handle("post", `${API_HOST}/corvexgame/resource_manage/queue/leave`, async () => {
+      await leaveHeld;
+      return HttpResponse.json(ok(null));
+    }),
+  );
+  return releaseLeave;
+}
+
 describe("a cancel is tied to the queue it was started for", () => {
   it("leaves a queue started for another game while the leave request was on its way", async () => {
-    let releaseLeave = () => {};
-    const leaveHeld = new Promise<void>((resolve) => {
-      releaseLeave = resolve;
-    });
-    t.server.use(
-      t.recorder.handle("post", `${API_HOST}/corvexgame/resource_manage/queue/leave`, async () => {
-        await leaveHeld;
-        return HttpResponse.json(ok(null));
-      }),
-    );
+    const releaseLeave = holdLeave();
     service.startQueue(token("1001"), QueueChannel.peak, "", 48);
     await event("joinQueueSuccess", { queueId: "q-1" });
     await event("onMachineReady");
-    service.cancelQueue();
-    await settle();
+    const leaving = service.cancelQueueForNewGame();
+    await vi.waitFor(() =>
+      expect(t.recorder.for("post", "/corvexgame/resource_manage/queue/leave")).toHaveLength(1),
+    );
     service.startQueue(token("1002"), QueueChannel.member, "", 47);
     await event("joinQueueSuccess", { queueId: "q-2" });
     releaseLeave();
-    await settle();
-    await settle();
+    await leaving;
     expect(service.isInQueue).toBe(true);
     expect(service.gameTokenInfo?.originGameId).toBe("1002");
     expect(service.queueId).toBe("q-2");
     expect(sent("stopQueuePolling")).toHaveLength(0);
     expect(sent("cancelGame")).toHaveLength(0);
+  });
+
+  it("does not queue a left queue again on the channel it was being switched to", async () => {
+    const releaseLeave = holdLeave();
+    service.startQueue(token("1001"), QueueChannel.peak, "", 48);
+    await event("joinQueueSuccess", { queueId: "q-1" });
+    const switching = service.switchQueueChannel(QueueChannel.member, 47);
+    const leaving = service.cancelQueueForNewGame();
+    releaseLeave();
+    await Promise.all([switching, leaving]);
+    expect(service.isInQueue).toBe(false);
+    expect(sent("startQueuePolling")).toHaveLength(1);
+  });
+});
+
+describe("entering the game", () => {
+  it("keeps the machine of a slice whose first frame arrives while the queue is being left", async () => {
+    const releaseLeave = holdLeave();
+    service.startQueue(token("1001", { game_id: "slice-7" }), QueueChannel.peak, "", 48);
+    await event("onMachineReady");
+    await event("joinQueueSuccess", { queueId: "q-9" });
+    const entering = service.onGameEntered();
+    await event("firstFrameArrival");
+    expect(service.state).toBe(QueueState.enteringGame);
+    releaseLeave();
+    await entering;
+    expect(service.state).toBe(QueueState.idle);
+    expect(sent("cancelGame")).toHaveLength(0);
+  });
+
+  it("gives up a machine reported ready after the game was entered", async () => {
+    const releaseLeave = holdLeave();
+    service.startQueue(token(), QueueChannel.peak, "", 48);
+    await event("joinQueueSuccess", { queueId: "q-9" });
+    const entering = service.onGameEntered();
+    await event("onMachineReady");
+    releaseLeave();
+    await entering;
+    expect(sent("cancelGame").map((e) => e.payload)).toEqual([2]);
+  });
+});
+
+describe("a start the service makes itself is tied to its queue", () => {
+  /** Holds the install channel's answer, the first of the waits before "startCloudGame". */
+  function holdChannel() {
+    let answer: (channel: string) => void = () => {};
+    vi.spyOn(AppUtils, "getAppChannel").mockReturnValue(
+      new Promise<string>((resolve) => {
+        answer = resolve;
+      }),
+    );
+    return (channel = "demo") => answer(channel);
+  }
+
+  it.each([
+    ["the card is closed", () => service.cancelQueue()],
+    ["another game is queued", () => service.startQueue(token("1002"), QueueChannel.member, "", 47)],
+  ])("sends nothing when %s while it waits", async (_label, change) => {
+    service.startQueue(token("1001"), QueueChannel.peak, "", 48);
+    service.show();
+    const answer = holdChannel();
+    await event("onMachineReady");
+    change();
+    answer();
+    // The channel was the last wait; the start decides within the turns of the event loop it is given.
+    await nextTurn();
+    expect(sent("startCloudGame")).toHaveLength(0);
+  });
+
+  it("starts the game once the waits are over while the queue still runs", async () => {
+    service.startQueue(token("1001"), QueueChannel.peak, "", 48);
+    service.show();
+    const answer = holdChannel();
+    await event("onMachineReady");
+    expect(sent("startCloudGame")).toHaveLength(0);
+    answer("store_a");
+    await vi.waitFor(() => expect(sent("startCloudGame")).toHaveLength(1));
+    expect(sent("startCloudGame")[0]?.payload).toMatchObject({
+      downLoadChannel: "store_a",
+      originGameId: "1001",
+    });
+  });
+
+  it("gives the machine back when the card is closed during the waits", async () => {
+    service.startQueue(token("1001"), QueueChannel.peak, "", 48);
+    service.show();
+    const answer = holdChannel();
+    await event("onMachineReady");
+    service.cancelQueue();
+    answer();
+    await vi.waitFor(() => expect(service.isInQueue).toBe(false));
+    expect(sent("cancelGame").map((e) => e.payload)).toEqual([2]);
+    expect(sent("startCloudGame")).toHaveLength(0);
   });
 });
 
@@ -293,8 +393,7 @@ describe("the ready time-out", () => {
     await vi.advanceTimersByTimeAsync(29_000);
     expect(sent("cancelGame")).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1_500);
-    await settle();
-    expect(sent("cancelGame")).toHaveLength(1);
+    await vi.waitFor(() => expect(sent("cancelGame")).toHaveLength(1));
     expect(sent("hideNativeOverlay")).toHaveLength(1);
     expect(AppUtils.volStat).toHaveBeenCalledWith("yywfcpdqx", { channel: "高峰" });
     expect(service.isInQueue).toBe(false);
@@ -314,8 +413,7 @@ describe("the ready time-out", () => {
     await vi.advanceTimersByTimeAsync(19_000);
     expect(sent("cancelGame")).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1_500);
-    await settle();
-    expect(sent("cancelGame")).toHaveLength(1);
+    await vi.waitFor(() => expect(sent("cancelGame")).toHaveLength(1));
   });
 
   it("ends at once when the 30 s are already spent", async () => {
@@ -326,8 +424,7 @@ describe("the ready time-out", () => {
     await event("firstFrameArrival");
     await preferences.setInt(READY_AT_KEY, Date.now() - 31_000);
     service.switchToNative();
-    await settle();
-    expect(sent("cancelGame")).toHaveLength(1);
+    await vi.waitFor(() => expect(sent("cancelGame")).toHaveLength(1));
     expect(sent("showNativeOverlay")).toHaveLength(0);
   });
 });
@@ -338,17 +435,18 @@ describe("errors and the paused card", () => {
     service.startQueue(token(), QueueChannel.peak, "", 48);
     const overlaysBefore = overlay.entries.length;
     await event("errorInfo_at", { errorCode: "200019", errorMsg: "x", errorCid: "cid-1" });
-    await settle();
     expect(navigator.current?.name).toBe("/home");
-    expect(overlay.entries).toHaveLength(overlaysBefore + 1);
-    expect(service.isInQueue).toBe(false);
+    await vi.waitFor(() => {
+      expect(overlay.entries).toHaveLength(overlaysBefore + 1);
+      expect(service.isInQueue).toBe(false);
+    });
   });
 
   it("queues again for the paused token when the card is tapped", async () => {
     const paused = token();
     service.startQueue(paused, QueueChannel.normal, "", 3);
     service.show();
-    await settle();
+    await vi.waitFor(() => expect(service.isInQueue).toBe(false));
     service.expand();
     expect(navigator.current?.name).toBe("/playGame");
     expect(navigator.current?.arguments).toBe(paused);

@@ -8,17 +8,15 @@ import {
   buildAccountInfo,
   describeHostCall,
   peakPlayTime,
+  queueServiceStartMap,
   tokenMapWithPriority,
   UNLIMITED_PLAY_TIME_MS,
 } from "../common/start_game_params";
-import { UserInfo } from "../common/user_info";
-import { NormalAlertView } from "../dialog/normal_alert";
 import { TurnPromptState } from "../dialog/play_game_dialog/turn_prompt_state";
 import { PaymentSuccessEvent } from "../event";
 import { AppEventBus } from "../event/app_event_bus";
 import { asJsonMap } from "../model/base/json_map";
 import type { GameTokenInfo } from "../model/game_token_info";
-import { GameDetailController } from "../pages/game_detail/game_detail_controller";
 import {
   afterNextFrame,
   Controller,
@@ -30,16 +28,43 @@ import {
 } from "../toolkit";
 import { saTrack } from "../utils/analytics/sensors_tracking";
 import { AppUtils } from "../utils/app_utils";
-import { ArchiveTransferUtils, archiveStartParams } from "../utils/archive_transfer_utils";
-import { TimeUtils } from "../utils/time_utils";
+import { ArchiveTransferUtils } from "../utils/archive_transfer_utils";
 import { selectionClick } from "../widget/haptic_feedback";
+import { offerOverlayPermission, showQueueErrorDialog, showQueueGuardDialog } from "./floating_game_prompts";
+import {
+  type FloatingQueuePhase,
+  type HeldPhase,
+  type HeldQueue,
+  IDLE,
+  isBackgroundPlacement,
+  isDispatched,
+  isHeld,
+  isMinimizedPlacement,
+  isSdkQueue,
+  type MachineProgress,
+  type QueuePlacement,
+  queueStateOf,
+  WAITING,
+  withBackground,
+  withMinimized,
+} from "./floating_queue_phase";
 import { GamePropsService } from "./game_props_service";
 import { QueueChannel } from "./queue_channel";
-import { QueueState } from "./queue_state";
+import type { QueueState } from "./queue_state";
 
 export interface FloatingOffset {
   readonly x: number;
   readonly y: number;
+}
+
+/** What the service needs of a game detail page: its refresh after a paid save-card restore. */
+export interface SaveCardRestoreTarget {
+  onRestoreSuccess(): unknown;
+}
+
+export interface FloatingGameServiceOptions {
+  /** The game detail page registered for a game id; the application gives it, the service knows no pages. */
+  findGameDetail?: (gameId: string) => SaveCardRestoreTarget | undefined;
 }
 
 export const READY_AT_KEY = "floating_game_ready_at";
@@ -47,26 +72,11 @@ const PERMISSION_SHOWN_KEY = "floating_game_permission_shown";
 const VIP_GAME_KEY = "GameDetail_OpenVipPlayGame";
 const READY_TIMEOUT_MS = 30_000;
 
-const PERMISSION_TEXT = [
-  "app 切换到后台后继续排队需要以下权限：",
-  "• 悬浮窗权限（显示排队状态浮窗）",
-  "• 后台运行权限（防止进程被系统清除）",
-  "",
-  '点击"去设置"将依次引导开启。',
-].join("\n");
-
-// The error dialogs and their card are a chunk of their own; an error is rare.
-function showErrorDialog(args: unknown): void {
-  import("../dialog/game_error_alert/show_game_error_dialog").then(
-    (m) => m.showGameErrorDialog(args),
-    (error: unknown) => console.warn("[FloatingGame] the error dialog did not load", error),
-  );
-}
-
 /**
  * The one queue, which outlives its "/playGame" page: it goes on in the floating card and, while the
  * application is in the background, in the host's overlay and background service. It releases a ready
- * machine that is not taken within 30 s.
+ * machine that is not taken within 30 s. Its state is one `phase`; the flags the other parts read are
+ * derived from it.
  */
 export class FloatingGameService extends Controller {
   readonly guardedRoutes: ReadonlySet<string> = new Set([
@@ -76,7 +86,8 @@ export class FloatingGameService extends Controller {
     "/partyRoom",
   ]);
 
-  isInQueue = false;
+  phase: FloatingQueuePhase = IDLE;
+
   waitSeconds = 0;
   rank = -1;
   gameName = "";
@@ -84,21 +95,15 @@ export class FloatingGameService extends Controller {
   channel: QueueChannel = QueueChannel.normal;
   isVisible = false;
   floatingOffset: FloatingOffset = { x: 20, y: 100 };
-  isQueuePaused = false;
-
-  gameTokenInfo: GameTokenInfo | undefined;
   queueId: string | undefined;
-  isMinimized = false;
-  isAppBackground = false;
   priority = 0;
-  gameReady = false;
-  isSdkQueue = false;
+
+  // The hand-over to a reopened page: it takes the queue over instead of starting one, and takes
+  // `queueChannel` as its channel. The page clears both once it has.
   isResumingFromFloat = false;
-  hasCloudGameDispatched = false;
   restoreChannelOnReopen = false;
-  isMachineAssigned = false;
-  isFirstFrame = false;
-  pausedToken: GameTokenInfo | undefined;
+
+  // What the play session hands over for the start the service may have to make itself.
   saveArchive = false;
   hasArchive = false;
   queueChannel: QueueChannel = QueueChannel.normal;
@@ -106,17 +111,16 @@ export class FloatingGameService extends Controller {
   supportOperation = 3;
   tryVipTime = 0;
   gamePic: string | undefined;
-  state: QueueState = QueueState.idle;
 
   private readyTimer: Disposable | undefined;
-  // Each started queue gets a new serial, so a cancel that is still waiting for the backend leaves a
-  // queue started meanwhile alone.
-  private queueSerial = 0;
+  private lastSerial = 0;
+  private readonly findGameDetail: (gameId: string) => SaveCardRestoreTarget | undefined;
 
-  constructor() {
+  constructor(options: FloatingGameServiceOptions = {}) {
     super();
-    makeObservable(this, {
-      isInQueue: observable,
+    this.findGameDetail = options.findGameDetail ?? (() => undefined);
+    makeObservable<FloatingGameService, "setPhase">(this, {
+      phase: observable.ref,
       waitSeconds: observable,
       rank: observable,
       gameName: observable,
@@ -124,7 +128,7 @@ export class FloatingGameService extends Controller {
       channel: observable.ref,
       isVisible: observable,
       floatingOffset: observable.ref,
-      isQueuePaused: observable,
+      setPhase: action,
       setFloatingOffset: action,
       setRank: action,
       startQueue: action,
@@ -151,6 +155,81 @@ export class FloatingGameService extends Controller {
     return HmCloudController.instance;
   }
 
+  // The flags of the phase, as the play session, the card, the guard and the root read them.
+
+  get state(): QueueState {
+    return queueStateOf(this.phase);
+  }
+
+  /** The service holds a queue (or a machine waiting for the user), also while it is being left. */
+  get isInQueue(): boolean {
+    return isHeld(this.phase);
+  }
+
+  get gameTokenInfo(): GameTokenInfo | undefined {
+    return this.phase.kind === "queueing" ? this.phase.queue.token : undefined;
+  }
+
+  get isMinimized(): boolean {
+    return isHeld(this.phase) && isMinimizedPlacement(this.phase.placement);
+  }
+
+  get isAppBackground(): boolean {
+    return isHeld(this.phase) && isBackgroundPlacement(this.phase.placement);
+  }
+
+  get isSdkQueue(): boolean {
+    return isHeld(this.phase) && isSdkQueue(this.phase.machine);
+  }
+
+  get isMachineAssigned(): boolean {
+    return isHeld(this.phase) && this.phase.machine.kind !== "waiting";
+  }
+
+  get hasCloudGameDispatched(): boolean {
+    return isHeld(this.phase) && isDispatched(this.phase.machine);
+  }
+
+  get isFirstFrame(): boolean {
+    return isHeld(this.phase) && this.phase.machine.kind === "firstFrame";
+  }
+
+  get gameReady(): boolean {
+    return isHeld(this.phase) && this.phase.machine.kind === "firstFrame" && this.phase.machine.gameReady;
+  }
+
+  get pausedToken(): GameTokenInfo | undefined {
+    if (this.phase.kind === "paused") return this.phase.token;
+    return this.phase.kind === "cancelling" ? this.phase.pausedToken : undefined;
+  }
+
+  /** A free-channel queue ended when it left its page; the card shows it as paused. */
+  get isQueuePaused(): boolean {
+    return this.pausedToken !== undefined;
+  }
+
+  private setPhase(phase: FloatingQueuePhase): void {
+    this.phase = phase;
+  }
+
+  /** The running queue (not one being left), or undefined. */
+  private get queueing(): Extract<FloatingQueuePhase, { kind: "queueing" }> | undefined {
+    return this.phase.kind === "queueing" ? this.phase : undefined;
+  }
+
+  private holds(queue: HeldQueue): boolean {
+    return this.phase.kind === "queueing" && this.phase.queue.serial === queue.serial;
+  }
+
+  private updateQueueing(change: { placement?: QueuePlacement; machine?: MachineProgress }): void {
+    const current = this.queueing;
+    if (current) this.setPhase({ ...current, ...change });
+  }
+
+  private get currentSerial(): number {
+    return isHeld(this.phase) ? this.phase.queue.serial : this.lastSerial;
+  }
+
   setFloatingOffset(offset: FloatingOffset): void {
     this.floatingOffset = offset;
   }
@@ -168,68 +247,61 @@ export class FloatingGameService extends Controller {
     priority: number,
   ): void {
     if (this.isQueuePaused) {
-      this.pausedToken = undefined;
-      this.isQueuePaused = false;
+      // The paused card goes; a queue still being left is replaced below.
+      if (this.phase.kind === "paused") this.setPhase(IDLE);
       this.hide();
     }
     this.priority = priority;
-    this.queueSerial += 1;
-    if (this.isInQueue && this.gameTokenInfo?.originGameId === token.originGameId) {
+    this.cancelReadyTimer();
+    const running = this.queueing;
+    if (running && running.queue.token.originGameId === token.originGameId) {
+      // The same game resumed: the kept token, name and cover stay; polling starts again.
       this.channel = channel;
-      this.isMachineAssigned = false;
-      this.gameReady = false;
-      this.isSdkQueue = false;
-      this.cancelReadyTimer();
-      this.recomputeState();
+      this.setPhase({ ...running, queue: this.nextQueue(running.queue.token), machine: WAITING });
       if (token.isReconnect === false)
         this.bridge.startQueuePolling(tokenMapWithPriority(token, this.priority));
       return;
     }
-    if (this.isInQueue) {
-      this.cancelReadyTimer();
-      this.isMachineAssigned = false;
-      this.isMinimized = false;
-      this.isAppBackground = false;
-      this.gameReady = false;
-      this.hasCloudGameDispatched = false;
-      this.restoreChannelOnReopen = false;
-    }
-    this.gameTokenInfo = token;
+    // Another game replaces the running one; the host leaves its backend queue by itself.
+    if (running) this.restoreChannelOnReopen = false;
+    this.setPhase({ kind: "queueing", queue: this.nextQueue(token), placement: "page", machine: WAITING });
     this.gameName = token.gameName ?? "";
     this.cover = coverUrl || this.gamePic || "";
     this.channel = channel;
     this.waitSeconds = 0;
     this.rank = 0;
-    this.isInQueue = true;
     if (token.isReconnect === false)
       this.bridge.startQueuePolling(tokenMapWithPriority(token, this.priority));
-    this.recomputeState();
+  }
+
+  private nextQueue(token: GameTokenInfo): HeldQueue {
+    this.lastSerial += 1;
+    return { serial: this.lastSerial, token };
   }
 
   async switchQueueChannel(channel: QueueChannel, priority: number): Promise<void> {
-    if (this.isSdkQueue || !this.isInQueue || !this.gameTokenInfo) return;
+    const running = this.queueing;
+    if (!running || isSdkQueue(running.machine)) return;
+    const queue = running.queue;
     await this.stopQueuePolling();
+    // A queue left or replaced meanwhile is not started again on the new channel.
+    if (!this.holds(queue)) return;
     if (this.isSdkQueue) void this.bridge.exitQueue();
     runInAction(() => {
-      this.isSdkQueue = false;
-      this.gameReady = false;
-      this.isMachineAssigned = false;
-      this.hasCloudGameDispatched = false;
-      this.isFirstFrame = false;
       this.cancelReadyTimer();
+      this.updateQueueing({ machine: WAITING });
       this.waitSeconds = 0;
       this.rank = 0;
       this.channel = channel;
       this.queueChannel = channel;
       this.priority = priority;
-      this.recomputeState();
     });
-    this.bridge.startQueuePolling(tokenMapWithPriority(this.gameTokenInfo, this.priority));
+    this.bridge.startQueuePolling(tokenMapWithPriority(queue.token, this.priority));
   }
 
   /** Leaves the backend queue (when the host reported one) and stops the host's polling. */
   async stopQueuePolling(): Promise<void> {
-    await this.stopPollingFor(this.queueSerial);
+    await this.stopPollingFor(this.currentSerial);
   }
 
   private async stopPollingFor(serial: number): Promise<void> {
@@ -238,32 +310,39 @@ export class FloatingGameService extends Controller {
       await NetUtils.leaveQueue(queueId);
       if (this.queueId === queueId) this.queueId = undefined;
     }
-    if (serial === this.queueSerial) this.bridge.stopQueuePolling();
+    // A queue started meanwhile keeps its polling.
+    if (serial === this.currentSerial) this.bridge.stopQueuePolling();
   }
 
-  private async cancelCurrentQueue(): Promise<void> {
-    const serial = this.queueSerial;
+  /**
+   * Ends the held queue. Until the backend leave request is done it still counts as held; then a
+   * machine assigned to it is given back. A queue started meanwhile is left alone.
+   */
+  private cancelCurrentQueue({ pausedToken }: { pausedToken?: GameTokenInfo } = {}): Promise<void> {
+    const held = this.phase;
     this.cancelReadyTimer();
+    if (!isHeld(held)) return Promise.resolve();
+    this.setPhase({
+      kind: "cancelling",
+      queue: held.queue,
+      placement: held.placement,
+      machine: held.machine,
+      pausedToken,
+    });
+    return this.finishCancel(held.queue.serial);
+  }
+
+  private async finishCancel(serial: number): Promise<void> {
     await this.stopPollingFor(serial);
-    if (serial !== this.queueSerial) return;
+    const phase = this.phase;
+    if (phase.kind !== "cancelling" || phase.queue.serial !== serial) return;
     runInAction(() => {
-      if (this.isMachineAssigned) {
-        this.isMachineAssigned = false;
-        this.bridge.cancelGame(2);
-      }
-      this.isInQueue = false;
+      if (phase.machine.kind !== "waiting") this.bridge.cancelGame(2);
+      this.setPhase(phase.pausedToken ? { kind: "paused", token: phase.pausedToken } : IDLE);
       this.rank = 0;
-      this.isSdkQueue = false;
-      this.isMinimized = false;
-      this.isAppBackground = false;
-      this.gameReady = false;
-      this.isFirstFrame = false;
-      this.hasCloudGameDispatched = false;
       this.restoreChannelOnReopen = false;
       this.isResumingFromFloat = false;
       void preferences.remove(READY_AT_KEY);
-      this.gameTokenInfo = undefined;
-      this.recomputeState();
     });
   }
 
@@ -274,45 +353,23 @@ export class FloatingGameService extends Controller {
 
   /** Like `cancelQueue` without its analytics; completes once the queue is over. */
   cancelQueueForNewGame(): Promise<void> {
-    this.pausedToken = undefined;
-    this.isQueuePaused = false;
+    if (this.phase.kind === "paused") this.setPhase(IDLE);
     const cancelled = this.cancelCurrentQueue();
-    this.gameTokenInfo = undefined;
     this.hide();
     return cancelled;
   }
 
   async onGameEntered(): Promise<void> {
     runInAction(() => {
-      this.state = QueueState.enteringGame;
-      this.isMachineAssigned = false;
-      this.isInQueue = false;
-      this.isMinimized = false;
-      this.isAppBackground = false;
-      this.gameReady = false;
-      this.isFirstFrame = false;
-      this.isSdkQueue = false;
-      this.hasCloudGameDispatched = false;
+      // Entering takes the machine over, so nothing is given back.
+      this.setPhase({ kind: "entering" });
       this.cancelReadyTimer();
       this.restoreChannelOnReopen = false;
-      this.gameTokenInfo = undefined;
       this.gameName = "";
     });
     void preferences.remove(READY_AT_KEY);
     await this.stopQueuePolling();
-    this.recomputeState();
-  }
-
-  private recomputeState(): void {
-    if (!this.isInQueue) this.state = QueueState.idle;
-    else if (this.gameReady) this.state = QueueState.gameReady;
-    else if (this.isAppBackground) {
-      this.state = this.isSdkQueue ? QueueState.sdkQueueBackground : QueueState.apiPollingBackground;
-    } else if (this.isMinimized) {
-      this.state = this.isSdkQueue ? QueueState.sdkQueueMinimized : QueueState.apiPollingMinimized;
-    } else {
-      this.state = this.isSdkQueue ? QueueState.sdkQueueInPage : QueueState.apiPollingInPage;
-    }
+    if (this.phase.kind === "entering") runInAction(() => this.setPhase(IDLE));
   }
 
   // The host's events.
@@ -328,60 +385,86 @@ export class FloatingGameService extends Controller {
       this.queueId = typeof map.queueId === "string" ? map.queueId : undefined;
       return;
     }
-    if (this.state === QueueState.idle) return;
+    const phase = this.phase;
+    if (phase.kind === "idle" || phase.kind === "paused") return;
     if (method !== "app_log") void AppUtils.appLog(`FS-callback method:${describeHostCall(method, args)}`);
-    const away = this.isMinimized || this.isAppBackground;
     switch (method) {
       case "onMachineReady":
-        if (!this.isInQueue) this.bridge.cancelGame(2);
-        else if (away) void this.onRestApiMachineReady();
-        else {
-          this.isMachineAssigned = true;
-          this.isSdkQueue = true;
-          this.recomputeState();
-        }
+        this.onMachineReady(phase);
         return;
       case "onQueueUpdate":
         this.waitSeconds = typeof map.waitSeconds === "number" ? Math.trunc(map.waitSeconds) : 0;
-        if (away && this.isInQueue) this.updateOverlay();
+        if (this.isAway) this.updateOverlay();
         return;
       case "queueInfo":
-        if (this.isInQueue && away && typeof map.rank === "number") {
+        if (this.isAway && typeof map.rank === "number") {
           this.rank = Math.trunc(map.rank);
           this.updateOverlay();
         }
         return;
       case "onQueueFailed":
-        if (!this.isInQueue) return;
+        if (!isHeld(phase)) return;
         void this.cancelCurrentQueue();
         this.hide();
         if (currentRouteName() === "/playGame") navigator.pop();
         return;
       case "errorInfo_at":
-        if (!this.isInQueue) return;
+        if (!isHeld(phase)) return;
         void this.cancelCurrentQueue();
         this.hide();
         TurnPromptState.close();
         if (currentRouteName() === "/playGame") {
           navigator.pop();
-          afterNextFrame(() => showErrorDialog(args));
+          afterNextFrame(() => showQueueErrorDialog(args));
         } else {
-          showErrorDialog(args);
+          showQueueErrorDialog(args);
         }
         return;
       case "firstFrameArrival":
-        if (!this.isInQueue) this.bridge.cancelGame(2);
-        else if (away) {
-          this.isFirstFrame = true;
-          this.onReadyAway();
-        } else {
-          this.isMachineAssigned = true;
-          this.isFirstFrame = true;
-          this.gameReady = true;
-          this.recomputeState();
-        }
+        this.onFirstFrame(phase);
         return;
     }
+  }
+
+  /** A running queue that is not on its page: in the card or in the background. */
+  private get isAway(): boolean {
+    const running = this.queueing;
+    return running !== undefined && running.placement !== "page";
+  }
+
+  private onMachineReady(phase: HeldPhase | { kind: "entering" }): void {
+    if (!isHeld(phase)) {
+      // The game was entered: nobody waits for this machine.
+      this.bridge.cancelGame(2);
+      return;
+    }
+    if (phase.kind === "cancelling") {
+      // Given back once the leave request is done.
+      this.setPhase({ ...phase, machine: readyMachine(phase.machine, false) });
+      return;
+    }
+    if (phase.placement !== "page") {
+      void this.onRestApiMachineReady(phase);
+      return;
+    }
+    // The page is shown: the play session starts the game.
+    this.setPhase({ ...phase, machine: readyMachine(phase.machine, isDispatched(phase.machine)) });
+  }
+
+  private onFirstFrame(phase: HeldPhase | { kind: "entering" }): void {
+    // A trial slice is entered before its first frame: that frame belongs to the game being entered.
+    if (!isHeld(phase)) return;
+    if (phase.kind === "cancelling") {
+      this.setPhase({ ...phase, machine: firstFrameOf(phase.machine, false) });
+      return;
+    }
+    if (phase.placement !== "page") {
+      this.setPhase({ ...phase, machine: firstFrameOf(phase.machine, false) });
+      this.onReadyAway();
+      return;
+    }
+    // The page is shown: the play session offers the turn.
+    this.setPhase({ ...phase, machine: firstFrameOf(phase.machine, true) });
   }
 
   private updateOverlay(): void {
@@ -392,22 +475,45 @@ export class FloatingGameService extends Controller {
     );
   }
 
-  /** The machine became ready while the page is not shown: this service starts the cloud game itself. */
-  private async onRestApiMachineReady(): Promise<void> {
-    if (this.hasCloudGameDispatched) return;
-    this.hasCloudGameDispatched = true;
-    this.isMachineAssigned = true;
-    this.isSdkQueue = true;
-    this.recomputeState();
-    const token = this.gameTokenInfo;
-    if (!token) return;
-    const [appChannel, archive] = await Promise.all([
+  /**
+   * The machine became ready while the page is not shown: this service starts the cloud game itself,
+   * once per machine, and only while the queue it was started for is still the running one.
+   */
+  private async onRestApiMachineReady(
+    phase: Extract<FloatingQueuePhase, { kind: "queueing" }>,
+  ): Promise<void> {
+    if (isDispatched(phase.machine)) return;
+    this.setPhase({ ...phase, machine: readyMachine(phase.machine, true) });
+    const { queue } = phase;
+    const token = queue.token;
+    const [appChannel, archive, accountInfo] = await Promise.all([
       AppUtils.getAppChannel(),
       ArchiveTransferUtils.getArchive(token.originGameId ?? ""),
+      buildAccountInfo(token),
     ]);
+    // Closed, cancelled or replaced during the waits: the host must not start a game nobody queues for.
+    if (!this.holds(queue)) return;
     const isVipGame = preferences.getBool(VIP_GAME_KEY) === true;
     const isTryVipGame = this.queueChannel === QueueChannel.normal ? isVipGame : false;
-    this.bridge.startCloudGame(await this.startMap(token, appChannel, archive, isVipGame, isTryVipGame));
+    this.bridge.startCloudGame(
+      queueServiceStartMap({
+        token,
+        appChannel,
+        archive,
+        accountInfo,
+        priority: this.priority,
+        playTime: this.playTime(token, isTryVipGame),
+        gameName: this.gameName,
+        gamePic: this.gamePic ?? null,
+        isPeakChannel: this.queueChannel === QueueChannel.peak,
+        defaultOperation: this.defaultOperation,
+        supportOperation: this.supportOperation,
+        isVipGame,
+        isTryVipGame,
+        tryVipTime: this.tryVipTime,
+        saveArchive: this.saveArchive,
+      }),
+    );
   }
 
   private playTime(token: GameTokenInfo, isTryVipGame: boolean): number {
@@ -416,90 +522,30 @@ export class FloatingGameService extends Controller {
     return isTryVipGame ? AppUtils.getTryVipPlayTime() * 1000 : UNLIMITED_PLAY_TIME_MS;
   }
 
-  private async startMap(
-    token: GameTokenInfo,
-    appChannel: string,
-    archive: Awaited<ReturnType<typeof ArchiveTransferUtils.getArchive>>,
-    isVipGame: boolean,
-    isTryVipGame: boolean,
-  ): Promise<Record<string, unknown>> {
-    return {
-      downLoadChannel: appChannel,
-      channel: token.channel,
-      accessKeyId: token.accessKeyId,
-      gamePkName: token.gamePkName,
-      cToken: token.cToken,
-      channelName: token.channelName,
-      gameId: token.originGameId,
-      originGameId: token.originGameId,
-      trialGameId: token.gameId,
-      userId: UserInfo.userId,
-      userAvatar: UserInfo.avatar,
-      userName: UserInfo.nickName,
-      userMobile: UserInfo.mobile,
-      peakTime: UserInfo.availableTime,
-      priority: this.priority,
-      playTime: this.playTime(token, isTryVipGame),
-      userToken: UserInfo.getToken(),
-      vipExpiredTime: UserInfo.vipEndDate,
-      isFreeVip: UserInfo.isFreeVip,
-      accountInfo: await buildAccountInfo(token),
-      isReconnect: token.isReconnect,
-      realTime: TimeUtils.getRealTime(),
-      gameName: this.gameName,
-      gamePic: this.gamePic ?? null,
-      isPeakChannel: this.queueChannel === QueueChannel.peak,
-      buyout: token.buyout,
-      isPartyGame: false,
-      gameType: token.gameType?.key ?? null,
-      cid: token.cid,
-      roomId: token.roomId,
-      defaultOperation: this.defaultOperation,
-      supportOperation: this.supportOperation,
-      needShowShare: false,
-      isVipGame,
-      isTryVipGame,
-      tryVipTime: this.tryVipTime,
-      saveArchive: this.saveArchive,
-      ...archiveStartParams(archive),
-      archiveFormat: "",
-    };
-  }
-
   // Minimise, background and the ready machine.
 
   show(): void {
-    if (!this.isInQueue) return;
+    const running = this.queueing;
+    if (!running) return;
     if (this.channel === QueueChannel.normal) {
       this.pauseFreeQueue();
       this.isVisible = true;
       return;
     }
-    this.isMinimized = true;
+    this.updateQueueing({ placement: withMinimized(running.placement, true) });
     this.isVisible = true;
-    this.recomputeState();
-    if (!this.isSdkQueue) this.bridge.startBackgroundService(this.backgroundMap());
+    if (!isSdkQueue(running.machine)) this.bridge.startBackgroundService(this.backgroundMap());
     this.updateOverlay();
     if (preferences.getBool(PERMISSION_SHOWN_KEY) !== true) {
       void preferences.setBool(PERMISSION_SHOWN_KEY, true);
-      afterNextFrame(() => {
-        if (TurnPromptState.isShowing) return;
-        void NormalAlertView.showAlert("使用离线排队需要获取浮窗权限", {
-          subTitle: PERMISSION_TEXT,
-          cancelTitle: "取消",
-          confirmTitle: "去授权",
-          confirm: () => void this.bridge.requestNativeOverlayPermission().catch(() => false),
-        });
-      });
+      offerOverlayPermission(() => this.bridge.requestNativeOverlayPermission());
     }
   }
 
   /** A free queue cannot run without its page: it ends and the card offers to queue again. */
   private pauseFreeQueue(): void {
     const token = this.gameTokenInfo;
-    void this.cancelCurrentQueue();
-    this.pausedToken = token;
-    this.isQueuePaused = true;
+    void this.cancelCurrentQueue({ pausedToken: token });
   }
 
   private backgroundMap(): Record<string, unknown> {
@@ -507,12 +553,12 @@ export class FloatingGameService extends Controller {
   }
 
   expand(): void {
-    if (this.isQueuePaused) {
-      const token = this.pausedToken;
-      this.pausedToken = undefined;
-      this.isQueuePaused = false;
+    const paused = this.pausedToken;
+    if (paused) {
+      const phase = this.phase;
+      this.setPhase(phase.kind === "cancelling" ? { ...phase, pausedToken: undefined } : IDLE);
       this.hide();
-      if (token) this.navigateToQueuePage(token);
+      this.navigateToQueuePage(paused);
       return;
     }
     if (this.isMinimized) this.reopenQueuePage();
@@ -522,8 +568,8 @@ export class FloatingGameService extends Controller {
   private reopenQueuePage(): void {
     this.isResumingFromFloat = true;
     this.restoreChannelOnReopen = true;
-    this.isMinimized = false;
-    this.recomputeState();
+    const running = this.queueing;
+    if (running) this.updateQueueing({ placement: withMinimized(running.placement, false) });
     this.hide();
     if (this.gameTokenInfo) this.navigateToQueuePage(this.gameTokenInfo);
   }
@@ -543,18 +589,23 @@ export class FloatingGameService extends Controller {
   }
 
   private onReadyAway(): void {
-    this.isMachineAssigned = true;
     selectionClick();
     void preferences.setInt(READY_AT_KEY, Date.now());
     if (!this.isAppBackground) {
       if (this.isVisible) this.backToReadyGame();
       return;
     }
-    this.gameReady = true;
-    this.recomputeState();
+    this.markGameReady(true);
     this.bridge.updateNativeOverlayReady(this.cover);
     void AppUtils.volStat("yywfczs", { channel: this.channel.tag });
     this.startReadyTimer(READY_TIMEOUT_MS);
+  }
+
+  private markGameReady(gameReady: boolean): void {
+    const running = this.queueing;
+    if (running?.machine.kind === "firstFrame") {
+      this.updateQueueing({ machine: { ...running.machine, gameReady } });
+    }
   }
 
   private startReadyTimer(ms: number): void {
@@ -578,61 +629,60 @@ export class FloatingGameService extends Controller {
   /** Ends the queue, which gives the ready machine back, and takes the overlay away. */
   private releaseReadyMachine(): void {
     void this.cancelCurrentQueue();
-    this.gameTokenInfo = undefined;
     this.bridge.hideNativeOverlay();
   }
 
   private backToReadyGame(): void {
     void this.stopQueuePolling();
-    this.gameReady = false;
+    this.markGameReady(false);
     this.cancelReadyTimer();
     this.reopenQueuePage();
   }
 
   switchToNative(): void {
-    if (!this.isInQueue) return;
-    this.isAppBackground = true;
+    const running = this.queueing;
+    if (!running) return;
+    this.updateQueueing({ placement: withBackground(running.placement, true) });
     this.isVisible = false;
-    if (this.isSdkQueue && this.gameTokenInfo?.isTrialSlice) return;
+    // A trial slice being started stays as it is.
+    if (isSdkQueue(running.machine) && running.queue.token.isTrialSlice) return;
     if (this.channel === QueueChannel.normal) {
       this.pauseFreeQueue();
       return;
     }
-    if (this.isFirstFrame && this.isMachineAssigned) {
-      this.isMinimized = true;
-      this.gameReady = true;
+    if (running.machine.kind === "firstFrame") {
+      // The ready machine waits for the user; the 30 s run from the first frame.
+      this.updateQueueing({ placement: "background", machine: { ...running.machine, gameReady: true } });
       this.bridge.updateNativeOverlayReady(this.cover);
       const readyAt = preferences.getInt(READY_AT_KEY) ?? 0;
       const elapsed = readyAt >= 1 ? Date.now() - readyAt : 0;
       const remaining = READY_TIMEOUT_MS - elapsed;
       this.cancelReadyTimer();
-      if (remaining > 0) {
-        this.startReadyTimer(remaining);
-      } else {
+      if (remaining <= 0) {
         this.releaseReadyMachine();
-        this.recomputeState();
         return;
       }
+      this.startReadyTimer(remaining);
     } else {
-      if (!this.isMinimized) {
-        this.isMinimized = true;
+      if (!isMinimizedPlacement(running.placement)) {
+        this.updateQueueing({ placement: "background" });
         this.bridge.startBackgroundService(this.backgroundMap());
       }
       this.updateOverlay();
     }
     this.bridge.showNativeOverlay();
-    this.recomputeState();
   }
 
   switchToUi(): void {
     const wasBackground = this.isAppBackground;
-    this.isAppBackground = false;
+    const held = this.phase;
+    if (isHeld(held)) this.setPhase({ ...held, placement: withBackground(held.placement, false) });
     this.bridge.hideNativeOverlay();
     if (this.gameReady) {
       void AppUtils.volStat("yywfcdj", { channel: this.channel.tag });
       saTrack("btn_game_queue_float_window", { channel: this.channel.tag });
       this.backToReadyGame();
-    } else if (this.isInQueue && this.isMinimized) {
+    } else if (this.queueing && this.isMinimized) {
       this.isVisible = true;
       this.expand();
     } else if (this.isQueuePaused) {
@@ -640,19 +690,13 @@ export class FloatingGameService extends Controller {
     } else if (!this.isInQueue && wasBackground) {
       this.hide();
     }
-    this.recomputeState();
   }
 
   // The queue guard's dialog.
 
   showGuardDialog(routeName: string, args: unknown): void {
-    void NormalAlertView.showAlert("已其他游戏排队中, 是否切换排队？", {
-      subTitle: "切换游戏需要重新排队",
-      cancelTitle: "退出",
-      confirmTitle: "确定",
-      confirm: () => {
-        void this.cancelQueueForNewGame().then(() => navigator.push(routeName, args));
-      },
+    showQueueGuardDialog(() => {
+      void this.cancelQueueForNewGame().then(() => navigator.push(routeName, args));
     });
   }
 
@@ -668,11 +712,25 @@ export class FloatingGameService extends Controller {
     const gameId = this.gameTokenInfo?.originGameId;
     if (!gameId) return;
     try {
-      void Promise.resolve(container.tryFind(GameDetailController, gameId)?.onRestoreSuccess()).catch(
-        () => {},
-      );
+      void Promise.resolve(this.findGameDetail(gameId)?.onRestoreSuccess()).catch(() => {});
     } catch {
       // The detail page's refresh is a courtesy; the payment itself went through.
     }
   }
+}
+
+/** The machine once the host reported it ready; a first frame already seen stays. */
+function readyMachine(machine: MachineProgress, dispatched: boolean): MachineProgress {
+  if (machine.kind === "firstFrame") return { ...machine, sdk: true, dispatched };
+  return { kind: "ready", dispatched };
+}
+
+/** The machine once its first frame arrived; `gameReady` when the page is shown to offer it. */
+function firstFrameOf(machine: MachineProgress, gameReady: boolean): MachineProgress {
+  return {
+    kind: "firstFrame",
+    sdk: isSdkQueue(machine),
+    dispatched: isDispatched(machine),
+    gameReady,
+  };
 }

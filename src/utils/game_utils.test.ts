@@ -30,7 +30,26 @@ describe("GameUtils.getGameErrorConfig", () => {
     expect(GameUtils.gameErrorConfig).toBeDefined();
     await vi.waitFor(() => expect(sim.calls("hm_cloud_controller", "error_dialog_config")).toHaveLength(1));
     const [call] = sim.calls("hm_cloud_controller", "error_dialog_config");
-    expect(JSON.parse(call!.payload as string)).toEqual(GameUtils.gameErrorConfig!.toJson());
+    // The text itself: the host reads the keys in this order.
+    expect(call!.payload).toBe(
+      JSON.stringify({
+        enable: true,
+        list: [
+          {
+            androidCode: "10001",
+            h5Code: "E_NO_MACHINE",
+            subtitle: "当前排队人数较多，请稍后再试",
+            title: "暂无空闲设备",
+          },
+          {
+            androidCode: "10023",
+            h5Code: "E_NETWORK_WEAK",
+            subtitle: "检测到网络不稳定，建议切换到更稳定的网络",
+            title: "网络波动",
+          },
+        ],
+      }),
+    );
   });
 
   it("keeps the texts it had when the read fails", async () => {

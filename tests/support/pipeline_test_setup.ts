@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach } from "vitest";
 import { createDemoServer } from "../../demo/node";
 import { installHostBridge } from "../../host";
 import { installSimulatedHost } from "../../host-sim/install";
+import type { FailCallback, SuccessCallback } from "../../src/common/http/http_utils";
 import { ImController } from "../../src/nakama/controller/im_controller";
 import {
   container,
@@ -14,7 +15,6 @@ import {
   preferences,
 } from "../../src/toolkit";
 import { wireSession } from "../../src/wire_session";
-import type { FailCallback, SuccessCallback } from "../../src/common/http/http_utils";
 
 export type Outcome = { success: unknown } | { fail: [code: string, msg: string] };
 

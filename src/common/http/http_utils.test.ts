@@ -5,6 +5,7 @@ import { type AxiosAdapter, AxiosError, AxiosHeaders } from "axios";
 import fc from "fast-check";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
+import { outcomeOf, setUpPipeline } from "../../../tests/support/pipeline_test_setup";
 import { PLATFORM_CHANNEL } from "../../constants/channels";
 import { ImController } from "../../nakama/controller/im_controller";
 import { container, loading, navigator } from "../../toolkit";
@@ -13,7 +14,6 @@ import { UserInfo } from "../user_info";
 import { HttpUtils } from "./http_utils";
 import { customUA } from "./intercept";
 import type { PipelineSession } from "./pipeline_session";
-import { outcomeOf, setUpPipeline } from "../../../tests/support/pipeline_test_setup";
 
 vi.mock("../../utils/app_utils", () => ({
   AppUtils: {

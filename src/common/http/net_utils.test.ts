@@ -3,6 +3,7 @@ import fc from "fast-check";
 import { HttpResponse } from "msw";
 import { describe, expect, it, vi } from "vitest";
 import { configFixtures } from "../../../demo/fixtures/config";
+import { setUpPipeline } from "../../../tests/support/pipeline_test_setup";
 import { BaseError } from "../../model/base/base_error";
 import { ConfigBase } from "../../model/config_model/config_base";
 import { ConfigCertificationModel } from "../../model/config_model/config_certification_model";
@@ -11,7 +12,6 @@ import { ConfigKey } from "../../model/config_model/config_key";
 import { ModelParseError } from "../../model/config_model/json_reader";
 import { loading, preferences } from "../../toolkit";
 import { NetUtils } from "./net_utils";
-import { setUpPipeline } from "../../../tests/support/pipeline_test_setup";
 import { REPLY_SHAPE_CODE } from "./typed_call";
 
 const app = vi.hoisted(() => ({ channel: "huawei" }));

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { LIST_UPDATED_AT } from "../../../demo/fixtures/catalogue";
 import { partyGame } from "../../../demo/fixtures/party";
 import type { HandlerMethod } from "../../../demo/recorder";
+import { setUpPipeline } from "../../../tests/support/pipeline_test_setup";
 import { ActivityGoods } from "../../model/activity_goods";
 import { BaseError } from "../../model/base/base_error";
 import { BaseListModel } from "../../model/base/base_list_model";
@@ -67,7 +68,6 @@ import { TimeType } from "../enum/time_type";
 import { ZoneId } from "../enum/zone_id";
 import { APIs } from "./apis";
 import { NetUtils } from "./net_utils";
-import { setUpPipeline } from "../../../tests/support/pipeline_test_setup";
 import { RedDotKey } from "./red_dot_stamps";
 import { REPLY_SHAPE_CODE } from "./typed_call";
 

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setUpPipeline } from "../../../tests/support/pipeline_test_setup";
 import { preferences } from "../../toolkit";
 import { volStat } from "../../utils/analytics/vol_stat";
 import { NetUtils } from "./net_utils";
-import { setUpPipeline } from "../../../tests/support/pipeline_test_setup";
 
 vi.mock("../../utils/install_info", () => ({
   getAppChannel: async () => "rongyao",

@@ -43,8 +43,9 @@ export function useDrag(onMove: (dx: number, dy: number) => void) {
 
   const onPointerDown = (event: ReactPointerEvent) => {
     if (event.button !== 0 || stop.current) return;
-    // No native drag of a picture under the finger: it would cancel this press and strand the card.
-    event.preventDefault();
+    // A mouse press would otherwise start the browser's own drag of the picture under it, which
+    // cancels the pointer; a tap still clicks.
+    if (event.pointerType === "mouse") event.preventDefault();
     dragEnded.current = false;
     const press: Press = {
       pointerId: event.pointerId,

@@ -1,35 +1,46 @@
 import { act, cleanup, fireEvent, render, waitFor } from "@testing-library/react";
-import { runInAction } from "mobx";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { HmCloudControls } from "../../../host-sim/hm_cloud_controls";
+import { HM_CLOUD_CHANNEL, HmCloudController } from "../../../plugins/hm_cloud/hm_cloud_controller";
+import { setUpPipeline } from "../../../tests/support/pipeline_test_setup";
 import { normalAlertRoute } from "../../dialog/normal_alert/normal_alert_page";
 import { NORMAL_ALERT_ROUTE } from "../../dialog/normal_alert/normal_alert_service";
+import { GameTokenInfo } from "../../model/game_token_info";
 import { FloatingGameService } from "../../service/floating_game_service";
 import { QueueChannel } from "../../service/queue_channel";
 import { container, navigator, screen } from "../../toolkit";
 import { NavigatorView } from "../../toolkit/navigator_view";
+import { AppUtils } from "../../utils/app_utils";
 import { CARD_ANIMATION, FloatingGameWidget } from "./floating_game_widget";
 
 const lottie = vi.hoisted(() => ({ loadAnimation: vi.fn(), destroy: vi.fn() }));
 vi.mock("lottie-web", () => ({ default: { loadAnimation: lottie.loadAnimation } }));
 
-/** The real service without its host subscription; its queue logic is not what these tests drive. */
-class CardOnlyService extends FloatingGameService {
-  override onInit(): void {}
-}
+// The real service on the simulated host: the card drives the queue through it.
+const t = setUpPipeline();
+HmCloudController.init();
+const host = () => t.sim.controls.hmCloud as HmCloudControls;
+const sent = (method: string) => t.sim.calls(HM_CLOUD_CHANNEL, method);
 
-let service: CardOnlyService;
+let service: FloatingGameService;
 
 beforeAll(() => {
-  navigator.define([{ name: "/home", page: () => <p>home</p>, transition: "none" }, normalAlertRoute]);
+  navigator.define([
+    { name: "/playGame", page: () => <p>queue page</p>, transition: "none" },
+    normalAlertRoute,
+  ]);
 });
 
-beforeEach(() => {
+beforeEach(async () => {
+  await t.logIn("tok-5a7e", { floating_game_permission_shown: true });
+  // The simulated SDK only answers; the tests send its events themselves.
+  Object.assign(host(), { joinDelayMs: 1e9, tickMs: 1e9, firstFrameDelayMs: 1e9 });
+  vi.spyOn(AppUtils, "volStat").mockResolvedValue(undefined);
+  vi.spyOn(AppUtils, "appLog").mockResolvedValue(undefined);
   lottie.loadAnimation.mockReset().mockImplementation(() => ({ destroy: lottie.destroy }));
   lottie.destroy.mockReset();
   screen.setSize(667, 375);
-  service = container.put<FloatingGameService>(new CardOnlyService(), { key: FloatingGameService });
-  vi.spyOn(service, "expand").mockImplementation(() => {});
-  vi.spyOn(service, "cancelQueue").mockImplementation(() => {});
+  service = container.put(new FloatingGameService(), { permanent: true });
 });
 
 afterEach(() => {
@@ -37,15 +48,28 @@ afterEach(() => {
   navigator.reset();
   container.reset();
   screen.setSize(0, 0);
+  vi.restoreAllMocks();
 });
 
-function showCard(
-  fields: Partial<Pick<FloatingGameService, "channel" | "cover" | "rank" | "isQueuePaused">> = {},
-) {
-  runInAction(() => {
-    Object.assign(service, { rank: 3, ...fields });
-    service.isVisible = true;
+function token(): GameTokenInfo {
+  return GameTokenInfo.fromJson({
+    game_id: "1001",
+    origin_game_id: "1001",
+    game_name: "游戏1001",
+    isReconnect: false,
   });
+}
+
+/** Queues on `channel` and minimises into the card; a free channel's card shows the queue paused. */
+async function showCard({
+  channel = QueueChannel.peak,
+  cover = "",
+  rank,
+}: {
+  channel?: QueueChannel;
+  cover?: string;
+  rank?: number;
+} = {}) {
   const view = render(
     <>
       <NavigatorView navigator={navigator} />
@@ -53,8 +77,18 @@ function showCard(
     </>,
   );
   act(() => void navigator.push("/home", undefined, { animate: false }));
+  act(() => {
+    service.startQueue(token(), channel, cover, 48);
+    service.show();
+  });
+  if (rank !== undefined) await queueReport(rank);
   const card = () => view.getByTestId("floating-queue-card");
   return { view, card };
+}
+
+/** The host reports the people ahead of the queue that runs in the card. */
+async function queueReport(rank: number) {
+  await act(() => host().inject("queueInfo", { rank, queueTime: rank * 10 }));
 }
 
 function press(target: Element, moves: readonly (readonly [number, number])[], from = [100, 100] as const) {
@@ -74,7 +108,10 @@ describe("FloatingGameWidget", () => {
   it("shows nothing while the service hides the card, and the card at the service's offset when shown", () => {
     const view = render(<FloatingGameWidget />);
     expect(view.queryByTestId("floating-queue-card")).toBeNull();
-    act(() => runInAction(() => (service.isVisible = true)));
+    act(() => {
+      service.startQueue(token(), QueueChannel.peak, "", 48);
+      service.show();
+    });
     const card = view.getByTestId("floating-queue-card");
     expect([card.style.left, card.style.top]).toEqual(["20px", "100px"]);
     act(() => service.setFloatingOffset({ x: 60, y: 70 }));
@@ -85,8 +122,11 @@ describe("FloatingGameWidget", () => {
     [QueueChannel.member, "会员通道", "#F5DA9F"],
     [QueueChannel.peak, "高峰通道", "#00F8D6"],
     [QueueChannel.normal, "免费通道", "#A3D2FF"],
-  ])("%s channel reads %s in %s, the rank in the same colour", (channel, label, color) => {
-    const { card } = showCard({ channel, rank: 12 });
+  ])("%s channel reads %s in %s, the rank in the same colour", async (channel, label, color) => {
+    const { card } = await showCard();
+    // A free queue runs in the card only after an accelerator moved it there; it queues with 47.
+    await act(() => service.switchQueueChannel(channel, 47));
+    await queueReport(12);
     const labelText = card().querySelector<HTMLElement>(".floating-game-card__label");
     expect(labelText?.textContent).toBe(label);
     expect(labelText?.style.color.toUpperCase()).toBe(color);
@@ -95,25 +135,30 @@ describe("FloatingGameWidget", () => {
     expect(rank?.style.color.toUpperCase()).toBe(color);
   });
 
-  it("reads the rank line while queueing and only the paused notice once paused", () => {
-    const { card } = showCard({ rank: 7 });
+  it("reads the rank line while queueing, as the host reports it", async () => {
+    const { card } = await showCard({ rank: 7 });
     const status = () => card().querySelector(".floating-game-card__status")?.textContent;
     expect(status()).toBe("前方排队7人");
-    act(() => runInAction(() => (service.rank = 6)));
+    await queueReport(6);
     expect(status()).toBe("前方排队6人");
-    act(() => runInAction(() => (service.isQueuePaused = true)));
-    expect(status()).toBe("排队已暂停");
+  });
+
+  it("shows only the paused notice for a free queue that left its page", async () => {
+    const { card } = await showCard({ channel: QueueChannel.normal });
+    await waitFor(() => expect(service.isInQueue).toBe(false));
+    expect(service.isQueuePaused).toBe(true);
+    expect(card().querySelector(".floating-game-card__status")?.textContent).toBe("排队已暂停");
     expect(card().querySelector(".floating-game-card__rank")).toBeNull();
   });
 
-  it("shows the placeholder cover without a cover address", () => {
-    const { view, card } = showCard({ cover: "" });
+  it("shows the placeholder cover without a cover address", async () => {
+    const { view, card } = await showCard({ cover: "" });
     expect(view.getByTestId("floating-cover-placeholder")).toBeTruthy();
     expect(card().querySelector(".game-cached-image__picture")).toBeNull();
   });
 
   it("falls back to the placeholder cover when the picture fails", async () => {
-    const { view, card } = showCard({ cover: "https://cdn.example/cover.webp" });
+    const { view, card } = await showCard({ cover: "https://cdn.example/cover.webp" });
     const picture = await waitFor(() => {
       const img = card().querySelector("img.game-cached-image__picture");
       if (!img) throw new Error("no picture yet");
@@ -141,12 +186,13 @@ describe("FloatingGameWidget", () => {
         ],
         { x: 487, y: 100 },
       ],
-    ])("%s keeps the whole card on the screen (%j)", (_case, [width, height], moves, expected) => {
+    ])("%s keeps the whole card on the screen (%j)", async (_case, [width, height], moves, expected) => {
       screen.setSize(width, height);
-      const { card } = showCard();
+      const { card } = await showCard();
       press(card(), moves);
       expect(service.floatingOffset).toEqual(expected);
-      expect(service.expand).not.toHaveBeenCalled();
+      expect(navigator.current?.name).toBe("/home");
+      expect(service.isMinimized).toBe(true);
     });
 
     it.each<[string, (card: HTMLElement) => Element]>([
@@ -154,26 +200,40 @@ describe("FloatingGameWidget", () => {
       ["on the cover", (card) => card.querySelector(".floating-game-card__cover")!],
       ["on the frame around them", (card) => card],
     ])(
-      "a tap %s, a jitter below the drag threshold included, expands without moving the card",
-      (_where, target) => {
-        const { card } = showCard();
-        press(target(card()), [[2, 2]]);
-        expect(service.expand).toHaveBeenCalledTimes(1);
-        expect(service.floatingOffset).toEqual({ x: 20, y: 100 });
+      "a tap %s, a jitter below the drag threshold included, goes back to the queue page without moving the card",
+      async (_where, target) => {
+        const { card } = await showCard();
+        const minimisedAt = service.floatingOffset;
+        act(() => press(target(card()), [[2, 2]]));
+        expect(navigator.current?.name).toBe("/playGame");
+        expect(navigator.current?.arguments).toBe(service.gameTokenInfo);
+        expect([service.isMinimized, service.isResumingFromFloat, service.isVisible]).toEqual([
+          false,
+          true,
+          false,
+        ]);
+        expect(service.floatingOffset).toEqual(minimisedAt);
       },
     );
 
-    it("a drag that ends on the close area neither expands nor asks to leave", () => {
-      const { view } = showCard();
+    it("keeps a mouse press from starting the browser's own drag of the cover picture", async () => {
+      const { card } = await showCard({ cover: "https://cdn.example/cover.webp" });
+      const cover = card().querySelector(".floating-game-card__cover") as HTMLElement;
+      expect(fireEvent.pointerDown(cover, { pointerId: 1, button: 0, pointerType: "mouse" })).toBe(false);
+      fireEvent.pointerUp(cover, { pointerId: 1, button: 0, pointerType: "mouse" });
+    });
+
+    it("a drag that ends on the close area neither expands nor asks to leave", async () => {
+      const { view } = await showCard();
       press(view.getByRole("button", { name: "退出排队" }), [[40, 0]]);
-      expect(service.expand).not.toHaveBeenCalled();
       expect(navigator.current?.name).toBe("/home");
+      expect(service.isMinimized).toBe(true);
     });
   });
 
   describe("close", () => {
-    function askToLeave() {
-      const shown = showCard();
+    async function askToLeave() {
+      const shown = await showCard();
       act(() => shown.view.getByRole("button", { name: "退出排队" }).click());
       const alert = shown.view.container.querySelector<HTMLElement>(`[data-route="${NORMAL_ALERT_ROUTE}"]`);
       if (!alert) throw new Error("no alert");
@@ -182,34 +242,37 @@ describe("FloatingGameWidget", () => {
       return { ...shown, alert, button };
     }
 
-    it("asks first and leaves the queue on 确认退出", () => {
-      const { alert, button } = askToLeave();
+    it("asks first and leaves the queue on 确认退出", async () => {
+      const { alert, button, view } = await askToLeave();
       expect(alert.textContent).toContain("是否退出当前排队？");
       expect(alert.textContent).toContain("退出排队后，再次进入需重新排队");
-      expect(service.cancelQueue).not.toHaveBeenCalled();
+      expect(sent("stopQueuePolling")).toHaveLength(0);
       act(() => button("确认退出")?.click());
-      expect(service.cancelQueue).toHaveBeenCalledTimes(1);
-      expect(service.expand).not.toHaveBeenCalled();
+      await waitFor(() => expect(service.isInQueue).toBe(false));
+      expect(sent("stopQueuePolling")).toHaveLength(1);
+      expect(AppUtils.volStat).toHaveBeenCalledWith("tcpd", { channel: "高峰" });
+      expect(view.queryByTestId("floating-queue-card")).toBeNull();
+      expect(navigator.current?.name).toBe("/home");
     });
 
-    it("leaves queue and card as they were on 取消", () => {
-      const { button, card } = askToLeave();
+    it("leaves queue and card as they were on 取消", async () => {
+      const { button, card } = await askToLeave();
       act(() => button("取消")?.click());
       expect(navigator.current?.name).toBe("/home");
-      expect(service.cancelQueue).not.toHaveBeenCalled();
-      expect(service.expand).not.toHaveBeenCalled();
+      expect([service.isInQueue, service.isMinimized]).toEqual([true, true]);
+      expect(sent("stopQueuePolling")).toHaveLength(0);
       expect(card()).toBeTruthy();
     });
   });
 
   describe("background animation", () => {
     it("loops the card's animation inside the card and destroys it when the card goes", async () => {
-      const { card } = showCard();
+      const { card } = await showCard();
       await waitFor(() => expect(lottie.loadAnimation).toHaveBeenCalledTimes(1));
       const options = lottie.loadAnimation.mock.calls[0]?.[0];
       expect(options).toMatchObject({ path: CARD_ANIMATION, loop: true, autoplay: true });
       expect(card().contains(options.container)).toBe(true);
-      act(() => runInAction(() => (service.isVisible = false)));
+      act(() => service.hide());
       expect(lottie.destroy).toHaveBeenCalledTimes(1);
     });
 
@@ -217,7 +280,7 @@ describe("FloatingGameWidget", () => {
       lottie.loadAnimation.mockImplementation(() => {
         throw new Error("no svg support");
       });
-      const { card } = showCard();
+      const { card } = await showCard({ channel: QueueChannel.normal });
       await waitFor(() => expect(lottie.loadAnimation).toHaveBeenCalled());
       expect(card().querySelector(".floating-game-card__background")?.childElementCount).toBe(0);
       expect(card().textContent).toContain("免费通道");

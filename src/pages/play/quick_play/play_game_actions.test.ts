@@ -1,6 +1,12 @@
 // @vitest-environment node
 
 import { describe, expect, it, vi } from "vitest";
+import {
+  makeVip,
+  nowSeconds,
+  type PropFixture,
+  setUpPlaySession,
+} from "../../../../tests/support/play_game_test_harness";
 import { ExitReason } from "../../../common/enum/exit_reason";
 import { UserInfo } from "../../../common/user_info";
 import { NoticeView } from "../../../dialog/notice_view/notice_view";
@@ -10,7 +16,6 @@ import { AppEventBus } from "../../../event/app_event_bus";
 import { QueueChannel } from "../../../service/queue_channel";
 import { navigator, toast } from "../../../toolkit";
 import { AppUtils } from "../../../utils/app_utils";
-import { makeVip, nowSeconds, type PropFixture, setUpPlaySession } from "./play_game_test_harness";
 
 const s = setUpPlaySession();
 const peakSeconds = (seconds: number) => () => {
@@ -279,7 +284,7 @@ describe("pause and resume", () => {
     await s.settle();
     expect(s.names()).toEqual(["/home", "/playGame", "/NormalAlertView"]);
     if (!stillQueued) await s.floating.cancelQueueForNewGame();
-    s.floating.isFirstFrame = true;
+    s.firstFrameMeanwhile();
     s.goForeground();
     await s.settle();
     expect(PlayGameDialog.isShowing).toBe(stillQueued);

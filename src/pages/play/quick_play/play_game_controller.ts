@@ -1,311 +1,292 @@
-import { runInAction } from "mobx";
-import { createElement } from "react";
-import { backClosingOverlays, currentRouteName } from "../../../common/app_navigation";
-import { ExitReason } from "../../../common/enum/exit_reason";
-import { APIs } from "../../../common/http/apis";
-import { HttpUtils } from "../../../common/http/http_utils";
 import { registerPlayGameLookup } from "../../../common/play_game_status";
-import { UserInfo } from "../../../common/user_info";
-import { NormalAlertView } from "../../../dialog/normal_alert";
-import { NoticeView } from "../../../dialog/notice_view/notice_view";
-import { PlayGameDialog } from "../../../dialog/play_game_dialog/play_game_dialog";
-import { VipRechargeView } from "../../../dialog/vip_recharge/vip_recharge_view";
-import { type PaymentSuccessEvent, QueueAccelCancelledEvent } from "../../../event";
-import { AppEventBus } from "../../../event/app_event_bus";
-import type { UserActiveProp } from "../../../model/user_active_prop";
-import { QueueChannel } from "../../../service/queue_channel";
-import { container, navigator, toast } from "../../../toolkit";
-import { AppUtils } from "../../../utils/app_utils";
-import { TimeUtils } from "../../../utils/time_utils";
-import { GamePageStatus } from "../play_game_enums";
-import { OfferCountdownLabel } from "./offer_countdown_label";
+import type { GameDetailNewModel } from "../../../model/game_details_model";
+import type { GameTokenInfo } from "../../../model/game_token_info";
+import { RouteController } from "../../../route_controller";
+import type { QueueChannel } from "../../../service/queue_channel";
+import { container } from "../../../toolkit";
+import type { GameDetailController } from "../../game_detail/game_detail_controller";
+import type { GamePageStatus } from "../play_game_enums";
 import { PlayGameHostEvents } from "./play_game_host_events";
-import { estimatedTimeText, PRIORITY_MEMBER } from "./play_game_rules";
-
-const ACCEL_CARD_TYPE = 3;
-const PEAK_TIME_NEEDED_S = 300;
-const MEMBER_OFFER_SECONDS = 20;
-
-function accelCards(props: readonly UserActiveProp[]): UserActiveProp[] {
-  return props.filter((prop) => prop.prop_type === ACCEL_CARD_TYPE);
-}
-
-function isActiveCard(card: UserActiveProp, nowSeconds: number): boolean {
-  return card.used_at > 0 && nowSeconds - card.used_at < card.spec_attr;
-}
+import { PlayGameSession } from "./play_game_session";
+import { PlayGameStart } from "./play_game_start";
+import type { PlayGameState } from "./play_game_state";
+import { QueuePageActions } from "./queue_page_actions";
 
 /**
- * One normal play session on "/playGame": its start and host events (in the classes it extends) and the
- * queue page's actions: channel switches, the accelerator card, the member-channel offer, minimising,
- * leaving, the wait text and the application's pause and resume.
+ * One normal play session on "/playGame". It owns three parts that share one `PlayGameSession`: the
+ * start (and close), the reactions to the host's events, and the queue page's actions.
  */
-export class PlayGameController extends PlayGameHostEvents {
+export class PlayGameController extends RouteController {
+  private readonly session: PlayGameSession;
+  private readonly start: PlayGameStart;
+  private readonly hostEvents: PlayGameHostEvents;
+  private readonly actions: QueuePageActions;
+
+  constructor(gameTokenInfo: GameTokenInfo) {
+    super();
+    const session = new PlayGameSession(gameTokenInfo, {
+      register: (item) => this.register(item),
+      setInterval: (callback, ms) => this.setInterval(callback, ms),
+    });
+    this.session = session;
+    this.start = new PlayGameStart(session, {
+      checkAccelCardOnEnterQueue: () => this.actions.checkAccelCardOnEnterQueue(),
+      onMachineReady: () => this.hostEvents.onMachineReady(),
+      showFirstFrameDialog: () => this.hostEvents.showFirstFrameDialog(),
+      onPaymentSuccess: (event) => this.actions.onPaymentSuccess(event),
+    });
+    this.hostEvents = new PlayGameHostEvents(session, {
+      showQueueUi: () => this.start.showQueueUi(),
+      getParams: () => this.start.getParams(),
+      getPlayTime: () => this.start.getPlayTime(),
+      reportQueueDuration: () => this.actions.reportQueueDuration(),
+    });
+    this.actions = new QueuePageActions(session, {
+      calcPriorityForChannel: (channel) => this.start.calcPriorityForChannel(channel),
+      showFirstFrameDialog: () => this.hostEvents.showFirstFrameDialog(),
+      registeredPage: () => container.tryFind(PlayGameController),
+    });
+  }
+
+  // The session's state, as the page and the other parts read it.
+
+  get state(): PlayGameState {
+    return this.session.state;
+  }
+
+  get gameTokenInfo(): GameTokenInfo {
+    return this.session.gameTokenInfo;
+  }
+
+  get gameDetail(): GameDetailNewModel | undefined {
+    return this.session.gameDetail;
+  }
+
+  set gameDetail(detail: GameDetailNewModel | undefined) {
+    this.session.gameDetail = detail;
+  }
+
+  get gameDetailController(): GameDetailController | undefined {
+    return this.session.gameDetailController;
+  }
+
+  set gameDetailController(controller: GameDetailController | undefined) {
+    this.session.gameDetailController = controller;
+  }
+
+  get queueStartAt(): number | undefined {
+    return this.session.queueStartAt;
+  }
+
+  get turnDialogShown(): boolean {
+    return this.session.turnDialogShown;
+  }
+
+  get hasEnteredGame(): boolean {
+    return this.session.hasEnteredGame;
+  }
+
+  get gameActivityOpened(): boolean {
+    return this.session.gameActivityOpened;
+  }
+
+  get errorReceived(): boolean {
+    return this.session.errorReceived;
+  }
+
+  get wasQueuingOnPause(): boolean {
+    return this.session.wasQueuingOnPause;
+  }
+
+  get closed(): boolean {
+    return this.session.closed;
+  }
+
+  get gameName(): string {
+    return this.session.gameName;
+  }
+
   get pageStatus(): GamePageStatus {
     return this.state.status;
   }
 
-  // Channels.
+  isCutterGame(): boolean {
+    return this.session.isCutterGame();
+  }
 
-  async switchToChannel(channel: QueueChannel): Promise<void> {
-    if (AppUtils.isQuickClick()) return;
-    const token = this.gameTokenInfo;
-    if (
-      channel === QueueChannel.peak &&
-      token.buyout < TimeUtils.getRealTime() &&
-      UserInfo.availableTime <= PEAK_TIME_NEEDED_S
-    ) {
-      void AppUtils.volStat("detail_channel_peak_time_block");
-      void navigator.push("/peakTimeInsufficient", {
-        from: "排队界面弹窗",
-        support_buy_out: token.supportBuyout,
-        game_name: token.gameName,
-        game_id: token.originGameId,
-      });
-      return;
-    }
-    if (channel === QueueChannel.member && !UserInfo.isVip()) {
-      void AppUtils.volStat("detail_channel_free_time_block");
-      VipRechargeView.showAlert({
-        title: "会员通道仅VIP可用",
-        onConfirm: () => void this.toRecharegeCenter(),
-      });
-      return;
-    }
-    runInAction(() => {
-      this.state.queueTime = 0;
-      this.state.isStartCloudGame = false;
-    });
-    void this.floating.switchQueueChannel(channel, this.calcPriorityForChannel(channel));
-    runInAction(() => (this.state.channel = channel));
-    if (channel === QueueChannel.member) toast.show("切换成功，加速进入游戏中");
-    else NoticeView.show();
-    void AppUtils.volStat("qiehuantongdao", { channel: channel.tag });
+  // The hooks.
+
+  override onInit(): void {
+    this.start.readToken();
+    this.actions.observeLifecycle();
+    this.start.initQueueChannel();
+    super.onInit();
+    this.start.announce();
+    this.hostEvents.subscribe();
+  }
+
+  override onReady(): void {
+    this.start.onReady();
+  }
+
+  override onClose(): void {
+    this.session.closed = true;
+    this.hostEvents.stopTimers();
+    this.start.stopListening();
+    this.hostEvents.unsubscribe();
+    this.actions.stopObservingLifecycle();
+    this.start.releaseOnClose();
+    super.onClose();
+  }
+
+  // The start.
+
+  resumeFromFloat(): void {
+    this.start.resumeFromFloat();
+  }
+
+  getGameInfo(): Promise<boolean> {
+    return this.start.getGameInfo();
+  }
+
+  calcPriorityForChannel(channel: QueueChannel): number {
+    return this.start.calcPriorityForChannel(channel);
+  }
+
+  calcPriority(): number {
+    return this.start.calcPriority();
+  }
+
+  getPlayTime(): number {
+    return this.start.getPlayTime();
+  }
+
+  getParams(): Promise<Record<string, unknown>> {
+    return this.start.getParams();
+  }
+
+  showQueueUi(): void {
+    this.start.showQueueUi();
+  }
+
+  checkSaveArchive(): Promise<void> {
+    return this.start.checkSaveArchive();
+  }
+
+  // The host's events.
+
+  onMachineReady(): void {
+    this.hostEvents.onMachineReady();
+  }
+
+  playGame(): Promise<void> {
+    return this.hostEvents.playGame();
+  }
+
+  showFirstFrameDialog(): void {
+    this.hostEvents.showFirstFrameDialog();
+  }
+
+  beforeEnter(): void {
+    this.hostEvents.beforeEnter();
+  }
+
+  openAndroidActivity(): void {
+    this.hostEvents.openAndroidActivity();
+  }
+
+  openGameActivity(): void {
+    this.hostEvents.openGameActivity();
+  }
+
+  updateCutterProgress(percent: number): void {
+    this.hostEvents.updateCutterProgress(percent);
+  }
+
+  showErrorDialog(args: Record<string, unknown>): void {
+    this.hostEvents.showErrorDialog(args);
+  }
+
+  checkUserRecharge(): Promise<{ type: string; jumpUrl?: string }> {
+    return this.hostEvents.checkUserRecharge();
+  }
+
+  checkUserVipInfo(): { type: string } | undefined {
+    return this.hostEvents.checkUserVipInfo();
+  }
+
+  getCurrentActivities(): Promise<{ type: string; jumpUrl?: string }> {
+    return this.hostEvents.getCurrentActivities();
+  }
+
+  clearRouteAfterPlayGameAdd(): void {
+    this.hostEvents.clearRouteAfterPlayGameAdd();
+  }
+
+  clearRouteAfterPlayGameAdd2(): void {
+    this.hostEvents.clearRouteAfterPlayGameAdd2();
+  }
+
+  sendAdRewardOnce(): void {
+    this.hostEvents.sendAdRewardOnce();
+  }
+
+  startAdClosedRetry(spaceId: string): void {
+    this.hostEvents.startAdClosedRetry(spaceId);
+  }
+
+  // The queue page's actions.
+
+  switchToChannel(channel: QueueChannel): Promise<void> {
+    return this.actions.switchToChannel(channel);
   }
 
   usePeakChannel(): Promise<void> {
-    return this.switchToChannel(QueueChannel.peak);
+    return this.actions.usePeakChannel();
   }
 
-  async toRecharegeCenter({ scene = "free_switch_vip" }: { scene?: string } = {}): Promise<void> {
-    await navigator.push("/rechargeCenter", {
-      type: "rechargeVip",
-      discount: true,
-      from: "游戏排队",
-      rcgpage_id: 7,
-      payscenario_id: 9,
-      scene,
-      game_id: this.gameTokenInfo.originGameId ?? "",
-      aid: "aid_pdy_qhtd",
-    });
+  toRecharegeCenter(options: { scene?: string } = {}): Promise<void> {
+    return this.actions.toRecharegeCenter(options);
   }
 
-  // After a payment made while queueing on the free channel.
-
-  protected onPaymentSuccess(event: PaymentSuccessEvent): void {
-    if (event.exitReason === ExitReason.queueAccel) {
-      void AppUtils.volStat("Accelerator Card_consume_success", { consume_source: "购买后立即消耗" });
-      void this.consumeAccelCard(this.props?.pendingProductId ?? "", event.specAttr);
-    }
-    if (event.from === "/playGame" && this.floating.isInQueue) this.offerMemberChannel();
+  consumeAccelCard(propId: string, seconds: number): Promise<void> {
+    return this.actions.consumeAccelCard(propId, seconds);
   }
 
-  private offerMemberChannel(): void {
-    const countdown = new OfferCountdownLabel(MEMBER_OFFER_SECONDS, () => NormalAlertView.dismiss());
-    void NormalAlertView.showAlert("", {
-      titleWidget: createElement(
-        "span",
-        { style: { textAlign: "center", display: "block" } },
-        "充值成功，是否切换到",
-        createElement("span", { style: { color: "#F5DA9F" } }, "会员通道"),
-        "？",
-      ),
-      cancelTitle: "暂不切换",
-      confirmWidget: countdown.element(),
-      cancel: () => countdown.stop(),
-      confirm: () => {
-        countdown.stop();
-        const controller = container.tryFind(PlayGameController);
-        if (controller) void controller.switchToChannel(QueueChannel.member);
-        else void this.floating.switchQueueChannel(QueueChannel.member, PRIORITY_MEMBER);
-      },
-    }).finally(() => countdown.stop());
-    countdown.start();
-  }
-
-  // The queue accelerator card.
-
-  private async loadAccelCards(): Promise<UserActiveProp[] | undefined> {
-    try {
-      return accelCards((await this.props?.getUserActivePropsInternal()) ?? []);
-    } catch (error) {
-      console.warn("[PlayGame] the props did not load", error instanceof Error ? error.message : error);
-      return undefined;
-    }
-  }
-
-  protected async checkAccelCardOnEnterQueue(): Promise<void> {
-    if (this.props?.accelActive) return;
-    const cards = await this.loadAccelCards();
-    if (!cards) return;
-    const now = Math.trunc(Date.now() / 1000);
-    const active = cards.find((card) => isActiveCard(card, now));
-    if (active) {
-      this.activateAccelCard(active.prop_id, active.spec_attr, { usedAt: active.used_at });
-      return;
-    }
-    const unused = cards.find((card) => card.used_at === 0);
-    if (unused) this.askToUseAccelCard(unused);
-  }
-
-  private askToUseAccelCard(card: UserActiveProp, onDecline?: () => void): void {
-    void NormalAlertView.showAlert("您有排队加速卡", {
-      subTitle: "是否使用加速卡以获得更高的排队优先级？",
-      cancelTitle: "暂不使用",
-      confirmTitle: "使用",
-      cancel: onDecline,
-      confirm: () => void this.consumeAccelCard(card.prop_id, card.spec_attr),
-    });
-  }
-
-  async consumeAccelCard(propId: string, seconds: number): Promise<void> {
-    const consumed = await new Promise<boolean>((resolve) =>
-      HttpUtils.post(
-        APIs.consumeProp,
-        { prop_id: propId, game_id: this.gameTokenInfo.originGameId ?? "" },
-        { success: () => resolve(true), fail: () => resolve(false) },
-      ),
-    );
-    if (!consumed) return;
-    void AppUtils.volStat("Accelerator Card_consume_success", { consume_source: "已有卡消耗" });
-    runInAction(() => (this.state.showAccelAnim = true));
-    this.activateAccelCard(propId, seconds);
-  }
-
-  activateAccelCard(propId: string, seconds: number, { usedAt }: { usedAt?: number | null } = {}): void {
-    runInAction(() => (this.state.showAccelAnim = true));
-    const props = this.props;
-    props?.activateAccelCard(seconds, usedAt);
-    if (propId && props) props.accelPropId = propId;
-    runInAction(() => {
-      this.state.queueTime = 0;
-      this.state.isStartCloudGame = false;
-    });
-    void this.floating.switchQueueChannel(QueueChannel.normal, PRIORITY_MEMBER);
+  activateAccelCard(propId: string, seconds: number, options: { usedAt?: number | null } = {}): void {
+    this.actions.activateAccelCard(propId, seconds, options);
   }
 
   onAccelAnimComplete(): void {
-    runInAction(() => (this.state.showAccelAnim = false));
+    this.actions.onAccelAnimComplete();
   }
 
-  // Minimising.
-
-  async handleMinimizeForNormal(): Promise<void> {
-    const cards = await this.loadAccelCards();
-    const now = Math.trunc(Date.now() / 1000);
-    if (cards?.some((card) => isActiveCard(card, now))) {
-      AppEventBus.fire(new QueueAccelCancelledEvent());
-      return;
-    }
-    const unused = cards?.find((card) => card.used_at === 0);
-    if (unused) {
-      this.askToUseAccelCard(unused, () => AppEventBus.fire(new QueueAccelCancelledEvent()));
-      return;
-    }
-    this.showAccelRetentionDialog();
+  handleMinimizeForNormal(): Promise<void> {
+    return this.actions.handleMinimizeForNormal();
   }
 
   showAccelRetentionDialog(): void {
-    const gameId = this.gameTokenInfo.originGameId ?? "";
-    void AppUtils.volStat("Accelerator Card_popup_exp", { game_id: gameId });
-    void navigator.push("/exitFlowRetention", {
-      exitReason: "queueAccel",
-      productTypes: ["accelCard", "combo"],
-      dialogTitle: null,
-      dialogSubtitle: null,
-      confirmBtnText: null,
-      cancelBtnText: null,
-      aid: "aid_pdy_tcwl",
-      gameId,
-    });
+    this.actions.showAccelRetentionDialog();
   }
 
   onMinimize(): void {
-    this.floating.show();
-    backClosingOverlays();
+    this.actions.onMinimize();
   }
 
-  // Leaving.
-
-  async exitQueue(): Promise<void> {
-    const stay = await NormalAlertView.showAlert("是否退出排队?", {
-      cancelTitle: "确定",
-      confirmTitle: "继续排队",
-    });
-    if (stay !== false) return;
-    void AppUtils.volStat("tcpd", { channel: this.state.channel.tag });
-    this.reportQueueDuration();
-    void this.bridge.exitQueue();
-    backClosingOverlays("exitQueue");
+  exitQueue(): Promise<void> {
+    return this.actions.exitQueue();
   }
 
-  async exitLaunch(): Promise<void> {
-    const stay = await NormalAlertView.showAlert("是否退出加载?", {
-      cancelTitle: "确定",
-      confirmTitle: "继续等待",
-    });
-    if (stay !== false) return;
-    void this.bridge.exitQueue();
-    backClosingOverlays("exitLaunch");
+  exitLaunch(): Promise<void> {
+    return this.actions.exitLaunch();
   }
 
-  /** Reports one stretch of queueing once, in whole seconds. */
   reportQueueDuration(): void {
-    const startedAt = this.queueStartAt;
-    if (startedAt === undefined) return;
-    this.queueStartAt = undefined;
-    const seconds = Math.trunc((Date.now() - startedAt) / 1000);
-    if (seconds > 0) HttpUtils.post(APIs.recordWeeklyBehavior, { stat_type: 1, seconds });
+    this.actions.reportQueueDuration();
   }
 
   getEstimatedTime(seconds: number): string {
-    return estimatedTimeText(seconds);
-  }
-
-  // The application's pause and resume.
-
-  private get lifecycleIgnored(): boolean {
-    return this.state.isGameStart || this.state.status === GamePageStatus.cutterTransition;
-  }
-
-  protected onAppPaused(): void {
-    if (this.lifecycleIgnored || currentRouteName() !== "/playGame") return;
-    const floating = this.floating;
-    this.wasQueuingOnPause = floating.isInQueue || floating.isQueuePaused;
-    if (!floating.isMinimized && !floating.isAppBackground) floating.show();
-    backClosingOverlays();
-  }
-
-  protected onAppResumed(): void {
-    if (this.lifecycleIgnored) return;
-    const floating = this.floating;
-    const wasQueuing = this.wasQueuingOnPause;
-    this.wasQueuingOnPause = false;
-    if (wasQueuing && !floating.isInQueue && !floating.isResumingFromFloat) {
-      backClosingOverlays();
-      return;
-    }
-    if (floating.isResumingFromFloat) return;
-    if (floating.isFirstFrame && floating.isInQueue && !this.turnDialogShown && !this.gameActivityOpened) {
-      this.showFirstFrameDialog();
-    } else if (
-      this.turnDialogShown &&
-      !this.gameActivityOpened &&
-      floating.isInQueue &&
-      !PlayGameDialog.isShowing
-    ) {
-      this.turnDialogShown = false;
-      this.showFirstFrameDialog();
-    }
+    return this.actions.getEstimatedTime(seconds);
   }
 }
 

@@ -3,15 +3,17 @@
 import { describe, expect, it, vi } from "vitest";
 import { ANDROID_CHANNEL } from "../../../../host-sim/android_channel";
 import { MESSAGE } from "../../../../host-sim/simulated_host";
+import { makeVip, setUpPlaySession } from "../../../../tests/support/play_game_test_harness";
 import { UserInfo } from "../../../common/user_info";
 import { PlayGameDialog } from "../../../dialog/play_game_dialog/play_game_dialog";
 import { ConfigGameErrorModel } from "../../../model/config_model/config_game_error_model";
 import { READY_AT_KEY } from "../../../service/floating_game_service";
+import { QueueState } from "../../../service/queue_state";
 import { overlay, preferences } from "../../../toolkit";
 import { AppUtils } from "../../../utils/app_utils";
 import { GameUtils } from "../../../utils/game_utils";
 import { GamePageStatus } from "../play_game_enums";
-import { makeVip, setUpPlaySession } from "./play_game_test_harness";
+import { playGameViewKey } from "./play_game_view_key";
 
 const s = setUpPlaySession();
 const WECHAT_EVENTS = "com.vorn.vorngame/wechat_login";
@@ -128,6 +130,31 @@ describe("first frame and the turn dialog", () => {
     expect(dialog.show).not.toHaveBeenCalled();
     expect(s.sent("openGamePage")).toHaveLength(1);
     expect(controller.state.status).toBe(GamePageStatus.blanking);
+  });
+});
+
+describe("a trial slice of another game, as the simulated host plays it", () => {
+  it("enters from the cutter, ends the queue, and stays in the game over a pause and resume", async () => {
+    // The host's own pace: a short queue, the machine, the slice's loading, then its first frame.
+    Object.assign(s.host(), { joinDelayMs: 5, tickMs: 5, initialRank: 1, firstFrameDelayMs: 40 });
+    const controller = s.open(s.token({ game_id: "slice-7", origin_game_id: "1001", peak_channel: true }));
+    await vi.waitFor(() => expect(controller.state.status).toBe(GamePageStatus.cutterTransition));
+    expect(s.sent("startCloudGame")).toHaveLength(1);
+    await vi.waitFor(() => expect(s.sent("openGamePage")).toHaveLength(1));
+    expect(controller.state).toMatchObject({ status: GamePageStatus.blanking, cutterProgress: 100 });
+    expect([s.floating.isInQueue, s.floating.state]).toEqual([false, QueueState.idle]);
+    // The slice's first frame comes after it was entered; it is the game's, so nothing is given back.
+    await vi.waitFor(() => expect(s.t.sim.log.some((e) => e.method === "firstFrameArrival")).toBe(true));
+    expect(s.sent("cancelGame")).toHaveLength(0);
+
+    // The root hands pause and resume to the queue service; the page hears of them itself.
+    s.goBackground();
+    s.floating.switchToNative();
+    s.goForeground();
+    s.floating.switchToUi();
+    expect(s.names()).toEqual(["/home", "/playGame"]);
+    expect(playGameViewKey(controller.state.status, s.floating.isInQueue)).toBe("blank");
+    expect(s.sent("startQueuePolling")).toHaveLength(1);
   });
 });
 

@@ -23,7 +23,7 @@ import { subscribeWeChatPayResponses } from "../../../utils/wechat_pay_responses
 import { GamePageStatus } from "../play_game_enums";
 import { PlaySessionValues } from "../play_session_values";
 import { offersLimitCharge, turnDialogSecondsLeft } from "./play_game_rules";
-import { PlayGameSession } from "./play_game_session";
+import type { PlayGameSession } from "./play_game_session";
 
 const CHECK_USER_STATUS_KEY = "check_user_status_time";
 const CUTTER_STEP_MS = 300;
@@ -31,22 +31,79 @@ const AD_QUICK_CLOSE_MS = 12_000;
 const AD_CHECK_INTERVAL_MS = 2_000;
 const AD_CHECK_ATTEMPTS = 5;
 
-/** The play session's reactions to the cloud-game host's events. */
-export abstract class PlayGameHostEvents extends PlayGameSession {
-  private wxPaySubscription: Disposable | undefined;
+/** What the host-event handler asks of the session's other parts. */
+export interface HostEventCollaborators {
+  showQueueUi(): void;
+  getParams(): Promise<Record<string, unknown>>;
+  getPlayTime(): number;
+  reportQueueDuration(): void;
+}
 
-  protected createHostCallback(): HmCloudCallback {
-    return (method, args) => this.onHostCall(method, asJsonMap(args));
+/** The play session's reactions to the cloud-game host's events. */
+export class PlayGameHostEvents {
+  private wxPaySubscription: Disposable | undefined;
+  private cutterTimer: Disposable | undefined;
+  private adRetryTimer: Disposable | undefined;
+  private adRewardSent = false;
+  private adShownAt = 0;
+  /** The subscriber this session keeps in the bridge's list. */
+  private hmCallback: HmCloudCallback | undefined;
+
+  constructor(
+    private readonly session: PlayGameSession,
+    private readonly others: HostEventCollaborators,
+  ) {}
+
+  private get state() {
+    return this.session.state;
   }
 
-  protected async onHostCall(method: string, args: Record<string, unknown>): Promise<void> {
-    if (this.closed) return;
+  private get floating() {
+    return this.session.floating;
+  }
+
+  private get bridge() {
+    return this.session.bridge;
+  }
+
+  private get props() {
+    return this.session.props;
+  }
+
+  private get gameTokenInfo() {
+    return this.session.gameTokenInfo;
+  }
+
+  private get gameName() {
+    return this.session.gameName;
+  }
+
+  /** Appends a new subscriber for this session at the end of the bridge's list. */
+  subscribe(): void {
+    const callback: HmCloudCallback = (method, args) => this.onHostCall(method, asJsonMap(args));
+    this.hmCallback = callback;
+    this.bridge.addCallback(callback);
+  }
+
+  unsubscribe(): void {
+    this.bridge.removeCallback(this.hmCallback);
+  }
+
+  /** The timers of the cutter progress and the ad re-check go with the session. */
+  stopTimers(): void {
+    this.adRetryTimer?.dispose();
+    this.cutterTimer?.dispose();
+  }
+
+  private async onHostCall(method: string, args: Record<string, unknown>): Promise<void> {
+    const session = this.session;
+    if (session.closed) return;
     switch (method) {
       case "queueInfo":
         this.onQueueInfo(args);
         return;
       case "onMachineReady":
-        if (this.errorReceived) return;
+        if (session.errorReceived) return;
         if (
           this.floating.isMinimized ||
           this.floating.isAppBackground ||
@@ -56,27 +113,27 @@ export abstract class PlayGameHostEvents extends PlayGameSession {
         this.onMachineReady();
         return;
       case "firstFrameArrival":
-        if (this.errorReceived || this.isCutterGame()) return;
+        if (session.errorReceived || session.isCutterGame()) return;
         if (this.floating.isMinimized || this.floating.isAppBackground) return;
         if (currentRouteName() !== "/playGame") navigator.popUntil("/playGame");
         this.showFirstFrameDialog();
         return;
       case "gameStatusWindowsReady":
-        if (this.errorReceived || this.isCutterGame()) return;
-        if (this.hasEnteredGame) this.openAndroidActivity();
+        if (session.errorReceived || session.isCutterGame()) return;
+        if (session.hasEnteredGame) this.openAndroidActivity();
         return;
       case "antongPlayerStatusCallback":
         this.onCutterStatus(args);
         return;
       case "errorInfo":
-        this.errorReceived = true;
+        session.errorReceived = true;
         if (currentRouteName() === "/playGame") {
           PlayGameDialog.close();
           this.showErrorDialog(args);
         }
         return;
       case "errorInfo_at":
-        this.errorReceived = true;
+        session.errorReceived = true;
         void AppUtils.appLog(
           `errorInfo_at: errorCode=${jsonText(args.errorCode)}, msg=${jsonText(args.errorMsg) || "Unknown error"}`,
         );
@@ -97,7 +154,7 @@ export abstract class PlayGameHostEvents extends PlayGameSession {
       case "updateTime":
         await new Promise<boolean>((resolve) => UserInfo.getVipInfo({ callback: resolve }));
         this.bridge.updatePlayInfo({
-          playTime: this.getPlayTime(),
+          playTime: this.others.getPlayTime(),
           peakTime: UserInfo.availableTime,
           isFreeVip: UserInfo.isFreeVip,
           vipExpiredTime: UserInfo.vipEndDate,
@@ -129,7 +186,7 @@ export abstract class PlayGameHostEvents extends PlayGameSession {
         return;
       case "registerWxPay":
         // One listener per session, whatever the number of requests; it goes with the session.
-        this.wxPaySubscription ??= this.register(
+        this.wxPaySubscription ??= this.session.lifetime.register(
           subscribeWeChatPayResponses((response) =>
             this.bridge.registerWxPay({ payResult: response.errCode === 0, payMessage: response.errStr }),
           ),
@@ -176,7 +233,8 @@ export abstract class PlayGameHostEvents extends PlayGameSession {
         this.state.rank = rank;
         this.floating.setRank(rank);
         const status = this.state.status;
-        if (status !== GamePageStatus.queue && status !== GamePageStatus.cutterTransition) this.showQueueUi();
+        if (status !== GamePageStatus.queue && status !== GamePageStatus.cutterTransition)
+          this.others.showQueueUi();
       }
       if (typeof args.queueTime === "number") {
         this.state.queueTime = Math.min(999_999, Math.max(0, Math.trunc(args.queueTime)));
@@ -188,16 +246,14 @@ export abstract class PlayGameHostEvents extends PlayGameSession {
 
   onMachineReady(): void {
     runInAction(() => (this.state.rank = 0));
-    this.reportQueueDuration();
+    this.others.reportQueueDuration();
     this.bridge.updateNativeOverlay(this.floating.gameName);
     void this.playGame();
-    if (this.isCutterGame() && this.gameTokenInfo.isReconnect !== true) {
+    if (this.session.isCutterGame() && this.gameTokenInfo.isReconnect !== true) {
       runInAction(() => this.state.setStatus(GamePageStatus.cutterTransition));
       void this.floating.stopQueuePolling();
     }
   }
-
-  abstract reportQueueDuration(): void;
 
   /** Sends "startCloudGame" once per turn. */
   async playGame(): Promise<void> {
@@ -205,17 +261,18 @@ export abstract class PlayGameHostEvents extends PlayGameSession {
     GamePermissionModel.instance.reset();
     runInAction(() => (this.state.isStartCloudGame = true));
     // Re-subscribing at the end of the list; a dispatch under way keeps its own snapshot.
-    this.bridge.removeCallback(this.hmCallback);
-    this.addHmCallback();
-    const params = await this.getParams();
-    if (this.closed) return;
+    this.unsubscribe();
+    this.subscribe();
+    const params = await this.others.getParams();
+    if (this.session.closed) return;
     this.bridge.startCloudGame(params);
   }
 
   showFirstFrameDialog(): void {
+    const session = this.session;
     runInAction(() => (this.state.rank = 0));
-    if (this.turnDialogShown || this.gameActivityOpened) return;
-    this.turnDialogShown = true;
+    if (session.turnDialogShown || session.gameActivityOpened) return;
+    session.turnDialogShown = true;
     PlaySessionValues.recentlyRegistered = false;
     this.state.isGameStart = true;
     if (this.gameTokenInfo.isReconnect !== false) {
@@ -227,11 +284,11 @@ export abstract class PlayGameHostEvents extends PlayGameSession {
     PlayGameDialog.show(
       () => {
         void this.floating.cancelQueueForNewGame().then(() => {
-          if (!this.closed && currentRouteName() === "/playGame") backClosingOverlays();
+          if (!session.closed && currentRouteName() === "/playGame") backClosingOverlays();
         });
       },
       () => {
-        if (this.errorReceived) return;
+        if (session.errorReceived) return;
         PlaySessionValues.gameEnteredAt = Math.trunc(Date.now() / 1000);
         this.beforeEnter();
         ArchiveTransferUtils.clearArchive();
@@ -242,17 +299,17 @@ export abstract class PlayGameHostEvents extends PlayGameSession {
   }
 
   beforeEnter(): void {
-    this.hasEnteredGame = true;
+    this.session.hasEnteredGame = true;
     void this.floating.onGameEntered();
     this.openAndroidActivity();
   }
 
   openAndroidActivity(): void {
-    if (!this.gameActivityOpened) this.openGameActivity();
+    if (!this.session.gameActivityOpened) this.openGameActivity();
   }
 
   openGameActivity(): void {
-    this.gameActivityOpened = true;
+    this.session.gameActivityOpened = true;
     runInAction(() => this.state.setStatus(GamePageStatus.blanking));
     const originGameId = this.gameTokenInfo.originGameId ?? "";
     if (this.state.isTryVipGame) void NetUtils.setUserPlay(originGameId).catch(() => undefined);
@@ -281,8 +338,8 @@ export abstract class PlayGameHostEvents extends PlayGameSession {
       if (this.state.cutterProgress < reported) this.state.cutterProgress = reported;
     });
     const target = Math.trunc(Math.min(99, Math.max(0, percent + 30)));
-    const timer = this.setInterval(() => {
-      if (this.closed) return;
+    const timer = this.session.lifetime.setInterval(() => {
+      if (this.session.closed) return;
       if (this.state.cutterProgress < target) runInAction(() => (this.state.cutterProgress += 1));
       if (this.state.cutterProgress >= target) timer.dispose();
     }, CUTTER_STEP_MS);
@@ -290,9 +347,11 @@ export abstract class PlayGameHostEvents extends PlayGameSession {
   }
 
   private enterGameFromCutter(): void {
-    if (this.gameActivityOpened) return;
+    if (this.session.gameActivityOpened) return;
     PlaySessionValues.gameEnteredAt = Math.trunc(Date.now() / 1000);
     this.state.isGameStart = true;
+    // Entered without a turn dialog; the queue service still has to hear that the queue is over.
+    void this.floating.onGameEntered();
     this.openGameActivity();
     ArchiveTransferUtils.clearArchive();
   }
@@ -340,7 +399,7 @@ export abstract class PlayGameHostEvents extends PlayGameSession {
   private onExitGame(args: Record<string, unknown>): void {
     const token = this.gameTokenInfo;
     const originGameId = token.originGameId ?? "";
-    const detailController = this.gameDetailController;
+    const detailController = this.session.gameDetailController;
     if (detailController) {
       void Promise.resolve(detailController.initData({ isReCallInit: true })).then(() =>
         detailController.refreshPageData(),
@@ -366,7 +425,7 @@ export abstract class PlayGameHostEvents extends PlayGameSession {
       return;
     }
     if (action === "-1") return;
-    if (!this.gameActivityOpened) {
+    if (!this.session.gameActivityOpened) {
       if (currentRouteName() === "/playGame") backClosingOverlays();
       return;
     }
@@ -452,7 +511,7 @@ export abstract class PlayGameHostEvents extends PlayGameSession {
     this.adRetryTimer?.dispose();
     const overlay = loading.show("");
     let attempts = 0;
-    const timer = this.setInterval(async () => {
+    const timer = this.session.lifetime.setInterval(async () => {
       attempts += 1;
       const completed = (await container.tryFind(AdManager)?.checkAdCompleted(spaceId)) ?? false;
       if (!completed && attempts < AD_CHECK_ATTEMPTS) return;

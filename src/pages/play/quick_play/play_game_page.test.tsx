@@ -1,18 +1,22 @@
 import { act, cleanup, fireEvent, type RenderResult, render } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { HmCloudController } from "../../../../plugins/hm_cloud/hm_cloud_controller";
+import { type PageOptions, setUpPlayGamePage } from "../../../../tests/support/play_game_page_fixture";
 import { UserInfo } from "../../../common/user_info";
 import { type NormalAlertOptions, NormalAlertView } from "../../../dialog/normal_alert";
 import { VipRechargeView } from "../../../dialog/vip_recharge/vip_recharge_view";
 import { AppEventBus, PartyGameOwnerExitEvent, QueueAccelCancelledEvent } from "../../../event";
+import { GameTokenInfo } from "../../../model/game_token_info";
 import { QueueChannel } from "../../../service/queue_channel";
-import { container, navigator, screen } from "../../../toolkit";
+import { navigator, screen, toast } from "../../../toolkit";
 import { TimeUtils } from "../../../utils/time_utils";
 import { GamePageStatus } from "../play_game_enums";
 import { SPEEDUP_ANIMATION } from "./accel_anim_overlay";
 import { formatAccelTimeLeft } from "./accel_buff_line";
+import { PARTY_PLAY_UNAVAILABLE } from "./play_game_binding";
+import type { PlayGameController } from "./play_game_controller";
 import { PlayGamePage } from "./play_game_page";
-import { fakeGameDetailController, type PageFixture, setUpPlayGamePage } from "./play_game_page_fixture";
 import { formatRank } from "./queue_main_card";
 import { vipStatusOf } from "./queue_user_info";
 
@@ -22,10 +26,10 @@ vi.mock("lottie-web", () => ({ default: { loadAnimation: lottie.loadAnimation } 
 const NOW = 1_700_000_000_000;
 const DAY_MS = 86_400_000;
 
-let page: PageFixture;
+const page = setUpPlayGamePage();
+let controller: PlayGameController;
 
 beforeEach(() => {
-  container.reset();
   lottie.loadAnimation
     .mockReset()
     .mockImplementation(() => ({ addEventListener: vi.fn(), destroy: vi.fn() }));
@@ -40,11 +44,12 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  container.reset();
+  vi.restoreAllMocks();
 });
 
-function show(setUp: Parameters<typeof setUpPlayGamePage>[0] = {}): RenderResult {
-  page = setUpPlayGamePage(setUp);
+/** Opens the route through its binding and draws its page. */
+function show(options: PageOptions = {}): RenderResult {
+  controller = page.open(options);
   return render(<PlayGamePage />);
 }
 
@@ -52,10 +57,11 @@ const shownView = (view: RenderResult) =>
   view.container.querySelector<HTMLElement>(".cross-fade__layer:not(.cross-fade__layer--leaving)")?.dataset
     .view;
 
-const setStatus = (status: GamePageStatus) => act(() => page.controller.state.setStatus(status));
+const setStatus = (status: GamePageStatus) => act(() => controller.state.setStatus(status));
+const queueInService = () => act(() => page.queueInService());
 
 function setChannel(channel: QueueChannel) {
-  act(() => runInAction(() => (page.controller.state.channel = channel)));
+  act(() => runInAction(() => (controller.state.channel = channel)));
 }
 
 function fakeFrames() {
@@ -79,7 +85,7 @@ describe("status switch", () => {
     [GamePageStatus.cutterTransition, true, "cutter"],
   ])("%s with isInQueue %s shows the %s view", (status, isInQueue, expected) => {
     const view = show();
-    act(() => runInAction(() => (page.floating.isInQueue = isInQueue)));
+    if (isInQueue) queueInService();
     setStatus(status);
     expect(shownView(view)).toBe(expected);
   });
@@ -102,7 +108,9 @@ describe("status switch", () => {
     show();
     setStatus(GamePageStatus.launching);
     setStatus(GamePageStatus.queue);
-    const pageViews = page.volStat.mock.calls.filter(([event]) => event === "page_view");
+    const pageViews = page.volStat.mock.calls.filter(
+      ([event, properties]) => event === "page_view" && properties?.page_key === "page_game_queue",
+    );
     expect(pageViews).toEqual([["page_view", { page_key: "page_game_queue" }]]);
   });
 
@@ -110,7 +118,7 @@ describe("status switch", () => {
     const view = show();
     AppEventBus.fire(new PartyGameOwnerExitEvent());
     await flushEvents();
-    expect(page.controller.state.status).toBe(GamePageStatus.blanking);
+    expect(controller.state.status).toBe(GamePageStatus.blanking);
     expect(shownView(view)).toBe("blank");
   });
 });
@@ -119,8 +127,9 @@ describe("queue panel", () => {
   it("slides in on a notified queue status only, starting hidden", async () => {
     fakeFrames();
     const view = show();
+    await page.ready();
     expect(panelTransform(view)).toBe("translateX(100%)");
-    act(() => runInAction(() => (page.floating.isInQueue = true)));
+    queueInService();
     setStatus(GamePageStatus.launching);
     await advance(450);
     expect(panelTransform(view)).toBe("translateX(100%)");
@@ -148,8 +157,8 @@ describe("queue panel", () => {
   });
 
   it("the user row reports the channel and opens the VIP privilege centre", () => {
-    const push = vi.spyOn(navigator, "push").mockResolvedValue(undefined);
     const view = show();
+    const push = vi.spyOn(navigator, "push").mockResolvedValue(undefined);
     setChannel(QueueChannel.peak);
     fireEvent.click(view.getByText("Hi，阿青"));
     expect(page.volStat).toHaveBeenCalledWith("touxiangdianji", { channel: "高峰" });
@@ -164,18 +173,19 @@ describe("queue panel", () => {
     expect(formatAccelTimeLeft(seconds)).toBe(text);
   });
 
-  it("shows the accelerator line only while active with seconds left", () => {
+  it("shows the accelerator line only while active with seconds left", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "Date"] });
     const view = show();
-    act(() => runInAction(() => Object.assign(page.props, { accelActive: true, accelSecondsLeft: 125 })));
+    act(() => page.props.activateAccelCard(125));
     expect(view.getByTestId("accel-buff").textContent).toBe("加速Buff生效中！自动加速还剩 2:05");
-    act(() => runInAction(() => (page.props.accelSecondsLeft = 0)));
+    await act(() => vi.advanceTimersByTimeAsync(125_000));
     expect(view.queryByTestId("accel-buff")).toBeNull();
   });
 
   it("plays the speed-up burst once and reports its end", async () => {
     const view = show();
-    act(() => runInAction(() => (page.controller.state.showAccelAnim = true)));
-    const complete = vi.spyOn(page.controller, "onAccelAnimComplete");
+    act(() => runInAction(() => (controller.state.showAccelAnim = true)));
+    const complete = vi.spyOn(controller, "onAccelAnimComplete");
     await vi.waitFor(() =>
       expect(lottie.loadAnimation).toHaveBeenCalledWith(
         expect.objectContaining({ path: SPEEDUP_ANIMATION, loop: false }),
@@ -215,41 +225,42 @@ describe("action area", () => {
     expect(view.getByTestId("queue-action-space").className).toBe("queue-action__space");
   });
 
-  it("member channel: the card switches to the peak channel", () => {
+  it("member channel: the card switches to the peak channel", async () => {
+    runInAction(() => (UserInfo.availableTime = 3600));
     const view = show();
-    const usePeak = vi.spyOn(page.controller, "usePeakChannel").mockResolvedValue();
     setChannel(QueueChannel.member);
     fireEvent.click(view.getByText("使用"));
-    expect(usePeak).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(controller.state.channel).toBe(QueueChannel.peak));
+    expect(page.volStat).toHaveBeenCalledWith("qiehuantongdao", { channel: "高峰" });
   });
 
   it("peak channel: the card asks first, and its confirmation opens the recharge centre", () => {
     const alert = vi.spyOn(VipRechargeView, "showAlert").mockResolvedValue(null);
     const view = show();
-    const recharge = vi.spyOn(page.controller, "toRecharegeCenter").mockResolvedValue();
     setChannel(QueueChannel.peak);
     fireEvent.click(view.getByText("开通"));
     expect(alert).toHaveBeenCalledWith(expect.objectContaining({ title: "开通会员" }));
-    expect(recharge).not.toHaveBeenCalled();
-    alert.mock.calls[0]?.[0].onConfirm?.();
-    expect(recharge).toHaveBeenCalledWith({ scene: "queue_vip" });
+    expect(navigator.current?.name).toBe("/playGame");
+    act(() => alert.mock.calls[0]?.[0].onConfirm?.());
+    expect(navigator.current?.name).toBe("/rechargeCenter");
+    expect(navigator.current?.arguments).toMatchObject({ type: "rechargeVip", scene: "queue_vip" });
   });
 
-  it("normal channel: the VIP card opens the recharge centre directly, the peak card switches", () => {
+  it("normal channel: the VIP card opens the recharge centre directly, the peak card switches", async () => {
     const alert = vi.spyOn(VipRechargeView, "showAlert").mockResolvedValue(null);
+    runInAction(() => (UserInfo.availableTime = 3600));
     const view = show();
-    const recharge = vi.spyOn(page.controller, "toRecharegeCenter").mockResolvedValue();
-    const usePeak = vi.spyOn(page.controller, "usePeakChannel").mockResolvedValue();
-    fireEvent.click(view.getByText("会员享蓝光画质"));
+    act(() => void fireEvent.click(view.getByText("会员享蓝光画质")));
+    expect(navigator.current?.arguments).toMatchObject({ type: "rechargeVip", scene: "queue_vip" });
+    act(() => void navigator.pop());
     fireEvent.click(view.getByText("秒进游戏"));
-    expect(recharge).toHaveBeenCalledWith({ scene: "queue_vip" });
-    expect(usePeak).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(controller.state.channel).toBe(QueueChannel.peak));
     expect(alert).not.toHaveBeenCalled();
   });
 
   it("normal channel with hidePeakAction shows the VIP card alone", () => {
     const view = show();
-    act(() => runInAction(() => (page.controller.state.hidePeakAction = true)));
+    act(() => runInAction(() => (controller.state.hidePeakAction = true)));
     expect(view.getByText("会员未开通")).toBeTruthy();
     expect(view.queryByText("高峰通道")).toBeNull();
   });
@@ -263,11 +274,11 @@ describe("minimise", () => {
     const view = show();
     setStatus(GamePageStatus.queue);
     await advance(450);
-    const offer = vi.spyOn(page.controller, "handleMinimizeForNormal").mockResolvedValue();
-    const minimise = vi.spyOn(page.controller, "onMinimize");
+    const minimise = vi.spyOn(controller, "onMinimize");
     fireEvent.click(handle(view));
     expect(page.volStat).toHaveBeenCalledWith("sqpdyandj", { channel: "免费" });
-    expect(offer).toHaveBeenCalledTimes(1);
+    // Without a card the offer is the retention page; the panel waits for its answer.
+    await vi.waitFor(() => expect(navigator.current?.name).toBe("/exitFlowRetention"));
     await advance(450);
     expect(panelTransform(view)).toBe("translateX(0%)");
     expect(minimise).not.toHaveBeenCalled();
@@ -288,76 +299,79 @@ describe("minimise", () => {
       setChannel(channel);
       setStatus(GamePageStatus.queue);
       await advance(450);
-      const offer = vi.spyOn(page.controller, "handleMinimizeForNormal");
-      const minimise = vi.spyOn(page.controller, "onMinimize");
+      const minimise = vi.spyOn(controller, "onMinimize");
       fireEvent.click(handle(view));
       await advance(450);
-      expect(offer).not.toHaveBeenCalled();
       expect(minimise).toHaveBeenCalledTimes(1);
+      expect(page.t.recorder.for("post", "/corvexgame/resource_manage/user_active_props")).toHaveLength(0);
       expect(view.getByTestId("queue-dim").style.opacity).toBe("0");
     },
   );
 });
 
 describe("save archive", () => {
+  const paramFields = () => page.sent("updateGameParamField").map((call) => call.payload);
+
   it("on false → true tells the session the trial ended and saving is on; every change clears the trial flag", async () => {
     show();
-    const state = page.controller.state;
+    const state = controller.state;
     state.isTryVipGame = true;
     runInAction(() => (state.saveArchive = true));
-    await flushEvents();
-    expect(page.updateGameParamField.mock.calls).toEqual([
-      ["isTryVipGame", false],
-      ["saveArchive", true],
+    await vi.waitFor(() => expect(paramFields()).toHaveLength(2));
+    expect(paramFields()).toEqual([
+      { fieldName: "isTryVipGame", value: false },
+      { fieldName: "saveArchive", value: true },
     ]);
     expect(state.isTryVipGame).toBe(false);
 
     state.isTryVipGame = true;
     runInAction(() => (state.saveArchive = false));
     await flushEvents();
-    expect(page.updateGameParamField).toHaveBeenCalledTimes(2);
+    expect(paramFields()).toHaveLength(2);
     expect(state.isTryVipGame).toBe(false);
   });
 
   it("asks for the check when shown and on resize, not once the game has started", () => {
-    page = setUpPlayGamePage();
-    const check = vi.spyOn(page.controller, "checkSaveArchive").mockResolvedValue();
+    controller = page.open();
+    const check = vi.spyOn(controller, "checkSaveArchive");
     render(<PlayGamePage />);
     expect(check).toHaveBeenCalledTimes(1);
     act(() => screen.setSize(screen.width + 100, screen.height + 50));
     expect(check).toHaveBeenCalledTimes(2);
-    page.controller.state.isGameStart = true;
+    controller.state.isGameStart = true;
     act(() => screen.setSize(screen.width - 100, screen.height - 50));
     expect(check).toHaveBeenCalledTimes(2);
   });
 
   it("stops listening once unmounted", async () => {
     const view = show();
-    const minimise = vi.spyOn(page.controller, "onMinimize");
+    const minimise = vi.spyOn(controller, "onMinimize");
     view.unmount();
-    runInAction(() => (page.controller.state.saveArchive = true));
+    runInAction(() => (controller.state.saveArchive = true));
     AppEventBus.fire(new QueueAccelCancelledEvent());
     AppEventBus.fire(new PartyGameOwnerExitEvent());
     await flushEvents();
-    expect(page.updateGameParamField).not.toHaveBeenCalled();
+    expect(paramFields()).toEqual([]);
     expect(minimise).not.toHaveBeenCalled();
-    expect(page.controller.state.status).toBe(GamePageStatus.queue);
+    expect(controller.state.status).toBe(GamePageStatus.queue);
   });
 });
 
 describe("cutter transition", () => {
-  function showCutter(setUp: Parameters<typeof setUpPlayGamePage>[0] = {}) {
-    const view = show(setUp);
-    setStatus(GamePageStatus.cutterTransition);
+  /** A reconnect opens on the cutter transition and loads the game's detail from the backend. */
+  async function showCutter(options: PageOptions = {}) {
+    const view = show({ isReconnect: true, detail: {}, ...options });
+    await vi.waitFor(() => expect(controller.gameDetail).toBeDefined());
+    expect(shownView(view)).toBe("cutter");
     return view;
   }
 
   it.each([
     ["g2", "g1", "游戏准备中，请耐心等待...45%"],
     ["g1", "g1", "游戏准备中，请耐心等待..."],
-  ])("game %s of origin %s reads %s", (gameId, originGameId, text) => {
-    const view = showCutter({ gameId, originGameId });
-    act(() => runInAction(() => (page.controller.state.cutterProgress = 45)));
+  ])("game %s of origin %s reads %s", async (gameId, originGameId, text) => {
+    const view = await showCutter({ gameId, originGameId });
+    act(() => runInAction(() => (controller.state.cutterProgress = 45)));
     expect(view.getByTestId("cutter-line").textContent).toBe(text);
   });
 
@@ -373,15 +387,16 @@ describe("cutter transition", () => {
       "video",
     ],
     ["the detail's picture", { detail: { game_image: "https://p/g.webp" } }, "picture"],
-    ["black", {}, "none"],
-  ])("shows %s as background", (_, setUp, expected) => {
-    const view = showCutter(setUp);
+    ["black", { detail: {} }, "none"],
+  ])("shows %s as background", async (_, options, expected) => {
+    const view = await showCutter(options);
     const video = view.queryByTestId("cutter-video");
     const picture = view.container.querySelector(".cutter-view__picture");
     expect(video ? "video" : picture ? "picture" : "none").toBe(expected);
   });
 
   function closeAndConfirm(view: RenderResult) {
+    const exitsBefore = page.sent("exitQueue").length;
     let options: NormalAlertOptions | undefined;
     const alert = vi.spyOn(NormalAlertView, "showAlert").mockImplementation(async (_title, given) => {
       options = given;
@@ -392,27 +407,41 @@ describe("cutter transition", () => {
     expect(page.volStat).toHaveBeenCalledWith("view_transition_close_dialog");
     expect(alert).toHaveBeenCalledWith("退出游戏", expect.objectContaining({ subTitle: "您确定退出游戏吗" }));
     expect(options).toMatchObject({ cancelTitle: "取消", confirmTitle: "确定" });
-    expect(page.exitQueue).not.toHaveBeenCalled();
+    expect(page.sent("exitQueue")).toHaveLength(exitsBefore);
     options?.confirm?.();
     expect(page.volStat).toHaveBeenCalledWith("transition_close_dialog_confirm_click");
-    expect(page.exitQueue).toHaveBeenCalledTimes(1);
+    expect(page.sent("exitQueue")).toHaveLength(exitsBefore + 1);
     expect(pop).toHaveBeenCalledWith("exitLaunch");
     return { pop };
   }
 
-  it("confirming refreshes the detail page below, exits the native queue and closes the page, in that order", () => {
-    const view = showCutter();
-    const detail = fakeGameDetailController();
-    page.controller.gameDetailController = detail;
+  it("confirming refreshes the detail page below, exits the native queue and closes the page, in that order", async () => {
+    const view = await showCutter({ detailPageBelow: true });
+    const detail = page.detailBelow;
+    expect(controller.gameDetailController).toBe(detail);
+    // Watched on its way to the host, which still receives it.
+    const exitQueue = vi.spyOn(HmCloudController.instance, "exitQueue");
     const { pop } = closeAndConfirm(view);
-    expect(detail.initData).toHaveBeenCalledWith({ isReCallInit: true });
-    const order = [detail.initData, page.exitQueue, pop].map((m) => m.mock.invocationCallOrder[0] ?? 0);
+    expect(detail?.initData).toHaveBeenCalledWith({ isReCallInit: true });
+    const order = [detail?.initData, exitQueue, pop].map((m) => m?.mock.invocationCallOrder[0] ?? 0);
     expect(order).toEqual([...order].sort((a, b) => a - b));
   });
 
-  it("confirming without a detail page only exits the native queue and closes the page", () => {
-    const view = showCutter();
-    page.controller.gameDetailController = undefined;
+  it("confirming without a detail page only exits the native queue and closes the page", async () => {
+    const view = await showCutter();
+    expect(controller.gameDetailController).toBeUndefined();
     expect(() => closeAndConfirm(view)).not.toThrow();
+  });
+});
+
+describe("a party token", () => {
+  it("draws nothing and leaves, with a toast, instead of throwing", async () => {
+    const shown = vi.spyOn(toast, "show");
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const token = GameTokenInfo.fromJson({ game_id: "1001", origin_game_id: "1001", isPartyGame: true });
+    void navigator.push("/playGame", token);
+    expect(() => render(<PlayGamePage />)).not.toThrow();
+    await vi.waitFor(() => expect(navigator.current?.name).toBe("/home"));
+    expect(shown).toHaveBeenCalledWith(PARTY_PLAY_UNAVAILABLE);
   });
 });

@@ -36,7 +36,13 @@ const StatusSwitch = observer(function StatusSwitch({ controller, slide, realMin
 
 /** The "/playGame" page of a normal game: queue, launch, blank or cutter view, after the controller's state. */
 export function PlayGamePage() {
-  const controller = useMemo(() => container.find(PlayGameController), []);
+  // A route its binding refused (a token without a session of this page) draws nothing until it goes.
+  const controller = useMemo(() => container.tryFind(PlayGameController), []);
+  if (!controller) return <div className="play-game-page" />;
+  return <PlayGameFrame controller={controller} />;
+}
+
+function PlayGameFrame({ controller }: { controller: PlayGameController }) {
   const [slide] = useState(() => new EasyAnimationController({ duration: SLIDE_MS, begin: 0, end: 1 }));
   const mounted = useRef(true);
 

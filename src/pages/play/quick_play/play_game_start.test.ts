@@ -4,13 +4,19 @@ import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
 import { fail } from "../../../../demo/envelope";
 import { API_HOST } from "../../../../demo/settings";
+import {
+  makeVip,
+  nowSeconds,
+  type PropFixture,
+  setUpPlaySession,
+} from "../../../../tests/support/play_game_test_harness";
 import { UserInfo } from "../../../common/user_info";
 import { FloatingGameService } from "../../../service/floating_game_service";
 import { QueueChannel } from "../../../service/queue_channel";
 import { container, navigator, preferences, toast } from "../../../toolkit";
 import { GamePageStatus } from "../play_game_enums";
+import { PARTY_PLAY_UNAVAILABLE } from "./play_game_binding";
 import { PlayGameController } from "./play_game_controller";
-import { makeVip, nowSeconds, type PropFixture, setUpPlaySession } from "./play_game_test_harness";
 
 const s = setUpPlaySession();
 const peakSeconds = (seconds: number) => () => {
@@ -219,15 +225,26 @@ describe("reopening from the floating card", () => {
     s.t.sim.clearLog();
     s.floating.expand();
     expect(s.top()).toBe("/playGame");
-    const reopened = container.put(new PlayGameController(s.floating.gameTokenInfo ?? s.token()), {
-      owner: navigator.current ?? undefined,
-    });
+    const reopened = s.page();
     await s.settle(50);
     expect(reopened.state.channel).toBe(QueueChannel.peak);
     expect(s.floating.isResumingFromFloat).toBe(false);
     expect(s.sent("initSDK")).toHaveLength(0);
     expect(s.sent("startQueuePolling")).toHaveLength(0);
     expect(s.top()).toBe("/playGame");
+  });
+});
+
+describe("a party token", () => {
+  it("refuses the page with a console line and a toast, without a controller", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const shown = vi.spyOn(toast, "show");
+    void navigator.push("/playGame", s.token({ isPartyGame: true, roomId: "room-1" }));
+    await vi.waitFor(() => expect(s.names()).toEqual(["/home"]));
+    expect(shown).toHaveBeenCalledWith(PARTY_PLAY_UNAVAILABLE);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining("party token"));
+    expect(container.tryFind(PlayGameController)).toBeUndefined();
+    expect(s.sent("initSDK")).toHaveLength(0);
   });
 });
 

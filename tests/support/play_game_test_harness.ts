@@ -1,25 +1,26 @@
 // Shared set-up of the Node tests of the play session: the demo backend and the simulated host, the two
 // permanent services, a stubbed document for pause and resume, and helpers to open "/playGame" and drive it.
+import { runInAction } from "mobx";
 import { HttpResponse } from "msw";
 import { afterEach, beforeAll, beforeEach, expect, vi } from "vitest";
-import { ok } from "../../../../demo/envelope";
-import { API_HOST } from "../../../../demo/settings";
-import type { HmCloudControls } from "../../../../host-sim/hm_cloud_controls";
-import { HM_CLOUD_CHANNEL, HmCloudController } from "../../../../plugins/hm_cloud/hm_cloud_controller";
-import { setUpPipeline } from "../../../../tests/support/pipeline_test_setup";
-import { UserInfo } from "../../../common/user_info";
-import { AlertRequest, NORMAL_ALERT_ROUTE } from "../../../dialog/normal_alert/normal_alert_service";
-import { PlayGameDialog } from "../../../dialog/play_game_dialog/play_game_dialog";
-import { GameTokenInfo } from "../../../model/game_token_info";
-import { FloatingGameService } from "../../../service/floating_game_service";
-import { GamePropsService } from "../../../service/game_props_service";
-import { container, navigator } from "../../../toolkit";
-import { AppUtils } from "../../../utils/app_utils";
-import { GameUtils } from "../../../utils/game_utils";
-import { PlayGameController } from "./play_game_controller";
+import { ok } from "../../demo/envelope";
+import { API_HOST } from "../../demo/settings";
+import type { HmCloudControls } from "../../host-sim/hm_cloud_controls";
+import { HM_CLOUD_CHANNEL, HmCloudController } from "../../plugins/hm_cloud/hm_cloud_controller";
+import { UserInfo } from "../../src/common/user_info";
+import { AlertRequest, NORMAL_ALERT_ROUTE } from "../../src/dialog/normal_alert/normal_alert_service";
+import { PlayGameDialog } from "../../src/dialog/play_game_dialog/play_game_dialog";
+import { GameTokenInfo } from "../../src/model/game_token_info";
+import { PlayGameBinding } from "../../src/pages/play/quick_play/play_game_binding";
+import { PlayGameController } from "../../src/pages/play/quick_play/play_game_controller";
+import { FloatingGameService } from "../../src/service/floating_game_service";
+import { GamePropsService } from "../../src/service/game_props_service";
+import { container, navigator } from "../../src/toolkit";
+import { AppUtils } from "../../src/utils/app_utils";
+import { GameUtils } from "../../src/utils/game_utils";
+import { setUpPipeline } from "./pipeline_test_setup";
 
 export const ROUTES = [
-  "/playGame",
   NORMAL_ALERT_ROUTE,
   "/rechargeCenter",
   "/peakTimeInsufficient",
@@ -80,12 +81,17 @@ export function setUpPlaySession() {
       });
     },
 
-    /** Opens "/playGame" over "/home" with its controller owned by the route, as its binding does. */
+    /** Opens "/playGame" over "/home"; its binding registers the controller, found as the page finds it. */
     open(token: GameTokenInfo = ctx.token()): PlayGameController {
       void navigator.push("/playGame", token);
+      return ctx.page();
+    },
+
+    /** The controller of the "/playGame" route on top, created at this first lookup as the page does. */
+    page(): PlayGameController {
       const route = navigator.current;
-      if (route?.name !== "/playGame") throw new Error(`"/playGame" did not open: ${names().join(" > ")}`);
-      return container.put(new PlayGameController(token), { owner: route });
+      if (route?.name !== "/playGame") throw new Error(`"/playGame" is not on top: ${names().join(" > ")}`);
+      return container.find(PlayGameController);
     },
 
     /** Opens the page and waits until the queue was handed to the host. */
@@ -129,6 +135,18 @@ export function setUpPlaySession() {
       await settle();
     },
 
+    /** The machine's first frame reached the queue service while the page did not hear of it. */
+    firstFrameMeanwhile() {
+      const phase = ctx.floating.phase;
+      if (phase.kind !== "queueing") return;
+      runInAction(() => {
+        ctx.floating.phase = {
+          ...phase,
+          machine: { kind: "firstFrame", sdk: true, dispatched: false, gameReady: false },
+        };
+      });
+    },
+
     goBackground() {
       doc.visibilityState = "hidden";
       doc.dispatchEvent(new Event("visibilitychange"));
@@ -141,7 +159,11 @@ export function setUpPlaySession() {
   };
 
   beforeAll(() => {
-    navigator.define(ROUTES.map((name) => ({ name, page: () => null, transition: "none" as const })));
+    navigator.define([
+      // The page is not drawn here; the route's own binding registers its controller.
+      { name: "/playGame", page: () => null, transition: "none", binding: new PlayGameBinding() },
+      ...ROUTES.map((name) => ({ name, page: () => null, transition: "none" as const })),
+    ]);
   });
 
   beforeEach(async () => {
