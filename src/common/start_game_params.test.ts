@@ -3,12 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameTokenInfo } from "../model/game_token_info";
 import { TimeUtils } from "../utils/time_utils";
-import {
-  type PlaySessionStartValues,
-  playSessionStartMap,
-  queueServiceStartMap,
-  tokenMapWithPriority,
-} from "./start_game_params";
+import { tokenMapWithPriority } from "./start_game_params";
+import { type PlaySessionStartValues, playSessionStartMap, queueServiceStartMap } from "./start_maps";
 import { UserInfo } from "./user_info";
 
 const NOW = 1_700_000_000_000;

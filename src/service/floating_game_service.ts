@@ -8,7 +8,6 @@ import {
   buildAccountInfo,
   describeHostCall,
   peakPlayTime,
-  queueServiceStartMap,
   tokenMapWithPriority,
   UNLIMITED_PLAY_TIME_MS,
 } from "../common/start_game_params";
@@ -486,10 +485,12 @@ export class FloatingGameService extends Controller {
     this.setPhase({ ...phase, machine: readyMachine(phase.machine, true) });
     const { queue } = phase;
     const token = queue.token;
-    const [appChannel, archive, accountInfo] = await Promise.all([
+    // The map's builder is fetched with the other waits: it is needed only once a machine is ready.
+    const [appChannel, archive, accountInfo, { queueServiceStartMap }] = await Promise.all([
       AppUtils.getAppChannel(),
       ArchiveTransferUtils.getArchive(token.originGameId ?? ""),
       buildAccountInfo(token),
+      import("../common/start_maps"),
     ]);
     // Closed, cancelled or replaced during the waits: the host must not start a game nobody queues for.
     if (!this.holds(queue)) return;

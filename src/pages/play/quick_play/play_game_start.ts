@@ -1,12 +1,8 @@
 import { runInAction } from "mobx";
 import { HttpUtils } from "../../../common/http/http_utils";
 import { NetUtils } from "../../../common/http/net_utils";
-import {
-  buildAccountInfo,
-  peakPlayTime,
-  playSessionStartMap,
-  UNLIMITED_PLAY_TIME_MS,
-} from "../../../common/start_game_params";
+import { buildAccountInfo, peakPlayTime, UNLIMITED_PLAY_TIME_MS } from "../../../common/start_game_params";
+import { playSessionStartMap } from "../../../common/start_maps";
 import { UserInfo } from "../../../common/user_info";
 import { PlayGameDialog } from "../../../dialog/play_game_dialog/play_game_dialog";
 import { PaymentSuccessEvent, QueueAccelCancelledEvent } from "../../../event";
