@@ -162,7 +162,10 @@ const pages: RouteDefinition[] = [
   // RedEnvelopeSuccPage
   { name: "/rp/succ", opaque: false, page: placeholder },
   // PayPage
-  { name: "/payOrder", page: placeholder },
+  {
+    name: "/payOrder",
+    page: lazy(() => import("../dialog/pay_dialog/pay_route").then((m) => m.payOrderRoute)),
+  },
   // VipOrderDialog
   { name: "/vipOrderDialog", opaque: false, page: placeholder },
   // AgreementPage
@@ -265,7 +268,12 @@ const pages: RouteDefinition[] = [
   // OrderDetailPage / OrderDetailBinding
   { name: "/orderDetail", page: placeholder },
   // QrCodePayPage
-  { name: "/qrCodePay", opaque: false, fullscreenDialog: true, page: placeholder },
+  {
+    name: "/qrCodePay",
+    opaque: false,
+    fullscreenDialog: true,
+    page: lazy(() => import("../dialog/qr_code_pay/qr_code_pay_route").then((m) => m.qrCodePayRoute)),
+  },
   // TimeInfoPage
   { name: "/freeTimeRecord", page: placeholder },
   // ExitFlowRetentionPage / ExitFlowRetentionBinding
@@ -309,6 +317,18 @@ const dialogs: RouteDefinition[] = [
     page: lazy(() =>
       import("../../plugins/tencent_captcha/tencent_captcha_dialog").then((m) => m.tencentCaptchaRoute),
     ),
+  },
+  {
+    name: "/progressLoadingDialog",
+    opaque: false,
+    transitionDuration: 200,
+    page: lazy(() => import("../dialog/progress/progress_dialogs").then((m) => m.progressLoadingRoute)),
+  },
+  {
+    name: "/progressFailDialog",
+    opaque: false,
+    transitionDuration: 200,
+    page: lazy(() => import("../dialog/progress/progress_dialogs").then((m) => m.progressFailRoute)),
   },
   {
     name: "/ShareDialog",
