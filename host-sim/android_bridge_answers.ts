@@ -12,7 +12,7 @@ export interface SimQqState extends SimPayAppControls {
 }
 
 function qqState(sim: SimulatedHost): SimQqState {
-  sim.controls.qq ??= { ...payAppControls(), supportsApi: true } satisfies SimQqState;
+  sim.controls.qq ??= { ...payAppControls(sim), supportsApi: true } satisfies SimQqState;
   return sim.controls.qq as SimQqState;
 }
 

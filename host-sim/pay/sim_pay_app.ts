@@ -22,13 +22,12 @@ export interface SimPayAppControls {
 const REPORT_DELAY_MS = 30;
 const SECOND_REPORT_MS = 200;
 
-export function payAppControls(): SimPayAppControls {
-  return {
-    installed: true,
-    outcome: typeof document === "undefined" ? "paid" : "sheet",
-    lateMs: 8000,
-    payments: [],
-  };
+/** Where the simulated host keeps the outcome new pay apps start with ("sheet" in the demo, else "paid"). */
+export const PAY_APP_DEFAULTS = "payApps";
+
+export function payAppControls(sim: { controls: Record<string, object> }): SimPayAppControls {
+  const defaults = sim.controls[PAY_APP_DEFAULTS] as { outcome?: SimPayOutcome } | undefined;
+  return { installed: true, outcome: defaults?.outcome ?? "paid", lateMs: 8000, payments: [] };
 }
 
 const APP_NAMES: Record<SimPayChannel, string> = { wxpay: "微信支付", alipay: "支付宝", qqpay: "QQ钱包" };
@@ -44,7 +43,8 @@ export function runPayApp(
   report: (result: SimPayResult) => void,
 ): void {
   controls.payments.push(order?.orderNo ?? "");
-  const pay = (): boolean => order !== undefined && simPayPlatform.pay(order.orderNo);
+  // A hand-over the platform does not know (a test's own prepay id) pays nothing but reports as chosen.
+  const pay = (): boolean => order === undefined || simPayPlatform.pay(order.orderNo);
   const later = (ms: number, result: SimPayResult) => setTimeout(() => report(result), ms);
   switch (controls.outcome) {
     case "sheet":

@@ -14,7 +14,7 @@ const RESULTS: Record<SimPayResult, { resultStatus: string; memo: string }> = {
  * (never, for the outcome "never"). `sim.controls.alipay` chooses the outcome and whether it is installed.
  */
 export function registerAlipay(sim: SimulatedHost): SimPayAppControls {
-  const controls = payAppControls();
+  const controls = payAppControls(sim);
   sim.controls.alipay = controls;
   sim.handle(PLATFORM_CHANNEL, "alipay.isInstalled", () => controls.installed);
   sim.handle(PLATFORM_CHANNEL, "alipay.pay", (args) => {

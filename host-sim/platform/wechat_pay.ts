@@ -16,7 +16,7 @@ const ERR_CODES: Record<SimPayResult, { errCode: number; errStr: string }> = {
  * `sim.controls.wechatPay` chooses the outcome; the installed switch is the WeChat SDK's own.
  */
 export function registerWeChatPay(sim: SimulatedHost, weChat: SimWeChatState): SimPayAppControls {
-  const controls = payAppControls();
+  const controls = payAppControls(sim);
   sim.controls.wechatPay = controls;
   sim.handle(PLATFORM_CHANNEL, "wechat.pay", (args) => {
     const request = (args ?? {}) as Record<string, unknown>;
