@@ -275,21 +275,24 @@ export class PayControllerNew extends RouteController {
     toast.show(UNCONFIRMED_TOAST);
   }
 
+  // The screen's close disposes this runner, so what must still run is taken before it.
   private paid(purchase: Purchase): void {
     purchase.settled = true;
+    const callback = this.isClosed ? undefined : purchase.callback;
+    const attribution = this.isClosed ? undefined : this.doEventPurchase();
     if (purchase.needBack) this.closeScreen(purchase, true);
     this.stopPoll();
-    if (this.isClosed) return;
-    purchase.callback?.(true);
-    void this.doEventPurchase();
+    callback?.(true);
+    void attribution;
   }
 
   private fail(purchase: Purchase): void {
     if (purchase.settled) return;
     purchase.settled = true;
+    const callback = this.isClosed ? undefined : purchase.callback;
     ProgressDialog.showFail();
     if (purchase.needBack) this.closeScreen(purchase, false);
-    if (!this.isClosed) purchase.callback?.(false);
+    callback?.(false);
   }
 
   private startQrFallback(purchase: Purchase, qrCode: string): void {
