@@ -11,7 +11,8 @@ export interface SimQqState extends SimPayAppControls {
   supportsApi: boolean;
 }
 
-function qqState(sim: SimulatedHost): SimQqState {
+/** The QQ app's controls, made on first use; the install step makes them at once. */
+export function qqState(sim: SimulatedHost): SimQqState {
   sim.controls.qq ??= { ...payAppControls(sim), supportsApi: true } satisfies SimQqState;
   return sim.controls.qq as SimQqState;
 }

@@ -1,5 +1,6 @@
 import type { HostWindow } from "../host/transport";
 import { registerAdscopeSdk } from "./adscope_sdk";
+import { qqState } from "./android_bridge_answers";
 import { registerAndroidChannel } from "./android_channel";
 import { registerGmcgUi } from "./gmcg_ui";
 import { registerHmCloud } from "./hm_cloud";
@@ -31,6 +32,7 @@ export function installSimulatedHost(target: HostWindow = window): SimulatedHost
   const onPage = typeof window !== "undefined" && target === window;
   sim.controls[PAY_APP_DEFAULTS] = { outcome: presetOf(target).payOutcome ?? (onPage ? "sheet" : "paid") };
   registerAndroidChannel(sim);
+  qqState(sim);
   registerPlatformChannel(sim, (target as { localStorage?: Storage }).localStorage);
   registerAdscopeSdk(sim, target, presetOf(target).adscope);
   registerHmCloud(sim, target, presetOf(target).hmCloud);

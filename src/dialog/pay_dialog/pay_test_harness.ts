@@ -9,6 +9,7 @@ import { NetUtils } from "../../common/http/net_utils";
 import { setUpPipeline } from "../../common/http/pipeline_test_setup";
 import { RechargeSourceContext } from "../../common/recharge_source_context";
 import { container, navigator, type Route, toast } from "../../toolkit";
+import { installHostMessageHandler } from "../../utils/host_message/host_message_handler";
 import { PROGRESS_FAIL_ROUTE, PROGRESS_LOADING_ROUTE } from "../progress/progress_dialog";
 import { PayControllerNew } from "./pay_controller_new";
 
@@ -21,6 +22,8 @@ const ROOT = "/payTestRoot";
 export function setUpPayWorld() {
   const pipeline = setUpPipeline();
   const toasts: string[] = [];
+  const pushed: string[] = [];
+  navigator.addObserver({ didPush: (route) => void pushed.push(route.name) });
   let inFlight = 0;
   pipeline.server.events.on("request:start", () => {
     inFlight += 1;
@@ -31,8 +34,9 @@ export function setUpPayWorld() {
   // Until every request the code under test sent has been answered and its answer handled.
   // A request may only reach the backend a few real turns after it was sent, so quiet must last a while.
   const settle = async () => {
+    // A request held on the fake clock (a lagging backend) cannot finish here: give up on it after a while.
     let quiet = 0;
-    for (let waited = 0; quiet < 6 && waited < 3000; waited++) {
+    for (let waited = 0; quiet < 6 && waited < 40; waited++) {
       await realPause();
       quiet = inFlight > 0 ? 0 : quiet + 1;
     }
@@ -55,12 +59,14 @@ export function setUpPayWorld() {
       vi.spyOn(console, "warn").mockImplementation(() => {});
     }
     toasts.length = 0;
+    pushed.length = 0;
     vi.spyOn(toast, "show").mockImplementation((text: string) => void toasts.push(text));
     simPayPlatform.reset();
     simPayPlatform.autoScanMs = null;
     demoOrderBook.reset();
     RechargeSourceContext.reset();
     await pipeline.logIn();
+    installHostMessageHandler();
     void navigator.push(ROOT);
   });
 
@@ -75,13 +81,19 @@ export function setUpPayWorld() {
   return {
     ...pipeline,
     toasts,
+    /** How many times `name` was pushed in this test. */
+    pushes: (name: string) => pushed.filter((n) => n === name).length,
     wechat: () => controls<SimWeChatState>("wechat"),
     wechatPay: () => controls<SimPayAppControls>("wechatPay"),
     alipay: () => controls<SimPayAppControls>("alipay"),
     qq: () => controls<SimPayAppControls & { supportsApi: boolean }>("qq"),
 
     /** Opens the screen route with `args` and a runner registered in its scope; resolves with both. */
-    openScreen(args: unknown = "cb-unlock-6"): { screen: Route; runner: PayControllerNew; popped: Promise<unknown> } {
+    openScreen(args: unknown = "cb-unlock-6"): {
+      screen: Route;
+      runner: PayControllerNew;
+      popped: Promise<unknown>;
+    } {
       const popped = navigator.push(SCREEN, args);
       const screen = navigator.current as Route;
       const runner = container.runInScope(screen, () => container.put(new PayControllerNew()));
