@@ -274,11 +274,6 @@ describe("PayControllerNew: around the purchase", () => {
     const { runner } = world.openScreen();
     buy(runner, PayChannel.wx, 990);
     await world.advance(6000);
-    console.error(
-      JSON.stringify(
-        world.sim.log.map((e) => [e.channel, e.method, (e.payload as { method?: string })?.method]),
-      ),
-    );
     const sent = world.sim
       .calls(ANDROID_CHANNEL)
       .map((c) => c.payload as { method?: string; data?: Record<string, unknown> })
