@@ -61,6 +61,17 @@ export function setUpPayWorld() {
     toasts.length = 0;
     pushed.length = 0;
     vi.spyOn(toast, "show").mockImplementation((text: string) => void toasts.push(text));
+    // The simulated device lives as long as the file: every test starts with the apps installed, paying.
+    (pipeline.sim.controls.wechat as SimWeChatState).installed = true;
+    for (const name of ["wechatPay", "alipay", "qq"]) {
+      Object.assign(pipeline.sim.controls[name] as SimPayAppControls, {
+        installed: true,
+        outcome: "paid",
+        lateMs: 8000,
+        payments: [],
+        supportsApi: true,
+      });
+    }
     simPayPlatform.reset();
     simPayPlatform.autoScanMs = null;
     demoOrderBook.reset();
