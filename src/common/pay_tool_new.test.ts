@@ -15,7 +15,9 @@ function request(payMethod = UsePayTypeNew.weChatPay, extra: Partial<PayOrderReq
   return { payMethod, productId: "cb-vip-month", productType: "goods", source: 13, referer: 6, ...extra };
 }
 
-function callbacks(): Required<PayCallbacks> & Record<string, ReturnType<typeof vi.fn>> {
+type Spied = { [K in keyof Required<PayCallbacks>]: ReturnType<typeof vi.fn> & Required<PayCallbacks>[K] };
+
+function callbacks(): Spied {
   return {
     orderNumCallback: vi.fn(),
     qrCodeCallback: vi.fn(),
@@ -23,7 +25,7 @@ function callbacks(): Required<PayCallbacks> & Record<string, ReturnType<typeof 
     payFailCallback: vi.fn(),
     createOrderFailCallback: vi.fn(),
     handedOffCallback: vi.fn(),
-  } as never;
+  } as Spied;
 }
 
 async function run(operation: Promise<unknown>) {
@@ -166,7 +168,7 @@ describe("PayToolNew: the create_order request", () => {
     replyWith({ app_id: "wx1", partner_id: "p", nonce_str: "n", time_stamp: "1", sign: "s" });
     const cb = callbacks();
     await run(PayToolNew.payForNewWay(request(), cb));
-    expect(Object.values(cb).every((f) => f.mock.calls.length === 0)).toBe(true);
+    expect(Object.values(cb).every((f: ReturnType<typeof vi.fn>) => f.mock.calls.length === 0)).toBe(true);
     expect(world.sim.calls(PLATFORM_CHANNEL, "wechat.pay")).toHaveLength(0);
   });
 });
