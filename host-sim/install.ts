@@ -8,6 +8,7 @@ import { registerInputDevices } from "./input_device";
 import { registerNespSdkUiSocial } from "./nesp_sdk_ui_social";
 import { registerOnekeyLogin } from "./onekey_login";
 import { PAY_APP_DEFAULTS, type SimPayOutcome } from "./pay/sim_pay_app";
+import { simPayPlatform } from "./pay/sim_pay_platform";
 import { registerPlatformChannel } from "./platform";
 import { registerPush } from "./push";
 import { SimulatedHost } from "./simulated_host";
@@ -33,6 +34,8 @@ export function installSimulatedHost(target: HostWindow = window): SimulatedHost
   sim.controls[PAY_APP_DEFAULTS] = { outcome: presetOf(target).payOutcome ?? (onPage ? "sheet" : "paid") };
   registerAndroidChannel(sim);
   qqState(sim);
+  // The pay providers' servers, shared with the demo backend; browser tests tune its delays here.
+  sim.controls.payPlatform = simPayPlatform;
   registerPlatformChannel(sim, (target as { localStorage?: Storage }).localStorage);
   registerAdscopeSdk(sim, target, presetOf(target).adscope);
   registerHmCloud(sim, target, presetOf(target).hmCloud);

@@ -319,18 +319,6 @@ const dialogs: RouteDefinition[] = [
     ),
   },
   {
-    name: "/progressLoadingDialog",
-    opaque: false,
-    transitionDuration: 200,
-    page: lazy(() => import("../dialog/progress/progress_dialogs").then((m) => m.progressLoadingRoute)),
-  },
-  {
-    name: "/progressFailDialog",
-    opaque: false,
-    transitionDuration: 200,
-    page: lazy(() => import("../dialog/progress/progress_dialogs").then((m) => m.progressFailRoute)),
-  },
-  {
     name: "/ShareDialog",
     opaque: false,
     page: lazy(() => import("../dialog/share/share_dialog").then((m) => m.shareDialogRoute)),

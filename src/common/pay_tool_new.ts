@@ -8,7 +8,8 @@ import { AlipayBridge } from "../utils/alipay_bridge";
 import { AppUtils } from "../utils/app_utils";
 import { QqPayment } from "../utils/host_message/qq_payment";
 import type { WeChatBridge } from "../utils/wechat_bridge";
-import { NetUtils } from "./http/net_utils";
+import { sendWeChatPay } from "../utils/wechat_pay_request";
+import { type CreatedOrder, payCalls } from "./http/net_utils_pay";
 import { RechargeSourceContext } from "./recharge_source_context";
 
 export type PayWireChannel = "wxpay" | "alipay" | "qqpay";
@@ -149,9 +150,9 @@ async function createOrder(
   const dataFinder = RechargeSourceContext.buildAndConsume({ clear: true });
   if (dataFinder) body.data_finder = dataFinder;
   console.log(`[PayToolNew] create_order ${channel} ${body.pay_type}`);
-  let created: Awaited<ReturnType<typeof NetUtils.createOrder>>;
+  let created: CreatedOrder | null;
   try {
-    created = await NetUtils.createOrder(body);
+    created = await payCalls.createOrder(body);
   } catch (error) {
     toast.show(error instanceof BaseError ? error.msg : String(error));
     callbacks.createOrderFailCallback?.();
@@ -212,17 +213,15 @@ async function wechatPay(
   }
   const overlay = loading.show();
   callbacks.handedOffCallback?.("wxpay", orderNo);
-  weChat
-    .pay({
-      appId,
-      partnerId: fields.partner_id ?? "",
-      prepayId: fields.prepay_id ?? "",
-      packageValue: WECHAT_PACKAGE,
-      nonceStr: fields.nonce_str ?? "",
-      timeStamp,
-      sign: fields.sign ?? "",
-    })
-    .catch((error: unknown) => console.warn("[PayToolNew] WeChat pay request failed", error));
+  sendWeChatPay({
+    appId,
+    partnerId: fields.partner_id ?? "",
+    prepayId: fields.prepay_id ?? "",
+    packageValue: WECHAT_PACKAGE,
+    nonceStr: fields.nonce_str ?? "",
+    timeStamp,
+    sign: fields.sign ?? "",
+  }).catch((error: unknown) => console.warn("[PayToolNew] WeChat pay request failed", error));
   overlay.dispose();
 }
 

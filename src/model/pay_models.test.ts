@@ -42,7 +42,13 @@ describe("RechargeProductModel", () => {
       cents: 2500,
     });
     expect(model.validUntil).toBe(new Date(2025, 2, 1, 8, 30).getTime());
-    expect(model).toMatchObject({ comboName: "月卡", type: 2, peakDuration: 7200, cents: 2500, corner: "热销" });
+    expect(model).toMatchObject({
+      comboName: "月卡",
+      type: 2,
+      peakDuration: 7200,
+      cents: 2500,
+      corner: "热销",
+    });
   });
 
   it("writes the 14 keys in order, unset ones as null", () => {

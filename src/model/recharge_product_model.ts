@@ -1,34 +1,42 @@
-import { Money } from "../utils/money";
 import { JsonReader, ModelParseError } from "./config_model/json_reader";
 
-const KEYS = [
-  "combo_name",
-  "combo_sub_name",
-  "origin_price",
-  "price",
-  "type",
-  "game_id",
-  "game_combo_id",
-  "combo_id",
-  "peak_duration",
-  "vip_duration",
-  "valid_duration",
-  "valid_until",
-  "corner",
-  "cents",
-] as const;
+// A decimal number as text: what the backend's prices read as, whether sent as numbers or as texts.
+const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
-function yuanAt(json: Record<string, unknown>, key: string, path: string): number {
-  // Read through its text, so a missing key reads as "null" and fails like any other non-decimal.
-  const value = json[key];
-  try {
-    return Money.parseYuan(value === undefined ? null : value);
-  } catch {
-    throw new ModelParseError(`${path}.${key}`, "decimal", String(value));
+type Kind = "text" | "int" | "yuan" | "instant";
+
+// The combo map's keys in their read and write order, with how each is read.
+const KEYS: readonly [string, Kind][] = [
+  ["combo_name", "text"],
+  ["combo_sub_name", "text"],
+  ["origin_price", "yuan"],
+  ["price", "yuan"],
+  ["type", "int"],
+  ["game_id", "text"],
+  ["game_combo_id", "text"],
+  ["combo_id", "text"],
+  ["peak_duration", "int"],
+  ["vip_duration", "int"],
+  ["valid_duration", "int"],
+  ["valid_until", "instant"],
+  ["corner", "text"],
+  ["cents", "int"],
+];
+
+const fieldOf = (key: string) => key.replace(/_(\w)/g, (_m, c: string) => c.toUpperCase());
+
+function read(reader: JsonReader, map: Record<string, unknown>, key: string, kind: Kind, path: string) {
+  if (kind === "text") return reader.text(key) ?? undefined;
+  if (kind === "int") return reader.int(key) ?? undefined;
+  if (kind === "yuan") {
+    // Read through its text, so a missing key reads as "null" and fails like any other non-decimal.
+    const text = String(map[key] ?? null);
+    const yuan = Number(text);
+    if (!DECIMAL_TEXT.test(text) || !Number.isFinite(yuan)) {
+      throw new ModelParseError(`${path}.${key}`, "decimal", typeof map[key]);
+    }
+    return yuan;
   }
-}
-
-function instantAt(reader: JsonReader, key: string, path: string): number | undefined {
   const text = reader.text(key);
   if (text === null) return undefined;
   // ISO 8601 without a zone designator is local time; Date.parse reads a bare date as UTC, so give it a time.
@@ -44,11 +52,14 @@ export class RechargeProductModel {
   comboSubName?: string;
   originPrice?: number;
   price?: number;
+  /** A `ComboType` value. */
   type?: number;
   gameId?: string;
   gameComboId?: string;
   comboId?: string;
+  /** Seconds of peak time granted. */
   peakDuration?: number;
+  /** Seconds of VIP time granted. */
   vipDuration?: number;
   validDuration?: number;
   /** Milliseconds since the epoch. */
@@ -58,44 +69,17 @@ export class RechargeProductModel {
 
   static fromJson(json: unknown, path = "$"): RechargeProductModel {
     const reader = JsonReader.of(json, path);
-    const map = json as Record<string, unknown>;
     const model = new RechargeProductModel();
-    model.comboName = reader.text("combo_name") ?? undefined;
-    model.comboSubName = reader.text("combo_sub_name") ?? undefined;
-    model.originPrice = yuanAt(map, "origin_price", path);
-    model.price = yuanAt(map, "price", path);
-    model.type = reader.int("type") ?? undefined;
-    model.gameId = reader.text("game_id") ?? undefined;
-    model.gameComboId = reader.text("game_combo_id") ?? undefined;
-    model.comboId = reader.text("combo_id") ?? undefined;
-    model.peakDuration = reader.int("peak_duration") ?? undefined;
-    model.vipDuration = reader.int("vip_duration") ?? undefined;
-    model.validDuration = reader.int("valid_duration") ?? undefined;
-    model.validUntil = instantAt(reader, "valid_until", path);
-    model.corner = reader.text("corner") ?? undefined;
-    model.cents = reader.int("cents") ?? undefined;
+    const fields = model as unknown as Record<string, unknown>;
+    for (const [key, kind] of KEYS)
+      fields[fieldOf(key)] = read(reader, json as Record<string, unknown>, key, kind, path);
     return model;
   }
 
   /** The 14 keys in their fixed order; unset fields are null. */
   toJson(): Record<string, unknown> {
-    const values: Record<(typeof KEYS)[number], unknown> = {
-      combo_name: this.comboName,
-      combo_sub_name: this.comboSubName,
-      origin_price: this.originPrice,
-      price: this.price,
-      type: this.type,
-      game_id: this.gameId,
-      game_combo_id: this.gameComboId,
-      combo_id: this.comboId,
-      peak_duration: this.peakDuration,
-      vip_duration: this.vipDuration,
-      valid_duration: this.validDuration,
-      valid_until: this.validUntil,
-      corner: this.corner,
-      cents: this.cents,
-    };
-    return Object.fromEntries(KEYS.map((key) => [key, values[key] ?? null]));
+    const fields = this as unknown as Record<string, unknown>;
+    return Object.fromEntries(KEYS.map(([key]) => [key, fields[fieldOf(key)] ?? null]));
   }
 
   toString(): string {

@@ -32,10 +32,9 @@ describe("Money", () => {
     expect(Money.decimalText(yuan)).toBe(text);
   });
 
-  it("fenToYuan is exact; parseYuan reads numbers and texts and refuses the rest", () => {
+  it("fenToYuan is exact and refuses what is no number", () => {
     expect(Money.fenToYuan(990)).toBe(9.9);
-    expect(Money.parseYuan("12.5")).toBe(12.5);
-    expect(Money.parseYuan(12)).toBe(12);
-    for (const bad of [null, undefined, "abc", "", "Infinity", {}]) expect(() => Money.parseYuan(bad)).toThrow();
+    expect(Money.fenToYuan(1)).toBe(0.01);
+    expect(() => Money.fenToYuan(Number.NaN)).toThrow();
   });
 });

@@ -22,11 +22,6 @@ function decimalOf(value: unknown): Decimal {
  * Every conversion goes through decimal text, so 19.9 yuan is 1990 fen and never 1989.
  */
 export const Money = {
-  /** A yuan value read through its text, whatever its type ("12.5", 12.5 and 12 all parse); fails otherwise. */
-  parseYuan(value: unknown): number {
-    return decimalOf(value).toNumber();
-  },
-
   /** Yuan to fen, rounding the decimal text half up to a whole fen (19.9 → 1990, 0.015 → 2). */
   yuanToFen(yuan: number | string): number {
     return decimalOf(yuan).times(100).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber();

@@ -1,7 +1,6 @@
 import { createElement, type ReactElement } from "react";
 import { x, y } from "../extension/double_size_extension";
 import { screen } from "../toolkit";
-import { Money } from "./money";
 import type { TextOverflow, TextStyle } from "../widget/text_style";
 
 interface StyleOptions {
@@ -64,7 +63,7 @@ export const NumExt = {
 
   /** n fen as yuan: 1250 → "12.5". */
   formatMoney(n: number): string {
-    return Money.formatMoney(n);
+    return formatToString(n / 100);
   },
 
   formatToString,

@@ -18,17 +18,6 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** A WeChat pay request as the SDK takes it; the prepay id and sign are opaque backend values. */
-export interface WeChatPayRequest {
-  appId: string;
-  partnerId: string;
-  prepayId: string;
-  packageValue: string;
-  nonceStr: string;
-  timeStamp: number;
-  sign: string;
-}
-
 /** The host's WeChat SDK; login, binding, payment and sharing use the same object. */
 export class WeChatBridge {
   async registerApp(appId: string, universalLink: string): Promise<boolean> {
@@ -37,11 +26,6 @@ export class WeChatBridge {
 
   async isWeChatInstalled(): Promise<boolean> {
     return (await platformChannel.invokeMethod("wechat.isInstalled")) === true;
-  }
-
-  /** Hands the payment to the WeChat app; the host answers at once, the outcome follows as a `pay` event. */
-  async pay(request: WeChatPayRequest): Promise<void> {
-    await platformChannel.invokeMethod("wechat.pay", { ...request });
   }
 
   /** True when the WeChat app took the share; what the user does there is not reported. */

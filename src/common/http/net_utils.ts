@@ -9,7 +9,6 @@ import { AppUtils } from "../../utils/app_utils";
 import { APIs } from "./apis";
 import { catalogueCalls } from "./net_utils_catalogue";
 import { partyCalls } from "./net_utils_party";
-import { payCalls } from "./net_utils_pay";
 import { playCalls } from "./net_utils_play";
 import { replyData, replyDataMap, requireMap, typedCall } from "./typed_call";
 import { markUnbackedSave } from "./unbacked_save_marks";
@@ -184,5 +183,4 @@ export const NetUtils = {
   ...catalogueCalls,
   ...playCalls,
   ...partyCalls,
-  ...payCalls,
 };

@@ -8,7 +8,7 @@ export interface CreatedOrder {
   result: unknown;
 }
 
-/** Order calls of `NetUtils`. */
+/** Order calls; kept out of the `NetUtils` facade so that they load with the pay pages, not at start. */
 export const payCalls = {
   /**
    * POST create_order with `body` as it is (the caller fixes its key order) behind the loading overlay.

@@ -5,7 +5,12 @@ import { PROGRESS_FAIL_ROUTE, PROGRESS_LOADING_ROUTE, ProgressDialog } from "./p
 const names = () => navigator.stack.map((r) => r.name);
 
 beforeAll(() => {
-  for (const name of ["/progressTestRoot", "/progressTestOther", PROGRESS_LOADING_ROUTE, PROGRESS_FAIL_ROUTE]) {
+  for (const name of [
+    "/progressTestRoot",
+    "/progressTestOther",
+    PROGRESS_LOADING_ROUTE,
+    PROGRESS_FAIL_ROUTE,
+  ]) {
     if (!navigator.has(name)) navigator.define([{ name, page: () => null, transition: "none" }]);
   }
 });

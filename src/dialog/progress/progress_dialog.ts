@@ -1,13 +1,24 @@
 import { action, makeObservable, observable } from "mobx";
 import { afterNextFrame, type Disposable, navigator, type Route } from "../../toolkit";
+import {
+  PROGRESS_FAIL_ROUTE,
+  PROGRESS_LOADING_ROUTE,
+  progressFailRoute,
+  progressLoadingRoute,
+} from "./progress_dialogs";
 
-export const PROGRESS_LOADING_ROUTE = "/progressLoadingDialog";
-export const PROGRESS_FAIL_ROUTE = "/progressFailDialog";
+export { PROGRESS_FAIL_ROUTE, PROGRESS_LOADING_ROUTE };
 
 const TICK_MS = 1000;
 // The waiting dialog counts 30 … 0 and closes on the tick after 0; the failure dialog lasts about 3 s.
 const LOADING_START = 30;
 const FAIL_START = 2;
+
+// The dialogs' routes join the table when the pay path first needs them: the start bundle does not carry them.
+function defineRoutes(): void {
+  if (!navigator.has(PROGRESS_LOADING_ROUTE)) navigator.define([progressLoadingRoute]);
+  if (!navigator.has(PROGRESS_FAIL_ROUTE)) navigator.define([progressFailRoute]);
+}
 
 /**
  * One waiting ("支付中") or failure dialog of the pay path, pushed as a modal route after the current frame.
@@ -53,6 +64,7 @@ export class ProgressDialog {
   }
 
   private show(): this {
+    defineRoutes();
     this.pending = afterNextFrame(() => {
       this.pending = undefined;
       if (this.closed) return;

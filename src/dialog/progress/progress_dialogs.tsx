@@ -1,7 +1,10 @@
 import { observer } from "mobx-react-lite";
 import type { RouteDefinition } from "../../toolkit";
-import { PROGRESS_FAIL_ROUTE, PROGRESS_LOADING_ROUTE, type ProgressDialog } from "./progress_dialog";
+import type { ProgressDialog } from "./progress_dialog";
 import "./progress_dialogs.css";
+
+export const PROGRESS_LOADING_ROUTE = "/progressLoadingDialog";
+export const PROGRESS_FAIL_ROUTE = "/progressFailDialog";
 
 const WAITING_PICTURE = "assets/img/progress_loading.webp";
 const FAIL_PICTURE = "assets/img/progress_fail.webp";
