@@ -104,28 +104,32 @@ const QrPayView = observer(function QrPayView({ controller }: { controller: PayC
   );
 });
 
+const PayBody = observer(function PayBody({ controller }: { controller: PayControllerNew }) {
+  return (
+    <div className="pay-page__body">
+      <div className="pay-page__price">
+        <span className="pay-page__yuan">￥ </span>
+        <span className="pay-page__amount">{controller.priceText}</span>
+      </div>
+      <div className="pay-page__label">实付金额</div>
+      <div className="pay-page__box">
+        {controller.payType === PayTypeNew.codePay ? (
+          <QrPayView controller={controller} />
+        ) : (
+          <AppPayView controller={controller} />
+        )}
+      </div>
+    </div>
+  );
+});
+
 /** "/payOrder": one product paid by WeChat or Alipay, or by QR code when the chosen app is missing. */
-export const PayPage = observer(function PayPage({ controller }: { controller: PayControllerNew }) {
+export function PayPage({ controller }: { controller: PayControllerNew }) {
   return (
     <BasePage
       buildTitle={() => <span className="pay-page__title">支付订单</span>}
       buildBackground={() => <div className="pay-page__background" />}
-      buildBody={() => (
-        <div className="pay-page__body">
-          <div className="pay-page__price">
-            <span className="pay-page__yuan">￥ </span>
-            <span className="pay-page__amount">{controller.priceText}</span>
-          </div>
-          <div className="pay-page__label">实付金额</div>
-          <div className="pay-page__box">
-            {controller.payType === PayTypeNew.codePay ? (
-              <QrPayView controller={controller} />
-            ) : (
-              <AppPayView controller={controller} />
-            )}
-          </div>
-        </div>
-      )}
+      buildBody={() => <PayBody controller={controller} />}
     />
   );
-});
+}

@@ -22,7 +22,10 @@ export const payOrderRoute: RouteDefinition = {
   name: "/payOrder",
   binding: {
     dependencies(route) {
-      container.put(new PayControllerNew(productIdOf(route.arguments), route), { tag: tagOf(route) });
+      // Made on first find, so a page built twice still has one runner.
+      container.lazyPut(PayControllerNew, () => new PayControllerNew(productIdOf(route.arguments), route), {
+        tag: tagOf(route),
+      });
     },
   },
   page: (route) => <PayPage controller={container.find(PayControllerNew, tagOf(route))} />,

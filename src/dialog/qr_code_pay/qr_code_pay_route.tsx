@@ -30,9 +30,14 @@ export const qrCodePayRoute: RouteDefinition = {
         console.error("[QrCodePay] opened without its required arguments");
         return;
       }
-      container.put(new QrCodePayController(args, (result) => closeRoute(route, result)), {
-        tag: tagOf(route),
-      });
+      // Made on first find, so a page built twice still makes one order.
+      container.lazyPut(
+        QrCodePayController,
+        () => new QrCodePayController(args, (result) => closeRoute(route, result)),
+        {
+          tag: tagOf(route),
+        },
+      );
     },
   },
   page: (route) => {
