@@ -78,7 +78,5 @@ export class SimPayPlatform {
   }
 }
 
-// One platform per page (or test process), shared by the simulated host and the demo backend even when the
-// bundler gives their chunks copies of this module.
-const shared = globalThis as { __corvexSimPayPlatform?: SimPayPlatform };
-export const simPayPlatform: SimPayPlatform = (shared.__corvexSimPayPlatform ??= new SimPayPlatform());
+/** One platform per page (or test process): the simulated host and the demo backend share it. */
+export const simPayPlatform = new SimPayPlatform();
