@@ -252,6 +252,12 @@ export class PayControllerNew extends RouteController {
     for (let check = 1; check <= CONFIRM_CHECK_LIMIT; check++) {
       const status = await this.askStatus(purchase.orderNo);
       if (purchase.settled) return;
+      // The screen was left: nobody waits for the answer any more.
+      if (this.isClosed) {
+        purchase.settled = true;
+        dialog.close();
+        return;
+      }
       if (status?.isPaid) {
         purchase.settled = true;
         await wait(HIDE_DELAY_MS);
