@@ -48,24 +48,24 @@ function read(reader: JsonReader, map: Record<string, unknown>, key: string, kin
 
 /** One product (the backend calls it a combo): prices in yuan as decimals, `cents` in fen. */
 export class RechargeProductModel {
-  comboName?: string;
-  comboSubName?: string;
-  originPrice?: number;
-  price?: number;
+  declare comboName?: string;
+  declare comboSubName?: string;
+  declare originPrice?: number;
+  declare price?: number;
   /** A `ComboType` value. */
-  type?: number;
-  gameId?: string;
-  gameComboId?: string;
-  comboId?: string;
+  declare type?: number;
+  declare gameId?: string;
+  declare gameComboId?: string;
+  declare comboId?: string;
   /** Seconds of peak time granted. */
-  peakDuration?: number;
+  declare peakDuration?: number;
   /** Seconds of VIP time granted. */
-  vipDuration?: number;
-  validDuration?: number;
+  declare vipDuration?: number;
+  declare validDuration?: number;
   /** Milliseconds since the epoch. */
-  validUntil?: number;
-  corner?: string;
-  cents?: number;
+  declare validUntil?: number;
+  declare corner?: string;
+  declare cents?: number;
 
   static fromJson(json: unknown, path = "$"): RechargeProductModel {
     const reader = JsonReader.of(json, path);
