@@ -1,25 +1,28 @@
 import type { AndroidMethodHandlers } from "./android_method_handlers";
 import { installSimulatedPackage } from "./package_installer";
+import { payAppControls, runPayApp, type SimPayAppControls, type SimPayResult } from "./pay/sim_pay_app";
+import { simPayPlatform } from "./pay/sim_pay_platform";
 import type { SimulatedHost } from "./simulated_host";
 
 const CHANNEL = "com.vorn.vorngame.AndroidChannel";
 
 /** How the simulated QQ app behaves; tests and the demo change it through `sim.controls.qq`. */
-export interface SimQqState {
-  installed: boolean;
+export interface SimQqState extends SimPayAppControls {
   supportsApi: boolean;
-  /** The QQ response the host sends shortly after a payment has started; `code` 0 is success. */
-  payOutcome: { code: number; msg?: string; data?: unknown };
 }
 
-function qqState(sim: SimulatedHost): SimQqState {
-  sim.controls.qq ??= {
-    installed: true,
-    supportsApi: true,
-    payOutcome: { code: 0, msg: "支付成功", data: null },
-  } satisfies SimQqState;
+/** The QQ app's controls, made on first use; the install step makes them at once. */
+export function qqState(sim: SimulatedHost): SimQqState {
+  sim.controls.qq ??= { ...payAppControls(sim), supportsApi: true } satisfies SimQqState;
   return sim.controls.qq as SimQqState;
 }
+
+// The QQ response the host sends once the QQ app is done; `code` 0 is paid.
+const QQ_RESPONSES: Record<SimPayResult, { code: number; msg: string; data: null }> = {
+  paid: { code: 0, msg: "支付成功", data: null },
+  cancelled: { code: -2, msg: "用户取消", data: null },
+  failed: { code: -1, msg: "支付失败", data: null },
+};
 
 const SYSTEM_VERSION = 33;
 const PAY_OUTCOME_DELAY_MS = 50;
@@ -30,10 +33,14 @@ const counters = new WeakMap<SimulatedHost, number>();
 export const androidBridgeAnswers: AndroidMethodHandlers = {
   qqIsInstall: (_data, sim) => qqState(sim).installed,
   isMobileQQSupportApi: (_data, sim) => qqState(sim).supportsApi,
-  qqPay: (_data, sim) => {
-    const { payOutcome } = qqState(sim);
-    // After the answer, as the QQ app reports back once the user has finished.
-    setTimeout(() => void sim.sendToApp(CHANNEL, { ...payOutcome }), PAY_OUTCOME_DELAY_MS);
+  qqPay: (data, sim) => {
+    const state = qqState(sim);
+    if (!state.installed || !state.supportsApi) return false;
+    const prepayId = String((data as { prepayId?: unknown } | null)?.prepayId ?? "");
+    // The outcome follows the answer, as the QQ app reports back once the user has finished.
+    runPayApp("qqpay", simPayPlatform.byHandle("qqpay", prepayId), state, (result) =>
+      setTimeout(() => void sim.sendToApp(CHANNEL, { ...QQ_RESPONSES[result] }), PAY_OUTCOME_DELAY_MS),
+    );
     return true;
   },
   getSystemVersion: () => SYSTEM_VERSION,

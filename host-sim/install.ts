@@ -1,11 +1,14 @@
 import type { HostWindow } from "../host/transport";
 import { registerAdscopeSdk } from "./adscope_sdk";
+import { qqState } from "./android_bridge_answers";
 import { registerAndroidChannel } from "./android_channel";
 import { registerGmcgUi } from "./gmcg_ui";
 import { registerHmCloud } from "./hm_cloud";
 import { registerInputDevices } from "./input_device";
 import { registerNespSdkUiSocial } from "./nesp_sdk_ui_social";
 import { registerOnekeyLogin } from "./onekey_login";
+import { PAY_APP_DEFAULTS, type SimPayOutcome } from "./pay/sim_pay_app";
+import { simPayPlatform } from "./pay/sim_pay_platform";
 import { registerPlatformChannel } from "./platform";
 import { registerPush } from "./push";
 import { SimulatedHost } from "./simulated_host";
@@ -15,6 +18,8 @@ interface SimPreset {
   hmCloud?: Parameters<typeof registerHmCloud>[2];
   gmcgUi?: Parameters<typeof registerGmcgUi>[2];
   onekeyLogin?: Parameters<typeof registerOnekeyLogin>[2];
+  /** What the pay apps do with a payment at start; the demo page shows their sheets. */
+  payOutcome?: SimPayOutcome;
 }
 
 /** Browser tests set `window.__corvexSimPreset` in an init script to shape the host before the app starts. */
@@ -25,7 +30,12 @@ function presetOf(target: HostWindow): SimPreset {
 /** Puts the simulated host in place of `window.CorvexHost`; only the demo build and tests call this. */
 export function installSimulatedHost(target: HostWindow = window): SimulatedHost {
   const sim = new SimulatedHost(target);
+  const onPage = typeof window !== "undefined" && target === window;
+  sim.controls[PAY_APP_DEFAULTS] = { outcome: presetOf(target).payOutcome ?? (onPage ? "sheet" : "paid") };
   registerAndroidChannel(sim);
+  qqState(sim);
+  // The pay providers' servers, shared with the demo backend; browser tests tune its delays here.
+  sim.controls.payPlatform = simPayPlatform;
   registerPlatformChannel(sim, (target as { localStorage?: Storage }).localStorage);
   registerAdscopeSdk(sim, target, presetOf(target).adscope);
   registerHmCloud(sim, target, presetOf(target).hmCloud);

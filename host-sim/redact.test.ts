@@ -23,6 +23,9 @@ describe("isSecretKey", () => {
     "accountInfo",
     "account_info",
     "pinCode",
+    "prepayId",
+    "prepay_id",
+    "orderInfo",
   ])("treats %s as secret", (key) => {
     expect(isSecretKey(key)).toBe(true);
   });

@@ -1,5 +1,7 @@
-// "c" is the token digest some requests carry; "sec_key" and "sig_key" are the phone-game player's.
-const SECRET_KEY = /^(c|key|sec_key|sig_key)$|token|password|passwd|pwd|secret|sign|account_?info|pin_?code/i;
+// "c" is the token digest some requests carry; "sec_key" and "sig_key" are the phone-game player's;
+// prepay ids and Alipay order texts ("orderInfo") and results are payment secrets.
+const SECRET_KEY =
+  /^(c|key|sec_key|sig_key|orderInfo|alipayResult)$|token|password|passwd|pwd|secret|sign|account_?info|pin_?code|prepay_?id/i;
 
 export const REDACTED = "***";
 

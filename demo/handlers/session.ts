@@ -1,5 +1,6 @@
 import { HttpResponse } from "msw";
 import { ok } from "../envelope";
+import { demoOrderBook } from "../fixtures/order_book";
 import { demoSignList, demoUserInfo, demoVipInfo } from "../fixtures/session";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
@@ -27,7 +28,7 @@ export function sessionHandlers(recorder: RequestRecorder) {
     recorder.handle(
       "post",
       `${RESOURCE}/user_game_time`,
-      withToken(() => ok(demoVipInfo())),
+      withToken(() => ok(demoVipInfo(Date.now(), demoOrderBook.credits))),
     ),
     recorder.handle("get", `${RESOURCE}/user_realname_status`, realNameStatus),
     recorder.handle("post", `${RESOURCE}/user_realname_status`, realNameStatus),

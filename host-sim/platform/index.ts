@@ -1,4 +1,5 @@
 import type { SimulatedHost } from "../simulated_host";
+import { registerAlipay } from "./alipay";
 import { registerApp } from "./app";
 import { registerClipboard } from "./clipboard";
 import { registerCrashFiles } from "./crash_files";
@@ -17,6 +18,7 @@ import { registerStorage } from "./storage";
 import { registerWebView } from "./webview";
 import { registerWeChat } from "./wechat";
 import { registerWeChatLogin } from "./wechat_login";
+import { registerWeChatPay } from "./wechat_pay";
 
 /** The simulated host's side of the project's platform channel, one file per service. */
 export function registerPlatformChannel(sim: SimulatedHost, storage?: Storage): void {
@@ -30,7 +32,8 @@ export function registerPlatformChannel(sim: SimulatedHost, storage?: Storage): 
   registerFiles(sim);
   registerScreen(sim);
   registerPermissions(sim);
-  registerWeChat(sim);
+  registerWeChatPay(sim, registerWeChat(sim));
+  registerAlipay(sim);
   registerWeChatLogin(sim);
   registerQq(sim);
   registerDeviceIdentity(sim);

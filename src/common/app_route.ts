@@ -155,7 +155,10 @@ const pages: RouteDefinition[] = [
   // RedEnvelopeSuccPage
   { name: "/rp/succ", opaque: false, page: placeholder },
   // PayPage
-  { name: "/payOrder", page: placeholder },
+  {
+    name: "/payOrder",
+    page: lazy(() => import("../dialog/pay_dialog/pay_route").then((m) => m.payOrderRoute)),
+  },
   // VipOrderDialog
   { name: "/vipOrderDialog", opaque: false, page: placeholder },
   // AgreementPage
@@ -258,7 +261,12 @@ const pages: RouteDefinition[] = [
   // OrderDetailPage / OrderDetailBinding
   { name: "/orderDetail", page: placeholder },
   // QrCodePayPage
-  { name: "/qrCodePay", opaque: false, fullscreenDialog: true, page: placeholder },
+  {
+    name: "/qrCodePay",
+    opaque: false,
+    fullscreenDialog: true,
+    page: lazy(() => import("../dialog/qr_code_pay/qr_code_pay_route").then((m) => m.qrCodePayRoute)),
+  },
   // TimeInfoPage
   { name: "/freeTimeRecord", page: placeholder },
   // ExitFlowRetentionPage / ExitFlowRetentionBinding

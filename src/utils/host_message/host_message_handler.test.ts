@@ -106,7 +106,7 @@ describe("messages from the host", () => {
     await expect(outcome).resolves.toMatchObject({ code: 0 });
     const sent = sim.calls(ANDROID_CHANNEL)[0]?.payload as { method: string; data: Record<string, unknown> };
     expect(sent.method).toBe("qqPay");
-    // The log masks the signatures, so the keys and the plain fields are what this can check.
+    // The log masks the signatures and the prepay id, so the keys and the plain fields are what this can check.
     expect(Object.keys(sent.data)).toEqual([
       "appId",
       "partnerId",
@@ -121,7 +121,7 @@ describe("messages from the host", () => {
     ]);
     expect(sent.data).toMatchObject({
       appId: "app",
-      prepayId: "prepay",
+      prepayId: "***",
       timeStamp: 1_700_000_000,
       extData: null,
     });

@@ -8,6 +8,15 @@ export class QqResponse {
     readonly msg: string | undefined,
     readonly data: unknown,
   ) {}
+
+  /** Only 0 is paid; every other code is not. */
+  get isPaid(): boolean {
+    return this.code === 0;
+  }
+
+  toJson(): Record<string, unknown> {
+    return { code: this.code, msg: this.msg ?? null, data: this.data ?? null };
+  }
 }
 
 export type QqResponseCallback = (response: QqResponse) => void;

@@ -1,0 +1,93 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { simPayPlatform } from "../host-sim/pay/sim_pay_platform";
+import { DemoOrderBook } from "./fixtures/order_book";
+
+const BODY = {
+  product_id: "cb-time-10h",
+  pay_channel: "wxpay",
+  pay_type: "app",
+  product_type: "goods",
+  source: 13,
+  referer: 6,
+  client_type: "app",
+  wx_openid: "",
+};
+
+describe("the demo order book", () => {
+  let book: DemoOrderBook;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    simPayPlatform.reset();
+    book = new DemoOrderBook();
+    return () => vi.useRealTimers();
+  });
+
+  it.each([
+    ["wxpay", "app", ["app_id", "partner_id", "prepay_id", "nonce_str", "time_stamp", "sign"]],
+    [
+      "qqpay",
+      "app",
+      [
+        "app_id",
+        "partner_id",
+        "prepay_id",
+        "package_value",
+        "nonce_str",
+        "time_stamp",
+        "sign",
+        "qq_sign",
+        "qq_sign_type",
+      ],
+    ],
+    ["wxpay", "pc", ["code_url"]],
+    ["alipay", "pc", ["qr_code"]],
+  ])("answers %s/%s with the channel's fields", (channel, payType, keys) => {
+    const answer = book.create({ ...BODY, pay_channel: channel, pay_type: payType });
+    if (!("data" in answer)) throw new Error("refused");
+    expect(Object.keys(answer.data.result as object)).toEqual(keys);
+  });
+
+  it("answers an Alipay app order with an order text, and time stamps as texts", () => {
+    const alipay = book.create({ ...BODY, pay_channel: "alipay" });
+    const wechat = book.create(BODY);
+    expect("data" in alipay && typeof alipay.data.result).toBe("string");
+    expect("data" in wechat && typeof (wechat.data.result as { time_stamp: unknown }).time_stamp).toBe(
+      "string",
+    );
+  });
+
+  it.each([
+    ["an unknown channel", { pay_channel: "paypal" }],
+    ["an unknown pay type", { pay_type: "h5" }],
+    ["no product", { product_id: "" }],
+    ["a text source", { source: "13" }],
+    ["another client", { client_type: "web" }],
+    ["an unknown combo", { product_id: "cb-nope" }],
+  ])("refuses %s", (_n, change) => {
+    expect(book.create({ ...BODY, ...change })).toHaveProperty("error");
+  });
+
+  it("a paid order reads 1 after the notice delay and credits the user once", () => {
+    const answer = book.create(BODY);
+    if (!("data" in answer)) throw new Error("refused");
+    const orderNo = answer.data.order_no;
+    const prepayId = (answer.data.result as { prepay_id: string }).prepay_id;
+    const order = simPayPlatform.byHandle("wxpay", prepayId);
+    expect(order && simPayPlatform.pay(order.orderNo)).toBe(true);
+    expect(simPayPlatform.pay(orderNo)).toBe(false);
+    expect(book.check(orderNo)?.paid).toBe(false);
+    vi.advanceTimersByTime(simPayPlatform.noticeDelayMs);
+    expect(book.check(orderNo)?.paid).toBe(true);
+    expect(book.credits.peakSeconds).toBe(36_000);
+  });
+
+  it("a QR order is scanned and paid about 5 s after its first check", () => {
+    const answer = book.create({ ...BODY, pay_type: "pc" });
+    if (!("data" in answer)) throw new Error("refused");
+    book.check(answer.data.order_no);
+    vi.advanceTimersByTime(4900);
+    expect(book.order(answer.data.order_no)?.paid).toBe(false);
+    vi.advanceTimersByTime(200);
+    expect(book.order(answer.data.order_no)?.paid).toBe(true);
+  });
+});

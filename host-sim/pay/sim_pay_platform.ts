@@ -1,0 +1,82 @@
+/** The wire channel of an order: WeChat, Alipay or the QQ wallet. */
+export type SimPayChannel = "wxpay" | "alipay" | "qqpay";
+
+/** An order as the pay providers know it once the backend has opened it with them. */
+export interface SimPlatformOrder {
+  orderNo: string;
+  channel: SimPayChannel;
+  payType: "app" | "pc";
+  amountFen: number;
+  productName: string;
+  /** What the pay app or the scan receives: the prepay id, the Alipay order text or the QR text. */
+  handle: string;
+}
+
+type PaidListener = (orderNo: string) => void;
+
+/**
+ * The pay providers' servers of the simulated world, shared by the simulated pay apps and the demo backend:
+ * the backend opens orders here, a pay app or a QR scan pays them, and the backend hears of the payment
+ * `noticeDelayMs` later, as a real provider's notification arrives after the app has already said "paid".
+ */
+export class SimPayPlatform {
+  noticeDelayMs = 1500;
+  /** When set, the first status check of a QR order makes a simulated phone scan and pay it this much later. */
+  autoScanMs: number | null = 5000;
+  private readonly orders = new Map<string, SimPlatformOrder>();
+  private readonly paying = new Set<string>();
+  private readonly paid = new Set<string>();
+  private readonly listeners = new Set<PaidListener>();
+
+  open(order: SimPlatformOrder): void {
+    this.orders.set(order.orderNo, order);
+  }
+
+  byHandle(channel: SimPayChannel, handle: string): SimPlatformOrder | undefined {
+    for (const order of this.orders.values()) {
+      if (order.channel === channel && order.handle === handle) return order;
+    }
+    return undefined;
+  }
+
+  order(orderNo: string): SimPlatformOrder | undefined {
+    return this.orders.get(orderNo);
+  }
+
+  /** The payer confirmed; true the first time. A second payment of the same order is refused. */
+  pay(orderNo: string): boolean {
+    if (!this.orders.has(orderNo) || this.paying.has(orderNo)) return false;
+    this.paying.add(orderNo);
+    setTimeout(() => {
+      this.paid.add(orderNo);
+      for (const listener of [...this.listeners]) listener(orderNo);
+    }, this.noticeDelayMs);
+    return true;
+  }
+
+  /** A phone scanned a QR text; pays that order when the text is one of ours. */
+  scan(channel: SimPayChannel, qrText: string): boolean {
+    const order = this.byHandle(channel, qrText);
+    return order !== undefined && order.payType === "pc" && this.pay(order.orderNo);
+  }
+
+  isPaid(orderNo: string): boolean {
+    return this.paid.has(orderNo);
+  }
+
+  onPaid(listener: PaidListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  reset(): void {
+    this.orders.clear();
+    this.paying.clear();
+    this.paid.clear();
+    this.noticeDelayMs = 1500;
+    this.autoScanMs = 5000;
+  }
+}
+
+/** One platform per page (or test process): the simulated host and the demo backend share it. */
+export const simPayPlatform = new SimPayPlatform();
