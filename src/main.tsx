@@ -8,12 +8,12 @@ import { CloudGame } from "./cloud_game";
 import { CloudGameState } from "./cloud_game_state";
 import { AppRoute } from "./common/app_route";
 import { HttpUtils } from "./common/http/http_utils";
+import { OpenIMManager } from "./common/open_im_manager";
 import { platformChannel } from "./common/platform_channel";
 import { SECURE_PREFERENCE_KEYS } from "./constants/channels";
 import { NormalAlertView } from "./dialog/normal_alert/normal_alert_view";
 import { TurnPromptState } from "./dialog/play_game_dialog/turn_prompt_state";
 import { InitBindings } from "./init_bindings";
-import { HomePreFetchCache } from "./pages/home/home_pre_fetch_cache";
 import { AppNavigatorObserver, routeObserver } from "./route_observer";
 import { routingObserver } from "./routing_observer";
 import { QueueGuardObserver } from "./service/queue_guard_observer";
@@ -33,6 +33,7 @@ import { HostPreferencesBackend } from "./toolkit/host_preferences_backend";
 import { sensorsTracking } from "./utils/analytics/sensors_tracking";
 import { AppUtils } from "./utils/app_utils";
 import { DeviceIdentity } from "./utils/device_identity";
+import { HomePreFetchCache } from "./utils/home_pre_fetch_cache";
 import { SystemChrome } from "./utils/system_chrome";
 import { wireBridgeDependencies } from "./utils/wire_bridge_dependencies";
 
@@ -78,8 +79,9 @@ function onRenderError(error: unknown, info: ErrorInfo): void {
 async function connectHost(): Promise<boolean> {
   if (transport.hasHost()) return true;
   if (import.meta.env.MODE === "demo") {
-    const { startDemo } = await import("../demo/start");
+    const { startDemo, demoImPort } = await import("../demo/start");
     await startDemo();
+    OpenIMManager.port = demoImPort;
     (window as unknown as { __corvexDemo: unknown }).__corvexDemo = {
       host: hostTransport(),
       navigator,
@@ -158,6 +160,8 @@ function runApp(root: HTMLElement): void {
   // Last, so every other observer has seen a push before the guard may undo it.
   navigator.addObserver(new QueueGuardObserver());
   navigator.define([...AppRoute.pages, ...AppRoute.dialogs]);
+  // The home screen's code arrives while the splash shows.
+  navigator.preload("/home");
   navigator.push(state.initialRoute, undefined, { animate: false });
   createRoot(root, { onCaughtError: onRenderError, onUncaughtError: onRenderError }).render(
     <CloudGame

@@ -74,6 +74,8 @@ export const BuildSettings = {
   ),
   /** The operator's H5 base address (the customer-service chat page lives under it). */
   h5Host: setting("VITE_H5_HOST", "https://h5.corvex.test"),
+  /** The what-is-my-address service; it answers JSON with the address under `ip`. */
+  ipLookupUrl: setting("VITE_IP_LOOKUP_URL", "https://ip.corvex.test/json"),
   /** The rewarded-ad placement before a launch from the game detail. */
   adSpaceGameDetail: setting("VITE_AD_SPACE_GAME_DETAIL", "demo-reward-detail-001"),
   /** The rewarded-ad placement of a reconnect to a running game. */
