@@ -182,7 +182,6 @@ async function main(): Promise<void> {
   await HomePreFetchCache.init();
   HomePreFetchCache.loadFromDisk();
   HttpUtils.initWire();
-  HomePreFetchCache.prefetch();
   await preferences.load(
     new SplitPreferencesBackend(
       new WebStoragePreferencesBackend(localStorage),
@@ -190,6 +189,8 @@ async function main(): Promise<void> {
       SECURE_PREFERENCE_KEYS,
     ),
   );
+  // Its requests carry the stored token, so they wait for the key-value store.
+  HomePreFetchCache.prefetch();
   wireBridgeDependencies();
   AdSdkService.deps = {
     volStat: (event, properties) => AppUtils.volStat(event, properties),

@@ -31,6 +31,13 @@ const channelGames: Readonly<Record<number, readonly number[]>> = {
   5: [1002, 1006, 1007, 1010],
 };
 
+/** Browser tests that do not look at the home pop-ups set `window.__corvexDemoPreset = { homePopups: false }`. */
+function homePopups(): boolean {
+  return (
+    (globalThis as { __corvexDemoPreset?: { homePopups?: boolean } }).__corvexDemoPreset?.homePopups !== false
+  );
+}
+
 /** Home, library and catalogue lists, the bundle shop's lists and games by id. */
 export function catalogueHandlers(recorder: RequestRecorder): HttpHandler[] {
   return [
@@ -82,7 +89,7 @@ export function catalogueHandlers(recorder: RequestRecorder): HttpHandler[] {
       answer((p) => {
         const pos = intParam(p, "pos", 0);
         if (pos === 1) return ok({ list: homeCarousel() });
-        if (pos === 11 || pos === 12) return ok({ list: [homePopupBanner(pos)] });
+        if (pos === 11 || pos === 12) return ok({ list: homePopups() ? [homePopupBanner(pos)] : [] });
         return ok({ list: bannersAt(pos, textParam(p, "game_id")) });
       }),
     ),

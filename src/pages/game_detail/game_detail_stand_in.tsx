@@ -7,7 +7,6 @@ import "./game_detail_stand_in.css";
 interface GameDetailArguments {
   game_id?: string;
   game_name?: string;
-  from?: string;
 }
 
 /** Stands in for the game detail page until it is built: the game's name and "开始游戏", which runs the launch gate. */
@@ -26,7 +25,7 @@ export function GameDetailStandIn() {
         className="game-detail-stand-in__start"
         onClick={() =>
           void LoginTool.toLogin(
-            () => void container.find(RouteController).toGamePage(gameId, args.from ?? "首页", gameName),
+            () => void container.find(RouteController).toGamePage(gameId, "游戏详情页", gameName),
           )
         }
       >

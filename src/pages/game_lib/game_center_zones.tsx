@@ -355,6 +355,7 @@ export const FindMoreGrid = observer(function FindMoreGrid({
       ref={grid}
       className="find-more-grid"
       data-testid="find-more-grid"
+      data-count={games.length}
       style={{ height: rows * rowExtent - gap }}
     >
       {virtualizer.getVirtualItems().map((row) => (

@@ -64,7 +64,9 @@ export function FixedGameCenter({ home, lib }: { home: HomeController; lib: Game
         data-testid="game-center-scroll"
         onScroll={(e) => {
           const el = e.currentTarget;
-          home.onGameCenterScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
+          const max = el.scrollHeight - el.clientHeight;
+          // Sub-pixel scroll positions may stop a fraction short of the end.
+          home.onGameCenterScroll(el.scrollTop >= max - 1 ? max : el.scrollTop, max);
         }}
       >
         <TopBannerSection home={home.state} />
