@@ -190,7 +190,7 @@ async function main(): Promise<void> {
     ),
   );
   // Its requests carry the stored token, so they wait for the key-value store.
-  HomePreFetchCache.prefetch();
+  void HomePreFetchCache.prefetch();
   wireBridgeDependencies();
   AdSdkService.deps = {
     volStat: (event, properties) => AppUtils.volStat(event, properties),

@@ -42,10 +42,7 @@ const pages: RouteDefinition[] = [
   {
     name: "/gameDetail",
     page: lazy(() =>
-      import("../pages/game_detail/game_detail_stand_in").then((m) => ({
-        name: "/gameDetail",
-        page: () => createElement(m.GameDetailStandIn),
-      })),
+      import("../pages/game_detail/game_detail_stand_in").then((m) => m.gameDetailStandInRoute),
     ),
   },
   // FirstTopRechargePage / FirstTioRechargeBinding

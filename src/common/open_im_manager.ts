@@ -22,14 +22,9 @@ type Listener = () => void;
 const loginListeners = new Set<Listener>();
 const logoutListeners = new Set<Listener>();
 
-function notify(listeners: Set<Listener>): void {
-  for (const listener of [...listeners]) {
-    try {
-      listener();
-    } catch (error) {
-      console.warn("[OpenIMManager] a listener failed", error);
-    }
-  }
+function subscribe(listeners: Set<Listener>, listener: Listener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 /**
@@ -53,19 +48,17 @@ export const OpenIMManager = {
     if (!OpenIMManager.initialized) OpenIMManager.initialized = await port.initSDK();
     if (!OpenIMManager.initialized) return;
     OpenIMManager.isLogin = await port.login(OpenIMManager.imUserId ?? "", OpenIMManager.imToken ?? "");
-    if (OpenIMManager.isLogin) notify(loginListeners);
+    if (OpenIMManager.isLogin) for (const listener of [...loginListeners]) listener();
   },
 
   /** Runs `listener` after every successful IM login; returns its removal. */
   onLogin(listener: Listener): () => void {
-    loginListeners.add(listener);
-    return () => loginListeners.delete(listener);
+    return subscribe(loginListeners, listener);
   },
 
   /** Runs `listener` when the IM session ends; returns its removal. */
   onLogout(listener: Listener): () => void {
-    logoutListeners.add(listener);
-    return () => logoutListeners.delete(listener);
+    return subscribe(logoutListeners, listener);
   },
 
   async logout(): Promise<void> {
@@ -73,6 +66,6 @@ export const OpenIMManager = {
     OpenIMManager.imUserId = "";
     OpenIMManager.imToken = "";
     OpenIMManager.isLogin = false;
-    if (wasLoggedIn) notify(logoutListeners);
+    if (wasLoggedIn) for (const listener of [...logoutListeners]) listener();
   },
 };

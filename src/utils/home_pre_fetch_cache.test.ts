@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { API_HOST } from "../../demo/settings";
 import { setUpPipeline } from "../common/http/pipeline_test_setup";
 import { HomePreFetchCache, type PictureWarmer, type PreFetchFiles } from "./home_pre_fetch_cache";
+import { readTtl } from "./home_pre_fetch_refresh";
 
 const t = setUpPipeline();
 
@@ -55,7 +56,7 @@ describe("HomePreFetchCache", () => {
       HomePreFetchCache.gameHot,
       HomePreFetchCache.gameZoneNewest,
     ]).toEqual([undefined, undefined, undefined]);
-    HomePreFetchCache.prefetch();
+    await HomePreFetchCache.prefetch();
     await settle();
     expect(requested().sort()).toEqual(Object.values(PATHS).sort());
     expect(t.recorder.for("post", PATHS.activation)[0]?.body).toEqual({});
@@ -77,7 +78,7 @@ describe("HomePreFetchCache", () => {
     t.recorder.clear();
     vi.setSystemTime(Date.now() + 10_000);
     await startProcess(files);
-    HomePreFetchCache.prefetch();
+    await HomePreFetchCache.prefetch();
     await settle();
     expect(requested()).toEqual([PATHS.activation]);
     expect(HomePreFetchCache.gameHot?.list.length).toBeGreaterThan(0);
@@ -92,7 +93,7 @@ describe("HomePreFetchCache", () => {
     );
     const files = memoryFiles();
     await startProcess(files);
-    HomePreFetchCache.prefetch();
+    await HomePreFetchCache.prefetch();
     await settle();
     expect(HomePreFetchCache.gameHot).toBeUndefined();
     t.recorder.clear();
@@ -100,7 +101,7 @@ describe("HomePreFetchCache", () => {
     vi.setSystemTime(Date.now() + 29_999);
     HomePreFetchCache.prefetch();
     vi.setSystemTime(Date.now() + 1);
-    HomePreFetchCache.prefetch();
+    await HomePreFetchCache.prefetch();
     await settle();
     expect(requested().filter((p) => p === PATHS.hot)).toHaveLength(1);
   });
@@ -128,7 +129,7 @@ describe("HomePreFetchCache", () => {
     ["1766390400000", 1_766_390_400_000],
   ])("reads the fetch time %j as %d", async (text, ms) => {
     await startProcess(memoryFiles({ "/pfcache_last_fetch.txt": text }));
-    expect(HomePreFetchCache._readTtl()).toBe(ms);
+    expect(readTtl(HomePreFetchCache)).toBe(ms);
   });
 
   it("warms each picture address once per process, and again after a failed download", async () => {
@@ -175,7 +176,7 @@ describe("HomePreFetchCache", () => {
 
     downloads.length = 0;
     failing = new Set();
-    HomePreFetchCache._preCacheImages();
+    await HomePreFetchCache._preCacheImages();
     await settle();
     expect(downloads).toEqual(["https://cdn.example.test/hot-2.png"]);
   });

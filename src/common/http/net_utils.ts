@@ -8,7 +8,6 @@ import { preferences } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { APIs } from "./apis";
 import { catalogueCalls } from "./net_utils_catalogue";
-import { homeCalls } from "./net_utils_home";
 import { partyCalls } from "./net_utils_party";
 import { playCalls } from "./net_utils_play";
 import { replyData, replyDataMap, requireMap, typedCall } from "./typed_call";
@@ -182,7 +181,6 @@ export const NetUtils = {
     });
   },
   ...catalogueCalls,
-  ...homeCalls,
   ...playCalls,
   ...partyCalls,
 };

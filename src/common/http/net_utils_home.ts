@@ -9,7 +9,7 @@ function rawList(reply: unknown): unknown[] {
   return list;
 }
 
-/** Home-screen calls of `NetUtils` that the catalogue calls do not cover. */
+/** Home-screen calls beside `NetUtils`; only the home chunks use them. */
 export const homeCalls = {
   /** The home tab configuration, unparsed: the pre-fetch cache keeps it as the backend sent it. */
   getBannerConfigList(): Promise<unknown[]> {

@@ -25,16 +25,11 @@ export class ImController {
    * Connects the realtime layer for the user. The realtime client is not part of this build yet, so the
    * attempt marks the layer started and ends without a socket.
    */
-  imInit(nickName: string, avatar: string, userId: string): Promise<void> {
-    this.connecting ??= Promise.resolve()
-      .then(() => {
-        ImController.started = userId !== "";
-        void nickName;
-        void avatar;
-      })
-      .finally(() => {
-        this.connecting = undefined;
-      });
+  imInit(_nickName: string, _avatar: string, userId: string): Promise<void> {
+    this.connecting ??= Promise.resolve().then(() => {
+      ImController.started = userId !== "";
+      this.connecting = undefined;
+    });
     return this.connecting;
   }
 

@@ -1,6 +1,6 @@
 import { LoginTool } from "../../common/login_tool";
 import { RouteController } from "../../route_controller";
-import { container, navigator } from "../../toolkit";
+import { container, navigator, type RouteDefinition } from "../../toolkit";
 import { useRouteArguments } from "../../toolkit/route_context";
 import "./game_detail_stand_in.css";
 
@@ -34,3 +34,9 @@ export function GameDetailStandIn() {
     </div>
   );
 }
+
+/** "/gameDetail" until the game detail page is built. */
+export const gameDetailStandInRoute: RouteDefinition = {
+  name: "/gameDetail",
+  page: () => <GameDetailStandIn />,
+};

@@ -1,6 +1,6 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
-import { type RefObject, useLayoutEffect, useRef, useState } from "react";
+import { memo, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { UserInfo } from "../../common/user_info";
 import { x } from "../../extension/double_size_extension";
 import type { ActivityGoods } from "../../model/activity_goods";
@@ -333,14 +333,19 @@ export const FindMoreGrid = observer(function FindMoreGrid({
   const cellWidth = (screen.width - x(100) - 2 * gap) / COLUMNS;
   const rowExtent = cellWidth / 1.25 + gap;
   const rows = Math.ceil(games.length / COLUMNS);
+  const shown = games.length > 0;
+  // The grid's place in page 0's list moves when a section above it fills; reading it on scroll costs no layout.
   useLayoutEffect(() => {
-    const element = grid.current;
     const container = scroller.current;
-    if (!element || !container) return;
-    const offset =
-      element.getBoundingClientRect().top - container.getBoundingClientRect().top + container.scrollTop;
-    if (Math.abs(offset - margin) > 1) setMargin(offset);
-  });
+    if (!container || !shown) return;
+    const follow = () => {
+      const top = grid.current?.offsetTop;
+      if (top !== undefined) setMargin((known) => (Math.abs(top - known) > 1 ? top : known));
+    };
+    follow();
+    container.addEventListener("scroll", follow, { passive: true });
+    return () => container.removeEventListener("scroll", follow);
+  }, [scroller, shown]);
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => scroller.current,
@@ -379,7 +384,7 @@ export const FindMoreGrid = observer(function FindMoreGrid({
   );
 });
 
-function FindMoreCard({
+const FindMoreCard = memo(function FindMoreCard({
   game,
   position,
   home,
@@ -419,4 +424,4 @@ function FindMoreCard({
       </div>
     </div>
   );
-}
+});

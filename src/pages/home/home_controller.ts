@@ -2,6 +2,7 @@ import { runInAction } from "mobx";
 import { DeviceTool } from "../../common/device_tool";
 import { BannerType } from "../../common/enum/banner_type";
 import { NetUtils } from "../../common/http/net_utils";
+import { homeCalls } from "../../common/http/net_utils_home";
 import { UserInfo } from "../../common/user_info";
 import { showFullscreenImageDialog } from "../../dialog/fullscreen_image/fullscreen_image_dialog";
 import { x } from "../../extension/double_size_extension";
@@ -278,7 +279,7 @@ export class HomeController extends RouteController {
       this.applyBannerConfigList(cached);
       return;
     }
-    NetUtils.getBannerConfigList().then(
+    homeCalls.getBannerConfigList().then(
       (list) => this.applyBannerConfigList(list),
       () => {},
     );
