@@ -412,11 +412,14 @@ const FindMoreCard = memo(function FindMoreCard({
         {failed || !game.game_image ? (
           <span className="find-more-card__error">{failed ? "!" : ""}</span>
         ) : (
-          <img src={game.game_image} alt="" loading="lazy" onError={() => setFailed(true)} />
+          <img src={game.game_image} alt="" loading="lazy" decoding="async" onError={() => setFailed(true)} />
         )}
       </FocusButton>
       <div className="find-more-card__info">
-        <GameCachedImage url={game.share_image ?? ""} width={30} height={30} />
+        {/* Plain lazy pictures: a long grid would otherwise write the picture store's index for every card. */}
+        <span className="find-more-card__icon">
+          {game.share_image ? <img src={game.share_image} alt="" loading="lazy" decoding="async" /> : null}
+        </span>
         <div className="find-more-card__text">
           <span className="find-more-card__name">{game.game_name ?? ""}</span>
           <span className="find-more-card__slogan">{game.game_slogan ?? ""}</span>
