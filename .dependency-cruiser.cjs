@@ -1,7 +1,7 @@
 // The module layers, lowest first. A module may import its own layer and the ones below it, never one above;
 // docs/architecture.md gives the reason for each boundary. A path belongs to the first layer that matches it.
 const APP_UTILITIES =
-  "^src/utils/(app_utils|device_utils|old_user_bucket|game_utils|share_utils|wire_bridge_dependencies|widget_tool|num_ext)\\.tsx?$";
+  "^src/utils/(app_utils|device_utils|home_pre_fetch_refresh|old_user_bucket|game_utils|share_utils|wire_bridge_dependencies|widget_tool|num_ext)\\.tsx?$";
 const PIPELINE =
   "^src/common/http/(wire_utils|http_utils|intercept|pipeline_session|own_hosts|token_digest|reply_envelope|download_file)\\.ts$";
 
@@ -13,6 +13,8 @@ const layers = [
     name: "models, enumerations and constants",
     paths: [
       "^src/(model|constants|event|extension)/",
+      // The date parser the models read with; it imports nothing of the app.
+      "^src/utils/time_utils\\.ts$",
       "^src/common/enum/",
       "^src/pages/[^/]+/model/",
       "^src/pages/.+_enums\\.ts$",

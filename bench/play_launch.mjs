@@ -1,4 +1,4 @@
-// Tap-to-queue figure: from a tap on a "/home" game card to the first frame of the "/playGame" queue panel.
+// Tap-to-queue figure: from the tap on "开始游戏" of a game reached from "/home" to the first frame of the "/playGame" queue panel.
 import { join } from "node:path";
 import { build, runnerImport } from "vite";
 import { buildSettingDefines, resolveBuildSettings } from "../scripts/build_settings.mjs";
@@ -6,7 +6,8 @@ import { DEVICE } from "../tests/e2e/browser.mjs";
 import { BACKEND_HOSTS, CORS } from "./backend_cors.mjs";
 
 export const QUEUE_MARK = "corvex:queue-panel-frame";
-const HOME_CARD = '[data-route="/home"][data-top="true"] .home-game-list__card';
+const HOT_GAME = '[data-route="/home"][data-top="true"] [data-testid="hot-game-slot"]';
+const START = '[data-route="/gameDetail"][data-top="true"] .game-detail-stand-in__start';
 const WAIT_MS = 30_000;
 const QUIET_MS = 500;
 
@@ -38,7 +39,7 @@ function pageScript() {
   addEventListener(
     "pointerdown",
     (event) => {
-      if (seen.tapAt !== undefined || !event.target.closest?.(".home-game-list__card")) return;
+      if (seen.tapAt !== undefined || !event.target.closest?.(".game-detail-stand-in__start")) return;
       seen.tapAt = performance.now();
       new MutationObserver(note).observe(document, {
         subtree: true,
@@ -139,7 +140,7 @@ export async function simulatedHostScript(repoRoot) {
 }
 
 /** The demo backend's handlers, run in Node, behind every backend host of `context`. */
-async function answerWithDemoBackend(context, repoRoot) {
+export async function answerWithDemoBackend(context, repoRoot) {
   const { module } = await runnerImport("./bench/demo_backend.ts", {
     root: repoRoot,
     logLevel: "warn",
@@ -168,7 +169,7 @@ async function answerWithDemoBackend(context, repoRoot) {
 
 /**
  * One cold start of the production bundle at `url` on the simulated host and the demo backend,
- * settled on "/home", then a tap on its first game.
+ * settled on "/home", then its first hot game and a tap on "开始游戏" there.
  */
 export async function tapToQueuePanel(browser, url, { hostScript, repoRoot, cpuSlowdown }) {
   const context = await browser.newContext(DEVICE);
@@ -180,9 +181,12 @@ export async function tapToQueuePanel(browser, url, { hostScript, repoRoot, cpuS
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     await page.goto(url);
-    await page.waitForSelector(HOME_CARD, { timeout: WAIT_MS });
+    await page.waitForSelector(HOT_GAME, { timeout: WAIT_MS });
     await waitForQuiet(page);
-    await page.tap(HOME_CARD);
+    await page.tap(HOT_GAME);
+    await page.waitForSelector(START, { timeout: WAIT_MS });
+    await waitForQuiet(page);
+    await page.tap(START);
     await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, QUEUE_MARK, {
       timeout: WAIT_MS,
     });

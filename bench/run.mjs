@@ -9,6 +9,7 @@ import { buildSettingDefines, resolveBuildSettings } from "../scripts/build_sett
 import { DEVICE, launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
 import { BACKEND_HOSTS, CORS } from "./backend_cors.mjs";
+import { findMoreScroll, homeDataFrames } from "./home_figures.mjs";
 import { phasesOf, simulatedHostScript, tapToQueuePanel } from "./play_launch.mjs";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -21,6 +22,8 @@ const MARK = "corvex:first-route-frame";
 const HOME_MARK = "corvex:home-frame";
 const MARK_TIMEOUT_MS = 60_000;
 const QUEUE_AIM_MS = 300;
+const HOME_AIM_RATIO = 2.6;
+const FRAME_AIM_MS = 33;
 
 const HOST_STUB = readFileSync(join(REPO_ROOT, "bench/host_stub.js"), "utf8");
 
@@ -176,6 +179,26 @@ if (browser) {
       }
     });
   }
+  if (built.app) {
+    const hostScript = await simulatedHostScript(REPO_ROOT);
+    const server = await serveFolder(APP_DIR);
+    const options = { hostScript, repoRoot: REPO_ROOT, cpuSlowdown: CPU_SLOWDOWN };
+    try {
+      results.app.homeData = await step("app", "home data frames", async () => {
+        const runs = [];
+        for (let i = 0; i < RUNS; i++) runs.push(await homeDataFrames(browser, server.url, options));
+        return {
+          withoutCache: median(runs.map((r) => r.withoutCache)),
+          withCache: median(runs.map((r) => r.withCache)),
+        };
+      });
+      results.app.findMore = await step("app", "find-more scroll", () =>
+        findMoreScroll(browser, server.url, options),
+      );
+    } finally {
+      await server.close();
+    }
+  }
   await browser.close();
 }
 
@@ -216,6 +239,30 @@ const rows = [
   ],
   [`first "/home" frame, ${CPU_SLOWDOWN}× CPU`, ms(results.app.home), "", ""],
   [`tap → first "/playGame" queue panel frame, ${CPU_SLOWDOWN}× CPU`, ms(results.app.queue?.total), "", ""],
+  [
+    `first "/home" frame with data, no pre-fetch files, ${CPU_SLOWDOWN}× CPU`,
+    ms(results.app.homeData?.withoutCache),
+    ms(results.bare.start),
+    ratio(results.app.homeData?.withoutCache, results.bare.start),
+  ],
+  [
+    `first "/home" frame with data, from the pre-fetch files, ${CPU_SLOWDOWN}× CPU`,
+    ms(results.app.homeData?.withCache),
+    ms(results.bare.start),
+    ratio(results.app.homeData?.withCache, results.bare.start),
+  ],
+  [
+    `page 0 through 240 find-more games: p95 frame interval, ${CPU_SLOWDOWN}× CPU`,
+    ms(results.app.findMore?.p95),
+    "",
+    "",
+  ],
+  [
+    "page 0 through 240 find-more games: peak cards in the DOM",
+    String(results.app.findMore?.peak ?? "—"),
+    "",
+    "",
+  ],
 ];
 const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => row[col].length)));
 console.log(
@@ -238,13 +285,29 @@ if (queue) {
       "simulated host (host-sim/, injected as the Android host), demo backend answered at once from Node: the " +
       "stub host cannot log in, issue a game token or start the cloud-game SDK, and the demo build's in-page " +
       "MSW would spend the throttled main thread on every request. Install channel outside the real-name rule, " +
-      'so no "/authenticationDialog"; from the pointerdown on the first home card, after "/home" is quiet.',
+      'so no "/authenticationDialog"; from the pointerdown on "开始游戏" of the detail stand-in of the first hot game, once quiet.',
   );
   console.log(
     `  includes: the launch gate (${queue.gateRequests} backend requests one after another, ` +
       `${ms(queue.gateRequestMs)} of it in flight) → "/playGame" pushed at ${ms(queue.push)}; its lazy chunk ` +
       `fetched by ${ms(queue.chunkEnd)}; "initSDK" called at ${ms(queue.initSdk)}; page and panel first in ` +
       `the DOM at ${ms(queue.panel)}; then one frame (medians, ms after the tap)`,
+  );
+}
+const homeData = results.app.homeData;
+if (homeData && results.bare.start !== undefined) {
+  const cached = homeData.withCache / results.bare.start;
+  console.log(
+    `home with the pre-fetch files: aim ≤ ${HOME_AIM_RATIO}× the bare page: ${cached <= HOME_AIM_RATIO ? "under" : "OVER"} ` +
+      `(${cached.toFixed(2)}×). Production bundle on the simulated host, demo backend answered at once from Node; ` +
+      "to the first frame in which the carousel, the hot slots and the newest strip show data.",
+  );
+}
+const findMore = results.app.findMore;
+if (findMore) {
+  console.log(
+    `find-more scroll: aim p95 ≤ ${FRAME_AIM_MS} ms: ${findMore.p95 <= FRAME_AIM_MS ? "under" : "OVER"} ` +
+      `(${findMore.p95.toFixed(1)} ms over ${findMore.frames} frames, 24 px a frame, pages of 12 fetched at the end)`,
   );
 }
 if (pipeline) {

@@ -3,7 +3,7 @@ import { HmCloudController } from "../plugins/hm_cloud/hm_cloud_controller";
 import { backGuardOf } from "./common/back_guards";
 import { onPlatformCall } from "./common/platform_calls";
 import { GamePageStatus, playGameStatusOf } from "./common/play_game_status";
-import { HomeController } from "./pages/home/home_controller";
+import { HomeBackHandler } from "./pages/home/home_back_handler";
 import { ActivityBackButton } from "./pages/webview_inapp/activity_back_button";
 import { ActivityBackButtonController } from "./pages/webview_inapp/activity_back_button_controller";
 import { LastPageController } from "./pages/webview_inapp/last_page_controller";
@@ -79,7 +79,7 @@ export class CloudGameState {
         if (guard()) navigator.pop();
         return true;
       }
-      if (current === "/home") container.tryFind(HomeController)?.onExit();
+      if (current === "/home") HomeBackHandler.handle();
       else navigator.pop();
       return true;
     }

@@ -6,6 +6,7 @@ import { hostTransport, installHostBridge } from "../host";
 import { CloudGame } from "./cloud_game";
 import { CloudGameState } from "./cloud_game_state";
 import { AppRoute } from "./common/app_route";
+import { OpenIMManager } from "./common/open_im_manager";
 import { platformChannel } from "./common/platform_channel";
 import { SECURE_PREFERENCE_KEYS } from "./constants/channels";
 import { NormalAlertView } from "./dialog/normal_alert/normal_alert_view";
@@ -15,7 +16,6 @@ import { initPlugins } from "./init_plugins";
 import { AppNavigatorObserver } from "./navigator_observers/app_navigator_observer";
 import { routeObserver } from "./navigator_observers/covered_route_observer";
 import { routingObserver } from "./navigator_observers/share_page_observer";
-import { HomePreFetchCache } from "./pages/home/home_pre_fetch_cache";
 import { preloadLaunchGate } from "./route_controller";
 import { QueueGuardObserver } from "./service/queue_guard_observer";
 import {
@@ -33,6 +33,7 @@ import {
 import { HostPreferencesBackend } from "./toolkit/host_preferences_backend";
 import { sensorsTracking } from "./utils/analytics/sensors_tracking";
 import { AppUtils } from "./utils/app_utils";
+import { HomePreFetchCache } from "./utils/home_pre_fetch_cache";
 import { SystemChrome } from "./utils/system_chrome";
 import { wireBridgeDependencies } from "./utils/wire_bridge_dependencies";
 import { wireSession } from "./wire_session";
@@ -79,8 +80,9 @@ function onRenderError(error: unknown, info: ErrorInfo): void {
 async function connectHost(): Promise<boolean> {
   if (transport.hasHost()) return true;
   if (import.meta.env.MODE === "demo") {
-    const { startDemo } = await import("../demo/start");
+    const { startDemo, demoImPort } = await import("../demo/start");
     await startDemo();
+    OpenIMManager.port = demoImPort;
     (window as unknown as { __corvexDemo: unknown }).__corvexDemo = {
       host: hostTransport(),
       navigator,
@@ -159,6 +161,8 @@ function runApp(root: HTMLElement): void {
   // Last, so every other observer has seen a push before the guard may undo it.
   navigator.addObserver(new QueueGuardObserver());
   navigator.define([...AppRoute.pages, ...AppRoute.dialogs]);
+  // The home screen's code arrives while the splash shows.
+  navigator.preload("/home");
   navigator.push(state.initialRoute, undefined, { animate: false });
   createRoot(root, { onCaughtError: onRenderError, onUncaughtError: onRenderError }).render(
     <CloudGame
@@ -179,10 +183,10 @@ async function main(): Promise<void> {
     return;
   }
   const warmUp = warmUpHomeImages();
+  HomePreFetchCache.refreshLoader = () => import("./utils/home_pre_fetch_refresh");
   await HomePreFetchCache.init();
   HomePreFetchCache.loadFromDisk();
   wireSession();
-  HomePreFetchCache.prefetch();
   await preferences.load(
     new SplitPreferencesBackend(
       new WebStoragePreferencesBackend(localStorage),
@@ -190,6 +194,8 @@ async function main(): Promise<void> {
       SECURE_PREFERENCE_KEYS,
     ),
   );
+  // Its requests carry the stored token, so they wait for the key-value store.
+  void HomePreFetchCache.prefetch();
   wireBridgeDependencies();
   initPlugins();
   await screenConfig();

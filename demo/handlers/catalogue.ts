@@ -15,6 +15,7 @@ import {
   zoneRecord,
 } from "../fixtures/catalogue";
 import { findGame, games } from "../fixtures/games";
+import { excludedHotGame, findMoreGames, homeCarousel, homePopupBanner } from "../fixtures/home";
 import { pageOf } from "../fixtures/paging";
 import { goodsBanners, sortedGoods } from "../fixtures/shop";
 import type { RequestRecorder } from "../recorder";
@@ -29,6 +30,13 @@ const channelGames: Readonly<Record<number, readonly number[]>> = {
   4: [1001, 1004, 1012],
   5: [1002, 1006, 1007, 1010],
 };
+
+/** Browser tests that do not look at the home pop-ups set `window.__corvexDemoPreset = { homePopups: false }`. */
+function homePopups(): boolean {
+  return (
+    (globalThis as { __corvexDemoPreset?: { homePopups?: boolean } }).__corvexDemoPreset?.homePopups !== false
+  );
+}
 
 /** Home, library and catalogue lists, the bundle shop's lists and games by id. */
 export function catalogueHandlers(recorder: RequestRecorder): HttpHandler[] {
@@ -65,12 +73,25 @@ export function catalogueHandlers(recorder: RequestRecorder): HttpHandler[] {
     recorder.handle(
       "post",
       `${GAME}/game_hot`,
-      answer(() => ok({ list: hotGameIds.map((id) => hotGameRecord(findGame(id)!)) })),
+      answer(() =>
+        ok({
+          list: [
+            ...hotGameIds.slice(0, 2).map((id) => hotGameRecord(findGame(id)!)),
+            excludedHotGame,
+            ...hotGameIds.slice(2).map((id) => hotGameRecord(findGame(id)!)),
+          ],
+        }),
+      ),
     ),
     recorder.handle(
       "post",
       `${RESOURCE}/game_banner_v2`,
-      answer((p) => ok({ list: bannersAt(intParam(p, "pos", 0), textParam(p, "game_id")) })),
+      answer((p) => {
+        const pos = intParam(p, "pos", 0);
+        if (pos === 1) return ok({ list: homeCarousel() });
+        if (pos === 11 || pos === 12) return ok({ list: homePopups() ? [homePopupBanner(pos)] : [] });
+        return ok({ list: bannersAt(pos, textParam(p, "game_id")) });
+      }),
     ),
     recorder.handle(
       "post",
@@ -78,7 +99,7 @@ export function catalogueHandlers(recorder: RequestRecorder): HttpHandler[] {
       answer((p) => {
         const channel = p.game_channel_type === undefined ? undefined : intParam(p, "game_channel_type", -1);
         const ids = channel === undefined ? undefined : (channelGames[channel] ?? []);
-        const listed = ids ? games.filter((g) => ids.includes(g.id)) : games;
+        const listed = ids ? games.filter((g) => ids.includes(g.id)) : findMoreGames;
         return ok(
           pageOf(listed.map(gameCard), intParam(p, "page", 1), intParam(p, "page_size", 20), {
             last_update_time: LIST_UPDATED_AT.gameList,

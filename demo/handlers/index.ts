@@ -10,6 +10,7 @@ import { configHandlers } from "./config";
 import { deviceReportHandlers } from "./device_reports";
 import { gameDetailHandlers } from "./game_detail";
 import { gameTokenHandlers } from "./game_token";
+import { homeHandlers } from "./home";
 import { installReportHandlers } from "./install_reports";
 import { loginHandlers } from "./login";
 import { membershipHandlers } from "./membership";
@@ -44,6 +45,7 @@ export function createHandlers(recorder: RequestRecorder): HttpHandler[] {
     ...deviceReportHandlers(recorder),
     ...unbackedSaveHandlers(recorder),
     ...catalogueHandlers(recorder),
+    ...homeHandlers(recorder),
     ...gameDetailHandlers(recorder),
     ...searchHandlers(recorder),
     ...playOfferHandlers(recorder),

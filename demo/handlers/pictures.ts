@@ -1,6 +1,7 @@
 import { type HttpHandler, HttpResponse } from "msw";
 import { findGame } from "../fixtures/games";
-import { avatarSvg, bannerSvg, coverSvg } from "../fixtures/pictures";
+import { findMoreGame } from "../fixtures/home";
+import { avatarSvg, bannerSvg, coverSvg, floatIconSvg, logoSvg } from "../fixtures/pictures";
 import { demoUser } from "../fixtures/user";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
@@ -20,7 +21,7 @@ function svgResponse(text: string | undefined): Response {
 }
 
 function gamePicture(id: number | undefined, draw: typeof coverSvg): string | undefined {
-  const game = id === undefined ? undefined : findGame(id);
+  const game = id === undefined ? undefined : (findGame(id) ?? findMoreGame(id));
   return game && draw(game);
 }
 
@@ -33,6 +34,10 @@ export function pictureHandlers(recorder: RequestRecorder): HttpHandler[] {
     recorder.handle<FileParams>("get", `${base}/banner/:file`, ({ params }) =>
       svgResponse(gamePicture(idOf(params.file), bannerSvg)),
     ),
+    recorder.handle<FileParams>("get", `${base}/logo/:file`, ({ params }) =>
+      svgResponse(gamePicture(idOf(params.file), logoSvg)),
+    ),
+    recorder.handle("get", `${base}/float/gift.svg`, () => svgResponse(floatIconSvg())),
     recorder.handle<FileParams>("get", `${base}/avatar/:file`, ({ params }) =>
       svgResponse(
         idOf(params.file) === demoUser.uid ? avatarSvg(demoUser.uid, demoUser.nickname) : undefined,

@@ -1,6 +1,5 @@
 import { createElement } from "react";
 import { shareContOf } from "../navigator_observers/share_page_names";
-import { homeRoute } from "../pages/home/home_route";
 import { SplashAdPage } from "../pages/splash/splash_ad_page";
 import { container, type RouteDefinition } from "../toolkit";
 import { lazyPage } from "../toolkit/lazy_page";
@@ -23,13 +22,22 @@ const pages: RouteDefinition[] = [
   // SplashAdPage
   { name: "/splashAd", transition: "none", page: () => createElement(SplashAdPage) },
   // HomePage / HomeBinding
-  homeRoute,
+  {
+    name: "/home",
+    transition: "none",
+    page: lazy(() => import("../pages/home/home_route").then((m) => m.homeRoute)),
+  },
   // LoginPage / LoginBinding
   { name: "/login", page: lazy(() => import("../pages/login/login_route").then((m) => m.loginRoute)) },
   // SearchAllPage / SearchAllBinding
   { name: "/searchGame", page: placeholder },
   // GameDetailPage
-  { name: "/gameDetail", page: placeholder },
+  {
+    name: "/gameDetail",
+    page: lazy(() =>
+      import("../pages/game_detail/game_detail_stand_in").then((m) => m.gameDetailStandInRoute),
+    ),
+  },
   // FirstTopRechargePage / FirstTioRechargeBinding
   { name: "/firstTopRecharge", page: placeholder },
   // FirstTopRechargeLimitPage / FirstTopRechargeLimitBinding

@@ -1,19 +1,74 @@
+/** One message of an IM conversation, as far as the home screen reads it. */
+export interface ImMessage {
+  /** Milliseconds since the epoch; absent when the SDK has none. */
+  sendTime?: number | null;
+  notificationElem?: { detail?: string | null } | null;
+}
+
+/** The two IM SDK calls behind the official notices, with the SDK's own set-up and login. */
+export interface ImNoticePort {
+  initSDK(): Promise<boolean>;
+  login(userId: string, token: string): Promise<boolean>;
+  getOneConversation(sourceId: string, sessionType: number): Promise<{ conversationID: string } | null>;
+  getAdvancedHistoryMessageList(query: {
+    conversationID: string;
+    count: number;
+    startClientMsgID: string;
+    viewType: number;
+  }): Promise<{ messageList: ImMessage[] }>;
+}
+
+type Listener = () => void;
+const loginListeners = new Set<Listener>();
+const logoutListeners = new Set<Listener>();
+
+function subscribe(listeners: Set<Listener>, listener: Listener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
 /**
- * The IM session of the logged-in user: the identity its login obtained from the backend. The IM SDK is
- * not connected yet, so ending the session means forgetting that identity.
+ * The IM session of the logged-in user: the identity its login obtained from the backend and, where an IM
+ * SDK is present (`port`), its set-up and login. Without a port the session is never initialised.
  */
 export const OpenIMManager = {
   /** "im_" followed by the backend user id; empty after a logout. */
   imUserId: undefined as string | undefined,
   imToken: undefined as string | undefined,
+  port: undefined as ImNoticePort | undefined,
+  /** False until the SDK's set-up succeeded, then true for the life of the process. */
+  initialized: false,
+  /** The IM session is logged in. */
+  isLogin: false,
 
-  /** The IM login after a user login. The IM SDK is not connected yet, so it only says so; never fails. */
+  /** Sets up the SDK once and logs in; each successful login tells the listeners (the notice load). */
   async openIMInitAndLoginWhenUserLogin(): Promise<void> {
-    console.info("[OpenIMManager] the IM service is not connected yet; no IM login after the user login");
+    const port = OpenIMManager.port;
+    if (!port) {
+      console.info("[OpenIMManager] the IM service is not connected yet; no IM login after the user login");
+      return;
+    }
+    if (!OpenIMManager.initialized) OpenIMManager.initialized = await port.initSDK();
+    if (!OpenIMManager.initialized) return;
+    OpenIMManager.isLogin = await port.login(OpenIMManager.imUserId ?? "", OpenIMManager.imToken ?? "");
+    if (OpenIMManager.isLogin) for (const listener of [...loginListeners]) listener();
+  },
+
+  /** Runs `listener` after every successful IM login; returns its removal. */
+  onLogin(listener: Listener): () => void {
+    return subscribe(loginListeners, listener);
+  },
+
+  /** Runs `listener` when the IM session ends; returns its removal. */
+  onLogout(listener: Listener): () => void {
+    return subscribe(logoutListeners, listener);
   },
 
   async logout(): Promise<void> {
+    const wasLoggedIn = OpenIMManager.isLogin;
     OpenIMManager.imUserId = "";
     OpenIMManager.imToken = "";
+    OpenIMManager.isLogin = false;
+    if (wasLoggedIn) for (const listener of [...logoutListeners]) listener();
   },
 };

@@ -7,6 +7,10 @@ export interface PictureCacheConfig {
 
 type Index = Record<string, number>;
 
+function hasCacheStorage(): boolean {
+  return typeof caches !== "undefined" && typeof URL.createObjectURL === "function";
+}
+
 const INDEX_KEY = "/__picture_cache_index__.json";
 
 /**
@@ -24,17 +28,27 @@ export class PictureCache {
 
   /** A source for an image element showing `url`. */
   async resolve(url: string): Promise<string> {
-    const known = this.urls.get(url);
-    if (known) return known;
-    if (typeof caches === "undefined" || typeof URL.createObjectURL !== "function") return url;
+    if (!this.urls.has(url) && !hasCacheStorage()) return url;
     try {
-      const blob = await this.blobOf(url);
-      const objectUrl = URL.createObjectURL(blob);
-      this.urls.set(url, objectUrl);
-      return objectUrl;
+      return await this.getFile(url);
     } catch {
       return url;
     }
+  }
+
+  /** Like `resolve`, but a picture that cannot be stored fails; without Cache Storage it is fetched once. */
+  async getFile(url: string): Promise<string> {
+    const known = this.urls.get(url);
+    if (known) return known;
+    if (!hasCacheStorage()) {
+      const response = await fetch(url);
+      if (!response.ok) throw new Error(`picture ${url}: HTTP ${response.status}`);
+      return url;
+    }
+    const blob = await this.blobOf(url);
+    const objectUrl = URL.createObjectURL(blob);
+    this.urls.set(url, objectUrl);
+    return objectUrl;
   }
 
   private async blobOf(url: string): Promise<Blob> {

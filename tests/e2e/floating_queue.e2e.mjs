@@ -4,6 +4,7 @@ import { describe, it } from "node:test";
 import { screenshot, useApp } from "./harness.mjs";
 import {
   CARD,
+  DETAIL,
   HOME,
   hmCalls,
   hmState,
@@ -11,17 +12,20 @@ import {
   openHomeLoggedIn,
   PANEL,
   PLAY,
+  startFromHome,
   waitPastRealName,
 } from "./play_support.mjs";
 
 const ALERT = '[data-route="/NormalAlertView"][data-top="true"]';
 
-/** Opens the first game's queue page and minimises it into the card. */
+/** Opens the first game's queue page, minimises it into the card and goes back from its detail to "/home". */
 async function minimiseFirstGame(page) {
   await launchGame(page, 0);
   await page.waitForSelector(PANEL, { state: "visible" });
   await page.locator(".queue-panel__handle").tap();
   await page.waitForSelector(CARD);
+  await page.waitForSelector(DETAIL);
+  await page.locator(DETAIL).getByText("返回").tap();
   await page.waitForSelector(HOME);
 }
 
@@ -100,7 +104,7 @@ describe("floating queue card", () => {
     await openHomeLoggedIn(page, { hmCloud: { initialRank: 40, tickMs: 2_000 } });
     await minimiseFirstGame(page);
 
-    await page.locator(".home-game-list__card").nth(1).tap();
+    await startFromHome(page, 1);
     await waitPastRealName(page, ALERT);
     await page.getByText("已其他游戏排队中, 是否切换排队？").waitFor();
     assert.ok(await page.getByText("切换游戏需要重新排队").isVisible());

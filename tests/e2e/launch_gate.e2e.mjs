@@ -1,12 +1,13 @@
-// A cloud-game launch through RouteController.toGamePage, found through window.__corvexDemo.container.
+// A cloud-game launch from "/home" through the game detail stand-in's "开始游戏", which runs the launch gate.
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import { openApp, useApp } from "./harness.mjs";
+import { startFromHome } from "./play_support.mjs";
 
 const HOME = '[data-route="/home"][data-top="true"]';
 const PLAY = '[data-route="/playGame"][data-top="true"]';
 const REAL_NAME = '[data-route="/authenticationDialog"][data-top="true"]';
-// The first game of demo/fixtures/games.ts.
+// The first game of demo/fixtures/games.ts, first of the demo's hot games.
 const GAME = { id: "1001", name: "霜翼远征" };
 
 /** An agreed start of a logged-in user whose splash ad fails at once, so the app goes straight home. */
@@ -15,10 +16,10 @@ async function openHomeLoggedIn(page) {
     localStorage.setItem("corvex.agree_protocol", "true");
     localStorage.setItem("corvex-sim.secure-preferences", JSON.stringify({ token: "tok-e2e-launch" }));
     window.__corvexSimPreset = { adscope: { splash: "fail" } };
-    window.__corvexDemoPreset = { offerUpdate: false };
+    window.__corvexDemoPreset = { offerUpdate: false, homePopups: false };
   });
   await openApp(page);
-  await page.waitForSelector(HOME, { timeout: 10_000 });
+  await page.waitForSelector(`${HOME} [data-testid="hot-game-slot"]`, { timeout: 10_000 });
 }
 
 describe("game launch gate", () => {
@@ -28,15 +29,8 @@ describe("game launch gate", () => {
     const { page } = app;
     await openHomeLoggedIn(page);
 
-    await page.evaluate(({ id, name }) => {
-      // The permanent navigation hub is the one registration with the gate's operation.
-      const entries = [...window.__corvexDemo.container.entries.values()].flatMap((byTag) => [
-        ...[...byTag.values()].flat(),
-      ]);
-      const hub = entries.map((e) => e.instance).find((i) => typeof i?.toGamePage === "function");
-      if (!hub) throw new Error("RouteController is not registered");
-      void hub.toGamePage(id, "游戏详情页", name, { skipAd: true });
-    }, GAME);
+    // The first hot game of the demo is the first game.
+    await startFromHome(page, 0);
     // The demo's real-name rule may ask first; closing that prompt lets the launch go on.
     const first = await page.waitForSelector(`${PLAY}, ${REAL_NAME}`, { timeout: 10_000 });
     if ((await first.getAttribute("data-route")) === "/authenticationDialog") {

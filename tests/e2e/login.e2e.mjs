@@ -18,7 +18,7 @@ async function openLogin(page, demoPreset = {}, onekeyLogin = { init: "fail" }) 
       if (window !== window.top) return;
       localStorage.setItem("corvex.agree_protocol", "true");
       window.__corvexSimPreset = { adscope: { splash: "fail" }, onekeyLogin: onekey };
-      window.__corvexDemoPreset = { offerUpdate: false, ...preset };
+      window.__corvexDemoPreset = { offerUpdate: false, homePopups: false, ...preset };
     },
     { preset: demoPreset, onekey: onekeyLogin },
   );

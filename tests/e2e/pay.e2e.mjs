@@ -15,7 +15,7 @@ async function openHomeLoggedIn(page) {
     localStorage.setItem("corvex.agree_protocol", "true");
     localStorage.setItem("corvex-sim.secure-preferences", JSON.stringify({ token: "tok-e2e-pay" }));
     window.__corvexSimPreset = { adscope: { splash: "fail" } };
-    window.__corvexDemoPreset = { offerUpdate: false };
+    window.__corvexDemoPreset = { offerUpdate: false, homePopups: false };
   });
   await openApp(page);
   await page.waitForSelector(HOME, { timeout: 15_000 });

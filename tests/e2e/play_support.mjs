@@ -19,15 +19,25 @@ export async function openHomeLoggedIn(page, { hmCloud = {}, clock = false } = {
     localStorage.setItem("corvex.floating_game_permission_shown", "true");
     localStorage.setItem("corvex-sim.secure-preferences", JSON.stringify({ token: "tok-e2e-play" }));
     window.__corvexSimPreset = { adscope: { splash: "fail" }, hmCloud: settings };
-    window.__corvexDemoPreset = { offerUpdate: false };
+    window.__corvexDemoPreset = { offerUpdate: false, homePopups: false };
   }, hmCloud);
   await openApp(page);
-  await page.waitForSelector(`${HOME} .home-game-list__card`, { timeout: 10_000 });
+  await page.waitForSelector(`${HOME} ${HOT_GAME}`, { timeout: 10_000 });
 }
 
-/** Taps the `index`-th game of the home list and waits for its queue page, past the demo's real-name reminder. */
+export const HOT_GAME = '[data-testid="hot-game-slot"]';
+export const DETAIL = '[data-route="/gameDetail"][data-top="true"]';
+
+/** From the `index`-th hot game of "/home" to its detail stand-in, and "开始游戏" there. */
+export async function startFromHome(page, index = 0) {
+  await page.locator(`${HOME} ${HOT_GAME}`).nth(index).tap();
+  await page.waitForSelector(DETAIL, { timeout: 10_000 });
+  await page.locator(DETAIL).getByText("开始游戏").tap();
+}
+
+/** Starts the `index`-th hot game and waits for its queue page, past the demo's real-name reminder. */
 export async function launchGame(page, index = 0) {
-  await page.locator(".home-game-list__card").nth(index).tap();
+  await startFromHome(page, index);
   await waitPastRealName(page, PLAY);
 }
 

@@ -970,7 +970,7 @@ describe("reply keys with defaults and keys that must be there", () => {
       () => NetUtils.getGameBanner(BannerType.home),
       "post",
       "resource_manage/game_banner_v2",
-      { list: [{ exp_id: "12" }] },
+      { list: [{ image3: 5 }] },
     ],
     [
       "gameList whose list is a map",

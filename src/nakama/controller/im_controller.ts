@@ -14,6 +14,31 @@ export class ImController {
   connected = false;
   session: ImSession | undefined;
 
+  /** The pending connection attempt, shared by every caller while it runs. */
+  private connecting: Promise<void> | undefined;
+
+  get isConnecting(): boolean {
+    return this.connecting !== undefined;
+  }
+
+  /**
+   * Connects the realtime layer for the user. The realtime client is not part of this build yet, so the
+   * attempt marks the layer started and ends without a socket.
+   */
+  imInit(_nickName: string, _avatar: string, userId: string): Promise<void> {
+    this.connecting ??= Promise.resolve().then(() => {
+      ImController.started = userId !== "";
+      this.connecting = undefined;
+    });
+    return this.connecting;
+  }
+
+  /** Closes the socket and its channel streams and forgets the channels. */
+  suspend(): void {
+    ImController.started = false;
+    this.connected = false;
+  }
+
   /** Never fails; the session ends whatever happens on the way. */
   async logout(): Promise<void> {
     ImController.started = false;

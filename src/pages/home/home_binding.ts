@@ -1,9 +1,23 @@
+import { HomeTabSwitch } from "../../common/home_tab_switch";
 import { type Binding, container, navigator, type Route } from "../../toolkit";
+import { GameLibController } from "../game_lib/game_lib_controller";
+import { IndependentGameController } from "../independent_game/independent_game_controller";
+import { InfiniteChallengeController } from "../infinite_challenge/infinite_challenge_controller";
+import { MyLibGamesPageController } from "../my_lib_games/my_lib_games_page_controller";
+import { OnlineAreaNewController } from "../online_area/online_area_new_controller";
+import { PartyHomeController } from "../party/party_home_controller";
+import { VipDetailController } from "../vip_detail/vip_detail_controller";
 import { HomeController } from "./home_controller";
+import { HomeTabList } from "./home_tab_list";
 
+/** "/home" and its tabs: the tab pages have no binding of their own. */
 export class HomeBinding implements Binding {
   dependencies(route: Route): void {
     container.lazyPut(HomeController, () => new HomeController());
+    // The post-login chain switches tabs through this key, without importing the home screen.
+    container.lazyPut(HomeTabSwitch, () => container.find(HomeController));
+    container.lazyPut(HomeTabList, () => container.find(HomeController));
+    container.lazyPut(GameLibController, () => new GameLibController());
     // The update check and its dialog are a chunk of their own; they join the route once loaded.
     void Promise.all([
       import("../../service/upgrade/upgrade_controller"),
@@ -14,5 +28,13 @@ export class HomeBinding implements Binding {
       container.lazyPut(UpgradeController, () => new UpgradeController(), { owner: route });
       container.put(new HomeUpgradePrompt(container.find(UpgradeController)), { owner: route });
     });
+    container.lazyPut(VipDetailController, () => new VipDetailController());
+    container.lazyPut(OnlineAreaNewController, () => new OnlineAreaNewController());
+    container.lazyPut(IndependentGameController, () => new IndependentGameController());
+    container.lazyPut(PartyHomeController, () => new PartyHomeController());
+    container.lazyPut(InfiniteChallengeController, () => new InfiniteChallengeController());
+    if (!container.isRegistered(MyLibGamesPageController)) {
+      container.put(new MyLibGamesPageController(), { permanent: true });
+    }
   }
 }

@@ -1,0 +1,130 @@
+// Home figures: cold start to the first "/home" frame with data (without and with the pre-fetch files), and
+// page 0 scrolled through the whole find-more catalogue.
+import { DEVICE } from "../tests/e2e/browser.mjs";
+import { answerWithDemoBackend } from "./play_launch.mjs";
+
+export const HOME_DATA_MARK = "corvex:home-data-frame";
+const WAIT_MS = 60_000;
+const FIND_MORE_TOTAL = 240;
+
+/**
+ * A logged-in, agreed start whose splash ad fails at once. Marks the first frame in which the carousel, the hot
+ * slots and the newest strip all show data, and counts the find-more cards in the DOM at every frame.
+ */
+function pageScript() {
+  localStorage.setItem("corvex.agree_protocol", "true");
+  localStorage.setItem("corvex-sim.secure-preferences", JSON.stringify({ token: "tok-bench" }));
+  window.__corvexSimPreset = { adscope: { splash: "fail" } };
+  const home = '[data-route="/home"] ';
+  const filled = () =>
+    document.querySelector(`${home}[data-testid="banner-page"]`) &&
+    document.querySelector(`${home}[data-testid="hot-game-slot"]`) &&
+    document.querySelector(`${home}[data-testid="new-online-item"]`);
+  const watch = new MutationObserver(() => {
+    if (!filled()) return;
+    watch.disconnect();
+    requestAnimationFrame(() => performance.mark("corvex:home-data-frame"));
+  });
+  watch.observe(document, { subtree: true, childList: true });
+}
+
+async function openContext(browser, { hostScript, repoRoot, storageState }) {
+  const context = await browser.newContext({ ...DEVICE, storageState });
+  await context.addInitScript(pageScript);
+  await context.addInitScript(hostScript);
+  await answerWithDemoBackend(context, repoRoot);
+  return context;
+}
+
+async function markTime(page, mark) {
+  const handle = await page.waitForFunction(
+    (name) => performance.getEntriesByName(name)[0]?.startTime,
+    mark,
+    {
+      timeout: WAIT_MS,
+    },
+  );
+  return handle.jsonValue();
+}
+
+/**
+ * One cold start without the pre-fetch files, then one with the files that start left (its storage, read
+ * within 30 s). Both times are to the first frame with data.
+ */
+export async function homeDataFrames(browser, url, { hostScript, repoRoot, cpuSlowdown }) {
+  const run = async (storageState) => {
+    const context = await openContext(browser, { hostScript, repoRoot, storageState });
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+      await page.goto(url);
+      const time = await markTime(page, HOME_DATA_MARK);
+      // The pre-fetch files are written once their replies arrived.
+      await page.waitForFunction(
+        () => localStorage.getItem("/pfcache_game_zone_newest.json") !== null,
+        null,
+        {
+          timeout: WAIT_MS,
+        },
+      );
+      return { time, storage: await context.storageState() };
+    } finally {
+      await context.close();
+    }
+  };
+  const cold = await run(undefined);
+  const cached = await run(cold.storage);
+  return { withoutCache: cold.time, withCache: cached.time };
+}
+
+/** Scrolls page 0 down in steps until all 240 find-more games are in; frame intervals and peak cards in the DOM. */
+export async function findMoreScroll(browser, url, { hostScript, repoRoot, cpuSlowdown }) {
+  const context = await openContext(browser, { hostScript, repoRoot });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForSelector('[data-route="/home"] [data-testid="find-more-card"]', { timeout: WAIT_MS });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    return await page.evaluate(
+      ({ total, waitMs }) =>
+        new Promise((resolve, reject) => {
+          const scroller = document.querySelector('[data-route="/home"] [data-testid="game-center-scroll"]');
+          const cards = () =>
+            document.querySelectorAll('[data-route="/home"] [data-testid="find-more-card"]').length;
+          const loaded = () =>
+            Number(document.querySelector('[data-testid="find-more-grid"]')?.dataset.count ?? 0);
+          const intervals = [];
+          let peak = 0;
+          let last;
+          const started = performance.now();
+          const step = (now) => {
+            if (last !== undefined) intervals.push(now - last);
+            last = now;
+            peak = Math.max(peak, cards());
+            scroller.scrollTop += 24;
+            const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+            if (atEnd && loaded() >= total) {
+              intervals.sort((a, b) => a - b);
+              resolve({
+                p95: intervals[Math.floor(intervals.length * 0.95)],
+                peak,
+                frames: intervals.length,
+              });
+              return;
+            }
+            if (now - started > waitMs) {
+              reject(new Error("the find-more grid did not reach its end"));
+              return;
+            }
+            requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+      { total: FIND_MORE_TOTAL, waitMs: WAIT_MS * 2 },
+    );
+  } finally {
+    await context.close();
+  }
+}

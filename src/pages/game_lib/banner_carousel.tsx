@@ -1,0 +1,111 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import type { TabGameADBannerModel } from "../../model/home_banner_model";
+import { GameCachedImage } from "../../widget/game_cached_image";
+import { SkeletonShimmer } from "../../widget/skeleton_shimmer";
+
+export const AUTO_ADVANCE_MS = 5000;
+const TRANSITION_MS = 300;
+const SWIPE_PX = 24;
+
+export interface BannerCarouselProps {
+  banners: readonly TabGameADBannerModel[];
+  loading: boolean;
+  onPageChanged: (index: number) => void;
+  onTap: (index: number) => void;
+}
+
+/**
+ * The home carousel: one page per banner, looping, advancing by itself every 5 s until the user touches it.
+ * The track holds a copy of the first page after the last, so the loop slides on instead of jumping back.
+ */
+export function BannerCarousel({ banners, loading, onPageChanged, onTap }: BannerCarouselProps) {
+  const count = banners.length;
+  const [slot, setSlot] = useState(0);
+  const [animate, setAnimate] = useState(true);
+  const [auto, setAuto] = useState(true);
+  const start = useRef<number | undefined>(undefined);
+  const index = count === 0 ? 0 : slot % count;
+
+  const moveTo = useCallback(
+    (next: number) => {
+      if (count === 0) return;
+      setAnimate(true);
+      setSlot(next);
+      onPageChanged(((next % count) + count) % count);
+    },
+    [count, onPageChanged],
+  );
+
+  useEffect(() => {
+    if (!auto || count < 2 || loading) return;
+    const timer = setTimeout(() => moveTo(slot + 1), AUTO_ADVANCE_MS);
+    return () => clearTimeout(timer);
+  }, [auto, count, loading, slot, moveTo]);
+
+  // After sliding onto the copy of the first page, stand on the real one without a transition.
+  useEffect(() => {
+    if (count === 0 || slot < count) return;
+    const timer = setTimeout(() => {
+      setAnimate(false);
+      setSlot(0);
+    }, TRANSITION_MS);
+    return () => clearTimeout(timer);
+  }, [slot, count]);
+
+  if (loading) return <SkeletonShimmer style={{ width: "100%", height: "100%" }} />;
+  if (count === 0) return <div className="banner-carousel banner-carousel--empty" />;
+  const pages = count > 1 ? [...banners, banners[0]!] : [...banners];
+  return (
+    <div
+      className="banner-carousel"
+      data-testid="banner-carousel"
+      onPointerDown={(e) => {
+        setAuto(false);
+        start.current = e.clientX;
+      }}
+      onPointerUp={(e) => {
+        const from = start.current;
+        start.current = undefined;
+        if (from === undefined || count < 2) return;
+        const dx = e.clientX - from;
+        if (dx <= -SWIPE_PX) moveTo(index + 1);
+        else if (dx >= SWIPE_PX) moveTo(index === 0 ? count - 1 : index - 1);
+      }}
+    >
+      <div
+        className="banner-carousel__track"
+        style={{
+          transform: `translateX(${-slot * 100}%)`,
+          transition: animate ? `transform ${TRANSITION_MS}ms ease` : "none",
+        }}
+      >
+        {pages.map((banner, i) => (
+          <button
+            type="button"
+            // biome-ignore lint/suspicious/noArrayIndexKey: the copy of the first page repeats its banner
+            key={i}
+            className="banner-carousel__page"
+            data-testid="banner-page"
+            onClick={() => onTap(i % count)}
+          >
+            <GameCachedImage url={banner.image3 ?? ""} width={278} height={110} />
+            {banner.image4 ? (
+              <span className="banner-carousel__logo">
+                <GameCachedImage url={banner.image4} width={100} height={50} />
+              </span>
+            ) : null}
+            <span className="banner-carousel__slogan">{banner.slogan1 ?? ""}</span>
+          </button>
+        ))}
+      </div>
+      <div className="banner-carousel__dots">
+        {banners.map((banner, i) => (
+          <span
+            key={banner.id ?? i}
+            className={`banner-carousel__dot${i === index ? " banner-carousel__dot--current" : ""}`}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}

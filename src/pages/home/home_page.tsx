@@ -1,0 +1,116 @@
+import { observable, runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useEffect, useMemo, useState } from "react";
+import { FrostedGlassEvent } from "../../event/frosted_glass_event";
+import { container, eventBus } from "../../toolkit";
+import { AppUtils } from "../../utils/app_utils";
+import { BackgroundImage } from "../../widget/background_image";
+import { KeepAliveWrapper } from "../../widget/keep_alive_wrapper";
+import { GameLibController } from "../game_lib/game_lib_controller";
+import { FixedGameCenter } from "./fixed_game_center";
+import { HomeController } from "./home_controller";
+import { FloatingAdIcon } from "./home_floating_ad_icon";
+import { buildTabPage } from "./home_tab_pages";
+import { HomeTopBar } from "./home_top_bar";
+import "./home_page.css";
+
+/** The pager's page controller: pages change only through it, never by a swipe. */
+class HomePager {
+  readonly page = observable.box(0);
+
+  constructor(private readonly onPageChanged: (page: number) => void) {}
+
+  jumpToPage(page: number): void {
+    if (page === this.page.get()) return;
+    runInAction(() => this.page.set(page));
+    this.onPageChanged(page);
+  }
+}
+
+const Background = observer(function Background({ home }: { home: HomeController }) {
+  const p = home.state.tabBannerIndex;
+  if (p === 0) return <BackgroundImage imageUrl={home.state.backgroundImage} />;
+  const background = home.state.tabBannerList[p - 1]?.background;
+  if (!background) return null;
+  if (background.kind === "image") return <BackgroundImage imageUrl={background.path} />;
+  return <div className="home-page__plain" style={{ background: background.color }} />;
+});
+
+const Pager = observer(function Pager({ home, pager }: { home: HomeController; pager: HomePager }) {
+  const lib = container.find(GameLibController).state;
+  const current = pager.page.get();
+  // Tab pages are built on their first visit and kept.
+  const [visited] = useState(() => new Set<number>());
+  visited.add(current);
+  return (
+    <div className="home-pager">
+      <div
+        className="home-pager__page home-pager__page--centre"
+        style={{ display: current === 0 ? "block" : "none" }}
+      >
+        <KeepAliveWrapper active={current === 0}>
+          <FixedGameCenter home={home} lib={lib} />
+        </KeepAliveWrapper>
+      </div>
+      {home.state.tabBannerList.map((tab, i) =>
+        visited.has(i + 1) ? (
+          <div
+            key={`${tab.module?.value}:${tab.title}`}
+            className="home-pager__page"
+            style={{
+              display: current === i + 1 ? "block" : "none",
+              paddingTop: `calc(${tab.pageTopMargin}px * var(--tk-sx))`,
+            }}
+          >
+            {tab.pageBuilder(buildTabPage)}
+          </div>
+        ) : null,
+      )}
+    </div>
+  );
+});
+
+const TopLayer = observer(function TopLayer({ home, pager }: { home: HomeController; pager: HomePager }) {
+  return (
+    <>
+      {home.flags.topBarShown ? <HomeTopBar home={home} jump={(page) => pager.jumpToPage(page)} /> : null}
+      {home.firstWaveLoaded && home.state.floatBannerList.length > 0 ? (
+        <FloatingAdIcon state={home.state} />
+      ) : null}
+    </>
+  );
+});
+
+const FrostedGlass = observer(function FrostedGlass({ shown }: { shown: { get(): boolean } }) {
+  return shown.get() ? <div className="home-frosted-glass" data-testid="frosted-glass" /> : null;
+});
+
+/** "/home": background, the pager with the game centre and the tab pages, the top bar and the AD icon. */
+export function HomePage() {
+  const home = container.find(HomeController);
+  const pager = useMemo(() => new HomePager((page) => home.onTabBannerPageChanged(page)), [home]);
+  const showFrostedGlass = useMemo(() => observable.box(false), []);
+  useEffect(() => {
+    home.tabGameBannerPageController = pager;
+    AppUtils.volStat("home_page", {});
+    const subscription = eventBus.on(FrostedGlassEvent, (event) =>
+      runInAction(() => showFrostedGlass.set(event.show)),
+    );
+    return () => {
+      subscription.dispose();
+      if (home.tabGameBannerPageController === pager) home.tabGameBannerPageController = undefined;
+    };
+  }, [home, pager, showFrostedGlass]);
+  return (
+    <div className="home-page" data-testid="home-page">
+      <div className="home-page__background">
+        <Background home={home} />
+      </div>
+      <div className="home-page__body">
+        <Pager home={home} pager={pager} />
+        <TopLayer home={home} pager={pager} />
+      </div>
+      <FrostedGlass shown={showFrostedGlass} />
+    </div>
+  );
+}

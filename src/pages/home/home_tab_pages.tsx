@@ -1,0 +1,31 @@
+import type { ReactNode } from "react";
+import { TabBannerModule } from "../../model/tab_banner_model";
+
+/** A tab page whose own screen arrives with its feature: its name over the tab background. */
+function TabPage({ title, testId }: { title: string; testId: string }) {
+  return (
+    <div className="home-tab-page" data-testid={testId}>
+      <span className="home-tab-page__title">{title}</span>
+    </div>
+  );
+}
+
+/** The page of a tab module; an `h5_container` tab, or a tab without a module, has an empty one. */
+export function buildTabPage(module: TabBannerModule | null): ReactNode {
+  switch (module) {
+    case TabBannerModule.rechagerBenefit:
+      return <TabPage title="充值福利" testId="tab-page-goods" />;
+    case TabBannerModule.independentGame:
+      return <TabPage title="先锋试玩" testId="tab-page-independent" />;
+    case TabBannerModule.myLibGames:
+      return <TabPage title="我的游戏" testId="tab-page-my-games" />;
+    case TabBannerModule.vipCenter:
+      return <TabPage title="VIP中心" testId="tab-page-vip" />;
+    case TabBannerModule.partyGame:
+      return <TabPage key="party_home" title="派对吧" testId="tab-page-party" />;
+    case TabBannerModule.infiniteChallenge:
+      return <TabPage title="无限挑战" testId="tab-page-infinite" />;
+    default:
+      return <div style={{ width: 0, height: 0 }} />;
+  }
+}
