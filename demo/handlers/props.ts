@@ -12,7 +12,7 @@ export function propHandlers(recorder: RequestRecorder): HttpHandler[] {
   const props = heldProps();
   return [
     recorder.handle(
-      "post",
+      "get",
       `${RESOURCE}/user_active_props`,
       withToken(() => ok(props)),
     ),

@@ -36,7 +36,10 @@ const pages: RouteDefinition[] = [
   // SearchAllPage / SearchAllBinding
   { name: "/searchGame", page: placeholder },
   // GameDetailPage
-  { name: "/gameDetail", page: placeholder },
+  {
+    name: "/gameDetail",
+    page: lazy(() => import("../pages/game_detail/game_detail_route").then((m) => m.gameDetailRoute)),
+  },
   // FirstTopRechargePage / FirstTioRechargeBinding
   { name: "/firstTopRecharge", page: placeholder },
   // FirstTopRechargeLimitPage / FirstTopRechargeLimitBinding
@@ -219,7 +222,11 @@ const pages: RouteDefinition[] = [
   // BuyAccountSuccessPage
   { name: "/buyAccountSuccessDialog", page: placeholder },
   // NoticeDetailDialog
-  { name: "/noticeDetail", opaque: false, page: placeholder },
+  {
+    name: "/noticeDetail",
+    opaque: false,
+    page: lazy(() => import("../dialog/notice_detail/notice_detail_dialog").then((m) => m.noticeDetailRoute)),
+  },
   // MessageCenterPage / MessageCenterBinding
   { name: "/messageCenter", page: placeholder },
   // PartyRoomPage

@@ -72,6 +72,8 @@ export const BuildSettings = {
     "VITE_RSA_PUBLIC_KEY",
     "-----BEGIN PUBLIC KEY-----\nMIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQC/aKvkJ93l0V7oNS0IjbX1MNzxsd2wy1EQIcdl14wjOBtO0jy1U7PWg+cc1JYZjJf5xVmU9LXNjXXU3srjZi8cFh2zqR72lPVAeyUEXvVLaqnE71B1DrmAE/cg66J88VDFmcrWBq18pJAk4zn0+7X/HG9dJqNjFuFXVpyESGmH9QIDAQAB\n-----END PUBLIC KEY-----",
   ),
+  /** The operator's contact e-mail address, named in the game source note of the detail page. */
+  contactEmail: setting("VITE_CONTACT_EMAIL", "service@corvex.test"),
   /** The operator's H5 base address (the customer-service chat page lives under it). */
   h5Host: setting("VITE_H5_HOST", "https://h5.corvex.test"),
   /** The rewarded-ad placement before a launch from the game detail. */

@@ -8,6 +8,7 @@ describe("TabGameADBannerModel", () => {
       id: "bn-11-1",
       title: "灵木之境 · 回合制",
       game_id: "1004",
+      image2: "https://cdn.example.test/card/1004.png",
       image3: "https://cdn.example.test/full/1004.png",
       jump_url: "/gameDetail?game_id=1004&from=banner",
       exp_id: 12,
@@ -25,7 +26,7 @@ describe("TabGameADBannerModel", () => {
 
   it("reads missing and null keys as none", () => {
     expect(Object.values(TabGameADBannerModel.fromJson({ image3: null }).toJson())).toEqual(
-      Array(7).fill(null),
+      Array(8).fill(null),
     );
   });
 

@@ -5,6 +5,8 @@ export class TabGameADBannerModel {
   id: string | null = null;
   title: string | null = null;
   gameId: string | null = null;
+  /** The card picture of the game detail page's AD card. */
+  image2: string | null = null;
   /** The full-screen picture's address. */
   image3: string | null = null;
   /** The target handed to route dispatch. */
@@ -19,6 +21,7 @@ export class TabGameADBannerModel {
     banner.id = reader.text("id");
     banner.title = reader.text("title");
     banner.gameId = reader.text("game_id");
+    banner.image2 = reader.text("image2");
     banner.image3 = reader.text("image3");
     banner.jumpUrl = reader.text("jump_url");
     banner.expId = reader.number("exp_id");
@@ -31,6 +34,7 @@ export class TabGameADBannerModel {
       id: this.id,
       title: this.title,
       game_id: this.gameId,
+      image2: this.image2,
       image3: this.image3,
       jump_url: this.jumpUrl,
       exp_id: this.expId,

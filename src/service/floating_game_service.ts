@@ -461,7 +461,7 @@ export class FloatingGameService extends Controller {
       isTryVipGame,
       tryVipTime: this.tryVipTime,
       saveArchive: this.saveArchive,
-      ...archiveStartParams(archive),
+      ...archiveStartParams(archive, "empty"),
       archiveFormat: "",
     };
   }

@@ -14,6 +14,11 @@ export interface PutOptions {
   permanent?: boolean;
   /** Defaults to the scope running `runInScope`, if any; ignored for permanent registrations. */
   owner?: Scope;
+  /**
+   * Keeps an existing registration of the same key and tag beneath the new one instead of closing it:
+   * lookups answer the newest, and closing one leaves the others registered.
+   */
+  stack?: boolean;
 }
 
 interface Entry {
@@ -24,6 +29,8 @@ interface Entry {
   permanent: boolean;
   owner?: Scope;
   ready?: Disposable;
+  /** A stacked registration shadowed by this one. */
+  below?: Entry;
 }
 
 const NO_TAG = "";
@@ -46,8 +53,11 @@ export class Container {
     const tag = options.tag ?? NO_TAG;
     const existing = this.entry(key, tag);
     if (existing?.instance === instance) return instance;
-    if (existing) this.close(existing);
+    if (existing && !options.stack) this.close(existing);
+    // Whatever is still registered under the key and tag lies beneath the new registration.
+    const beneath = this.entry(key, tag);
     const entry = this.insert(key, tag, options);
+    entry.below = beneath;
     this.start(entry, instance);
     return instance;
   }
@@ -116,7 +126,13 @@ export class Container {
   }
 
   private all(): Entry[] {
-    return [...this.entries.values()].flatMap((byTag) => [...byTag.values()]);
+    const entries: Entry[] = [];
+    for (const byTag of this.entries.values()) {
+      for (const top of byTag.values()) {
+        for (let entry: Entry | undefined = top; entry; entry = entry.below) entries.push(entry);
+      }
+    }
+    return entries;
   }
 
   private entry(key: Key<unknown>, tag: string): Entry | undefined {
@@ -136,6 +152,26 @@ export class Container {
     return entry;
   }
 
+  /** Takes `entry` out of its key and tag, uncovering what it shadowed; false when it was not registered. */
+  private unlink(entry: Entry): boolean {
+    const byTag = this.entries.get(entry.key);
+    const top = byTag?.get(entry.tag);
+    if (!byTag || !top) return false;
+    if (top === entry) {
+      if (entry.below) byTag.set(entry.tag, entry.below);
+      else byTag.delete(entry.tag);
+      if (byTag.size === 0) this.entries.delete(entry.key);
+      return true;
+    }
+    for (let above = top; above.below; above = above.below) {
+      if (above.below === entry) {
+        above.below = entry.below;
+        return true;
+      }
+    }
+    return false;
+  }
+
   private start(entry: Entry, instance: unknown): void {
     entry.instance = instance;
     const hooks = instance as Lifecycle;
@@ -149,10 +185,7 @@ export class Container {
   }
 
   private close(entry: Entry): void {
-    const byTag = this.entries.get(entry.key);
-    if (byTag?.get(entry.tag) !== entry) return;
-    byTag.delete(entry.tag);
-    if (byTag.size === 0) this.entries.delete(entry.key);
+    if (!this.unlink(entry)) return;
     entry.ready?.dispose();
     const instance = entry.instance as (Lifecycle & { [releaseResources]?: () => void }) | undefined;
     if (!instance) return;

@@ -364,15 +364,15 @@ describe("cutter transition", () => {
   it.each([
     [
       "the loading URL",
-      { loadingUrl: "https://v/loading.mp4", detail: { video_url: "https://v/d.mp4" } },
+      { loadingUrl: "https://v/loading.mp4", detail: { videoUrl: "https://v/d.mp4" } },
       "video",
     ],
     [
       "the detail's video",
-      { detail: { video_url: "https://v/d.mp4", game_image: "https://p/g.webp" } },
+      { detail: { videoUrl: "https://v/d.mp4", gameImage: "https://p/g.webp" } },
       "video",
     ],
-    ["the detail's picture", { detail: { game_image: "https://p/g.webp" } }, "picture"],
+    ["the detail's picture", { detail: { gameImage: "https://p/g.webp" } }, "picture"],
     ["black", {}, "none"],
   ])("shows %s as background", (_, setUp, expected) => {
     const view = showCutter(setUp);

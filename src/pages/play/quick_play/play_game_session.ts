@@ -360,8 +360,8 @@ export abstract class PlayGameSession extends RouteController {
       accountInfo: await buildAccountInfo(token),
       isReconnect: token.isReconnect,
       realTime: TimeUtils.getRealTime(),
-      gameName: detail?.game_name ?? null,
-      gamePic: detail?.share_image ?? null,
+      gameName: detail?.gameName ?? null,
+      gamePic: detail?.shareImage ?? null,
       isPeakChannel: this.state.channel === QueueChannel.peak,
       buyout: token.buyout,
       isPartyGame: this.state.isPartyGame,
@@ -369,16 +369,16 @@ export abstract class PlayGameSession extends RouteController {
       cid: token.cid,
       roomId: token.roomId,
       propId: this.props?.accelPropId ?? "",
-      defaultOperation: detail?.default_operation ?? 1,
-      supportOperation: detail?.operation_type ?? 3,
+      defaultOperation: detail?.defaultOperation ?? 1,
+      supportOperation: detail?.operationType ?? 3,
       needShowShare: ShareUtils.needShow("游戏界面"),
       isVipGame: preferences.getBool(VIP_GAME_KEY) === true,
       isTryVipGame: this.state.isTryVipGame,
       isFreeTimeGame: this.state.isFreeTimeGame,
       freeTime: UserInfo.freeTime,
-      tryVipTime: detail?.trial_duration ?? AppUtils.getTryVipPlayTime(),
+      tryVipTime: detail?.trialDuration ?? AppUtils.getTryVipPlayTime(),
       saveArchive: this.state.saveArchive,
-      ...archiveStartParams(archive),
+      ...archiveStartParams(archive, "null"),
     };
   }
 
@@ -403,10 +403,10 @@ export abstract class PlayGameSession extends RouteController {
       floating.hasArchive = this.state.hasArchive;
       floating.queueChannel = channel;
       if (detail) {
-        floating.defaultOperation = Math.trunc(detail.default_operation ?? 1);
-        floating.supportOperation = Math.trunc(detail.operation_type ?? 3);
-        floating.tryVipTime = detail.trial_duration ?? AppUtils.getTryVipPlayTime();
-        floating.gamePic = detail.share_image ?? undefined;
+        floating.defaultOperation = Math.trunc(detail.defaultOperation ?? 1);
+        floating.supportOperation = Math.trunc(detail.operationType ?? 3);
+        floating.tryVipTime = detail.trialDuration ?? AppUtils.getTryVipPlayTime();
+        floating.gamePic = detail.shareImage ?? undefined;
       }
     });
   }
@@ -418,7 +418,7 @@ export abstract class PlayGameSession extends RouteController {
       floating.startQueue(
         this.gameTokenInfo,
         this.state.channel,
-        this.gameDetail?.game_image ?? null,
+        this.gameDetail?.gameImage ?? null,
         this.calcPriority(),
       );
     }
