@@ -4,6 +4,7 @@ import { describe, it } from "node:test";
 import { screenshot, useApp } from "./harness.mjs";
 import {
   CARD,
+  DETAIL,
   HOME,
   hmCalls,
   hmState,
@@ -11,6 +12,7 @@ import {
   openHomeLoggedIn,
   PANEL,
   PLAY,
+  startFromDetail,
   waitPastRealName,
 } from "./play_support.mjs";
 
@@ -22,6 +24,9 @@ async function minimiseFirstGame(page) {
   await page.waitForSelector(PANEL, { state: "visible" });
   await page.locator(".queue-panel__handle").tap();
   await page.waitForSelector(CARD);
+  // The queue page came from the game's detail page; its back button leads home.
+  await page.waitForSelector(DETAIL);
+  await page.locator(DETAIL).getByRole("img", { name: "返回" }).tap();
   await page.waitForSelector(HOME);
 }
 
@@ -97,7 +102,7 @@ describe("floating queue card", () => {
     await openHomeLoggedIn(page, { hmCloud: { initialRank: 40, tickMs: 2_000 } });
     await minimiseFirstGame(page);
 
-    await page.locator(".home-game-list__card").nth(1).tap();
+    await startFromDetail(page, 1);
     await waitPastRealName(page, ALERT);
     await page.getByText("已其他游戏排队中, 是否切换排队？").waitFor();
     assert.ok(await page.getByText("切换游戏需要重新排队").isVisible());

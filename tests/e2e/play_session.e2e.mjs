@@ -2,7 +2,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import { screenshot, useApp } from "./harness.mjs";
-import { GAME_SCREEN, HOME, hmCalls, launchGame, openHomeLoggedIn, PANEL } from "./play_support.mjs";
+import { DETAIL, GAME_SCREEN, hmCalls, launchGame, openHomeLoggedIn, PANEL } from "./play_support.mjs";
 
 describe("play session", () => {
   const app = useApp();
@@ -44,7 +44,7 @@ describe("play session", () => {
 
     await page.getByRole("button", { name: "退出游戏" }).tap();
     await page.getByRole("button", { name: "确认退出" }).tap();
-    await page.waitForSelector(HOME);
+    await page.waitForSelector(DETAIL);
     assert.equal(await page.locator('[data-route="/playGame"]').count(), 0);
     assert.equal((await hmCalls(page, "startCloudGame")).length, 1);
   });

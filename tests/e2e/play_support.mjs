@@ -2,6 +2,7 @@
 import { openApp } from "./harness.mjs";
 
 export const HOME = '[data-route="/home"][data-top="true"]';
+export const DETAIL = '[data-route="/gameDetail"][data-top="true"]';
 export const PLAY = '[data-route="/playGame"][data-top="true"]';
 export const REAL_NAME = '[data-route="/authenticationDialog"][data-top="true"]';
 export const PANEL = '[data-testid="queue-panel"]';
@@ -25,9 +26,17 @@ export async function openHomeLoggedIn(page, { hmCloud = {}, clock = false } = {
   await page.waitForSelector(`${HOME} .home-game-list__card`, { timeout: 10_000 });
 }
 
-/** Taps the `index`-th game of the home list and waits for its queue page, past the demo's real-name reminder. */
-export async function launchGame(page, index = 0) {
+/** Taps the `index`-th game of the home list, then "开始游戏" on its detail page. */
+export async function startFromDetail(page, index = 0) {
   await page.locator(".home-game-list__card").nth(index).tap();
+  const start = page.locator(DETAIL).getByText("开始游戏", { exact: true });
+  await start.waitFor({ timeout: 10_000 });
+  await start.tap();
+}
+
+/** Starts the `index`-th game of the home list and waits for its queue page, past the demo's real-name reminder. */
+export async function launchGame(page, index = 0) {
+  await startFromDetail(page, index);
   await waitPastRealName(page, PLAY);
 }
 

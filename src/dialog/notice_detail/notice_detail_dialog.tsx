@@ -10,12 +10,15 @@ export function NoticeDetailDialog({ route }: { route: Route }) {
   return (
     <div className="notice-detail" role="dialog" aria-modal="true" aria-label={notice.notificationName}>
       <div className="notice-detail__card" style={{ width: x(360), height: y(250), borderRadius: x(12) }}>
-        <div className="notice-detail__title" style={{ fontSize: "calc(16 * var(--tk-st))", height: y(44) }}>
+        <div
+          className="notice-detail__title"
+          style={{ fontSize: "calc(16px * var(--tk-st))", height: y(44) }}
+        >
           {notice.notificationName}
         </div>
         <div
           className="notice-detail__text"
-          style={{ fontSize: "calc(12 * var(--tk-st))", padding: `0 ${x(20)}px ${y(16)}px` }}
+          style={{ fontSize: "calc(12px * var(--tk-st))", padding: `0 ${x(20)}px ${y(16)}px` }}
         >
           {notice.text}
         </div>

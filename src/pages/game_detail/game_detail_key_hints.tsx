@@ -7,11 +7,11 @@ function Hint({ letter, word }: { letter: string; word: string }) {
     <span className="game-detail__hint" style={{ gap: x(4) }}>
       <span
         className="game-detail__hint-key"
-        style={{ width: x(16), height: x(16), borderRadius: x(8), fontSize: "calc(10 * var(--tk-st))" }}
+        style={{ width: x(16), height: x(16), borderRadius: x(8), fontSize: "calc(10px * var(--tk-st))" }}
       >
         {letter}
       </span>
-      <span style={{ fontSize: "calc(10 * var(--tk-st))" }}>{word}</span>
+      <span style={{ fontSize: "calc(10px * var(--tk-st))" }}>{word}</span>
     </span>
   );
 }

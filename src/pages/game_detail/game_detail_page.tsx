@@ -79,7 +79,9 @@ const MediaViewer = observer(function MediaViewer({ controller }: { controller: 
       className="game-detail__media"
       style={{ left: x(50), top: y(TOP_BAR), bottom: y(110), width: x(288), borderRadius: x(8) }}
     >
-      {image !== "" && <GameCachedImage url={image} width={288} height={375 - TOP_BAR - 110} fit="cover" />}
+      {image !== "" && (
+        <GameCachedImage url={image} width={x(288)} height={y(375 - TOP_BAR - 110)} fit="cover" />
+      )}
     </div>
   );
 });
@@ -96,13 +98,13 @@ const PlayArea = observer(function PlayArea({ controller }: { controller: GameDe
       >
         <span
           className="game-detail__play-label"
-          style={{ width: x(173), height: y(40), borderRadius: x(8), fontSize: "calc(15 * var(--tk-st))" }}
+          style={{ width: x(173), height: y(40), borderRadius: x(8), fontSize: "calc(15px * var(--tk-st))" }}
         >
           开始游戏
         </span>
       </FocusButton>
       {archive !== "" && (
-        <span className="game-detail__archive" style={{ fontSize: "calc(9 * var(--tk-st))" }}>
+        <span className="game-detail__archive" style={{ fontSize: "calc(9px * var(--tk-st))" }}>
           {`当前存档:${archive}`}
         </span>
       )}
@@ -122,12 +124,15 @@ const InfoPanel = observer(function InfoPanel({ controller }: { controller: Game
         className="game-detail__panel-upper"
         style={{ height: y(160), padding: `${y(14)}px ${x(16)}px 0` }}
       >
-        <div className="game-detail__name" style={{ maxHeight: y(80), fontSize: "calc(20 * var(--tk-st))" }}>
+        <div
+          className="game-detail__name"
+          style={{ maxHeight: y(80), fontSize: "calc(20px * var(--tk-st))" }}
+        >
           {state.gameName}
         </div>
         <div
           className="game-detail__slogan"
-          style={{ fontSize: "calc(10 * var(--tk-st))", margin: `${y(6)}px 0` }}
+          style={{ fontSize: "calc(10px * var(--tk-st))", margin: `${y(6)}px 0` }}
         >
           {state.gameDetail.gameSlogan ?? " "}
         </div>

@@ -31,7 +31,7 @@ export const GameDetailTags = observer(function GameDetailTags({ state }: { stat
           style={{ borderRadius: x(4), padding: `${y(3)}px ${x(6)}px`, gap: x(3) }}
         >
           {chip.icon && <img src={chip.icon} alt="" style={{ width: x(10), height: x(10) }} />}
-          <span style={{ fontSize: "calc(8 * var(--tk-st))" }}>{chip.text}</span>
+          <span style={{ fontSize: "calc(8px * var(--tk-st))" }}>{chip.text}</span>
         </span>
       ))}
     </div>

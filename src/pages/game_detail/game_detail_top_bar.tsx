@@ -19,7 +19,7 @@ export function sourceNotice(uploaderName: string): NoticeModel {
   );
 }
 
-const chipFont = { fontSize: "calc(9 * var(--tk-st))" };
+const chipFont = { fontSize: "calc(9px * var(--tk-st))" };
 
 /** The top bar's actions: the drawer toggle, the drawer with its chips, and the favourite button. */
 export const GameDetailTopBar = observer(function GameDetailTopBar(props: {

@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { NetUtils } from "../../common/http/net_utils";
-import { LoginTool } from "../../common/login_tool";
 import type { GameInfo } from "../../model/game_info";
 import { RouteController } from "../../route_controller";
 import { container } from "../../toolkit";
@@ -11,13 +10,13 @@ import "./home_game_list.css";
 
 const PAGE_SIZE = 24;
 
-function startGame(game: GameInfo): void {
-  const gameId = game.game_id ?? "";
-  const gameName = game.game_name ?? "";
-  void LoginTool.toLogin(() => void container.find(RouteController).toGamePage(gameId, "首页", gameName));
+function openGame(game: GameInfo, index: number): void {
+  void container
+    .find(RouteController)
+    .toGameDetailPage(game.game_id ?? "", game.game_name ?? "", index, "首页");
 }
 
-/** Until the home screen has its tabs, "/home" lists the catalogue; a tap runs the launch gate. */
+/** Until the home screen has its tabs, "/home" lists the catalogue; a tap opens the game's detail page. */
 export const HomeGameList = observer(function HomeGameList() {
   const [games, setGames] = useState<GameInfo[] | undefined>();
   const [failed, setFailed] = useState(false);
@@ -36,12 +35,12 @@ export const HomeGameList = observer(function HomeGameList() {
       <div className="home-game-list__title">全部游戏</div>
       {failed && <div className="home-game-list__empty">游戏列表加载失败</div>}
       <div className="home-game-list__grid">
-        {games?.map((game) => (
+        {games?.map((game, index) => (
           <FocusButton
             key={game.game_id ?? game.game_name}
             className="home-game-list__card"
             borderRadius={8}
-            onTap={() => startGame(game)}
+            onTap={() => openGame(game, index)}
           >
             <GameCachedImage url={game.game_image ?? ""} width={120} height={68} />
             <span className="home-game-list__name">{game.game_name}</span>
