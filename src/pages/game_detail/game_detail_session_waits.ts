@@ -200,7 +200,7 @@ export class GameDetailSessionWaits implements PeriodicCheckOwner {
       return;
     }
     this.isPollingLastGame = true;
-    this.cancelLastGamePoll();
+    if (this.lastGamePollTimer !== undefined) clearInterval(this.lastGamePollTimer);
     const timer = setInterval(async () => {
       if (Date.now() - (this.exitStartTime ?? 0) < CLOSE_WAIT_LIMIT_MS) {
         const ended = await checkLastGameEnded();
