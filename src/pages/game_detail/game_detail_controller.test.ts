@@ -36,7 +36,7 @@ const alerts = () => navigator.stack.filter((r) => r.name === NORMAL_ALERT_ROUTE
 const alertTitles = () => alerts().map((r) => (r.arguments as AlertRequest).title);
 /** Presses a button of the alert on top, as its page does. */
 function press(button: "confirm" | "cancel") {
-  const request = navigator.current?.arguments as AlertRequest;
+  const request = navigator.current!.arguments as AlertRequest;
   request.close(button === "confirm");
   request.options[button]?.();
 }
@@ -219,7 +219,8 @@ describe("page status", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     vi.spyOn(NetUtils, "gameTokenAccessKey").mockResolvedValue("AK-1");
     vi.spyOn(NetUtils, "saveGetLast").mockResolvedValue(LastGameArchive.fromJson({ code: 10052 }));
-    vi.spyOn(NetUtils, call).mockReturnValue(new Promise(() => {}));
+    if (call === "gameTokenAccessKey") vi.spyOn(NetUtils, call).mockReturnValue(new Promise(() => {}));
+    else vi.spyOn(NetUtils, call).mockReturnValue(new Promise(() => {}));
     const result = checkCurrentGameSavingStatus("1002");
     await vi.advanceTimersByTimeAsync(1999);
     let settled = false;
@@ -281,7 +282,7 @@ describe("backup restore", () => {
     const first = await loaded("1003");
     expect(first.state.bottomTabs.slice(1, 3)).toEqual(["gameStorage", "gameBackup"]);
     await vi.waitFor(() => expect(alertTitles()).toEqual(["存档备份"]));
-    expect((navigator.current?.arguments as AlertRequest).options.subTitle).toBe(
+    expect((navigator.current!.arguments as AlertRequest).options.subTitle).toBe(
       "检测到 雾港谜案 · 第三章 旧码头 的存档备份，\n是否恢复备份存档？",
     );
     expect(preferences.getString("unbacked_save_dialog_shown_1003")).toBe(SAVE_TIME);
