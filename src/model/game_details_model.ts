@@ -76,17 +76,33 @@ function tagsOf(reader: Reader): Tag[] | undefined {
   return tags;
 }
 
-/** The detail of one game, with every key of the detail reply; keys beginning with open_ are on at 1. */
-export class GameDetailNewModel {
+// Every plain key of the reply, in the order `toJson` writes them, with its kind: t text, n number (integer
+// or real), l list of texts, i the screenshots' JSON-array text. The trial duration goes out as
+// `trial_game_duration`.
+const KEYS = (
+  "game_id:t game_name:t status:n share_image:t game_image:t detail_images:i default_operation:n video_url:t " +
+  "mouse_default_operation:n game_slogan:t play_num:n open_live:n description:t upload_user_head:t " +
+  "small_images:l small_images2:l upload_user_name:t game_score:t game_play_proportion:t steam_id:t " +
+  "jump_game_id:t renting_id:t trial_game_id:t trial_duration:n operation_type:n open_account_login:n " +
+  "open_account_trading:n open_account_renting:n open_buyout:n open_play_game:n open_vip_play:n " +
+  "open_vvip_play:n open_party:n open_party_together:n open_party_relay:n party_seat:n game_series_id:t " +
+  "cloud_game_ids:l"
+)
+  .split(" ")
+  .map((entry) => entry.split(":") as [string, string]);
+
+/** A key's field name: the key in lowerCamelCase (`game_id` → `gameId`). */
+const fieldOf = (key: string) => key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase());
+
+// The fields `fromJson` fills from the table; declaration merging keeps them out of the emitted code.
+export interface GameDetailNewModel {
   gameId?: string;
   gameName?: string;
-  /** 1 playable; -1 not released yet (can be reserved); anything else under maintenance. */
   status?: number;
   shareImage?: string;
   gameImage?: string;
   smallImages?: string[];
   smallImages2?: string[];
-  detailImages?: string[];
   defaultOperation?: number;
   videoUrl?: string;
   mouseDefaultOperation?: number;
@@ -116,8 +132,19 @@ export class GameDetailNewModel {
   openPartyRelay?: number;
   partySeat?: number;
   gameSeriesId?: string;
-  gameChannelType?: GameChannelType;
   cloudGameIds?: string[];
+}
+
+/**
+ * The detail of one game with every key of the detail reply, each under its key in lowerCamelCase. Keys
+ * beginning with open_ are flags that are on at 1; `status` 1 is playable, -1 not released yet (it can
+ * be reserved), anything else under maintenance.
+ */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface only names the fields fromJson fills
+export class GameDetailNewModel {
+  /** Never absent after a parse; the page state's first, empty detail has none. */
+  detailImages?: string[];
+  gameChannelType?: GameChannelType;
   /** Absent when the reply has no `game_series` key; an empty list is a list. */
   gameSeries?: GameSeries[];
   tags?: Tag[];
@@ -125,98 +152,32 @@ export class GameDetailNewModel {
   /** Fails as a whole on a key of the wrong type. */
   static fromJson(json: unknown, path?: string): GameDetailNewModel {
     const r = JsonReader.of(json, path);
-    const text = (key: string) => r.text(key) ?? undefined;
-    const num = (key: string) => r.number(key) ?? undefined;
     const d = new GameDetailNewModel();
-    d.gameId = text("game_id");
-    d.gameName = text("game_name");
-    d.status = num("status");
-    d.shareImage = text("share_image");
-    d.gameImage = text("game_image");
-    d.smallImages = [...(r.texts("small_images") ?? [])];
-    d.smallImages2 = [...(r.texts("small_images2") ?? [])];
-    d.detailImages = detailImagesOf(r);
-    d.defaultOperation = num("default_operation");
-    d.videoUrl = text("video_url");
-    d.mouseDefaultOperation = num("mouse_default_operation");
-    d.trialDuration = num("trial_duration");
-    d.gameSlogan = text("game_slogan");
-    d.playNum = num("play_num");
-    d.openLive = num("open_live");
-    d.description = text("description");
-    d.uploadUserHead = text("upload_user_head");
-    d.uploadUserName = text("upload_user_name");
-    d.gameScore = text("game_score");
-    d.gamePlayProportion = text("game_play_proportion");
-    d.steamId = text("steam_id");
-    d.jumpGameId = text("jump_game_id");
-    d.rentingId = text("renting_id");
-    d.trialGameId = text("trial_game_id");
-    d.operationType = num("operation_type");
-    d.openAccountLogin = num("open_account_login");
-    d.openAccountTrading = num("open_account_trading");
-    d.openAccountRenting = num("open_account_renting");
-    d.openBuyout = num("open_buyout");
-    d.openPlayGame = num("open_play_game");
-    d.openVipPlay = num("open_vip_play");
-    d.openVvipPlay = num("open_vvip_play");
-    d.openParty = num("open_party");
-    d.openPartyTogether = num("open_party_together");
-    d.openPartyRelay = num("open_party_relay");
-    d.partySeat = num("party_seat");
-    d.gameSeriesId = text("game_series_id");
+    const fields = d as unknown as Record<string, unknown>;
+    for (const [key, kind] of KEYS) {
+      fields[fieldOf(key)] =
+        kind === "t"
+          ? (r.text(key) ?? undefined)
+          : kind === "n"
+            ? (r.number(key) ?? undefined)
+            : kind === "l"
+              ? [...(r.texts(key) ?? [])]
+              : detailImagesOf(r);
+    }
     const channel = r.int("game_channel_type");
     d.gameChannelType = channel === null ? undefined : GameChannelType.getByValue(channel);
-    d.cloudGameIds = r.texts("cloud_game_ids") ?? [];
     d.gameSeries = r.list("game_series", GameSeries.fromJson) ?? undefined;
     d.tags = tagsOf(r);
     return d;
   }
 
-  /** The VIP lists write a detail out with this; nothing parses it back. */
+  /** The VIP lists write a detail out with this; nothing parses it back. Absent fields go out as null. */
   toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = {
-      game_id: this.gameId,
-      game_name: this.gameName,
-      status: this.status,
-      share_image: this.shareImage,
-      game_image: this.gameImage,
-      detail_images: this.detailImages,
-      default_operation: this.defaultOperation,
-      video_url: this.videoUrl,
-      mouse_default_operation: this.mouseDefaultOperation,
-      game_slogan: this.gameSlogan,
-      play_num: this.playNum,
-      open_live: this.openLive,
-      description: this.description,
-      upload_user_head: this.uploadUserHead,
-      small_images: this.smallImages,
-      small_images2: this.smallImages2,
-      upload_user_name: this.uploadUserName,
-      game_score: this.gameScore,
-      game_play_proportion: this.gamePlayProportion,
-      steam_id: this.steamId,
-      jump_game_id: this.jumpGameId,
-      renting_id: this.rentingId,
-      trial_game_id: this.trialGameId,
-      trial_game_duration: this.trialDuration,
-      operation_type: this.operationType,
-      open_account_login: this.openAccountLogin,
-      open_account_trading: this.openAccountTrading,
-      open_account_renting: this.openAccountRenting,
-      open_buyout: this.openBuyout,
-      open_play_game: this.openPlayGame,
-      open_vip_play: this.openVipPlay,
-      open_vvip_play: this.openVvipPlay,
-      open_party: this.openParty,
-      open_party_together: this.openPartyTogether,
-      open_party_relay: this.openPartyRelay,
-      party_seat: this.partySeat,
-      game_series_id: this.gameSeriesId,
-      cloud_game_ids: this.cloudGameIds,
-      game_channel_type: this.gameChannelType?.value,
-    };
-    for (const key of Object.keys(json)) json[key] ??= null;
+    const fields = this as unknown as Record<string, unknown>;
+    const json: Record<string, unknown> = {};
+    for (const [key] of KEYS)
+      json[key === "trial_duration" ? "trial_game_duration" : key] = fields[fieldOf(key)] ?? null;
+    json.game_channel_type = this.gameChannelType?.value ?? null;
     if (this.gameSeries) json.game_series = this.gameSeries.map((s) => s.toJson());
     if (this.tags) json.tags = this.tags.map((t) => t.toJson());
     return json;

@@ -1,7 +1,23 @@
 import { JsonReader } from "./config_model/json_reader";
 
-/** One archive of the last-archive record; the backend's fields, carried as they came. */
-export class LastGameArchiveItem {
+// The item's keys, each a text but `updateTime` and `duration`, numbers.
+const ITEM_KEYS = [
+  "id",
+  "cid",
+  "gameID",
+  "downLoadUrl",
+  "updateTime",
+  "fileMD5",
+  "source",
+  "productID",
+  "format",
+  "duration",
+  "displayConfig",
+] as const;
+const NUMBER_ITEM_KEYS = new Set(["updateTime", "duration"]);
+
+// The fields `fromJson` fills from the key list; declaration merging keeps them out of the emitted code.
+export interface LastGameArchiveItem {
   id?: string;
   cid?: string;
   gameID?: string;
@@ -13,44 +29,24 @@ export class LastGameArchiveItem {
   format?: string;
   duration?: number;
   displayConfig?: string;
+}
 
+/** One archive of the last-archive record; the backend's fields, carried as they came. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface only names the fields fromJson fills
+export class LastGameArchiveItem {
   static fromJson(json: unknown, path?: string): LastGameArchiveItem {
     const r = JsonReader.of(json, path);
-    const item = new LastGameArchiveItem();
-    for (const key of TEXT_KEYS) item[key] = r.text(key) ?? undefined;
-    item.updateTime = r.number("updateTime") ?? undefined;
-    item.duration = r.number("duration") ?? undefined;
-    return item;
+    const item = new LastGameArchiveItem() as unknown as Record<string, unknown>;
+    for (const key of ITEM_KEYS)
+      item[key] = (NUMBER_ITEM_KEYS.has(key) ? r.number(key) : r.text(key)) ?? undefined;
+    return item as unknown as LastGameArchiveItem;
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      id: this.id ?? null,
-      cid: this.cid ?? null,
-      gameID: this.gameID ?? null,
-      downLoadUrl: this.downLoadUrl ?? null,
-      updateTime: this.updateTime ?? null,
-      fileMD5: this.fileMD5 ?? null,
-      source: this.source ?? null,
-      productID: this.productID ?? null,
-      format: this.format ?? null,
-      duration: this.duration ?? null,
-      displayConfig: this.displayConfig ?? null,
-    };
+    const item = this as unknown as Record<string, unknown>;
+    return Object.fromEntries(ITEM_KEYS.map((key) => [key, item[key] ?? null]));
   }
 }
-
-const TEXT_KEYS = [
-  "id",
-  "cid",
-  "gameID",
-  "downLoadUrl",
-  "fileMD5",
-  "source",
-  "productID",
-  "format",
-  "displayConfig",
-] as const;
 
 /** Codes of a last-archive record whose game has no save still being stored. */
 const SETTLED_CODES = new Set([200, 10054]);

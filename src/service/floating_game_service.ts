@@ -18,7 +18,7 @@ import { PaymentSuccessEvent } from "../event";
 import { AppEventBus } from "../event/app_event_bus";
 import { asJsonMap } from "../model/base/json_map";
 import type { GameTokenInfo } from "../model/game_token_info";
-import { GameDetailController } from "../pages/game_detail/game_detail_controller";
+import { findGameDetailController } from "../pages/game_detail/game_detail_lookup";
 import {
   afterNextFrame,
   Controller,
@@ -668,9 +668,7 @@ export class FloatingGameService extends Controller {
     const gameId = this.gameTokenInfo?.originGameId;
     if (!gameId) return;
     try {
-      void Promise.resolve(container.tryFind(GameDetailController, gameId)?.onRestoreSuccess()).catch(
-        () => {},
-      );
+      void Promise.resolve(findGameDetailController(gameId)?.onRestoreSuccess()).catch(() => {});
     } catch {
       // The detail page's refresh is a courtesy; the payment itself went through.
     }

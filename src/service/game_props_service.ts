@@ -4,8 +4,8 @@ import { APIs } from "../common/http/apis";
 import { dataListOf } from "../common/http/reply_readers";
 import { typedCall } from "../common/http/typed_call";
 import { PropType, UserActiveProp } from "../model/user_active_prop";
-import { GameDetailController } from "../pages/game_detail/game_detail_controller";
-import { Controller, container, type Disposable, navigator, toast } from "../toolkit";
+import { findGameDetailController } from "../pages/game_detail/game_detail_lookup";
+import { Controller, type Disposable, navigator, toast } from "../toolkit";
 import { AppUtils } from "../utils/app_utils";
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -90,7 +90,7 @@ export class GamePropsService extends Controller {
     }
     void AppUtils.volStat("save_card_consume_success", { game_id: gameId, scene: "存档备份" });
     toast.show("成功恢复备份，可点击我的存档查看");
-    container.tryFind(GameDetailController, gameId)?.onRestoreSuccess();
+    findGameDetailController(gameId)?.onRestoreSuccess();
     return true;
   }
 

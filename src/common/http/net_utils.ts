@@ -8,7 +8,7 @@ import { preferences } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { APIs } from "./apis";
 import { catalogueCalls } from "./net_utils_catalogue";
-import { gameDetailCalls } from "./net_utils_game_detail";
+import { lastGameCalls } from "./net_utils_last_game";
 import { partyCalls } from "./net_utils_party";
 import { playCalls } from "./net_utils_play";
 import { replyData, replyDataMap, requireMap, typedCall } from "./typed_call";
@@ -182,7 +182,7 @@ export const NetUtils = {
     });
   },
   ...catalogueCalls,
-  ...gameDetailCalls,
+  ...lastGameCalls,
   ...playCalls,
   ...partyCalls,
 };

@@ -4,33 +4,11 @@ import { APIs } from "./apis";
 import { modelOf } from "./reply_readers";
 import { replyData, typedCall } from "./typed_call";
 
-/** The backend's record of the user's last cloud session; `status` 1 while it is still open. */
-export interface LastGameRecord {
-  gameId?: string;
-  gameName?: string;
-  status?: unknown;
-}
-
 /** A favourite action of the detail page. */
 export type CollectAction = "check" | "add" | "delete";
 
-function lastGameRecordOf(reply: unknown): LastGameRecord {
-  const data = replyData(reply);
-  if (!isJsonMap(data)) return {};
-  return {
-    gameId: typeof data.game_id === "string" ? data.game_id : undefined,
-    gameName: typeof data.game_name === "string" ? data.game_name : undefined,
-    status: data.status,
-  };
-}
-
-/** The game detail page's calls of `NetUtils`. */
+/** The game detail page's own calls; they come with its chunk. */
 export const gameDetailCalls = {
-  /** The user's last cloud session; a reply without a `data` map reads as an empty record. */
-  getUnReleaseGameNew({ showLoading = false }: { showLoading?: boolean } = {}): Promise<LastGameRecord> {
-    return typedCall("post", APIs.getUnReleaseGameNew, {}, lastGameRecordOf, { showLoading });
-  },
-
   getUserGameSaveList(gameId: string): Promise<GameUserArchvieModel> {
     return typedCall(
       "post",

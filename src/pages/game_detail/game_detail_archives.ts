@@ -1,5 +1,6 @@
 import { runInAction } from "mobx";
 import { NetUtils } from "../../common/http/net_utils";
+import { gameDetailCalls } from "../../common/http/net_utils_game_detail";
 import { UserInfo } from "../../common/user_info";
 import {
   GameUserArchiveForBuyModel,
@@ -59,9 +60,9 @@ export function setArchiveData(archive: unknown, gameId: string): void {
  */
 export async function requestForAutoAndBuyDataList(host: ArchiveHost): Promise<void> {
   const gameId = host.state.gameId;
-  let lists: Awaited<ReturnType<typeof NetUtils.getUserGameSaveList>>;
+  let lists: Awaited<ReturnType<typeof gameDetailCalls.getUserGameSaveList>>;
   try {
-    lists = await NetUtils.getUserGameSaveList(gameId);
+    lists = await gameDetailCalls.getUserGameSaveList(gameId);
   } catch {
     return;
   }
@@ -108,7 +109,7 @@ export async function handleBackupClick(host: ArchiveHost): Promise<void> {
 async function consumeSaveCardAndRestore(host: ArchiveHost, propId: string): Promise<void> {
   const gameId = host.state.gameId;
   try {
-    await NetUtils.consumeProp(propId, gameId);
+    await gameDetailCalls.consumeProp(propId, gameId);
   } catch {
     console.log("[BackupTab] the restore was refused");
     toast.show("恢复失败，请稍后重试");

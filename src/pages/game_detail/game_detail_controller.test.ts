@@ -6,6 +6,7 @@ import { API_HOST } from "../../../demo/settings";
 import type { HmCloudControls } from "../../../host-sim/hm_cloud_controls";
 import { HmCloudController } from "../../../plugins/hm_cloud/hm_cloud_controller";
 import { NetUtils } from "../../common/http/net_utils";
+import { gameDetailCalls } from "../../common/http/net_utils_game_detail";
 import { setUpPipeline } from "../../common/http/pipeline_test_setup";
 import { UserInfo } from "../../common/user_info";
 import { type AlertRequest, NORMAL_ALERT_ROUTE } from "../../dialog/normal_alert";
@@ -217,9 +218,9 @@ describe("page status", () => {
     ["the archive request", "saveGetLast"],
   ] as const)("gives %s 2 s, then reads not saving", async (_, call) => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    vi.spyOn(NetUtils, "gameTokenAccessKey").mockResolvedValue("AK-1");
+    vi.spyOn(gameDetailCalls, "gameTokenAccessKey").mockResolvedValue("AK-1");
     vi.spyOn(NetUtils, "saveGetLast").mockResolvedValue(LastGameArchive.fromJson({ code: 10052 }));
-    if (call === "gameTokenAccessKey") vi.spyOn(NetUtils, call).mockReturnValue(new Promise(() => {}));
+    if (call === "gameTokenAccessKey") vi.spyOn(gameDetailCalls, call).mockReturnValue(new Promise(() => {}));
     else vi.spyOn(NetUtils, call).mockReturnValue(new Promise(() => {}));
     const result = checkCurrentGameSavingStatus("1002");
     await vi.advanceTimersByTimeAsync(1999);
@@ -427,7 +428,7 @@ describe("waiting for the save", () => {
     c.state.gameId = "1002";
     c.state.isSaving = true;
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "setTimeout", "clearTimeout"] });
-    vi.spyOn(NetUtils, "gameTokenAccessKey").mockResolvedValue("AK-1");
+    vi.spyOn(gameDetailCalls, "gameTokenAccessKey").mockResolvedValue("AK-1");
   });
 
   it("checks every 5 s and gives up after 36 checks, leaving the saving tip", async () => {

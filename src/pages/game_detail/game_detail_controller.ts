@@ -3,6 +3,7 @@ import { BannerType } from "../../common/enum/banner_type";
 import { MsgModule } from "../../common/enum/msg_module";
 import { NetUtils } from "../../common/http/net_utils";
 import type { CollectAction } from "../../common/http/net_utils_game_detail";
+import { gameDetailCalls } from "../../common/http/net_utils_game_detail";
 import { LoginTool } from "../../common/login_tool";
 import { UserInfo } from "../../common/user_info";
 import { NormalAlertView } from "../../dialog/normal_alert";
@@ -22,6 +23,7 @@ import {
   requestForAutoAndBuyDataList,
   setArchiveData,
 } from "./game_detail_archives";
+import { provideGameDetailKey } from "./game_detail_lookup";
 import { detectDetailPageStatus } from "./game_detail_page_status";
 import { GameDetailSessionWaits } from "./game_detail_session_waits";
 import { GameDetailPageState } from "./game_detail_state";
@@ -380,7 +382,7 @@ export class GameDetailController extends RouteController {
   /** The favourite state; "add" and "delete" flip it once the backend took them. Asks for a login first. */
   requestUpdateCollect(action: CollectAction): Promise<void> {
     return LoginTool.toLogin(() => {
-      NetUtils.updateCollectNew(action, this.state.gameId).then(
+      gameDetailCalls.updateCollectNew(action, this.state.gameId).then(
         (status) =>
           runInAction(() => (this.state.isCollect = action === "check" ? status : !this.state.isCollect)),
         () => {},
@@ -425,7 +427,7 @@ export class GameDetailController extends RouteController {
   }
 
   async fetchGameReserveStatus(): Promise<void> {
-    const reserved = await NetUtils.gameReserveStatus(this.state.playGameId).catch(() => undefined);
+    const reserved = await gameDetailCalls.gameReserveStatus(this.state.playGameId).catch(() => undefined);
     if (reserved !== undefined) runInAction(() => (this.state.isReserved = reserved));
   }
 
@@ -435,3 +437,5 @@ export class GameDetailController extends RouteController {
     void LoginTool.toLogin(() => void container.find(RouteController).toGamePage(playGameId, from, gameName));
   }
 }
+
+provideGameDetailKey(GameDetailController);

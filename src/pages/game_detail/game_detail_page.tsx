@@ -3,7 +3,7 @@ import { useEffect, useState } from "react";
 import { x, y } from "../../extension/double_size_extension";
 import { isJsonMap } from "../../model/base/json_map";
 import { routeObserver } from "../../route_observer";
-import { container, navigator, type Route } from "../../toolkit";
+import { afterNextFrame, container, navigator, type Route } from "../../toolkit";
 import { useRoute } from "../../toolkit/route_context";
 import { AppLifecycleListener } from "../../utils/app_lifecycle_listener";
 import { AppUtils } from "../../utils/app_utils";
@@ -21,6 +21,8 @@ import { GameDetailTopBar } from "./game_detail_top_bar";
 import "./game_detail_page.css";
 
 const TOP_BAR = 45;
+/** Marked once the first frame showing the game's name is drawn (the bench reads it). */
+export const DETAIL_FRAME_MARK = "corvex:game-detail-frame";
 const controllers = new WeakMap<Route, GameDetailController>();
 
 /**
@@ -151,6 +153,16 @@ const GameDetailScreen = observer(function GameDetailScreen(props: {
   view: GameDetailPageView;
 }) {
   const { controller, view } = props;
+  const named = controller.state.gameName !== "";
+  const [marked, setMarked] = useState(false);
+  useEffect(() => {
+    if (!named || marked) return;
+    const frame = afterNextFrame(() => {
+      performance.mark(DETAIL_FRAME_MARK);
+      setMarked(true);
+    });
+    return () => frame.dispose();
+  }, [named, marked]);
   return (
     <div className="game-detail" data-testid="game-detail">
       <DetailBackground controller={controller} />

@@ -1,6 +1,7 @@
 import { runInAction } from "mobx";
 import { HmCloudController } from "../../../plugins/hm_cloud/hm_cloud_controller";
 import { NetUtils } from "../../common/http/net_utils";
+import { gameDetailCalls } from "../../common/http/net_utils_game_detail";
 import { PlayGameTool } from "../../common/play_game_tool";
 import { UserInfo } from "../../common/user_info";
 import { NormalAlertView } from "../../dialog/normal_alert";
@@ -70,7 +71,7 @@ function within<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
 /** True while the backend is still storing the save of the game's last session; every failure reads false. */
 export async function checkCurrentGameSavingStatus(gameId: string): Promise<boolean> {
   try {
-    const accessKey = await within(NetUtils.gameTokenAccessKey(gameId), SAVE_STEP_LIMIT_MS, undefined);
+    const accessKey = await within(gameDetailCalls.gameTokenAccessKey(gameId), SAVE_STEP_LIMIT_MS, undefined);
     if (!accessKey) return false;
     const last = await within(NetUtils.saveGetLast(gameId), SAVE_STEP_LIMIT_MS, undefined);
     return last?.isSaving ?? false;

@@ -3,7 +3,7 @@ import { useEffect, useState } from "react";
 import { NetUtils } from "../../common/http/net_utils";
 import type { GameInfo } from "../../model/game_info";
 import { RouteController } from "../../route_controller";
-import { container } from "../../toolkit";
+import { container, navigator } from "../../toolkit";
 import { FocusButton } from "../../widget/focus_button";
 import { GameCachedImage } from "../../widget/game_cached_image";
 import "./home_game_list.css";
@@ -20,6 +20,10 @@ function openGame(game: GameInfo, index: number): void {
 export const HomeGameList = observer(function HomeGameList() {
   const [games, setGames] = useState<GameInfo[] | undefined>();
   const [failed, setFailed] = useState(false);
+  // A card's tap opens the detail page; its code is fetched once the list is shown.
+  useEffect(() => {
+    if (games && games.length > 0) navigator.preload("/gameDetail");
+  }, [games]);
   useEffect(() => {
     let live = true;
     NetUtils.gameList(1, false, PAGE_SIZE).then(

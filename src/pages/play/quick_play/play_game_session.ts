@@ -22,7 +22,8 @@ import { AppUtils } from "../../../utils/app_utils";
 import { ArchiveTransferUtils, archiveStartParams } from "../../../utils/archive_transfer_utils";
 import { ShareUtils } from "../../../utils/share_utils";
 import { TimeUtils } from "../../../utils/time_utils";
-import { GameDetailController } from "../../game_detail/game_detail_controller";
+import type { GameDetailController } from "../../game_detail/game_detail_controller";
+import { findGameDetailController } from "../../game_detail/game_detail_lookup";
 import { GamePageStatus } from "../play_game_enums";
 import { PlaySessionValues } from "../play_session_values";
 import {
@@ -102,7 +103,7 @@ export abstract class PlayGameSession extends RouteController {
   override onInit(): void {
     const token = this.gameTokenInfo;
     const originGameId = token.originGameId ?? "";
-    this.gameDetailController = container.tryFind(GameDetailController, originGameId);
+    this.gameDetailController = findGameDetailController(originGameId);
     runInAction(() => {
       if (token.isReconnect === true) this.state.setStatus(GamePageStatus.cutterTransition);
       this.state.isPartyGame = token.isPartyGame ?? false;
