@@ -28,6 +28,7 @@ async function minimiseFirstGame(page) {
   await page.waitForSelector(DETAIL);
   await page.locator(DETAIL).getByRole("img", { name: "返回" }).tap();
   await page.waitForSelector(HOME);
+  await page.waitForSelector('[data-route="/gameDetail"]', { state: "detached" });
 }
 
 async function dragCard(page, dx, dy) {

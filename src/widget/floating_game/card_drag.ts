@@ -43,6 +43,8 @@ export function useDrag(onMove: (dx: number, dy: number) => void) {
 
   const onPointerDown = (event: ReactPointerEvent) => {
     if (event.button !== 0 || stop.current) return;
+    // A mouse press would otherwise start the browser's own drag of the card's picture, which cancels this one.
+    if (event.pointerType === "mouse") event.preventDefault();
     dragEnded.current = false;
     const press: Press = {
       pointerId: event.pointerId,
