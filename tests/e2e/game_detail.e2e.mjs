@@ -24,7 +24,8 @@ describe("game detail page", () => {
     await openDetail(page, 0);
     const panel = page.locator(`${DETAIL} [data-testid="game-detail-panel"]`);
     await panel.getByText("霜翼远征", { exact: true }).waitFor();
-    assert.ok(await panel.getByText("Frostwing Expedition · 开放世界").isVisible());
+    // The name comes with the route; the rest with the detail.
+    await panel.getByText("Frostwing Expedition · 开放世界").waitFor();
     for (const chip of ["支持手柄", "限时免费", "开放世界", "单人", "雪原"])
       assert.ok(await panel.getByText(chip, { exact: true }).isVisible(), chip);
     const card = panel.locator('[data-testid="game-detail-ad-card"] img');
