@@ -6,8 +6,9 @@ import { DEVICE } from "../tests/e2e/browser.mjs";
 import { BACKEND_HOSTS, CORS } from "./backend_cors.mjs";
 
 export const QUEUE_MARK = "corvex:queue-panel-frame";
+export const DETAIL_MARK = "corvex:game-detail-frame";
 const HOT_GAME = '[data-route="/home"][data-top="true"] [data-testid="hot-game-slot"]';
-const START = '[data-route="/gameDetail"][data-top="true"] .game-detail-stand-in__start';
+const START_BUTTON = '[data-route="/gameDetail"][data-top="true"] .game-detail__play-button';
 const WAIT_MS = 30_000;
 const QUIET_MS = 500;
 
@@ -22,7 +23,14 @@ function pageScript() {
   localStorage.setItem("corvex-sim.secure-preferences", JSON.stringify({ token: "tok-bench" }));
   window.__corvexSimPreset = { adscope: { splash: "fail" } };
   performance.setResourceTimingBufferSize(5000);
-  const seen = { tapAt: undefined, routes: [], pageAt: undefined, panelAt: undefined, longTasks: [] };
+  const seen = {
+    cardTapAt: undefined,
+    tapAt: undefined,
+    routes: [],
+    pageAt: undefined,
+    panelAt: undefined,
+    longTasks: [],
+  };
   window.__benchLaunch = seen;
   new PerformanceObserver((list) => {
     for (const task of list.getEntries())
@@ -39,7 +47,11 @@ function pageScript() {
   addEventListener(
     "pointerdown",
     (event) => {
-      if (seen.tapAt !== undefined || !event.target.closest?.(".game-detail-stand-in__start")) return;
+      if (seen.cardTapAt === undefined && event.target.closest?.('[data-testid="hot-game-slot"]')) {
+        seen.cardTapAt = performance.now();
+        return;
+      }
+      if (seen.tapAt !== undefined || !event.target.closest?.(".game-detail__play-button")) return;
       seen.tapAt = performance.now();
       new MutationObserver(note).observe(document, {
         subtree: true,
@@ -63,6 +75,11 @@ async function waitForQuiet(page) {
     QUIET_MS,
     { timeout: WAIT_MS, polling: 100 },
   );
+}
+
+/** From the tap on the home card to the detail page's first frame with the game's name. */
+function readDetail(mark) {
+  return performance.getEntriesByName(mark)[0].startTime - window.__benchLaunch.cardTapAt;
 }
 
 /** What happened between the tap and the mark, in ms after the tap. */
@@ -113,6 +130,7 @@ export function phasesOf(launch) {
     chunkEnd: Math.max(launch.push, ...chunks.map((r) => r.end)),
     initSdk: launch.hostCalls.find((c) => c.method === "hm_cloud_controller.initSDK")?.at,
     panel: launch.panel,
+    detail: launch.detail,
   };
 }
 
@@ -168,8 +186,9 @@ export async function answerWithDemoBackend(context, repoRoot) {
 }
 
 /**
- * One cold start of the production bundle at `url` on the simulated host and the demo backend,
- * settled on "/home", then its first hot game and a tap on "开始游戏" there.
+ * One cold start of the production bundle at `url` on the simulated host and the demo backend, settled on
+ * "/home", then a tap on its first hot game and, on its detail page, one on "开始游戏". Gives the launch from the
+ * second tap and the detail page's first named frame from the first.
  */
 export async function tapToQueuePanel(browser, url, { hostScript, repoRoot, cpuSlowdown }) {
   const context = await browser.newContext(DEVICE);
@@ -184,13 +203,16 @@ export async function tapToQueuePanel(browser, url, { hostScript, repoRoot, cpuS
     await page.waitForSelector(HOT_GAME, { timeout: WAIT_MS });
     await waitForQuiet(page);
     await page.tap(HOT_GAME);
-    await page.waitForSelector(START, { timeout: WAIT_MS });
+    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, DETAIL_MARK, {
+      timeout: WAIT_MS,
+    });
+    const detail = await page.evaluate(readDetail, DETAIL_MARK);
     await waitForQuiet(page);
-    await page.tap(START);
+    await page.tap(START_BUTTON);
     await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, QUEUE_MARK, {
       timeout: WAIT_MS,
     });
-    return await page.evaluate(readLaunch, QUEUE_MARK);
+    return { ...(await page.evaluate(readLaunch, QUEUE_MARK)), detail };
   } finally {
     await context.close();
   }

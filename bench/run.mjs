@@ -238,6 +238,12 @@ const rows = [
     ratio(results.app.start, results.bare.start),
   ],
   [`first "/home" frame, ${CPU_SLOWDOWN}× CPU`, ms(results.app.home), "", ""],
+  [
+    `tap → first "/gameDetail" frame with its name, ${CPU_SLOWDOWN}× CPU`,
+    ms(results.app.queue?.detail),
+    "",
+    "",
+  ],
   [`tap → first "/playGame" queue panel frame, ${CPU_SLOWDOWN}× CPU`, ms(results.app.queue?.total), "", ""],
   [
     `first "/home" frame with data, no pre-fetch files, ${CPU_SLOWDOWN}× CPU`,
@@ -285,7 +291,14 @@ if (queue) {
       "simulated host (host-sim/, injected as the Android host), demo backend answered at once from Node: the " +
       "stub host cannot log in, issue a game token or start the cloud-game SDK, and the demo build's in-page " +
       "MSW would spend the throttled main thread on every request. Install channel outside the real-name rule, " +
-      'so no "/authenticationDialog"; from the pointerdown on "开始游戏" of the detail stand-in of the first hot game, once quiet.',
+      'so no "/authenticationDialog"; from the pointerdown on "开始游戏" of the first hot game\'s detail ' +
+      "page, after that page is quiet.",
+  );
+  const verdict2 = queue.detail < queue.total ? "under" : "OVER";
+  console.log(
+    `tap → detail page: aim under the tap → queue panel figure: ${verdict2} (${ms(queue.detail)} against ` +
+      `${ms(queue.total)}); from the pointerdown on the first hot game, after "/home" is quiet, to the first ` +
+      "frame that shows the game's name.",
   );
   console.log(
     `  includes: the launch gate (${queue.gateRequests} backend requests one after another, ` +

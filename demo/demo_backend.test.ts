@@ -155,7 +155,12 @@ describe("props", () => {
         body: JSON.stringify(body),
       })
     ).json() as Promise<{ code: number; data: unknown }>;
-  const held = async () => (await post("user_active_props")).data as { prop_id: string; used_at: number }[];
+  const held = async () =>
+    (
+      (await (await fetch(`${RESOURCE}/user_active_props`, { headers: { token: "t-1" } })).json()) as {
+        data: { prop_id: string; used_at: number }[];
+      }
+    ).data;
 
   beforeEach(() => server.use(...propHandlers(recorder)));
 

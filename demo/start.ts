@@ -1,10 +1,14 @@
+import type { HmCloudControls } from "../host-sim/hm_cloud_controls";
 import { startDemoBackend } from "./browser";
+import { cloudSessions } from "./handlers";
 
 export { demoImPort } from "./im_port";
 
 /** The demo's stand-ins for the Android host and the backend. Only the demo build reaches this module. */
 export async function startDemo(): Promise<void> {
   const { installSimulatedHost } = await import("../host-sim/install");
-  installSimulatedHost();
+  const sim = installSimulatedHost();
+  // The backend's record of the user's cloud sessions follows the machines the host hands out and releases.
+  (sim.controls.hmCloud as HmCloudControls).onMachine = (change) => cloudSessions.record(change);
   await startDemoBackend();
 }

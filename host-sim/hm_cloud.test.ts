@@ -389,3 +389,20 @@ describe("app visibility and install", () => {
     expect(installed.controls.hmCloud).toMatchObject({ initialRank: 9, initSdk: false, tickMs: 1000 });
   });
 });
+
+describe("machine reports", () => {
+  it("tells the listener when a machine is handed out, released with the session, and released by the user", async () => {
+    const changes: unknown[] = [];
+    hm.onMachine = (change) => changes.push(change);
+    await queueUntilReady();
+    await call("startCloudGame", START_MAP);
+    await call("cancelGame", 1);
+    await call("releaseByUserId", "80000001");
+    expect(changes).toEqual([
+      { running: true, gameId: "g-1", gameName: null },
+      { running: true, gameId: "g-1", gameName: "星际远征" },
+      { running: false, gameId: "g-1", gameName: "星际远征" },
+      { running: false, gameId: null, gameName: null },
+    ]);
+  });
+});

@@ -96,10 +96,14 @@ export function registerHmCloud(
     timers.clear();
   };
   const hasMachine = () => ["machineReady", "started", "firstFrame", "inGame"].includes(state.phase);
+  const machineChanged = (running: boolean, gameName: string | null = textOf(startMap.gameName)) =>
+    controls.onMachine?.({ running, gameId: state.gameId, gameName });
 
   const releaseMachine = () => {
-    if (hasMachine()) state.machineReleased += 1;
-    state.phase = hasMachine() ? "released" : "idle";
+    const had = hasMachine();
+    if (had) state.machineReleased += 1;
+    state.phase = had ? "released" : "idle";
+    if (had) machineChanged(false);
   };
 
   const closeScreen = () => {
@@ -139,6 +143,7 @@ export function registerHmCloud(
     machines += 1;
     cid = `sim-cid-${machines}`;
     state.phase = "machineReady";
+    machineChanged(true, null);
     send("onMachineReady");
   };
 
@@ -215,6 +220,7 @@ export function registerHmCloud(
     startMap = map;
     state.phase = "started";
     state.gameId = textOf(map.originGameId) ?? textOf(map.gameId) ?? state.gameId;
+    machineChanged(true);
     if (isCutterStart(map)) loadSlice();
     else after(controls.firstFrameDelayMs, sendFirstFrame);
   };
@@ -332,8 +338,15 @@ export function registerHmCloud(
   sim.handle(CHANNEL, "requestNativeOverlayPermission", () => controls.overlayPermission);
   sim.handle(CHANNEL, "updateGameParamField", () => true);
   sim.handle(CHANNEL, "getUnReleaseGame", () => ({ isSucc: 1, data: [] }));
-  sim.handle(CHANNEL, "releaseGame", () => true);
-  sim.handle(CHANNEL, "releaseByUserId", () => true);
+  // Both give the user's machines back, whatever the application still believes about them.
+  const releaseAll = () => {
+    if (hasMachine()) endSession();
+    releaseMachine();
+    controls.onMachine?.({ running: false, gameId: null, gameName: null });
+    return true;
+  };
+  sim.handle(CHANNEL, "releaseGame", releaseAll);
+  sim.handle(CHANNEL, "releaseByUserId", releaseAll);
   sim.handle(CHANNEL, "getArchiveProgress", () => true);
   return controls;
 }

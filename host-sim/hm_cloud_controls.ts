@@ -78,8 +78,18 @@ export interface HmCloudState {
   priority: number | null;
 }
 
+/** A cloud machine of the user came or went; the demo backend's session record follows these. */
+export interface HmCloudMachineChange {
+  running: boolean;
+  /** The game the machine runs (or ran), when known. */
+  gameId: string | null;
+  gameName: string | null;
+}
+
 export interface HmCloudControls extends HmCloudSettings {
   readonly state: HmCloudState;
+  /** Told whenever a machine is handed to the user or released. */
+  onMachine?: (change: HmCloudMachineChange) => void;
   /** Sends any event to the application now; resolves with its answer. */
   inject(method: string, args?: unknown): Promise<unknown>;
   /** The host's activity stops: the page turns hidden. */

@@ -27,6 +27,7 @@ export const DEMO_BUILD_SETTINGS = Object.freeze({
   VITE_RSA_PUBLIC_KEY: DEMO_RSA_PUBLIC_KEY,
   VITE_H5_HOST: "https://h5.corvex.test",
   VITE_IP_LOOKUP_URL: "https://ip.corvex.test/json",
+  VITE_CONTACT_EMAIL: "service@corvex.test",
   VITE_AD_SPACE_GAME_DETAIL: "demo-reward-detail-001",
   VITE_AD_SPACE_GAME_RUNNING: "demo-reward-running-001",
   VITE_AD_DEFAULT_COHORT: "cohort_a",

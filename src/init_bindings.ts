@@ -1,10 +1,10 @@
 import { ImController } from "./nakama/controller/im_controller";
-import { GameDetailController } from "./pages/game_detail/game_detail_controller";
 import { RouteController } from "./route_controller";
 import { AdManager } from "./service/ad/ad_manager";
 import { AdWatchService } from "./service/ad/ad_watch_service";
 import { DialogSchedulerService } from "./service/dialog_scheduler_service";
 import { FloatingGameService } from "./service/floating_game_service";
+import { findGameDetailPage } from "./service/game_detail_registry";
 import { GamePropsService } from "./service/game_props_service";
 import { InitDataService } from "./service/init_data_service";
 import { container } from "./toolkit";
@@ -22,7 +22,7 @@ export const InitBindings = {
     // Both subscribe to the cloud-game bridge, which the root created before this runs.
     container.put(
       new FloatingGameService({
-        findGameDetail: (gameId) => container.tryFind(GameDetailController, gameId),
+        findGameDetail: findGameDetailPage,
       }),
       permanent,
     );

@@ -1,4 +1,5 @@
 import type { HttpHandler } from "msw";
+import { CloudSessionLedger } from "../cloud_sessions";
 import { RequestRecorder } from "../recorder";
 import { accountBindingHandlers } from "./account_binding";
 import { agreementHandlers } from "./agreement";
@@ -7,6 +8,7 @@ import { captchaHandlers } from "./captcha";
 import { catalogueHandlers } from "./catalogue";
 import { collectHandlers } from "./collect";
 import { configHandlers } from "./config";
+import { detailSessionHandlers } from "./detail_session";
 import { deviceReportHandlers } from "./device_reports";
 import { gameDetailHandlers } from "./game_detail";
 import { gameTokenHandlers } from "./game_token";
@@ -28,8 +30,14 @@ import { unbackedSaveHandlers } from "./unbacked_save";
 import { upgradeHandlers } from "./upgrade";
 import { uploadHandlers } from "./upload";
 
-/** Every demo endpoint, each recording into `recorder`. A feature adds its file and one line here. */
-export function createHandlers(recorder: RequestRecorder): HttpHandler[] {
+/**
+ * Every demo endpoint, each recording into `recorder`. A feature adds its file and one line here. The
+ * cloud-session record is the one the simulated host reports to in the browser demo.
+ */
+export function createHandlers(
+  recorder: RequestRecorder,
+  cloudSessions: CloudSessionLedger = new CloudSessionLedger(),
+): HttpHandler[] {
   return [
     // Before the configuration handlers: a browser test may have it answer the captcha switch.
     ...loginHandlers(recorder),
@@ -50,7 +58,8 @@ export function createHandlers(recorder: RequestRecorder): HttpHandler[] {
     ...searchHandlers(recorder),
     ...playOfferHandlers(recorder),
     ...propHandlers(recorder),
-    ...archiveHandlers(recorder),
+    ...archiveHandlers(recorder, cloudSessions),
+    ...detailSessionHandlers(recorder, cloudSessions),
     ...purchaseHandlers(recorder),
     ...membershipHandlers(recorder),
     ...partyHandlers(recorder),
@@ -65,4 +74,7 @@ export function createHandlers(recorder: RequestRecorder): HttpHandler[] {
 /** The recorder of the browser demo's handlers. */
 export const recorder = new RequestRecorder();
 
-export const handlers: HttpHandler[] = createHandlers(recorder);
+/** The browser demo's cloud sessions; `demo/start.ts` has the simulated host report to it. */
+export const cloudSessions = new CloudSessionLedger();
+
+export const handlers: HttpHandler[] = createHandlers(recorder, cloudSessions);

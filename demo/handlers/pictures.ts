@@ -1,7 +1,16 @@
 import { type HttpHandler, HttpResponse } from "msw";
 import { findGame } from "../fixtures/games";
 import { findMoreGame } from "../fixtures/home";
-import { avatarSvg, bannerSvg, coverSvg, floatIconSvg, logoSvg } from "../fixtures/pictures";
+import {
+  adCardSvg,
+  avatarSvg,
+  bannerSvg,
+  coverSvg,
+  floatIconSvg,
+  logoSvg,
+  screenshotSvg,
+} from "../fixtures/pictures";
+import { TRAILER_WEBM_BASE64 } from "../fixtures/trailer_webm";
 import { demoUser } from "../fixtures/user";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
@@ -11,6 +20,20 @@ type FileParams = { file: string };
 function idOf(file: string): number | undefined {
   const match = /^(\d+)\.svg$/.exec(file);
   return match ? Number(match[1]) : undefined;
+}
+
+/** "1001-2.svg": a game id and a picture number. */
+function numberedOf(file: string): { game: ReturnType<typeof findGame>; n: number } | undefined {
+  const match = /^(\d+)-(\d+)\.svg$/.exec(file);
+  return match ? { game: findGame(Number(match[1])), n: Number(match[2]) } : undefined;
+}
+
+const AD_CARD_TEXTS = ["新人福利 · 免费领时长", "会员畅玩 · 高峰不排队"];
+
+let trailer: Uint8Array | undefined;
+function trailerBytes(): Uint8Array {
+  trailer ??= Uint8Array.from(atob(TRAILER_WEBM_BASE64), (c) => c.charCodeAt(0));
+  return trailer;
 }
 
 function svgResponse(text: string | undefined): Response {
@@ -38,6 +61,25 @@ export function pictureHandlers(recorder: RequestRecorder): HttpHandler[] {
       svgResponse(gamePicture(idOf(params.file), logoSvg)),
     ),
     recorder.handle("get", `${base}/float/gift.svg`, () => svgResponse(floatIconSvg())),
+    recorder.handle<FileParams>("get", `${base}/shot/:file`, ({ params }) => {
+      const shot = numberedOf(params.file);
+      return svgResponse(shot?.game && screenshotSvg(shot.game, shot.n));
+    }),
+    recorder.handle<FileParams>("get", `${base}/adcard/:file`, ({ params }) => {
+      const card = numberedOf(params.file);
+      const text = card && AD_CARD_TEXTS[card.n - 1];
+      return svgResponse(card?.game && text ? adCardSvg(card.game, text) : undefined);
+    }),
+    recorder.handle("get", `${base}/video/trailer.webm`, () => {
+      const bytes = trailerBytes();
+      return new HttpResponse(bytes.slice().buffer, {
+        headers: {
+          "content-type": "video/webm",
+          "content-length": String(bytes.byteLength),
+          "cache-control": "public, max-age=3600",
+        },
+      });
+    }),
     recorder.handle<FileParams>("get", `${base}/avatar/:file`, ({ params }) =>
       svgResponse(
         idOf(params.file) === demoUser.uid ? avatarSvg(demoUser.uid, demoUser.nickname) : undefined,

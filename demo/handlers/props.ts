@@ -12,7 +12,7 @@ export function propHandlers(recorder: RequestRecorder): HttpHandler[] {
   const props = heldProps();
   return [
     recorder.handle(
-      "post",
+      "get",
       `${RESOURCE}/user_active_props`,
       withToken(() => ok(props)),
     ),
@@ -20,6 +20,8 @@ export function propHandlers(recorder: RequestRecorder): HttpHandler[] {
       "post",
       `${RESOURCE}/consume_prop`,
       withToken((body) => {
+        // A member restores a backup without spending a card.
+        if (body.prop_id === "" && typeof body.game_id === "string") return ok(null);
         const prop = props.find((p) => p.prop_id === body.prop_id);
         if (!prop) return fail(40401, "道具不存在");
         if (prop.used_at !== 0) return fail(40402, "道具已使用");

@@ -34,9 +34,7 @@ const pages: RouteDefinition[] = [
   // GameDetailPage
   {
     name: "/gameDetail",
-    page: lazy(() =>
-      import("../pages/game_detail/game_detail_stand_in").then((m) => m.gameDetailStandInRoute),
-    ),
+    page: lazy(() => import("../pages/game_detail/game_detail_route").then((m) => m.gameDetailRoute)),
   },
   // FirstTopRechargePage / FirstTioRechargeBinding
   { name: "/firstTopRecharge", page: placeholder },
@@ -223,7 +221,11 @@ const pages: RouteDefinition[] = [
   // BuyAccountSuccessPage
   { name: "/buyAccountSuccessDialog", page: placeholder },
   // NoticeDetailDialog
-  { name: "/noticeDetail", opaque: false, page: placeholder },
+  {
+    name: "/noticeDetail",
+    opaque: false,
+    page: lazy(() => import("../dialog/notice_detail/notice_detail_dialog").then((m) => m.noticeDetailRoute)),
+  },
   // MessageCenterPage / MessageCenterBinding
   { name: "/messageCenter", page: placeholder },
   // PartyRoomPage

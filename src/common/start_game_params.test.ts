@@ -70,24 +70,40 @@ const user = {
   peakTime: 500,
 };
 
-const archiveKeys: [string, unknown][] = [
+// The record leaves most fields unset: the play page sends those as null, the queue service as its empties.
+const UNSET = Symbol("unset");
+const archiveKeysAs = (unset: (key: string) => unknown): [string, unknown][] =>
+  archiveKeyTable.map(([key, value]) => [key, value === UNSET ? unset(key) : value]);
+const archiveKeyTable: [string, unknown][] = [
   ["archiveIsTryGame", true],
-  ["isHelperTryGame", false],
-  ["archiveIsData", false],
+  ["isHelperTryGame", UNSET],
+  ["archiveIsData", UNSET],
   ["archiveTryPrice", "1.00"],
   ["archiveTryName", "试玩档"],
   ["archiveCid", "a-cid"],
-  ["archiveDownloadUrl", ""],
-  ["archiveFileMd5", ""],
+  ["archiveDownloadUrl", UNSET],
+  ["archiveFileMd5", UNSET],
   ["archiveFormat", "zip"],
-  ["archiveSource", ""],
-  ["archiveProductId", ""],
+  ["archiveSource", UNSET],
+  ["archiveProductId", UNSET],
   ["archiveId", "ar-1"],
   ["archiveUpdateTime", 1_699_000_000],
-  ["archiveChooseRegion", 0],
-  ["archiveChooseAutoPosition", 0],
-  ["archiveChooseBuyPosition", 0],
+  ["archiveChooseRegion", UNSET],
+  ["archiveChooseAutoPosition", UNSET],
+  ["archiveChooseBuyPosition", UNSET],
 ];
+
+const QUEUE_EMPTIES: Record<string, unknown> = {
+  isHelperTryGame: false,
+  archiveIsData: false,
+  archiveDownloadUrl: "",
+  archiveFileMd5: "",
+  archiveSource: "",
+  archiveProductId: "",
+  archiveChooseRegion: 0,
+  archiveChooseAutoPosition: 0,
+  archiveChooseBuyPosition: 0,
+};
 
 beforeEach(() => {
   vi.spyOn(TimeUtils, "getRealTime").mockReturnValue(NOW);
@@ -152,7 +168,7 @@ describe("the start maps, key by key in the order the host reads them", () => {
       ["freeTime", 1200],
       ["tryVipTime", 600],
       ["saveArchive", true],
-      ...archiveKeys,
+      ...archiveKeysAs(() => null),
     ]);
   });
 
@@ -196,7 +212,10 @@ describe("the start maps, key by key in the order the host reads them", () => {
       ["tryVipTime", 600],
       ["saveArchive", true],
       // The archive's keys in their place; its format is always sent empty.
-      ...archiveKeys.map(([key, value]): [string, unknown] => [key, key === "archiveFormat" ? "" : value]),
+      ...archiveKeysAs((key) => QUEUE_EMPTIES[key]).map(([key, value]): [string, unknown] => [
+        key,
+        key === "archiveFormat" ? "" : value,
+      ]),
     ]);
   });
 

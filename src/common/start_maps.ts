@@ -80,7 +80,7 @@ export function playSessionStartMap(v: PlaySessionStartValues): Record<string, u
     freeTime: UserInfo.freeTime,
     tryVipTime: v.tryVipTime,
     saveArchive: v.saveArchive,
-    ...archiveStartParams(v.archive),
+    ...archiveStartParams(v.archive, "null"),
   };
 }
 
@@ -129,7 +129,7 @@ export function queueServiceStartMap(v: StartMapValues): Record<string, unknown>
     isTryVipGame: v.isTryVipGame,
     tryVipTime: v.tryVipTime,
     saveArchive: v.saveArchive,
-    ...archiveStartParams(v.archive),
+    ...archiveStartParams(v.archive, "empty"),
     archiveFormat: "",
   };
 }

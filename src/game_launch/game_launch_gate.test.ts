@@ -96,7 +96,7 @@ beforeEach(async () => {
   void navigator.push("/home");
   UserInfo.userId = "80000001";
   vi.mocked(AppUtils.checkAuthentication).mockResolvedValue(false);
-  ArchiveTransferUtils.clear();
+  ArchiveTransferUtils.clearArchive();
   container.put(new AdWatchService(), { permanent: true });
   container.put(new AdManager(), { permanent: true });
   const ads = new AdConfigManager("rongyao");
@@ -418,7 +418,7 @@ describe("toGamePage: one launch at a time", () => {
 
 describe("toGamePage: token", () => {
   it("writes the launch options into the token", async () => {
-    ArchiveTransferUtils.setArchive({ gameId: "1006", archiveInfo: { cid: "cid-handed-over" } });
+    ArchiveTransferUtils.saveArchive({ archiveInfo: { cid: "cid-handed-over" } }, "1006");
     await gate.toGamePage("1006", "无限挑战", "x", {
       skipAd: true,
       account: new GameAccountModel(0),

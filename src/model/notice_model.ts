@@ -1,18 +1,22 @@
 import { JsonReader } from "./config_model/json_reader";
 
-/** One official notice: the detail of an IM notification message. */
+/**
+ * A notice: the detail of an IM notification message, or a note the detail page shows by "/noticeDetail".
+ * A title, its text, and when it was written (ms since the epoch; 0 when not dated).
+ */
 export class NoticeModel {
-  notificationName: string | null = null;
-  text: string | null = null;
-  /** Milliseconds since the epoch. */
-  createTime = 0;
+  constructor(
+    public notificationName: string | null = null,
+    public text: string | null = null,
+    public createTime = 0,
+  ) {}
 
   static fromJson(json: unknown, path?: string): NoticeModel {
     const reader = JsonReader.of(json, path);
-    const notice = new NoticeModel();
-    notice.notificationName = reader.text("notificationName");
-    notice.text = reader.text("text");
-    notice.createTime = reader.number("createTime") ?? 0;
-    return notice;
+    return new NoticeModel(
+      reader.text("notificationName"),
+      reader.text("text"),
+      reader.number("createTime") ?? 0,
+    );
   }
 }

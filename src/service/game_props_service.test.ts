@@ -79,7 +79,7 @@ describe("GamePropsService accelerator card", () => {
 describe("GamePropsService props", () => {
   it("reads the user's props, and gives an empty list when the request fails", async () => {
     const props = await service.getUserActivePropsInternal();
-    expect(t.recorder.last("POST", `${RESOURCE}/user_active_props`)).toBeDefined();
+    expect(t.recorder.last("GET", `${RESOURCE}/user_active_props`)).toBeDefined();
     expect(props.map((p) => [p.prop_id, p.prop_type, p.spec_attr, p.used_at])).toEqual([
       ["prop_queue_accel_5101", 3, 600, 0],
       ["prop_save_card_5102", 2, 0, 0],
@@ -87,7 +87,7 @@ describe("GamePropsService props", () => {
     expect(props[1]?.order_no).toBe("CVX20240612201144B7");
 
     t.server.use(
-      t.recorder.handle("post", `${API_HOST}${RESOURCE}/user_active_props`, () => HttpResponse.error()),
+      t.recorder.handle("get", `${API_HOST}${RESOURCE}/user_active_props`, () => HttpResponse.error()),
     );
     await expect(service.getUserActivePropsInternal()).resolves.toEqual([]);
   });
@@ -107,7 +107,7 @@ describe("GamePropsService props", () => {
   });
 
   it("consumes the save card for a save restore once, for the offered game", async () => {
-    service.saveCardGameId = "1004";
+    service.saveRestoreGameId = "1004";
     await expect(service.consumeSaveCardForSaveRestore()).resolves.toBe(true);
     expect(t.recorder.last("POST", `${RESOURCE}/consume_prop`)?.body).toMatchObject({
       prop_id: "prop_save_card_5102",
@@ -118,6 +118,7 @@ describe("GamePropsService props", () => {
   });
 
   it("reports a refused consumption as false", async () => {
+    service.saveRestoreGameId = "1004";
     t.server.use(
       t.recorder.handle("post", `${API_HOST}${RESOURCE}/consume_prop`, () =>
         HttpResponse.json({ code: 40402, msg: "道具已使用", data: null }),

@@ -4,7 +4,9 @@ import { APIs } from "../common/http/apis";
 import { dataListOf } from "../common/http/reply_readers";
 import { typedCall } from "../common/http/typed_call";
 import { PropType, UserActiveProp } from "../model/user_active_prop";
-import { Controller, type Disposable, navigator } from "../toolkit";
+import { Controller, type Disposable, navigator, toast } from "../toolkit";
+import { AppUtils } from "../utils/app_utils";
+import { findGameDetailPage } from "./game_detail_registry";
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
@@ -18,6 +20,8 @@ export class GamePropsService extends Controller {
   pendingProductId = "";
   /** The game a save card is offered for. */
   saveCardGameId = "";
+  /** The game waiting for a save card to restore its latest backup; cleared when used. */
+  saveRestoreGameId = "";
   private countdown: Disposable | undefined;
 
   constructor() {
@@ -59,19 +63,35 @@ export class GamePropsService extends Controller {
 
   /** The user's props; an empty list on any failure. */
   getUserActivePropsInternal(): Promise<UserActiveProp[]> {
-    return typedCall("post", APIs.getUserActiveProps, {}, dataListOf(UserActiveProp.fromJson), {
+    return typedCall("get", APIs.getUserActiveProps, {}, dataListOf(UserActiveProp.fromJson), {
       fallback: () => [],
     });
   }
 
-  /** Uses the user's unused save card for the game of `saveCardGameId`; false without one or on failure. */
+  /**
+   * Uses the user's unused save card to restore the latest backup of `saveRestoreGameId`, which is taken
+   * and cleared first, so overlapping calls for one purchase consume one card. False when nothing was used.
+   */
   async consumeSaveCardForSaveRestore(): Promise<boolean> {
-    const card = await this.unusedSaveCard();
-    if (!card) {
-      console.info("[GameProps] no unused save card for the save restore");
+    const gameId = this.saveRestoreGameId;
+    if (gameId === "") {
+      console.info("[GameProps] no game waits for a save restore");
       return false;
     }
-    return this.consume(card, this.saveCardGameId);
+    this.saveRestoreGameId = "";
+    const card = await this.unusedSaveCard();
+    if (!card) {
+      toast.show("存档卡还没准备好");
+      return false;
+    }
+    if (!(await this.consume(card, gameId))) {
+      toast.show("恢复失败，请稍后重试");
+      return false;
+    }
+    void AppUtils.volStat("save_card_consume_success", { game_id: gameId, scene: "存档备份" });
+    toast.show("成功恢复备份，可点击我的存档查看");
+    findGameDetailPage(gameId)?.onRestoreSuccess();
+    return true;
   }
 
   /** At the end of a VIP trial: uses an unused save card, else offers one on the exit-flow retention page. */

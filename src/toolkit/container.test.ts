@@ -124,4 +124,24 @@ describe("Container", () => {
     expect(f.fired).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it("keeps each owner's registration of one tag: the newest answers, and each owner's removal closes only its own", () => {
+    const [below, above, third] = [{}, {}, {}];
+    const first = c.put(new Probe(), { tag: "1001", owner: below });
+    const second = c.put(new Probe(), { tag: "1001", owner: above });
+    expect(c.find(Probe, "1001")).toBe(second);
+    expect(first.events).toEqual(["init"]);
+
+    // The page beneath goes first (a replaced route): the newer one stays the answer.
+    c.disposeScope(below);
+    expect([first.events.at(-1), second.events.at(-1)]).toEqual(["close", "init"]);
+    expect(c.find(Probe, "1001")).toBe(second);
+
+    const newest = c.put(new Probe(), { tag: "1001", owner: third });
+    c.disposeScope(third);
+    expect(newest.events.at(-1)).toBe("close");
+    expect(c.find(Probe, "1001")).toBe(second);
+    c.disposeScope(above);
+    expect(c.isRegistered(Probe, "1001")).toBe(false);
+  });
 });

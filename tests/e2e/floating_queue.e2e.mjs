@@ -24,9 +24,11 @@ async function minimiseFirstGame(page) {
   await page.waitForSelector(PANEL, { state: "visible" });
   await page.locator(".queue-panel__handle").tap();
   await page.waitForSelector(CARD);
+  // The queue page came from the game's detail page; its back button leads home.
   await page.waitForSelector(DETAIL);
-  await page.locator(DETAIL).getByText("返回").tap();
+  await page.locator(DETAIL).getByRole("img", { name: "返回" }).tap();
   await page.waitForSelector(HOME);
+  await page.waitForSelector('[data-route="/gameDetail"]', { state: "detached" });
 }
 
 async function dragCard(page, dx, dy) {

@@ -1,4 +1,4 @@
-// A cloud-game launch from "/home" through the game detail stand-in's "开始游戏", which runs the launch gate.
+// A cloud-game launch from "/home" through the game detail page's "开始游戏", which runs the launch gate.
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import { openApp, useApp } from "./harness.mjs";
@@ -52,9 +52,10 @@ describe("game launch gate", () => {
     assert.deepEqual(token, {
       game_id: GAME.id,
       game_name: GAME.name,
-      from: "游戏详情页",
+      // The detail page passes on where it was opened from, and hands over the archive in use.
+      from: "hot_banner",
       channel: "hmy",
-      cid: "",
+      cid: "cid-buy-1001-1",
       party: false,
     });
   });

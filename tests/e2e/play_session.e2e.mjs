@@ -44,7 +44,7 @@ describe("play session", () => {
 
     await page.getByRole("button", { name: "退出游戏" }).tap();
     await page.getByRole("button", { name: "确认退出" }).tap();
-    // Back on the page that started the game: the game detail stand-in over "/home".
+    // Back on the page that started the game: the game's detail page over "/home".
     await page.waitForSelector(DETAIL);
     assert.equal(await page.locator('[data-route="/playGame"]').count(), 0);
     assert.equal((await hmCalls(page, "startCloudGame")).length, 1);

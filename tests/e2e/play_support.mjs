@@ -2,6 +2,7 @@
 import { openApp } from "./harness.mjs";
 
 export const HOME = '[data-route="/home"][data-top="true"]';
+export const DETAIL = '[data-route="/gameDetail"][data-top="true"]';
 export const PLAY = '[data-route="/playGame"][data-top="true"]';
 export const REAL_NAME = '[data-route="/authenticationDialog"][data-top="true"]';
 export const PANEL = '[data-testid="queue-panel"]';
@@ -26,13 +27,13 @@ export async function openHomeLoggedIn(page, { hmCloud = {}, clock = false } = {
 }
 
 export const HOT_GAME = '[data-testid="hot-game-slot"]';
-export const DETAIL = '[data-route="/gameDetail"][data-top="true"]';
 
-/** From the `index`-th hot game of "/home" to its detail stand-in, and "开始游戏" there. */
+/** From the `index`-th hot game of "/home" to its detail page, and "开始游戏" there. */
 export async function startFromHome(page, index = 0) {
   await page.locator(`${HOME} ${HOT_GAME}`).nth(index).tap();
-  await page.waitForSelector(DETAIL, { timeout: 10_000 });
-  await page.locator(DETAIL).getByText("开始游戏").tap();
+  const start = page.locator(DETAIL).getByText("开始游戏", { exact: true });
+  await start.waitFor({ timeout: 10_000 });
+  await start.tap();
 }
 
 /** Starts the `index`-th hot game and waits for its queue page, past the demo's real-name reminder. */

@@ -33,9 +33,9 @@ const ROUTES = [
 
 /** The game detail page underneath, as far as the play page reaches it. */
 export class DetailPageBelow extends GameDetailController {
-  readonly initData = vi.fn();
-  readonly refreshPageData = vi.fn();
-  readonly onRestoreSuccess = vi.fn();
+  override readonly initData = vi.fn();
+  override readonly refreshPageData = vi.fn();
+  override readonly onRestoreSuccess = vi.fn();
 }
 
 export interface PageOptions {
@@ -92,7 +92,7 @@ export function setUpPlayGamePage() {
         t.server.use(http.get(DETAIL, () => HttpResponse.json(ok(detail))));
       }
       if (options.detailPageBelow) {
-        const below = new DetailPageBelow();
+        const below = new DetailPageBelow({ game_id: token.originGameId ?? "", game_name: "", from: "" });
         container.put<GameDetailController>(below, {
           key: GameDetailController,
           tag: token.originGameId ?? "",
@@ -124,7 +124,7 @@ export function setUpPlayGamePage() {
     // This session may not save an archive until a test says otherwise, and the user holds no props.
     t.server.use(
       http.post(SAVE_CHECK, () => HttpResponse.json(ok(false))),
-      t.recorder.handle("post", PROPS, () => HttpResponse.json(ok([]))),
+      t.recorder.handle("get", PROPS, () => HttpResponse.json(ok([]))),
     );
     void navigator.push("/home");
     page.floating = container.put(new FloatingGameService(), { permanent: true });

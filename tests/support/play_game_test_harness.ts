@@ -110,7 +110,7 @@ export function setUpPlaySession() {
     /** The user's props on the backend; consuming any of them succeeds. */
     holdProps(props: PropFixture[]) {
       t.server.use(
-        t.recorder.handle("post", `${RESOURCE}/user_active_props`, () => HttpResponse.json(ok(props))),
+        t.recorder.handle("get", `${RESOURCE}/user_active_props`, () => HttpResponse.json(ok(props))),
         t.recorder.handle("post", `${RESOURCE}/consume_prop`, () => HttpResponse.json(ok(null))),
       );
     },

@@ -8,6 +8,7 @@ import { preferences } from "../../toolkit";
 import { getAppChannel } from "../../utils/install_info";
 import { APIs } from "./apis";
 import { catalogueCalls } from "./net_utils_catalogue";
+import { lastGameCalls } from "./net_utils_last_game";
 import { partyCalls } from "./net_utils_party";
 import { playCalls } from "./net_utils_play";
 import { replyData, replyDataMap, requireMap, typedCall } from "./typed_call";
@@ -124,7 +125,7 @@ export const NetUtils = {
       console.log(`[BackupTab] checkUnbackedSave fail: ${code} ${msg}`);
       return null;
     }
-    console.log(`[BackupTab] checkUnbackedSave success: ${JSON.stringify(reply)}`);
+    console.log("[BackupTab] checkUnbackedSave success");
     const data = isJsonMap(reply) ? reply.data : undefined;
     return isJsonMap(data) ? markUnbackedSave(gameId, data, detailPageCheck) : null;
   },
@@ -181,6 +182,7 @@ export const NetUtils = {
     });
   },
   ...catalogueCalls,
+  ...lastGameCalls,
   ...playCalls,
   ...partyCalls,
 };

@@ -7,7 +7,7 @@ import { GameDetailNewModel } from "../../model/game_details_model";
 import { GameGuide } from "../../model/game_guide";
 import { GameInfo } from "../../model/game_info";
 import { GameInfoModel } from "../../model/game_info_model";
-import { GamePortalModel } from "../../model/game_portal_model";
+import type { GamePortalModel } from "../../model/game_portal_model";
 import { GameTabModel } from "../../model/game_tab_model";
 import { GameZoneModel } from "../../model/game_zone_model";
 import { GoodBanner } from "../../model/good_banner";
@@ -208,7 +208,9 @@ export const catalogueCalls = {
     );
   },
 
-  getGamePortalsList(gameId: string): Promise<BasePageModel<GamePortalModel>> {
+  /** The portal model arrives with the first call: only the detail page asks for it. */
+  async getGamePortalsList(gameId: string): Promise<BasePageModel<GamePortalModel>> {
+    const { GamePortalModel } = await import("../../model/game_portal_model");
     return typedCall("post", APIs.gamePortalLists, { game_id: gameId }, pageOf(GamePortalModel.fromJson));
   },
 

@@ -4,7 +4,7 @@ import { JsonReader } from "../../model/config_model/json_reader";
 import { GameArchiveDetailModel } from "../../model/game_archive_detail/archive_detail_model";
 import { GameRecommendArchiveModel } from "../../model/game_details_archive/archive_recommend_model";
 import { GameInfoModel } from "../../model/game_info_model";
-import { LastGameArchive } from "../../model/last_game_archive";
+import type { LastGameArchive } from "../../model/last_game_archive";
 import { OrderStatus } from "../../model/order_status";
 import { PropAndComboItem } from "../../model/prop_and_combo_item";
 import { PurchasedGame } from "../../model/purchased_game";
@@ -79,7 +79,9 @@ export const playCalls = {
     return typedCall("get", APIs.getPropAndComboList, {}, propAndComboItems, { fallback: () => [] });
   },
 
-  saveGetLast(gameId: string): Promise<LastGameArchive> {
+  /** The record's model arrives with the first call: only pages opened later ask for it. */
+  async saveGetLast(gameId: string): Promise<LastGameArchive> {
+    const { LastGameArchive } = await import("../../model/last_game_archive");
     return typedCall("post", APIs.saveGetLast, { game_id: gameId }, modelOf(LastGameArchive.fromJson));
   },
 

@@ -57,7 +57,8 @@ describe("NetUtils.checkUnbackedSave", () => {
     });
     expect(preferences.getString(`unbacked_save_time_${UNBACKED}`)).toBe("2025-01-02 03:04:05");
     expect(vi.mocked(volStat).mock.calls).toEqual([["save_backup_popup_exposure", { game_id: UNBACKED }]]);
-    expect(lines[0]).toMatch(/^\[BackupTab\] checkUnbackedSave success: \{"code":0,/);
+    // The step is named; the reply map stays out of the console.
+    expect(lines[0]).toBe("[BackupTab] checkUnbackedSave success");
   });
 
   it("stores the time without reporting when the check does not come from the detail page", async () => {
@@ -82,7 +83,7 @@ describe("NetUtils.checkUnbackedSave", () => {
   it.each([
     ["a refused check", () => HttpResponse.json({ code: 10001, msg: "缺少参数" }), "fail: 10001 缺少参数"],
     ["an unreachable backend", () => HttpResponse.error(), "fail: -2 "],
-    ["a reply without data", () => HttpResponse.json({ code: 0, msg: "success", data: null }), "success: "],
+    ["a reply without data", () => HttpResponse.json({ code: 0, msg: "success", data: null }), "success"],
   ])("completes with null after %s", async (_, answer, line) => {
     t.server.use(t.recorder.handle("post", `https://api.corvex.test${CHECK}`, answer));
     expect(await NetUtils.checkUnbackedSave(UNBACKED, { detailPageCheck: true })).toBeNull();

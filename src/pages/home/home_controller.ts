@@ -17,6 +17,7 @@ import { sensorsTracking } from "../../utils/analytics/sensors_tracking";
 import { AppLifecycleListener } from "../../utils/app_lifecycle_listener";
 import { AppUtils } from "../../utils/app_utils";
 import { DeviceUtils } from "../../utils/device_utils";
+import { GameUtils } from "../../utils/game_utils";
 import { HomePreFetchCache } from "../../utils/home_pre_fetch_cache";
 import { SystemChrome } from "../../utils/system_chrome";
 import { FocusNode } from "../../widget/focus/focus_node";
@@ -334,6 +335,16 @@ export class HomeController extends RouteController implements HomeTabSwitch, Ho
   }
 
   /** The my-library tab, when the configuration has one. */
+  /** Records the game of a still-running cloud session, or none; a failed request changes nothing. */
+  async checkUnReleaseGame(): Promise<void> {
+    try {
+      const record = await NetUtils.getUnReleaseGameNew();
+      GameUtils.unReleaseGameId = record.status === 1 ? (record.gameId ?? "") : "";
+    } catch {
+      // The record stays as it was.
+    }
+  }
+
   nav2MyLibGamesTab(): void {
     const index = this.state.tabBannerList.findIndex((tab) => tab.module === TabBannerModule.myLibGames);
     if (index >= 0) this.tabGameBannerPageController?.jumpToPage(index + 1);

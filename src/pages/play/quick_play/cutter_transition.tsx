@@ -9,8 +9,8 @@ import type { PlayGameController } from "./play_game_controller";
 
 function CutterBackground({ controller }: { controller: PlayGameController }) {
   const detail = controller.gameDetail;
-  const videoUrl = controller.gameTokenInfo.loadingUrl || detail?.video_url || "";
-  const picture = detail?.game_image ?? "";
+  const videoUrl = controller.gameTokenInfo.loadingUrl || detail?.videoUrl || "";
+  const picture = detail?.gameImage ?? "";
   if (videoUrl !== "") return <CutterVideoBackground url={videoUrl} />;
   if (picture !== "") return <img className="cutter-view__picture" src={picture} alt="" />;
   return null;

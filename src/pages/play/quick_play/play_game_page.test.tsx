@@ -303,7 +303,7 @@ describe("minimise", () => {
       fireEvent.click(handle(view));
       await advance(450);
       expect(minimise).toHaveBeenCalledTimes(1);
-      expect(page.t.recorder.for("post", "/corvexgame/resource_manage/user_active_props")).toHaveLength(0);
+      expect(page.t.recorder.for("get", "/corvexgame/resource_manage/user_active_props")).toHaveLength(0);
       expect(view.getByTestId("queue-dim").style.opacity).toBe("0");
     },
   );

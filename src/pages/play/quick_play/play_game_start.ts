@@ -16,7 +16,7 @@ import { AppUtils } from "../../../utils/app_utils";
 import { ArchiveTransferUtils } from "../../../utils/archive_transfer_utils";
 import { ShareUtils } from "../../../utils/share_utils";
 import { TimeUtils } from "../../../utils/time_utils";
-import { GameDetailController } from "../../game_detail/game_detail_controller";
+import { findGameDetailController } from "../../game_detail/game_detail_lookup";
 import { GamePageStatus } from "../play_game_enums";
 import { PlaySessionValues } from "../play_session_values";
 import {
@@ -60,7 +60,7 @@ export class PlayGameStart {
   /** The start hook's first steps: the detail page underneath, the status of a reconnect, the token's flags. */
   readToken(): void {
     const token = this.session.gameTokenInfo;
-    this.session.gameDetailController = container.tryFind(GameDetailController, this.session.originGameId);
+    this.session.gameDetailController = findGameDetailController(this.session.originGameId);
     runInAction(() => {
       if (token.isReconnect === true) this.state.setStatus(GamePageStatus.cutterTransition);
       this.state.isPartyGame = token.isPartyGame ?? false;
@@ -293,18 +293,18 @@ export class PlayGameStart {
       accountInfo,
       priority: floatingPriority > 0 ? floatingPriority : this.calcPriorityForChannel(this.state.channel),
       playTime,
-      gameName: detail?.game_name ?? null,
-      gamePic: detail?.share_image ?? null,
+      gameName: detail?.gameName ?? null,
+      gamePic: detail?.shareImage ?? null,
       isPeakChannel: this.state.channel === QueueChannel.peak,
       isPartyGame: this.state.isPartyGame,
       propId: session.props?.accelPropId ?? "",
-      defaultOperation: detail?.default_operation ?? 1,
-      supportOperation: detail?.operation_type ?? 3,
+      defaultOperation: detail?.defaultOperation ?? 1,
+      supportOperation: detail?.operationType ?? 3,
       needShowShare: ShareUtils.needShow("游戏界面"),
       isVipGame: preferences.getBool(VIP_GAME_KEY) === true,
       isTryVipGame: this.state.isTryVipGame,
       isFreeTimeGame: this.state.isFreeTimeGame,
-      tryVipTime: detail?.trial_duration ?? AppUtils.getTryVipPlayTime(),
+      tryVipTime: detail?.trialDuration ?? AppUtils.getTryVipPlayTime(),
       saveArchive: this.state.saveArchive,
     });
   }
@@ -331,10 +331,10 @@ export class PlayGameStart {
       floating.hasArchive = this.state.hasArchive;
       floating.queueChannel = channel;
       if (detail) {
-        floating.defaultOperation = Math.trunc(detail.default_operation ?? 1);
-        floating.supportOperation = Math.trunc(detail.operation_type ?? 3);
-        floating.tryVipTime = detail.trial_duration ?? AppUtils.getTryVipPlayTime();
-        floating.gamePic = detail.share_image ?? undefined;
+        floating.defaultOperation = Math.trunc(detail.defaultOperation ?? 1);
+        floating.supportOperation = Math.trunc(detail.operationType ?? 3);
+        floating.tryVipTime = detail.trialDuration ?? AppUtils.getTryVipPlayTime();
+        floating.gamePic = detail.shareImage ?? undefined;
       }
     });
   }
@@ -346,7 +346,7 @@ export class PlayGameStart {
       floating.startQueue(
         this.session.gameTokenInfo,
         this.state.channel,
-        this.session.gameDetail?.game_image ?? null,
+        this.session.gameDetail?.gameImage ?? null,
         this.calcPriority(),
       );
     }

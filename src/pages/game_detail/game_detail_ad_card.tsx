@@ -1,0 +1,72 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { x } from "../../extension/double_size_extension";
+import type { TabGameADBannerModel } from "../../model/home_banner_model";
+import { RouteDispatchService } from "../../service/route_dispatch_service";
+import { AppUtils } from "../../utils/app_utils";
+import { FocusButton } from "../../widget/focus_button";
+import type { GameDetailController } from "./game_detail_controller";
+
+const PAGE_MS = 3000;
+
+export function bannerPicture(banner: TabGameADBannerModel): string {
+  return banner.image2 ? banner.image2 : (banner.image3 ?? "");
+}
+
+/** The AD card: pages through the banners every 3 s until the user touches it, without wrapping round. */
+export const GameDetailAdCard = observer(function GameDetailAdCard({
+  controller,
+}: {
+  controller: GameDetailController;
+}) {
+  const banners = controller.state.adBannerList;
+  const [index, setIndex] = useState(0);
+  const [touched, setTouched] = useState(false);
+  useEffect(() => {
+    if (touched || banners.length < 2) return;
+    const timer = setInterval(() => {
+      setIndex((current) => (current + 1 < banners.length ? current + 1 : current));
+    }, PAGE_MS);
+    return () => clearInterval(timer);
+  }, [touched, banners.length]);
+
+  if (banners.length === 0) return <div style={{ height: x(36) }} />;
+  const open = (banner: TabGameADBannerModel) => {
+    controller.pauseVideo();
+    void RouteDispatchService.instance.smartNavigate(banner.jumpUrl ?? "", { aid: "aid_yxxq_banner" });
+  };
+  return (
+    <div
+      className="game-detail__ad-card"
+      data-testid="game-detail-ad-card"
+      style={{ width: x(181), height: x(36), borderRadius: x(4) }}
+      onPointerDown={() => setTouched(true)}
+    >
+      <div className="game-detail__ad-track" style={{ transform: `translateX(${-index * 100}%)` }}>
+        {banners.map((banner, i) => (
+          <FocusButton
+            // biome-ignore lint/suspicious/noArrayIndexKey: banners may come without ids
+            key={i}
+            className="game-detail__ad-page"
+            onTap={() => open(banner)}
+            elementKey={AppUtils.saBtnKey("btn_game_detail_ad_card").properties}
+            showFocusBorder={false}
+          >
+            <img src={bannerPicture(banner)} alt={banner.title ?? "广告"} />
+          </FocusButton>
+        ))}
+      </div>
+      <div className="game-detail__ad-dots" style={{ right: x(6), bottom: x(4), gap: x(3) }}>
+        {banners.map((banner, i) => (
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: one dot per banner position
+            key={i}
+            data-current={i === index}
+            style={{ width: x(4), height: x(4), borderRadius: x(2) }}
+            title={banner.title ?? undefined}
+          />
+        ))}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,180 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { x, y } from "../../extension/double_size_extension";
+import { isJsonMap } from "../../model/base/json_map";
+import { routeObserver } from "../../navigator_observers/covered_route_observer";
+import { afterNextFrame, container, navigator, type Route } from "../../toolkit";
+import { useRoute } from "../../toolkit/route_context";
+import { AppLifecycleListener } from "../../utils/app_lifecycle_listener";
+import { AppUtils } from "../../utils/app_utils";
+import { BackgroundImageCustom } from "../../widget/background_image_custom";
+import { CommonBackButton } from "../../widget/common_back_button";
+import { elementKeyAttributes } from "../../widget/focus/element_key";
+import { FocusButton } from "../../widget/focus_button";
+import { GameCachedImage } from "../../widget/game_cached_image";
+import { GameDetailAdCard } from "./game_detail_ad_card";
+import { GameDetailController } from "./game_detail_controller";
+import { GameDetailKeyHints } from "./game_detail_key_hints";
+import { GameDetailPageView } from "./game_detail_page_view";
+import { GameDetailTags } from "./game_detail_tags";
+import { GameDetailTopBar } from "./game_detail_top_bar";
+import "./game_detail_page.css";
+
+const TOP_BAR = 45;
+/** Marked once the first frame showing the game's name is drawn (the bench reads it). */
+export const DETAIL_FRAME_MARK = "corvex:game-detail-frame";
+const controllers = new WeakMap<Route, GameDetailController>();
+
+/**
+ * Each detail page registers a controller of its own under its `game_id`; one of the same game further
+ * down the stack stays registered beneath it, and the route's removal closes only its own.
+ */
+export function registerDetailController(route: Route): GameDetailController {
+  let controller = controllers.get(route);
+  if (!controller) {
+    const args = route.arguments;
+    const tag = isJsonMap(args) && typeof args.game_id === "string" ? args.game_id : undefined;
+    controller = container.put(new GameDetailController(args), {
+      key: GameDetailController,
+      tag,
+      owner: route,
+    });
+    controllers.set(route, controller);
+  }
+  return controller;
+}
+
+/** "/gameDetail": one game's screen. It registers its controller as it is built. */
+export function GameDetailPage() {
+  const route = useRoute();
+  const controller = registerDetailController(route);
+  const [view] = useState(() => new GameDetailPageView(controller));
+  useEffect(() => {
+    routeObserver.subscribe(view, route);
+    const lifecycle = new AppLifecycleListener(() => view.onAppResumed());
+    return () => {
+      lifecycle.dispose();
+      routeObserver.unsubscribe(view);
+    };
+  }, [route, view]);
+  return <GameDetailScreen controller={controller} view={view} />;
+}
+
+const DetailBackground = observer(function DetailBackground({
+  controller,
+}: {
+  controller: GameDetailController;
+}) {
+  const picture = controller.state.gameDetail.detailImages?.[0] ?? "";
+  return (
+    <div key={picture} className="game-detail__background">
+      <BackgroundImageCustom imageUrl={picture} blur opacity={0.7} showGradient gradientCenter="top center" />
+    </div>
+  );
+});
+
+const MediaViewer = observer(function MediaViewer({ controller }: { controller: GameDetailController }) {
+  const image = controller.state.currentImage;
+  return (
+    <div
+      className="game-detail__media"
+      style={{ left: x(50), top: y(TOP_BAR), bottom: y(110), width: x(288), borderRadius: x(8) }}
+    >
+      {image !== "" && (
+        <GameCachedImage url={image} width={x(288)} height={y(375 - TOP_BAR - 110)} fit="cover" />
+      )}
+    </div>
+  );
+});
+
+const PlayArea = observer(function PlayArea({ controller }: { controller: GameDetailController }) {
+  const archive = controller.currentArchiveName;
+  return (
+    <div className="game-detail__play" style={{ height: y(68), gap: y(4) }}>
+      <FocusButton
+        onTap={() => controller.startGame()}
+        borderRadius={x(8)}
+        className="game-detail__play-button"
+        elementKey={AppUtils.saBtnKey("btn_game_detail_play").properties}
+      >
+        <span
+          className="game-detail__play-label"
+          style={{ width: x(173), height: y(40), borderRadius: x(8), fontSize: "calc(15px * var(--tk-st))" }}
+        >
+          开始游戏
+        </span>
+      </FocusButton>
+      {archive !== "" && (
+        <span className="game-detail__archive" style={{ fontSize: "calc(9px * var(--tk-st))" }}>
+          {`当前存档:${archive}`}
+        </span>
+      )}
+    </div>
+  );
+});
+
+const InfoPanel = observer(function InfoPanel({ controller }: { controller: GameDetailController }) {
+  const { state } = controller;
+  return (
+    <div
+      className="game-detail__panel"
+      data-testid="game-detail-panel"
+      style={{ right: x(54), top: y(TOP_BAR), bottom: y(32), width: x(205), borderRadius: x(8) }}
+    >
+      <div
+        className="game-detail__panel-upper"
+        style={{ height: y(160), padding: `${y(14)}px ${x(16)}px 0` }}
+      >
+        <div
+          className="game-detail__name"
+          style={{ maxHeight: y(80), fontSize: "calc(20px * var(--tk-st))" }}
+        >
+          {state.gameName}
+        </div>
+        <div
+          className="game-detail__slogan"
+          style={{ fontSize: "calc(10px * var(--tk-st))", margin: `${y(6)}px 0` }}
+        >
+          {state.gameDetail.gameSlogan ?? " "}
+        </div>
+        <GameDetailTags state={state} />
+      </div>
+      <div className="game-detail__panel-lower" style={{ padding: `0 ${x(12)}px`, gap: y(5) }}>
+        <GameDetailAdCard controller={controller} />
+        <PlayArea controller={controller} />
+      </div>
+    </div>
+  );
+});
+
+const GameDetailScreen = observer(function GameDetailScreen(props: {
+  controller: GameDetailController;
+  view: GameDetailPageView;
+}) {
+  const { controller, view } = props;
+  const named = controller.state.gameName !== "";
+  const [marked, setMarked] = useState(false);
+  useEffect(() => {
+    if (!named || marked) return;
+    const frame = afterNextFrame(() => {
+      performance.mark(DETAIL_FRAME_MARK);
+      setMarked(true);
+    });
+    return () => frame.dispose();
+  }, [named, marked]);
+  return (
+    <div className="game-detail" data-testid="game-detail">
+      <DetailBackground controller={controller} />
+      <GameDetailTopBar controller={controller} view={view} />
+      <MediaViewer controller={controller} />
+      <InfoPanel controller={controller} />
+      <div
+        className="game-detail__back"
+        {...elementKeyAttributes(AppUtils.saBtnKey("btn_game_detail_back").properties)}
+      >
+        <CommonBackButton onTap={() => navigator.pop()} />
+      </div>
+      <GameDetailKeyHints />
+    </div>
+  );
+});
