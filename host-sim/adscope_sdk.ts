@@ -196,7 +196,11 @@ export function registerAdscopeSdk(
     }
     return null;
   });
-  sim.handle(CHANNEL, "AMPSRewardVideo_isReadyAd", () => controls.reward === "show" && !controls.rewardNotReady);
+  sim.handle(
+    CHANNEL,
+    "AMPSRewardVideo_isReadyAd",
+    () => controls.reward === "show" && !controls.rewardNotReady,
+  );
   sim.handle(CHANNEL, "AMPSRewardVideo_showAd", () => {
     showOverlay("RewardedVideo", controls.rewardShowMs);
     return null;

@@ -35,7 +35,12 @@ describe("AdscopeSdk dispatch", () => {
     await expect(sdk("somethingNew", { a: 1 })).resolves.toBeNull();
     await sdk("initSuccess");
 
-    expect(seen).toEqual(["first:somethingNew", "last:somethingNew", "first:initSuccess", "last:initSuccess"]);
+    expect(seen).toEqual([
+      "first:somethingNew",
+      "last:somethingNew",
+      "first:initSuccess",
+      "last:initSuccess",
+    ]);
     expect(error).toHaveBeenCalledWith("AdscopeSdk Handler Error: Error: boom");
     expect(error).toHaveBeenCalledTimes(2);
   });
@@ -75,7 +80,12 @@ describe("AdscopeSdk dispatch", () => {
 
   it.each([
     ["RewardedVideo_onLoadFailure", null, "onLoadFailure", [null, null]],
-    ["RewardedVideo_onLoadFailure", { code: 4001, message: "无广告填充" }, "onLoadFailure", [4001, "无广告填充"]],
+    [
+      "RewardedVideo_onLoadFailure",
+      { code: 4001, message: "无广告填充" },
+      "onLoadFailure",
+      [4001, "无广告填充"],
+    ],
     ["RewardedVideo_onVideoPlayError", {}, "onVideoPlayError", [null, null]],
     ["RewardedVideo_onVideoSkipToEnd", {}, "onVideoSkipToEnd", [null]],
     ["RewardedVideo_onVideoSkipToEnd", { playDurationMs: 8000 }, "onVideoSkipToEnd", [8000]],

@@ -248,9 +248,16 @@ const pages: RouteDefinition[] = [
   // PartyTeammateManagementPage / PartyTeammateManagementBinding
   { name: "/partyTeammatePanel", page: placeholder },
   // PlayGameADDialog
-  { name: "/adWatch", page: placeholder },
+  {
+    name: "/adWatch",
+    page: lazy(() => import("../dialog/play_game_ad/play_game_ad_dialog_route").then((m) => m.adWatchRoute)),
+  },
   // PlayGameADDialog
-  { name: "/adWatch2", opaque: false, page: placeholder },
+  {
+    name: "/adWatch2",
+    opaque: false,
+    page: lazy(() => import("../dialog/play_game_ad/play_game_ad_dialog_route").then((m) => m.adWatch2Route)),
+  },
   // OrderPage / OrderBinding
   { name: "/order", page: placeholder },
   // OrderCreatePage / OrderCreateBinding

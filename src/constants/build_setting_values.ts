@@ -73,7 +73,9 @@ export const adSpaceArchiveCard = /* @__PURE__ */ text(import.meta.env.VITE_AD_S
 /** The rewarded-ad placement of the ad-free-card web page. */
 export const adSpaceAdCard = /* @__PURE__ */ text(import.meta.env.VITE_AD_SPACE_AD_CARD);
 /** The rewarded-ad placement of the before-game dialog's free-time ad. */
-export const adSpaceGameBeforeFreeTime = /* @__PURE__ */ text(import.meta.env.VITE_AD_SPACE_GAME_BEFORE_FREE_TIME);
+export const adSpaceGameBeforeFreeTime = /* @__PURE__ */ text(
+  import.meta.env.VITE_AD_SPACE_GAME_BEFORE_FREE_TIME,
+);
 /** The ad cohort of a user the backend has put in none. */
 export const adDefaultCohort = /* @__PURE__ */ text(import.meta.env.VITE_AD_DEFAULT_COHORT);
 /** The phone-game player's live-link keys, platform id and business values. */

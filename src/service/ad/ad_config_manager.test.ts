@@ -39,10 +39,13 @@ describe("AdConfigManager rules", () => {
     ["mi", ["hw"], false, START, "B", true],
     // Listed but without its own object: no cohort list, no ad.
     ["mi", ["hw"], true, PLAYING, "A", false],
-  ] as const)("channel %j of %j, switch %s, %s, cohort %s: %s", (channel, listed, sw, scene, cohort, shows) => {
-    const manager = managerOn(channel, documentWith([...listed], sw));
-    expect(manager.shouldShowAdForUser(scene, cohort)).toBe(shows);
-  });
+  ] as const)(
+    "channel %j of %j, switch %s, %s, cohort %s: %s",
+    (channel, listed, sw, scene, cohort, shows) => {
+      const manager = managerOn(channel, documentWith([...listed], sw));
+      expect(manager.shouldShowAdForUser(scene, cohort)).toBe(shows);
+    },
+  );
 
   it.each([
     ["no channel", "", true],
@@ -78,7 +81,9 @@ describe("AdConfigManager.shouldShowAdWithUserCohort", () => {
         HttpResponse.json({ code: 0, msg: "", data: { config_info: config } }),
       ),
       t.recorder.handle("post", APIs.getUserCohort, () =>
-        cohort instanceof Error ? HttpResponse.error() : HttpResponse.json({ code: 0, msg: "", data: cohort }),
+        cohort instanceof Error
+          ? HttpResponse.error()
+          : HttpResponse.json({ code: 0, msg: "", data: cohort }),
       ),
     );
   };
@@ -101,7 +106,10 @@ describe("AdConfigManager.shouldShowAdWithUserCohort", () => {
   });
 
   it("looks up the default cohort when the backend names none", async () => {
-    serve({ ...documentWith([], false), click_game_start: { cohort_id_list: [BuildSettings.adDefaultCohort] } }, {});
+    serve(
+      { ...documentWith([], false), click_game_start: { cohort_id_list: [BuildSettings.adDefaultCohort] } },
+      {},
+    );
     expect(await new AdConfigManager().shouldShowAdWithUserCohort(START, "1001")).toBe(true);
     // The first call registered the manager the session keeps.
     expect(container.isRegistered(AdConfigManager)).toBe(true);

@@ -19,7 +19,9 @@ async function start() {
   const { AdWatchService } = await import("./ad_watch_service");
   const { AdManager } = await import("./ad_manager");
   const stats: [string, unknown][] = [];
-  vi.spyOn(AppUtils, "volStat").mockImplementation(async (event, properties) => void stats.push([event, properties]));
+  vi.spyOn(AppUtils, "volStat").mockImplementation(
+    async (event, properties) => void stats.push([event, properties]),
+  );
   const watch = container.put(new AdWatchService());
   vi.spyOn(watch, "recordEnterNativePage").mockResolvedValue();
   vi.spyOn(watch, "recordLeaveNativePage").mockImplementation(() => {});
@@ -67,8 +69,18 @@ describe("AdManager rewarded ads", () => {
 
   it.each([
     ["RewardedVideo_onLoadSuccess", undefined, "onLoadSuccess", []],
-    ["RewardedVideo_onLoadFailure", { code: 4001, message: "无广告填充" }, "onLoadFailure", [4001, "无广告填充"]],
-    ["RewardedVideo_onVideoPlayError", { code: 5002, message: "播放失败" }, "onVideoPlayError", [5002, "播放失败"]],
+    [
+      "RewardedVideo_onLoadFailure",
+      { code: 4001, message: "无广告填充" },
+      "onLoadFailure",
+      [4001, "无广告填充"],
+    ],
+    [
+      "RewardedVideo_onVideoPlayError",
+      { code: 5002, message: "播放失败" },
+      "onVideoPlayError",
+      [5002, "播放失败"],
+    ],
     ["RewardedVideo_onAdClosed", undefined, "onAdClose", []],
     ["RewardedVideo_onVideoSkipToEnd", { playDurationMs: 8000 }, "onVideoSkipToEnd", [8000]],
     ["RewardedVideo_onVideoPlayEnd", undefined, "onVideoPlayEnd", []],
@@ -90,7 +102,10 @@ describe("AdManager rewarded ads", () => {
     await sdk("RewardedVideo_onAdReward");
     await sdk("RewardedVideo_onAdClosed");
     expect(handles()).toEqual(["preLoad", "onClick", "onReward"]);
-    expect(stats[0]).toEqual(["ad_event", { ad_scene: "game_playing", handle: "preLoad", external_ad_id: SPACE }]);
+    expect(stats[0]).toEqual([
+      "ad_event",
+      { ad_scene: "game_playing", handle: "preLoad", external_ad_id: SPACE },
+    ]);
     expect(cb.onAdClose).toHaveBeenCalledOnce();
     expect(manager.checkAdCompleted(SPACE)).toBe(true);
     expect(manager.showCountOf(SPACE)).toBe(1);
@@ -115,14 +130,17 @@ describe("AdManager rewarded ads", () => {
     ["show", false, true, 1],
     ["show", true, false, 0],
     ["fail", false, false, 0],
-  ] as const)("with the SDK answering %s (not ready: %s) showAd answers %s", async (reward, notReady, shown, shows) => {
-    const { sim, manager, sent, load } = await start();
-    load();
-    Object.assign(sim.controls.adscope!, { reward, rewardNotReady: notReady });
-    expect(await manager.showAd(SPACE)).toBe(shown);
-    expect(sent("AMPSRewardVideo_isReadyAd")).toHaveLength(1);
-    expect(sent("AMPSRewardVideo_showAd")).toHaveLength(shows);
-  });
+  ] as const)(
+    "with the SDK answering %s (not ready: %s) showAd answers %s",
+    async (reward, notReady, shown, shows) => {
+      const { sim, manager, sent, load } = await start();
+      load();
+      Object.assign(sim.controls.adscope!, { reward, rewardNotReady: notReady });
+      expect(await manager.showAd(SPACE)).toBe(shown);
+      expect(sent("AMPSRewardVideo_isReadyAd")).toHaveLength(1);
+      expect(sent("AMPSRewardVideo_showAd")).toHaveLength(shows);
+    },
+  );
 
   it("a second initAd for the space id destroys the first SDK ad; its late events are dropped", async () => {
     const { manager, cb, sdk, sent, load } = await start();

@@ -54,7 +54,8 @@ async function during(seconds: number): Promise<string[]> {
   return sent;
 }
 
-const stored = () => Object.fromEntries(KEYS.map((key) => [key, preferences.getString(key) ?? preferences.getInt(key)]));
+const stored = () =>
+  Object.fromEntries(KEYS.map((key) => [key, preferences.getString(key) ?? preferences.getInt(key)]));
 const hints = (from: number, to: number) =>
   Array.from({ length: from - to + 1 }, (_, i) => `hint ${from - i}`);
 
@@ -165,7 +166,13 @@ describe("AdWatchService phases", () => {
   });
 
   it.each([
-    ["T above I + R: the hint runs from the first second", 5, 2, 10, [...hints(4, 1), "close", "dialog 5", "close"]],
+    [
+      "T above I + R: the hint runs from the first second",
+      5,
+      2,
+      10,
+      [...hints(4, 1), "close", "dialog 5", "close"],
+    ],
     ["T 0: no hint, only the dialog", 5, 2, 0, ["close", "dialog 5", "close"]],
   ])("%s", async (_label, interval, waiting, topTip, expected) => {
     configure(interval, waiting, topTip);

@@ -241,7 +241,8 @@ export class AdWatchService extends Controller {
     this.adIntervalTime = scene.adIntervalTime ?? 0;
     this.adPhaseWaitingTime = scene.adPhaseWaitingTime ?? 0;
     const topTip = scene.adTopTip ?? 0;
-    this.timerBTotalSeconds = this.adIntervalTime + this.adPhaseWaitingTime + this.remainingTime - this.spendTime;
+    this.timerBTotalSeconds =
+      this.adIntervalTime + this.adPhaseWaitingTime + this.remainingTime - this.spendTime;
     this.elapsedSeconds = 0;
     this.timerBRemainingSeconds = this.timerBTotalSeconds;
     if (this.timerBTotalSeconds <= 0) return;
@@ -250,7 +251,7 @@ export class AdWatchService extends Controller {
     const timePointA = timePointB - topTip;
     this.remainingTime = 0;
     this.persist(timePointB, this.timerBTotalSeconds);
-    const hasCard = await this.useAdFreeCard("_startTimerB");
+    const hasCard = await this.askAdFreeCard("_startTimerB");
     if (generation !== this.generation) return;
     this.phase = { hasCard, cardNotified: false, timePointA, timePointB };
     this.timerB = setInterval(() => this.tickTimerB(), TICK_MS);
@@ -267,7 +268,7 @@ export class AdWatchService extends Controller {
       if (phase.hasCard) {
         if (!phase.cardNotified) {
           phase.cardNotified = true;
-          host.useAdFreeCardSuccess();
+          this.announceAdFreeCard();
         }
       } else if (e < phase.timePointB) {
         host.showAdWeakRemind(String(phase.timePointB - e));
@@ -300,7 +301,7 @@ export class AdWatchService extends Controller {
     const generation = this.generation;
     const topTip = container.tryFind(AdConfigManager)?.getSceneConfig(AdScene.gamePlaying)?.adTopTip ?? 0;
     const timePointA = Math.min(Math.max(timePointB - topTip, 0), remaining);
-    const hasCard = await this.useAdFreeCard("_startTimerC");
+    const hasCard = await this.askAdFreeCard("_startTimerC");
     if (generation !== this.generation) return;
     this.restored = { interval, remaining, elapsed: 0, timePointA, timePointB, hasCard, cardNotified: false };
     this.timerC = setInterval(() => this.tickTimerC(), TICK_MS);
@@ -316,7 +317,7 @@ export class AdWatchService extends Controller {
     if (c.hasCard) {
       if (!c.cardNotified) {
         c.cardNotified = true;
-        host.useAdFreeCardSuccess();
+        this.announceAdFreeCard();
       }
     } else if (c.timePointB > 0 && c.timePointA <= e && e < c.timePointB) {
       host.showAdWeakRemind(String(c.timePointB - e));
@@ -340,10 +341,16 @@ export class AdWatchService extends Controller {
 
   // The ad-free card and the persisted phase.
 
-  private async useAdFreeCard(logPrefix: string): Promise<boolean> {
+  private announceAdFreeCard(): void {
+    this.host().useAdFreeCardSuccess();
+  }
+
+  private async askAdFreeCard(logPrefix: string): Promise<boolean> {
     const gameId = this.gameId;
-    const hasCard = await NetUtils.useAdFreeCard(gameId).catch(() => false);
-    if (hasCard) void AppUtils.volStat("game_inner_ad_skip_card_used", { user_id: UserInfo.userId, game_id: gameId });
+    const answer = NetUtils.useAdFreeCard(gameId);
+    const hasCard = await answer.catch(() => false);
+    if (hasCard)
+      void AppUtils.volStat("game_inner_ad_skip_card_used", { user_id: UserInfo.userId, game_id: gameId });
     void AppUtils.appLog(`${logPrefix}: hasCard=>${hasCard}`);
     return hasCard;
   }
