@@ -293,7 +293,13 @@ const pages: RouteDefinition[] = [
   // GameGuideDialog
   { name: "/game_guide", opaque: false, page: placeholder },
   // GameBeforeDialog / GameBeforeDialogBinding
-  { name: "/game_before_dialog", opaque: false, page: placeholder },
+  {
+    name: "/game_before_dialog",
+    opaque: false,
+    page: lazy(() =>
+      import("../dialog/game_before_dialog/game_before_dialog_route").then((m) => m.gameBeforeDialogRoute),
+    ),
+  },
 ];
 
 /** Dialogs shown as routes over the page that opened them; they are not part of the page table. */

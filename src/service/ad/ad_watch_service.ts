@@ -347,6 +347,7 @@ export class AdWatchService extends Controller {
 
   private async askAdFreeCard(logPrefix: string): Promise<boolean> {
     const gameId = this.gameId;
+    // biome-ignore lint/correctness/useHookAtTopLevel: a backend call named after its endpoint, not a React hook
     const answer = NetUtils.useAdFreeCard(gameId);
     const hasCard = await answer.catch(() => false);
     if (hasCard)
