@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installHostBridge } from "../../../host";
+import type { AdscopeControls } from "../../../host-sim/adscope_sdk";
 import { installSimulatedHost } from "../../../host-sim/install";
 import { NetUtils } from "../../common/http/net_utils";
 import { UserInfo } from "../../common/user_info";
@@ -14,6 +15,7 @@ import { gameBeforeDialogRoute } from "./game_before_dialog_route";
 const target = {};
 installHostBridge(target);
 const sim = installSimulatedHost(target);
+const adscope = sim.controls.adscope as AdscopeControls;
 
 const FREE_TIME_SPACE = "demo-reward-freetime-001";
 const DETAIL_SPACE = "demo-reward-detail-001";
@@ -49,7 +51,7 @@ beforeEach(async () => {
   navigator.reset();
   container.reset();
   sim.clearLog();
-  Object.assign(sim.controls.adscope!, {
+  Object.assign(adscope, {
     reward: "show",
     rewardLoadDelayMs: 0,
     rewardShowMs: 20,
@@ -133,8 +135,8 @@ describe("the before-game dialog", () => {
   });
 
   it.each([["fail"], ["notReady"]])("an ad that ends in %s frees the ad button", async (outcome) => {
-    if (outcome === "fail") sim.controls.adscope!.reward = "fail";
-    else sim.controls.adscope!.rewardNotReady = true;
+    if (outcome === "fail") adscope.reward = "fail";
+    else adscope.rewardNotReady = true;
     open();
     await waitFor(() => expect(adButton().textContent).toBe("看广告（0/2）"));
     fireEvent.click(adButton());
@@ -174,7 +176,7 @@ describe("the before-game dialog after an ad closed without reward", () => {
   /** The dialog with its first ad shown and closed `closedAfterMs` later, on fake timers and clock. */
   async function closeAdAfter(closedAfterMs: number) {
     // The tests send the SDK's events; the ad shows when asked.
-    sim.controls.adscope!.reward = "silent";
+    adscope.reward = "silent";
     vi.spyOn(container.find(AdManager), "showAd").mockResolvedValue(true);
     open();
     await waitFor(() => expect(adButton().textContent).toBe("看广告（0/2）"));

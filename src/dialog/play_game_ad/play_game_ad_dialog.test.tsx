@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installHostBridge } from "../../../host";
+import type { AdscopeControls } from "../../../host-sim/adscope_sdk";
 import { installSimulatedHost } from "../../../host-sim/install";
 import { HmCloudController } from "../../../plugins/hm_cloud/hm_cloud_controller";
 import { backGuardOf } from "../../common/back_guards";
@@ -21,6 +22,7 @@ import { adWatch2Route, adWatchRoute } from "./play_game_ad_dialog_route";
 const target = {};
 installHostBridge(target);
 const sim = installSimulatedHost(target);
+const adscope = sim.controls.adscope as AdscopeControls;
 HmCloudController.init();
 
 const SPACE = "demo-reward-detail-001";
@@ -57,7 +59,7 @@ beforeEach(async () => {
   navigator.reset();
   container.reset();
   sim.clearLog();
-  Object.assign(sim.controls.adscope!, {
+  Object.assign(adscope, {
     reward: "show",
     rewardLoadDelayMs: 0,
     rewardShowMs: 20,
@@ -147,8 +149,8 @@ describe("the before-play dialog", () => {
   ])(
     "an ad that ends in %s gives the SDK's message and frees the button",
     async (outcome, event, message) => {
-      if (outcome === "fail") sim.controls.adscope!.reward = "fail";
-      else sim.controls.adscope!.rewardPlay = "playError";
+      if (outcome === "fail") adscope.reward = "fail";
+      else adscope.rewardPlay = "playError";
       open("/adWatch2", { type: "ui", gameId: "1003" });
       await waitFor(() => expect(watchButton().textContent).toBe("解锁游戏"));
       fireEvent.click(watchButton());
@@ -158,7 +160,7 @@ describe("the before-play dialog", () => {
   );
 
   it("an ad that loads but is not ready frees the watch button again", async () => {
-    sim.controls.adscope!.rewardNotReady = true;
+    adscope.rewardNotReady = true;
     open("/adWatch2", { type: "ui", gameId: "1003" });
     await waitFor(() => expect(watchButton().textContent).toBe("解锁游戏"));
     fireEvent.click(watchButton());
@@ -167,7 +169,7 @@ describe("the before-play dialog", () => {
   });
 
   it("a skip to the end reports the reward flag of the moment", async () => {
-    sim.controls.adscope!.rewardPlay = "skip";
+    adscope.rewardPlay = "skip";
     open("/adWatch2", { type: "ui", gameId: "1003" });
     await waitFor(() => expect(watchButton().textContent).toBe("解锁游戏"));
     fireEvent.click(watchButton());
@@ -205,7 +207,7 @@ describe("the ad seconds report", () => {
   ])("an ad closed %i ms after the press reports its whole seconds: %s", async (ms, reports) => {
     let now = 1_750_000_000_000;
     vi.spyOn(Date, "now").mockImplementation(() => now);
-    sim.controls.adscope!.rewardPlay = "closeEarly";
+    adscope.rewardPlay = "closeEarly";
     open("/adWatch2", { type: "ui", gameId: "1003" });
     await waitFor(() => expect(watchButton().textContent).toBe("解锁游戏"));
     fireEvent.click(watchButton());
