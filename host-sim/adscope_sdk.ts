@@ -38,7 +38,8 @@ export const defaultAdscopeControls: AdscopeControls = {
   splashShowMs: 3000,
   reward: "show",
   rewardLoadDelayMs: 300,
-  rewardShowMs: 5000,
+  // Rewarded videos run 15 s, the length the launch gate trusts.
+  rewardShowMs: 15000,
   rewardNotReady: false,
   rewardPlay: "watch",
   rewardSkipDurationMs: 3000,
