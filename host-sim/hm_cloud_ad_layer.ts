@@ -83,6 +83,7 @@ export function createAdLayer(
 
   const showDialog = (seconds: number) => {
     closeDialog();
+    showHint("-1");
     state.dialogSeconds = seconds;
     const host = screen();
     if (!host || !doc) return;
@@ -92,7 +93,7 @@ export function createAdLayer(
     const card = doc.createElement("div");
     card.className = "sim-ad-card";
     const title = doc.createElement("div");
-    title.textContent = `观看广告可继续畅玩${Math.round(seconds / 60)}分钟`;
+    title.textContent = `观看广告可继续畅玩${seconds >= 60 ? `${Math.round(seconds / 60)}分钟` : `${seconds}秒`}`;
     const row = doc.createElement("div");
     row.className = "sim-ad-row";
     const vip = button("开通VIP免广告", actions.buyVip);
