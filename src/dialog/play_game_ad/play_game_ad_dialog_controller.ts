@@ -88,9 +88,13 @@ export class PlayGameADDialogController extends Controller {
   send(event: PlayGameAdDialogEvent, args?: PlayGameAdDialogEventArgs): void {
     const callback = this.onEvent;
     if (!callback) return;
-    Promise.resolve(callback(event, args)).catch((error) =>
-      console.warn("[PlayGameADDialog] the opener's event handler failed", error),
-    );
+    const failed = (error: unknown) =>
+      console.warn("[PlayGameADDialog] the opener's event handler failed", error);
+    try {
+      Promise.resolve(callback(event, args)).catch(failed);
+    } catch (error) {
+      failed(error);
+    }
   }
 
   setWatching(value: boolean): void {
