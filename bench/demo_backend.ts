@@ -5,10 +5,12 @@ import { RequestRecorder } from "../demo/recorder";
 
 /** A fresh demo backend: one per browser context, so no run sees another's state. */
 export function createDemoBackend(): (request: Request) => Promise<Response | undefined> {
-  // The same switches the browser tests set in the page: no update prompt and no pop-ups over "/home".
+  // The same switches the browser tests set in the page: no update prompt and no pop-ups over "/home", and the
+  // tap-to-queue figure measures a launch that owes no ad.
   (globalThis as { __corvexDemoPreset?: unknown }).__corvexDemoPreset = {
     offerUpdate: false,
     homePopups: false,
+    adUnlock: { ad_count: 1, total_ad_count: 1 },
   };
   const handlers = createHandlers(new RequestRecorder());
   return (request) => getResponse(handlers, request);

@@ -5,6 +5,12 @@ const CHANNEL = "adscope_sdk";
 
 export type SimInitOutcome = "success" | "alreadyInit" | "failed" | "silent";
 export type SimAdOutcome = "show" | "fail" | "silent";
+/**
+ * How a shown rewarded video plays out: "watch" plays to its end and rewards, "skip" skips to the end
+ * (and rewards), "closeEarly" closes before the reward, "playError" fails while playing, "serverRewardFail"
+ * rewards on the client and reports the server's reward as failed.
+ */
+export type SimRewardPlay = "watch" | "skip" | "closeEarly" | "playError" | "serverRewardFail";
 
 /** How the simulated ad SDK behaves; tests change these through `sim.controls.adscope`. */
 export interface AdscopeControls {
@@ -17,6 +23,11 @@ export interface AdscopeControls {
   reward: SimAdOutcome;
   rewardLoadDelayMs: number;
   rewardShowMs: number;
+  /** A loaded rewarded video answers "not ready" when asked before showing. */
+  rewardNotReady: boolean;
+  rewardPlay: SimRewardPlay;
+  /** The play duration a skip reports; null leaves "playDurationMs" out. */
+  rewardSkipDurationMs: number | null;
 }
 
 export const defaultAdscopeControls: AdscopeControls = {
@@ -27,7 +38,11 @@ export const defaultAdscopeControls: AdscopeControls = {
   splashShowMs: 3000,
   reward: "show",
   rewardLoadDelayMs: 300,
-  rewardShowMs: 5000,
+  // Rewarded videos run 15 s, the length the launch gate trusts.
+  rewardShowMs: 15000,
+  rewardNotReady: false,
+  rewardPlay: "watch",
+  rewardSkipDurationMs: 3000,
 };
 
 interface OverlayDocument {
@@ -59,7 +74,7 @@ export function registerAdscopeSdk(
     removeOverlay();
     if (!doc) {
       later(0, `${kind}_onAdShow`);
-      closeTimer = setTimeout(() => void finish(kind, false), ms);
+      scheduleEnd(kind, ms);
       return;
     }
     const el = doc.createElement("div");
@@ -89,14 +104,58 @@ export function registerAdscopeSdk(
     doc.body.append(el);
     overlay = el;
     later(0, `${kind}_onAdShow`);
-    closeTimer = setTimeout(() => void finish(kind, true), ms);
+    scheduleEnd(kind, ms);
   };
+
+  const scheduleEnd = (kind: "Splash" | "RewardedVideo", ms: number) => {
+    if (kind !== "RewardedVideo") {
+      closeTimer = setTimeout(() => void finish(kind, true), ms);
+      return;
+    }
+    later(0, "RewardedVideo_onVideoPlayStart");
+    if (controls.rewardPlay === "playError") {
+      closeTimer = setTimeout(() => {
+        removeOverlay();
+        void send("RewardedVideo_onVideoPlayError", { code: 5002, message: "视频播放失败" });
+      }, ms / 2);
+    } else if (controls.rewardPlay === "closeEarly") {
+      closeTimer = setTimeout(() => void finish(kind, false), ms / 2);
+    } else {
+      closeTimer = setTimeout(() => void finish(kind, true), ms);
+    }
+  };
+
+  const send = (method: string, args?: unknown) => sim.callApp(CHANNEL, method, args).catch(() => {});
 
   const finish = async (kind: "Splash" | "RewardedVideo", watched: boolean) => {
     removeOverlay();
-    if (kind === "RewardedVideo" && watched)
-      await sim.callApp(CHANNEL, "RewardedVideo_onAdReward").catch(() => {});
-    await sim.callApp(CHANNEL, `${kind}_onAdClosed`).catch(() => {});
+    if (kind === "RewardedVideo" && watched) await finishRewarded();
+    await send(`${kind}_onAdClosed`);
+  };
+
+  // A rewarded video that ran its time, in the SDK's order of events for the chosen play.
+  const finishRewarded = async () => {
+    switch (controls.rewardPlay) {
+      case "watch":
+        await send("RewardedVideo_onVideoPlayEnd");
+        await send("RewardedVideo_onAdReward");
+        return;
+      case "skip":
+        await send(
+          "RewardedVideo_onVideoSkipToEnd",
+          controls.rewardSkipDurationMs === null ? {} : { playDurationMs: controls.rewardSkipDurationMs },
+        );
+        await send("RewardedVideo_onAdReward");
+        return;
+      case "serverRewardFail":
+        await send("RewardedVideo_onVideoPlayEnd");
+        await send("RewardedVideo_onAdReward");
+        await send("RewardedVideo_ServerRewardDidFail", { code: 5101, message: "服务端奖励校验失败" });
+        return;
+      case "closeEarly":
+      case "playError":
+        return;
+    }
   };
 
   sim.handle(CHANNEL, "AMPSAdSdk_init", () => {
@@ -129,13 +188,20 @@ export function registerAdscopeSdk(
   });
   sim.handle(CHANNEL, "AMPSRewardVideo_create", () => null);
   sim.handle(CHANNEL, "AMPSRewardVideo_load", () => {
-    if (controls.reward === "show") later(controls.rewardLoadDelayMs, "RewardedVideo_onLoadSuccess");
+    if (controls.reward === "show") {
+      later(controls.rewardLoadDelayMs, "RewardedVideo_onLoadSuccess");
+      later(controls.rewardLoadDelayMs, "RewardedVideo_onAdCached");
+    }
     if (controls.reward === "fail") {
       later(controls.rewardLoadDelayMs, "RewardedVideo_onLoadFailure", { code: 4001, message: "无广告填充" });
     }
     return null;
   });
-  sim.handle(CHANNEL, "AMPSRewardVideo_isReadyAd", () => controls.reward === "show");
+  sim.handle(
+    CHANNEL,
+    "AMPSRewardVideo_isReadyAd",
+    () => controls.reward === "show" && !controls.rewardNotReady,
+  );
   sim.handle(CHANNEL, "AMPSRewardVideo_showAd", () => {
     showOverlay("RewardedVideo", controls.rewardShowMs);
     return null;

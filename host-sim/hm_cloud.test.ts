@@ -314,6 +314,39 @@ describe("game screen", () => {
     expect(screen()).toBeNull();
     expect(events).toEqual([]);
   });
+
+  it("draws the ad layer: the hint until -1, the dialog whose buttons speak, the ad-free-card notice", async () => {
+    await openScreen();
+    await call("showAdWeakRemind", "7");
+    expect(document.querySelector("[data-testid=sim-ad-hint]")?.textContent).toBe("7秒后进入广告时间");
+    await call("showAdWeakRemind", "-1");
+    expect(document.querySelector("[data-testid=sim-ad-hint]")).toBeNull();
+    await call("showAdWatchDialog", 600);
+    expect(hm.state.adLayer).toMatchObject({ hint: null, dialogSeconds: 600 });
+    events = [];
+    tap("观看广告");
+    tap("开通VIP免广告");
+    await vi.advanceTimersByTimeAsync(SLACK);
+    expect(names()).toEqual(["startAdWatch", "onNativeBuyVipClick"]);
+    await call("closeAdWatchDialog", false);
+    expect(document.querySelector("[data-testid=sim-ad-dialog]")).toBeNull();
+    await call("useAdFreeCardSuccess");
+    expect(screen()?.textContent).toContain("已使用免广告卡");
+    expect(hm.state.adLayer.freeCardNotices).toBe(1);
+  });
+
+  it("steps aside for the app's ad page and asks it to close when its close button closed the layer", async () => {
+    await openScreen();
+    events = [];
+    const asked = hm.openAdWatchDialog();
+    await vi.advanceTimersByTimeAsync(SLACK);
+    await asked;
+    expect(screen()?.hidden).toBe(true);
+    await call("closeAdWatchDialog", true);
+    await vi.advanceTimersByTimeAsync(SLACK);
+    expect(screen()?.hidden).toBe(false);
+    expect(names()).toEqual(["openAdWatchDialog", "closeUiPage"]);
+  });
 });
 
 describe("answers", () => {

@@ -1,5 +1,6 @@
 import type { HostWindow } from "../host/transport";
 import { setAppVisibility } from "./app_visibility";
+import { createAdLayer } from "./hm_cloud_ad_layer";
 import {
   defaultHmCloudSettings,
   type HmCloudControls,
@@ -7,7 +8,7 @@ import {
   type HmCloudSettings,
   initialHmCloudState,
 } from "./hm_cloud_controls";
-import { showGameScreen } from "./hm_cloud_game_screen";
+import { GAME_SCREEN_ID, showGameScreen } from "./hm_cloud_game_screen";
 import type { SimulatedHost } from "./simulated_host";
 
 const CHANNEL = "hm_cloud_controller";
@@ -22,12 +23,7 @@ const RECORDED = [
   "updateUserRechargeStatus",
   "registerWxPay",
   "bossBattleGameDialogExit",
-  "closePage",
   "buySuccess",
-  "showAdWatchDialog",
-  "closeAdWatchDialog",
-  "showAdWeakRemind",
-  "useAdFreeCardSuccess",
   "onAdClose",
   "openBuyVip",
   "exitFlowReady",
@@ -95,6 +91,18 @@ export function registerHmCloud(
     for (const timer of timers) clearTimeout(timer);
     timers.clear();
   };
+  const gameScreen = () =>
+    state.gameScreenShown ? (doc?.getElementById(GAME_SCREEN_ID) ?? undefined) : undefined;
+  const adLayer = createAdLayer(doc, gameScreen, {
+    watch: () => send("startAdWatch"),
+    buyVip: () => send("onNativeBuyVipClick"),
+  });
+  state.adLayer = adLayer.state;
+  // While the application's in-game ad page is up, the native screen steps aside for it.
+  const stepAside = (aside: boolean) => {
+    const screen = gameScreen();
+    if (screen) screen.hidden = aside;
+  };
   const hasMachine = () => ["machineReady", "started", "firstFrame", "inGame"].includes(state.phase);
   const machineChanged = (running: boolean, gameName: string | null = textOf(startMap.gameName)) =>
     controls.onMachine?.({ running, gameId: state.gameId, gameName });
@@ -107,6 +115,7 @@ export function registerHmCloud(
   };
 
   const closeScreen = () => {
+    adLayer.reset();
     if (updateTimer !== undefined) clearInterval(updateTimer);
     updateTimer = undefined;
     removeScreen?.();
@@ -262,12 +271,42 @@ export function registerHmCloud(
     ...preset,
     state,
     inject,
+    openAdWatchDialog: () => {
+      stepAside(true);
+      return inject("openAdWatchDialog");
+    },
+    handleNativeWatchAd: () => inject("handleNativeWatchAd"),
     goBackground: () => setAppVisibility(doc, false),
     goForeground: () => setAppVisibility(doc, true),
   };
   sim.controls.hmCloud = controls;
 
   for (const method of RECORDED) sim.handle(CHANNEL, method, () => null);
+  sim.handle(CHANNEL, "showAdWeakRemind", (args) => {
+    adLayer.showHint(typeof args === "string" ? args : String(args));
+    return null;
+  });
+  sim.handle(CHANNEL, "showAdWatchDialog", (args) => {
+    adLayer.showDialog(typeof args === "number" ? args : 0);
+    return null;
+  });
+  sim.handle(CHANNEL, "closeAdWatchDialog", (byCloseButton) => {
+    adLayer.closeDialog();
+    // Closed by the application's own close button: the host then asks it to close its ad page.
+    if (byCloseButton === true) {
+      stepAside(false);
+      send("closeUiPage");
+    }
+    return null;
+  });
+  sim.handle(CHANNEL, "useAdFreeCardSuccess", () => {
+    adLayer.freeCard();
+    return null;
+  });
+  sim.handle(CHANNEL, "closePage", () => {
+    stepAside(false);
+    return null;
+  });
   sim.handle(CHANNEL, "getBDVID", () => "demo-bd-vid-0001");
   sim.handle(CHANNEL, "initSDK", () => {
     if (controls.initSdk === "error") throw { code: "error", message: "模拟SDK初始化异常" };

@@ -1,3 +1,4 @@
+import type { AdLayerState } from "./hm_cloud_ad_layer";
 export type HmCloudPhase =
   "idle" | "queueing" | "machineReady" | "started" | "firstFrame" | "inGame" | "released";
 
@@ -72,6 +73,8 @@ export interface HmCloudState {
   /** Machines given back: by "cancelGame", "exitQueue" of a ready machine, or leaving the game screen. */
   machineReleased: number;
   gameScreenShown: boolean;
+  /** The game screen's ad layer. */
+  adLayer: AdLayerState;
   /** The last "preLoad" map. */
   preLoad: Record<string, unknown> | null;
   /** The "priority" of the last "startQueuePolling". */
@@ -92,6 +95,10 @@ export interface HmCloudControls extends HmCloudSettings {
   onMachine?: (change: HmCloudMachineChange) => void;
   /** Sends any event to the application now; resolves with its answer. */
   inject(method: string, args?: unknown): Promise<unknown>;
+  /** The game screen asks the application for its in-game ad page, stepping aside for it. */
+  openAdWatchDialog(): Promise<unknown>;
+  /** The game screen asks the application for a rewarded ad at once. */
+  handleNativeWatchAd(): Promise<unknown>;
   /** The host's activity stops: the page turns hidden. */
   goBackground(): void;
   /** The host's activity starts again: the page turns visible. */
@@ -116,6 +123,7 @@ export function initialHmCloudState(): HmCloudState {
     },
     machineReleased: 0,
     gameScreenShown: false,
+    adLayer: { hint: null, dialogSeconds: null, freeCardNotices: 0 },
     preLoad: null,
     priority: null,
   };

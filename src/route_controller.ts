@@ -1,13 +1,13 @@
 import { UserInfo } from "./common/user_info";
 import { BuildSettings } from "./constants/build_settings";
 import { NormalAlertView } from "./dialog/normal_alert";
+import type { PlayGameAdDialogEventCallback as AdDialogEventHandler } from "./dialog/play_game_ad/play_game_ad_dialog_enums";
 import type { GameLaunchGate } from "./game_launch/game_launch_gate";
 import type { GamePageOptions } from "./game_launch/game_launch_options";
 import { launchSlot } from "./game_launch/launch_slot";
 import { RewardedAdWait } from "./game_launch/rewarded_ad_wait";
 import { isAnTong } from "./game_launch/token_vendor";
 import type { GameTokenInfo } from "./model/game_token_info";
-import type { AdDialogEventHandler } from "./service/ad/play_game_ad_dialog_event";
 import { Controller, navigator } from "./toolkit";
 import { AppLifecycleListener } from "./utils/app_lifecycle_listener";
 import type { Completer } from "./utils/completer";

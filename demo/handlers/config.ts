@@ -1,4 +1,5 @@
 import { type HttpHandler, HttpResponse } from "msw";
+import { withAdTimes } from "../ad_preset";
 import { fail, ok } from "../envelope";
 import { configFixtures } from "../fixtures/config";
 import type { RequestRecorder } from "../recorder";
@@ -13,7 +14,8 @@ export function configHandlers(recorder: RequestRecorder): HttpHandler[] {
         typeof body === "object" && body !== null && "config_key" in body ? body.config_key : undefined;
       const document =
         typeof key === "string" && Object.hasOwn(configFixtures, key) ? configFixtures[key] : undefined;
-      return HttpResponse.json(document ? ok({ config_info: document }) : fail(40004, "配置不存在"));
+      if (!document) return HttpResponse.json(fail(40004, "配置不存在"));
+      return HttpResponse.json(ok({ config_info: key === "AD_CONFIG" ? withAdTimes(document) : document }));
     }),
   ];
 }

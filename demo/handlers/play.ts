@@ -1,4 +1,5 @@
 import type { HttpHandler } from "msw";
+import { demoAdPreset } from "../ad_preset";
 import { fail, ok } from "../envelope";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
@@ -16,13 +17,13 @@ export function playHandlers(recorder: RequestRecorder): HttpHandler[] {
     recorder.handle(
       "post",
       `${RESOURCE}/get_user_cohort`,
-      forGame(() => ({ cohort_id: "cohort_a" })),
+      forGame(() => ({ cohort_id: demoAdPreset().adCohort ?? "cohort_a" })),
     ),
     recorder.handle(
       "post",
       `${RESOURCE}/get_game_ad_unlock_state`,
-      // The demo user has watched the ads a launch asks for, so a tap on a game goes on to the queue.
-      forGame(() => ({ ad_count: 3, total_ad_count: 3 })),
+      // The demo user owes one ad at a launch; the before-game dialog asks one more than the total.
+      forGame(() => demoAdPreset().adUnlock ?? { ad_count: 0, total_ad_count: 1 }),
     ),
     recorder.handle(
       "post",
@@ -32,7 +33,7 @@ export function playHandlers(recorder: RequestRecorder): HttpHandler[] {
     recorder.handle(
       "post",
       `${RESOURCE}/use_ad_free_card`,
-      forGame(() => ({ has_card: true })),
+      forGame(() => ({ has_card: demoAdPreset().adFreeCard === true })),
     ),
     recorder.handle(
       "post",
@@ -42,7 +43,14 @@ export function playHandlers(recorder: RequestRecorder): HttpHandler[] {
     recorder.handle(
       "post",
       `${RESOURCE}/record_weekly_behavior`,
-      withToken(() => ok(null)),
+      // stat_type 1 is the queueing time, 2 the seconds of watched ads.
+      withToken((body) =>
+        (body.stat_type === 1 || body.stat_type === 2) &&
+        Number.isInteger(body.seconds) &&
+        (body.seconds as number) > 0
+          ? ok(null)
+          : fail(10001, "参数错误"),
+      ),
     ),
   ];
 }

@@ -30,7 +30,7 @@ export class AMPSRewardVideoAd {
         cb.onLoadSuccess?.();
         break;
       case "RewardedVideo_onLoadFailure":
-        cb.onLoadFailure?.(optInt(map.code) ?? -1, optText(map.message) ?? "");
+        cb.onLoadFailure?.(optInt(map.code), optText(map.message));
         break;
       case "RewardedVideo_onAdShow":
         cb.onAdShow?.();
@@ -48,7 +48,7 @@ export class AMPSRewardVideoAd {
         cb.onVideoPlayEnd?.();
         break;
       case "RewardedVideo_onVideoPlayError":
-        cb.onVideoPlayError?.(optInt(map.code) ?? -1, optText(map.message) ?? "");
+        cb.onVideoPlayError?.(optInt(map.code), optText(map.message));
         break;
       case "RewardedVideo_onVideoSkipToEnd":
         cb.onVideoSkipToEnd?.(optInt(map.playDurationMs));
@@ -59,6 +59,7 @@ export class AMPSRewardVideoAd {
       case "RewardedVideo_onAdCached":
         cb.onAdCached?.();
         break;
+      // "RewardedVideo_ServerRewardDidFail" has no callback: the client reward already decided.
     }
   }
 

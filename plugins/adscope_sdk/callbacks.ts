@@ -15,15 +15,16 @@ export interface AdCallBack {
   onAdReward?: () => void;
 }
 
+/** Callbacks of a rewarded video; an argument the SDK left out arrives as null. */
 export interface RewardVideoCallBack {
   onLoadSuccess?: () => void;
-  onLoadFailure?: (code: number, message: string) => void;
+  onLoadFailure?: (code: number | null, message: string | null) => void;
   onAdShow?: () => void;
   onAdClicked?: () => void;
   onAdClosed?: () => void;
   onVideoPlayStart?: () => void;
   onVideoPlayEnd?: () => void;
-  onVideoPlayError?: (code: number, message: string) => void;
+  onVideoPlayError?: (code: number | null, message: string | null) => void;
   onVideoSkipToEnd?: (playDurationMs: number | null) => void;
   onAdReward?: () => void;
   onAdCached?: () => void;

@@ -261,9 +261,16 @@ const pages: RouteDefinition[] = [
   // PartyTeammateManagementPage / PartyTeammateManagementBinding
   { name: "/partyTeammatePanel", page: placeholder },
   // PlayGameADDialog
-  { name: "/adWatch", page: placeholder },
+  {
+    name: "/adWatch",
+    page: lazy(() => import("../dialog/play_game_ad/play_game_ad_dialog_route").then((m) => m.adWatchRoute)),
+  },
   // PlayGameADDialog
-  { name: "/adWatch2", opaque: false, page: placeholder },
+  {
+    name: "/adWatch2",
+    opaque: false,
+    page: lazy(() => import("../dialog/play_game_ad/play_game_ad_dialog_route").then((m) => m.adWatch2Route)),
+  },
   // OrderPage / OrderBinding
   { name: "/order", page: placeholder },
   // OrderCreatePage / OrderCreateBinding
@@ -304,7 +311,13 @@ const pages: RouteDefinition[] = [
   // GameGuideDialog
   { name: "/game_guide", opaque: false, page: placeholder },
   // GameBeforeDialog / GameBeforeDialogBinding
-  { name: "/game_before_dialog", opaque: false, page: placeholder },
+  {
+    name: "/game_before_dialog",
+    opaque: false,
+    page: lazy(() =>
+      import("../dialog/game_before_dialog/game_before_dialog_route").then((m) => m.gameBeforeDialogRoute),
+    ),
+  },
 ];
 
 /** Dialogs shown as routes over the page that opened them; they are not part of the page table. */

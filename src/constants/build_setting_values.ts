@@ -70,6 +70,16 @@ export const ipLookupUrl = /* @__PURE__ */ text(import.meta.env.VITE_IP_LOOKUP_U
 export const adSpaceGameDetail = /* @__PURE__ */ text(import.meta.env.VITE_AD_SPACE_GAME_DETAIL);
 /** The rewarded-ad placement of a reconnect to a running game. */
 export const adSpaceGameRunning = /* @__PURE__ */ text(import.meta.env.VITE_AD_SPACE_GAME_RUNNING);
+/** The rewarded-ad placement a web page of the in-app web view asks for. */
+export const adSpaceH5 = /* @__PURE__ */ text(import.meta.env.VITE_AD_SPACE_H5);
+/** The rewarded-ad placement that earns a save card in the exit-flow retention offer. */
+export const adSpaceArchiveCard = /* @__PURE__ */ text(import.meta.env.VITE_AD_SPACE_ARCHIVE_CARD);
+/** The rewarded-ad placement of the ad-free-card web page. */
+export const adSpaceAdCard = /* @__PURE__ */ text(import.meta.env.VITE_AD_SPACE_AD_CARD);
+/** The rewarded-ad placement of the before-game dialog's free-time ad. */
+export const adSpaceGameBeforeFreeTime = /* @__PURE__ */ text(
+  import.meta.env.VITE_AD_SPACE_GAME_BEFORE_FREE_TIME,
+);
 /** The ad cohort of a user the backend has put in none. */
 export const adDefaultCohort = /* @__PURE__ */ text(import.meta.env.VITE_AD_DEFAULT_COHORT);
 /** The phone-game player's live-link keys, platform id and business values. */

@@ -1,13 +1,13 @@
 import { AdScene } from "../common/enum/ad_scene";
+import { PlayGameADDialog } from "../dialog/play_game_ad/play_game_ad_dialog";
+import {
+  type PlayGameAdDialogEventCallback as AdDialogEventHandler,
+  PlayGameAdDialogEvent,
+} from "../dialog/play_game_ad/play_game_ad_dialog_enums";
 import { AdConfigManager } from "../service/ad/ad_config_manager";
 import { AdManager } from "../service/ad/ad_manager";
 import { AdSpaceGroup } from "../service/ad/ad_space_group";
 import { AdWatchService } from "../service/ad/ad_watch_service";
-import {
-  type AdDialogEventHandler,
-  adDialogEventHandler,
-  PlayGameAdDialogEvent,
-} from "../service/ad/play_game_ad_dialog_event";
 import { container, navigator } from "../toolkit";
 import { AppUtils } from "../utils/app_utils";
 import { closeOverlaysAndAdDialog, type RewardedAdWait } from "./rewarded_ad_wait";
@@ -55,7 +55,7 @@ export class AdUnlockGate {
       await handler(PlayGameAdDialogEvent.noAdRequired);
       return;
     }
-    adDialogEventHandler.set(handler);
+    PlayGameADDialog.pendingOnEvent = handler;
     await handler(PlayGameAdDialogEvent.dialogOpened);
     await navigator.push("/adWatch2", {
       spaceId,
@@ -82,7 +82,7 @@ export class AdUnlockGate {
           wait.awaitingAd = true;
           return;
         case PlayGameAdDialogEvent.adRewardSuccess:
-          if (isReconnect) AdWatchService.clearPersistedTimerBState();
+          if (isReconnect) container.tryFind(AdWatchService)?.clearPersistedTimerBState();
           return;
         case PlayGameAdDialogEvent.adLoadFailure:
         case PlayGameAdDialogEvent.adPlayError:

@@ -12,6 +12,8 @@ import { GameChannelType } from "../common/enum/game_channel_type";
 import { UserInfo } from "../common/user_info";
 import { BuildSettings } from "../constants/build_settings";
 import { GmcgLiveLinkGame } from "../constants/gmcg_live_link_game";
+import { PlayGameADDialog } from "../dialog/play_game_ad/play_game_ad_dialog";
+import { PlayGameAdDialogEvent } from "../dialog/play_game_ad/play_game_ad_dialog_enums";
 import { initPlugins } from "../init_plugins";
 import { ConfigAdModel } from "../model/config_model/config_ad_model";
 import { GameAccountModel } from "../model/game_account_model";
@@ -20,7 +22,6 @@ import { RouteController } from "../route_controller";
 import { AdConfigManager } from "../service/ad/ad_config_manager";
 import { AdManager } from "../service/ad/ad_manager";
 import { AdWatchService } from "../service/ad/ad_watch_service";
-import { adDialogEventHandler, PlayGameAdDialogEvent } from "../service/ad/play_game_ad_dialog_event";
 import { container, navigator, toast } from "../toolkit";
 import { AppUtils } from "../utils/app_utils";
 import { ArchiveTransferUtils } from "../utils/archive_transfer_utils";
@@ -272,7 +273,7 @@ describe("toGamePage: ad gate", () => {
     answerAdUnlock(0, 2);
     const run = gate.toGamePage("1003", "游戏详情页", "雾港谜案");
     await waitForTop("/adWatch2");
-    await adDialogEventHandler.get()?.(event, details);
+    await PlayGameADDialog.pendingOnEvent?.(event, details);
     await run;
     if (launches) await waitForTop("/playGame");
     else {
@@ -304,7 +305,7 @@ describe("toGamePage: ad gate", () => {
     answerAdUnlock(0, 2);
     const run = gate.toGamePage("1003", "游戏详情页", "雾港谜案", { aid: "aid_detail" });
     await waitForTop("/adWatch2");
-    void adDialogEventHandler.get()?.(PlayGameAdDialogEvent.buyVipClicked);
+    void PlayGameADDialog.pendingOnEvent?.(PlayGameAdDialogEvent.buyVipClicked);
     await waitForTop("/rechargeCenter");
     expect(navigator.current?.arguments).toMatchObject({
       scene: "ad_pop_1",
@@ -326,9 +327,9 @@ describe("toGamePage: ad gate", () => {
     answerAdUnlock(0, 2);
     const run = gate.toGamePage("1003", "游戏详情页", "雾港谜案");
     await waitForTop("/adWatch2");
-    container.find(AdManager).adInstances.set(gate.adSpaceId, { completed: true });
+    vi.spyOn(container.find(AdManager), "checkAdCompleted").mockImplementation((id) => id === gate.adSpaceId);
     now.mockReturnValue(1_750_000_000_000 + elapsed);
-    await adDialogEventHandler.get()?.(PlayGameAdDialogEvent.adClosed, { rewardEarned: true });
+    await PlayGameADDialog.pendingOnEvent?.(PlayGameAdDialogEvent.adClosed, { rewardEarned: true });
     if (!checks) {
       expect(top()).toBe("/home");
       await run;
@@ -349,11 +350,11 @@ describe("toGamePage: ad gate", () => {
     answerAdUnlock(0, 2);
     const run = gate.toGamePage("1003", "游戏详情页", "雾港谜案");
     await waitForTop("/adWatch2");
-    await adDialogEventHandler.get()?.(PlayGameAdDialogEvent.watchAdClicked);
+    await PlayGameADDialog.pendingOnEvent?.(PlayGameAdDialogEvent.watchAdClicked);
     resume();
     const ads = container.find(AdManager);
     for (let i = 1; i <= 10; i++) {
-      if (i === tick) ads.adInstances.set(gate.adSpaceId, { completed: true });
+      if (i === tick) vi.spyOn(ads, "checkAdCompleted").mockImplementation((id) => id === gate.adSpaceId);
       await vi.advanceTimersByTimeAsync(1000);
       if (i === tick) break;
       expect(top()).toBe(i === 10 ? "/home" : "/adWatch2");

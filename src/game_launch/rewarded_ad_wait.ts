@@ -82,7 +82,7 @@ export class RewardedAdWait {
   startCompletionCheck(): void {
     const ads = container.find(AdManager);
     this.startPeriodicCheck(
-      () => ads.checkAdCompleted(this.adSpaceId),
+      async () => ads.checkAdCompleted(this.adSpaceId),
       () => {
         closeOverlaysAndAdDialog();
         this.complete(true);

@@ -16,7 +16,11 @@ async function openHomeLoggedIn(page) {
     localStorage.setItem("corvex.agree_protocol", "true");
     localStorage.setItem("corvex-sim.secure-preferences", JSON.stringify({ token: "tok-e2e-launch" }));
     window.__corvexSimPreset = { adscope: { splash: "fail" } };
-    window.__corvexDemoPreset = { offerUpdate: false, homePopups: false };
+    window.__corvexDemoPreset = {
+      offerUpdate: false,
+      homePopups: false,
+      adUnlock: { ad_count: 1, total_ad_count: 1 },
+    };
   });
   await openApp(page);
   await page.waitForSelector(`${HOME} [data-testid="hot-game-slot"]`, { timeout: 10_000 });

@@ -11,17 +11,26 @@ export const GAME_SCREEN = '[data-testid="sim-game-screen"]';
 
 /**
  * An agreed start of the demo user (a VIP, so the queue runs on the member channel) whose splash ad fails at
- * once; `hmCloud` shapes the simulated cloud-gaming SDK. The overlay-permission prompt counts as shown.
+ * once; `hmCloud` and `adscope` shape the simulated SDKs, `demo` the demo backend (by default the user owes
+ * no launch ad). The overlay-permission prompt counts as shown.
  */
-export async function openHomeLoggedIn(page, { hmCloud = {}, clock = false } = {}) {
+export async function openHomeLoggedIn(page, { hmCloud = {}, adscope = {}, demo = {}, clock = false } = {}) {
   if (clock) await page.clock.install();
-  await page.addInitScript((settings) => {
-    localStorage.setItem("corvex.agree_protocol", "true");
-    localStorage.setItem("corvex.floating_game_permission_shown", "true");
-    localStorage.setItem("corvex-sim.secure-preferences", JSON.stringify({ token: "tok-e2e-play" }));
-    window.__corvexSimPreset = { adscope: { splash: "fail" }, hmCloud: settings };
-    window.__corvexDemoPreset = { offerUpdate: false, homePopups: false };
-  }, hmCloud);
+  await page.addInitScript(
+    ({ hmCloud, adscope, demo }) => {
+      localStorage.setItem("corvex.agree_protocol", "true");
+      localStorage.setItem("corvex.floating_game_permission_shown", "true");
+      localStorage.setItem("corvex-sim.secure-preferences", JSON.stringify({ token: "tok-e2e-play" }));
+      window.__corvexSimPreset = { adscope: { splash: "fail", ...adscope }, hmCloud };
+      window.__corvexDemoPreset = {
+        offerUpdate: false,
+        homePopups: false,
+        adUnlock: { ad_count: 1, total_ad_count: 1 },
+        ...demo,
+      };
+    },
+    { hmCloud, adscope, demo },
+  );
   await openApp(page);
   await page.waitForSelector(`${HOME} ${HOT_GAME}`, { timeout: 10_000 });
 }

@@ -244,7 +244,7 @@ describe("NetUtils.getGameAdUnlockState", () => {
   const PATH = "/corvexgame/resource_manage/get_game_ad_unlock_state";
 
   it.each<[label: string, reply: () => Response | undefined, adCount: number, totalAdCount: number]>([
-    ["the demo's state", () => undefined, 3, 3],
+    ["the demo's state, one ad owed", () => undefined, 0, 1],
     ["no data", envelope(null), 0, 1],
     ["fractions, cut toward zero", envelope({ ad_count: 2.7, total_ad_count: -1.5 }), 2, -1],
   ])("reads %s", async (_label, reply, adCount, totalAdCount) => {
@@ -304,7 +304,14 @@ describe("calls that complete with false instead of failing", () => {
 
   it.each(calls)("%s is true when the demo backend takes it", async (_name, path, call) => {
     await t.logIn(TOKEN);
-    await expect(call()).resolves.toBe(true);
+    // The demo user holds an ad-free card only when a test says so.
+    const demo = globalThis as { __corvexDemoPreset?: unknown };
+    demo.__corvexDemoPreset = { adFreeCard: true };
+    try {
+      await expect(call()).resolves.toBe(true);
+    } finally {
+      delete demo.__corvexDemoPreset;
+    }
     expect(t.recorder.for("POST", path)).toHaveLength(1);
   });
 

@@ -5,13 +5,14 @@ import { BannerType } from "../../../common/enum/banner_type";
 import { NetUtils } from "../../../common/http/net_utils";
 import { UserInfo } from "../../../common/user_info";
 import { showGameErrorDialog } from "../../../dialog/game_error_alert/show_game_error_dialog";
+import { PlayGameADDialog } from "../../../dialog/play_game_ad/play_game_ad_dialog";
+import { PlayGameAdDialogEvent } from "../../../dialog/play_game_ad/play_game_ad_dialog_enums";
 import { PlayGameDialog } from "../../../dialog/play_game_dialog/play_game_dialog";
 import { asJsonMap, jsonText } from "../../../model/base/json_map";
 import { GamePermissionModel } from "../../../nakama/game_permission_model";
 import { AdManager } from "../../../service/ad/ad_manager";
 import { AdSpaceGroup } from "../../../service/ad/ad_space_group";
 import { AdWatchService } from "../../../service/ad/ad_watch_service";
-import { adDialogEventHandler, PlayGameAdDialogEvent } from "../../../service/ad/play_game_ad_dialog_event";
 import { READY_AT_KEY } from "../../../service/floating_game_service";
 import { container, type Disposable, loading, navigator, preferences, toDisposable } from "../../../toolkit";
 import { AppUtils } from "../../../utils/app_utils";
@@ -454,7 +455,7 @@ export class PlayGameHostEvents {
       const result = await navigator.replace(route, args);
       if (result !== null && result !== undefined) {
         this.bridge.closePage();
-        container.tryFind(AdWatchService)?.restoreVipBuyClick();
+        void container.tryFind(AdWatchService)?.restoreVipBuyClick();
       }
       return;
     }
@@ -474,21 +475,16 @@ export class PlayGameHostEvents {
     this.adShownAt = 0;
     this.adRetryTimer?.dispose();
     const watch = () => container.tryFind(AdWatchService);
-    ads.initAd(
-      "game_playing",
-      {
-        onClose: () => this.startAdClosedRetry(spaceId),
-        onReward: () => this.sendAdRewardOnce(),
-        onLoadFailure: () => watch()?.onAdError(),
-        onLoaded: () => {
-          void ads.showAd(spaceId);
-          this.adShownAt = Date.now();
-        },
-        onPlayError: () => watch()?.onAdError(),
+    ads.initAd("game_playing", spaceId, {
+      onAdClose: () => this.startAdClosedRetry(spaceId),
+      onAdReward: () => this.sendAdRewardOnce(),
+      onLoadFailure: () => void watch()?.onAdError(),
+      onLoadSuccess: () => {
+        void ads.showAd(spaceId);
+        this.adShownAt = Date.now();
       },
-      spaceId,
-      { onSkipToEnd: () => {} },
-    );
+      onVideoPlayError: () => void watch()?.onAdError(),
+    });
     void ads.loadAd(
       spaceId,
       JSON.stringify({ gameId: this.gameTokenInfo.originGameId ?? "", scene: "game_playing" }),
@@ -498,7 +494,7 @@ export class PlayGameHostEvents {
   sendAdRewardOnce(): void {
     if (this.adRewardSent) return;
     this.adRewardSent = true;
-    container.tryFind(AdWatchService)?.manualStopTimerB();
+    void container.tryFind(AdWatchService)?.manualStopTimerB();
   }
 
   startAdClosedRetry(spaceId: string): void {
@@ -513,7 +509,7 @@ export class PlayGameHostEvents {
     let attempts = 0;
     const timer = this.session.lifetime.setInterval(async () => {
       attempts += 1;
-      const completed = (await container.tryFind(AdManager)?.checkAdCompleted(spaceId)) ?? false;
+      const completed = container.tryFind(AdManager)?.checkAdCompleted(spaceId) ?? false;
       if (!completed && attempts < AD_CHECK_ATTEMPTS) return;
       stop.dispose();
       if (completed) this.sendAdRewardOnce();
@@ -533,11 +529,11 @@ export class PlayGameHostEvents {
     const handler = async (event: PlayGameAdDialogEvent) => {
       switch (event) {
         case PlayGameAdDialogEvent.adRewardSuccess:
-          watch()?.manualStopTimerB();
+          await watch()?.manualStopTimerB();
           return;
         case PlayGameAdDialogEvent.adLoadFailure:
         case PlayGameAdDialogEvent.adPlayError:
-          watch()?.onAdError();
+          await watch()?.onAdError();
           return;
         case PlayGameAdDialogEvent.adClosed:
           AppUtils.reattachUi();
@@ -549,7 +545,7 @@ export class PlayGameHostEvents {
           return;
       }
     };
-    adDialogEventHandler.set(handler);
+    PlayGameADDialog.pendingOnEvent = handler;
     void handler(PlayGameAdDialogEvent.dialogOpened);
     void navigator.push("/adWatch", { spaceId, type: "native" });
   }

@@ -1,0 +1,105 @@
+import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+import { container, navigator, type Route } from "../../toolkit";
+import { useRouteFind } from "../../toolkit/route_context";
+import { AppUtils } from "../../utils/app_utils";
+import { FocusButton } from "../../widget/focus_button";
+import { GameBeforeDialogController } from "./game_before_dialog_controller";
+import "./game_before_dialog.css";
+
+const DEFAULT_AID = "aid_yxxq_miaowan";
+const POP_KEY = "ad_pop_2";
+
+const benefitItems = [
+  { picture: "assets/img/vip_warning_1.webp", label: "VIP免广告" },
+  { picture: "assets/img/vip_warning_2.webp", label: "会员通道" },
+  { picture: "assets/img/vip_warning_3.webp", label: "自动存档" },
+  { picture: "assets/img/vip_warning_4.webp", label: "VIP游戏" },
+];
+
+function aidOf(route: Route): string {
+  const args = route.arguments as Record<string, unknown> | null | undefined;
+  return typeof args?.aid === "string" ? args.aid : DEFAULT_AID;
+}
+
+/** "/game_before_dialog": rewarded ads unlock the game, or VIP; pops true once enough ads were counted. */
+export const GameBeforeDialog = observer(function GameBeforeDialog({ route }: { route: Route }) {
+  const controller = useRouteFind(container, GameBeforeDialogController);
+  const { gameId, requiredAdCount: required, watchedAdCount: watched, isWatching, titleText } = controller;
+  const aid = aidOf(route);
+
+  // Reported each time the dialog is drawn.
+  useEffect(() => {
+    void AppUtils.volStat("pop_show", { pop_key: POP_KEY, game_id: gameId });
+  });
+
+  const watchAd = () => {
+    if (controller.isWatching) return;
+    void AppUtils.volStat("pop_operate", {
+      pop_key: POP_KEY,
+      button_id: "button_1",
+      game_id: gameId,
+      ad_num: watched,
+      ad_total: required,
+      ad_remain: required - watched,
+    });
+    controller.watchAd();
+  };
+  const vipFree = () => {
+    navigator.pop(false);
+    void AppUtils.volStat("pop_operate", { pop_key: POP_KEY, button_id: "button_2", game_id: gameId });
+    void navigator.push("/rechargeCenter", {
+      type: "rechargeVip",
+      from: "游戏详情页",
+      rcgpage_id: 7,
+      payscenario_id: 6,
+      scene: "game_detail_vip_pop",
+      game_id: gameId,
+      aid,
+    });
+  };
+
+  return (
+    <div className="dialog-mask game-before-dialog" role="dialog" aria-modal="true" aria-label={titleText}>
+      <div className="game-before-dialog__card">
+        <FocusButton
+          className="game-before-dialog__close"
+          onTap={() => navigator.pop(false)}
+          borderRadius="50%"
+        >
+          <img src="assets/img/svg_play_party_home_close.svg" alt="关闭" />
+        </FocusButton>
+        <div className="game-before-dialog__title">{titleText}</div>
+        {watched === 0 ? (
+          <div className="game-before-dialog__benefits">
+            <div className="game-before-dialog__benefits-title">- VIP享12项畅玩特权 -</div>
+            <div className="game-before-dialog__benefit-row">
+              {benefitItems.map((item) => (
+                <div key={item.label} className="game-before-dialog__benefit">
+                  <img src={item.picture} alt="" />
+                  <span>{item.label}</span>
+                </div>
+              ))}
+            </div>
+          </div>
+        ) : (
+          <div className="game-before-dialog__remaining">{`再看${required - watched}个广告即可进入游戏`}</div>
+        )}
+        <div className="game-before-dialog__buttons">
+          <FocusButton onTap={watchAd} autofocus borderRadius={18}>
+            <div className="game-before-dialog__button" data-testid="game-before-ad-button">
+              {isWatching ? (
+                <span className="game-before-dialog__spinner" role="progressbar" aria-label="广告加载中" />
+              ) : (
+                `看广告（${watched}/${required}）`
+              )}
+            </div>
+          </FocusButton>
+          <FocusButton onTap={vipFree} borderRadius={18}>
+            <div className="game-before-dialog__button game-before-dialog__button--primary">VIP免费</div>
+          </FocusButton>
+        </div>
+      </div>
+    </div>
+  );
+});
