@@ -13,7 +13,6 @@ import { StatUtils } from "./utils/analytics/stat_utils";
 import { AppUtils } from "./utils/app_utils";
 import { DeviceUtils } from "./utils/device_utils";
 import { GameUtils } from "./utils/game_utils";
-import { ShareUtils } from "./utils/share_utils";
 import { SystemChrome } from "./utils/system_chrome";
 import { TimeUtils } from "./utils/time_utils";
 
@@ -55,7 +54,10 @@ export class CloudGameState {
     void GameUtils.getGameErrorConfig();
     AppUtils.setMessageHandler();
     AppUtils.getAIConfig();
-    void ShareUtils.getShareConfig().then(() => ShareUtils.getCdKeyExchangeConfig());
+    // Only the share and redeem screens read these, so their code is a chunk fetched beside the first frame.
+    void import("./utils/share_utils")
+      .then(({ ShareUtils }) => ShareUtils.getShareConfig().then(() => ShareUtils.getCdKeyExchangeConfig()))
+      .catch((error: unknown) => console.warn("[Share] the share code could not be loaded", error));
     const agreed = preferences.getBool("agree_protocol");
     StatUtils.stat("启动", "show", { argument: { isauth: agreed } });
     AppUtils.volStat("app_launch", {});

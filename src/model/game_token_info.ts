@@ -1,6 +1,7 @@
 import { GameChannelType } from "../common/enum/game_channel_type";
 import { isJsonMap, type JsonMap } from "./base/json_map";
 import { GameAccountModel } from "./game_account_model";
+import { GAME_TOKEN_BRAND } from "./game_token_brand";
 
 /** A token reply whose value under a key has the wrong type. */
 export class GameTokenParseError extends Error {
@@ -91,6 +92,11 @@ export class GameTokenInfo {
   from = "";
   loadingUrl = "";
   isInfiniteChallengeGame: boolean | null = null;
+
+  /** On the prototype, not the instance: serialised maps and equality checks stay as they were. */
+  get [GAME_TOKEN_BRAND](): true {
+    return true;
+  }
 
   /** Throws `GameTokenParseError` for a value of the wrong type and for anything but a map. */
   static fromJson(json: unknown): GameTokenInfo {

@@ -27,7 +27,6 @@ import {
 } from "../toolkit";
 import { saTrack } from "../utils/analytics/sensors_tracking";
 import { AppUtils } from "../utils/app_utils";
-import { ArchiveTransferUtils } from "../utils/archive_transfer_utils";
 import { selectionClick } from "../widget/haptic_feedback";
 import { offerOverlayPermission, showQueueErrorDialog, showQueueGuardDialog } from "./floating_game_prompts";
 import {
@@ -485,10 +484,13 @@ export class FloatingGameService extends Controller {
     this.setPhase({ ...phase, machine: readyMachine(phase.machine, true) });
     const { queue } = phase;
     const token = queue.token;
-    // The map's builder is fetched with the other waits: it is needed only once a machine is ready.
+    // The map's builder and the archive reader are fetched with the other waits: they are needed only
+    // once a machine is ready.
     const [appChannel, archive, accountInfo, { queueServiceStartMap }] = await Promise.all([
       AppUtils.getAppChannel(),
-      ArchiveTransferUtils.getArchive(token.originGameId ?? ""),
+      import("../utils/archive_transfer_utils").then(({ ArchiveTransferUtils }) =>
+        ArchiveTransferUtils.getArchive(token.originGameId ?? ""),
+      ),
       buildAccountInfo(token),
       import("../common/start_maps"),
     ]);

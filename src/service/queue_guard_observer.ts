@@ -1,4 +1,5 @@
-import { GameTokenInfo } from "../model/game_token_info";
+import { isGameTokenInfo } from "../model/game_token_brand";
+import type { GameTokenInfo } from "../model/game_token_info";
 import { container, type NavigatorObserver, navigator, type Route } from "../toolkit";
 import { FloatingGameService } from "./floating_game_service";
 
@@ -18,8 +19,8 @@ export class QueueGuardObserver implements NavigatorObserver {
     // A party route always asks: only a play page can be the running queue's own page.
     const sameGame =
       name === "/playGame" &&
-      args instanceof GameTokenInfo &&
-      args.originGameId === service.gameTokenInfo?.originGameId;
+      isGameTokenInfo(args) &&
+      (args as GameTokenInfo).originGameId === service.gameTokenInfo?.originGameId;
     // After the push has completed, before the new page draws.
     queueMicrotask(() => {
       if (!service.isInQueue) return;

@@ -7,10 +7,8 @@ import type { ToJson } from "../../model/config_model/to_json";
 import { preferences } from "../../toolkit";
 import { getAppChannel } from "../../utils/install_info";
 import { APIs } from "./apis";
-import { catalogueCalls } from "./net_utils_catalogue";
 import { lastGameCalls } from "./net_utils_last_game";
-import { partyCalls } from "./net_utils_party";
-import { playCalls } from "./net_utils_play";
+import { lazyCatalogueCalls, lazyPartyCalls, lazyPlayCalls } from "./net_utils_lazy_parts";
 import { replyData, replyDataMap, requireMap, typedCall } from "./typed_call";
 import { markUnbackedSave } from "./unbacked_save_marks";
 
@@ -181,8 +179,8 @@ export const NetUtils = {
       fallback: () => false,
     });
   },
-  ...catalogueCalls,
+  ...lazyCatalogueCalls,
   ...lastGameCalls,
-  ...playCalls,
-  ...partyCalls,
+  ...lazyPlayCalls,
+  ...lazyPartyCalls,
 };

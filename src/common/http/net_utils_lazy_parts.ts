@@ -1,0 +1,101 @@
+import { lazyCalls } from "./lazy_calls";
+import type { catalogueCalls } from "./net_utils_catalogue";
+import type { partyCalls } from "./net_utils_party";
+import type { playCalls } from "./net_utils_play";
+
+/** Game lists, details, search and the shop: their models load with the first such call. */
+export const lazyCatalogueCalls = lazyCalls<typeof catalogueCalls>(
+  () => import("./net_utils_catalogue").then((m) => m.catalogueCalls),
+  {
+    getGameZoneList: true,
+    getGameLimitFreeList: true,
+    gameRecommendStrategyGames: true,
+    getRecommendGameList: true,
+    getGameBanner: true,
+    gameList: true,
+    getMiniGameList: true,
+    myGameList: true,
+    getUserUnReadMsgNum: true,
+    updateUserMsg: true,
+    getGameTypeList: true,
+    getGameDetail: true,
+    getGameDetailRightTabList: true,
+    getGamePortalsList: true,
+    gameClickIncr: true,
+    gameGuide: true,
+    gameGuideContent: true,
+    recommendGamesByGame: true,
+    seriesGames: true,
+    getSeriesConfig: true,
+    search: true,
+    getSearch: true,
+    addSearch: true,
+    delSearchHistory: true,
+    addSearchGame: true,
+    recommendGame: true,
+    topGame: true,
+    topGoods: true,
+    goodsList: true,
+    goodsBanner: true,
+    getGamesByIds: true,
+  },
+);
+
+/** Play records, saves, orders and the VIP offers: their models load with the first such call. */
+export const lazyPlayCalls = lazyCalls<typeof playCalls>(
+  () => import("./net_utils_play").then((m) => m.playCalls),
+  {
+    getUserPlay: true,
+    setUserPlay: true,
+    checkGamePlayingAdNeeded: true,
+    getPropAndComboList: true,
+    saveGetLast: true,
+    getCurrenUserGameNeededSave: true,
+    getGameSaveBySaveId: true,
+    getGameSaveDetail: true,
+    checkUserBuySave: true,
+    checkOrderStatus: true,
+    comboDetail: true,
+    getComboList: true,
+    getComboListNew: true,
+    vipValueSummary: true,
+    vipValueRecommends: true,
+    getVipGame: true,
+    getFreeAccountGames: true,
+    getExpirytime: true,
+    getFreeTimeRecord: true,
+    getHistoryPlayGames: true,
+    getCollectListNew: true,
+    purchasedGameList: true,
+  },
+);
+
+/** Party rooms, IM, gifts and activation reports: their models load with the first such call. */
+export const lazyPartyCalls = lazyCalls<typeof partyCalls>(
+  () => import("./net_utils_party").then((m) => m.partyCalls),
+  {
+    imAuth: true,
+    partyGamesList: true,
+    getPartyBannerListV2: true,
+    partyGameRoomsList: true,
+    partyCreateRoom: true,
+    partyRandomRoom: true,
+    roomCardStatus: true,
+    roomDetail: true,
+    roomList: true,
+    recentUser: true,
+    getUsersByImUserIds: true,
+    checkVersion: true,
+    syncRoomData: true,
+    registerGiftInfo: true,
+    getNewcomerGiftGames: true,
+    isInactiveReturnUser: true,
+    claimInactiveReturnUserReward: true,
+    channelCode: true,
+    hbExchangeV2: true,
+    getCdkExchangeNew: true,
+    appActivationReport: true,
+    uploadBaiduNoticeInfo: true,
+    userEventAttribute: true,
+  },
+);
