@@ -1,5 +1,10 @@
-import type { ReactNode } from "react";
+import { lazy, type ReactNode, Suspense } from "react";
 import { TabBannerModule } from "../../model/tab_banner_model";
+
+// Each of these tabs is a chunk of its own, fetched when the pager first builds its page.
+const MyLibGamesPage = lazy(() =>
+  import("../my_lib_games/my_lib_games_page").then((m) => ({ default: m.MyLibGamesPage })),
+);
 
 /** A tab page whose own screen arrives with its feature: its name over the tab background. */
 function TabPage({ title, testId }: { title: string; testId: string }) {
@@ -18,7 +23,11 @@ export function buildTabPage(module: TabBannerModule | null): ReactNode {
     case TabBannerModule.independentGame:
       return <TabPage title="先锋试玩" testId="tab-page-independent" />;
     case TabBannerModule.myLibGames:
-      return <TabPage title="我的游戏" testId="tab-page-my-games" />;
+      return (
+        <Suspense fallback={null}>
+          <MyLibGamesPage />
+        </Suspense>
+      );
     case TabBannerModule.vipCenter:
       return <TabPage title="VIP中心" testId="tab-page-vip" />;
     case TabBannerModule.partyGame:
