@@ -209,7 +209,10 @@ const pages: RouteDefinition[] = [
   // SkipQueuePage / SkipQueueBindings
   { name: "/skipQueue", page: placeholder },
   // FindMorePage / FindMoreBindings
-  { name: "/findMore", page: placeholder },
+  {
+    name: "/findMore",
+    page: lazy(() => import("../pages/find_more/find_more_route").then((m) => m.findMoreRoute)),
+  },
   // VipZonePage / VipZoneBinding
   { name: "/vipDetailOld", page: placeholder },
   // VipDetailWidgetMore / VipDetailBinding
