@@ -308,7 +308,14 @@ const pages: RouteDefinition[] = [
   // BossGameExitDialog
   { name: "/boss_game_exit_dialog", transitionDuration: 0, page: placeholder },
   // ExclusiveRecommendationsPage
-  { name: "/exclusive_recommendations", page: placeholder },
+  {
+    name: "/exclusive_recommendations",
+    page: lazy(() =>
+      import("../pages/exclusive_recommendations/exclusive_recommendations_route").then(
+        (m) => m.exclusiveRecommendationsRoute,
+      ),
+    ),
+  },
   // ReturnUserPage / ReturnUserBinding
   { name: "/return_user", opaque: false, page: placeholder },
   // GameGuideDialog

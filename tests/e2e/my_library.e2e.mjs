@@ -61,6 +61,11 @@ describe("my-library tab", () => {
     await screenshot(page, "my-library-callout");
 
     await page.locator(`${TAB} [data-testid="my-lib-recommend"]`).tap();
-    await page.waitForSelector('[data-route="/exclusive_recommendations"][data-top="true"]');
+    const EXCLUSIVE = '[data-route="/exclusive_recommendations"][data-top="true"]';
+    await page.waitForSelector(`${EXCLUSIVE} [data-testid="exclusive-series-card"]`);
+    await page.waitForSelector(`${EXCLUSIVE} >> text=玩过《霜翼远征》的人还喜欢`);
+    assert.equal(await page.locator(`${EXCLUSIVE} [data-testid="exclusive-recommend-card"]`).count(), 12);
+    await screenshot(page, "exclusive-recommendations");
+    // The callout went once the recommendations were marked read.
   });
 });
