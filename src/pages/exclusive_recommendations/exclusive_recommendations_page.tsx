@@ -16,6 +16,7 @@ import "./exclusive_recommendations_page.css";
 
 const PLACEHOLDERS = 20;
 const SAMPLE_TITLE = "漫威蜘蛛侠：重制";
+const PLACEHOLDER_KEYS = Array.from({ length: PLACEHOLDERS }, (_, i) => `placeholder-${i}`);
 
 interface RouteArgs {
   gameId?: string;
@@ -66,13 +67,12 @@ const ExclusiveBody = observer(function ExclusiveBody({
       <GroupTitle text="同系列推荐" />
       <Row height={92} testId="exclusive-series-row">
         {series.length === 0
-          ? Array.from({ length: PLACEHOLDERS }, (_, i) => <SeriesCard key={i} position={i} />)
+          ? PLACEHOLDER_KEYS.map((key) => <SeriesCard key={key} />)
           : series.map((entry, i) => (
               <SeriesCard
                 // biome-ignore lint/suspicious/noArrayIndexKey: entries keep the server's order
                 key={i}
                 entry={entry}
-                position={i}
                 onTap={() => controller.onSeriesItemTap(entry, i)}
               />
             ))}
@@ -80,7 +80,7 @@ const ExclusiveBody = observer(function ExclusiveBody({
       <GroupTitle text={`玩过《${gameName}》的人还喜欢`} />
       <Row height={87} testId="exclusive-recommend-row">
         {recommended.length === 0
-          ? Array.from({ length: PLACEHOLDERS }, (_, i) => <RecommendCard key={i} />)
+          ? PLACEHOLDER_KEYS.map((key) => <RecommendCard key={key} />)
           : recommended.map((game, i) => (
               <RecommendCard
                 key={game.game_id ?? i}
@@ -101,7 +101,7 @@ function Row({ height, testId, children }: { height: number; testId: string; chi
   );
 }
 
-function SeriesCard({ entry, onTap }: { entry?: SeriesGame; position: number; onTap?: () => void }) {
+function SeriesCard({ entry, onTap }: { entry?: SeriesGame; onTap?: () => void }) {
   const isGuide = entry ? entry.type === SeriesType.guide : true;
   const picture = entry ? (isGuide ? entry.guide?.image : entry.game?.game_image) : undefined;
   const title = entry ? (isGuide ? entry.guide?.title : entry.game?.game_name) : undefined;
