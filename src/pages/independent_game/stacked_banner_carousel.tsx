@@ -30,6 +30,7 @@ export function StackedBannerCarousel({
   const [auto, setAuto] = useState(true);
   const start = useRef<number | undefined>(undefined);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: every move, by hand or by itself, restarts the 3 s wait
   useEffect(() => {
     if (!auto || count < 2) return;
     const timer = setTimeout(() => setIndex((i) => (i + 1) % count), STACK_AUTO_MS);
