@@ -10,6 +10,7 @@ const placeholder = () => createElement(RoutePlaceholder);
 
 // Every page but the first route's is a chunk of its own, fetched when the route first opens.
 const lazy = (load: () => Promise<RouteDefinition>) => lazyPage(container, load);
+const catalogueRoutes = () => import("../pages/catalogue_routes");
 
 /** Every named route of the application, in table order. Defaults: fade of 300 ms, opaque. */
 const pages: RouteDefinition[] = [
@@ -211,7 +212,7 @@ const pages: RouteDefinition[] = [
   // FindMorePage / FindMoreBindings
   {
     name: "/findMore",
-    page: lazy(() => import("../pages/find_more/find_more_route").then((m) => m.findMoreRoute)),
+    page: lazy(() => catalogueRoutes().then((m) => m.findMoreRoute)),
   },
   // VipZonePage / VipZoneBinding
   { name: "/vipDetailOld", page: placeholder },
@@ -310,11 +311,7 @@ const pages: RouteDefinition[] = [
   // ExclusiveRecommendationsPage
   {
     name: "/exclusive_recommendations",
-    page: lazy(() =>
-      import("../pages/exclusive_recommendations/exclusive_recommendations_route").then(
-        (m) => m.exclusiveRecommendationsRoute,
-      ),
-    ),
+    page: lazy(() => catalogueRoutes().then((m) => m.exclusiveRecommendationsRoute)),
   },
   // ReturnUserPage / ReturnUserBinding
   { name: "/return_user", opaque: false, page: placeholder },

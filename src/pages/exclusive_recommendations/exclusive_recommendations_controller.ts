@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from "mobx";
 import { SeriesType } from "../../common/enum/series_type";
 import { NetUtils } from "../../common/http/net_utils";
 import type { GameInfo } from "../../model/game_info";
-import type { SeriesGame } from "../../model/series_game";
+import { SeriesGame } from "../../model/series_game";
 import { RouteController } from "../../route_controller";
 import { toast } from "../../toolkit";
 import { saTrack } from "../../utils/analytics/sensors_tracking";
@@ -40,7 +40,7 @@ export class ExclusiveRecommendationsController extends RouteController {
   async _initData(): Promise<void> {
     try {
       const [series, recommended] = await Promise.all([
-        NetUtils.seriesGames(this.gameId),
+        NetUtils.seriesGames(this.gameId, SeriesGame.fromJson),
         NetUtils.recommendGamesByGame(this.gameId),
       ]);
       if (this.isClosed) return;
