@@ -211,11 +211,109 @@ const drawings = {
       c.fillText("HOT", w / 2, h / 2 + 1);
     },
   ],
+  "ic_my_lib_last_game_time.webp": [
+    24,
+    24,
+    (c) => {
+      c.strokeStyle = "rgba(255,255,255,0.75)";
+      c.lineWidth = 2;
+      c.beginPath();
+      c.arc(12, 12, 9, 0, Math.PI * 2);
+      c.moveTo(12, 7);
+      c.lineTo(12, 12);
+      c.lineTo(16, 14);
+      c.stroke();
+    },
+  ],
+  "ic_my_lib_recomend.webp": [
+    64,
+    64,
+    (c) => {
+      c.fillStyle = "rgba(255,255,255,0.16)";
+      c.beginPath();
+      c.roundRect(0, 0, 64, 64, 16);
+      c.fill();
+      c.fillStyle = "#c6ec4b";
+      c.beginPath();
+      for (let i = 0; i < 10; i++) {
+        const r = i % 2 === 0 ? 20 : 9;
+        const a = -Math.PI / 2 + (i * Math.PI) / 5;
+        c.lineTo(32 + r * Math.cos(a), 33 + r * Math.sin(a));
+      }
+      c.closePath();
+      c.fill();
+    },
+  ],
+  "ic_my_lib_notice.webp": [
+    20,
+    20,
+    (c) => {
+      c.fillStyle = "#fff";
+      c.beginPath();
+      c.moveTo(4, 8);
+      c.lineTo(9, 8);
+      c.lineTo(15, 3);
+      c.lineTo(15, 17);
+      c.lineTo(9, 12);
+      c.lineTo(4, 12);
+      c.closePath();
+      c.fill();
+    },
+  ],
+  "ic_my_lib_tra.webp": [
+    16,
+    8,
+    (c) => {
+      c.fillStyle = "#6c3fff";
+      c.beginPath();
+      c.moveTo(0, 0);
+      c.lineTo(16, 0);
+      c.lineTo(8, 8);
+      c.closePath();
+      c.fill();
+    },
+  ],
+  "search_empty.webp": [
+    160,
+    160,
+    (c) => {
+      c.strokeStyle = "rgba(255,255,255,0.35)";
+      c.lineWidth = 10;
+      c.beginPath();
+      c.arc(70, 70, 40, 0, Math.PI * 2);
+      c.moveTo(100, 100);
+      c.lineTo(135, 135);
+      c.stroke();
+    },
+  ],
+  "ic_online_area_hot_recommand.webp": [
+    120,
+    36,
+    (c, w, h) => {
+      const g = c.createLinearGradient(0, 0, w, 0);
+      g.addColorStop(0, "rgba(255,120,60,0)");
+      g.addColorStop(0.5, "rgba(255,120,60,0.55)");
+      g.addColorStop(1, "rgba(255,120,60,0)");
+      c.fillStyle = g;
+      c.fillRect(0, h / 2 - 2, w, 4);
+      c.fillStyle = "#ff7a3c";
+      c.beginPath();
+      c.moveTo(60, 4);
+      c.bezierCurveTo(74, 14, 70, 30, 60, 32);
+      c.bezierCurveTo(50, 30, 46, 18, 56, 12);
+      c.closePath();
+      c.fill();
+    },
+  ],
 };
+
+// `node scripts/draw_home_assets.mjs name.webp …` draws only the pictures named.
+const only = new Set(process.argv.slice(2));
 
 const browser = await launchChromium();
 const page = await browser.newPage();
 for (const [name, [width, height, draw]] of Object.entries(drawings)) {
+  if (only.size > 0 && !only.has(name)) continue;
   const data = await page.evaluate(
     ([w, h, source]) => {
       const canvas = document.createElement("canvas");
@@ -231,7 +329,8 @@ for (const [name, [width, height, draw]] of Object.entries(drawings)) {
   console.log(`drew ${name}`);
 }
 await browser.close();
-writeFileSync(
-  join(OUT, "mine.svg"),
-  '<svg xmlns="http://www.w3.org/2000/svg" width="44" height="44" viewBox="0 0 44 44"><circle cx="22" cy="22" r="20" fill="#2a2b30"/><circle cx="22" cy="17" r="7" fill="#9a9ca3"/><path d="M9 36c2-7 8-10 13-10s11 3 13 10" fill="#9a9ca3"/></svg>\n',
-);
+if (only.size === 0)
+  writeFileSync(
+    join(OUT, "mine.svg"),
+    '<svg xmlns="http://www.w3.org/2000/svg" width="44" height="44" viewBox="0 0 44 44"><circle cx="22" cy="22" r="20" fill="#2a2b30"/><circle cx="22" cy="17" r="7" fill="#9a9ca3"/><path d="M9 36c2-7 8-10 13-10s11 3 13 10" fill="#9a9ca3"/></svg>\n',
+  );

@@ -11,6 +11,7 @@ import {
   miniGames,
   myGames,
   strategyFeed,
+  UNREAD_RECOMMEND_GAME_ID,
   zoneGames,
   zoneRecord,
 } from "../fixtures/catalogue";
@@ -38,8 +39,24 @@ function homePopups(): boolean {
   );
 }
 
+/**
+ * Browser tests that start on the game centre set `window.__corvexDemoLibraryOff = true`: the library
+ * then fails to load, so its first load does not switch the home pager to the my-library tab.
+ */
+function libraryOff(): boolean {
+  return (globalThis as { __corvexDemoLibraryOff?: boolean }).__corvexDemoLibraryOff === true;
+}
+
 /** Home, library and catalogue lists, the bundle shop's lists and games by id. */
 export function catalogueHandlers(recorder: RequestRecorder): HttpHandler[] {
+  const readRecommendations = new Set<string>();
+  const unread = (gameId: string, module: unknown): number => {
+    if (module === "game_save") return 2;
+    if (module === "game_recommend") {
+      return gameId === UNREAD_RECOMMEND_GAME_ID && !readRecommendations.has(gameId) ? 1 : 0;
+    }
+    return 0;
+  };
   return [
     recorder.handle(
       "post",
@@ -115,7 +132,7 @@ export function catalogueHandlers(recorder: RequestRecorder): HttpHandler[] {
     recorder.handle(
       "get",
       `${RESOURCE}/my_game_list`,
-      answer(() => ok(pageOf(myGames(), 1, 0)), { login: true }),
+      answer(() => (libraryOff() ? fail(50300, "") : ok(pageOf(myGames(), 1, 0))), { login: true }),
     ),
     recorder.handle(
       "post",
@@ -123,7 +140,7 @@ export function catalogueHandlers(recorder: RequestRecorder): HttpHandler[] {
       answer(
         (p) =>
           textParam(p, "game_id")
-            ? ok({ num: p.module === "game_save" ? 2 : 0 })
+            ? ok({ num: unread(String(p.game_id), p.module) })
             : fail(10001, "缺少参数 game_id"),
         {
           login: true,
@@ -133,7 +150,15 @@ export function catalogueHandlers(recorder: RequestRecorder): HttpHandler[] {
     recorder.handle(
       "post",
       `${GAME}/update_user_msg`,
-      answer((p) => (textParam(p, "game_id") ? ok(null) : fail(10001, "缺少参数 game_id")), { login: true }),
+      answer(
+        (p) => {
+          const gameId = textParam(p, "game_id");
+          if (!gameId) return fail(10001, "缺少参数 game_id");
+          if (p.module === "game_recommend") readRecommendations.add(gameId);
+          return ok(null);
+        },
+        { login: true },
+      ),
     ),
     recorder.handle(
       "post",

@@ -10,6 +10,7 @@ const placeholder = () => createElement(RoutePlaceholder);
 
 // Every page but the first route's is a chunk of its own, fetched when the route first opens.
 const lazy = (load: () => Promise<RouteDefinition>) => lazyPage(container, load);
+const catalogueRoutes = () => import("../pages/catalogue_routes");
 
 /** Every named route of the application, in table order. Defaults: fade of 300 ms, opaque. */
 const pages: RouteDefinition[] = [
@@ -209,7 +210,10 @@ const pages: RouteDefinition[] = [
   // SkipQueuePage / SkipQueueBindings
   { name: "/skipQueue", page: placeholder },
   // FindMorePage / FindMoreBindings
-  { name: "/findMore", page: placeholder },
+  {
+    name: "/findMore",
+    page: lazy(() => catalogueRoutes().then((m) => m.findMoreRoute)),
+  },
   // VipZonePage / VipZoneBinding
   { name: "/vipDetailOld", page: placeholder },
   // VipDetailWidgetMore / VipDetailBinding
@@ -305,7 +309,10 @@ const pages: RouteDefinition[] = [
   // BossGameExitDialog
   { name: "/boss_game_exit_dialog", transitionDuration: 0, page: placeholder },
   // ExclusiveRecommendationsPage
-  { name: "/exclusive_recommendations", page: placeholder },
+  {
+    name: "/exclusive_recommendations",
+    page: lazy(() => catalogueRoutes().then((m) => m.exclusiveRecommendationsRoute)),
+  },
   // ReturnUserPage / ReturnUserBinding
   { name: "/return_user", opaque: false, page: placeholder },
   // GameGuideDialog

@@ -17,6 +17,8 @@ const CHROMIUM_ARGS = [
   "--disable-sync",
   "--no-first-run",
   "--disable-quic",
+  // The host lets media play without a gesture; so does the browser under test.
+  "--autoplay-policy=no-user-gesture-required",
 ];
 
 export function findChromium() {

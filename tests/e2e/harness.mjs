@@ -57,6 +57,10 @@ export function useApp({ folder = "dist-demo" } = {}) {
     consoleErrors = [];
     state.context = await state.browser.newContext({ ...DEVICE, baseURL: state.server.url });
     await state.context.addInitScript(recordTopRoutes);
+    // Most tests start on the game centre: the demo library stays unloaded unless a test turns it on.
+    await state.context.addInitScript(() => {
+      window.__corvexDemoLibraryOff = true;
+    });
     state.page = await state.context.newPage();
     pageErrorsOf.set(state.page, pageErrors);
     state.page.on("pageerror", (error) => pageErrors.push(error));

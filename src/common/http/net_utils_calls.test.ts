@@ -224,7 +224,7 @@ const cases: CallCase[] = [
   },
   {
     label: "myGameList",
-    run: () => NetUtils.myGameList(true),
+    run: () => NetUtils.myGameList(true, MyGame.fromJson),
     ...get(`${R}my_game_list`, {}, true, page(MyGame)),
   },
   {
@@ -270,7 +270,7 @@ const cases: CallCase[] = [
   },
   {
     label: "gameGuide",
-    run: () => NetUtils.gameGuide("1004"),
+    run: () => NetUtils.gameGuide("1004", GameGuide.fromJson),
     ...post(`${G}game_guide`, { game_id: "1004" }, false, page(GameGuide)),
   },
   {
@@ -285,7 +285,7 @@ const cases: CallCase[] = [
   },
   {
     label: "seriesGames",
-    run: () => NetUtils.seriesGames("1004"),
+    run: () => NetUtils.seriesGames("1004", SeriesGame.fromJson),
     ...post(`${G}series_games_v2`, { game_id: "1004" }, false, page(SeriesGame)),
   },
   {

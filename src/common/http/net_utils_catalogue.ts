@@ -1,10 +1,10 @@
 import { ActivityGoods } from "../../model/activity_goods";
 import type { BaseListModel } from "../../model/base/base_list_model";
 import type { BasePageModel } from "../../model/base/base_page_model";
+import type { ItemParser } from "../../model/config_model/json_reader";
 import { GameById } from "../../model/game_by_id";
 import { GameDetailRightTabItemModel } from "../../model/game_detail_right_tab_item_model";
 import { GameDetailNewModel } from "../../model/game_details_model";
-import { GameGuide } from "../../model/game_guide";
 import { GameInfo } from "../../model/game_info";
 import { GameInfoModel } from "../../model/game_info_model";
 import type { GamePortalModel } from "../../model/game_portal_model";
@@ -13,11 +13,9 @@ import { GameZoneModel } from "../../model/game_zone_model";
 import { GoodBanner } from "../../model/good_banner";
 import { TabGameADBannerModel } from "../../model/home_banner_model";
 import { MiniGameModel } from "../../model/mini_game_model";
-import { MyGame } from "../../model/my_game";
 import { RankShop } from "../../model/rank_shop";
 import { SearchResult } from "../../model/search_result";
 import { SeriesConfig } from "../../model/series_config";
-import { SeriesGame } from "../../model/series_game";
 import { WantSearch } from "../../model/want_search";
 import type { BannerType } from "../enum/banner_type";
 import type { GameCategory } from "../enum/game_category";
@@ -169,8 +167,9 @@ export const catalogueCalls = {
     );
   },
 
-  myGameList(showLoading: boolean): Promise<BasePageModel<MyGame>> {
-    return typedCall("get", APIs.myGameList, {}, pageOf(MyGame.fromJson), { showLoading });
+  /** The caller gives the entry parser, so the library's model stays out of the start bundle. */
+  myGameList<T>(showLoading: boolean, parse: ItemParser<T>): Promise<BasePageModel<T>> {
+    return typedCall("get", APIs.myGameList, {}, pageOf(parse), { showLoading });
   },
 
   getUserUnReadMsgNum(gameId: string, module: MsgModule): Promise<number> {
@@ -218,8 +217,8 @@ export const catalogueCalls = {
     return typedCall("post", APIs.gameClickIncr, { game_id: gameId }, dataAsItCame);
   },
 
-  gameGuide(gameId: string): Promise<BasePageModel<GameGuide>> {
-    return typedCall("post", APIs.gameGuide, { game_id: gameId }, pageOf(GameGuide.fromJson));
+  gameGuide<T>(gameId: string, parse: ItemParser<T>): Promise<BasePageModel<T>> {
+    return typedCall("post", APIs.gameGuide, { game_id: gameId }, pageOf(parse));
   },
 
   gameGuideContent(guideId: number): Promise<string> {
@@ -230,8 +229,8 @@ export const catalogueCalls = {
     return typedCall("post", APIs.recommendGamesByGame, { game_id: gameId }, pageOf(GameInfo.fromJson));
   },
 
-  seriesGames(gameId: string): Promise<BasePageModel<SeriesGame>> {
-    return typedCall("post", APIs.seriesGames, { game_id: gameId }, pageOf(SeriesGame.fromJson));
+  seriesGames<T>(gameId: string, parse: ItemParser<T>): Promise<BasePageModel<T>> {
+    return typedCall("post", APIs.seriesGames, { game_id: gameId }, pageOf(parse));
   },
 
   getSeriesConfig(): Promise<SeriesConfig> {

@@ -8,6 +8,7 @@ import { OnlineAreaNewController } from "../online_area/online_area_new_controll
 import { PartyHomeController } from "../party/party_home_controller";
 import { VipDetailController } from "../vip_detail/vip_detail_controller";
 import { HomeController } from "./home_controller";
+import { HomePagerView } from "./home_pager_view";
 import { HomeTabList } from "./home_tab_list";
 
 /** "/home" and its tabs: the tab pages have no binding of their own. */
@@ -17,6 +18,7 @@ export class HomeBinding implements Binding {
     // The post-login chain switches tabs through this key, without importing the home screen.
     container.lazyPut(HomeTabSwitch, () => container.find(HomeController));
     container.lazyPut(HomeTabList, () => container.find(HomeController));
+    container.lazyPut(HomePagerView, () => container.find(HomeController));
     container.lazyPut(GameLibController, () => new GameLibController());
     // The update check and its dialog are a chunk of their own; they join the route once loaded.
     void Promise.all([

@@ -1,5 +1,13 @@
-import type { ReactNode } from "react";
+import { lazy, type ReactNode, Suspense } from "react";
 import { TabBannerModule } from "../../model/tab_banner_model";
+
+// Each of these tabs is a chunk of its own, fetched when the pager first builds its page.
+const IndependentGamePage = lazy(() =>
+  import("../independent_game/independent_game_page").then((m) => ({ default: m.IndependentGamePage })),
+);
+const MyLibGamesPage = lazy(() =>
+  import("../my_lib_games/my_lib_games_page").then((m) => ({ default: m.MyLibGamesPage })),
+);
 
 /** A tab page whose own screen arrives with its feature: its name over the tab background. */
 function TabPage({ title, testId }: { title: string; testId: string }) {
@@ -16,9 +24,17 @@ export function buildTabPage(module: TabBannerModule | null): ReactNode {
     case TabBannerModule.rechagerBenefit:
       return <TabPage title="充值福利" testId="tab-page-goods" />;
     case TabBannerModule.independentGame:
-      return <TabPage title="先锋试玩" testId="tab-page-independent" />;
+      return (
+        <Suspense fallback={null}>
+          <IndependentGamePage />
+        </Suspense>
+      );
     case TabBannerModule.myLibGames:
-      return <TabPage title="我的游戏" testId="tab-page-my-games" />;
+      return (
+        <Suspense fallback={null}>
+          <MyLibGamesPage />
+        </Suspense>
+      );
     case TabBannerModule.vipCenter:
       return <TabPage title="VIP中心" testId="tab-page-vip" />;
     case TabBannerModule.partyGame:

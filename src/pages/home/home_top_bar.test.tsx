@@ -44,10 +44,13 @@ describe("tab taps", () => {
 
   it("clears the my-games dot, reloads the tab and jumps to its page for a logged-in user", async () => {
     await logIn(true);
-    const lib = container.put(new MyLibGamesPageController());
+    const initData = vi.spyOn(MyLibGamesPageController.prototype, "initData").mockResolvedValue();
+    container.put(new MyLibGamesPageController());
+    initData.mockClear();
     home.state.myGamesRedDot = true;
     tap(tab({ jump_type: 2, module: "my_games" }), 2);
-    expect([home.state.myGamesRedDot, lib.view.loads, jumps]).toEqual([false, 1, [3]]);
+    expect([home.state.myGamesRedDot, initData.mock.calls.length, jumps]).toEqual([false, 1, [3]]);
+    initData.mockRestore();
   });
 
   it("sends a logged-out user from the party tab to the login page without any event", () => {
