@@ -91,7 +91,12 @@ const pages: RouteDefinition[] = [
   // UserCenterPageNew / UserCenterBinding
   { name: "/userCenter", page: placeholder },
   // RechargeCenterNewPage / RechargeCenterBinding
-  { name: "/rechargeCenter", page: placeholder },
+  {
+    name: "/rechargeCenter",
+    page: lazy(() =>
+      import("../pages/recharge_center_new/recharge_center_lazy").then((m) => m.loadRechargeCenterRoute()),
+    ),
+  },
   // AppSettingsPage / AppSettingsBinding
   { name: "/appSettings", transition: "slideFromRight", page: placeholder },
   // CdKeyPage / CdKeyBinding
