@@ -207,7 +207,7 @@ describe("RechargeCenterController: paying", () => {
   it("an SDK success the backend never confirms: a neutral notice, no success and no complete_order", async () => {
     world.wechatPay().outcome = "paid";
     world.wechatPay().lateMs = 10 * 60_000;
-    vi.spyOn(demoOrderBook, "markPaid").mockImplementation(() => undefined as never);
+    vi.spyOn(demoOrderBook as unknown as { markPaid: () => void }, "markPaid").mockImplementation(() => {});
     const controller = await opened();
     void controller.submit();
     await world.advance(20_000);

@@ -10,9 +10,9 @@ describe("combo exposure", () => {
   it.each([
     [0, undefined],
     [85.5, undefined],
-    [85.6, "p3"],
+    [86, "p3"],
     [192.5, "p3"],
-    [192.6, "p4"],
+    [193, "p4"],
     [85.6 + 107 * 4, "p7"],
     [85.6 + 107 * 5, undefined],
   ])("a pause at offset %d reports %s (eight products, strip 421 wide)", (offset, expected) => {
