@@ -171,7 +171,13 @@ const pages: RouteDefinition[] = [
     page: lazy(() => import("../dialog/pay_dialog/pay_route").then((m) => m.payOrderRoute)),
   },
   // VipOrderDialog
-  { name: "/vipOrderDialog", opaque: false, page: placeholder },
+  {
+    name: "/vipOrderDialog",
+    opaque: false,
+    page: lazy(() =>
+      import("../pages/recharge_center_new/recharge_center_lazy").then((m) => m.loadVipOrderRoute()),
+    ),
+  },
   // AgreementPage
   {
     name: "/agreementPage",

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { runInAction } from "mobx";
 import { HttpResponse, http } from "msw";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { demoOrderBook } from "../../../demo/fixtures/order_book";
@@ -12,6 +13,7 @@ import { FloatingGameService } from "../../service/floating_game_service";
 import { QueueChannel } from "../../service/queue_channel";
 import { container, navigator } from "../../toolkit";
 import { ANDROID_CHANNEL } from "../../utils/host_message/android_channel";
+import { confirmVipOrder, NO_PLAIN_PRODUCT_TOAST } from "../vip_order_dialog/vip_order_dialog";
 import { MEMBER_PRIORITY, PEAK_PRIORITY } from "./channel_offer";
 import { RechargeCenterController } from "./recharge_center_controller";
 import { PayType, UsePayType } from "./recharge_center_enums";
@@ -320,5 +322,21 @@ describe("RechargeCenterController: the channel offer", () => {
     await world.advance(2_500);
     expect(navigator.current?.name).toBe(SCREEN);
     expect(switchQueueChannel).not.toHaveBeenCalled();
+  });
+});
+
+describe("VIP order dialog: confirm", () => {
+  it.each([
+    ["bundled: the selected product", true, ["cb-time-20h-vip"]],
+    ["unticked without a plain product: no order", false, []],
+  ])("%s", async (_n, bundle, ordered) => {
+    const controller = await opened({ type: "rechargeTime" });
+    const index = controller.state.productList.findIndex((p) => p.comboId === "cb-time-20h-vip");
+    controller.updateSelectProduct(index);
+    runInAction(() => (controller.state.bundleVip = bundle));
+    confirmVipOrder(controller, undefined);
+    await world.advance(500);
+    expect(world.createOrders().map((r) => (r.body as { product_id: string }).product_id)).toEqual(ordered);
+    if (!bundle) expect(world.toasts).toEqual([NO_PLAIN_PRODUCT_TOAST]);
   });
 });

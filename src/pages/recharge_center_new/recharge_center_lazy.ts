@@ -5,3 +5,7 @@ import type { RouteDefinition } from "../../toolkit";
 export function loadRechargeCenterRoute(): Promise<RouteDefinition> {
   return import("./recharge_center_route").then((m) => m.rechargeCenterRoute);
 }
+
+export function loadVipOrderRoute(): Promise<RouteDefinition> {
+  return import("../vip_order_dialog/vip_order_route").then((m) => m.vipOrderRoute);
+}
