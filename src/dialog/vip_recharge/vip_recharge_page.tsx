@@ -1,10 +1,17 @@
 import type { RouteDefinition } from "../../toolkit";
 import { navigator } from "../../toolkit";
 import { FocusButton } from "../../widget/focus_button";
-import type { VipUpsellRequest } from "./vip_recharge_view";
 import "./vip_recharge_page.css";
 
 export const VIP_RECHARGE_ROUTE = "/VipRechargeView";
+
+/** What the dialog's page is opened with. */
+export class VipUpsellRequest {
+  constructor(
+    readonly title: string,
+    readonly confirm: () => void,
+  ) {}
+}
 
 const PRIVILEGES = [
   ["assets/img/vip_warning_1.webp", "VIP免广告"],

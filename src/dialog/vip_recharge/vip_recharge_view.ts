@@ -1,6 +1,8 @@
 import { navigator } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
-import { VIP_RECHARGE_ROUTE, vipRechargeRoute } from "./vip_recharge_page";
+import { VIP_RECHARGE_ROUTE, VipUpsellRequest, vipRechargeRoute } from "./vip_recharge_page";
+
+export { VipUpsellRequest };
 
 export interface VipUpsellOptions {
   title?: string;
@@ -11,14 +13,6 @@ export interface VipUpsellOptions {
 }
 
 export const DEFAULT_UPSELL_TITLE = "寄售存档仅VIP使用";
-
-/** What the dialog's page is opened with. */
-export class VipUpsellRequest {
-  constructor(
-    readonly title: string,
-    readonly confirm: () => void,
-  ) {}
-}
 
 /** The upsell for a VIP membership: four privileges and "立即开通", over the current page. */
 export const VipRechargeView = {

@@ -135,7 +135,7 @@ export class RechargeCenterController extends RouteController {
 
   findTabIndexByTabType(kind: TabType): number {
     const index = this.state.tabList.findIndex((tab) => tab.type === kind);
-    return index < 0 ? 0 : index;
+    return Math.max(index, 0);
   }
 
   async selectTab(index: number): Promise<void> {
