@@ -1,11 +1,12 @@
 import { EnumMember } from "../../common/enum/enum_member";
+import { PayChannel } from "../../common/enum/pay_channel";
 
 /** The pay method chosen in the recharge center; analytics report `payMethod` as `pay_method`. */
 export class UsePayType extends EnumMember {
-  static readonly weChatPay = new UsePayType(0, "weChatPay", "wxpay");
-  static readonly aliPay = new UsePayType(1, "aliPay", "alipay");
-  static readonly qqPay = new UsePayType(2, "qqPay", "qqpay");
-  static readonly qrCode = new UsePayType(3, "qrCode", "qrcode");
+  static readonly weChatPay = new UsePayType(0, "weChatPay", "wxpay", PayChannel.wx);
+  static readonly aliPay = new UsePayType(1, "aliPay", "alipay", PayChannel.zfb);
+  static readonly qqPay = new UsePayType(2, "qqPay", "qqpay", PayChannel.qq);
+  static readonly qrCode = new UsePayType(3, "qrCode", "qrcode", PayChannel.qrCode);
 
   static readonly values: readonly UsePayType[] = [
     UsePayType.weChatPay,
@@ -23,6 +24,8 @@ export class UsePayType extends EnumMember {
     index: number,
     name: string,
     readonly payMethod: string,
+    /** The same method among the app's shared pay channels. */
+    readonly channel: PayChannel,
   ) {
     super("UsePayType", index, name);
   }
