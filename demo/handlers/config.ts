@@ -2,6 +2,7 @@ import { type HttpHandler, HttpResponse } from "msw";
 import { withAdTimes } from "../ad_preset";
 import { fail, ok } from "../envelope";
 import { configFixtures } from "../fixtures/config";
+import { withRechargeFeel } from "../recharge_preset";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
 
@@ -15,6 +16,8 @@ export function configHandlers(recorder: RequestRecorder): HttpHandler[] {
       const document =
         typeof key === "string" && Object.hasOwn(configFixtures, key) ? configFixtures[key] : undefined;
       if (!document) return HttpResponse.json(fail(40004, "配置不存在"));
+      if (key === "recharge_center_tab")
+        return HttpResponse.json(ok({ config_info: withRechargeFeel(document) }));
       return HttpResponse.json(ok({ config_info: key === "AD_CONFIG" ? withAdTimes(document) : document }));
     }),
   ];

@@ -92,7 +92,12 @@ const pages: RouteDefinition[] = [
   // UserCenterPageNew / UserCenterBinding
   { name: "/userCenter", page: placeholder },
   // RechargeCenterNewPage / RechargeCenterBinding
-  { name: "/rechargeCenter", page: placeholder },
+  {
+    name: "/rechargeCenter",
+    page: lazy(() =>
+      import("../pages/recharge_center_new/recharge_center_lazy").then((m) => m.loadRechargeCenterRoute()),
+    ),
+  },
   // AppSettingsPage / AppSettingsBinding
   { name: "/appSettings", transition: "slideFromRight", page: placeholder },
   // CdKeyPage / CdKeyBinding
@@ -167,7 +172,13 @@ const pages: RouteDefinition[] = [
     page: lazy(() => import("../dialog/pay_dialog/pay_route").then((m) => m.payOrderRoute)),
   },
   // VipOrderDialog
-  { name: "/vipOrderDialog", opaque: false, page: placeholder },
+  {
+    name: "/vipOrderDialog",
+    opaque: false,
+    page: lazy(() =>
+      import("../pages/recharge_center_new/recharge_center_lazy").then((m) => m.loadVipOrderRoute()),
+    ),
+  },
   // AgreementPage
   {
     name: "/agreementPage",

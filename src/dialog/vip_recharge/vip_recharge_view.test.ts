@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { navigator } from "../../toolkit";
-import { AlertRequest, NORMAL_ALERT_ROUTE } from "../normal_alert";
-import { VipRechargeView } from "./vip_recharge_view";
+import { AppUtils } from "../../utils/app_utils";
+import { VIP_RECHARGE_ROUTE } from "./vip_recharge_page";
+import { VipRechargeView, type VipUpsellRequest } from "./vip_recharge_view";
 
 beforeEach(() => {
   navigator.reset();
@@ -9,50 +10,46 @@ beforeEach(() => {
     navigator.define([
       { name: "/home", page: () => null, transition: "none" },
       { name: "/rechargeCenter", page: () => null, transition: "none" },
-      { name: NORMAL_ALERT_ROUTE, page: () => null, opaque: false, transition: "none" },
     ]);
   void navigator.push("/home", undefined, { animate: false });
 });
 
-/** The alert on top, as its page would read it. */
-function shownAlert(): AlertRequest {
-  const request = navigator.current?.arguments;
-  expect(request).toBeInstanceOf(AlertRequest);
-  return request as AlertRequest;
-}
+const shown = () => navigator.current?.arguments as VipUpsellRequest;
 
 describe("VipRechargeView.showAlert", () => {
-  it("shows the title with the benefit line, a close button and the confirm button 立即开通", () => {
-    void VipRechargeView.showAlert({ title: "会员通道仅VIP可用" });
-    const { title, options } = shownAlert();
-    expect(title).toBe("会员通道仅VIP可用");
-    expect(options.subTitle).toBeTruthy();
-    expect(options).toMatchObject({ confirmTitle: "立即开通", showCloseButton: true });
-    expect(options.cancelTitle).toBeUndefined();
+  it.each([
+    [undefined, "寄售存档仅VIP使用"],
+    ["会员通道仅VIP可用", "会员通道仅VIP可用"],
+  ])("title %s reads %s", (title, text) => {
+    void VipRechargeView.showAlert({ title });
+    expect(navigator.current?.name).toBe(VIP_RECHARGE_ROUTE);
+    expect(shown().title).toBe(text);
   });
 
-  it("runs the caller's confirmation instead of opening the recharge centre", () => {
+  it("a caller's confirmation runs instead: no button_click, no recharge centre, the dialog stays", () => {
+    const volStat = vi.spyOn(AppUtils, "volStat");
     const onConfirm = vi.fn();
     void VipRechargeView.showAlert({ title: "开通会员", onConfirm });
-    const alert = shownAlert();
-    alert.close(true);
-    alert.options.confirm?.();
+    shown().confirm();
     expect(onConfirm).toHaveBeenCalledOnce();
-    expect(navigator.current?.name).toBe("/home");
+    expect(volStat).not.toHaveBeenCalledWith("button_click", expect.anything());
+    expect(navigator.current?.name).toBe(VIP_RECHARGE_ROUTE);
   });
 
-  it("without a confirmation opens the VIP recharge centre with the aid", () => {
-    void VipRechargeView.showAlert({ title: "开通会员", aid: "aid_pdy_qhtd" });
-    const alert = shownAlert();
-    alert.close(true);
-    alert.options.confirm?.();
-    expect(navigator.current?.name).toBe("/rechargeCenter");
+  it("without one, replaces the dialog with the VIP recharge centre, payscenario 18 and the aid", async () => {
+    const volStat = vi.spyOn(AppUtils, "volStat");
+    const closed = VipRechargeView.showAlert({ aid: "aid_yxxq_cundangchushou" });
+    shown().confirm();
+    expect(volStat).toHaveBeenCalledWith("button_click", { button_id: "game_save_vip_subscribe" });
+    expect(navigator.stack.map((r) => r.name)).toEqual(["/home", "/rechargeCenter"]);
     expect(navigator.current?.arguments).toEqual({
       type: "rechargeVip",
-      from: "开通会员弹窗",
+      discount: true,
+      from: "存档开通VIP",
       rcgpage_id: 7,
-      payscenario_id: 9,
-      aid: "aid_pdy_qhtd",
+      payscenario_id: 18,
+      aid: "aid_yxxq_cundangchushou",
     });
+    expect(await closed).toBeNull();
   });
 });

@@ -11,6 +11,7 @@ import { ExitReason } from "../../../common/enum/exit_reason";
 import { UserInfo } from "../../../common/user_info";
 import { NoticeView } from "../../../dialog/notice_view/notice_view";
 import { PlayGameDialog } from "../../../dialog/play_game_dialog/play_game_dialog";
+import { VIP_RECHARGE_ROUTE, type VipUpsellRequest } from "../../../dialog/vip_recharge/vip_recharge_page";
 import { PaymentSuccessEvent, QueueAccelCancelledEvent } from "../../../event";
 import { AppEventBus } from "../../../event/app_event_bus";
 import { QueueChannel } from "../../../service/queue_channel";
@@ -69,7 +70,7 @@ describe("switching the channel", () => {
       name: "member without membership offers the membership",
       to: member,
       setUp: () => {},
-      top: "/NormalAlertView",
+      top: VIP_RECHARGE_ROUTE,
       stat: ["detail_channel_free_time_block"],
       channel: normal,
       priorities: [3],
@@ -127,7 +128,11 @@ describe("switching the channel", () => {
   it("the membership offer's button opens the recharge center", async () => {
     const controller = await s.start();
     await controller.switchToChannel(QueueChannel.member);
-    await s.press("confirm", await s.waitForAlert("会员通道仅VIP可用"));
+    await s.settle(50);
+    const upsell = navigator.current?.arguments as VipUpsellRequest;
+    expect(upsell.title).toBe("会员通道仅VIP可用");
+    upsell.confirm();
+    await s.settle(50);
     expect(s.top()).toBe("/rechargeCenter");
   });
 });

@@ -1,0 +1,173 @@
+// Draws the recharge center's and the VIP comparison's pictures into public/assets/img with Chromium's canvas:
+// `node scripts/draw_recharge_assets.mjs`.
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { launchChromium } from "../tests/e2e/browser.mjs";
+
+const OUT = join(import.meta.dirname, "../public/assets/img");
+
+// [width, height, kind, ...options]; every kind is drawn by `draw` in the page.
+const pictures = {
+  "vip_center_bg.webp": [1334, 750, "background", "#1d1712", "#0e0b09", "rgba(245,208,138,0.16)"],
+  "new_year_pay_bg.webp": [1334, 750, "festive", "#5a0d0d", "#2a0505", "rgba(255,200,80,0.25)"],
+  "vip_center_left_bg.webp": [328, 506, "panel", "#3a2c1f", "#1f1812"],
+  "vip_avatar_bg.webp": [62, 62, "ring", "#f5d08a"],
+  "new_recharge_arrow_gray.webp": [16, 16, "arrow", "#8a7b6a"],
+  "vip_info_arrow.webp": [16, 16, "arrow", "#bba88a"],
+  "vip_center_ad.webp": [58, 58, "badge", "#f5d08a", "广"],
+  "vip_center_channel.webp": [58, 58, "badge", "#f5d08a", "道"],
+  "vip_center_save.webp": [58, 58, "badge", "#f5d08a", "存"],
+  "vip_center_vip.webp": [58, 58, "badge", "#f5d08a", "V"],
+  "icon_recharge_item_vip_select.webp": [240, 270, "card", "#5b3f22", "#2f2214", "#f5d08a"],
+  "icon_recharge_item_time_select.webp": [240, 270, "card", "#2f4a2a", "#182614", "#8fe08a"],
+  "icon_recharge_item_vip_default.webp": [240, 270, "card", "#3a3028", "#2a231d", null],
+  "new_year_selected_item.webp": [240, 270, "card", "#9a1c1c", "#4a0c0c", "#ffd36b"],
+  "vip_center_wechat_normal.webp": [40, 40, "badge", "#777", "微"],
+  "vip_center_alipay_normal.webp": [40, 40, "badge", "#777", "支"],
+  "icon_archive_qq_normal.webp": [40, 40, "badge", "#777", "Q"],
+  "icon_archive_qrcode.webp": [40, 40, "badge", "#f5d08a", "码"],
+  "icon_archive_default_qr_2.webp": [40, 40, "badge", "#777", "码"],
+  "normal_pay_btn.webp": [450, 99, "button", "#f7dca0", "#d9a654", "立即支付"],
+  "new_year_pay_btn.webp": [450, 99, "button", "#ff6a4a", "#c81e1e", "立即支付"],
+  "time_product.webp": [60, 60, "badge", "#8fe08a", "时"],
+  "vip_product.webp": [60, 60, "badge", "#f5d08a", "V"],
+  "vip_center_title_left.webp": [90, 90, "badge", "#f5d08a", "权"],
+  "vip_compare_vip.webp": [54, 54, "badge", "#f5d08a", "V"],
+  "vip_compare_normal.webp": [54, 54, "badge", "#aaa", "普"],
+  "vip_compare_true.webp": [48, 48, "tick", "#f5d08a"],
+  "vip_compare_false.webp": [48, 48, "cross", "#8a7b6a"],
+  "vip_compare_ad.webp": [90, 90, "badge", "#f5d08a", "广"],
+  "vip_compare_channel.webp": [90, 90, "badge", "#f5d08a", "道"],
+  "vip_compare_save.webp": [90, 90, "badge", "#f5d08a", "存"],
+  "vip_compare_play.webp": [90, 90, "badge", "#f5d08a", "V"],
+  "vip_compare_hd.webp": [90, 90, "badge", "#f5d08a", "HD"],
+  "vip_compare_game_helper.webp": [90, 90, "badge", "#f5d08a", "助"],
+  "vip_compare_game_save.webp": [90, 90, "badge", "#f5d08a", "售"],
+  "vip_compare_game_custom.webp": [90, 90, "badge", "#f5d08a", "键"],
+  "vip_compare_steam.webp": [90, 90, "badge", "#f5d08a", "S"],
+  "vip_compare_service.webp": [90, 90, "badge", "#f5d08a", "服"],
+};
+
+function draw(c, w, h, kind, a, b, d) {
+  const round = (x, y, rw, rh, r) => {
+    c.beginPath();
+    c.roundRect(x, y, rw, rh, r);
+  };
+  if (kind === "background" || kind === "festive") {
+    const g = c.createLinearGradient(0, 0, w, h);
+    g.addColorStop(0, a);
+    g.addColorStop(1, b);
+    c.fillStyle = g;
+    c.fillRect(0, 0, w, h);
+    const glow = c.createRadialGradient(w * 0.7, h * 0.1, 10, w * 0.7, h * 0.1, w * 0.6);
+    glow.addColorStop(0, d);
+    glow.addColorStop(1, "rgba(0,0,0,0)");
+    c.fillStyle = glow;
+    c.fillRect(0, 0, w, h);
+    if (kind === "festive") {
+      c.fillStyle = "rgba(255,200,80,0.35)";
+      for (let i = 0; i < 5; i++) {
+        const x = w * (0.15 + i * 0.18);
+        c.beginPath();
+        c.ellipse(x, 60 + (i % 2) * 30, 26, 34, 0, 0, Math.PI * 2);
+        c.fill();
+        c.fillRect(x - 2, 0, 4, 30 + (i % 2) * 30);
+      }
+    }
+  } else if (kind === "panel") {
+    const g = c.createLinearGradient(0, 0, 0, h);
+    g.addColorStop(0, a);
+    g.addColorStop(1, b);
+    c.fillStyle = g;
+    round(0, 0, w, h, 20);
+    c.fill();
+  } else if (kind === "ring") {
+    c.strokeStyle = a;
+    c.lineWidth = 6;
+    c.beginPath();
+    c.arc(w / 2, h / 2, w / 2 - 4, 0, Math.PI * 2);
+    c.stroke();
+  } else if (kind === "arrow") {
+    c.strokeStyle = a;
+    c.lineWidth = 2;
+    c.beginPath();
+    c.moveTo(w * 0.35, h * 0.2);
+    c.lineTo(w * 0.7, h * 0.5);
+    c.lineTo(w * 0.35, h * 0.8);
+    c.stroke();
+  } else if (kind === "badge") {
+    c.fillStyle = a;
+    c.beginPath();
+    c.arc(w / 2, h / 2, w / 2 - 2, 0, Math.PI * 2);
+    c.fill();
+    c.fillStyle = "#2a1d14";
+    c.font = `bold ${Math.round(w * (b.length > 1 ? 0.36 : 0.5))}px sans-serif`;
+    c.textAlign = "center";
+    c.textBaseline = "middle";
+    c.fillText(b, w / 2, h / 2 + 1);
+  } else if (kind === "card") {
+    const g = c.createLinearGradient(0, 0, 0, h);
+    g.addColorStop(0, a);
+    g.addColorStop(1, b);
+    c.fillStyle = g;
+    round(0, 0, w, h, 16);
+    c.fill();
+    if (d) {
+      c.strokeStyle = d;
+      c.lineWidth = 6;
+      round(3, 3, w - 6, h - 6, 14);
+      c.stroke();
+    }
+  } else if (kind === "button") {
+    const g = c.createLinearGradient(0, 0, w, 0);
+    g.addColorStop(0, a);
+    g.addColorStop(1, b);
+    c.fillStyle = g;
+    round(0, 0, w, h, h / 2);
+    c.fill();
+    c.fillStyle = "#3a2410";
+    c.font = `bold ${Math.round(h * 0.42)}px sans-serif`;
+    c.textAlign = "center";
+    c.textBaseline = "middle";
+    c.fillText(d, w / 2, h / 2 + 2);
+  } else if (kind === "tick" || kind === "cross") {
+    c.strokeStyle = a;
+    c.lineWidth = w * 0.12;
+    c.lineCap = "round";
+    c.beginPath();
+    if (kind === "tick") {
+      c.moveTo(w * 0.2, h * 0.52);
+      c.lineTo(w * 0.42, h * 0.74);
+      c.lineTo(w * 0.8, h * 0.28);
+    } else {
+      c.moveTo(w * 0.25, h * 0.25);
+      c.lineTo(w * 0.75, h * 0.75);
+      c.moveTo(w * 0.75, h * 0.25);
+      c.lineTo(w * 0.25, h * 0.75);
+    }
+    c.stroke();
+  }
+}
+
+const browser = await launchChromium();
+const page = await browser.newPage();
+for (const [name, [width, height, ...options]] of Object.entries(pictures)) {
+  const data = await page.evaluate(
+    ([w, h, source, options]) => {
+      const canvas = document.createElement("canvas");
+      canvas.width = w;
+      canvas.height = h;
+      const fn = new Function(`return (${source})`)();
+      fn(canvas.getContext("2d"), w, h, ...options);
+      return canvas.toDataURL("image/webp", 0.9);
+    },
+    [width, height, draw.toString(), options],
+  );
+  writeFileSync(join(OUT, name), Buffer.from(data.split(",")[1], "base64"));
+}
+await browser.close();
+writeFileSync(
+  join(OUT, "checkbox_selected_yellow.svg"),
+  '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20"><rect x="1" y="1" width="18" height="18" rx="4" fill="#f5c453"/><path d="M5 10.5l3.2 3.2L15 7" fill="none" stroke="#3a2410" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
+);
+console.log(`drew ${Object.keys(pictures).length + 1} pictures`);

@@ -1,0 +1,314 @@
+import { runInAction } from "mobx";
+import { AdNoticeType } from "../../common/enum/ad_notice_type";
+import { NetUtils } from "../../common/http/net_utils";
+import { PayToolNew } from "../../common/pay_tool_new";
+import { UserInfo } from "../../common/user_info";
+import { ProgressDialog } from "../../dialog/progress/progress_dialog";
+import type { OrderStatus } from "../../model/order_status";
+import { UsePayTypeNew } from "../../model/pay_type_new";
+import type { RechargeProductModel } from "../../model/recharge_product_model";
+import { afterNextFrame, type Disposable, toast } from "../../toolkit";
+import { AppUtils } from "../../utils/app_utils";
+import { addQQResponseSubscriber, type QqResponse } from "../../utils/host_message/qq_response";
+import { Money } from "../../utils/money";
+import { subscribeWeChatPayResponses, type WeChatPayResponse } from "../../utils/wechat_pay_responses";
+import { PayType, UsePayType } from "./recharge_center_enums";
+import type { RechargeCenterPageState } from "./recharge_center_state";
+
+export const RECHARGE_SOURCE = 13;
+export const RECHARGE_REFERER = 6;
+const POLL_MS = 1000;
+const QR_CHECK_LIMIT = 30;
+const CONFIRM_CHECK_LIMIT = 10;
+const HIDE_DELAY_MS = 2000;
+export const PAID_TOAST = "支付成功!";
+export const FAIL_TOAST = "支付失败，联系客服";
+export const UNCONFIRMED_TOAST = "支付结果确认中，请稍后查看";
+export const CHECK_OUTAGE_TOAST = "网络不稳定，正在确认支付结果";
+
+/** One order of the page, from its creation to its end. */
+class Purchase {
+  orderNo = "";
+  /** WeChat or the QQ wallet took the order; their result is awaited. */
+  awaiting: "wxpay" | "qqpay" | undefined;
+  /** Paid, failed or left unconfirmed: nothing acts on it any more. */
+  settled = false;
+  qrReplies = 0;
+  qrChecking = false;
+  qrOutage = false;
+
+  constructor(readonly product: RechargeProductModel) {}
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function engineMethodOf(method: UsePayType): UsePayTypeNew {
+  if (method === UsePayType.aliPay) return UsePayTypeNew.aliPay;
+  if (method === UsePayType.qqPay) return UsePayTypeNew.qqPay;
+  return UsePayTypeNew.weChatPay;
+}
+
+export interface OrderHooks {
+  /** A paid order was confirmed (status 1) and its success toast is due. */
+  onPaid(): void;
+  isClosed(): boolean;
+}
+
+/**
+ * The recharge center's orders: creates the order of the selected pay method through the payment engine,
+ * hears the WeChat and QQ results of its own unsettled payment, confirms the payment with the backend
+ * (only `order_status` 1 is paid), and polls the in-page QR code's order once a second.
+ */
+export class RechargeOrders {
+  private purchase: Purchase | undefined;
+  private inFlight = false;
+  private pollTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly subscriptions: Disposable[];
+
+  constructor(
+    private readonly state: RechargeCenterPageState,
+    private readonly hooks: OrderHooks,
+  ) {
+    this.subscriptions = [
+      subscribeWeChatPayResponses(this.listener),
+      addQQResponseSubscriber(this.qqListener),
+    ];
+  }
+
+  /** The product of the last order; undefined before the first. */
+  get mProduct(): RechargeProductModel | undefined {
+    return this.purchase?.product;
+  }
+
+  get busy(): boolean {
+    return this.inFlight;
+  }
+
+  dispose(): void {
+    for (const s of this.subscriptions) s.dispose();
+    this.stopPoll();
+    if (this.purchase) this.purchase.settled = true;
+  }
+
+  /** Creates and pays an order for the product; one at a time, from the tap until it was handed on or failed. */
+  async createOrder(product: RechargeProductModel): Promise<void> {
+    if (this.inFlight || this.hooks.isClosed()) return;
+    const method = this.state.usePayType;
+    if (method === UsePayType.qrCode || !product.comboId) return;
+    const purchase = new Purchase(product);
+    this.inFlight = true;
+    try {
+      await PayToolNew.payForNewWay(
+        {
+          payMethod: engineMethodOf(method),
+          productId: product.comboId,
+          productType: "goods",
+          source: RECHARGE_SOURCE,
+          referer: RECHARGE_REFERER,
+          eventGameId: this.state.gameId,
+          eventScene: this.state.scene,
+          rechargeAid: this.state.aid,
+        },
+        {
+          orderNumCallback: (orderNo) => {
+            if (this.purchase) this.purchase.settled = true;
+            this.purchase = purchase;
+            purchase.orderNo = orderNo;
+            this.state.orderNo = orderNo;
+          },
+          handedOffCallback: (channel) => {
+            purchase.awaiting = channel;
+          },
+          paySuccessCallback: () => {
+            UserInfo.getVipInfo();
+            void this.confirmBehindDialog(purchase);
+          },
+          payFailCallback: () => this.fail(purchase),
+          qrCodeCallback: (qrCode) => this.showQrCode(purchase, qrCode),
+        },
+      );
+    } finally {
+      this.inFlight = false;
+    }
+  }
+
+  /** The in-page QR poll follows the pay area: it runs exactly while the QR code shows. */
+  onPayTypeChanged(payType: PayType): void {
+    this.stopPoll();
+    const purchase = this.purchase;
+    if (payType !== PayType.codePay || !purchase || purchase.settled) return;
+    purchase.qrReplies = 0;
+    purchase.qrOutage = false;
+    UserInfo.checkUserRecharge();
+    UserInfo.getVipInfo();
+    this.pollTimer = setInterval(() => void this.pollOnce(purchase), POLL_MS);
+  }
+
+  /** The install channel's purchase attribution of the last order. */
+  async doEventPurchase(): Promise<void> {
+    const product = this.mProduct;
+    if (!product) return;
+    const channel = await AppUtils.getAppChannel();
+    const fen = fenOf(product.price);
+    if (channel === "douyin") {
+      void AppUtils.bdPurchase(
+        this.state.usePayType.payMethod,
+        product.comboId ?? "",
+        product.comboName ?? "",
+        "goods",
+        Money.fenToYuan(fen),
+      ).catch((error: unknown) => console.warn("[RechargeOrders] bdPurchase not sent", error));
+    } else if (channel === "kuaishou") {
+      void AppUtils.onEventPurchase({ productPrice: fen });
+    }
+    void AppUtils.uploadBaiduNotice(channel, AdNoticeType.order, { amount: fen });
+  }
+
+  private readonly listener = (response: WeChatPayResponse): void => {
+    this.onSdkResult("wxpay", response.errCode === 0);
+  };
+
+  private readonly qqListener = (response: QqResponse): void => {
+    this.onSdkResult("qqpay", response.isPaid);
+  };
+
+  // Only this page's unsettled payment of that channel, and only its first result.
+  private onSdkResult(channel: "wxpay" | "qqpay", paid: boolean): void {
+    const purchase = this.purchase;
+    if (!purchase || purchase.settled || purchase.awaiting !== channel) return;
+    purchase.awaiting = undefined;
+    if (!paid) {
+      this.fail(purchase);
+      return;
+    }
+    UserInfo.getVipInfo();
+    void this.confirmBehindDialog(purchase);
+  }
+
+  /** Asks the status each second behind "支付中", up to ten times; a failed check is asked again. */
+  private async confirmBehindDialog(purchase: Purchase): Promise<void> {
+    if (purchase.settled) return;
+    const dialog = ProgressDialog.showLoading(() => this.leaveUnconfirmed(purchase, undefined));
+    for (let check = 1; check <= CONFIRM_CHECK_LIMIT; check++) {
+      const status = await this.askStatus(purchase.orderNo);
+      if (purchase.settled) return;
+      if (this.hooks.isClosed()) {
+        purchase.settled = true;
+        dialog.close();
+        return;
+      }
+      if (status?.isPaid) {
+        purchase.settled = true;
+        this.afterPaid();
+        await wait(HIDE_DELAY_MS);
+        dialog.close();
+        if (!this.hooks.isClosed()) this.hooks.onPaid();
+        return;
+      }
+      // A reply that says neither paid nor unpaid is no answer worth waiting for.
+      if (status && !status.isUnpaid) break;
+      if (check < CONFIRM_CHECK_LIMIT) await wait(POLL_MS);
+      if (purchase.settled) return;
+    }
+    await wait(HIDE_DELAY_MS);
+    this.leaveUnconfirmed(purchase, dialog);
+  }
+
+  private leaveUnconfirmed(purchase: Purchase, dialog: ProgressDialog | undefined): void {
+    if (purchase.settled) return;
+    purchase.settled = true;
+    dialog?.close();
+    toast.show(UNCONFIRMED_TOAST);
+  }
+
+  // What every confirmed order does before its success follow-ups.
+  private afterPaid(): void {
+    this.sendPayAction("complete_order");
+    UserInfo.checkUserRecharge();
+    UserInfo.getVipInfo();
+    this.stopPoll();
+    runInAction(() => {
+      this.state.payType = PayType.appPay;
+    });
+    void this.doEventPurchase();
+  }
+
+  private showQrCode(purchase: Purchase, qrCode: string): void {
+    const alreadyShowing = this.state.payType === PayType.codePay;
+    runInAction(() => {
+      this.state.qrCode = qrCode;
+      this.state.selectProduct = purchase.product;
+      this.state.payType = PayType.codePay;
+    });
+    // No change of the pay area to react to: the poll restarts for the new order here.
+    if (alreadyShowing) this.onPayTypeChanged(PayType.codePay);
+  }
+
+  // One check at a time; a failed check is no failed payment, and the 30th reply decides the time-out.
+  private async pollOnce(purchase: Purchase): Promise<void> {
+    if (purchase.settled || this.hooks.isClosed()) {
+      this.stopPoll();
+      return;
+    }
+    if (purchase.qrChecking || purchase.orderNo === "") return;
+    purchase.qrChecking = true;
+    const status = await this.askStatus(purchase.orderNo);
+    purchase.qrChecking = false;
+    if (purchase.settled || this.hooks.isClosed()) return;
+    if (status === undefined) {
+      if (!purchase.qrOutage) toast.show(CHECK_OUTAGE_TOAST);
+      purchase.qrOutage = true;
+      return;
+    }
+    purchase.qrOutage = false;
+    purchase.qrReplies += 1;
+    if (status.isPaid) {
+      purchase.settled = true;
+      this.afterPaid();
+      this.hooks.onPaid();
+      return;
+    }
+    if (purchase.qrReplies < QR_CHECK_LIMIT) return;
+    this.stopPoll();
+    this.fail(purchase);
+  }
+
+  private async askStatus(orderNo: string): Promise<OrderStatus | undefined> {
+    if (orderNo === "") return undefined;
+    console.log("_checkOrder:------");
+    try {
+      return await NetUtils.checkOrderStatus(orderNo);
+    } catch (error) {
+      console.warn("[RechargeOrders] status check failed", error);
+      return undefined;
+    }
+  }
+
+  private fail(purchase: Purchase): void {
+    if (purchase.settled) return;
+    purchase.settled = true;
+    this.sendPayAction("cancel_order");
+    afterNextFrame(() => toast.show(FAIL_TOAST));
+  }
+
+  private sendPayAction(action: "complete_order" | "cancel_order"): void {
+    void AppUtils.volStat("client_pay_action", {
+      action,
+      combo_id: this.state.selectProduct.comboId ?? "",
+      pay_method: this.state.usePayType.payMethod,
+      pay_channel: "native",
+      page_key: "recharge_center",
+      price: fenOf(this.mProduct?.price),
+    });
+  }
+
+  private stopPoll(): void {
+    if (this.pollTimer !== undefined) clearInterval(this.pollTimer);
+    this.pollTimer = undefined;
+  }
+}
+
+/** A yuan price in fen, rounded to the whole fen (19.9 → 1990); 0 without a price. */
+export function fenOf(yuan: number | undefined): number {
+  return yuan === undefined ? 0 : Money.yuanToFen(yuan);
+}

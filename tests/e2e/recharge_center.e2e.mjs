@@ -1,0 +1,123 @@
+// The recharge center "/rechargeCenter" against the demo backend and the simulated pay apps.
+import assert from "node:assert/strict";
+import { join } from "node:path";
+import { describe, it } from "node:test";
+import { openApp, REPO_ROOT, screenshot, sim, useApp } from "./harness.mjs";
+
+const HOME = '[data-route="/home"][data-top="true"]';
+const RECHARGE = '[data-route="/rechargeCenter"]';
+const JSQR = join(REPO_ROOT, "node_modules/jsqr/dist/jsQR.js");
+
+async function openRechargeCenter(page, args, preset = {}) {
+  await page.addInitScript((preset) => {
+    localStorage.setItem("corvex.agree_protocol", "true");
+    localStorage.setItem("corvex-sim.secure-preferences", JSON.stringify({ token: "tok-e2e-recharge" }));
+    window.__corvexSimPreset = { adscope: { splash: "fail" } };
+    window.__corvexDemoPreset = { offerUpdate: false, homePopups: false, ...preset };
+  }, preset);
+  await openApp(page);
+  await page.waitForSelector(HOME, { timeout: 15_000 });
+  await page.evaluate((args) => void window.__corvexDemo.navigator.push("/rechargeCenter", args), args);
+  const recharge = page.locator(RECHARGE);
+  await recharge.locator(".rc-combo--selected").waitFor({ timeout: 10_000 });
+  return recharge;
+}
+
+const buySuccessCalls = (page) => sim(page, (s) => s.calls("hm_cloud_controller", "buySuccess").length);
+
+async function decodeQr(page, scope) {
+  await page.addScriptTag({ path: JSQR });
+  return page.evaluate(async (selector) => {
+    const svg = document.querySelector(`${selector} .pay-qr-code svg`);
+    if (!svg) return null;
+    const image = new Image();
+    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
+    await image.decode();
+    const size = 400;
+    const canvas = document.createElement("canvas");
+    canvas.width = size;
+    canvas.height = size;
+    const context = canvas.getContext("2d");
+    context.fillStyle = "#fff";
+    context.fillRect(0, 0, size, size);
+    context.drawImage(image, 0, 0, size, size);
+    return window.jsQR(context.getImageData(0, 0, size, size).data, size, size)?.data ?? null;
+  }, scope);
+}
+
+describe("recharge center", () => {
+  const app = useApp();
+
+  it('the VIP tab paid by WeChat: "支付中", "支付成功!" and "buySuccess" to the host', async () => {
+    const { page } = app;
+    const recharge = await openRechargeCenter(page, { type: "rechargeVip", payscenario_id: 13 });
+    await recharge.getByText("月卡会员").waitFor();
+    await screenshot(page, "recharge_center_vip");
+    await recharge.getByText("季卡会员").click();
+    await recharge.locator(".rc-pay__amount", { hasText: "68" }).waitFor();
+    await recharge.locator(".rc-pay__submit").click();
+    await page.locator('[data-sim-pay-sheet="微信支付"]').waitFor({ timeout: 10_000 });
+    await page.locator("[data-sim-pay-sheet]").getByText("立即支付").click();
+    await page.getByText("支付中").waitFor({ timeout: 10_000 });
+    await page.getByText("支付成功!").waitFor({ timeout: 15_000 });
+    await page.waitForFunction(
+      () => window.__corvexSim.calls("hm_cloud_controller", "buySuccess").length === 1,
+      undefined,
+      { timeout: 5_000 },
+    );
+    assert.equal(await buySuccessCalls(page), 1);
+  });
+
+  it("WeChat missing: the in-page QR code decodes to the order's code and its payment is confirmed", async () => {
+    const { page } = app;
+    const recharge = await openRechargeCenter(page, { type: "rechargeTime" });
+    await sim(page, (s) => {
+      s.controls.wechat.installed = false;
+      s.controls.payPlatform.autoScanMs = null;
+      s.controls.payPlatform.noticeDelayMs = 0;
+    });
+    await recharge.locator(".rc-pay__submit").click();
+    await recharge.getByText("扫码支付").waitFor({ timeout: 10_000 });
+    await page.waitForSelector(`${RECHARGE} .pay-qr-code svg`, { timeout: 10_000 });
+    await screenshot(page, "recharge_center_qr");
+    const decoded = await decodeQr(page, RECHARGE);
+    assert.match(decoded ?? "", /^weixin:\/\/wxpay\/bizpayurl\?pr=/);
+    await sim(page, (s, code) => s.controls.payPlatform.scan("wxpay", code), decoded);
+    await page.getByText("支付成功!").waitFor({ timeout: 10_000 });
+    await recharge.locator(".rc-pay__submit").waitFor({ timeout: 5_000 });
+    assert.equal(await buySuccessCalls(page), 1);
+  });
+
+  it('"扫码付" pays in "/qrCodePay", then "支付成功!"', async () => {
+    const { page } = app;
+    const recharge = await openRechargeCenter(page, { type: "rechargeVip" });
+    await sim(page, (s) => {
+      s.controls.payPlatform.autoScanMs = null;
+      s.controls.payPlatform.noticeDelayMs = 0;
+    });
+    await recharge.getByText("扫码付").click();
+    await recharge.locator(".rc-pay__submit").click();
+    const dialog = '[data-route="/qrCodePay"][data-top="true"]';
+    await page.waitForSelector(`${dialog} .pay-qr-code svg`, { timeout: 10_000 });
+    const decoded = await decodeQr(page, dialog);
+    await sim(page, (s, code) => s.controls.payPlatform.scan("wxpay", code), decoded);
+    await page.getByText("支付成功!").waitFor({ timeout: 10_000 });
+    assert.equal(await buySuccessCalls(page), 1);
+  });
+
+  it('"权益详情" opens the comparison table', async () => {
+    const { page } = app;
+    const recharge = await openRechargeCenter(
+      page,
+      { type: "rechargeVip" },
+      { rechargeFeel: "China_new_year" },
+    );
+    await screenshot(page, "recharge_center_new_year");
+    await recharge.getByText("权益详情").click();
+    const compare = page.locator('[data-route="/VipBenefitComparePage"]');
+    await compare.getByText("VIP权益说明").waitFor({ timeout: 10_000 });
+    assert.equal(await compare.locator(".vbc-column").count(), 11);
+    await compare.getByText("专属客服").waitFor();
+    await screenshot(page, "vip_benefit_compare");
+  });
+});
