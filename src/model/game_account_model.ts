@@ -5,8 +5,6 @@ function textOf(map: JsonMap, key: string): string {
   return typeof value === "string" ? value : "";
 }
 
-const VIP_ACCOUNT_ID = 999;
-
 /**
  * A platform account the cloud machine logs in with. Its password, key and token are secrets: they
  * travel only to the host (encrypted in the start map) and are never rendered, logged or stored.
@@ -22,34 +20,6 @@ export class GameAccountModel {
     const map = isJsonMap(json) ? json : {};
     const id = typeof map.id === "number" && Number.isInteger(map.id) ? map.id : null;
     return new GameAccountModel(id, map);
-  }
-
-  /** The members' rental account, made locally; its key and token come from the store service at launch. */
-  static vipRental(): GameAccountModel {
-    return new GameAccountModel(VIP_ACCOUNT_ID, { name: "会员账号" });
-  }
-
-  get isVipAccount(): boolean {
-    return this.id === VIP_ACCOUNT_ID;
-  }
-
-  /** A key-only account: no password, no e-mail user name, no e-mail password. */
-  get isCDK(): boolean {
-    return (
-      this.password === "" &&
-      textOf(this.json, "email_user") === "" &&
-      textOf(this.json, "email_password") === ""
-    );
-  }
-
-  get name(): string {
-    return textOf(this.json, "name");
-  }
-
-  /** Writes the rental login into this account, in memory only. */
-  setRentalLogin(key: string, token: string): void {
-    this.json.key = key;
-    this.json.token = token;
   }
 
   get isEmptyAccount(): boolean {

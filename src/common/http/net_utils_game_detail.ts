@@ -88,6 +88,28 @@ export const gameDetailCalls = {
     );
   },
 
+  /**
+   * The user's last cloud session for the account pages' start, with the loading overlay; null when the reply
+   * is no object (the start then ends), an empty record when `data` is no map.
+   */
+  lastGameOrNone(): Promise<{ gameId?: string; gameName?: string; status?: unknown } | null> {
+    return typedCall(
+      "post",
+      APIs.getUnReleaseGameNew,
+      {},
+      (reply) => {
+        if (!isJsonMap(reply)) return null;
+        const data = isJsonMap(reply.data) ? reply.data : {};
+        return {
+          gameId: typeof data.game_id === "string" ? data.game_id : undefined,
+          gameName: typeof data.game_name === "string" ? data.game_name : undefined,
+          status: data.status,
+        };
+      },
+      { showLoading: true },
+    );
+  },
+
   gameReserve(gameId: string): Promise<void> {
     return typedCall("post", APIs.gameReserve, { game_id: gameId }, () => undefined);
   },

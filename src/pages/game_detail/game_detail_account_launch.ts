@@ -1,9 +1,6 @@
-import { NetUtils } from "../../common/http/net_utils";
 import { gameDetailCalls } from "../../common/http/net_utils_game_detail";
-import { REPLY_SHAPE_CODE } from "../../common/http/typed_call";
 import { UserInfo } from "../../common/user_info";
 import { NormalAlertView } from "../../dialog/normal_alert";
-import { BaseError } from "../../model/base/base_error";
 import { QueueChannel } from "../../service/queue_channel";
 import { navigator } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
@@ -88,15 +85,14 @@ export async function toPlayGame(routes: AccountLaunchRoutes): Promise<void> {
   }
   if (await stopForBan()) return;
   if (stopForActivityLevel(state.gameDetail)) return;
-  let record: Awaited<ReturnType<typeof NetUtils.getUnReleaseGameNew>>;
+  let record: Awaited<ReturnType<typeof gameDetailCalls.lastGameOrNone>>;
   try {
-    record = await NetUtils.getUnReleaseGameNew({ showLoading: true });
-  } catch (error) {
-    // A reply that arrived in another shape ends the attempt; a failed request goes on without the record.
-    if (error instanceof BaseError && error.code === REPLY_SHAPE_CODE) return;
+    record = await gameDetailCalls.lastGameOrNone();
+  } catch {
     GameUtils.unReleaseGameId = "";
     return checkGameBuyOut(routes, { withoutAccount: true, from: "账号管家" });
   }
+  if (record === null) return;
   if (record.gameId !== undefined) {
     GameUtils.unReleaseGameId = record.gameId;
     if (record.gameId === state.gameId && record.status === 1) {

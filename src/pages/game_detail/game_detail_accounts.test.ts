@@ -1,4 +1,5 @@
 // @vitest-environment node
+
 import { runInAction } from "mobx";
 import { HttpResponse } from "msw";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -8,7 +9,8 @@ import { API_HOST } from "../../../demo/settings";
 import { setUpPipeline } from "../../../tests/support/pipeline_test_setup";
 import { UserInfo } from "../../common/user_info";
 import { type AlertRequest, NORMAL_ALERT_ROUTE } from "../../dialog/normal_alert";
-import { GameAccountModel } from "../../model/game_account_model";
+import type { GameAccountModel } from "../../model/game_account_model";
+import { accountName, isVipAccount, vipRentalAccount } from "../../model/game_account_roles";
 import { GameDetailNewModel } from "../../model/game_details_model";
 import { navigator, toast } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
@@ -93,7 +95,7 @@ describe("the account list", () => {
     // Ten of twelve rows arrive; the second is key-only.
     expect(state.gameAccounts.map((a) => a.id)).toEqual([110, 112, 113, 114, 115, 116, 117, 118, 119, 999]);
     expect(state.selectAccount.id).toBe(110);
-    expect(state.gameAccounts.at(-1)?.name).toBe("会员账号");
+    expect(accountName(state.gameAccounts.at(-1)!)).toBe("会员账号");
   });
 
   it("a failed list leaves the rental account alone for a member, nothing for anyone else", async () => {
@@ -105,7 +107,7 @@ describe("the account list", () => {
     const member = stateOf(1003);
     await getGameAccount(member);
     expect(member.gameAccounts.map((a) => a.id)).toEqual([999]);
-    expect(member.selectAccount.isVipAccount).toBe(true);
+    expect(isVipAccount(member.selectAccount)).toBe(true);
 
     UserInfo.vipEndDate = 0;
     const other = stateOf(1003);
@@ -114,7 +116,7 @@ describe("the account list", () => {
   });
 
   it("only the rental account counts as no account: the account page, not the list", async () => {
-    const state = stateOf(1003, (s) => (s.gameAccounts = [GameAccountModel.vipRental()]));
+    const state = stateOf(1003, (s) => (s.gameAccounts = [vipRentalAccount()]));
     void toGameAccountList(routesOf(state));
     expect(navigator.current?.name).toBe("/gameAccount");
     clock += 1000;

@@ -4,6 +4,7 @@ import { gameDetailCalls } from "../../common/http/net_utils_game_detail";
 import { UserInfo } from "../../common/user_info";
 import type { GamePageOptions } from "../../game_launch/game_launch_options";
 import { GameAccountModel } from "../../model/game_account_model";
+import { isCDKAccount, isVipAccount, setRentalLogin, vipRentalAccount } from "../../model/game_account_roles";
 import { QueueChannel } from "../../service/queue_channel";
 import { navigator, toast } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
@@ -30,7 +31,7 @@ export async function getGameAccount(state: GameDetailPageState): Promise<void> 
       state.gameAccounts = [];
       state.selectAccount = new GameAccountModel(null);
     } else {
-      state.gameAccounts = rows.filter((account) => !account.isCDK);
+      state.gameAccounts = rows.filter((account) => !isCDKAccount(account));
       if (state.gameAccounts.length > 0) state.selectAccount = state.gameAccounts[0]!;
     }
   });
@@ -40,14 +41,14 @@ export async function getGameAccount(state: GameDetailPageState): Promise<void> 
 export function checkVipAccount(state: GameDetailPageState): void {
   if (state.gameDetail.openAccountRenting !== 1 || !UserInfo.isVip()) return;
   runInAction(() => {
-    state.gameAccounts = [...state.gameAccounts, GameAccountModel.vipRental()];
+    state.gameAccounts = [...state.gameAccounts, vipRentalAccount()];
     state.selectAccount = state.gameAccounts[0]!;
   });
 }
 
 /** Selects the list's rental account. */
 export function selectRentalAccount(state: GameDetailPageState): void {
-  const rental = state.gameAccounts.find((account) => account.isVipAccount);
+  const rental = state.gameAccounts.find((account) => isVipAccount(account));
   if (rental) runInAction(() => (state.selectAccount = rental));
 }
 
@@ -56,7 +57,7 @@ export async function getAccountToken(routes: AccountRoutes, expired: number): P
   const { state } = routes;
   const login = await gameDetailCalls.rentalAccount(state.gameDetail.rentingId ?? "").catch(() => undefined);
   if (!login) return;
-  state.selectAccount.setRentalLogin(login.key, login.token);
+  setRentalLogin(state.selectAccount, login.key, login.token);
   await routes.toGamePage(state.playGameId, state.searchCategory ?? "", state.gameName, {
     gameType: state.gameDetail.gameChannelType,
     account: state.selectAccount,
@@ -96,7 +97,7 @@ export function toGameAccountVipFreeZonePage(routes: AccountRoutes): Promise<unk
 
 /** Own accounts are known: not empty, and not only the rental account. */
 const hasOwnAccounts = (state: GameDetailPageState) =>
-  state.gameAccounts.length > 0 && !(state.gameAccounts.length === 1 && state.gameAccounts[0]!.isVipAccount);
+  state.gameAccounts.length > 0 && !(state.gameAccounts.length === 1 && isVipAccount(state.gameAccounts[0]!));
 
 function replaceByAccountList(state: GameDetailPageState): Promise<unknown> {
   return navigator.replace("/gameAccountList", {
@@ -189,8 +190,8 @@ export async function toGameWithAccount(
   }
   if (withoutAccount) return launch({ ...common, account: undefined });
   if (detail.openAccountLogin !== 1 || state.gameAccounts.length > 0) {
-    const listHasRental = state.gameAccounts.some((account) => account.isVipAccount);
-    if (!state.selectAccount.isVipAccount && (!listHasRental || !vipFreePlay)) {
+    const listHasRental = state.gameAccounts.some((account) => isVipAccount(account));
+    if (!isVipAccount(state.selectAccount) && (!listHasRental || !vipFreePlay)) {
       return launch({ ...common, account: state.selectAccount });
     }
     selectRentalAccount(state);

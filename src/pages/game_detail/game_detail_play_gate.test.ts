@@ -1,4 +1,5 @@
 // @vitest-environment node
+
 import { runInAction } from "mobx";
 import { HttpResponse } from "msw";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -10,7 +11,7 @@ import { setUpPipeline } from "../../../tests/support/pipeline_test_setup";
 import { GameChannelType } from "../../common/enum/game_channel_type";
 import { UserInfo } from "../../common/user_info";
 import { type AlertRequest, NORMAL_ALERT_ROUTE } from "../../dialog/normal_alert";
-import { GameAccountModel } from "../../model/game_account_model";
+import { vipRentalAccount } from "../../model/game_account_roles";
 import { GameDetailNewModel } from "../../model/game_details_model";
 import { QueueChannel } from "../../service/queue_channel";
 import { navigator, toast } from "../../toolkit";
@@ -379,7 +380,7 @@ describe("the launches", () => {
   it("the members' rental account gets its key and token from the store service before the launch", async () => {
     const state = stateOf(1011, (s) => {
       s.gameDetail.openAccountRenting = 0;
-      s.gameAccounts = [GameAccountModel.vipRental()];
+      s.gameAccounts = [vipRentalAccount()];
       s.selectAccount = s.gameAccounts[0]!;
     });
     const routes = routesOf(state);

@@ -3,6 +3,7 @@ import { GameChannelType } from "../../common/enum/game_channel_type";
 import { gameDetailCalls } from "../../common/http/net_utils_game_detail";
 import { UserInfo } from "../../common/user_info";
 import { BaseError } from "../../model/base/base_error";
+import { isVipAccount } from "../../model/game_account_roles";
 import { QueueChannel } from "../../service/queue_channel";
 import { navigator, toast } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
@@ -116,7 +117,7 @@ export async function gameBefore(
     return;
   }
   if (detail.openAccountLogin !== 1 || state.gameAccounts.length > 0) {
-    if (state.selectAccount.isVipAccount) {
+    if (isVipAccount(state.selectAccount)) {
       selectRentalAccount(state);
       await getAccountToken(routes, expired);
       return;
