@@ -7,12 +7,22 @@ import { gameDetailCalls } from "../../common/http/net_utils_game_detail";
 import { LoginTool } from "../../common/login_tool";
 import { UserInfo } from "../../common/user_info";
 import { NormalAlertView } from "../../dialog/normal_alert";
+import {
+  ensurePlayGameNeedVipRoute,
+  PLAY_GAME_NEED_VIP_ROUTE,
+} from "../../dialog/play_game_need_vip/play_game_need_vip_route";
 import { isJsonMap, type JsonMap } from "../../model/base/json_map";
 import type { GameDetailNewModel } from "../../model/game_details_model";
 import { RouteController } from "../../route_controller";
 import { provideGameDetailKey } from "../../service/game_detail_registry";
 import { QueueChannel } from "../../service/queue_channel";
-import { afterNextFrame, container, type Disposable, preferences } from "../../toolkit";
+import {
+  afterNextFrame,
+  navigator as appNavigator,
+  container,
+  type Disposable,
+  preferences,
+} from "../../toolkit";
 import { AppLifecycleListener } from "../../utils/app_lifecycle_listener";
 import { AppUtils } from "../../utils/app_utils";
 import { ArchiveTransferUtils } from "../../utils/archive_transfer_utils";
@@ -484,6 +494,12 @@ export class GameDetailController extends RouteController {
   /** The start button of the account pages. */
   toPlayGame(): Promise<void> {
     return toPlayGame(this);
+  }
+
+  /** The VIP-only prompt; true when the user chose to open VIP. */
+  showOpenVipGame(gameName: string): Promise<unknown> {
+    ensurePlayGameNeedVipRoute();
+    return appNavigator.push(PLAY_GAME_NEED_VIP_ROUTE, { gameName });
   }
 
   /** The member choice and the start of the account pages, after the buy-out check. */

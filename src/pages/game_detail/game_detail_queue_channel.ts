@@ -2,6 +2,10 @@ import { runInAction } from "mobx";
 import { NetUtils } from "../../common/http/net_utils";
 import { gameDetailCalls } from "../../common/http/net_utils_game_detail";
 import { UserInfo } from "../../common/user_info";
+import {
+  ensurePlayGameNeedVipRoute,
+  PLAY_GAME_NEED_VIP_ROUTE,
+} from "../../dialog/play_game_need_vip/play_game_need_vip_route";
 import { QueueChannel } from "../../service/queue_channel";
 import { navigator } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
@@ -110,7 +114,8 @@ export async function trialSliceGameCheck(
     (!isTrialSliceGame(state) || h);
   if (!gated) return { adSkip: false, success: true };
   if (await AppUtils.isOldUser().catch(() => false)) {
-    const wantsVip = await navigator.push("/playGameNeedVip", {
+    ensurePlayGameNeedVipRoute();
+    const wantsVip = await navigator.push(PLAY_GAME_NEED_VIP_ROUTE, {
       gameName: state.gameName,
       gameId: state.gameId,
       leftText: "领时长体验",
