@@ -2,6 +2,7 @@ import { type HttpHandler, HttpResponse } from "msw";
 import { withAdTimes } from "../ad_preset";
 import { fail, ok } from "../envelope";
 import { configFixtures } from "../fixtures/config";
+import { withDetailCohort } from "../gate_preset";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
 
@@ -15,7 +16,13 @@ export function configHandlers(recorder: RequestRecorder): HttpHandler[] {
       const document =
         typeof key === "string" && Object.hasOwn(configFixtures, key) ? configFixtures[key] : undefined;
       if (!document) return HttpResponse.json(fail(40004, "配置不存在"));
-      return HttpResponse.json(ok({ config_info: key === "AD_CONFIG" ? withAdTimes(document) : document }));
+      const shaped =
+        key === "AD_CONFIG"
+          ? withAdTimes(document)
+          : key === "game_details_page_ad_pop-up_weight"
+            ? withDetailCohort(document)
+            : document;
+      return HttpResponse.json(ok({ config_info: shaped }));
     }),
   ];
 }
