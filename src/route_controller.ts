@@ -266,11 +266,6 @@ export class RouteController extends Controller {
     return navigator.push("/timeInfo");
   }
 
-  /** True when the user chose to open VIP. */
-  showOpenVipGame(gameName: string): Promise<unknown> {
-    return navigator.push("/playGameNeedVip", { gameName });
-  }
-
   // The game launch gate.
 
   /**

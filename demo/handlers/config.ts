@@ -3,6 +3,7 @@ import { withAdTimes } from "../ad_preset";
 import { fail, ok } from "../envelope";
 import { configFixtures } from "../fixtures/config";
 import { withRechargeFeel } from "../recharge_preset";
+import { withDetailCohort } from "../gate_preset";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
 
@@ -18,7 +19,13 @@ export function configHandlers(recorder: RequestRecorder): HttpHandler[] {
       if (!document) return HttpResponse.json(fail(40004, "配置不存在"));
       if (key === "recharge_center_tab")
         return HttpResponse.json(ok({ config_info: withRechargeFeel(document) }));
-      return HttpResponse.json(ok({ config_info: key === "AD_CONFIG" ? withAdTimes(document) : document }));
+      const shaped =
+        key === "AD_CONFIG"
+          ? withAdTimes(document)
+          : key === "game_details_page_ad_pop-up_weight"
+            ? withDetailCohort(document)
+            : document;
+      return HttpResponse.json(ok({ config_info: shaped }));
     }),
   ];
 }

@@ -19,6 +19,7 @@ import { membershipHandlers } from "./membership";
 import { partyHandlers } from "./party";
 import { pictureHandlers } from "./pictures";
 import { playHandlers } from "./play";
+import { playGateHandlers } from "./play_gate";
 import { playOfferHandlers } from "./play_offers";
 import { propHandlers } from "./props";
 import { purchaseHandlers } from "./purchase";
@@ -57,6 +58,7 @@ export function createHandlers(
     ...gameDetailHandlers(recorder),
     ...searchHandlers(recorder),
     ...playOfferHandlers(recorder),
+    ...playGateHandlers(recorder),
     ...propHandlers(recorder),
     ...archiveHandlers(recorder, cloudSessions),
     ...detailSessionHandlers(recorder, cloudSessions),

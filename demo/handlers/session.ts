@@ -2,6 +2,7 @@ import { HttpResponse } from "msw";
 import { ok } from "../envelope";
 import { demoOrderBook } from "../fixtures/order_book";
 import { demoSignList, demoUserInfo, demoVipInfo } from "../fixtures/session";
+import { demoForbidden, withPlayTime } from "../gate_preset";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
 
@@ -28,7 +29,7 @@ export function sessionHandlers(recorder: RequestRecorder) {
     recorder.handle(
       "post",
       `${RESOURCE}/user_game_time`,
-      withToken(() => ok(demoVipInfo(Date.now(), demoOrderBook.credits))),
+      withToken(() => ok(withPlayTime(demoVipInfo(Date.now(), demoOrderBook.credits)))),
     ),
     recorder.handle("get", `${RESOURCE}/user_realname_status`, realNameStatus),
     recorder.handle("post", `${RESOURCE}/user_realname_status`, realNameStatus),
@@ -40,7 +41,7 @@ export function sessionHandlers(recorder: RequestRecorder) {
     recorder.handle(
       "post",
       `${RESOURCE}/user_isforbidden`,
-      withToken(() => ok({ is_forbidden: false })),
+      withToken(() => ok(demoForbidden(Date.now()))),
     ),
     recorder.handle(
       "post",

@@ -138,8 +138,7 @@ const pages: RouteDefinition[] = [
   },
   // PeakTimeInsufficientDialog
   { name: "/peakTimeInsufficient", opaque: false, page: placeholder },
-  // PlayGameNeedVipDialog
-  { name: "/playGameNeedVip", opaque: false, page: placeholder },
+  // PlayGameNeedVipDialog: defined by its openers (play_game_need_vip_route).
   // NewcomerWelfareDialog
   {
     name: "/newcomerWelfare",

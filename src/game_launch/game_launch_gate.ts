@@ -3,6 +3,10 @@ import { NetUtils } from "../common/http/net_utils";
 import { PlayGameTool } from "../common/play_game_tool";
 import { UserInfo } from "../common/user_info";
 import type { PlayGameAdDialogEventCallback as AdDialogEventHandler } from "../dialog/play_game_ad/play_game_ad_dialog_enums";
+import {
+  ensurePlayGameNeedVipRoute,
+  PLAY_GAME_NEED_VIP_ROUTE,
+} from "../dialog/play_game_need_vip/play_game_need_vip_route";
 import type { GameTokenInfo } from "../model/game_token_info";
 import { navigator } from "../toolkit";
 import { AppUtils } from "../utils/app_utils";
@@ -149,7 +153,8 @@ export class GameLaunchGate {
       buyout < TimeUtils.getRealTime() &&
       UserInfo.availableTime < PEAK_TIME_NEEDED_S;
     if (!needsVip) return false;
-    const accepted = await navigator.push("/playGameNeedVip", {
+    ensurePlayGameNeedVipRoute();
+    const accepted = await navigator.push(PLAY_GAME_NEED_VIP_ROUTE, {
       gameName: gameName ?? null,
       gameId: gameId ?? null,
     });

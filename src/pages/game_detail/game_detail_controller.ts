@@ -7,17 +7,35 @@ import { gameDetailCalls } from "../../common/http/net_utils_game_detail";
 import { LoginTool } from "../../common/login_tool";
 import { UserInfo } from "../../common/user_info";
 import { NormalAlertView } from "../../dialog/normal_alert";
+import {
+  ensurePlayGameNeedVipRoute,
+  PLAY_GAME_NEED_VIP_ROUTE,
+} from "../../dialog/play_game_need_vip/play_game_need_vip_route";
 import { isJsonMap, type JsonMap } from "../../model/base/json_map";
 import type { GameDetailNewModel } from "../../model/game_details_model";
 import { RouteController } from "../../route_controller";
 import { provideGameDetailKey } from "../../service/game_detail_registry";
 import { QueueChannel } from "../../service/queue_channel";
-import { afterNextFrame, container, type Disposable, preferences } from "../../toolkit";
+import {
+  afterNextFrame,
+  navigator as appNavigator,
+  container,
+  type Disposable,
+  preferences,
+} from "../../toolkit";
 import { AppLifecycleListener } from "../../utils/app_lifecycle_listener";
 import { AppUtils } from "../../utils/app_utils";
 import { ArchiveTransferUtils } from "../../utils/archive_transfer_utils";
 import { VideoPlayerController } from "../../widget/video_player_controller";
 import { HomeController } from "../home/home_controller";
+import { checkGameBuyOut, toPlayGame } from "./game_detail_account_launch";
+import {
+  getGameAccount,
+  isSteamGame,
+  toBind,
+  toBindGameAccount,
+  toGameAccountList,
+} from "./game_detail_accounts";
 import {
   handleBackupClick,
   IS_PLAY_BY_ARCHIVE_DATA,
@@ -25,6 +43,7 @@ import {
   setArchiveData,
 } from "./game_detail_archives";
 import { detectDetailPageStatus } from "./game_detail_page_status";
+import { gameBefore, reserveGame } from "./game_detail_play_gate";
 import { GameDetailSessionWaits } from "./game_detail_session_waits";
 import { GameDetailPageState } from "./game_detail_state";
 import {
@@ -231,11 +250,14 @@ export class GameDetailController extends RouteController {
     };
     if (s.searchCategory) view.category = s.searchCategory;
     void AppUtils.volStat("game_detail_view", view);
+    if (detail.openAccountLogin === 1 && UserInfo.isLogin()) void this.getGameAccount();
     runInAction(() => {
       if (detail.openVvipPlay === 1) s.queueChannel = QueueChannel.peak;
       s.currentImage = detail.detailImages?.[0] ?? "";
     });
     void this.requestGameDetailCardInfo();
+    // A boss-battle link starts play without a tap.
+    if (s.bossBattleGameId !== "" && !isReCallInit) void this.gameBefore();
     if (isReCallInit) this.startExitSameGame(true);
     if (detail.status === -1) void this.fetchGameReserveStatus();
   }
@@ -431,10 +453,58 @@ export class GameDetailController extends RouteController {
     if (reserved !== undefined) runInAction(() => (this.state.isReserved = reserved));
   }
 
-  /** The play area's button until the play gate joins the page: the launch gate, logging in first. */
-  startGame(): void {
-    const { playGameId, from, gameName } = this.state;
-    void LoginTool.toLogin(() => void container.find(RouteController).toGamePage(playGameId, from, gameName));
+  // The play gate and the account steps.
+
+  /** The play handler of every start from the detail page. */
+  gameBefore(options: { from?: string; needHlightPlayCheck?: boolean } = {}): Promise<void> {
+    return gameBefore(this, options);
+  }
+
+  reserveGame(): Promise<void> {
+    return reserveGame(this);
+  }
+
+  /** The VIP-only prompt's left action: the home screen's welfare centre, when it has one. */
+  readonly openWelfareCentre = (): void => {
+    const home = container.tryFind(HomeController);
+    const url = (home?.state.welfareCenterUrl ?? "").replaceAll("activity", "webview");
+    if (url !== "") void this.toWebViewNoParam(url, { point: "home", offPage: true });
+  };
+
+  getGameAccount(): Promise<void> {
+    return getGameAccount(this.state);
+  }
+
+  toGameAccountList(): Promise<unknown> | undefined {
+    return toGameAccountList(this);
+  }
+
+  toBind(): Promise<unknown> | undefined {
+    return toBind(this);
+  }
+
+  toBindGameAccount(gameId: string, gameName: string): Promise<void> {
+    return toBindGameAccount(this.state, gameId, gameName);
+  }
+
+  get isSteam(): boolean {
+    return isSteamGame(this.state);
+  }
+
+  /** The start button of the account pages. */
+  toPlayGame(): Promise<void> {
+    return toPlayGame(this);
+  }
+
+  /** The VIP-only prompt; true when the user chose to open VIP. */
+  showOpenVipGame(gameName: string): Promise<unknown> {
+    ensurePlayGameNeedVipRoute();
+    return appNavigator.push(PLAY_GAME_NEED_VIP_ROUTE, { gameName });
+  }
+
+  /** The member choice and the start of the account pages, after the buy-out check. */
+  checkGameBuyOut(options: { withoutAccount: boolean; from?: string; vipFreePlay?: boolean }): Promise<void> {
+    return checkGameBuyOut(this, options);
   }
 }
 

@@ -92,7 +92,7 @@ const PlayArea = observer(function PlayArea({ controller }: { controller: GameDe
   return (
     <div className="game-detail__play" style={{ height: y(68), gap: y(4) }}>
       <FocusButton
-        onTap={() => controller.startGame()}
+        onTap={() => void controller.gameBefore({ needHlightPlayCheck: true })}
         borderRadius={x(8)}
         className="game-detail__play-button"
         elementKey={AppUtils.saBtnKey("btn_game_detail_play").properties}
