@@ -2,8 +2,8 @@ import { type HttpHandler, HttpResponse } from "msw";
 import { withAdTimes } from "../ad_preset";
 import { fail, ok } from "../envelope";
 import { configFixtures } from "../fixtures/config";
-import { withRechargeFeel } from "../recharge_preset";
 import { withDetailCohort } from "../gate_preset";
+import { withRechargeFeel } from "../recharge_preset";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
 
