@@ -48,6 +48,14 @@ afterEach(() => {
 });
 
 describe("data waves", () => {
+  it("a home closed while its first wave is in flight loads no deferred sections", async () => {
+    container.put(new GameLibController());
+    home = container.put(new HomeController());
+    container.delete(HomeController);
+    await settle();
+    expect(count(GOODS)).toBe(0);
+  });
+
   it("runs each keyed load at most once per 30 s", async () => {
     await startHome();
     expect([count(HOT), count(NEWEST), home.firstWaveLoaded]).toEqual([1, 1, true]);

@@ -119,6 +119,8 @@ export class HomeController extends RouteController implements HomeTabSwitch, Ho
     this.getBanner();
     void this.runFirstWave().then(
       () => {
+        // The home route may have gone while the wave was in flight; its feeds went with it.
+        if (this.isClosed) return;
         this.setFirstWaveLoaded();
         this.loadSecondaryContent();
         this.setTimeout(() => {
@@ -327,6 +329,8 @@ export class HomeController extends RouteController implements HomeTabSwitch, Ho
     this.tabGameBannerPageController?.jumpToPage(0);
     void this.runFirstWave().then(
       () => {
+        // The home route may have gone while the wave was in flight; its feeds went with it.
+        if (this.isClosed) return;
         this.setFirstWaveLoaded();
         this.loadSecondaryContent();
       },
