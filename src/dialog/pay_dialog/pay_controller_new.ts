@@ -4,7 +4,6 @@ import { PayChannel } from "../../common/enum/pay_channel";
 import { NetUtils } from "../../common/http/net_utils";
 import { PayToolNew, type PayWireChannel } from "../../common/pay_tool_new";
 import { UserInfo } from "../../common/user_info";
-import type { OrderStatus } from "../../model/order_status";
 import { PayTypeNew, UsePayTypeNew } from "../../model/pay_type_new";
 import { RouteController } from "../../route_controller";
 import { navigator, type Route, toast } from "../../toolkit";
@@ -13,13 +12,12 @@ import { addQQResponseSubscriber, type QqResponse } from "../../utils/host_messa
 import { Money } from "../../utils/money";
 import { subscribeWeChatPayResponses, type WeChatPayResponse } from "../../utils/wechat_pay_responses";
 import { ProgressDialog } from "../progress/progress_dialog";
+import { askOrderStatus, confirmBehindDialog } from "./order_confirmation";
 
 const POLL_MS = 1000;
 const QR_CHECK_LIMIT = 30;
-const CONFIRM_CHECK_LIMIT = 10;
 const HIDE_DELAY_MS = 1000;
 const PAID_TOAST = "支付成功!";
-const UNCONFIRMED_TOAST = "支付结果确认中，请稍后查看";
 const INSTALL_APP_TOAST = "请安装应用";
 const LOGIN_ORIGIN = "游戏详情页";
 
@@ -45,8 +43,6 @@ class Purchase {
     readonly callback: ((paid: boolean) => void) | undefined,
   ) {}
 }
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * Runs one purchase at a time for the screen that owns it: orders through the payment engine, hears the
@@ -246,39 +242,16 @@ export class PayControllerNew extends RouteController {
     void this.confirmBehindDialog(purchase);
   }
 
-  /** Asks the order's status each second while "支付中" shows, up to ten times; only 1 counts as paid. */
-  private async confirmBehindDialog(purchase: Purchase): Promise<void> {
-    const dialog = ProgressDialog.showLoading(() => this.leaveUnconfirmed(purchase, undefined));
-    for (let check = 1; check <= CONFIRM_CHECK_LIMIT; check++) {
-      const status = await this.askStatus(purchase.orderNo);
-      if (purchase.settled) return;
-      // The screen was left: nobody waits for the answer any more.
-      if (this.isClosed) {
-        purchase.settled = true;
-        dialog.close();
-        return;
-      }
-      if (status?.isPaid) {
-        purchase.settled = true;
-        await wait(HIDE_DELAY_MS);
-        if (dialog.close()) toast.show(PAID_TOAST);
+  private confirmBehindDialog(purchase: Purchase): Promise<void> {
+    return confirmBehindDialog(purchase, {
+      isClosed: () => this.isClosed,
+      hideDelayMs: HIDE_DELAY_MS,
+      afterHidden: (dialogWasOpen) => {
+        if (dialogWasOpen) toast.show(PAID_TOAST);
         this.paid(purchase);
-        return;
-      }
-      // A reply that says neither paid nor unpaid is no answer worth waiting for.
-      if (status && !status.isUnpaid) break;
-      if (check < CONFIRM_CHECK_LIMIT) await wait(POLL_MS);
-      if (purchase.settled) return;
-    }
-    await wait(HIDE_DELAY_MS);
-    this.leaveUnconfirmed(purchase, dialog);
-  }
-
-  private leaveUnconfirmed(purchase: Purchase, dialog: ProgressDialog | undefined): void {
-    if (purchase.settled) return;
-    purchase.settled = true;
-    dialog?.close();
-    toast.show(UNCONFIRMED_TOAST);
+      },
+      logTag: "PayControllerNew",
+    });
   }
 
   // The screen's close disposes this runner, so what must still run is taken before it.
@@ -322,7 +295,7 @@ export class PayControllerNew extends RouteController {
     purchase.checkCount += 1;
     const count = purchase.checkCount;
     console.log(`[PayControllerNew] QR check ${count}`);
-    const status = await this.askStatus(purchase.orderNo);
+    const status = await askOrderStatus(purchase.orderNo, "PayControllerNew");
     purchase.checking = false;
     if (purchase.settled || this.isClosed) return;
     if (status?.isPaid) {
@@ -334,17 +307,6 @@ export class PayControllerNew extends RouteController {
     purchase.settled = true;
     ProgressDialog.showFail();
     this.closeScreen(purchase, undefined);
-  }
-
-  /** The order's status, or undefined when the request failed (which says nothing about the payment). */
-  private async askStatus(orderNo: string): Promise<OrderStatus | undefined> {
-    if (orderNo === "") return undefined;
-    try {
-      return await NetUtils.checkOrderStatus(orderNo);
-    } catch (error) {
-      console.warn("[PayControllerNew] status check failed", error);
-      return undefined;
-    }
   }
 
   private closeScreen(purchase: Purchase, result: boolean | undefined): void {

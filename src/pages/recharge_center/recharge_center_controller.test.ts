@@ -8,6 +8,7 @@ import { HmCloudController } from "../../../plugins/hm_cloud/hm_cloud_controller
 import { setUpPayWorld } from "../../../tests/support/pay_test_harness";
 import { TabType } from "../../common/enum/tab_type";
 import { NORMAL_ALERT_ROUTE } from "../../dialog/normal_alert";
+import { UNCONFIRMED_TOAST } from "../../dialog/pay_dialog/order_confirmation";
 import { PROGRESS_LOADING_ROUTE } from "../../dialog/progress/progress_dialog";
 import { FloatingGameService } from "../../service/floating_game_service";
 import { QueueChannel } from "../../service/queue_channel";
@@ -17,7 +18,7 @@ import { confirmVipOrder, NO_PLAIN_PRODUCT_TOAST } from "../vip_order_dialog/vip
 import { MEMBER_PRIORITY, PEAK_PRIORITY } from "./channel_offer";
 import { RechargeCenterController } from "./recharge_center_controller";
 import { PayType, UsePayType } from "./recharge_center_enums";
-import { CHECK_OUTAGE_TOAST, FAIL_TOAST, PAID_TOAST, UNCONFIRMED_TOAST } from "./recharge_center_orders";
+import { CHECK_OUTAGE_TOAST, FAIL_TOAST, PAID_TOAST } from "./recharge_center_orders";
 
 const world = setUpPayWorld();
 beforeAll(() => {

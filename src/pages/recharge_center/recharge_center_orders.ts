@@ -1,9 +1,8 @@
 import { runInAction } from "mobx";
 import { AdNoticeType } from "../../common/enum/ad_notice_type";
-import { NetUtils } from "../../common/http/net_utils";
 import { PayToolNew } from "../../common/pay_tool_new";
 import { UserInfo } from "../../common/user_info";
-import { ProgressDialog } from "../../dialog/progress/progress_dialog";
+import { askOrderStatus, confirmBehindDialog } from "../../dialog/pay_dialog/order_confirmation";
 import type { OrderStatus } from "../../model/order_status";
 import { UsePayTypeNew } from "../../model/pay_type_new";
 import type { RechargeProductModel } from "../../model/recharge_product_model";
@@ -19,11 +18,9 @@ export const RECHARGE_SOURCE = 13;
 export const RECHARGE_REFERER = 6;
 const POLL_MS = 1000;
 const QR_CHECK_LIMIT = 30;
-const CONFIRM_CHECK_LIMIT = 10;
 const HIDE_DELAY_MS = 2000;
 export const PAID_TOAST = "支付成功!";
 export const FAIL_TOAST = "支付失败，联系客服";
-export const UNCONFIRMED_TOAST = "支付结果确认中，请稍后查看";
 export const CHECK_OUTAGE_TOAST = "网络不稳定，正在确认支付结果";
 
 /** One order of the page, from its creation to its end. */
@@ -39,8 +36,6 @@ class Purchase {
 
   constructor(readonly product: RechargeProductModel) {}
 }
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function engineMethodOf(method: UsePayType): UsePayTypeNew {
   if (method === UsePayType.aliPay) return UsePayTypeNew.aliPay;
@@ -185,40 +180,16 @@ export class RechargeOrders {
     void this.confirmBehindDialog(purchase);
   }
 
-  /** Asks the status each second behind "支付中", up to ten times; a failed check is asked again. */
-  private async confirmBehindDialog(purchase: Purchase): Promise<void> {
-    if (purchase.settled) return;
-    const dialog = ProgressDialog.showLoading(() => this.leaveUnconfirmed(purchase, undefined));
-    for (let check = 1; check <= CONFIRM_CHECK_LIMIT; check++) {
-      const status = await this.askStatus(purchase.orderNo);
-      if (purchase.settled) return;
-      if (this.hooks.isClosed()) {
-        purchase.settled = true;
-        dialog.close();
-        return;
-      }
-      if (status?.isPaid) {
-        purchase.settled = true;
-        this.afterPaid();
-        await wait(HIDE_DELAY_MS);
-        dialog.close();
+  private confirmBehindDialog(purchase: Purchase): Promise<void> {
+    return confirmBehindDialog(purchase, {
+      isClosed: () => this.hooks.isClosed(),
+      hideDelayMs: HIDE_DELAY_MS,
+      onConfirmed: () => this.afterPaid(),
+      afterHidden: () => {
         if (!this.hooks.isClosed()) this.hooks.onPaid();
-        return;
-      }
-      // A reply that says neither paid nor unpaid is no answer worth waiting for.
-      if (status && !status.isUnpaid) break;
-      if (check < CONFIRM_CHECK_LIMIT) await wait(POLL_MS);
-      if (purchase.settled) return;
-    }
-    await wait(HIDE_DELAY_MS);
-    this.leaveUnconfirmed(purchase, dialog);
-  }
-
-  private leaveUnconfirmed(purchase: Purchase, dialog: ProgressDialog | undefined): void {
-    if (purchase.settled) return;
-    purchase.settled = true;
-    dialog?.close();
-    toast.show(UNCONFIRMED_TOAST);
+      },
+      logTag: "RechargeOrders",
+    });
   }
 
   // What every confirmed order does before its success follow-ups.
@@ -273,15 +244,9 @@ export class RechargeOrders {
     this.fail(purchase);
   }
 
-  private async askStatus(orderNo: string): Promise<OrderStatus | undefined> {
-    if (orderNo === "") return undefined;
-    console.log("_checkOrder:------");
-    try {
-      return await NetUtils.checkOrderStatus(orderNo);
-    } catch (error) {
-      console.warn("[RechargeOrders] status check failed", error);
-      return undefined;
-    }
+  private askStatus(orderNo: string): Promise<OrderStatus | undefined> {
+    if (orderNo !== "") console.log("_checkOrder:------");
+    return askOrderStatus(orderNo, "RechargeOrders");
   }
 
   private fail(purchase: Purchase): void {
