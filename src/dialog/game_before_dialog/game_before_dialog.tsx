@@ -4,18 +4,12 @@ import { container, navigator, type Route } from "../../toolkit";
 import { useRouteFind } from "../../toolkit/route_context";
 import { AppUtils } from "../../utils/app_utils";
 import { FocusButton } from "../../widget/focus_button";
+import { VipBenefits } from "../vip_prompt/vip_benefits";
 import { GameBeforeDialogController } from "./game_before_dialog_controller";
 import "./game_before_dialog.css";
 
 const DEFAULT_AID = "aid_yxxq_miaowan";
 const POP_KEY = "ad_pop_2";
-
-const benefitItems = [
-  { picture: "assets/img/vip_warning_1.webp", label: "VIP免广告" },
-  { picture: "assets/img/vip_warning_2.webp", label: "会员通道" },
-  { picture: "assets/img/vip_warning_3.webp", label: "自动存档" },
-  { picture: "assets/img/vip_warning_4.webp", label: "VIP游戏" },
-];
 
 function aidOf(route: Route): string {
   const args = route.arguments as Record<string, unknown> | null | undefined;
@@ -61,42 +55,28 @@ export const GameBeforeDialog = observer(function GameBeforeDialog({ route }: { 
 
   return (
     <div className="dialog-mask game-before-dialog" role="dialog" aria-modal="true" aria-label={titleText}>
-      <div className="game-before-dialog__card">
-        <FocusButton
-          className="game-before-dialog__close"
-          onTap={() => navigator.pop(false)}
-          borderRadius="50%"
-        >
+      <div className="vip-prompt__card">
+        <FocusButton className="vip-prompt__close" onTap={() => navigator.pop(false)} borderRadius="50%">
           <img src="assets/img/svg_play_party_home_close.svg" alt="关闭" />
         </FocusButton>
-        <div className="game-before-dialog__title">{titleText}</div>
+        <div className="vip-prompt__title">{titleText}</div>
         {watched === 0 ? (
-          <div className="game-before-dialog__benefits">
-            <div className="game-before-dialog__benefits-title">- VIP享12项畅玩特权 -</div>
-            <div className="game-before-dialog__benefit-row">
-              {benefitItems.map((item) => (
-                <div key={item.label} className="game-before-dialog__benefit">
-                  <img src={item.picture} alt="" />
-                  <span>{item.label}</span>
-                </div>
-              ))}
-            </div>
-          </div>
+          <VipBenefits />
         ) : (
           <div className="game-before-dialog__remaining">{`再看${required - watched}个广告即可进入游戏`}</div>
         )}
-        <div className="game-before-dialog__buttons">
+        <div className="vip-prompt__buttons">
           <FocusButton onTap={watchAd} autofocus borderRadius={18}>
-            <div className="game-before-dialog__button" data-testid="game-before-ad-button">
+            <div className="vip-prompt__button" data-testid="game-before-ad-button">
               {isWatching ? (
-                <span className="game-before-dialog__spinner" role="progressbar" aria-label="广告加载中" />
+                <span className="vip-prompt__spinner" role="progressbar" aria-label="广告加载中" />
               ) : (
                 `看广告（${watched}/${required}）`
               )}
             </div>
           </FocusButton>
           <FocusButton onTap={vipFree} borderRadius={18}>
-            <div className="game-before-dialog__button game-before-dialog__button--primary">VIP免费</div>
+            <div className="vip-prompt__button vip-prompt__button--primary">VIP免费</div>
           </FocusButton>
         </div>
       </div>

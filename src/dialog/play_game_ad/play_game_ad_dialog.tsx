@@ -12,6 +12,7 @@ import {
   type PlayGameAdDialogEventCallback,
   PlayGameAdDialogType,
 } from "./play_game_ad_dialog_enums";
+import "../vip_prompt/vip_prompt.css";
 import "./play_game_ad_dialog.css";
 
 export interface PlayGameADDialogProps {
@@ -92,26 +93,26 @@ function PlayGameADDialogView(props: PlayGameADDialogProps) {
 
   return (
     <div className="play-game-ad-dialog" role="dialog" aria-modal="true" aria-label={config.title}>
-      <div className="play-game-ad-dialog__card">
+      <div className="vip-prompt__card play-game-ad-dialog__card">
         <FocusButton
-          className="play-game-ad-dialog__close"
+          className="vip-prompt__close"
           onTap={close}
           borderRadius="50%"
           elementKey={AppUtils.saBtnKey(ids.close).properties}
         >
           <img src="assets/img/svg_play_party_home_close.svg" alt="关闭" />
         </FocusButton>
-        <div className="play-game-ad-dialog__title">{config.title}</div>
-        <div className="play-game-ad-dialog__buttons">
+        <div className="vip-prompt__title play-game-ad-dialog__title">{config.title}</div>
+        <div className="vip-prompt__buttons">
           <FocusButton
             onTap={controller.isWatching ? () => {} : watch}
             autofocus
             borderRadius={19}
             elementKey={AppUtils.saBtnKey(ids.watch).properties}
           >
-            <div className="play-game-ad-dialog__button" data-testid="ad-watch-button">
+            <div className="vip-prompt__button play-game-ad-dialog__button" data-testid="ad-watch-button">
               {controller.isWatching ? (
-                <span className="play-game-ad-dialog__spinner" role="progressbar" aria-label="广告加载中" />
+                <span className="vip-prompt__spinner" role="progressbar" aria-label="广告加载中" />
               ) : (
                 <>
                   <img src="assets/img/ad_btn_ic.webp" alt="" />
@@ -121,7 +122,7 @@ function PlayGameADDialogView(props: PlayGameADDialogProps) {
             </div>
           </FocusButton>
           <FocusButton onTap={buyVip} borderRadius={19} elementKey={AppUtils.saBtnKey(ids.vip).properties}>
-            <div className="play-game-ad-dialog__button play-game-ad-dialog__button--gold">
+            <div className="vip-prompt__button play-game-ad-dialog__button play-game-ad-dialog__button--gold">
               {config.vipButtonText}
             </div>
           </FocusButton>

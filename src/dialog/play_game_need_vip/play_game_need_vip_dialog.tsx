@@ -2,16 +2,10 @@ import { useEffect } from "react";
 import { navigator, type Route, type RouteDefinition } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { FocusButton } from "../../widget/focus_button";
+import { VipBenefits } from "../vip_prompt/vip_benefits";
 import "./play_game_need_vip.css";
 
 const POP_KEY = "vip_need_pop";
-
-export const benefitItems = [
-  { picture: "assets/img/vip_warning_1.webp", label: "VIP免广告" },
-  { picture: "assets/img/vip_warning_2.webp", label: "会员通道" },
-  { picture: "assets/img/vip_warning_3.webp", label: "自动存档" },
-  { picture: "assets/img/vip_warning_4.webp", label: "VIP游戏" },
-];
 
 interface NeedVipArguments {
   title?: unknown;
@@ -58,29 +52,19 @@ export function PlayGameNeedVipDialog({ route }: { route: Route }) {
 
   return (
     <div className="dialog-mask play-game-need-vip" role="dialog" aria-modal="true" aria-label={title}>
-      <div className="play-game-need-vip__card">
-        <FocusButton className="play-game-need-vip__close" onTap={() => navigator.pop()} borderRadius="50%">
+      <div className="vip-prompt__card">
+        <FocusButton className="vip-prompt__close" onTap={() => navigator.pop()} borderRadius="50%">
           <img src="assets/img/svg_play_party_home_close.svg" alt="关闭" />
         </FocusButton>
-        <div className="play-game-need-vip__title">{title}</div>
-        <div className="play-game-need-vip__subtitle">{subtitle}</div>
-        <div className="play-game-need-vip__benefits">
-          <div className="play-game-need-vip__benefits-title">- VIP享12项畅玩特权 -</div>
-          <div className="play-game-need-vip__benefit-row">
-            {benefitItems.map((item) => (
-              <div key={item.label} className="play-game-need-vip__benefit">
-                <img src={item.picture} alt="" />
-                <span>{item.label}</span>
-              </div>
-            ))}
-          </div>
-        </div>
-        <div className="play-game-need-vip__buttons">
+        <div className="vip-prompt__title play-game-need-vip__title">{title}</div>
+        <div className="vip-prompt__subtitle">{subtitle}</div>
+        <VipBenefits />
+        <div className="vip-prompt__buttons">
           <FocusButton onTap={left} borderRadius={18}>
-            <div className="play-game-need-vip__button">{leftText}</div>
+            <div className="vip-prompt__button">{leftText}</div>
           </FocusButton>
           <FocusButton onTap={open} autofocus borderRadius={18}>
-            <div className="play-game-need-vip__button play-game-need-vip__button--primary">立即开通</div>
+            <div className="vip-prompt__button vip-prompt__button--primary">立即开通</div>
           </FocusButton>
         </div>
       </div>
