@@ -1,25 +1,20 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { installHostBridge } from "../../../host";
-import type { AdscopeControls } from "../../../host-sim/adscope_sdk";
-import { installSimulatedHost } from "../../../host-sim/install";
-import { NetUtils } from "../../common/http/net_utils";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { rewardedAdDialogWorld } from "../../../tests/support/rewarded_ad_dialog_setup";
 import { UserInfo } from "../../common/user_info";
 import { AdManager } from "../../service/ad/ad_manager";
-import { AdWatchService } from "../../service/ad/ad_watch_service";
-import { container, loading, MemoryPreferencesBackend, navigator, preferences, toast } from "../../toolkit";
-import { NavigatorView } from "../../toolkit/navigator_view";
+import { container, loading, navigator, toast } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { gameBeforeDialogRoute } from "./game_before_dialog_route";
 
-const target = {};
-installHostBridge(target);
-const sim = installSimulatedHost(target);
-const adscope = sim.controls.adscope as AdscopeControls;
+const world = rewardedAdDialogWorld([
+  { name: "/rechargeCenter", page: () => <p>recharge</p>, transition: "none" },
+  gameBeforeDialogRoute,
+]);
+const { sim, adscope } = world;
 
 const FREE_TIME_SPACE = "demo-reward-freetime-001";
 const DETAIL_SPACE = "demo-reward-detail-001";
-let unlock: { adCount: number; totalAdCount: number } | Error;
 
 function open(args: Record<string, unknown> = { gameId: "1003" }): Promise<unknown> {
   let popped!: Promise<unknown>;
@@ -37,44 +32,8 @@ const createdAds = () =>
     return [payload.spaceId, JSON.parse(payload.extraDataMap.adn_amps)];
   });
 
-beforeAll(() => {
-  navigator.define([
-    { name: "/home", page: () => <p>home</p>, transition: "none" },
-    { name: "/rechargeCenter", page: () => <p>recharge</p>, transition: "none" },
-    gameBeforeDialogRoute,
-  ]);
-});
-
-beforeEach(async () => {
-  await preferences.load(new MemoryPreferencesBackend());
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  navigator.reset();
-  container.reset();
-  sim.clearLog();
-  Object.assign(adscope, {
-    reward: "show",
-    rewardLoadDelayMs: 0,
-    rewardShowMs: 20,
-    rewardNotReady: false,
-    rewardPlay: "watch",
-  });
-  unlock = { adCount: 0, totalAdCount: 1 };
-  vi.spyOn(NetUtils, "getGameAdUnlockState").mockImplementation(async () => {
-    if (unlock instanceof Error) throw unlock;
-    return unlock;
-  });
+beforeEach(() => {
   vi.spyOn(UserInfo, "getVipInfo").mockImplementation(() => {});
-  vi.spyOn(AppUtils, "volStat").mockResolvedValue();
-  container.put(new AdWatchService(), { permanent: true });
-  container.put(new AdManager(), { permanent: true });
-  render(<NavigatorView navigator={navigator} />);
-  act(() => void navigator.push("/home", undefined, { animate: false }));
-});
-
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe("the before-game dialog", () => {
@@ -109,13 +68,13 @@ describe("the before-game dialog", () => {
   });
 
   it("pops true at once when the server's total is reached", async () => {
-    unlock = { adCount: 3, totalAdCount: 3 };
+    world.unlock = { adCount: 3, totalAdCount: 3 };
     await expect(open()).resolves.toBe(true);
     expect(navigator.current?.name).toBe("/home");
   });
 
   it("with 2 of 3 watched asks 2/4 and starts with the detail ad", async () => {
-    unlock = { adCount: 2, totalAdCount: 3 };
+    world.unlock = { adCount: 2, totalAdCount: 3 };
     const popped = open();
     await waitFor(() => expect(adButton().textContent).toBe("看广告（2/4）"));
     fireEvent.click(adButton());
@@ -129,7 +88,7 @@ describe("the before-game dialog", () => {
     ["a failed request", new Error("offline"), { gameId: "1003" }],
     ["no game id", { adCount: 5, totalAdCount: 1 }, {}],
   ])("with %s it asks two ads", async (_label, state, args) => {
-    unlock = state;
+    world.unlock = state;
     open(args);
     await waitFor(() => expect(adButton().textContent).toBe("看广告（0/2）"));
   });

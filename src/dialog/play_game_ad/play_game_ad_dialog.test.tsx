@@ -1,33 +1,24 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { installHostBridge } from "../../../host";
-import type { AdscopeControls } from "../../../host-sim/adscope_sdk";
-import { installSimulatedHost } from "../../../host-sim/install";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { HmCloudController } from "../../../plugins/hm_cloud/hm_cloud_controller";
+import { rewardedAdDialogWorld } from "../../../tests/support/rewarded_ad_dialog_setup";
 import { backGuardOf } from "../../common/back_guards";
 import { HttpUtils } from "../../common/http/http_utils";
 import { NetUtils } from "../../common/http/net_utils";
 import { ConfigAdModel } from "../../model/config_model/config_ad_model";
 import { AdConfigManager } from "../../service/ad/ad_config_manager";
-import { AdManager } from "../../service/ad/ad_manager";
-import { AdWatchService } from "../../service/ad/ad_watch_service";
-import { container, MemoryPreferencesBackend, navigator, preferences } from "../../toolkit";
-import { NavigatorView } from "../../toolkit/navigator_view";
+import { container, navigator } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { PlayGameADDialog } from "./play_game_ad_dialog";
 import { PlayGameAdDialogEvent } from "./play_game_ad_dialog_enums";
 import { adWatch2Route, adWatchRoute } from "./play_game_ad_dialog_route";
 
-// The simulated host on a window of its own: no ad overlay is drawn, the SDK's events come on timers.
-const target = {};
-installHostBridge(target);
-const sim = installSimulatedHost(target);
-const adscope = sim.controls.adscope as AdscopeControls;
+const world = rewardedAdDialogWorld([adWatch2Route, adWatchRoute]);
+const { sim, adscope } = world;
 HmCloudController.init();
 
 const SPACE = "demo-reward-detail-001";
 let events: string[];
-let unlock: { adCount: number; totalAdCount: number } | Error;
 
 function open(route: "/adWatch2" | "/adWatch", args: Record<string, unknown>) {
   PlayGameADDialog.pendingOnEvent = (event, details) => {
@@ -45,45 +36,10 @@ function open(route: "/adWatch2" | "/adWatch", args: Record<string, unknown>) {
 const watchButton = () => screen.getByTestId("ad-watch-button");
 const top = () => navigator.current?.name;
 
-beforeAll(() => {
-  navigator.define([
-    { name: "/home", page: () => <p>home</p>, transition: "none" },
-    adWatch2Route,
-    adWatchRoute,
-  ]);
-});
-
-beforeEach(async () => {
-  await preferences.load(new MemoryPreferencesBackend());
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  navigator.reset();
-  container.reset();
-  sim.clearLog();
-  Object.assign(adscope, {
-    reward: "show",
-    rewardLoadDelayMs: 0,
-    rewardShowMs: 20,
-    rewardNotReady: false,
-    rewardPlay: "watch",
-  });
+beforeEach(() => {
   events = [];
-  unlock = { adCount: 0, totalAdCount: 1 };
-  vi.spyOn(NetUtils, "getGameAdUnlockState").mockImplementation(async () => {
-    if (unlock instanceof Error) throw unlock;
-    return unlock;
-  });
   vi.spyOn(HttpUtils, "post").mockImplementation(() => {});
-  vi.spyOn(AppUtils, "volStat").mockResolvedValue();
   vi.spyOn(AppUtils, "saTrack").mockImplementation(() => {});
-  container.put(new AdWatchService(), { permanent: true });
-  container.put(new AdManager(), { permanent: true });
-  render(<NavigatorView navigator={navigator} />);
-  act(() => void navigator.push("/home", undefined, { animate: false }));
-});
-
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
 });
 
 describe("the before-play dialog", () => {
@@ -92,7 +48,7 @@ describe("the before-play dialog", () => {
     [{ adCount: 1, totalAdCount: 3 }, "解锁游戏 (1/3)"],
     [new Error("offline"), "解锁游戏"],
   ])("with the unlock state %j the watch button reads %s", async (state, text) => {
-    unlock = state;
+    world.unlock = state;
     open("/adWatch2", { type: "ui", gameId: "1003", scene: "game_detail" });
     await waitFor(() => expect(watchButton().textContent).toBe(text));
     expect(screen.getByText("解锁当前游戏")).toBeTruthy();
@@ -100,7 +56,7 @@ describe("the before-play dialog", () => {
   });
 
   it("sends noAdRequired and closes by itself when the game is unlocked already", async () => {
-    unlock = { adCount: 2, totalAdCount: 2 };
+    world.unlock = { adCount: 2, totalAdCount: 2 };
     const popped = open("/adWatch2", { type: "ui", gameId: "1003" });
     await expect(popped).resolves.toBeUndefined();
     expect(events).toEqual(["noAdRequired"]);
@@ -108,14 +64,14 @@ describe("the before-play dialog", () => {
   });
 
   it("a reconnect never asks the backend and needs one ad", async () => {
-    unlock = { adCount: 0, totalAdCount: 3 };
+    world.unlock = { adCount: 0, totalAdCount: 3 };
     open("/adWatch2", { type: "ui", gameId: "1003", isReconnect: true });
     await waitFor(() => expect(watchButton().textContent).toBe("解锁游戏"));
     expect(NetUtils.getGameAdUnlockState).not.toHaveBeenCalled();
   });
 
   it("two required ads: the events in their order, the counter between them, the extra data of the load", async () => {
-    unlock = { adCount: 0, totalAdCount: 2 };
+    world.unlock = { adCount: 0, totalAdCount: 2 };
     open("/adWatch2", { type: "ui", gameId: "1003", scene: "game_detail" });
     await waitFor(() => expect(watchButton().textContent).toBe("解锁游戏 (0/2)"));
 
