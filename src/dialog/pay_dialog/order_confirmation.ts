@@ -1,6 +1,8 @@
 import { NetUtils } from "../../common/http/net_utils";
 import type { OrderStatus } from "../../model/order_status";
-import { toast } from "../../toolkit";
+import { type Disposable, toast } from "../../toolkit";
+import { addQQResponseSubscriber } from "../../utils/host_message/qq_response";
+import { subscribeWeChatPayResponses } from "../../utils/wechat_pay_responses";
 import { ProgressDialog } from "../progress/progress_dialog";
 
 export const CONFIRM_POLL_MS = 1000;
@@ -74,4 +76,16 @@ export async function askOrderStatus(orderNo: string, logTag: string): Promise<O
     console.warn(`[${logTag}] status check failed`, error);
     return undefined;
   }
+}
+
+export type WalletChannel = "wxpay" | "qqpay";
+
+/** The WeChat and QQ wallet results as the channel and whether it paid, until both handles are disposed. */
+export function subscribeWalletResults(
+  onResult: (channel: WalletChannel, paid: boolean) => void,
+): Disposable[] {
+  return [
+    subscribeWeChatPayResponses((response) => onResult("wxpay", response.errCode === 0)),
+    addQQResponseSubscriber((response) => onResult("qqpay", response.isPaid)),
+  ];
 }

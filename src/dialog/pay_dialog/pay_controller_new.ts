@@ -8,11 +8,14 @@ import { PayTypeNew, UsePayTypeNew } from "../../model/pay_type_new";
 import { RouteController } from "../../route_controller";
 import { navigator, type Route, toast } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
-import { addQQResponseSubscriber, type QqResponse } from "../../utils/host_message/qq_response";
 import { Money } from "../../utils/money";
-import { subscribeWeChatPayResponses, type WeChatPayResponse } from "../../utils/wechat_pay_responses";
 import { ProgressDialog } from "../progress/progress_dialog";
-import { askOrderStatus, confirmBehindDialog } from "./order_confirmation";
+import {
+  askOrderStatus,
+  confirmBehindDialog,
+  subscribeWalletResults,
+  type WalletChannel,
+} from "./order_confirmation";
 
 const POLL_MS = 1000;
 const QR_CHECK_LIMIT = 30;
@@ -95,8 +98,7 @@ export class PayControllerNew extends RouteController {
         (error: unknown) => console.warn("[PayControllerNew] product details not loaded", error),
       );
     }
-    this.register(subscribeWeChatPayResponses(this.listener));
-    this.register(addQQResponseSubscriber(this.qqListener));
+    for (const handle of subscribeWalletResults(this.onSdkResult)) this.register(handle);
   }
 
   override onClose(): void {
@@ -217,23 +219,15 @@ export class PayControllerNew extends RouteController {
     void AppUtils.uploadBaiduNotice(channel, AdNoticeType.order, { amount: this.productPrice });
   }
 
-  private readonly listener = (response: WeChatPayResponse): void => {
-    this.onSdkResult("wxpay", response.errCode === 0);
-  };
-
-  private readonly qqListener = (response: QqResponse): void => {
-    this.onSdkResult("qqpay", response.isPaid);
-  };
-
   // Only the unsettled payment this runner handed to that channel, and only its first result.
-  private onSdkResult(channel: "wxpay" | "qqpay", paid: boolean): void {
+  private readonly onSdkResult = (channel: WalletChannel, paid: boolean): void => {
     const purchase = this.purchase;
     if (!purchase || purchase.settled || purchase.awaiting !== channel) return;
     purchase.awaiting = undefined;
     console.log(`[PayControllerNew] ${channel} result, paid=${paid}`);
     if (paid) this.onPaySuccess(purchase);
     else this.fail(purchase);
-  }
+  };
 
   private onPaySuccess(purchase: Purchase): void {
     if (purchase.settled) return;

@@ -2,15 +2,18 @@ import { runInAction } from "mobx";
 import { AdNoticeType } from "../../common/enum/ad_notice_type";
 import { PayToolNew } from "../../common/pay_tool_new";
 import { UserInfo } from "../../common/user_info";
-import { askOrderStatus, confirmBehindDialog } from "../../dialog/pay_dialog/order_confirmation";
+import {
+  askOrderStatus,
+  confirmBehindDialog,
+  subscribeWalletResults,
+  type WalletChannel,
+} from "../../dialog/pay_dialog/order_confirmation";
 import type { OrderStatus } from "../../model/order_status";
 import { UsePayTypeNew } from "../../model/pay_type_new";
 import type { RechargeProductModel } from "../../model/recharge_product_model";
 import { afterNextFrame, type Disposable, toast } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
-import { addQQResponseSubscriber, type QqResponse } from "../../utils/host_message/qq_response";
 import { Money } from "../../utils/money";
-import { subscribeWeChatPayResponses, type WeChatPayResponse } from "../../utils/wechat_pay_responses";
 import { PayType, UsePayType } from "./recharge_center_enums";
 import type { RechargeCenterPageState } from "./recharge_center_state";
 
@@ -64,10 +67,7 @@ export class RechargeOrders {
     private readonly state: RechargeCenterPageState,
     private readonly hooks: OrderHooks,
   ) {
-    this.subscriptions = [
-      subscribeWeChatPayResponses(this.listener),
-      addQQResponseSubscriber(this.qqListener),
-    ];
+    this.subscriptions = subscribeWalletResults(this.onSdkResult);
   }
 
   /** The product of the last order; undefined before the first. */
@@ -159,16 +159,8 @@ export class RechargeOrders {
     void AppUtils.uploadBaiduNotice(channel, AdNoticeType.order, { amount: fen });
   }
 
-  private readonly listener = (response: WeChatPayResponse): void => {
-    this.onSdkResult("wxpay", response.errCode === 0);
-  };
-
-  private readonly qqListener = (response: QqResponse): void => {
-    this.onSdkResult("qqpay", response.isPaid);
-  };
-
   // Only this page's unsettled payment of that channel, and only its first result.
-  private onSdkResult(channel: "wxpay" | "qqpay", paid: boolean): void {
+  private readonly onSdkResult = (channel: WalletChannel, paid: boolean): void => {
     const purchase = this.purchase;
     if (!purchase || purchase.settled || purchase.awaiting !== channel) return;
     purchase.awaiting = undefined;
@@ -178,7 +170,7 @@ export class RechargeOrders {
     }
     UserInfo.getVipInfo();
     void this.confirmBehindDialog(purchase);
-  }
+  };
 
   private confirmBehindDialog(purchase: Purchase): Promise<void> {
     return confirmBehindDialog(purchase, {
