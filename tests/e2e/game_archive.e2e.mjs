@@ -32,7 +32,13 @@ describe("archive panel", () => {
   it("loads an automatic archive and starts the game with it", async () => {
     const { page } = app;
     await openArchivePanel(page);
-    assert.match(await page.locator(ARCHIVE).getByRole("tab", { name: /^推荐存档/ }).innerText(), /推荐存档\(30\)/);
+    assert.match(
+      await page
+        .locator(ARCHIVE)
+        .getByRole("tab", { name: /^推荐存档/ })
+        .innerText(),
+      /推荐存档\(30\)/,
+    );
     await screenshot(page, "archive-my-archives");
 
     const second = page.getByTestId("archive-auto-card").nth(1);

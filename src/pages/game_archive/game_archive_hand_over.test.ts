@@ -135,7 +135,10 @@ describe("hand-over records", () => {
 });
 
 describe("entries", () => {
-  let detail: { setArchiveName: ReturnType<typeof vi.fn>; gameBefore: ReturnType<typeof vi.fn> };
+  let detail: {
+    setArchiveName: ReturnType<typeof vi.fn<(name: string) => void>>;
+    gameBefore: ReturnType<typeof vi.fn<(options: { from?: string }) => Promise<void>>>;
+  };
   let view: GameArchivePageView;
 
   beforeAll(() => {
@@ -151,7 +154,7 @@ describe("entries", () => {
   beforeEach(async () => {
     await t.logIn();
     ArchiveTransferUtils.clearArchive();
-    detail = { setArchiveName: vi.fn(), gameBefore: vi.fn(async () => {}) };
+    detail = { setArchiveName: vi.fn(), gameBefore: vi.fn(async (_: { from?: string }) => {}) };
     container.put(detail as unknown as GameDetailController, { key: GameDetailController, tag: GAME_ID });
     const controller = new GameArchiveController({ game_id: GAME_ID });
     runInAction(() => {
