@@ -8,8 +8,11 @@ function GuideOverlay({
   flag,
   children,
   testId,
+  at,
 }: {
   view: GameArchivePageView;
+  /** Where the guide's column ends at the right and starts at the top, in design units. */
+  at: { right: number; top: number };
   flag: typeof FIRST_OPEN_USER | typeof FIRST_OPEN_RECOMMEND;
   children: React.ReactNode;
   testId: string;
@@ -24,7 +27,7 @@ function GuideOverlay({
       onPointerMove={(event) => event.stopPropagation()}
       onTouchMove={(event) => event.stopPropagation()}
     >
-      <div className="game-archive__guide-body" style={{ right: x(60), top: y(40), gap: y(8) }}>
+      <div className="game-archive__guide-body" style={{ right: x(at.right), top: y(at.top), gap: y(8) }}>
         {children}
         {/* biome-ignore lint/a11y/noStaticElementInteractions: keeps the button's tap from leaving the page */}
         {/* biome-ignore lint/a11y/useKeyWithClickEvents: see above */}
@@ -44,8 +47,9 @@ function GuideOverlay({
 
 export function UserArchiveGuide({ view }: { view: GameArchivePageView }) {
   return (
-    <GuideOverlay view={view} flag={FIRST_OPEN_USER} testId="archive-user-guide">
-      <div className="game-archive__guide-row" style={{ gap: x(6) }}>
+    // The inert button lies over the real "去售卖" of the title of the automatic archives.
+    <GuideOverlay view={view} flag={FIRST_OPEN_USER} testId="archive-user-guide" at={{ right: 14, top: 56 }}>
+      <div className="game-archive__guide-row game-archive__guide-row--top" style={{ gap: x(6) }}>
         <img src="assets/img/ic_guide_dircetion_up.webp" alt="" style={{ width: x(50), height: x(50) }} />
         <span
           className="game-archive__sell-button"
@@ -62,7 +66,12 @@ export function UserArchiveGuide({ view }: { view: GameArchivePageView }) {
 export function RecommendArchiveGuide({ view }: { view: GameArchivePageView }) {
   const picture = view.state.gamePictureUrl;
   return (
-    <GuideOverlay view={view} flag={FIRST_OPEN_RECOMMEND} testId="archive-recommend-guide">
+    <GuideOverlay
+      view={view}
+      flag={FIRST_OPEN_RECOMMEND}
+      testId="archive-recommend-guide"
+      at={{ right: 60, top: 40 }}
+    >
       <div className="game-archive__guide-row" style={{ gap: x(6) }}>
         <div className="game-archive__sample-card" style={{ width: x(130), borderRadius: x(7) }}>
           <div className="game-archive__sample-picture" style={{ height: y(66) }}>
