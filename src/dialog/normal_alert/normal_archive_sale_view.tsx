@@ -41,7 +41,7 @@ function NormalArchiveSalePage({ route }: { route: Route }) {
   );
 }
 
-const normalArchiveSaleRoute: RouteDefinition = {
+export const normalArchiveSaleRoute: RouteDefinition = {
   name: NORMAL_ARCHIVE_SALE_ROUTE,
   opaque: false,
   page: (route) => <NormalArchiveSalePage route={route} />,

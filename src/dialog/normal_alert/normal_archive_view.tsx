@@ -41,7 +41,7 @@ function NormalArchivePage({ route }: { route: Route }) {
   );
 }
 
-const normalArchiveRoute: RouteDefinition = {
+export const normalArchiveRoute: RouteDefinition = {
   name: NORMAL_ARCHIVE_ROUTE,
   opaque: false,
   page: (route) => <NormalArchivePage route={route} />,
