@@ -4,6 +4,7 @@ import { RequestRecorder } from "../recorder";
 import { accountBindingHandlers } from "./account_binding";
 import { agreementHandlers } from "./agreement";
 import { archiveHandlers } from "./archive";
+import { archiveListHandlers } from "./archive_lists";
 import { captchaHandlers } from "./captcha";
 import { catalogueHandlers } from "./catalogue";
 import { collectHandlers } from "./collect";
@@ -61,6 +62,7 @@ export function createHandlers(
     ...playGateHandlers(recorder),
     ...propHandlers(recorder),
     ...archiveHandlers(recorder, cloudSessions),
+    ...archiveListHandlers(recorder, cloudSessions),
     ...detailSessionHandlers(recorder, cloudSessions),
     ...purchaseHandlers(recorder),
     ...membershipHandlers(recorder),

@@ -46,7 +46,13 @@ const pages: RouteDefinition[] = [
   // FirstTopRechargeResult / FirstTopRechargeResultBinding
   { name: "/firstTopRechargeResult", opaque: false, page: placeholder },
   // GameArchivePage / GameArchiveBinding
-  { name: "/gameArvhice", transitionDuration: 0, opaque: false, fullscreenDialog: true, page: placeholder },
+  {
+    name: "/gameArvhice",
+    transitionDuration: 0,
+    opaque: false,
+    fullscreenDialog: true,
+    page: lazy(() => import("../pages/game_archive/game_archive_route").then((m) => m.gameArchiveRoute)),
+  },
   // GameArchiveSaleDetail / GameArchiveSaleDetailBinding
   {
     name: "/gameArvhiceSaleDetail",

@@ -30,7 +30,7 @@ export function setArchiveData(archive: unknown, gameId: string): void {
   const bought = archive instanceof GameUserArchiveForBuyModel ? archive : undefined;
   const row = free ?? bought;
   if (!row) return;
-  ArchiveTransferUtils.saveArchive(
+  void ArchiveTransferUtils.saveArchive(
     {
       isTryGame: false,
       isData: true,
