@@ -84,7 +84,9 @@ export async function openDouyinVideo(value: unknown): Promise<void> {
   );
   if (id === "") return;
   if (!DOUYIN_VIDEO_ID.test(id)) {
-    console.warn("[WebViewControllerInApp] refused a Douyin video id with other characters than A-Z, a-z, 0-9, _ and -");
+    console.warn(
+      "[WebViewControllerInApp] refused a Douyin video id with other characters than A-Z, a-z, 0-9, _ and -",
+    );
     return;
   }
   const encoded = encodeURIComponent(id);
