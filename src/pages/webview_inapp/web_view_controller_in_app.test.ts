@@ -61,7 +61,7 @@ interface Opened {
 
 async function openPage(
   args: Record<string, unknown> = { url: FIRST, game_id: "", payscenario_id: 7 },
-  { below = [] as string[], isPad = false, now = () => 1_700_000_000_000 } = {},
+  { below = [] as string[], isPad = false, now = (): number => 1_700_000_000_000 } = {},
 ): Promise<Opened> {
   void navigator.push("/root");
   for (const name of below) void navigator.push(name);
