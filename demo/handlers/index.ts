@@ -13,6 +13,7 @@ import { detailSessionHandlers } from "./detail_session";
 import { deviceReportHandlers } from "./device_reports";
 import { gameDetailHandlers } from "./game_detail";
 import { gameTokenHandlers } from "./game_token";
+import { h5TaskHandlers } from "./h5_tasks";
 import { homeHandlers } from "./home";
 import { installReportHandlers } from "./install_reports";
 import { loginHandlers } from "./login";
@@ -68,6 +69,7 @@ export function createHandlers(
     ...membershipHandlers(recorder),
     ...partyHandlers(recorder),
     ...rewardHandlers(recorder),
+    ...h5TaskHandlers(recorder),
     ...installReportHandlers(recorder),
     ...upgradeHandlers(recorder),
     ...gameTokenHandlers(recorder),

@@ -123,7 +123,11 @@ const pages: RouteDefinition[] = [
     page: lazy(() => import("../pages/play/quick_play/play_game_route").then((m) => m.playGameRoute)),
   },
   // WebViewPageInApp
-  { name: "/webview", opaque: false, page: placeholder },
+  {
+    name: "/webview",
+    opaque: false,
+    page: lazy(() => import("../pages/webview_inapp/web_view_route").then((m) => m.webViewRoute)),
+  },
   // SteamLoginPage / SteamLoginBinding
   { name: "/steamLogin", fullscreenDialog: true, page: placeholder },
   // GameAccountPage / GameAccountBinding
@@ -355,6 +359,13 @@ const dialogs: RouteDefinition[] = [
     opaque: false,
     page: lazy(() =>
       import("../../plugins/tencent_captcha/tencent_captcha_dialog").then((m) => m.tencentCaptchaRoute),
+    ),
+  },
+  // MiniGameWebViewPage, opened by the mini-game launcher
+  {
+    name: "/miniGameWebView",
+    page: lazy(() =>
+      import("../pages/webview_inapp/mini_game_web_view_route").then((m) => m.miniGameWebViewRoute),
     ),
   },
   {

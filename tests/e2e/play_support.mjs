@@ -18,6 +18,8 @@ export async function openHomeLoggedIn(page, { hmCloud = {}, adscope = {}, demo 
   if (clock) await page.clock.install();
   await page.addInitScript(
     ({ hmCloud, adscope, demo }) => {
+      // Init scripts run in every frame; the pages of the host's web views are not the application.
+      if (window !== window.top) return;
       localStorage.setItem("corvex.agree_protocol", "true");
       localStorage.setItem("corvex.floating_game_permission_shown", "true");
       localStorage.setItem("corvex-sim.secure-preferences", JSON.stringify({ token: "tok-e2e-play" }));
