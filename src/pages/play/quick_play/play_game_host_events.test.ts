@@ -101,11 +101,11 @@ describe("first frame and the turn dialog", () => {
   });
 
   it.each([
-    ["the exit button", (exit: () => void) => pressTurn(exit)],
+    ["the exit button", (exit: (code: number) => void) => pressTurn(() => exit(1))],
     [
       "the end of the countdown",
       async () => {
-        await vi.advanceTimersByTimeAsync(30_500);
+        await vi.advanceTimersByTimeAsync(31_500);
       },
     ],
   ])("%s cancels the queue and closes the page", async (_label, leave) => {
