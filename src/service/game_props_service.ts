@@ -1,24 +1,28 @@
 import { action, makeObservable, observable } from "mobx";
 import { type HmCloudCallback, HmCloudController } from "../../plugins/hm_cloud/hm_cloud_controller";
-import { ExitReason } from "../common/enum/exit_reason";
 import { APIs } from "../common/http/apis";
-import { NetUtils } from "../common/http/net_utils";
 import { typedCall } from "../common/http/typed_call";
-import { AppEventBus } from "../event/app_event_bus";
-import { PaymentSuccessEvent } from "../event/payment_success_event";
 import { isJsonMap } from "../model/base/json_map";
 import { UserActiveProp } from "../model/user_active_prop";
-import { Controller, type Disposable, toast } from "../toolkit";
-import { AppUtils } from "../utils/app_utils";
-import { ExitFlowHandler, unusedSaveCard } from "./exit_flow/exit_flow_handler";
-import { checkReportedOrder } from "./exit_flow/order_status_check";
-import { findGameDetailPage } from "./game_detail_registry";
-import { pendingExitReasonSlot } from "./pending_exit_reason";
+import { Controller, type Disposable } from "../toolkit";
+import type { ExitFlowHandler } from "./exit_flow/exit_flow_handler";
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
-const NOT_READY_CARD = "存档卡还没准备好";
-const RESTORED = "成功恢复备份，可点击我的存档查看";
-const RESTORE_FAILED = "恢复失败，请稍后重试";
+
+/** The host's exit-flow events; the flow's code arrives with the first of them. */
+const EXIT_FLOW_METHODS: ReadonlySet<string> = new Set([
+  "openExitFlowDialog",
+  "closeExitFlowDialog",
+  "checkExitFlowOrderStatus",
+  "openPaymentMethodPage",
+  "checkQualityCard",
+  "openQualityCardDialog",
+]);
+
+const loadConsumer = () => import("./exit_flow/save_card_consumer").then((m) => m.consumeBoughtSaveCard);
+
+/** The first unused save card, in the backend's order. */
+const unusedSaveCard = (props: readonly UserActiveProp[]) => props.find((p) => p.isUnusedSaveCard);
 
 /**
  * The one owner of the user's props: fetches them fresh, runs the accelerator card's countdown, consumes
@@ -48,8 +52,11 @@ export class GamePropsService extends Controller {
   /** The payment page to open on the host's request; each payment page stores its own route here. */
   paymentRoute = "/paymentMethodNative";
 
-  private readonly exitFlow = new ExitFlowHandler(this, () => HmCloudController.instance);
-  private readonly hostCallback: HmCloudCallback = (method, args) => this.exitFlow.onHostCall(method, args);
+  private exitFlow: Promise<ExitFlowHandler> | undefined;
+  private readonly hostCallback: HmCloudCallback = async (method, args) => {
+    if (!EXIT_FLOW_METHODS.has(method)) return;
+    await (await this.loadExitFlow()).onHostCall(method, args);
+  };
 
   constructor() {
     super();
@@ -135,22 +142,7 @@ export class GamePropsService extends Controller {
       return;
     }
     this.saveRestoreGameId = "";
-    const card = unusedSaveCard(await this.getUserActivePropsInternal());
-    if (!card) {
-      toast.show(NOT_READY_CARD);
-      return;
-    }
-    if (!(await this.consume(card, gameId))) {
-      toast.show(RESTORE_FAILED);
-      return;
-    }
-    void AppUtils.volStat("save_card_consume_success", {
-      game_id: gameId,
-      scene: "存档备份",
-      consume_source: "购买后立即消耗",
-    });
-    toast.show(RESTORED);
-    findGameDetailPage(gameId)?.onRestoreSuccess();
+    await (await loadConsumer())(this, gameId, "saveRestore");
   }
 
   /** Uses an unused save card to keep the progress of `trialEndGameId`, when the backend holds an unbacked save. */
@@ -161,26 +153,7 @@ export class GamePropsService extends Controller {
       return;
     }
     this.trialEndGameId = "";
-    const unbacked = await NetUtils.checkUnbackedSave(gameId);
-    if (unbacked?.has_unbacked !== true) {
-      toast.show("存档还没准备好");
-      return;
-    }
-    const card = unusedSaveCard(await this.getUserActivePropsInternal());
-    if (!card) {
-      toast.show(NOT_READY_CARD);
-      return;
-    }
-    if (!(await this.consume(card, gameId))) {
-      toast.show(RESTORE_FAILED);
-      return;
-    }
-    void AppUtils.volStat("save_card_consume_success", {
-      game_id: gameId,
-      scene: "VIP试玩结束",
-      consume_source: "购买后立即消耗",
-    });
-    toast.show(RESTORED);
+    await (await loadConsumer())(this, gameId, "trialEnd");
   }
 
   // The exit flow.
@@ -191,45 +164,32 @@ export class GamePropsService extends Controller {
    * hears "orderPaySuccess" last. Not paid: the host hears "orderPayCancel". Without an order it does nothing.
    */
   async checkPendingOrder(from: string): Promise<void> {
-    const orderNo = this.orderNo;
-    if (orderNo === "") {
+    if (this.orderNo === "") {
       console.info("[ExitFlow] checkPendingOrder: no order to check");
       return;
     }
-    const outcome = await checkReportedOrder(orderNo, (ms) => this.wait(ms));
-    this.orderNo = "";
-    const bridge = HmCloudController.instance;
-    if (!outcome.paid) {
-      console.info(`[ExitFlow] order ${orderNo} not paid: ${outcome.reason}`);
-      bridge.notifyExitFlowResult("orderPayCancel");
-      return;
-    }
-    const pending = pendingExitReasonSlot.value;
-    pendingExitReasonSlot.value = "";
-    AppEventBus.fire(
-      new PaymentSuccessEvent(ExitReason.fromValue(pending), this.productType, this.specAttr, from),
-    );
-    bridge.notifyPaymentSuccess(orderNo, "order", this.productId, {
-      productName: this.productName,
-      specAttr: this.specAttr,
-    });
-    if (this.exitReason === ExitReason.trialEnd.value) await this.consumeSaveCardForTrialEnd();
-    else if (this.exitReason === ExitReason.saveRestore.value) await this.consumeSaveCardForSaveRestore();
-    bridge.notifyExitFlowResult("orderPaySuccess");
+    await (await this.loadExitFlow()).checkPendingOrder(from);
   }
 
   /** The end of a VIP trial: offers the owned save card, else the trial-end retention page. */
   async checkBeforeOpenDialogForTrialEnd(gameId: string): Promise<void> {
     this.trialEndGameId = gameId;
     const card = unusedSaveCard(await this.getUserActivePropsInternal());
-    if (card) void this.exitFlow.offerOwnedSaveCard("trialEnd", card, gameId);
-    else this.exitFlow.openRetentionForTrialEnd(gameId);
+    const flow = await this.loadExitFlow();
+    if (card) void flow.offerOwnedSaveCard("trialEnd", card, gameId);
+    else flow.openRetentionForTrialEnd(gameId);
   }
 
-  private consume(card: UserActiveProp, gameId: string): Promise<boolean> {
-    return typedCall("post", APIs.consumeProp, { prop_id: card.propId, game_id: gameId }, () => true, {
-      fallback: () => false,
-    });
+  private loadExitFlow(): Promise<ExitFlowHandler> {
+    this.exitFlow ??= import("./exit_flow/exit_flow_handler").then(
+      ({ ExitFlowHandler }) =>
+        new ExitFlowHandler(
+          this,
+          () => HmCloudController.instance,
+          (ms) => this.wait(ms),
+        ),
+    );
+    return this.exitFlow;
   }
 
   private wait(ms: number): Promise<void> {

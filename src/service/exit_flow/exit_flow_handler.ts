@@ -1,13 +1,18 @@
 import type { HmCloudController } from "../../../plugins/hm_cloud/hm_cloud_controller";
+import { ExitReason } from "../../common/enum/exit_reason";
 import { APIs } from "../../common/http/apis";
 import { typedCall } from "../../common/http/typed_call";
 import { NormalAlertView } from "../../dialog/normal_alert";
 import { TurnPromptState } from "../../dialog/play_game_dialog/turn_prompt_state";
+import { AppEventBus } from "../../event/app_event_bus";
+import { PaymentSuccessEvent } from "../../event/payment_success_event";
 import { isJsonMap } from "../../model/base/json_map";
 import { PropType, type UserActiveProp } from "../../model/user_active_prop";
 import { navigator, toast } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
+import { pendingExitReasonSlot } from "../pending_exit_reason";
 import { isExitFlowRoute, PAYMENT_METHOD_ROUTES, QUALITY_CARD_ROUTE } from "./exit_flow_routes";
+import { checkReportedOrder } from "./order_status_check";
 
 /** What the exit flow keeps in, and asks of, the props service. */
 export interface ExitFlowProps {
@@ -23,6 +28,8 @@ export interface ExitFlowProps {
   trialEndGameId: string;
   getUserActivePropsInternal(): Promise<UserActiveProp[]>;
   checkPendingOrder(from: string): Promise<void>;
+  consumeSaveCardForTrialEnd(): Promise<void>;
+  consumeSaveCardForSaveRestore(): Promise<void>;
 }
 
 export type OwnedCardScene = "manual" | "trialEnd";
@@ -47,6 +54,7 @@ export class ExitFlowHandler {
   constructor(
     private readonly props: ExitFlowProps,
     private readonly bridge: () => HmCloudController,
+    private readonly wait: (ms: number) => Promise<void>,
   ) {}
 
   async onHostCall(method: string, args: unknown): Promise<void> {
@@ -191,6 +199,37 @@ export class ExitFlowHandler {
       return;
     }
     void props.checkPendingOrder(from);
+  }
+
+  /**
+   * Checks the order in `orderNo`, which the pay app reported paid. Paid: the bus hears `PaymentSuccessEvent`,
+   * the host "paymentSuccessEvent", a save card bought for a trial end or a restore is consumed, and the host
+   * hears "orderPaySuccess" last. Not paid: the host hears "orderPayCancel".
+   */
+  async checkPendingOrder(from: string): Promise<void> {
+    const props = this.props;
+    const orderNo = props.orderNo;
+    if (orderNo === "") return;
+    const outcome = await checkReportedOrder(orderNo, this.wait);
+    props.orderNo = "";
+    const bridge = this.bridge();
+    if (!outcome.paid) {
+      console.info(`[ExitFlow] order ${orderNo} not paid: ${outcome.reason}`);
+      bridge.notifyExitFlowResult("orderPayCancel");
+      return;
+    }
+    const pending = pendingExitReasonSlot.value;
+    pendingExitReasonSlot.value = "";
+    AppEventBus.fire(
+      new PaymentSuccessEvent(ExitReason.fromValue(pending), props.productType, props.specAttr, from),
+    );
+    bridge.notifyPaymentSuccess(orderNo, "order", props.productId, {
+      productName: props.productName,
+      specAttr: props.specAttr,
+    });
+    if (props.exitReason === ExitReason.trialEnd.value) await props.consumeSaveCardForTrialEnd();
+    else if (props.exitReason === ExitReason.saveRestore.value) await props.consumeSaveCardForSaveRestore();
+    bridge.notifyExitFlowResult("orderPaySuccess");
   }
 
   private openPaymentMethodPage(args: unknown): void {
