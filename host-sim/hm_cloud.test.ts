@@ -352,7 +352,7 @@ describe("game screen", () => {
       [true, ["checkQualityCard", "openQualityCardDialog"], 45],
       [false, ["checkQualityCard"], null],
     ])(
-      "with a quality card %s asks for its dialog, and an accepted trial runs",
+      "hasCard %s: the dialog is asked for only with a card, and an accepted trial runs",
       async (hasCard, asked, seconds) => {
         await openScreen();
         events = [];
