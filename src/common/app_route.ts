@@ -157,7 +157,11 @@ const pages: RouteDefinition[] = [
     ),
   },
   // ExitGameDialog
-  { name: "/exitGame", opaque: false, page: placeholder },
+  {
+    name: "/exitGame",
+    opaque: false,
+    page: lazy(() => import("../dialog/exit_game/exit_game_dialog").then((m) => m.exitGameRoute)),
+  },
   // UpgradeDialog
   {
     name: "/upgrade",
@@ -323,11 +327,22 @@ const pages: RouteDefinition[] = [
   // PaymentSuccessPage / PaymentSuccessBinding
   { name: "/paymentSuccessNative", page: placeholder },
   // QualityCardDialogPage / QualityCardDialogBinding
-  { name: "/qualityCardDialogNative", page: placeholder },
+  {
+    name: "/qualityCardDialogNative",
+    page: lazy(() =>
+      import("../pages/quality_card_dialog/quality_card_dialog_route").then((m) => m.qualityCardDialogRoute),
+    ),
+  },
   // VipPrivilegeCenterPage / VipPrivilegeCenterBinding
   { name: "/vipPrivilegeCenter", page: placeholder },
   // BossGameExitDialog
-  { name: "/boss_game_exit_dialog", transitionDuration: 0, page: placeholder },
+  {
+    name: "/boss_game_exit_dialog",
+    transitionDuration: 0,
+    page: lazy(() =>
+      import("../dialog/boss_game_exit_dialog/boss_game_exit_dialog").then((m) => m.bossGameExitRoute),
+    ),
+  },
   // ExclusiveRecommendationsPage
   {
     name: "/exclusive_recommendations",

@@ -8,6 +8,8 @@ export const REAL_NAME = '[data-route="/authenticationDialog"][data-top="true"]'
 export const PANEL = '[data-testid="queue-panel"]';
 export const CARD = '[data-testid="floating-queue-card"]';
 export const GAME_SCREEN = '[data-testid="sim-game-screen"]';
+/** The turn prompt's "进入游戏" button. */
+export const TURN_ENTER = ".play-game-dialog__button--enter";
 
 /**
  * An agreed start of the demo user (a VIP, so the queue runs on the member channel) whose splash ad fails at
@@ -71,4 +73,13 @@ export function hmCalls(page, method) {
 
 export function hmState(page) {
   return page.evaluate(() => structuredClone(window.__corvexSim.controls.hmCloud.state));
+}
+
+/** Launches the `index`-th hot game and enters it at the turn prompt: the simulated game screen is up. */
+export async function playGame(page, index = 0) {
+  await launchGame(page, index);
+  const enter = page.locator(TURN_ENTER);
+  await enter.waitFor({ timeout: 10_000 });
+  await enter.tap();
+  await page.waitForSelector(GAME_SCREEN);
 }
