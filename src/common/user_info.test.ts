@@ -422,12 +422,13 @@ describe("play time and membership", () => {
     expect(UserInfo.getLevelDistance()).toBe(distance);
   });
 
-  it("gives level 1 past the last threshold without touching the cached level", () => {
+  it("gives the top level 45 at and past the last threshold, and caches it", () => {
     UserInfo.score = 300;
     UserInfo.getUserLevel({ update: true });
     UserInfo.score = 1_999_999;
-    expect([UserInfo.getUserLevel({ update: true }), UserInfo.userLevel]).toEqual(["1", "2"]);
-    expect(UserInfo.getUserLevel()).toBe("2");
+    expect([UserInfo.getUserLevel({ update: true }), UserInfo.userLevel]).toEqual(["45", "45"]);
+    UserInfo.score = 5_000_000;
+    expect(UserInfo.getUserLevel({ update: true })).toBe("45");
     expect(UserInfo.getLevelDistance()).toBe("300");
   });
 });
