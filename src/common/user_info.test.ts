@@ -350,9 +350,10 @@ describe("play time and membership", () => {
       { activelevel: 5 },
     ],
     [
+      // The demo user has paid no order yet.
       "the paid flag",
       (done: () => void) => UserInfo.checkUserRecharge({ callback: done }),
-      { ispay: "true" },
+      { ispay: "false" },
     ],
   ])("reports %s as the user profile", async (_, refresh, properties) => {
     await t.logIn();
@@ -538,7 +539,8 @@ describe("status checks", () => {
     const paid = await refreshed((callback) => UserInfo.checkUserRecharge({ callback }));
     const deleting = await refreshed((callback) => UserInfo.checkUserLogoff(callback));
     const switched = await refreshed((callback) => UserInfo.requestChannelSwitch(callback));
-    expect([paid, UserInfo.isRecharge, deleting, switched]).toEqual([true, true, false, true]);
+    // The demo user has paid no order yet.
+    expect([paid, UserInfo.isRecharge, deleting, switched]).toEqual([false, false, false, true]);
   });
 
   it("fetches the IM login values with the user's own id", async () => {

@@ -3,6 +3,7 @@ import { PayControllerNew } from "../../dialog/pay_dialog/pay_controller_new";
 import { container, navigator } from "../../toolkit";
 import { useRouteFind } from "../../toolkit/route_context";
 import { AppUtils } from "../../utils/app_utils";
+import { RouteFocusScope } from "../../widget/focus";
 import { FocusButton } from "../../widget/focus_button";
 import { MtInkwell } from "../../widget/mt_inkwell";
 import { FirstTopRechargeController } from "./first_top_recharge_controller";
@@ -24,7 +25,7 @@ export function FirstTopRechargePage() {
     void controller.buy(runner);
   };
   return (
-    <div className="ftr">
+    <RouteFocusScope navigator={navigator} className="ftr">
       <img className="ftr__background" src={`${IMG}/icon_first_top_recharge_bg.webp`} alt="" />
       <img className="ftr__logo" src={`${IMG}/icon_first_top_logo.webp`} alt="" />
       <MtInkwell className="ftr__close" onTap={() => navigator.pop(true)}>
@@ -35,7 +36,7 @@ export function FirstTopRechargePage() {
         <OfferPanel controller={controller} onBuy={buy} />
         <OfferTabs controller={controller} />
       </div>
-    </div>
+    </RouteFocusScope>
   );
 }
 

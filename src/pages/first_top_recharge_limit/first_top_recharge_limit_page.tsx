@@ -2,6 +2,7 @@ import { PayControllerNew } from "../../dialog/pay_dialog/pay_controller_new";
 import { container, navigator } from "../../toolkit";
 import { useRouteFind } from "../../toolkit/route_context";
 import { AppUtils } from "../../utils/app_utils";
+import { RouteFocusScope } from "../../widget/focus";
 import { FocusButton } from "../../widget/focus_button";
 import { MtInkwell } from "../../widget/mt_inkwell";
 import { FirstTopRechargeLimitController } from "./first_top_recharge_limit_controller";
@@ -20,7 +21,7 @@ export function FirstTopRechargeLimitPage() {
     void buyLimitPackage(runner, pack, controller.payWeChat);
   };
   return (
-    <div className="offer-dialog">
+    <RouteFocusScope navigator={navigator} className="offer-dialog">
       <div className="offer-dialog__panel">
         <MtInkwell className="offer-dialog__close" onTap={() => navigator.pop(true)}>
           <img src="assets/img/ic_edit_close.webp" alt="关闭" />
@@ -48,6 +49,6 @@ export function FirstTopRechargeLimitPage() {
           </FocusButton>
         </div>
       </div>
-    </div>
+    </RouteFocusScope>
   );
 }

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { navigator } from "../../toolkit";
+import { RouteFocusScope } from "../../widget/focus";
 import { FocusButton } from "../../widget/focus_button";
 import { peakHoursOf, vipDaysOf } from "../first_top_recharge/first_top_recharge_texts";
 import { type FirstTopRechargeResultController, levelJumpOf } from "./first_top_recharge_result_controller";
@@ -20,7 +21,7 @@ export const FirstTopRechargeResult = observer(function FirstTopRechargeResult({
     ["等级提升", levelJumpOf(controller.codeNum)],
   ];
   return (
-    <div className="offer-dialog">
+    <RouteFocusScope navigator={navigator} className="offer-dialog">
       <div className="offer-dialog__panel">
         <span className="offer-dialog__title">恭喜，购买成功！</span>
         <div className="ftr-result__cards">
@@ -45,6 +46,6 @@ export const FirstTopRechargeResult = observer(function FirstTopRechargeResult({
           </FocusButton>
         </div>
       </div>
-    </div>
+    </RouteFocusScope>
   );
 });
