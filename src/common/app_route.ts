@@ -38,13 +38,44 @@ const pages: RouteDefinition[] = [
     page: lazy(() => import("../pages/game_detail/game_detail_route").then((m) => m.gameDetailRoute)),
   },
   // FirstTopRechargePage / FirstTioRechargeBinding
-  { name: "/firstTopRecharge", page: placeholder },
+  {
+    name: "/firstTopRecharge",
+    page: lazy(() =>
+      import("../pages/first_top_recharge/first_top_recharge_route").then((m) => m.firstTopRechargeRoute),
+    ),
+  },
   // FirstTopRechargeLimitPage / FirstTopRechargeLimitBinding
-  { name: "/firstTopRechargeLimit", opaque: false, page: placeholder },
+  {
+    name: "/firstTopRechargeLimit",
+    opaque: false,
+    page: lazy(() =>
+      import("../pages/first_top_recharge_limit/first_top_recharge_limit_route").then(
+        (m) => m.firstTopRechargeLimitRoute,
+      ),
+    ),
+  },
   // FirstTopRechargeDescribe
-  { name: "/firstTopRechargeDescribe", opaque: false, page: placeholder },
+  {
+    name: "/firstTopRechargeDescribe",
+    opaque: false,
+    page: lazy(() =>
+      import("../pages/first_top_recharge_describe/first_top_recharge_describe_route").then(
+        (m) => m.firstTopRechargeDescribeRoute,
+      ),
+    ),
+  },
   // FirstTopRechargeResult / FirstTopRechargeResultBinding
-  { name: "/firstTopRechargeResult", opaque: false, page: placeholder },
+  {
+    name: "/firstTopRechargeResult",
+    opaque: false,
+    page: lazy(() =>
+      import("../pages/first_top_recharge_result/first_top_recharge_result_route").then(
+        (m) => m.firstTopRechargeResultRoute,
+      ),
+    ),
+  },
+  // The welfare centre, which the first-recharge result page opens
+  { name: "/welfare", page: placeholder },
   // GameArchivePage / GameArchiveBinding
   { name: "/gameArvhice", transitionDuration: 0, opaque: false, fullscreenDialog: true, page: placeholder },
   // GameArchiveSaleDetail / GameArchiveSaleDetailBinding
@@ -198,9 +229,12 @@ const pages: RouteDefinition[] = [
     ),
   },
   // LevelPage
-  { name: "/level", page: placeholder },
+  { name: "/level", page: lazy(() => import("../pages/level/level_route").then((m) => m.levelRoute)) },
   // TimeInfoPage
-  { name: "/timeInfo", page: placeholder },
+  {
+    name: "/timeInfo",
+    page: lazy(() => import("../pages/time_info/time_info_route").then((m) => m.timeInfoRoute)),
+  },
   // MarkDialog
   {
     name: "/mark",
@@ -299,7 +333,10 @@ const pages: RouteDefinition[] = [
     page: lazy(() => import("../dialog/qr_code_pay/qr_code_pay_route").then((m) => m.qrCodePayRoute)),
   },
   // TimeInfoPage
-  { name: "/freeTimeRecord", page: placeholder },
+  {
+    name: "/freeTimeRecord",
+    page: lazy(() => import("../pages/time_info/time_info_route").then((m) => m.freeTimeRecordRoute)),
+  },
   // ExitFlowRetentionPage / ExitFlowRetentionBinding
   { name: "/exitFlowRetention", opaque: false, page: placeholder },
   // PaymentMethodPage / PaymentMethodBinding
