@@ -11,6 +11,8 @@ const placeholder = () => createElement(RoutePlaceholder);
 // Every page but the first route's is a chunk of its own, fetched when the route first opens.
 const lazy = (load: () => Promise<RouteDefinition>) => lazyPage(container, load);
 const catalogueRoutes = () => import("../pages/catalogue_routes");
+const firstRechargeRoutes = () => import("../pages/first_top_recharge/first_top_recharge_lazy");
+const userStatusRoutes = () => import("../pages/user_status_routes");
 
 /** Every named route of the application, in table order. Defaults: fade of 300 ms, opaque. */
 const pages: RouteDefinition[] = [
@@ -40,39 +42,25 @@ const pages: RouteDefinition[] = [
   // FirstTopRechargePage / FirstTioRechargeBinding
   {
     name: "/firstTopRecharge",
-    page: lazy(() =>
-      import("../pages/first_top_recharge/first_top_recharge_route").then((m) => m.firstTopRechargeRoute),
-    ),
+    page: lazy(() => firstRechargeRoutes().then((m) => m.loadFirstTopRechargeRoute())),
   },
   // FirstTopRechargeLimitPage / FirstTopRechargeLimitBinding
   {
     name: "/firstTopRechargeLimit",
     opaque: false,
-    page: lazy(() =>
-      import("../pages/first_top_recharge_limit/first_top_recharge_limit_route").then(
-        (m) => m.firstTopRechargeLimitRoute,
-      ),
-    ),
+    page: lazy(() => firstRechargeRoutes().then((m) => m.loadFirstTopRechargeLimitRoute())),
   },
   // FirstTopRechargeDescribe
   {
     name: "/firstTopRechargeDescribe",
     opaque: false,
-    page: lazy(() =>
-      import("../pages/first_top_recharge_describe/first_top_recharge_describe_route").then(
-        (m) => m.firstTopRechargeDescribeRoute,
-      ),
-    ),
+    page: lazy(() => firstRechargeRoutes().then((m) => m.loadFirstTopRechargeDescribeRoute())),
   },
   // FirstTopRechargeResult / FirstTopRechargeResultBinding
   {
     name: "/firstTopRechargeResult",
     opaque: false,
-    page: lazy(() =>
-      import("../pages/first_top_recharge_result/first_top_recharge_result_route").then(
-        (m) => m.firstTopRechargeResultRoute,
-      ),
-    ),
+    page: lazy(() => firstRechargeRoutes().then((m) => m.loadFirstTopRechargeResultRoute())),
   },
   // The welfare centre, which the first-recharge result page opens
   { name: "/welfare", page: placeholder },
@@ -229,11 +217,11 @@ const pages: RouteDefinition[] = [
     ),
   },
   // LevelPage
-  { name: "/level", page: lazy(() => import("../pages/level/level_route").then((m) => m.levelRoute)) },
+  { name: "/level", page: lazy(() => userStatusRoutes().then((m) => m.loadLevelRoute())) },
   // TimeInfoPage
   {
     name: "/timeInfo",
-    page: lazy(() => import("../pages/time_info/time_info_route").then((m) => m.timeInfoRoute)),
+    page: lazy(() => userStatusRoutes().then((m) => m.loadTimeInfoRoute())),
   },
   // MarkDialog
   {
@@ -335,7 +323,7 @@ const pages: RouteDefinition[] = [
   // TimeInfoPage
   {
     name: "/freeTimeRecord",
-    page: lazy(() => import("../pages/time_info/time_info_route").then((m) => m.freeTimeRecordRoute)),
+    page: lazy(() => userStatusRoutes().then((m) => m.loadFreeTimeRecordRoute())),
   },
   // ExitFlowRetentionPage / ExitFlowRetentionBinding
   { name: "/exitFlowRetention", opaque: false, page: placeholder },
