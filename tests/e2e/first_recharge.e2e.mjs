@@ -68,10 +68,14 @@ describe("first-recharge offer", () => {
     assert.deepEqual(await stackNames(page), ["/home", "/welfare"]);
   });
 
-  it("a user who has recharged gets only the toast, on any tab; the rules open from the header", async () => {
+  it("opened by the home's floating icon, a user who has recharged gets only the toast; the rules open", async () => {
     const { page } = app;
     const orders = requestsTo(page, "order_manage/create_order");
-    const offer = await openOffer(page, { recharged: true });
+    await openHomeLoggedIn(page, { demo: { recharged: true, homePopups: true } });
+    await page.locator(".fullscreen-image__close").tap({ timeout: 10_000 });
+    await page.locator('[data-testid="floating-ad-icon"]').tap({ timeout: 10_000 });
+    const offer = page.locator(OFFER);
+    await offer.getByText("￥18.0购买").waitFor({ timeout: 10_000 });
     await offer.getByText("75小时套餐").click();
     await offer.getByText("￥29.0购买").waitFor();
     await offer.getByTestId("offer-buy").click();
