@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { HttpResponse, http } from "msw";
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { combosOfType } from "../../../demo/fixtures/products";
 import { API_HOST } from "../../../demo/settings";
 import { setUpPayWorld } from "../../../tests/support/pay_test_harness";
@@ -8,6 +8,8 @@ import { UserInfo } from "../../common/user_info";
 import { PayControllerNew } from "../../dialog/pay_dialog/pay_controller_new";
 import { container, navigator, type Route } from "../../toolkit";
 import { weChatOf } from "../first_top_recharge_limit/first_top_recharge_limit_controller";
+import { FirstTopRechargeResultBinding } from "../first_top_recharge_result/first_top_recharge_result_binding";
+import { FirstTopRechargeResultController } from "../first_top_recharge_result/first_top_recharge_result_controller";
 import { FirstTioRechargeBinding } from "./first_top_recharge_binding";
 import { FirstTopRechargeController } from "./first_top_recharge_controller";
 import { ALREADY_RECHARGED_TOAST, FIRST_RECHARGE_IDS } from "./first_top_recharge_ids";
@@ -15,6 +17,7 @@ import { ALREADY_RECHARGED_TOAST, FIRST_RECHARGE_IDS } from "./first_top_recharg
 const world = setUpPayWorld();
 const OFFER = "/firstTopRecharge";
 const NEXT_PAGES = ["/firstTopRechargeLimit", "/firstTopRechargeResult"];
+const RESULT_UNDER_TEST = "/resultUnderTest";
 const RECHARGE = `${API_HOST}/corvexgame/order_manage/user_isrecharge`;
 const COMBOS = `${API_HOST}/corvexgame/game_manage/combo_list_v2`;
 
@@ -22,6 +25,7 @@ beforeAll(() => {
   navigator.define([
     { name: OFFER, binding: FirstTioRechargeBinding, page: () => null, transition: "none" },
     ...NEXT_PAGES.map((name) => ({ name, page: () => null, transition: "none" as const })),
+    { name: RESULT_UNDER_TEST, binding: FirstTopRechargeResultBinding, page: () => null, transition: "none" },
   ]);
 });
 
@@ -132,6 +136,20 @@ describe("FirstTopRechargeController", () => {
     expect(world.recorder.for("get", "/corvexgame/order_manage/user_isrecharge")).toHaveLength(1);
     expect(world.createOrders()).toHaveLength(0);
     expect(world.top()).toBe(OFFER);
+  });
+});
+
+describe("FirstTopRechargeResultController", () => {
+  it.each([
+    [FIRST_RECHARGE_IDS[2], FIRST_RECHARGE_IDS[2]],
+    ["cb-unknown", undefined],
+  ])("for %s finds the package %s", async (codeNum, found) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    void navigator.push(RESULT_UNDER_TEST, { codeNum, from: "首充限购页面" });
+    const controller = container.findFor(navigator.current as Route, FirstTopRechargeResultController);
+    await world.advance(300);
+    expect(controller.product?.comboId).toBe(found);
+    expect(console.error).toHaveBeenCalledTimes(found ? 0 : 1);
   });
 });
 

@@ -2,8 +2,7 @@ import { observer } from "mobx-react-lite";
 import { navigator } from "../../toolkit";
 import { RouteFocusScope } from "../../widget/focus";
 import { FocusButton } from "../../widget/focus_button";
-import { peakHoursOf, vipDaysOf } from "../first_top_recharge/first_top_recharge_texts";
-import { type FirstTopRechargeResultController, levelJumpOf } from "./first_top_recharge_result_controller";
+import { type FirstTopRechargeResultController, resultCardsOf } from "./first_top_recharge_result_controller";
 import "../first_top_recharge/offer_dialog.css";
 import "./first_top_recharge_result.css";
 
@@ -13,13 +12,7 @@ export const FirstTopRechargeResult = observer(function FirstTopRechargeResult({
 }: {
   controller: FirstTopRechargeResultController;
 }) {
-  const hours = peakHoursOf(controller.product);
-  const days = vipDaysOf(controller.product);
-  const cards: [string, string][] = [
-    ["高峰时长", hours === null ? "" : `+${hours}小时`],
-    ["VIP", days === null ? "" : `+${days}天`],
-    ["等级提升", levelJumpOf(controller.codeNum)],
-  ];
+  const cards = resultCardsOf(controller.product, controller.codeNum);
   return (
     <RouteFocusScope navigator={navigator} className="offer-dialog">
       <div className="offer-dialog__panel">
