@@ -76,9 +76,14 @@ describe("the demo order book", () => {
     expect(order && simPayPlatform.pay(order.orderNo)).toBe(true);
     expect(simPayPlatform.pay(orderNo)).toBe(false);
     expect(book.check(orderNo)?.paid).toBe(false);
+    // The seeded history does not make the user one who has recharged; this first paid order does.
+    expect(book.hasPaidOrder).toBe(false);
     vi.advanceTimersByTime(simPayPlatform.noticeDelayMs);
     expect(book.check(orderNo)?.paid).toBe(true);
     expect(book.credits.peakSeconds).toBe(36_000);
+    expect(book.hasPaidOrder).toBe(true);
+    book.reset();
+    expect(book.hasPaidOrder).toBe(false);
   });
 
   it("a QR order is scanned and paid about 5 s after its first check", () => {

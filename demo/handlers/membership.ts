@@ -58,7 +58,11 @@ export function membershipHandlers(recorder: RequestRecorder): HttpHandler[] {
     recorder.handle(
       "post",
       `${RESOURCE}/free_time_list`,
-      answer((p) => paged(timeRecordsWithStatus("free", intParam(p, "status", -1)), p, 50), login),
+      // This list counts its pages from 0.
+      answer((p) => {
+        const records = timeRecordsWithStatus("free", intParam(p, "status", -1));
+        return ok(pageOf(records, intParam(p, "page", 0) + 1, intParam(p, "page_size", 50)));
+      }, login),
     ),
     recorder.handle(
       "post",

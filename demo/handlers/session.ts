@@ -5,6 +5,7 @@ import { demoSignList, demoUserInfo, demoVipInfo } from "../fixtures/session";
 import { demoForbidden, withPlayTime } from "../gate_preset";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
+import { rechargeStatus, withScore } from "../user_preset";
 
 const RESOURCE = `${API_HOST}/corvexgame/resource_manage`;
 
@@ -29,7 +30,7 @@ export function sessionHandlers(recorder: RequestRecorder) {
     recorder.handle(
       "post",
       `${RESOURCE}/user_game_time`,
-      withToken(() => ok(withPlayTime(demoVipInfo(Date.now(), demoOrderBook.credits)))),
+      withToken(() => ok(withScore(withPlayTime(demoVipInfo(Date.now(), demoOrderBook.credits))))),
     ),
     recorder.handle("get", `${RESOURCE}/user_realname_status`, realNameStatus),
     recorder.handle("post", `${RESOURCE}/user_realname_status`, realNameStatus),
@@ -57,7 +58,7 @@ export function sessionHandlers(recorder: RequestRecorder) {
     recorder.handle(
       "get",
       `${API_HOST}/corvexgame/order_manage/user_isrecharge`,
-      withToken(() => ok({ status: 1 })),
+      withToken(() => ok({ status: rechargeStatus(demoOrderBook.hasPaidOrder) })),
     ),
     recorder.handle(
       "get",

@@ -4,9 +4,9 @@ import { AppRoute } from "./app_route";
 const byName = new Map(AppRoute.pages.map((p) => [p.name, p]));
 
 describe("AppRoute", () => {
-  it("holds 90 distinct routes, first the two splash pages", () => {
-    expect(AppRoute.pages).toHaveLength(90);
-    expect(byName.size).toBe(90);
+  it("holds 91 distinct routes, first the two splash pages", () => {
+    expect(AppRoute.pages).toHaveLength(91);
+    expect(byName.size).toBe(91);
     expect(AppRoute.pages.slice(0, 3).map((p) => p.name)).toEqual(["/splashVideo", "/splashAd", "/home"]);
   });
 

@@ -11,6 +11,8 @@ const placeholder = () => createElement(RoutePlaceholder);
 // Every page but the first route's is a chunk of its own, fetched when the route first opens.
 const lazy = (load: () => Promise<RouteDefinition>) => lazyPage(container, load);
 const catalogueRoutes = () => import("../pages/catalogue_routes");
+const firstRechargeRoutes = () => import("../pages/first_top_recharge/first_top_recharge_lazy");
+const userStatusRoutes = () => import("../pages/user_status_routes");
 
 /** Every named route of the application, in table order. Defaults: fade of 300 ms, opaque. */
 const pages: RouteDefinition[] = [
@@ -38,13 +40,30 @@ const pages: RouteDefinition[] = [
     page: lazy(() => import("../pages/game_detail/game_detail_route").then((m) => m.gameDetailRoute)),
   },
   // FirstTopRechargePage / FirstTioRechargeBinding
-  { name: "/firstTopRecharge", page: placeholder },
+  {
+    name: "/firstTopRecharge",
+    page: lazy(() => firstRechargeRoutes().then((m) => m.loadFirstTopRechargeRoute())),
+  },
   // FirstTopRechargeLimitPage / FirstTopRechargeLimitBinding
-  { name: "/firstTopRechargeLimit", opaque: false, page: placeholder },
+  {
+    name: "/firstTopRechargeLimit",
+    opaque: false,
+    page: lazy(() => firstRechargeRoutes().then((m) => m.loadFirstTopRechargeLimitRoute())),
+  },
   // FirstTopRechargeDescribe
-  { name: "/firstTopRechargeDescribe", opaque: false, page: placeholder },
+  {
+    name: "/firstTopRechargeDescribe",
+    opaque: false,
+    page: lazy(() => firstRechargeRoutes().then((m) => m.loadFirstTopRechargeDescribeRoute())),
+  },
   // FirstTopRechargeResult / FirstTopRechargeResultBinding
-  { name: "/firstTopRechargeResult", opaque: false, page: placeholder },
+  {
+    name: "/firstTopRechargeResult",
+    opaque: false,
+    page: lazy(() => firstRechargeRoutes().then((m) => m.loadFirstTopRechargeResultRoute())),
+  },
+  // The welfare centre, which the first-recharge result page opens
+  { name: "/welfare", page: placeholder },
   // GameArchivePage / GameArchiveBinding
   {
     name: "/gameArvhice",
@@ -212,9 +231,12 @@ const pages: RouteDefinition[] = [
     ),
   },
   // LevelPage
-  { name: "/level", page: placeholder },
+  { name: "/level", page: lazy(() => userStatusRoutes().then((m) => m.loadLevelRoute())) },
   // TimeInfoPage
-  { name: "/timeInfo", page: placeholder },
+  {
+    name: "/timeInfo",
+    page: lazy(() => userStatusRoutes().then((m) => m.loadTimeInfoRoute())),
+  },
   // MarkDialog
   {
     name: "/mark",
@@ -313,7 +335,10 @@ const pages: RouteDefinition[] = [
     page: lazy(() => import("../dialog/qr_code_pay/qr_code_pay_route").then((m) => m.qrCodePayRoute)),
   },
   // TimeInfoPage
-  { name: "/freeTimeRecord", page: placeholder },
+  {
+    name: "/freeTimeRecord",
+    page: lazy(() => userStatusRoutes().then((m) => m.loadFreeTimeRecordRoute())),
+  },
   // ExitFlowRetentionPage / ExitFlowRetentionBinding
   { name: "/exitFlowRetention", opaque: false, page: placeholder },
   // PaymentMethodPage / PaymentMethodBinding

@@ -350,9 +350,10 @@ describe("play time and membership", () => {
       { activelevel: 5 },
     ],
     [
+      // The demo user has paid no order yet.
       "the paid flag",
       (done: () => void) => UserInfo.checkUserRecharge({ callback: done }),
-      { ispay: "true" },
+      { ispay: "false" },
     ],
   ])("reports %s as the user profile", async (_, refresh, properties) => {
     await t.logIn();
@@ -422,12 +423,13 @@ describe("play time and membership", () => {
     expect(UserInfo.getLevelDistance()).toBe(distance);
   });
 
-  it("gives level 1 past the last threshold without touching the cached level", () => {
+  it("gives the top level 45 at and past the last threshold, and caches it", () => {
     UserInfo.score = 300;
     UserInfo.getUserLevel({ update: true });
     UserInfo.score = 1_999_999;
-    expect([UserInfo.getUserLevel({ update: true }), UserInfo.userLevel]).toEqual(["1", "2"]);
-    expect(UserInfo.getUserLevel()).toBe("2");
+    expect([UserInfo.getUserLevel({ update: true }), UserInfo.userLevel]).toEqual(["45", "45"]);
+    UserInfo.score = 5_000_000;
+    expect(UserInfo.getUserLevel({ update: true })).toBe("45");
     expect(UserInfo.getLevelDistance()).toBe("300");
   });
 });
@@ -537,7 +539,8 @@ describe("status checks", () => {
     const paid = await refreshed((callback) => UserInfo.checkUserRecharge({ callback }));
     const deleting = await refreshed((callback) => UserInfo.checkUserLogoff(callback));
     const switched = await refreshed((callback) => UserInfo.requestChannelSwitch(callback));
-    expect([paid, UserInfo.isRecharge, deleting, switched]).toEqual([true, true, false, true]);
+    // The demo user has paid no order yet.
+    expect([paid, UserInfo.isRecharge, deleting, switched]).toEqual([false, false, false, true]);
   });
 
   it("fetches the IM login values with the user's own id", async () => {

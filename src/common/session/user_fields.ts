@@ -7,7 +7,8 @@ import { tokenDigest } from "../http/token_digest";
 export const TOKEN_KEY = "token";
 const PEAK_TIME_THRESHOLD_S = 300;
 
-const LEVEL_THRESHOLDS = [
+/** Entry L is the score at which level L ends; the last level has no end. */
+export const LEVEL_THRESHOLDS = [
   300, 400, 1500, 2400, 3500, 4800, 6300, 8000, 9900, 12000, 14300, 16800, 19500, 22400, 33000, 44200, 56000,
   68400, 81400, 95000, 109200, 124000, 139400, 155400, 172000, 189200, 207000, 225400, 244400, 280000, 319200,
   362000, 408400, 458400, 512000, 569200, 630000, 694400, 762400, 834000, 909200, 988000, 1070400, 1156400,
@@ -110,13 +111,12 @@ export const UserFields = {
     return TimeUtils.formatDate(UserFields.vipEndDate, "yyyy-MM-dd");
   },
 
-  /** The cached level unless empty or `update`; a score past the last threshold gives "1" and keeps the cache. */
+  /** The cached level unless empty or `update`; a score at or past the last threshold is the top level. */
   getUserLevel({ update = false }: { update?: boolean } = {}): string {
     if (UserFields.userLevel !== "" && !update) return UserFields.userLevel;
     const index = LEVEL_THRESHOLDS.findIndex((threshold) => threshold > UserFields.score);
-    if (index < 0) return "1";
     runInAction(() => {
-      UserFields.userLevel = String(index + 1);
+      UserFields.userLevel = String(index < 0 ? LEVEL_THRESHOLDS.length : index + 1);
     });
     return UserFields.userLevel;
   },
