@@ -2,7 +2,7 @@ import { HttpResponse } from "msw";
 import { ok } from "../envelope";
 import { demoOrderBook } from "../fixtures/order_book";
 import { demoSignList, demoUserInfo, demoVipInfo } from "../fixtures/session";
-import { demoForbidden, withPlayTime } from "../gate_preset";
+import { demoForbidden, demoGatePreset, withPlayTime } from "../gate_preset";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
 
@@ -57,7 +57,7 @@ export function sessionHandlers(recorder: RequestRecorder) {
     recorder.handle(
       "get",
       `${API_HOST}/corvexgame/order_manage/user_isrecharge`,
-      withToken(() => ok({ status: 1 })),
+      withToken(() => ok({ status: demoGatePreset().neverPaid === true ? 0 : 1 })),
     ),
     recorder.handle(
       "get",
