@@ -5,8 +5,10 @@ import { RequestRecorder } from "../demo/recorder";
 
 /** A fresh demo backend: one per browser context, so no run sees another's state. */
 export function createDemoBackend(): (request: Request) => Promise<Response | undefined> {
-  // The same switches the browser tests set in the page: no update prompt and no pop-ups over "/home", and the
-  // tap-to-queue figure measures a launch that owes no ad.
+  // The same switches the browser tests set in the page: no update prompt and no pop-ups over "/home", the
+  // tap-to-queue figure measures a launch that owes no ad, and the home stays on the game centre, whose hot
+  // games the figures tap, rather than opening on the logged-in user's library.
+  (globalThis as { __corvexDemoLibraryOff?: boolean }).__corvexDemoLibraryOff = true;
   (globalThis as { __corvexDemoPreset?: unknown }).__corvexDemoPreset = {
     offerUpdate: false,
     homePopups: false,

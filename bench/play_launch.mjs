@@ -1,4 +1,5 @@
-// Tap-to-queue figure: from the tap on "开始游戏" of a game reached from "/home" to the first frame of the "/playGame" queue panel.
+// Tap-to-queue figure: from the tap on the detail page's play button, for a game reached from "/home", to the first
+// frame of the "/playGame" queue panel.
 import { join } from "node:path";
 import { build, runnerImport } from "vite";
 import { buildSettingDefines, resolveBuildSettings } from "../scripts/build_settings.mjs";
@@ -8,7 +9,9 @@ import { BACKEND_HOSTS, CORS } from "./backend_cors.mjs";
 export const QUEUE_MARK = "corvex:queue-panel-frame";
 export const DETAIL_MARK = "corvex:game-detail-frame";
 const HOT_GAME = '[data-route="/home"][data-top="true"] [data-testid="hot-game-slot"]';
-const START_BUTTON = '[data-route="/gameDetail"][data-top="true"] .game-detail__play-button';
+const PLAY_BUTTON = '[data-route="/gameDetail"][data-top="true"] .game-detail__play-button';
+// What the play button reads for a game the user may start now.
+const PLAY_LABELS = ["立即秒玩", "继续游戏"];
 const WAIT_MS = 30_000;
 const QUIET_MS = 500;
 
@@ -187,7 +190,7 @@ export async function answerWithDemoBackend(context, repoRoot) {
 
 /**
  * One cold start of the production bundle at `url` on the simulated host and the demo backend, settled on
- * "/home", then a tap on its first hot game and, on its detail page, one on "开始游戏". Gives the launch from the
+ * "/home", then a tap on its first hot game and, on its detail page, one on its play button. Gives the launch from the
  * second tap and the detail page's first named frame from the first.
  */
 export async function tapToQueuePanel(browser, url, { hostScript, repoRoot, cpuSlowdown }) {
@@ -208,7 +211,9 @@ export async function tapToQueuePanel(browser, url, { hostScript, repoRoot, cpuS
     });
     const detail = await page.evaluate(readDetail, DETAIL_MARK);
     await waitForQuiet(page);
-    await page.tap(START_BUTTON);
+    const label = (await page.textContent(PLAY_BUTTON))?.trim();
+    if (!PLAY_LABELS.includes(label)) throw new Error(`the play button reads "${label}", not a start`);
+    await page.tap(PLAY_BUTTON);
     await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, QUEUE_MARK, {
       timeout: WAIT_MS,
     });

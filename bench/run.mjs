@@ -291,7 +291,7 @@ if (queue) {
       "simulated host (host-sim/, injected as the Android host), demo backend answered at once from Node: the " +
       "stub host cannot log in, issue a game token or start the cloud-game SDK, and the demo build's in-page " +
       "MSW would spend the throttled main thread on every request. Install channel outside the real-name rule, " +
-      'so no "/authenticationDialog"; from the pointerdown on "开始游戏" of the first hot game\'s detail ' +
+      'so no "/authenticationDialog"; from the pointerdown on the play button of the first hot game\'s detail ' +
       "page, after that page is quiet.",
   );
   const verdict2 = queue.detail < queue.total ? "under" : "OVER";

@@ -1,10 +1,12 @@
 /**
  * How a browser test shapes the play gate's demo before the app starts, through `window.__corvexDemoPreset`
  * (beside the ad preset): `banned` has the backend report the user as banned, `noPlayTime` takes the user's
- * membership and time away, and `detailCohort` puts every user in one cohort of the detail page's prompts.
+ * membership and time away, `detailCohort` puts every user in one cohort of the detail page's prompts, and
+ * `neverPaid` has the user's purchase history come back empty (the peak-time prompt's first top-up).
  */
 export interface DemoGatePreset {
   banned?: boolean;
+  neverPaid?: boolean;
   noPlayTime?: boolean;
   detailCohort?: "old" | "new";
 }

@@ -2,7 +2,7 @@ import { HttpResponse } from "msw";
 import { ok } from "../envelope";
 import { demoOrderBook } from "../fixtures/order_book";
 import { demoSignList, demoUserInfo, demoVipInfo } from "../fixtures/session";
-import { demoForbidden, withPlayTime } from "../gate_preset";
+import { demoForbidden, demoGatePreset, withPlayTime } from "../gate_preset";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
 import { rechargeStatus, withScore } from "../user_preset";
@@ -58,7 +58,9 @@ export function sessionHandlers(recorder: RequestRecorder) {
     recorder.handle(
       "get",
       `${API_HOST}/corvexgame/order_manage/user_isrecharge`,
-      withToken(() => ok({ status: rechargeStatus(demoOrderBook.hasPaidOrder) })),
+      withToken(() =>
+        ok({ status: demoGatePreset().neverPaid === true ? 0 : rechargeStatus(demoOrderBook.hasPaidOrder) }),
+      ),
     ),
     recorder.handle(
       "get",

@@ -166,7 +166,15 @@ const pages: RouteDefinition[] = [
     page: lazy(() => import("../dialog/user_report/user_report_dialog").then((m) => m.userReportRoute)),
   },
   // PeakTimeInsufficientDialog
-  { name: "/peakTimeInsufficient", opaque: false, page: placeholder },
+  {
+    name: "/peakTimeInsufficient",
+    opaque: false,
+    page: lazy(() =>
+      import("../dialog/peak_time_insufficient/peak_time_insufficient_route").then(
+        (m) => m.peakTimeInsufficientRoute,
+      ),
+    ),
+  },
   // PlayGameNeedVipDialog: defined by its openers (play_game_need_vip_route).
   // NewcomerWelfareDialog
   {

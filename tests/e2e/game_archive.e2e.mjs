@@ -3,7 +3,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import { screenshot, useApp } from "./harness.mjs";
-import { DETAIL, hmCalls, openHomeLoggedIn, PLAY, waitPastRealName } from "./play_support.mjs";
+import { DETAIL, hmCalls, openHomeLoggedIn, PLAY, PLAY_BUTTON, waitPastRealName } from "./play_support.mjs";
 
 const ARCHIVE = '[data-route="/gameArvhice"][data-top="true"]';
 const ALERT = '[data-route="/NormalAlertView"][data-top="true"]';
@@ -16,8 +16,8 @@ async function openArchivePanel(page, demo = {}) {
   });
   await openHomeLoggedIn(page, { demo });
   await page.locator('[data-route="/home"][data-top="true"] [data-testid="hot-game-slot"]').first().tap();
-  await page.locator(DETAIL).getByText("开始游戏", { exact: true }).waitFor({ timeout: 10_000 });
-  await page.getByTestId("game-detail-archive-tile").tap();
+  await page.locator(PLAY_BUTTON).waitFor({ timeout: 10_000 });
+  await page.locator(`${DETAIL} [data-testid="detail-tab"][data-tab="gameStorage"]`).tap();
   await page.waitForSelector(ARCHIVE, { timeout: 10_000 });
   const mine = page.locator(ARCHIVE).getByRole("tab", { name: /^我的存档/ });
   // 3 of the 4 automatic archives, 2 bought and 2 on sale.

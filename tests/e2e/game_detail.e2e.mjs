@@ -44,7 +44,7 @@ describe("game detail page", () => {
     await card.first().waitFor();
     assert.equal(await card.count(), 2);
     assert.match(await card.first().getAttribute("src"), /adcard\/1001-1\.svg$/);
-    assert.ok(await page.locator(DETAIL).getByText("开始游戏", { exact: true }).isVisible());
+    assert.ok(await page.locator(DETAIL).getByText("立即秒玩", { exact: true }).isVisible());
     await page.waitForFunction(() =>
       [...document.querySelectorAll(".game-detail__media img")].some(
         (img) => img.complete && img.naturalWidth > 0,

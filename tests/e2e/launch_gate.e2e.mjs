@@ -1,37 +1,31 @@
-// A cloud-game launch from "/home" through the game detail page's "开始游戏", which runs the launch gate.
+// A cloud-game launch from "/home" through the game detail page's play button, which runs the play gate and
+// the launch gate.
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { openApp, useApp } from "./harness.mjs";
-import { startFromHome } from "./play_support.mjs";
+import { screenshot, useApp } from "./harness.mjs";
+import {
+  DETAIL,
+  HOME,
+  openHomeLoggedIn,
+  PLAY,
+  REAL_NAME,
+  startFromHome,
+  tapPlayButton,
+} from "./play_support.mjs";
 
-const HOME = '[data-route="/home"][data-top="true"]';
-const PLAY = '[data-route="/playGame"][data-top="true"]';
-const REAL_NAME = '[data-route="/authenticationDialog"][data-top="true"]';
 // The first game of demo/fixtures/games.ts, first of the demo's hot games.
 const GAME = { id: "1001", name: "霜翼远征" };
-
-/** An agreed start of a logged-in user whose splash ad fails at once, so the app goes straight home. */
-async function openHomeLoggedIn(page) {
-  await page.addInitScript(() => {
-    localStorage.setItem("corvex.agree_protocol", "true");
-    localStorage.setItem("corvex-sim.secure-preferences", JSON.stringify({ token: "tok-e2e-launch" }));
-    window.__corvexSimPreset = { adscope: { splash: "fail" } };
-    window.__corvexDemoPreset = {
-      offerUpdate: false,
-      homePopups: false,
-      adUnlock: { ad_count: 1, total_ad_count: 1 },
-    };
-  });
-  await openApp(page);
-  await page.waitForSelector(`${HOME} [data-testid="hot-game-slot"]`, { timeout: 10_000 });
-}
+// A members' game without a trial slice, in the home's VIP zone.
+const VIP_GAME = { id: "1006", name: "星港指挥官" };
+const NEED_VIP = '[data-route="/playGameNeedVip"][data-top="true"]';
+const RESTORE = '[data-route="/NormalAlertView"][data-top="true"]';
 
 describe("game launch gate", () => {
   const app = useApp();
 
   it("opens /playGame with the fetched token", async () => {
     const { page } = app;
-    await openHomeLoggedIn(page);
+    await openHomeLoggedIn(page, { token: "tok-e2e-launch" });
 
     // The first hot game of the demo is the first game.
     await startFromHome(page, 0);
@@ -62,5 +56,48 @@ describe("game launch gate", () => {
       cid: "cid-buy-1001-1",
       party: false,
     });
+  });
+
+  it("a user of the old cohort without time gets the VIP-only prompt for a members' game; closing it leaves the detail page", async () => {
+    const { page } = app;
+    await openHomeLoggedIn(page, {
+      token: "tok-e2e-launch",
+      demo: { noPlayTime: true, detailCohort: "old" },
+    });
+    const cell = page.locator(`${HOME} [data-testid="vip-zone"] [data-testid="zone-cell"]`, {
+      hasText: VIP_GAME.name,
+    });
+    await cell.scrollIntoViewIfNeeded({ timeout: 10_000 });
+    await cell.locator(".zone-grid__picture").tap();
+    // The game has an unbacked save, whose restore the page offers first.
+    await page.locator(RESTORE).getByText("存档备份", { exact: true }).waitFor({ timeout: 10_000 });
+    await page.locator(RESTORE).getByText("取消", { exact: true }).tap();
+    await page.waitForSelector(DETAIL, { timeout: 5_000 });
+    await tapPlayButton(page);
+
+    const first = await page.waitForSelector(`${NEED_VIP}, ${REAL_NAME}`, { timeout: 10_000 });
+    if ((await first.getAttribute("data-route")) === "/authenticationDialog") {
+      await page.evaluate(() => window.__corvexDemo.navigator.pop(true));
+      await page.waitForSelector(NEED_VIP, { timeout: 10_000 });
+    }
+    const prompt = page.locator(NEED_VIP);
+    await prompt.getByText("会员专属").waitFor();
+    await prompt.getByText(VIP_GAME.name).waitFor();
+    await screenshot(page, "launch-gate-need-vip");
+    const args = await page.evaluate(() => {
+      const a = window.__corvexDemo.navigator.current.arguments;
+      return { gameName: a.gameName, gameId: a.gameId, leftText: a.leftText, leftTap: typeof a.leftTap };
+    });
+    assert.deepEqual(args, {
+      gameName: VIP_GAME.name,
+      gameId: VIP_GAME.id,
+      leftText: "领时长体验",
+      leftTap: "function",
+    });
+    await prompt.getByRole("img", { name: "关闭" }).tap();
+    await page.waitForSelector(DETAIL, { timeout: 5_000 });
+    const stack = await page.evaluate(() => window.__corvexDemo.navigator.stack.map((r) => r.name));
+    assert.equal(stack.at(-1), "/gameDetail");
+    assert.equal(stack.includes("/playGame"), false);
   });
 });

@@ -1,65 +1,12 @@
 // The order page "/payOrder" and the QR-code pay dialog "/qrCodePay" against the demo backend and the simulated
 // pay apps; the drawn QR codes are decoded with jsqr in the page.
 import assert from "node:assert/strict";
-import { join } from "node:path";
 import { describe, it } from "node:test";
-import { openApp, REPO_ROOT, screenshot, sim, topRouteHistory, useApp } from "./harness.mjs";
+import { screenshot, sim, topRouteHistory, useApp } from "./harness.mjs";
+import { decodeQr, openHomeLoggedIn, popResult, pushRoute } from "./play_support.mjs";
 
-const HOME = '[data-route="/home"][data-top="true"]';
 const PAY = '[data-route="/payOrder"][data-top="true"]';
 const QR_DIALOG = '[data-route="/qrCodePay"][data-top="true"]';
-const JSQR = join(REPO_ROOT, "node_modules/jsqr/dist/jsQR.js");
-
-async function openHomeLoggedIn(page) {
-  await page.addInitScript(() => {
-    localStorage.setItem("corvex.agree_protocol", "true");
-    localStorage.setItem("corvex-sim.secure-preferences", JSON.stringify({ token: "tok-e2e-pay" }));
-    window.__corvexSimPreset = { adscope: { splash: "fail" } };
-    window.__corvexDemoPreset = { offerUpdate: false, homePopups: false };
-  });
-  await openApp(page);
-  await page.waitForSelector(HOME, { timeout: 15_000 });
-}
-
-/** Pushes `route` and keeps what it is popped with in window.__e2eResult ("pending" until then). */
-async function push(page, route, args) {
-  await page.evaluate(
-    ({ route, args }) => {
-      window.__e2eResult = "pending";
-      void window.__corvexDemo.navigator.push(route, args).then((result) => {
-        window.__e2eResult = result === undefined ? "none" : result;
-      });
-    },
-    { route, args },
-  );
-}
-
-async function popResult(page, timeout = 15_000) {
-  await page.waitForFunction(() => window.__e2eResult !== "pending", undefined, { timeout });
-  return page.evaluate(() => window.__e2eResult);
-}
-
-/** The text of the QR code drawn inside `scope`, decoded from its pixels. */
-async function decodeQr(page, scope) {
-  await page.addScriptTag({ path: JSQR });
-  return page.evaluate(async (selector) => {
-    const svg = document.querySelector(`${selector} .pay-qr-code svg`);
-    if (!svg) return null;
-    const image = new Image();
-    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
-    await image.decode();
-    const size = 400;
-    const canvas = document.createElement("canvas");
-    canvas.width = size;
-    canvas.height = size;
-    const context = canvas.getContext("2d");
-    context.fillStyle = "#fff";
-    context.fillRect(0, 0, size, size);
-    context.drawImage(image, 0, 0, size, size);
-    const pixels = context.getImageData(0, 0, size, size);
-    return window.jsQR(pixels.data, size, size)?.data ?? null;
-  }, scope);
-}
 
 function stackNames(page) {
   return page.evaluate(() => window.__corvexDemo.navigator.stack.map((r) => r.name));
@@ -78,8 +25,8 @@ describe("payments", () => {
 
   it('"/payOrder" pays by WeChat: its sheet, "支付中", "支付成功!", and the page closes once with true', async () => {
     const { page } = app;
-    await openHomeLoggedIn(page);
-    await push(page, "/payOrder", { product_id: "cb-unlock-6" });
+    await openHomeLoggedIn(page, { token: "tok-e2e-pay" });
+    await pushRoute(page, "/payOrder", { product_id: "cb-unlock-6" });
     const pay = page.locator(PAY);
     await pay.getByText("6.0").waitFor({ timeout: 10_000 });
     await screenshot(page, "pay_order_app");
@@ -99,13 +46,13 @@ describe("payments", () => {
 
   it('"/payOrder" with WeChat missing shows the order\'s code_url, checks 30 times, then "支付失败，联系客服"', async () => {
     const { page } = app;
-    await openHomeLoggedIn(page);
+    await openHomeLoggedIn(page, { token: "tok-e2e-pay" });
     await sim(page, (s) => {
       s.controls.wechat.installed = false;
       s.controls.payPlatform.autoScanMs = null;
     });
     const checks = statusChecksOf(page);
-    await push(page, "/payOrder", "cb-unlock-6");
+    await pushRoute(page, "/payOrder", "cb-unlock-6");
     const pay = page.locator(PAY);
     await pay.getByText("确认支付").click();
     await pay.getByText("微信扫码支付").waitFor({ timeout: 10_000 });
@@ -127,12 +74,12 @@ describe("payments", () => {
 
   it('"/qrCodePay" makes a "pc" order per tab and pops {paySuccess, orderNo} when the shown code is paid', async () => {
     const { page } = app;
-    await openHomeLoggedIn(page);
+    await openHomeLoggedIn(page, { token: "tok-e2e-pay" });
     await sim(page, (s) => {
       s.controls.payPlatform.autoScanMs = null;
       s.controls.payPlatform.noticeDelayMs = 0;
     });
-    await push(page, "/qrCodePay", {
+    await pushRoute(page, "/qrCodePay", {
       price: 2500,
       producName: "月卡会员",
       productId: "cb-vip-month",

@@ -1,5 +1,7 @@
-// Shared steps of the play-session browser tests: a logged-in start on "/home" and a launch from its list.
-import { openApp } from "./harness.mjs";
+// Shared steps of the browser tests: a logged-in start on "/home", a launch from its list, pushing a route and
+// reading what it pops with, and decoding a drawn QR code.
+import { join } from "node:path";
+import { openApp, REPO_ROOT } from "./harness.mjs";
 
 export const HOME = '[data-route="/home"][data-top="true"]';
 export const DETAIL = '[data-route="/gameDetail"][data-top="true"]';
@@ -10,43 +12,59 @@ export const CARD = '[data-testid="floating-queue-card"]';
 export const GAME_SCREEN = '[data-testid="sim-game-screen"]';
 /** The turn prompt's "进入游戏" button. */
 export const TURN_ENTER = ".play-game-dialog__button--enter";
+/** The detail page's play button, whatever it reads. */
+export const PLAY_BUTTON = `${DETAIL} .game-detail__play-button`;
+const JSQR = join(REPO_ROOT, "node_modules/jsqr/dist/jsQR.js");
+
+/**
+ * The demo backend's shape for every logged-in start: no update offer, no home pop-ups, and no launch ad owed.
+ * A test's own `demo` entries go on top.
+ */
+export const DEMO_DEFAULTS = {
+  offerUpdate: false,
+  homePopups: false,
+  adUnlock: { ad_count: 1, total_ad_count: 1 },
+};
 
 /**
  * An agreed start of the demo user (a VIP, so the queue runs on the member channel) whose splash ad fails at
- * once; `hmCloud` and `adscope` shape the simulated SDKs, `demo` the demo backend (by default the user owes
- * no launch ad). The overlay-permission prompt counts as shown.
+ * once; `hmCloud` and `adscope` shape the simulated SDKs, `demo` the demo backend over `DEMO_DEFAULTS`. The
+ * overlay-permission prompt counts as shown. It waits for the home's hot games.
  */
-export async function openHomeLoggedIn(page, { hmCloud = {}, adscope = {}, demo = {}, clock = false } = {}) {
+export async function openHomeLoggedIn(
+  page,
+  { hmCloud = {}, adscope = {}, demo = {}, clock = false, token = "tok-e2e-play" } = {},
+) {
   if (clock) await page.clock.install();
   await page.addInitScript(
-    ({ hmCloud, adscope, demo }) => {
+    ({ hmCloud, adscope, demo, token }) => {
       // Init scripts run in every frame; the pages of the host's web views are not the application.
       if (window !== window.top) return;
       localStorage.setItem("corvex.agree_protocol", "true");
       localStorage.setItem("corvex.floating_game_permission_shown", "true");
-      localStorage.setItem("corvex-sim.secure-preferences", JSON.stringify({ token: "tok-e2e-play" }));
+      localStorage.setItem("corvex-sim.secure-preferences", JSON.stringify({ token }));
       window.__corvexSimPreset = { adscope: { splash: "fail", ...adscope }, hmCloud };
-      window.__corvexDemoPreset = {
-        offerUpdate: false,
-        homePopups: false,
-        adUnlock: { ad_count: 1, total_ad_count: 1 },
-        ...demo,
-      };
+      window.__corvexDemoPreset = demo;
     },
-    { hmCloud, adscope, demo },
+    { hmCloud, adscope, demo: { ...DEMO_DEFAULTS, ...demo }, token },
   );
   await openApp(page);
-  await page.waitForSelector(`${HOME} ${HOT_GAME}`, { timeout: 10_000 });
+  await page.waitForSelector(`${HOME} ${HOT_GAME}`, { timeout: 15_000 });
 }
 
 export const HOT_GAME = '[data-testid="hot-game-slot"]';
 
-/** From the `index`-th hot game of "/home" to its detail page, and "开始游戏" there. */
+/** From the `index`-th hot game of "/home" to its detail page, and its play button there. */
 export async function startFromHome(page, index = 0) {
   await page.locator(`${HOME} ${HOT_GAME}`).nth(index).tap();
-  const start = page.locator(DETAIL).getByText("开始游戏", { exact: true });
-  await start.waitFor({ timeout: 10_000 });
-  await start.tap();
+  await tapPlayButton(page);
+}
+
+/** Taps the detail page's play button. */
+export async function tapPlayButton(page) {
+  const play = page.locator(PLAY_BUTTON);
+  await play.waitFor({ timeout: 10_000 });
+  await play.tap();
 }
 
 /** Starts the `index`-th hot game and waits for its queue page, past the demo's real-name reminder. */
@@ -82,4 +100,43 @@ export async function playGame(page, index = 0) {
   await enter.waitFor({ timeout: 10_000 });
   await enter.tap();
   await page.waitForSelector(GAME_SCREEN);
+}
+
+/** Pushes `route` and keeps what it is popped with in window.__e2eResult ("pending" until then, "none" for nothing). */
+export async function pushRoute(page, route, args) {
+  await page.evaluate(
+    ({ route, args }) => {
+      window.__e2eResult = "pending";
+      void window.__corvexDemo.navigator.push(route, args).then((result) => {
+        window.__e2eResult = result === undefined ? "none" : result;
+      });
+    },
+    { route, args },
+  );
+}
+
+export async function popResult(page, timeout = 15_000) {
+  await page.waitForFunction(() => window.__e2eResult !== "pending", undefined, { timeout });
+  return page.evaluate(() => window.__e2eResult);
+}
+
+/** The text of the QR code drawn inside `scope`, decoded from its pixels. */
+export async function decodeQr(page, scope) {
+  await page.addScriptTag({ path: JSQR });
+  return page.evaluate(async (selector) => {
+    const svg = document.querySelector(`${selector} .pay-qr-code svg`);
+    if (!svg) return null;
+    const image = new Image();
+    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
+    await image.decode();
+    const size = 400;
+    const canvas = document.createElement("canvas");
+    canvas.width = size;
+    canvas.height = size;
+    const context = canvas.getContext("2d");
+    context.fillStyle = "#fff";
+    context.fillRect(0, 0, size, size);
+    context.drawImage(image, 0, 0, size, size);
+    return window.jsQR(context.getImageData(0, 0, size, size).data, size, size)?.data ?? null;
+  }, scope);
 }

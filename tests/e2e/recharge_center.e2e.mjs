@@ -1,49 +1,20 @@
 // The recharge center "/rechargeCenter" against the demo backend and the simulated pay apps.
 import assert from "node:assert/strict";
-import { join } from "node:path";
 import { describe, it } from "node:test";
-import { openApp, REPO_ROOT, screenshot, sim, useApp } from "./harness.mjs";
+import { screenshot, sim, useApp } from "./harness.mjs";
+import { decodeQr, openHomeLoggedIn, pushRoute } from "./play_support.mjs";
 
-const HOME = '[data-route="/home"][data-top="true"]';
 const RECHARGE = '[data-route="/rechargeCenter"]';
-const JSQR = join(REPO_ROOT, "node_modules/jsqr/dist/jsQR.js");
 
 async function openRechargeCenter(page, args, preset = {}) {
-  await page.addInitScript((preset) => {
-    localStorage.setItem("corvex.agree_protocol", "true");
-    localStorage.setItem("corvex-sim.secure-preferences", JSON.stringify({ token: "tok-e2e-recharge" }));
-    window.__corvexSimPreset = { adscope: { splash: "fail" } };
-    window.__corvexDemoPreset = { offerUpdate: false, homePopups: false, ...preset };
-  }, preset);
-  await openApp(page);
-  await page.waitForSelector(HOME, { timeout: 15_000 });
-  await page.evaluate((args) => void window.__corvexDemo.navigator.push("/rechargeCenter", args), args);
+  await openHomeLoggedIn(page, { demo: preset, token: "tok-e2e-recharge" });
+  await pushRoute(page, "/rechargeCenter", args);
   const recharge = page.locator(RECHARGE);
   await recharge.locator(".rc-combo--selected").waitFor({ timeout: 10_000 });
   return recharge;
 }
 
 const buySuccessCalls = (page) => sim(page, (s) => s.calls("hm_cloud_controller", "buySuccess").length);
-
-async function decodeQr(page, scope) {
-  await page.addScriptTag({ path: JSQR });
-  return page.evaluate(async (selector) => {
-    const svg = document.querySelector(`${selector} .pay-qr-code svg`);
-    if (!svg) return null;
-    const image = new Image();
-    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
-    await image.decode();
-    const size = 400;
-    const canvas = document.createElement("canvas");
-    canvas.width = size;
-    canvas.height = size;
-    const context = canvas.getContext("2d");
-    context.fillStyle = "#fff";
-    context.fillRect(0, 0, size, size);
-    context.drawImage(image, 0, 0, size, size);
-    return window.jsQR(context.getImageData(0, 0, size, size).data, size, size)?.data ?? null;
-  }, scope);
-}
 
 describe("recharge center", () => {
   const app = useApp();

@@ -440,6 +440,12 @@ export class GameDetailController extends RouteController {
     );
   }
 
+  /** The wishlist tab's flow; it arrives with the Steam login pages. */
+  addWishClick(): Promise<void> {
+    console.info("[GameDetail] the wishlist flow is not built yet");
+    return Promise.resolve();
+  }
+
   /** The AD card's banners; an empty reply or a failure keeps the card as it was. */
   async requestGameDetailCardInfo(): Promise<void> {
     const banners = await NetUtils.getGameBanner(BannerType.gameDetail, { gameId: this.state.gameId }).catch(

@@ -10,13 +10,13 @@ import { AppUtils } from "../../utils/app_utils";
 import { BackgroundImageCustom } from "../../widget/background_image_custom";
 import { CommonBackButton } from "../../widget/common_back_button";
 import { elementKeyAttributes } from "../../widget/focus/element_key";
-import { FocusButton } from "../../widget/focus_button";
 import { GameCachedImage } from "../../widget/game_cached_image";
 import { GameDetailAdCard } from "./game_detail_ad_card";
-import { GameDetailArchiveTile } from "./game_detail_archive_tile";
 import { GameDetailController } from "./game_detail_controller";
 import { GameDetailKeyHints } from "./game_detail_key_hints";
 import { GameDetailPageView } from "./game_detail_page_view";
+import { GameDetailPlayArea } from "./game_detail_play_area";
+import { GameDetailTabBar } from "./game_detail_tab_bar";
 import { GameDetailTags } from "./game_detail_tags";
 import { GameDetailTopBar } from "./game_detail_top_bar";
 import "./game_detail_page.css";
@@ -88,32 +88,6 @@ const MediaViewer = observer(function MediaViewer({ controller }: { controller: 
   );
 });
 
-const PlayArea = observer(function PlayArea({ controller }: { controller: GameDetailController }) {
-  const archive = controller.currentArchiveName;
-  return (
-    <div className="game-detail__play" style={{ height: y(68), gap: y(4) }}>
-      <FocusButton
-        onTap={() => void controller.gameBefore({ needHlightPlayCheck: true })}
-        borderRadius={x(8)}
-        className="game-detail__play-button"
-        elementKey={AppUtils.saBtnKey("btn_game_detail_play").properties}
-      >
-        <span
-          className="game-detail__play-label"
-          style={{ width: x(173), height: y(40), borderRadius: x(8), fontSize: "calc(15px * var(--tk-st))" }}
-        >
-          开始游戏
-        </span>
-      </FocusButton>
-      {archive !== "" && (
-        <span className="game-detail__archive" style={{ fontSize: "calc(9px * var(--tk-st))" }}>
-          {`当前存档:${archive}`}
-        </span>
-      )}
-    </div>
-  );
-});
-
 const InfoPanel = observer(function InfoPanel({ controller }: { controller: GameDetailController }) {
   const { state } = controller;
   return (
@@ -142,7 +116,7 @@ const InfoPanel = observer(function InfoPanel({ controller }: { controller: Game
       </div>
       <div className="game-detail__panel-lower" style={{ padding: `0 ${x(12)}px`, gap: y(5) }}>
         <GameDetailAdCard controller={controller} />
-        <PlayArea controller={controller} />
+        <GameDetailPlayArea controller={controller} />
       </div>
     </div>
   );
@@ -168,8 +142,8 @@ const GameDetailScreen = observer(function GameDetailScreen(props: {
       <DetailBackground controller={controller} />
       <GameDetailTopBar controller={controller} view={view} />
       <MediaViewer controller={controller} />
+      <GameDetailTabBar controller={controller} view={view} />
       <InfoPanel controller={controller} />
-      <GameDetailArchiveTile controller={controller} />
       <div
         className="game-detail__back"
         {...elementKeyAttributes(AppUtils.saBtnKey("btn_game_detail_back").properties)}

@@ -3,10 +3,12 @@ import { SourceModule } from "../../common/enum/source_module";
 import { ZoneId } from "../../common/enum/zone_id";
 import { NetUtils } from "../../common/http/net_utils";
 import { type ImMessage, OpenIMManager } from "../../common/open_im_manager";
+import { UserInfo } from "../../common/user_info";
 import { dismissTaggedOverlay, showNoticeDialog } from "../../dialog/notice/notice_dialog";
 import { BaseError } from "../../model/base/base_error";
 import { NoticeModel } from "../../model/notice_model";
 import { RouteController } from "../../route_controller";
+import { provideGameLibKey } from "../../service/game_lib_registry";
 import { container, toDisposable } from "../../toolkit";
 import { StatUtils } from "../../utils/analytics/stat_utils";
 import { HomePreFetchCache } from "../../utils/home_pre_fetch_cache";
@@ -192,9 +194,13 @@ export class GameLibController extends RouteController {
     this.setTimeout(() => dismissTaggedOverlay(NOTICE_TAG), 5000);
   }
 
-  /** An H5 activity page in place of the current route. */
-  toWebPage(url: string, payscenarioId: number): void {
+  /** An H5 activity page in place of the current route; the balances are refreshed once it closes. */
+  toWebPage(url: string, payscenarioId: number): Promise<void> {
     StatUtils.stat("进入活动页", "click");
-    void this.toWebView(url, payscenarioId, { gameId: "", offPage: true });
+    return this.toWebView(url, payscenarioId, { gameId: "", offPage: true }).then(() => {
+      UserInfo.getVipInfo();
+    });
   }
 }
+
+provideGameLibKey(GameLibController);

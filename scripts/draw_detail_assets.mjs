@@ -1,0 +1,107 @@
+// Draws the game detail page's tab icons and the peak-time prompt's pictures into public/assets/img with
+// Chromium's canvas: `node scripts/draw_detail_assets.mjs`.
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { launchChromium } from "../tests/e2e/browser.mjs";
+
+const OUT = join(import.meta.dirname, "../public/assets/img");
+const GREY = "#949baf";
+const GREEN = "#c6ec4b";
+
+// [width, height, kind, ...options]; every kind is drawn by `draw` in the page.
+const tab = (glyph, colour) => [58, 58, "tab", colour, glyph];
+const pictures = {
+  "normal_detail_version.webp": tab("版", GREY),
+  "selected_detail_version.webp": tab("版", GREEN),
+  "normal_detail_open_account.webp": tab("号", GREY),
+  "selected_detail_open_account.webp": tab("号", GREEN),
+  "normal_detail_controller.webp": tab("助", GREY),
+  "selected_detail_controller.webp": tab("助", GREEN),
+  "normal_detail_helper.webp": tab("购", GREY),
+  "selected_detail_helper.webp": tab("购", GREEN),
+  "normal_detail_file.webp": tab("档", GREY),
+  "selected_detail_file.webp": tab("档", GREEN),
+  "icon_backsave33.webp": tab("备", GREY),
+  "ic_game_detail_sa.webp": tab("…", "#404651"),
+  "normal_portal.webp": tab("门", GREY),
+  "ic_game_detail_wish.webp": tab("♡", GREY),
+  "is_add_wish.webp": tab("♥", GREEN),
+  "ic_game_guide.webp": tab("攻", GREY),
+  "normal_detail_update.webp": tab("新", GREY),
+  "icon_taohao3.webp": [20, 20, "alert", "#f04848"],
+  "insufficient_first_top.webp": [520, 150, "offer", "#3b4a1c", "#1d2410", GREEN],
+};
+
+function draw(c, w, h, kind, a, b, d) {
+  if (kind === "tab") {
+    c.strokeStyle = a;
+    c.lineWidth = 3;
+    c.beginPath();
+    c.roundRect(5, 5, w - 10, h - 10, 12);
+    c.stroke();
+    c.fillStyle = a;
+    c.font = `bold ${Math.round(w * 0.4)}px sans-serif`;
+    c.textAlign = "center";
+    c.textBaseline = "middle";
+    c.fillText(b, w / 2, h / 2 + 1);
+  } else if (kind === "alert") {
+    c.fillStyle = a;
+    c.beginPath();
+    c.arc(w / 2, h / 2, w / 2 - 1, 0, Math.PI * 2);
+    c.fill();
+    c.fillStyle = "#fff";
+    c.font = `bold ${Math.round(h * 0.75)}px sans-serif`;
+    c.textAlign = "center";
+    c.textBaseline = "middle";
+    c.fillText("!", w / 2, h / 2 + 1);
+  } else if (kind === "offer") {
+    const g = c.createLinearGradient(0, 0, w, h);
+    g.addColorStop(0, a);
+    g.addColorStop(1, b);
+    c.fillStyle = g;
+    c.beginPath();
+    c.roundRect(0, 0, w, h, 18);
+    c.fill();
+    c.fillStyle = d;
+    c.font = "bold 44px sans-serif";
+    c.textBaseline = "middle";
+    c.fillText("首充特惠", 36, h / 2 - 18);
+    c.fillStyle = "rgba(255,255,255,0.8)";
+    c.font = "26px sans-serif";
+    c.fillText("新人专享 · 时长翻倍", 36, h / 2 + 32);
+    c.fillStyle = d;
+    c.beginPath();
+    c.arc(w - 80, h / 2, 48, 0, Math.PI * 2);
+    c.fill();
+    c.fillStyle = "#1a1d12";
+    c.font = "bold 40px sans-serif";
+    c.textAlign = "center";
+    c.fillText("¥1", w - 80, h / 2 + 2);
+  }
+}
+
+const browser = await launchChromium();
+const page = await browser.newPage();
+for (const [name, [width, height, ...options]] of Object.entries(pictures)) {
+  const data = await page.evaluate(
+    ([w, h, source, options]) => {
+      const canvas = document.createElement("canvas");
+      canvas.width = w;
+      canvas.height = h;
+      const fn = new Function(`return (${source})`)();
+      fn(canvas.getContext("2d"), w, h, ...options);
+      return canvas.toDataURL("image/webp", 0.9);
+    },
+    [width, height, draw.toString(), options],
+  );
+  writeFileSync(join(OUT, name), Buffer.from(data.split(",")[1], "base64"));
+}
+await browser.close();
+const svgs = {
+  "buy_out_play.svg":
+    '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28"><rect x="3" y="6" width="22" height="16" rx="4" fill="none" stroke="#c6ec4b" stroke-width="2"/><path d="M12 10.5v7l6-3.5z" fill="#c6ec4b"/></svg>\n',
+  "exclusive_peak_channel.svg":
+    '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28"><path d="M4 20h20M4 14h14M4 8h20" stroke="#c6ec4b" stroke-width="2.2" stroke-linecap="round"/><path d="M19 11l4 3-4 3z" fill="#c6ec4b"/></svg>\n',
+};
+for (const [name, text] of Object.entries(svgs)) writeFileSync(join(OUT, name), text);
+console.log(`drew ${Object.keys(pictures).length + Object.keys(svgs).length} pictures`);
