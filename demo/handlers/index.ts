@@ -10,6 +10,7 @@ import { collectHandlers } from "./collect";
 import { configHandlers } from "./config";
 import { detailSessionHandlers } from "./detail_session";
 import { deviceReportHandlers } from "./device_reports";
+import { gameAccountHandlers } from "./game_accounts";
 import { gameDetailHandlers } from "./game_detail";
 import { gameTokenHandlers } from "./game_token";
 import { homeHandlers } from "./home";
@@ -26,6 +27,7 @@ import { purchaseHandlers } from "./purchase";
 import { rewardHandlers } from "./rewards";
 import { searchHandlers } from "./search";
 import { sessionHandlers } from "./session";
+import { storeServiceHandlers } from "./store_service";
 import { timeHandlers } from "./time";
 import { unbackedSaveHandlers } from "./unbacked_save";
 import { upgradeHandlers } from "./upgrade";
@@ -59,6 +61,8 @@ export function createHandlers(
     ...searchHandlers(recorder),
     ...playOfferHandlers(recorder),
     ...playGateHandlers(recorder),
+    ...gameAccountHandlers(recorder),
+    ...storeServiceHandlers(recorder),
     ...propHandlers(recorder),
     ...archiveHandlers(recorder, cloudSessions),
     ...detailSessionHandlers(recorder, cloudSessions),
