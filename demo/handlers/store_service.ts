@@ -1,5 +1,5 @@
+import { type HttpHandler, HttpResponse } from "msw";
 import forge from "node-forge";
-import { HttpResponse, type HttpHandler } from "msw";
 import { fail, ok } from "../envelope";
 import { DEMO_STEAM_LOGINS } from "../fixtures/game_accounts";
 import type { RequestRecorder } from "../recorder";
@@ -18,7 +18,8 @@ class RequestKeys {
   private turn = 0;
 
   issue(): { key: string; publicKey: string } {
-    if (this.pairs.length < KEY_PAIRS) this.pairs.push(forge.pki.rsa.generateKeyPair({ bits: 1024, e: 0x10001 }));
+    if (this.pairs.length < KEY_PAIRS)
+      this.pairs.push(forge.pki.rsa.generateKeyPair({ bits: 1024, e: 0x10001 }));
     const pair = this.pairs[this.turn++ % this.pairs.length]!;
     const key = forge.util.bytesToHex(forge.random.getBytesSync(12));
     this.issued.set(key, pair);
