@@ -1,6 +1,6 @@
 import type { HttpHandler } from "msw";
 import { fail, ok } from "../envelope";
-import { gameAccountsOf } from "../fixtures/game_accounts";
+import { ACCOUNT_FIXTURE_GAME_IDS, gameAccountsOf } from "../fixtures/game_accounts";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
 import { intParam, type Params, textParam } from "./answer";
@@ -24,9 +24,14 @@ class AccountBook {
     return list;
   }
 
-  /** The game and row of an account id among the user's books. */
+  /** Every book of the user, the fixture games' seeded first: updates and deletes name only the id. */
+  private booksOf(user: string): [string, Row[]][] {
+    for (const gameId of ACCOUNT_FIXTURE_GAME_IDS) this.of(user, gameId);
+    return [...this.rows];
+  }
+
   find(user: string, id: number): Row | undefined {
-    for (const [key, list] of this.rows) {
+    for (const [key, list] of this.booksOf(user)) {
       if (!key.startsWith(`${user}|`)) continue;
       const row = list.find((r) => r.id === id);
       if (row) return row;
@@ -41,7 +46,7 @@ class AccountBook {
   }
 
   delete(user: string, id: number): boolean {
-    for (const [key, list] of this.rows) {
+    for (const [key, list] of this.booksOf(user)) {
       if (!key.startsWith(`${user}|`)) continue;
       const at = list.findIndex((r) => r.id === id);
       if (at >= 0) {
