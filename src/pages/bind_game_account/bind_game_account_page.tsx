@@ -37,22 +37,40 @@ function Label({ text, required }: { text: string; required: boolean }) {
   );
 }
 
+const Title = observer(function Title({ controller }: { controller: BindGameAccountController }) {
+  return <span className="bind-account__title">{controller.state.title}</span>;
+});
+
+const DeleteAction = observer(function DeleteAction({
+  controller,
+}: {
+  controller: BindGameAccountController;
+}) {
+  if (!controller.state.isEdit) return null;
+  return (
+    <FocusButton borderRadius={999} onTap={() => void controller.deleteAccount()}>
+      <span className="bind-account__delete">删除账号</span>
+    </FocusButton>
+  );
+});
+
+const SaveButton = observer(function SaveButton({ controller }: { controller: BindGameAccountController }) {
+  return (
+    <FocusButton borderRadius={8} onTap={() => void controller.saveAccount()}>
+      <div className={`bind-account__save${controller.state.canSave ? " bind-account__save--ready" : ""}`}>
+        保存
+      </div>
+    </FocusButton>
+  );
+});
+
 /** "/bindGameAccount": user name, password and remark of one login; "删除账号" in edit mode. */
-export const BindGameAccountPage = observer(function BindGameAccountPage() {
+export function BindGameAccountPage() {
   const controller = useRouteFind(container, BindGameAccountController);
-  const { state } = controller;
   return (
     <BasePage
-      buildTitle={() => <span className="bind-account__title">{state.title}</span>}
-      buildAction={() =>
-        state.isEdit
-          ? [
-              <FocusButton key="delete" borderRadius={999} onTap={() => void controller.deleteAccount()}>
-                <span className="bind-account__delete">删除账号</span>
-              </FocusButton>,
-            ]
-          : []
-      }
+      buildTitle={() => <Title controller={controller} />}
+      buildAction={() => [<DeleteAction key="delete" controller={controller} />]}
       buildBody={() => (
         <div className="bind-account">
           <Label text="游戏账号" required />
@@ -62,13 +80,9 @@ export const BindGameAccountPage = observer(function BindGameAccountPage() {
           <Label text="备注" required={false} />
           <Field input={controller.remarkInput} hint="输入账号备注" />
           <div className="bind-account__gap" />
-          <FocusButton borderRadius={8} onTap={() => void controller.saveAccount()}>
-            <div className={`bind-account__save${state.canSave ? " bind-account__save--ready" : ""}`}>
-              保存
-            </div>
-          </FocusButton>
+          <SaveButton controller={controller} />
         </div>
       )}
     />
   );
-});
+}

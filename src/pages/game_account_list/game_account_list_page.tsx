@@ -56,7 +56,10 @@ const AccountCard = observer(function AccountCard({
         </div>
         {!vip && <div className="account-list__line">密码:{StringUtils.toStar(account.password)}</div>}
       </div>
-      <div className="account-list__controls">
+      {/* The controls act on their own; a tap on them is not a tap on the card. */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: only stops the card's own tap */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the controls inside are the keyboard path */}
+      <div className="account-list__controls" onClick={(event) => event.stopPropagation()}>
         {!vip && (
           <FocusButton
             borderRadius={4}
@@ -80,9 +83,12 @@ const AccountCard = observer(function AccountCard({
   );
 });
 
-/** "/gameAccountList": the logins of one game as cards, two a row, and the start with the chosen one. */
-export const GameAccountListPage = observer(function GameAccountListPage() {
-  const controller = useRouteFind(container, GameAccountListController);
+const ManualLogin = observer(function ManualLogin({ controller }: { controller: GameAccountListController }) {
+  if (controller.state.productUnrelated) return null;
+  return <OutlinedButton label="手动登录" onTap={() => void controller.checkGameBuyOut(true)} />;
+});
+
+const Body = observer(function Body({ controller }: { controller: GameAccountListController }) {
   const { state } = controller;
   const grid = useRef<HTMLDivElement>(null);
   const scrollFor = (index: number) => {
@@ -92,47 +98,47 @@ export const GameAccountListPage = observer(function GameAccountListPage() {
     else if (index === LAST_SCROLL_INDEX) element.scrollTo({ top: element.scrollHeight });
   };
   return (
+    <div className="account-list">
+      <div className="account-list__grid" ref={grid}>
+        {state.gameAccounts.map((account, index) => (
+          <AccountCard
+            key={account.id ?? `none-${account.username ?? ""}`}
+            controller={controller}
+            account={account}
+            index={index}
+            onFocusRow={scrollFor}
+          />
+        ))}
+      </div>
+      {!state.productUnrelated && (
+        <FocusButton
+          borderRadius={8}
+          onTap={() => void controller.toPlayGame(state.gameAccounts.length === 0)}
+        >
+          <div className="account-list__play">开始游玩</div>
+        </FocusButton>
+      )}
+    </div>
+  );
+});
+
+/** "/gameAccountList": the logins of one game as cards, two a row, and the start with the chosen one. */
+export function GameAccountListPage() {
+  const controller = useRouteFind(container, GameAccountListController);
+  return (
     <BasePage
       buildTitle={() => <span className="account-list__title">上号助手</span>}
       buildAction={() => [
-        ...(state.productUnrelated
-          ? []
-          : [
-              <OutlinedButton
-                key="manual"
-                label="手动登录"
-                onTap={() => void controller.checkGameBuyOut(true)}
-              />,
-            ]),
+        <ManualLogin key="manual" controller={controller} />,
         <OutlinedButton
           key="bind"
           label="绑定新号"
-          onTap={() => void controller.toBindGameAccount(null, state.gameId, state.gameName)}
+          onTap={() =>
+            void controller.toBindGameAccount(null, controller.state.gameId, controller.state.gameName)
+          }
         />,
       ]}
-      buildBody={() => (
-        <div className="account-list">
-          <div className="account-list__grid" ref={grid}>
-            {state.gameAccounts.map((account, index) => (
-              <AccountCard
-                key={account.id ?? `none-${account.username ?? ""}`}
-                controller={controller}
-                account={account}
-                index={index}
-                onFocusRow={scrollFor}
-              />
-            ))}
-          </div>
-          {!state.productUnrelated && (
-            <FocusButton
-              borderRadius={8}
-              onTap={() => void controller.toPlayGame(state.gameAccounts.length === 0)}
-            >
-              <div className="account-list__play">开始游玩</div>
-            </FocusButton>
-          )}
-        </div>
-      )}
+      buildBody={() => <Body controller={controller} />}
     />
   );
-});
+}
