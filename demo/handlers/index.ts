@@ -11,6 +11,7 @@ import { collectHandlers } from "./collect";
 import { configHandlers } from "./config";
 import { detailSessionHandlers } from "./detail_session";
 import { deviceReportHandlers } from "./device_reports";
+import { gameAccountHandlers } from "./game_accounts";
 import { gameDetailHandlers } from "./game_detail";
 import { gameTokenHandlers } from "./game_token";
 import { h5TaskHandlers } from "./h5_tasks";
@@ -28,6 +29,7 @@ import { purchaseHandlers } from "./purchase";
 import { rewardHandlers } from "./rewards";
 import { searchHandlers } from "./search";
 import { sessionHandlers } from "./session";
+import { storeServiceHandlers } from "./store_service";
 import { timeHandlers } from "./time";
 import { unbackedSaveHandlers } from "./unbacked_save";
 import { upgradeHandlers } from "./upgrade";
@@ -61,6 +63,8 @@ export function createHandlers(
     ...searchHandlers(recorder),
     ...playOfferHandlers(recorder),
     ...playGateHandlers(recorder),
+    ...gameAccountHandlers(recorder),
+    ...storeServiceHandlers(recorder),
     ...propHandlers(recorder),
     ...archiveHandlers(recorder, cloudSessions),
     ...archiveListHandlers(recorder, cloudSessions),

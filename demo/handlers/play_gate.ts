@@ -1,9 +1,8 @@
 import type { HttpHandler } from "msw";
 import { fail, ok } from "../envelope";
-import { gameAccountsOf } from "../fixtures/game_accounts";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST, STORE_HOST } from "../settings";
-import { answer, intParam, type Params, textParam } from "./answer";
+import { answer, type Params, textParam } from "./answer";
 
 const RESOURCE = `${API_HOST}/corvexgame/resource_manage`;
 const DAY_MS = 86_400_000;
@@ -20,7 +19,7 @@ function withGame(reply: (gameId: string, params: Params) => unknown) {
   );
 }
 
-/** What the detail page's play gate asks: the buy-out, the user's accounts, the reservation, the rental login. */
+/** What the detail page's play gate asks: the buy-out, the reservation, the rental login (the accounts: game_accounts.ts). */
 export function playGateHandlers(recorder: RequestRecorder): HttpHandler[] {
   return [
     recorder.handle(
@@ -29,16 +28,6 @@ export function playGateHandlers(recorder: RequestRecorder): HttpHandler[] {
       withGame((id) =>
         id === BOUGHT_OUT ? { status: 1, expired: Date.now() + 3 * DAY_MS } : { status: 0, expired: 0 },
       ),
-    ),
-    recorder.handle(
-      "post",
-      `${RESOURCE}/game_account_list`,
-      withGame((id, p) => {
-        const size = intParam(p, "page_size", 10);
-        const page = intParam(p, "page", 1);
-        const all = gameAccountsOf(id);
-        return { list: all.slice((page - 1) * size, page * size), total: all.length };
-      }),
     ),
     recorder.handle(
       "post",

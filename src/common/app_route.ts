@@ -150,15 +150,41 @@ const pages: RouteDefinition[] = [
   // SteamLoginPage / SteamLoginBinding
   { name: "/steamLogin", fullscreenDialog: true, page: placeholder },
   // GameAccountPage / GameAccountBinding
-  { name: "/gameAccount", page: placeholder },
+  {
+    name: "/gameAccount",
+    page: lazy(() => import("../pages/game_account/game_account_route").then((m) => m.gameAccountRoute)),
+  },
   // GameAccountVipFreeZonePage / GameAccountVipFreeZoneBinding
-  { name: "/gameAccountForVipFreeZone", page: placeholder },
+  {
+    name: "/gameAccountForVipFreeZone",
+    page: lazy(() =>
+      import("../pages/game_account_vip_free_zone/game_account_vip_free_zone_route").then(
+        (m) => m.gameAccountVipFreeZoneRoute,
+      ),
+    ),
+  },
   // BindGameAccountPage / BindGameAccountBinding
-  { name: "/bindGameAccount", page: placeholder },
+  {
+    name: "/bindGameAccount",
+    page: lazy(() =>
+      import("../pages/bind_game_account/bind_game_account_route").then((m) => m.bindGameAccountRoute),
+    ),
+  },
   // GameAccountListPage / GameAccountListBinding
-  { name: "/gameAccountList", page: placeholder },
+  {
+    name: "/gameAccountList",
+    page: lazy(() =>
+      import("../pages/game_account_list/game_account_list_route").then((m) => m.gameAccountListRoute),
+    ),
+  },
   // DeleteAccountDialog
-  { name: "/deleteAccount", opaque: false, page: placeholder },
+  {
+    name: "/deleteAccount",
+    opaque: false,
+    page: lazy(() =>
+      import("../dialog/delete_account/delete_account_route").then((m) => m.deleteAccountRoute),
+    ),
+  },
   // UserReportDialog
   {
     name: "/userReport",

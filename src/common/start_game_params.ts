@@ -20,7 +20,7 @@ export async function buildAccountInfo(token: GameTokenInfo): Promise<Record<str
     key: StringUtils.rsaEncrypt(account.key),
     token: StringUtils.rsaEncrypt(account.token),
     platform_game_id: StringUtils.rsaEncrypt(token.runPath),
-    gameid: account.gameid,
+    gameid: account.gameid === null ? "" : String(account.gameid),
     userid: UserInfo.userId,
     platform: token.runPlatform ?? "",
   };

@@ -3,6 +3,20 @@ import { GameChannelType } from "../common/enum/game_channel_type";
 import { GameAccountModel } from "./game_account_model";
 import { GameTokenInfo, GameTokenParseError } from "./game_token_info";
 
+// The account's map form: its ten keys, in order.
+const ACCOUNT = {
+  id: 7,
+  user_id: null,
+  username: "p",
+  password: "s3cret",
+  email_username: null,
+  email_password: null,
+  email_url: null,
+  defaultin: 1,
+  name: null,
+  status: null,
+};
+
 const reply = {
   channel: "hmy",
   cToken: "ct-1",
@@ -17,7 +31,7 @@ const reply = {
   peak_channel: true,
   buyout: 1_900_000_000_000,
   supportBuyout: true,
-  account_info: { id: 7, username: "p", password: "s3cret", key: "k", token: "t", gameid: "g" },
+  account_info: ACCOUNT,
   isPartyGame: false,
   isBossBattleGame: false,
   isReconnect: false,
@@ -48,7 +62,7 @@ describe("GameTokenInfo", () => {
       ["peak_channel", true],
       ["buyout", 1_900_000_000_000],
       ["supportBuyout", true],
-      ["account_info", { id: 7, username: "p", password: "s3cret", key: "k", token: "t", gameid: "g" }],
+      ["account_info", ACCOUNT],
       ["isPartyGame", false],
       ["isBossBattleGame", false],
       ["isReconnect", false],
@@ -129,7 +143,7 @@ describe("GameTokenInfo", () => {
     expect(a.equals(null)).toBe(false);
     expect(a.equals(a.toJson())).toBe(false);
     b.hasTriedGame = a.hasTriedGame;
-    b.accountInfo = new GameAccountModel(7, { ...reply.account_info, password: "other" });
+    b.accountInfo = new GameAccountModel(7, { username: "p", password: "other", defaultin: 1 });
     expect(a.equals(b)).toBe(false);
   });
 

@@ -136,7 +136,7 @@ describe("the account list", () => {
       module_index: 0,
       game_id: "1003",
       game_name: "测试游戏",
-      isSteam: false,
+      isSteam: true,
     });
     expect(navigator.stack.map((r) => r.name)).not.toContain("/gameAccount");
   });

@@ -191,9 +191,9 @@ describe("the gate's stops", () => {
         expect(navigator.current?.arguments).toEqual({
           game_id: "1003",
           game_name: games.find((g) => g.id === 1003)!.name,
-          buy_time_with_account: false,
+          buy_time_with_account: true,
           buy_vip_with_account: true,
-          isSteam: false,
+          isSteam: true,
           payscenario_id: 5,
           rcgpage_id: 1,
           game_accounts_list_length: false,

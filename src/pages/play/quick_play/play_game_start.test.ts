@@ -11,9 +11,12 @@ import {
   setUpPlaySession,
 } from "../../../../tests/support/play_game_test_harness";
 import { UserInfo } from "../../../common/user_info";
+import { applyLaunchOptions } from "../../../game_launch/game_launch_options";
+import { GameAccountModel } from "../../../model/game_account_model";
 import { FloatingGameService } from "../../../service/floating_game_service";
 import { QueueChannel } from "../../../service/queue_channel";
 import { container, navigator, preferences, toast } from "../../../toolkit";
+import { StringUtils } from "../../../utils/string_utils";
 import { GamePageStatus } from "../play_game_enums";
 import { PARTY_PLAY_UNAVAILABLE } from "./play_game_binding";
 import { PlayGameController } from "./play_game_controller";
@@ -278,5 +281,25 @@ describe("closing the page", () => {
     const releases = s.payloads<number>("cancelGame");
     expect(releases).toEqual(Array(cancelGame).fill(2));
     expect(controller.closed).toBe(true);
+  });
+});
+
+describe("the platform account in the start map", () => {
+  it("the rental login's key and token, set on the account before the launch, reach startCloudGame", async () => {
+    const encrypt = vi.spyOn(StringUtils, "rsaEncrypt");
+    const rental = GameAccountModel.vipRental();
+    rental.key = "rent-key-5";
+    rental.token = "rent-token-5";
+    const token = s.token();
+    applyLaunchOptions(token, "账号管家", { account: rental }, undefined);
+    await s.start(token);
+    await s.event("onMachineReady");
+    const [started] = s.payloads("startCloudGame");
+    const account = started?.accountInfo as Record<string, string>;
+    expect(encrypt).toHaveBeenCalledWith("rent-key-5");
+    expect(encrypt).toHaveBeenCalledWith("rent-token-5");
+    expect(account.key).not.toBe("");
+    expect(account.token).not.toBe("");
+    expect(JSON.stringify(started)).not.toMatch(/rent-key-5|rent-token-5/);
   });
 });
