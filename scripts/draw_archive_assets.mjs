@@ -2,9 +2,9 @@
 // `node scripts/draw_archive_assets.mjs`.
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { launchChromium } from "../tests/e2e/browser.mjs";
+import { ASSET_DIR, drawPictures } from "./canvas_pictures.mjs";
 
-const OUT = join(import.meta.dirname, "../public/assets/img");
+const OUT = ASSET_DIR;
 const LIME = "#c6ec4b";
 
 // [width, height, kind, ...options]; every kind is drawn by `draw` in the page.
@@ -116,23 +116,7 @@ function draw(c, w, h, kind, a, b) {
   }
 }
 
-const browser = await launchChromium();
-const page = await browser.newPage();
-for (const [name, [width, height, ...options]] of Object.entries(pictures)) {
-  const data = await page.evaluate(
-    ([w, h, source, options]) => {
-      const canvas = document.createElement("canvas");
-      canvas.width = w;
-      canvas.height = h;
-      const fn = new Function(`return (${source})`)();
-      fn(canvas.getContext("2d"), w, h, ...options);
-      return canvas.toDataURL("image/webp", 0.9);
-    },
-    [width, height, draw.toString(), options],
-  );
-  writeFileSync(join(OUT, name), Buffer.from(data.split(",")[1], "base64"));
-}
-await browser.close();
+await drawPictures(pictures, draw);
 writeFileSync(
   join(OUT, "ic_handle_2.svg"),
   '<svg xmlns="http://www.w3.org/2000/svg" width="18" height="75" viewBox="0 0 18 75"><path d="M18 0v75H10A10 10 0 0 1 0 65V10A10 10 0 0 1 10 0z" fill="#13151a"/><path d="M7 28v19M11 28v19" stroke="#5d6370" stroke-width="2" stroke-linecap="round"/></svg>\n',

@@ -2,9 +2,9 @@
 // Chromium's canvas: `node scripts/draw_detail_assets.mjs`.
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { launchChromium } from "../tests/e2e/browser.mjs";
+import { ASSET_DIR, drawPictures } from "./canvas_pictures.mjs";
 
-const OUT = join(import.meta.dirname, "../public/assets/img");
+const OUT = ASSET_DIR;
 const GREY = "#949baf";
 const GREEN = "#c6ec4b";
 
@@ -80,23 +80,7 @@ function draw(c, w, h, kind, a, b, d) {
   }
 }
 
-const browser = await launchChromium();
-const page = await browser.newPage();
-for (const [name, [width, height, ...options]] of Object.entries(pictures)) {
-  const data = await page.evaluate(
-    ([w, h, source, options]) => {
-      const canvas = document.createElement("canvas");
-      canvas.width = w;
-      canvas.height = h;
-      const fn = new Function(`return (${source})`)();
-      fn(canvas.getContext("2d"), w, h, ...options);
-      return canvas.toDataURL("image/webp", 0.9);
-    },
-    [width, height, draw.toString(), options],
-  );
-  writeFileSync(join(OUT, name), Buffer.from(data.split(",")[1], "base64"));
-}
-await browser.close();
+await drawPictures(pictures, draw);
 const svgs = {
   "buy_out_play.svg":
     '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28"><rect x="3" y="6" width="22" height="16" rx="4" fill="none" stroke="#c6ec4b" stroke-width="2"/><path d="M12 10.5v7l6-3.5z" fill="#c6ec4b"/></svg>\n',

@@ -1,9 +1,9 @@
 // Draws the home screen's pictures into public/assets/img with Chromium's canvas: `node scripts/draw_home_assets.mjs`.
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { launchChromium } from "../tests/e2e/browser.mjs";
+import { ASSET_DIR, drawPictures } from "./canvas_pictures.mjs";
 
-const OUT = join(import.meta.dirname, "../public/assets/img");
+const OUT = ASSET_DIR;
 
 // Each drawing runs in the page: (ctx, w, h) => void.
 const drawings = {
@@ -310,25 +310,13 @@ const drawings = {
 // `node scripts/draw_home_assets.mjs name.webp …` draws only the pictures named.
 const only = new Set(process.argv.slice(2));
 
-const browser = await launchChromium();
-const page = await browser.newPage();
-for (const [name, [width, height, draw]] of Object.entries(drawings)) {
-  if (only.size > 0 && !only.has(name)) continue;
-  const data = await page.evaluate(
-    ([w, h, source]) => {
-      const canvas = document.createElement("canvas");
-      canvas.width = w;
-      canvas.height = h;
-      const fn = new Function(`return (${source})`)();
-      fn(canvas.getContext("2d"), w, h);
-      return canvas.toDataURL("image/webp", 0.9);
-    },
-    [width, height, draw.toString()],
-  );
-  writeFileSync(join(OUT, name), Buffer.from(data.split(",")[1], "base64"));
-  console.log(`drew ${name}`);
-}
-await browser.close();
+const chosen = Object.entries(drawings).filter(([name]) => only.size === 0 || only.has(name));
+// Each drawing is its own function: the shared renderer gets one that calls it by name.
+await drawPictures(
+  Object.fromEntries(chosen.map(([name, [width, height, draw]]) => [name, [width, height, draw.toString()]])),
+  (c, w, h, source) => new Function(`return (${source})`)()(c, w, h),
+  { onDrawn: (name) => console.log(`drew ${name}`) },
+);
 if (only.size === 0)
   writeFileSync(
     join(OUT, "mine.svg"),

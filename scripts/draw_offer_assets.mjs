@@ -2,9 +2,9 @@
 // canvas: `node scripts/draw_offer_assets.mjs`. The names are the ones the pages ask for, spelling included.
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { launchChromium } from "../tests/e2e/browser.mjs";
+import { ASSET_DIR, drawPictures } from "./canvas_pictures.mjs";
 
-const OUT = join(import.meta.dirname, "../public/assets/img");
+const OUT = ASSET_DIR;
 
 // [width, height, kind, ...options]; every kind is drawn by `draw` in the page.
 const pictures = {
@@ -133,23 +133,7 @@ function draw(c, w, h, kind, a, b, d) {
   }
 }
 
-const browser = await launchChromium();
-const page = await browser.newPage();
-for (const [name, [width, height, ...options]] of Object.entries(pictures)) {
-  const data = await page.evaluate(
-    ([w, h, source, options]) => {
-      const canvas = document.createElement("canvas");
-      canvas.width = w;
-      canvas.height = h;
-      const fn = new Function(`return (${source})`)();
-      fn(canvas.getContext("2d"), w, h, ...options);
-      return canvas.toDataURL("image/webp", 0.9);
-    },
-    [width, height, draw.toString(), options],
-  );
-  writeFileSync(join(OUT, name), Buffer.from(data.split(",")[1], "base64"));
-}
-await browser.close();
+await drawPictures(pictures, draw);
 
 const svg = (w, h, body, stretch = false) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"${stretch ? ' preserveAspectRatio="none"' : ""}>${body}</svg>\n`;

@@ -2,9 +2,9 @@
 // `node scripts/draw_recharge_assets.mjs`.
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { launchChromium } from "../tests/e2e/browser.mjs";
+import { ASSET_DIR, drawPictures } from "./canvas_pictures.mjs";
 
-const OUT = join(import.meta.dirname, "../public/assets/img");
+const OUT = ASSET_DIR;
 
 // [width, height, kind, ...options]; every kind is drawn by `draw` in the page.
 const pictures = {
@@ -149,23 +149,7 @@ function draw(c, w, h, kind, a, b, d) {
   }
 }
 
-const browser = await launchChromium();
-const page = await browser.newPage();
-for (const [name, [width, height, ...options]] of Object.entries(pictures)) {
-  const data = await page.evaluate(
-    ([w, h, source, options]) => {
-      const canvas = document.createElement("canvas");
-      canvas.width = w;
-      canvas.height = h;
-      const fn = new Function(`return (${source})`)();
-      fn(canvas.getContext("2d"), w, h, ...options);
-      return canvas.toDataURL("image/webp", 0.9);
-    },
-    [width, height, draw.toString(), options],
-  );
-  writeFileSync(join(OUT, name), Buffer.from(data.split(",")[1], "base64"));
-}
-await browser.close();
+await drawPictures(pictures, draw);
 writeFileSync(
   join(OUT, "checkbox_selected_yellow.svg"),
   '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20"><rect x="1" y="1" width="18" height="18" rx="4" fill="#f5c453"/><path d="M5 10.5l3.2 3.2L15 7" fill="none" stroke="#3a2410" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
