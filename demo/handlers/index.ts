@@ -11,6 +11,7 @@ import { configHandlers } from "./config";
 import { detailSessionHandlers } from "./detail_session";
 import { deviceReportHandlers } from "./device_reports";
 import { gameDetailHandlers } from "./game_detail";
+import { gameHelperHandlers } from "./game_helper";
 import { gameTokenHandlers } from "./game_token";
 import { homeHandlers } from "./home";
 import { installReportHandlers } from "./install_reports";
@@ -56,6 +57,7 @@ export function createHandlers(
     ...catalogueHandlers(recorder),
     ...homeHandlers(recorder),
     ...gameDetailHandlers(recorder),
+    ...gameHelperHandlers(recorder),
     ...searchHandlers(recorder),
     ...playOfferHandlers(recorder),
     ...playGateHandlers(recorder),

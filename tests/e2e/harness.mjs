@@ -61,6 +61,8 @@ export function useApp({ folder = "dist-demo" } = {}) {
     await state.context.addInitScript(() => {
       window.__corvexDemoLibraryOff = true;
     });
+    // The detail page's first-open guide counts as finished; the guide's own test clears the flag.
+    await state.context.addInitScript(() => localStorage.setItem("corvex.isFristOpenGameDetails", "true"));
     state.page = await state.context.newPage();
     pageErrorsOf.set(state.page, pageErrors);
     state.page.on("pageerror", (error) => pageErrors.push(error));
