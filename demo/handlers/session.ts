@@ -3,6 +3,7 @@ import { ok } from "../envelope";
 import { demoOrderBook } from "../fixtures/order_book";
 import { demoSignList, demoUserInfo, demoVipInfo } from "../fixtures/session";
 import { demoForbidden, withPlayTime } from "../gate_preset";
+import { withMembershipPreset } from "../member_preset";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
 
@@ -29,7 +30,7 @@ export function sessionHandlers(recorder: RequestRecorder) {
     recorder.handle(
       "post",
       `${RESOURCE}/user_game_time`,
-      withToken(() => ok(withPlayTime(demoVipInfo(Date.now(), demoOrderBook.credits)))),
+      withToken(() => ok(withMembershipPreset(withPlayTime(demoVipInfo(Date.now(), demoOrderBook.credits))))),
     ),
     recorder.handle("get", `${RESOURCE}/user_realname_status`, realNameStatus),
     recorder.handle("post", `${RESOURCE}/user_realname_status`, realNameStatus),

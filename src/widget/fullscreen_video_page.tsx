@@ -62,7 +62,8 @@ export const FullscreenVideoPage = observer(function FullscreenVideoPage() {
   const [value, stopListening] = useListenedValue(controller, position);
 
   useEffect(() => {
-    if (wasPlaying && !controller.value.isPlaying) void controller.play().catch(() => {});
+    // The element itself: a pause of the page below (covered by this one) reaches the value only later.
+    if (wasPlaying && controller.element.paused) void controller.play().catch(() => {});
   }, [controller, wasPlaying]);
 
   const close = () => {

@@ -145,7 +145,9 @@ describe("focus selection", () => {
   it("without a game pad the video tile takes the focus once the detail is there, and the video starts", async () => {
     const view = openPage(detailOf(VIDEO, shots(3)));
     await waitFor(() => expect(controller.videoController).toBeDefined());
-    expect(view.getAllByTestId("media-thumb")[0]!.closest<HTMLElement>(".focus-button")?.dataset.focused).toBe("true");
+    expect(
+      view.getAllByTestId("media-thumb")[0]!.closest<HTMLElement>(".focus-button")?.dataset.focused,
+    ).toBe("true");
     expect(controller.videoController?.source).toBe(VIDEO);
   });
 

@@ -144,7 +144,7 @@ const HelperModifiers = observer(function HelperModifiers({
       {`支持${list.length}项功能修改`}
     </div>
   );
-  const tileStyle = { height: y(34), borderRadius: x(4), fontSize: screen.sp(10), padding: `0 ${x(10)}px` };
+  const tileStyle = { height: y(34), borderRadius: x(4), fontSize: screen.sp(10), padding: `0 ${x(16)}px` };
   const gap = `${y(8)}px ${x(8)}px`;
   // Until a modifier is on offer, placeholders under the shimmer.
   const grid =
