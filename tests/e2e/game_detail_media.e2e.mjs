@@ -73,7 +73,9 @@ describe("game detail media and side panels", () => {
 
   it("shows the guide on the first detail page only; taps under it do nothing", async () => {
     const { page } = app;
-    await page.addInitScript(() => localStorage.removeItem("corvex.isFristOpenGameDetails"));
+    await page.addInitScript(() => {
+      if (window === window.top) localStorage.removeItem("corvex.isFristOpenGameDetails");
+    });
     await openHomeLoggedIn(page);
     await openFirstDetail(page);
     await page.waitForSelector(GUIDE);
