@@ -13,6 +13,7 @@ import { detailSessionHandlers } from "./detail_session";
 import { deviceReportHandlers } from "./device_reports";
 import { gameAccountHandlers } from "./game_accounts";
 import { gameDetailHandlers } from "./game_detail";
+import { gameHelperHandlers } from "./game_helper";
 import { gameTokenHandlers } from "./game_token";
 import { h5TaskHandlers } from "./h5_tasks";
 import { homeHandlers } from "./home";
@@ -60,6 +61,7 @@ export function createHandlers(
     ...catalogueHandlers(recorder),
     ...homeHandlers(recorder),
     ...gameDetailHandlers(recorder),
+    ...gameHelperHandlers(recorder),
     ...searchHandlers(recorder),
     ...playOfferHandlers(recorder),
     ...playGateHandlers(recorder),

@@ -70,20 +70,42 @@ export function pictureHandlers(recorder: RequestRecorder): HttpHandler[] {
       const text = card && AD_CARD_TEXTS[card.n - 1];
       return svgResponse(card?.game && text ? adCardSvg(card.game, text) : undefined);
     }),
-    recorder.handle("get", `${base}/video/trailer.webm`, () => {
-      const bytes = trailerBytes();
-      return new HttpResponse(bytes.slice().buffer, {
-        headers: {
-          "content-type": "video/webm",
-          "content-length": String(bytes.byteLength),
-          "cache-control": "public, max-age=3600",
-        },
-      });
-    }),
+    recorder.handle("get", `${base}/video/trailer.webm`, ({ request }) => trailerResponse(request)),
     recorder.handle<FileParams>("get", `${base}/avatar/:file`, ({ params }) =>
       svgResponse(
         idOf(params.file) === demoUser.uid ? avatarSvg(demoUser.uid, demoUser.nickname) : undefined,
       ),
     ),
   ];
+}
+
+/** The trailer whole, or the byte range a player asks for when it seeks. */
+function trailerResponse(request: Request): HttpResponse<ArrayBuffer> {
+  const bytes = trailerBytes();
+  const headers = {
+    "content-type": "video/webm",
+    "accept-ranges": "bytes",
+    "cache-control": "public, max-age=3600",
+  };
+  const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.get("range") ?? "");
+  if (!range || (range[1] === "" && range[2] === ""))
+    return new HttpResponse(bytes.slice().buffer, {
+      headers: { ...headers, "content-length": String(bytes.byteLength) },
+    });
+  const size = bytes.byteLength;
+  const start = range[1] === "" ? Math.max(0, size - Number(range[2])) : Number(range[1]);
+  const end = range[1] !== "" && range[2] !== "" ? Math.min(size - 1, Number(range[2])) : size - 1;
+  if (start > end || start >= size)
+    return new HttpResponse(null, {
+      status: 416,
+      headers: { ...headers, "content-range": `bytes */${size}` },
+    });
+  return new HttpResponse(bytes.slice(start, end + 1).buffer, {
+    status: 206,
+    headers: {
+      ...headers,
+      "content-length": String(end - start + 1),
+      "content-range": `bytes ${start}-${end}/${size}`,
+    },
+  });
 }

@@ -3,6 +3,7 @@ import { ok } from "../envelope";
 import { demoOrderBook } from "../fixtures/order_book";
 import { demoSignList, demoUserInfo, demoVipInfo } from "../fixtures/session";
 import { demoForbidden, demoGatePreset, withPlayTime } from "../gate_preset";
+import { withMembershipPreset } from "../member_preset";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
 import { rechargeStatus, withScore } from "../user_preset";
@@ -30,7 +31,9 @@ export function sessionHandlers(recorder: RequestRecorder) {
     recorder.handle(
       "post",
       `${RESOURCE}/user_game_time`,
-      withToken(() => ok(withScore(withPlayTime(demoVipInfo(Date.now(), demoOrderBook.credits))))),
+      withToken(() =>
+        ok(withScore(withMembershipPreset(withPlayTime(demoVipInfo(Date.now(), demoOrderBook.credits))))),
+      ),
     ),
     recorder.handle("get", `${RESOURCE}/user_realname_status`, realNameStatus),
     recorder.handle("post", `${RESOURCE}/user_realname_status`, realNameStatus),

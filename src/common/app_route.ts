@@ -86,7 +86,7 @@ const pages: RouteDefinition[] = [
     transitionDuration: 0,
     opaque: false,
     fullscreenDialog: true,
-    page: placeholder,
+    page: lazy(() => import("../pages/game_helper/game_helper_route").then((m) => m.gameHelperRoute)),
   },
   // GameArchiveDetailPage / GameArchiveDetailBinding
   {
@@ -110,7 +110,9 @@ const pages: RouteDefinition[] = [
     transitionDuration: 0,
     opaque: false,
     fullscreenDialog: true,
-    page: placeholder,
+    page: lazy(() =>
+      import("../pages/game_detail_version/game_detail_version_route").then((m) => m.gameDetailVersionRoute),
+    ),
   },
   // GamePortalPage / GamePortalBinding
   { name: "/gamePortal", transitionDuration: 0, opaque: false, fullscreenDialog: true, page: placeholder },

@@ -202,3 +202,76 @@ describe("full-screen hand-over", () => {
     expect(onPause).not.toHaveBeenCalled();
   });
 });
+
+describe("full-screen page", () => {
+  const overlay = () => document.querySelector<HTMLElement>("[data-testid=fullscreen-controls]")!;
+  const shown = () => !overlay().classList.contains("fullscreen-video__overlay--hidden");
+  const tapPicture = () => fireEvent.click(document.querySelector("[data-testid=fullscreen-video]")!);
+
+  async function open(duration: number, wasPlaying = false) {
+    const ready = readyController(duration);
+    if (!navigator.has("/under"))
+      navigator.define([{ name: "/under", page: () => null, transition: "none" }]);
+    const view = render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.push("/under", undefined, { animate: false }));
+    let result: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      result = openFullscreenVideo({ controller: ready.controller, position: 0, wasPlaying });
+    });
+    return { ...ready, view, result };
+  }
+
+  it.each([
+    ["a length of 1 h 2 min 3 s", "02:03", 3723],
+    ["a zero length", "00:00", 0],
+  ])("%s reads %s", async (_, text, seconds) => {
+    const { view } = await open(seconds);
+    expect(view.getByTestId("video-duration").textContent).toBe(text);
+    if (seconds === 0) expect(Number((view.getByLabelText("进度") as HTMLInputElement).value)).toBe(0);
+  });
+
+  it("three quick taps leave the controls hidden; a later show still hides 3 s after the first", async () => {
+    await open(90);
+    expect(shown()).toBe(true);
+    act(() => vi.advanceTimersByTime(500));
+    act(tapPicture);
+    act(tapPicture);
+    act(tapPicture);
+    expect(shown()).toBe(false);
+    act(tapPicture);
+    expect(shown()).toBe(true);
+    act(() => vi.advanceTimersByTime(1000));
+    // Hidden and shown again 1.5 s after the page's own show: that show's delay still runs out first.
+    act(tapPicture);
+    act(tapPicture);
+    act(() => vi.advanceTimersByTime(1400));
+    expect(shown()).toBe(true);
+    act(() => vi.advanceTimersByTime(100));
+    expect(shown()).toBe(false);
+  });
+
+  it.each([
+    [1 / 3, 30_000],
+    [1, 90_001],
+  ])("the slider at %d seeks to %i ms", async (value, ms) => {
+    const { controller, view } = await open(90.001);
+    const seek = vi.spyOn(controller, "seekTo");
+    fireEvent.change(view.getByLabelText("进度"), { target: { value: String(value) } });
+    expect(seek).toHaveBeenCalledWith(ms);
+  });
+
+  it("leaving by the back arrow gives the position and the playing state; the system back gives nothing", async () => {
+    const first = await open(90, true);
+    act(() => {
+      first.media.currentTime = 12;
+      first.fire("timeupdate");
+    });
+    await act(async () => fireEvent.click(first.view.getByLabelText("返回")));
+    await expect(first.result).resolves.toEqual({ position: 12_000, wasPlaying: true });
+    cleanup();
+    navigator.reset();
+    const second = await open(90);
+    await act(async () => void navigator.pop());
+    await expect(second.result).resolves.toBeUndefined();
+  });
+});

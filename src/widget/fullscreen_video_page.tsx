@@ -1,12 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { type CSSProperties, useCallback, useEffect, useRef, useState } from "react";
 import { x } from "../extension/double_size_extension";
-import { navigator, type RouteDefinition } from "../toolkit";
+import { navigator, type RouteDefinition, screen } from "../toolkit";
 import { useRouteArguments } from "../toolkit/route_context";
-import { useAutoHide } from "./use_auto_hide";
-import { IconButton, VideoProgress } from "./video_controls_bar";
+import { IconButton, sliderValue } from "./video_controls_bar";
 import { VideoIcon } from "./video_icons";
-import type { VideoPlayerController, VideoPlayerValue } from "./video_player_controller";
+import { formatVideoTime, type VideoPlayerController } from "./video_player_controller";
 import { VideoSurface } from "./video_surface";
 import "./fullscreen_video_page.css";
 
@@ -23,63 +22,148 @@ export interface FullscreenVideoResult {
   wasPlaying?: boolean;
 }
 
+const HIDE_AFTER_MS = 3000;
+export const BACK_ARROW_ASSET = "assets/img/back_arrow.svg";
+
+/**
+ * Controls shown at first; every time they become visible a 3 s delay starts that hides them, and delays
+ * started earlier are not cancelled, so the earliest one still pending decides.
+ */
+function useControlsOverlay() {
+  const [visible, setVisible] = useState(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const startHideDelay = useCallback(() => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setVisible(false);
+    }, HIDE_AFTER_MS);
+    timers.current.add(timer);
+  }, []);
+  useEffect(() => {
+    const pending = timers.current;
+    startHideDelay();
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, [startHideDelay]);
+  const toggle = () => {
+    const next = !visible;
+    setVisible(next);
+    if (next) startHideDelay();
+  };
+  return { visible, toggle };
+}
+
 /** Continues an embedded video full screen on the same controller, which it never disposes. */
 export const FullscreenVideoPage = observer(function FullscreenVideoPage() {
-  const { controller, wasPlaying } = useRouteArguments<FullscreenVideoArgs>();
-  const controls = useAutoHide(3000);
-  const [value, stopListening] = useListenedValue(controller);
+  const { controller, position, wasPlaying } = useRouteArguments<FullscreenVideoArgs>();
+  const controls = useControlsOverlay();
+  const [value, stopListening] = useListenedValue(controller, position);
 
   useEffect(() => {
-    if (wasPlaying && !controller.value.isPlaying) void controller.play();
+    // The element itself: a pause of the page below (covered by this one) reaches the value only later.
+    if (wasPlaying && controller.element.paused) void controller.play().catch(() => {});
   }, [controller, wasPlaying]);
 
   const close = () => {
     stopListening();
     navigator.pop({ position: controller.value.position, wasPlaying: controller.value.isPlaying });
   };
-  const interact = (action: () => void) => () => {
-    controls.show();
-    action();
-  };
-  const playPause = () => (value.isPlaying ? controller.pause() : void controller.play());
+  const playing = controller.value.isPlaying;
+  const playPause = () => (playing ? controller.pause() : void controller.play().catch(() => {}));
+  const { currentPosition, totalDuration } = value;
+  const slider = sliderValue(currentPosition, totalDuration);
+  const keep = (event: { stopPropagation(): void }) => event.stopPropagation();
 
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on the picture toggles the controls; keys reach the buttons
     <div className="fullscreen-video" data-testid="fullscreen-video" onClick={controls.toggle}>
       <VideoSurface controller={controller} fit="contain" />
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: keeps taps on the bar from toggling it */}
       <div
-        className={`fullscreen-video__top video-controls-bar__group${controls.visible ? "" : " video-controls-bar--hidden"}`}
-        style={{ padding: x(8), transition: "opacity 250ms linear" }}
-        onClick={(event) => event.stopPropagation()}
+        className={`fullscreen-video__overlay${controls.visible ? "" : " fullscreen-video__overlay--hidden"}`}
+        data-testid="fullscreen-controls"
+        aria-hidden={!controls.visible}
       >
-        <IconButton label="返回" onTap={close}>
-          <VideoIcon name="back" size={x(24)} />
-        </IconButton>
-      </div>
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: keeps taps on the bar from toggling it */}
-      <div
-        className={`video-controls-bar${controls.visible ? "" : " video-controls-bar--hidden"}`}
-        style={{ padding: `${x(4)}px ${x(8)}px` }}
-        data-testid="video-controls"
-        onClick={(event) => event.stopPropagation()}
-      >
-        <IconButton label={value.isPlaying ? "暂停" : "播放"} onTap={interact(playPause)}>
-          <VideoIcon name={value.isPlaying ? "pause" : "play"} size={x(20)} />
-        </IconButton>
-        <VideoProgress controller={controller} onInteract={controls.show} />
-        <IconButton label="退出全屏" onTap={close}>
-          <VideoIcon name="fullscreenExit" size={x(20)} />
-        </IconButton>
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: keeps taps on the button from toggling the overlay */}
+        <div className="fullscreen-video__top" style={{ padding: x(8) }} onClick={keep}>
+          <IconButton label="返回" onTap={close}>
+            <img src={BACK_ARROW_ASSET} alt="" className="fullscreen-video__back" style={{ width: x(24) }} />
+          </IconButton>
+        </div>
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: keeps taps on the button from toggling the overlay */}
+        <div className="fullscreen-video__centre" onClick={keep}>
+          <IconButton label={playing ? "暂停播放" : "开始播放"} onTap={playPause}>
+            <VideoIcon name={playing ? "pause" : "play"} size={64} />
+          </IconButton>
+        </div>
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: keeps taps on the bar from toggling the overlay */}
+        <div
+          className="fullscreen-video__bar"
+          style={{ padding: `${x(4)}px ${x(8)}px` }}
+          data-testid="video-controls"
+          onClick={keep}
+        >
+          <IconButton label={playing ? "暂停" : "播放"} onTap={playPause}>
+            <VideoIcon name={playing ? "pause" : "play"} size={x(20)} />
+          </IconButton>
+          <span className="video-controls-bar__time" style={timeStyle()} data-testid="video-position">
+            {formatVideoTime(currentPosition)}
+          </span>
+          <input
+            className="video-controls-bar__slider"
+            type="range"
+            min={0}
+            max={1}
+            step="any"
+            value={slider}
+            aria-label="进度"
+            style={sliderStyle(slider)}
+            onChange={(event) =>
+              void controller.seekTo(seekTarget(Number(event.currentTarget.value), totalDuration))
+            }
+          />
+          <span className="video-controls-bar__time" style={timeStyle()} data-testid="video-duration">
+            {formatVideoTime(totalDuration)}
+          </span>
+          <IconButton label="退出全屏" onTap={close}>
+            <VideoIcon name="fullscreenExit" size={x(20)} />
+          </IconButton>
+        </div>
       </div>
     </div>
   );
 });
 
-/** The controller's value through its listener, for as long as the page is open. */
-function useListenedValue(controller: VideoPlayerController): [VideoPlayerValue, () => void] {
-  const [value, setValue] = useState(controller.value);
-  const [listener] = useState(() => () => setValue(controller.value));
+/** Where the slider's `value` (0..1) seeks: that share of the length, to the nearest millisecond. */
+export function seekTarget(value: number, duration: number): number {
+  return Math.round(value * duration);
+}
+
+const timeStyle = (): CSSProperties => ({ fontSize: screen.sp(10), margin: `0 ${x(4)}px` });
+const sliderStyle = (value: number) =>
+  ({
+    "--played": `${value * 100}%`,
+    "--track": `${x(2)}px`,
+    "--thumb": `${x(12)}px`,
+    "--halo": `${x(24)}px`,
+  }) as CSSProperties;
+
+interface ListenedValue {
+  currentPosition: number;
+  totalDuration: number;
+}
+
+/** Position and length through the controller's listener, for as long as the page is open. */
+function useListenedValue(controller: VideoPlayerController, position: number): [ListenedValue, () => void] {
+  const [value, setValue] = useState<ListenedValue>(() => ({
+    currentPosition: position,
+    totalDuration: controller.value.duration,
+  }));
+  const [listener] = useState(
+    () => () =>
+      setValue({ currentPosition: controller.value.position, totalDuration: controller.value.duration }),
+  );
   useEffect(() => {
     controller.addListener(listener);
     return () => controller.removeListener(listener);

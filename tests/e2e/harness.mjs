@@ -61,6 +61,14 @@ export function useApp({ folder = "dist-demo" } = {}) {
     await state.context.addInitScript(() => {
       window.__corvexDemoLibraryOff = true;
     });
+    // The detail page's first-open guide counts as finished; the guide's own test clears the flag.
+    await state.context.addInitScript(() => {
+      try {
+        localStorage.setItem("corvex.isFristOpenGameDetails", "true");
+      } catch {
+        // A sandboxed frame (the captcha page) has no storage.
+      }
+    });
     state.page = await state.context.newPage();
     pageErrorsOf.set(state.page, pageErrors);
     state.page.on("pageerror", (error) => pageErrors.push(error));

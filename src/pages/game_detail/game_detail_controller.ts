@@ -75,14 +75,15 @@ export class GameDetailController extends RouteController {
   steamSeriesGameId = "";
   steamSeriesGameName = "";
   helperTabText = "";
-  videoController: VideoPlayerController | undefined;
+  videoController: VideoPlayerController | undefined = undefined;
   readonly waits = new GameDetailSessionWaits(this.state);
   private appLifecycle: Disposable | undefined;
   private restoreDialog: Disposable | undefined;
 
   constructor(private readonly routeArguments: unknown) {
     super();
-    makeObservable(this, { currentArchiveName: observable });
+    // The viewer follows the player: the first selection of the video makes one without changing the index.
+    makeObservable(this, { currentArchiveName: observable, videoController: observable.ref });
   }
 
   // Lifecycle.
@@ -118,7 +119,7 @@ export class GameDetailController extends RouteController {
   override onClose(): void {
     this.videoController?.pause();
     this.videoController?.dispose();
-    this.videoController = undefined;
+    runInAction(() => (this.videoController = undefined));
     this.appLifecycle?.dispose();
     this.appLifecycle = undefined;
     this.restoreDialog?.dispose();
@@ -359,7 +360,7 @@ export class GameDetailController extends RouteController {
     }
     this.videoController?.dispose();
     const video = new VideoPlayerController(videoUrl);
-    this.videoController = video;
+    runInAction(() => (this.videoController = video));
     video.initialize().then(
       () => {
         video.setLooping(true);

@@ -6,7 +6,7 @@ import { TabGameADBannerModel } from "../../model/home_banner_model";
 import { NoticeModel } from "../../model/notice_model";
 import { routeObserver } from "../../navigator_observers/covered_route_observer";
 import { RouteDispatchService } from "../../service/route_dispatch_service";
-import { container, navigator, Route } from "../../toolkit";
+import { container, MemoryPreferencesBackend, navigator, preferences, Route } from "../../toolkit";
 import { RouteContext } from "../../toolkit/route_context";
 import { GameDetailController } from "./game_detail_controller";
 import { GameDetailPage, registerDetailController } from "./game_detail_page";
@@ -30,7 +30,8 @@ function showPage(detail: Record<string, unknown>, extra: (c: GameDetailControll
   return { controller, view, route };
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await preferences.load(new MemoryPreferencesBackend({ isFristOpenGameDetails: true }));
   container.reset();
   // The controller's start talks to the backend; the page needs only its state.
   vi.spyOn(GameDetailController.prototype, "onInit").mockImplementation(() => {});

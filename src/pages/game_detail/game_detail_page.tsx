@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useState } from "react";
 import { x, y } from "../../extension/double_size_extension";
 import { isJsonMap } from "../../model/base/json_map";
 import { routeObserver } from "../../navigator_observers/covered_route_observer";
@@ -10,10 +10,12 @@ import { AppUtils } from "../../utils/app_utils";
 import { BackgroundImageCustom } from "../../widget/background_image_custom";
 import { CommonBackButton } from "../../widget/common_back_button";
 import { elementKeyAttributes } from "../../widget/focus/element_key";
-import { GameCachedImage } from "../../widget/game_cached_image";
+import { SlipWidget } from "../../widget/slip_widget";
 import { GameDetailAdCard } from "./game_detail_ad_card";
 import { GameDetailController } from "./game_detail_controller";
+import { GameDetailGuide, syncShowGuide } from "./game_detail_guide";
 import { GameDetailKeyHints } from "./game_detail_key_hints";
+import { MediaViewer, mediaSwipes, ThumbnailColumn } from "./game_detail_media";
 import { GameDetailPageView } from "./game_detail_page_view";
 import { GameDetailPlayArea } from "./game_detail_play_area";
 import { GameDetailTabBar } from "./game_detail_tab_bar";
@@ -74,20 +76,6 @@ const DetailBackground = observer(function DetailBackground({
   );
 });
 
-const MediaViewer = observer(function MediaViewer({ controller }: { controller: GameDetailController }) {
-  const image = controller.state.currentImage;
-  return (
-    <div
-      className="game-detail__media"
-      style={{ left: x(50), top: y(TOP_BAR), bottom: y(110), width: x(288), borderRadius: x(8) }}
-    >
-      {image !== "" && (
-        <GameCachedImage url={image} width={x(288)} height={y(375 - TOP_BAR - 110)} fit="cover" />
-      )}
-    </div>
-  );
-});
-
 const InfoPanel = observer(function InfoPanel({ controller }: { controller: GameDetailController }) {
   const { state } = controller;
   return (
@@ -129,6 +117,8 @@ const GameDetailScreen = observer(function GameDetailScreen(props: {
   const { controller, view } = props;
   const named = controller.state.gameName !== "";
   const [marked, setMarked] = useState(false);
+  // The guide's flag is read again on every build.
+  useLayoutEffect(() => syncShowGuide(controller.state));
   useEffect(() => {
     if (!named || marked) return;
     const frame = afterNextFrame(() => {
@@ -138,19 +128,23 @@ const GameDetailScreen = observer(function GameDetailScreen(props: {
     return () => frame.dispose();
   }, [named, marked]);
   return (
-    <div className="game-detail" data-testid="game-detail">
-      <DetailBackground controller={controller} />
-      <GameDetailTopBar controller={controller} view={view} />
-      <MediaViewer controller={controller} />
-      <GameDetailTabBar controller={controller} view={view} />
-      <InfoPanel controller={controller} />
-      <div
-        className="game-detail__back"
-        {...elementKeyAttributes(AppUtils.saBtnKey("btn_game_detail_back").properties)}
-      >
-        <CommonBackButton onTap={() => navigator.pop()} />
+    <SlipWidget {...mediaSwipes(controller)}>
+      <div className="game-detail" data-testid="game-detail">
+        <DetailBackground controller={controller} />
+        <GameDetailTopBar controller={controller} view={view} />
+        <MediaViewer controller={controller} view={view} />
+        <ThumbnailColumn controller={controller} />
+        <GameDetailTabBar controller={controller} view={view} />
+        <InfoPanel controller={controller} />
+        <div
+          className="game-detail__back"
+          {...elementKeyAttributes(AppUtils.saBtnKey("btn_game_detail_back").properties)}
+        >
+          <CommonBackButton onTap={() => navigator.pop()} />
+        </div>
+        <GameDetailKeyHints />
+        <GameDetailGuide controller={controller} />
       </div>
-      <GameDetailKeyHints />
-    </div>
+    </SlipWidget>
   );
 });

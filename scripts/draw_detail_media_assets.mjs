@@ -1,0 +1,110 @@
+// Draws the game detail page's guide, media and helper pictures into public/assets/img with Chromium's canvas:
+// `node scripts/draw_detail_media_assets.mjs`.
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { ASSET_DIR, drawPictures } from "./canvas_pictures.mjs";
+
+const OUT = ASSET_DIR;
+
+// [width, height, kind, ...options]; every kind is drawn by `draw` in the page.
+const pictures = {
+  "ic_guide_archive.webp": [540, 300, "guide", "游戏存档", "云端存档，换设备也能接着玩"],
+  "ic_guide_openAccount.webp": [540, 300, "guide", "账号管家", "管理你的游戏平台账号"],
+  "ic_guide_helper.webp": [540, 300, "guide", "游戏助手", "修改器功能，一键开启"],
+  "ic_guide_steam.webp": [540, 300, "guide", "自购版", "用自己购买的游戏账号畅玩"],
+  "ic_guide_version.webp": [540, 300, "guide", "游戏版本", "在不同版本之间切换"],
+  "ic_guide_play.webp": [540, 300, "guide", "立即秒玩", "点击按钮，马上开始游戏"],
+  "ic_guide_tips.webp": [24, 24, "tips", "#949baf"],
+  "ic_guide_dircetion_down.webp": [120, 120, "down", "#c6ec4b"],
+  "ic_game_detail_play.webp": [36, 36, "play"],
+  "ic_question.webp": [36, 36, "question", "#949baf"],
+  "icon_game_helper_item_bg.webp": [400, 90, "tile", "#2a3140", "#1f2430"],
+};
+
+function draw(c, w, h, kind, a, b) {
+  const round = (x, y, rw, rh, r) => {
+    c.beginPath();
+    c.roundRect(x, y, rw, rh, r);
+  };
+  if (kind === "guide") {
+    const g = c.createLinearGradient(0, 0, w, h);
+    g.addColorStop(0, "#2b3446");
+    g.addColorStop(1, "#161b25");
+    c.fillStyle = g;
+    round(0, 0, w, h, 24);
+    c.fill();
+    c.strokeStyle = "#c6ec4b";
+    c.lineWidth = 4;
+    round(2, 2, w - 4, h - 4, 22);
+    c.stroke();
+    c.fillStyle = "#c6ec4b";
+    c.font = "bold 56px sans-serif";
+    c.textAlign = "center";
+    c.textBaseline = "middle";
+    c.fillText(a, w / 2, h * 0.4);
+    c.fillStyle = "#ffffff";
+    c.font = "32px sans-serif";
+    c.fillText(b, w / 2, h * 0.68);
+  } else if (kind === "tips") {
+    c.strokeStyle = a;
+    c.lineWidth = 2;
+    c.beginPath();
+    c.arc(w / 2, h / 2, w / 2 - 2, 0, Math.PI * 2);
+    c.stroke();
+    c.fillStyle = a;
+    c.fillRect(w / 2 - 1.5, h * 0.25, 3, h * 0.32);
+    c.fillRect(w / 2 - 1.5, h * 0.66, 3, 3);
+  } else if (kind === "down") {
+    c.strokeStyle = a;
+    c.lineWidth = w * 0.07;
+    c.lineCap = "round";
+    c.lineJoin = "round";
+    c.beginPath();
+    c.moveTo(w / 2, h * 0.12);
+    c.lineTo(w / 2, h * 0.85);
+    c.moveTo(w * 0.25, h * 0.6);
+    c.lineTo(w / 2, h * 0.85);
+    c.lineTo(w * 0.75, h * 0.6);
+    c.stroke();
+  } else if (kind === "play") {
+    c.fillStyle = "rgba(0,0,0,0.45)";
+    c.beginPath();
+    c.arc(w / 2, h / 2, w / 2 - 1, 0, Math.PI * 2);
+    c.fill();
+    c.fillStyle = "#ffffff";
+    c.beginPath();
+    c.moveTo(w * 0.4, h * 0.3);
+    c.lineTo(w * 0.72, h * 0.5);
+    c.lineTo(w * 0.4, h * 0.7);
+    c.closePath();
+    c.fill();
+  } else if (kind === "question") {
+    c.strokeStyle = a;
+    c.lineWidth = 3;
+    c.beginPath();
+    c.arc(w / 2, h / 2, w / 2 - 2, 0, Math.PI * 2);
+    c.stroke();
+    c.fillStyle = a;
+    c.font = `bold ${Math.round(w * 0.6)}px sans-serif`;
+    c.textAlign = "center";
+    c.textBaseline = "middle";
+    c.fillText("?", w / 2, h / 2 + 1);
+  } else if (kind === "tile") {
+    const g = c.createLinearGradient(0, 0, w, 0);
+    g.addColorStop(0, a);
+    g.addColorStop(1, b);
+    c.fillStyle = g;
+    round(0, 0, w, h, 14);
+    c.fill();
+    c.fillStyle = "#c6ec4b";
+    round(14, h * 0.3, 6, h * 0.4, 3);
+    c.fill();
+  }
+}
+
+await drawPictures(pictures, draw);
+writeFileSync(
+  join(OUT, "default_archive_avatar.svg"),
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 36"><rect width="36" height="36" rx="6" fill="#2a3140"/><path d="M10 24l5-6 4 4 3-3 4 5z" fill="#5b6478"/><circle cx="24" cy="12" r="3" fill="#5b6478"/></svg>\n',
+);
+console.log(`drew ${Object.keys(pictures).length + 1} pictures`);
