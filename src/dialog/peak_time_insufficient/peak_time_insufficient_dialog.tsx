@@ -5,6 +5,7 @@ import { FocusButton } from "../../widget/focus_button";
 import { LoadingWidget } from "../../widget/loading_widget";
 import { PeakTimeInsufficientDialogState } from "./peak_time_insufficient_state";
 import { PageType } from "./peak_time_offer";
+import "../vip_prompt/vip_prompt.css";
 import "./peak_time_insufficient.css";
 
 const SHORT = "账号时长不足5分钟, ";
@@ -76,18 +77,18 @@ export const PeakTimeInsufficientDialog = observer(function PeakTimeInsufficient
   const look = PAGES[page];
   return (
     <div className="dialog-mask peak-time" role="dialog" aria-modal="true" aria-label="高峰时长不足">
-      <div className="peak-time__card" data-page={page}>
-        <FocusButton className="peak-time__close" onTap={() => navigator.pop()} borderRadius="50%">
+      <div className="vip-prompt__card peak-time__card" data-page={page}>
+        <FocusButton className="vip-prompt__close" onTap={() => navigator.pop()} borderRadius="50%">
           <img src="assets/img/svg_play_party_home_close.svg" alt="关闭" />
         </FocusButton>
-        <div className="peak-time__title">{look.title(state)}</div>
+        <div className="vip-prompt__title peak-time__title">{look.title(state)}</div>
         {look.content ?? <div className="peak-time__spacer" />}
-        <div className="peak-time__buttons">
+        <div className="vip-prompt__buttons peak-time__buttons">
           <FocusButton onTap={() => state.leftTap()} borderRadius={18}>
-            <div className="peak-time__button">{look.left}</div>
+            <div className="vip-prompt__button">{look.left}</div>
           </FocusButton>
           <FocusButton onTap={() => state.recharge()} autofocus borderRadius={18}>
-            <div className="peak-time__button peak-time__button--primary">{look.right}</div>
+            <div className="vip-prompt__button vip-prompt__button--primary">{look.right}</div>
           </FocusButton>
         </div>
       </div>
