@@ -17,6 +17,7 @@ import { applyLaunchOptions, type GamePageOptions } from "./game_launch_options"
 import { launchSlot } from "./launch_slot";
 import { openPhoneGame } from "./phone_game_launcher";
 import type { RewardedAdWait } from "./rewarded_ad_wait";
+import { vipPopRechargeArgs } from "./vip_pop_recharge";
 
 const PEAK_TIME_NEEDED_S = 300;
 
@@ -159,15 +160,10 @@ export class GameLaunchGate {
       gameId: gameId ?? null,
     });
     if (accepted === true) {
-      await navigator.push("/rechargeCenter", {
-        type: "rechargeVip",
-        from: "游戏详情页",
-        rcgpage_id: 7,
-        payscenario_id: 6,
-        scene: "game_detail_vip_pop",
-        game_id: originGameId ?? null,
-        aid: aid ?? DEFAULT_VIP_AID,
-      });
+      await navigator.push(
+        "/rechargeCenter",
+        vipPopRechargeArgs(originGameId ?? null, aid ?? DEFAULT_VIP_AID),
+      );
     }
     return true;
   }

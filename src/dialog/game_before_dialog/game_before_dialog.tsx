@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
+import { DETAIL_VIP_AID, vipPopRechargeArgs } from "../../game_launch/vip_pop_recharge";
 import { container, navigator, type Route } from "../../toolkit";
 import { useRouteFind } from "../../toolkit/route_context";
 import { AppUtils } from "../../utils/app_utils";
@@ -8,12 +9,11 @@ import { VipBenefits } from "../vip_prompt/vip_benefits";
 import { GameBeforeDialogController } from "./game_before_dialog_controller";
 import "./game_before_dialog.css";
 
-const DEFAULT_AID = "aid_yxxq_miaowan";
 const POP_KEY = "ad_pop_2";
 
 function aidOf(route: Route): string {
   const args = route.arguments as Record<string, unknown> | null | undefined;
-  return typeof args?.aid === "string" ? args.aid : DEFAULT_AID;
+  return typeof args?.aid === "string" ? args.aid : DETAIL_VIP_AID;
 }
 
 /** "/game_before_dialog": rewarded ads unlock the game, or VIP; pops true once enough ads were counted. */
@@ -42,15 +42,7 @@ export const GameBeforeDialog = observer(function GameBeforeDialog({ route }: { 
   const vipFree = () => {
     navigator.pop(false);
     void AppUtils.volStat("pop_operate", { pop_key: POP_KEY, button_id: "button_2", game_id: gameId });
-    void navigator.push("/rechargeCenter", {
-      type: "rechargeVip",
-      from: "游戏详情页",
-      rcgpage_id: 7,
-      payscenario_id: 6,
-      scene: "game_detail_vip_pop",
-      game_id: gameId,
-      aid,
-    });
+    void navigator.push("/rechargeCenter", vipPopRechargeArgs(gameId, aid));
   };
 
   return (

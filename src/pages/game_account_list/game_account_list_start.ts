@@ -7,6 +7,7 @@ import {
   PLAY_GAME_NEED_VIP_ROUTE,
 } from "../../dialog/play_game_need_vip/play_game_need_vip_route";
 import type { GamePageOptions } from "../../game_launch/game_launch_options";
+import { DETAIL_VIP_AID, vipPopRechargeArgs } from "../../game_launch/vip_pop_recharge";
 import { QueueChannel } from "../../service/queue_channel";
 import { navigator, toast } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
@@ -170,15 +171,7 @@ export class AccountListStart {
         leftTap: this.host.openWelfareCentre,
       });
       if (wantsVip !== true) return "stop";
-      const back = await navigator.push("/rechargeCenter", {
-        type: "rechargeVip",
-        from: "游戏详情页",
-        rcgpage_id: 7,
-        payscenario_id: 6,
-        scene: "game_detail_vip_pop",
-        game_id: state.gameId,
-        aid: "aid_yxxq_miaowan",
-      });
+      const back = await navigator.push("/rechargeCenter", vipPopRechargeArgs(state.gameId, DETAIL_VIP_AID));
       return back === false ? "go" : "stop";
     }
     const granted = await navigator.push("/game_before_dialog", { gameId: state.gameId });

@@ -1,6 +1,7 @@
 import { gameDetailCalls } from "../../common/http/net_utils_game_detail";
 import { UserInfo } from "../../common/user_info";
 import { NormalAlertView } from "../../dialog/normal_alert";
+import { vipPopRechargeArgs } from "../../game_launch/vip_pop_recharge";
 import { QueueChannel } from "../../service/queue_channel";
 import { navigator } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
@@ -44,14 +45,7 @@ export async function checkGameBuyOut(
   });
   if (vipPrompted) {
     if ((await routes.showOpenVipGame(state.gameName)) === true) {
-      void navigator.push("/rechargeCenter", {
-        type: "rechargeVip",
-        from: "游戏详情页",
-        rcgpage_id: 7,
-        payscenario_id: 6,
-        scene: "game_detail_vip_pop",
-        game_id: state.gameId,
-      });
+      void navigator.push("/rechargeCenter", vipPopRechargeArgs(state.gameId));
     }
     return;
   }

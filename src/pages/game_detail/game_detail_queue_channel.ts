@@ -6,6 +6,7 @@ import {
   ensurePlayGameNeedVipRoute,
   PLAY_GAME_NEED_VIP_ROUTE,
 } from "../../dialog/play_game_need_vip/play_game_need_vip_route";
+import { DETAIL_VIP_AID, vipPopRechargeArgs } from "../../game_launch/vip_pop_recharge";
 import { QueueChannel } from "../../service/queue_channel";
 import { navigator } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
@@ -122,15 +123,10 @@ export async function trialSliceGameCheck(
       leftTap: openWelfareCentre,
     });
     if (wantsVip !== true) return { adSkip: false, success: false };
-    const recharged = await navigator.push("/rechargeCenter", {
-      type: "rechargeVip",
-      from: "游戏详情页",
-      rcgpage_id: 7,
-      payscenario_id: 6,
-      scene: "game_detail_vip_pop",
-      game_id: state.gameId,
-      aid: "aid_yxxq_miaowan",
-    });
+    const recharged = await navigator.push(
+      "/rechargeCenter",
+      vipPopRechargeArgs(state.gameId, DETAIL_VIP_AID),
+    );
     return { adSkip: false, success: recharged === false };
   }
   const granted = await navigator.push("/game_before_dialog", { gameId: state.gameId });

@@ -3,6 +3,7 @@ import {
   ensurePlayGameNeedVipRoute,
   PLAY_GAME_NEED_VIP_ROUTE,
 } from "../../dialog/play_game_need_vip/play_game_need_vip_route";
+import { vipPopRechargeArgs } from "../../game_launch/vip_pop_recharge";
 import { navigator, toast } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { ArchiveTransferUtils } from "../../utils/archive_transfer_utils";
@@ -136,15 +137,7 @@ async function tapAccountManager(controller: GameDetailController): Promise<void
         gameName: s.gameName,
         gameId: s.playGameId,
       });
-      if (open === true)
-        void navigator.push("/rechargeCenter", {
-          type: "rechargeVip",
-          from: "游戏详情页",
-          rcgpage_id: 7,
-          payscenario_id: 6,
-          scene: "game_detail_vip_pop",
-          game_id: s.playGameId,
-        });
+      if (open === true) void navigator.push("/rechargeCenter", vipPopRechargeArgs(s.playGameId));
     }
   }
   await controller.toGameAccountList();
