@@ -3,7 +3,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import { screenshot, useApp } from "./harness.mjs";
-import { DETAIL, openHomeLoggedIn, PLAY, waitPastRealName } from "./play_support.mjs";
+import { openHomeLoggedIn, PLAY, PLAY_BUTTON, waitPastRealName } from "./play_support.mjs";
 
 const FREE_ZONE = '[data-route="/gameAccountForVipFreeZone"][data-top="true"]';
 const LIST = '[data-route="/gameAccountList"][data-top="true"]';
@@ -24,13 +24,13 @@ async function openFoghavenDetail(page) {
   // The demo user has a backup of this game, offered once the detail has loaded.
   await page.locator(ALERT).getByText("存档备份", { exact: true }).waitFor({ timeout: 10_000 });
   await page.locator(ALERT).getByText("取消", { exact: true }).first().tap();
-  await page.locator(DETAIL).getByText("开始游戏", { exact: true }).waitFor({ timeout: 10_000 });
+  await page.locator(PLAY_BUTTON).waitFor({ timeout: 10_000 });
 }
 
-/** From the detail's start over the free-zone sheet's "去切换" to the account list. */
+/** From the detail's play button over the free-zone sheet's "去切换" to the account list. */
 async function openAccountList(page) {
   await openFoghavenDetail(page);
-  await page.locator(DETAIL).getByText("开始游戏", { exact: true }).tap();
+  await page.locator(PLAY_BUTTON).tap();
   await page.locator(FREE_ZONE).getByText("去切换", { exact: true }).waitFor({ timeout: 10_000 });
   await screenshot(page, "game-account-free-zone");
   await page.locator(FREE_ZONE).getByText("去切换", { exact: true }).tap();

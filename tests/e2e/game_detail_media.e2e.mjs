@@ -10,6 +10,7 @@ import {
   hmCalls,
   openHomeLoggedIn,
   PLAY,
+  PLAY_BUTTON,
   waitPastRealName,
 } from "./play_support.mjs";
 
@@ -80,8 +81,8 @@ describe("game detail media and side panels", () => {
     await openFirstDetail(page);
     await page.waitForSelector(GUIDE);
     await screenshot(page, "game-detail-guide");
-    // "开始游戏" lies under the overlay.
-    const start = page.locator(DETAIL).getByText("开始游戏", { exact: true });
+    // The play button lies under the overlay.
+    const start = page.locator(PLAY_BUTTON);
     const box = await start.boundingBox();
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(300);
