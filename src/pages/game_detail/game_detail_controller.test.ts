@@ -128,6 +128,13 @@ describe("opening and loading", () => {
     });
   });
 
+  it("loads a game whose id a link gave as a number", async () => {
+    const c = container.put(new GameDetailController({ game_id: 1001, from: "banner" }), { tag: "1001" });
+    await vi.waitFor(() => expect(c.state.loadState).toBe(2));
+    expect(c.state.gameId).toBe("1001");
+    expect(t.recorder.last("GET", `${GAME}/game_detail`)?.query).toMatchObject({ game_id: "1001" });
+  });
+
   it("leaves the page unloaded when the detail fails", async () => {
     answer("get", `${GAME}/game_detail`, () => ({ code: 40404, msg: "游戏不存在", data: null }));
     const c = openDetail("1001");

@@ -61,7 +61,12 @@ const dialogShownKey = (gameId: string) => `unbacked_save_dialog_shown_${gameId}
 const REFRESH_DELAY_MS = 4000;
 const GUIDE_SLIDES = ["gameStorage", "gameOpenAccount", "gameHelper", "gameSteam", "gameVersion"];
 
-const textArg = (args: JsonMap, key: string) => (typeof args[key] === "string" ? (args[key] as string) : "");
+// Links typed by the route dispatcher give numeric ids as numbers ("/gameDetail?game_id=1001").
+const textArg = (args: JsonMap, key: string): string => {
+  const value = args[key];
+  if (typeof value === "string") return value;
+  return typeof value === "number" && Number.isFinite(value) ? String(value) : "";
+};
 
 /**
  * The controller of one "/gameDetail" page, registered under its game id while the page lives. It loads
