@@ -105,6 +105,38 @@ describe("NavigatorView", () => {
     expect(labels).toEqual(["first first", "second second"]);
   });
 
+  it("keeps a page's own controller through a render that follows its route's disposal", () => {
+    const container = new Container();
+    const routes = new Navigator(container);
+    let made = 0;
+    let rerender = () => {};
+    function Page() {
+      const [, setTick] = useState(0);
+      rerender = () => setTick((t) => t + 1);
+      const controller = useRouteController(
+        container,
+        MadeController,
+        () => new MadeController(`#${++made}`),
+      );
+      return <p>{controller.label}</p>;
+    }
+    routes.define([
+      { name: "/home", page: () => <p>home</p>, transition: "none" },
+      { name: "/game", page: () => <Page />, transition: "none" },
+    ]);
+    const view = render(<NavigatorView navigator={routes} />);
+    act(() => {
+      void routes.push("/home", undefined, { animate: false });
+      void routes.push("/game", undefined, { animate: false });
+    });
+    const game = routes.current!;
+    act(() => rerender());
+    act(() => container.disposeScope(game));
+    act(() => rerender());
+    expect(made).toBe(1);
+    expect(view.getByText("#1")).toBeTruthy();
+  });
+
   it("contains a page that throws, reports it, and keeps the navigator working", () => {
     const onPageError = vi.fn();
     vi.spyOn(console, "error").mockImplementation(() => {});

@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo } from "react";
+import { createContext, useContext, useMemo, useRef } from "react";
 import type { Container, Key } from "./container";
 import type { Route } from "./route";
 
@@ -18,6 +18,8 @@ export function useRouteArguments<A>(): A {
 /**
  * The controller of this page: the one this route owns, or created by `create` and owned by the
  * current route, so it is disposed when the route is removed. Two routes of one page never share one.
+ * The page keeps the controller it got: a render that follows the route's close (whose disposal took the
+ * controller out of the container) gets the same one back instead of a new one for a route that is gone.
  */
 export function useRouteController<T extends object>(
   container: Container,
@@ -26,13 +28,13 @@ export function useRouteController<T extends object>(
   tag?: string,
 ): T {
   const route = useRoute();
-  return useMemo(() => {
-    const found = container.tryFindOwned(route, key, tag);
-    if (found) return found;
-    return container.put(create(), { key, tag, owner: route });
-    // The controller belongs to the route for the route's whole life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [route, key, tag, container, create]);
+  const held = useRef<{ route: Route; key: Key<T>; tag?: string; controller: T } | undefined>(undefined);
+  const h = held.current;
+  if (h && h.route === route && h.key === key && h.tag === tag) return h.controller;
+  const controller =
+    container.tryFindOwned(route, key, tag) ?? container.put(create(), { key, tag, owner: route });
+  held.current = { route, key, tag, controller };
+  return controller;
 }
 
 /** What this page's route registered under `key` (its controller), else the newest registration. */

@@ -1,10 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { container, loading, navigator } from "../../toolkit";
-import { useRoute } from "../../toolkit/route_context";
+import { useRoute, useRouteController } from "../../toolkit/route_context";
 import { MiniGameWebViewController } from "./mini_game_web_view_controller";
 import { NativeViewSlot } from "./native_view_slot";
-import { useOwnController } from "./use_own_controller";
 import "./mini_game_web_view_page.css";
 
 export const MINI_GAME_WEB_VIEW_ROUTE = "/miniGameWebView";
@@ -22,7 +21,7 @@ export const MiniGameWebViewPage = observer(function MiniGameWebViewPage() {
   const route = useRoute();
   const args = (route.arguments ?? {}) as Record<string, unknown>;
   const create = () => new MiniGameWebViewController(textOf(args.pageUrl), textOf(args.title));
-  const controller = useOwnController(container, route, MiniGameWebViewController, create, `${route.id}`);
+  const controller = useRouteController(container, MiniGameWebViewController, create, `${route.id}`);
   useEffect(() => void controller.createWebView(), [controller]);
   const visible = navigator.current === route && !loading.visible && !controller.isLoading;
   return (

@@ -2,10 +2,9 @@ import { observer } from "mobx-react-lite";
 import { type KeyboardEvent, useEffect, useState } from "react";
 import { routeObserver } from "../../navigator_observers/covered_route_observer";
 import { container, loading, navigator } from "../../toolkit";
-import { useRoute } from "../../toolkit/route_context";
+import { useRoute, useRouteController } from "../../toolkit/route_context";
 import { NativeViewSlot } from "./native_view_slot";
 import type { NativeWebView } from "./native_web_view";
-import { useOwnController } from "./use_own_controller";
 import { WebViewControllerInApp } from "./web_view_controller_in_app";
 import "./web_view_page_in_app.css";
 
@@ -39,7 +38,7 @@ export const WebViewPageInApp = observer(function WebViewPageInApp() {
   const url = typeof args?.url === "string" ? args.url : "";
   const create = () => new WebViewControllerInApp(route, args);
   // The route's id keeps a second copy of the same address apart from the first.
-  const controller = useOwnController(container, route, WebViewControllerInApp, create, `${url}#${route.id}`);
+  const controller = useRouteController(container, WebViewControllerInApp, create, `${url}#${route.id}`);
   const [view, setView] = useState<NativeWebView | null>(null);
 
   useEffect(() => setView(controller.createWebView()), [controller]);
