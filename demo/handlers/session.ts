@@ -5,6 +5,7 @@ import { demoSignList, demoUserInfo, demoVipInfo } from "../fixtures/session";
 import { demoForbidden, withPlayTime } from "../gate_preset";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
+import { demoStartUser } from "../start_user_preset";
 
 const RESOURCE = `${API_HOST}/corvexgame/resource_manage`;
 
@@ -57,7 +58,7 @@ export function sessionHandlers(recorder: RequestRecorder) {
     recorder.handle(
       "get",
       `${API_HOST}/corvexgame/order_manage/user_isrecharge`,
-      withToken(() => ok({ status: 1 })),
+      withToken(() => ok({ status: demoStartUser().neverPaid === true ? 0 : 1 })),
     ),
     recorder.handle(
       "get",
