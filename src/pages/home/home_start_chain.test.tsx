@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react";
-import { HttpResponse, http } from "msw";
+import { HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { demoImPort } from "../../../demo/im_port";
 import { API_HOST } from "../../../demo/settings";
@@ -348,7 +348,7 @@ describe("the clipboard redeem", () => {
     expect(host.dialogScheduler.current).toBe(DialogType.cdkExchange);
     expect(chainRequests()).not.toContain("resource_manage/signin_list");
     expect(overlay.entries).toHaveLength(1);
-    const view = render(<>{overlay.entries[0]?.build()}</>);
+    const view = render(overlay.entries[0]?.build());
     expect(screen.getByText("恭喜，兑换成功")).toBeTruthy();
     expect(screen.getByText("120分钟")).toBeTruthy();
     fireEvent.click(screen.getByText("立即查看"));
@@ -375,7 +375,7 @@ describe("the clipboard redeem", () => {
     await settle();
     expect(host.dialogScheduler.current).toBe(DialogType.cdkExchange);
     expect(chainRequests()).toEqual(["resource_manage/channel_code", "game_manage/cdk_exchange_v2"]);
-    const view = render(<>{overlay.entries[0]?.build()}</>);
+    const view = render(overlay.entries[0]?.build());
     fireEvent.click(screen.getByText("立即查看"));
     view.unmount();
     await settle();
