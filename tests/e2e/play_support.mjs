@@ -12,16 +12,20 @@ export const GAME_SCREEN = '[data-testid="sim-game-screen"]';
 /**
  * An agreed start of the demo user (a VIP, so the queue runs on the member channel) whose splash ad fails at
  * once; `hmCloud` and `adscope` shape the simulated SDKs, `demo` the demo backend (by default the user owes
- * no launch ad). The overlay-permission prompt counts as shown.
+ * no launch ad), `sim` the rest of the simulated host's start (clipboard, starting link). The overlay-permission
+ * prompt counts as shown.
  */
-export async function openHomeLoggedIn(page, { hmCloud = {}, adscope = {}, demo = {}, clock = false } = {}) {
+export async function openHomeLoggedIn(
+  page,
+  { hmCloud = {}, adscope = {}, demo = {}, sim = {}, clock = false } = {},
+) {
   if (clock) await page.clock.install();
   await page.addInitScript(
-    ({ hmCloud, adscope, demo }) => {
+    ({ hmCloud, adscope, demo, sim }) => {
       localStorage.setItem("corvex.agree_protocol", "true");
       localStorage.setItem("corvex.floating_game_permission_shown", "true");
       localStorage.setItem("corvex-sim.secure-preferences", JSON.stringify({ token: "tok-e2e-play" }));
-      window.__corvexSimPreset = { adscope: { splash: "fail", ...adscope }, hmCloud };
+      window.__corvexSimPreset = { adscope: { splash: "fail", ...adscope }, hmCloud, ...sim };
       window.__corvexDemoPreset = {
         offerUpdate: false,
         homePopups: false,
@@ -29,7 +33,7 @@ export async function openHomeLoggedIn(page, { hmCloud = {}, adscope = {}, demo 
         ...demo,
       };
     },
-    { hmCloud, adscope, demo },
+    { hmCloud, adscope, demo, sim },
   );
   await openApp(page);
   await page.waitForSelector(`${HOME} ${HOT_GAME}`, { timeout: 10_000 });
