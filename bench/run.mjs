@@ -26,6 +26,9 @@ const QUEUE_AIM_MS = 300;
 const HOME_AIM_RATIO = 2.6;
 const FRAME_AIM_MS = 33;
 
+// A logged-in start opens on the library tab unless the demo library is off; the figures need the game centre.
+globalThis.__corvexDemoLibraryOff = true;
+
 const HOST_STUB = readFileSync(join(REPO_ROOT, "bench/host_stub.js"), "utf8");
 
 function attributesOf(tag) {
