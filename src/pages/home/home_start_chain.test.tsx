@@ -16,6 +16,7 @@ import { RouteController } from "../../route_controller";
 import { DialogSchedulerService, DialogType } from "../../service/dialog_scheduler_service";
 import { UpgradeController } from "../../service/upgrade/upgrade_controller";
 import { container, navigator, overlay, preferences, toast } from "../../toolkit";
+import { AppUtils } from "../../utils/app_utils";
 import { ANDROID_CHANNEL } from "../../utils/host_message/android_channel";
 import { GameLibController } from "../game_lib/game_lib_controller";
 import { deepLink } from "./home_deep_links";
@@ -384,6 +385,14 @@ describe("the clipboard redeem", () => {
       search_text: "CVXPARTY4",
       search_ype: "codeExchange",
     });
+  });
+
+  it("leaves the app-wide tap guard alone, so the user's next tap counts", async () => {
+    await t.logIn();
+    startChain();
+    await settle();
+    expect(chainRequests()).toContain("resource_manage/signin_list");
+    expect(AppUtils.isQuickClick()).toBe(false);
   });
 
   it("takes one trimmed word of at most 64 characters", () => {

@@ -62,6 +62,17 @@ export function redeemCandidate(text: string | null): string {
   return trimmed;
 }
 
+// The clipboard step's own guard against running twice within 500 ms (a start and a resume at once). It is
+// not the app-wide tap guard: a step the user did not start must not swallow the user's next tap.
+let lastClipboardCheck = Number.NEGATIVE_INFINITY;
+
+function clipboardCheckedRecently(now: number): boolean {
+  const elapsed = now - lastClipboardCheck;
+  if (elapsed >= 0 && elapsed < QUICK_CLICK_MS) return true;
+  lastClipboardCheck = now;
+  return false;
+}
+
 function once(action: (() => void) | undefined): () => void {
   let pending = true;
   return () => {
@@ -173,7 +184,7 @@ export class HomeStartChain implements Disposable {
     if (
       this.closed ||
       !UserInfo.isLogin() ||
-      AppUtils.isQuickClick({ delayTime: QUICK_CLICK_MS }) ||
+      clipboardCheckedRecently(Date.now()) ||
       navigator.current?.name !== "/home"
     ) {
       return finish();
