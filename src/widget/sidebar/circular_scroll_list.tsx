@@ -199,6 +199,8 @@ export function CircularScrollList(props: CircularScrollListProps) {
     getScrollElement: () => scroller.current,
     estimateSize: () => itemExtent,
     overscan: 1,
+    // Cells follow the offset through their own transforms; the range may catch up in React's next batch.
+    useFlushSync: false,
   });
 
   useEffect(() => {
