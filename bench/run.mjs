@@ -11,6 +11,7 @@ import { serveFolder } from "../tests/e2e/static_server.mjs";
 import { BACKEND_HOSTS, CORS } from "./backend_cors.mjs";
 import { findMoreScroll, homeDataFrames } from "./home_figures.mjs";
 import { phasesOf, simulatedHostScript, tapToQueuePanel } from "./play_launch.mjs";
+import { pageScrollWithHighlight, wheelFling } from "./side_bar_figures.mjs";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const APP_DIR = join(REPO_ROOT, "dist");
@@ -24,6 +25,9 @@ const MARK_TIMEOUT_MS = 60_000;
 const QUEUE_AIM_MS = 300;
 const HOME_AIM_RATIO = 2.6;
 const FRAME_AIM_MS = 33;
+
+// A logged-in start opens on the library tab unless the demo library is off; the figures need the game centre.
+globalThis.__corvexDemoLibraryOff = true;
 
 const HOST_STUB = readFileSync(join(REPO_ROOT, "bench/host_stub.js"), "utf8");
 
@@ -195,6 +199,12 @@ if (browser) {
       results.app.findMore = await step("app", "find-more scroll", () =>
         findMoreScroll(browser, server.url, options),
       );
+      results.app.wheel = await step("app", "side-bar wheel fling", () =>
+        wheelFling(browser, server.url, options),
+      );
+      results.app.pageSync = await step("app", "page 0 scroll with the side-bar highlight", () =>
+        pageScrollWithHighlight(browser, server.url, options),
+      );
     } finally {
       await server.close();
     }
@@ -269,6 +279,24 @@ const rows = [
     "",
     "",
   ],
+  [
+    `side-bar wheel flung 240 positions: p95 frame interval, ${CPU_SLOWDOWN}× CPU`,
+    ms(results.app.wheel?.p95),
+    "",
+    "",
+  ],
+  [
+    "side-bar wheel flung: most cells in the DOM / list positions",
+    results.app.wheel ? `${results.app.wheel.peakCells} / ${results.app.wheel.positions}` : "—",
+    "",
+    "",
+  ],
+  [
+    `page 0 scrolled 1 680 px, highlight following: p95 frame interval, ${CPU_SLOWDOWN}× CPU`,
+    ms(results.app.pageSync?.p95),
+    "",
+    "",
+  ],
 ];
 const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => row[col].length)));
 console.log(
@@ -321,6 +349,17 @@ if (findMore) {
   console.log(
     `find-more scroll: aim p95 ≤ ${FRAME_AIM_MS} ms: ${findMore.p95 <= FRAME_AIM_MS ? "under" : "OVER"} ` +
       `(${findMore.p95.toFixed(1)} ms over ${findMore.frames} frames, 24 px a frame, pages of 12 fetched at the end)`,
+  );
+}
+for (const [name, figure] of [
+  ["wheel fling", results.app.wheel],
+  ["page 0 with the highlight", results.app.pageSync],
+]) {
+  if (!figure) continue;
+  console.log(
+    `${name}: aim p95 ≤ ${FRAME_AIM_MS} ms: ${figure.p95 <= FRAME_AIM_MS ? "under" : "OVER"} ` +
+      `(${figure.p95.toFixed(1)} ms over ${figure.frames} frames; at most ${figure.peakCells} wheel cells in the DOM` +
+      `${figure.highlighted === undefined ? "" : `; entry ${figure.highlighted} highlighted at the end`})`,
   );
 }
 if (pipeline) {

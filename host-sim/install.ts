@@ -10,6 +10,8 @@ import { registerOnekeyLogin } from "./onekey_login";
 import { PAY_APP_DEFAULTS, type SimPayOutcome } from "./pay/sim_pay_app";
 import { simPayPlatform } from "./pay/sim_pay_platform";
 import { registerPlatformChannel } from "./platform";
+import type { SimAppLinksState } from "./platform/app_links";
+import type { SimClipboardState } from "./platform/clipboard";
 import { registerPush } from "./push";
 import { SimulatedHost } from "./simulated_host";
 import { registerDeviceServices } from "./web_view/device_services";
@@ -22,11 +24,20 @@ interface SimPreset {
   onekeyLogin?: Parameters<typeof registerOnekeyLogin>[2];
   /** What the pay apps do with a payment at start; the demo page shows their sheets. */
   payOutcome?: SimPayOutcome;
+  /** What the clipboard holds when the application starts. */
+  clipboard?: string;
+  /** The link the application is started with. */
+  appLink?: string;
 }
 
 /** Browser tests set `window.__corvexSimPreset` in an init script to shape the host before the app starts. */
 function presetOf(target: HostWindow): SimPreset {
   return (target as HostWindow & { __corvexSimPreset?: SimPreset }).__corvexSimPreset ?? {};
+}
+
+function startingPlatformState(sim: SimulatedHost, preset: SimPreset): void {
+  (sim.controls.clipboard as SimClipboardState).text = preset.clipboard;
+  (sim.controls.appLinks as SimAppLinksState).initial = preset.appLink;
 }
 
 /** Puts the simulated host in place of `window.CorvexHost`; only the demo build and tests call this. */
@@ -39,6 +50,7 @@ export function installSimulatedHost(target: HostWindow = window): SimulatedHost
   // The pay providers' servers, shared with the demo backend; browser tests tune its delays here.
   sim.controls.payPlatform = simPayPlatform;
   registerPlatformChannel(sim, (target as { localStorage?: Storage }).localStorage);
+  startingPlatformState(sim, presetOf(target));
   registerAdscopeSdk(sim, target, presetOf(target).adscope);
   registerHmCloud(sim, target, presetOf(target).hmCloud);
   registerGmcgUi(sim, target, presetOf(target).gmcgUi);

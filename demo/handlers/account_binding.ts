@@ -2,6 +2,7 @@ import type { HttpHandler } from "msw";
 import { fail, ok } from "../envelope";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
+import { demoStartUser } from "../start_user_preset";
 import { answer } from "./answer";
 import { DEMO_SMS_CODE } from "./login";
 
@@ -33,7 +34,7 @@ export function accountBindingHandlers(recorder: RequestRecorder): HttpHandler[]
     recorder.handle(
       "post",
       `${RESOURCE}/is_can_show_newcomer_gift`,
-      answer(() => ok({ is_can: true }), login),
+      answer(() => ok({ is_can: demoStartUser().isCan ?? true }), login),
     ),
   ];
 }

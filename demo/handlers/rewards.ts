@@ -9,9 +9,11 @@ import {
   redEnvelope,
   redEnvelopeCommand,
   redeemCodes,
+  redeemRewards,
 } from "../fixtures/rewards";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
+import { demoStartUser } from "../start_user_preset";
 import { answer, intParam, textParam } from "./answer";
 
 const RESOURCE = `${API_HOST}/corvexgame/resource_manage`;
@@ -44,7 +46,10 @@ export function rewardHandlers(recorder: RequestRecorder): HttpHandler[] {
     recorder.handle(
       "post",
       `${RESOURCE}/is_inactive_return_user`,
-      answer(() => ok({ is_inactive_return_user: !returnRewardClaimed }), login),
+      answer(
+        () => ok({ is_inactive_return_user: demoStartUser().returning === true && !returnRewardClaimed }),
+        login,
+      ),
     ),
     recorder.handle(
       "post",
@@ -60,7 +65,7 @@ export function rewardHandlers(recorder: RequestRecorder): HttpHandler[] {
       `${RESOURCE}/channel_code`,
       answer((p) => {
         const code = channelCodeOf(String(p.code ?? ""));
-        return code ? ok({ code }) : fail(40020, "无效的渠道码");
+        return code ? ok({ code, game_ids: redeemCodes[code] }) : fail(40020, "无效的渠道码");
       }, login),
     ),
     recorder.handle(
@@ -68,7 +73,9 @@ export function rewardHandlers(recorder: RequestRecorder): HttpHandler[] {
       `${API_HOST}/corvexgame/game_manage/cdk_exchange_v2`,
       answer((p) => {
         const gameIds = redeemCodes[String(p.cdk ?? "")];
-        return gameIds ? ok({ game_ids: gameIds, msg: "兑换成功" }) : fail(40021, "兑换码无效或已使用");
+        return gameIds
+          ? ok({ game_ids: gameIds, msg: "兑换成功", rewards: redeemRewards[String(p.cdk)] })
+          : fail(40021, "兑换码无效或已使用");
       }, login),
     ),
     recorder.handle(

@@ -6,6 +6,7 @@ import { demoForbidden, demoGatePreset, withPlayTime } from "../gate_preset";
 import { withMembershipPreset } from "../member_preset";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
+import { demoStartUser } from "../start_user_preset";
 import { rechargeStatus, withScore } from "../user_preset";
 
 const RESOURCE = `${API_HOST}/corvexgame/resource_manage`;
@@ -62,7 +63,12 @@ export function sessionHandlers(recorder: RequestRecorder) {
       "get",
       `${API_HOST}/corvexgame/order_manage/user_isrecharge`,
       withToken(() =>
-        ok({ status: demoGatePreset().neverPaid === true ? 0 : rechargeStatus(demoOrderBook.hasPaidOrder) }),
+        ok({
+          status:
+            demoStartUser().neverPaid === true || demoGatePreset().neverPaid === true
+              ? 0
+              : rechargeStatus(demoOrderBook.hasPaidOrder),
+        }),
       ),
     ),
     recorder.handle(

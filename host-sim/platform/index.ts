@@ -1,6 +1,7 @@
 import type { SimulatedHost } from "../simulated_host";
 import { registerAlipay } from "./alipay";
 import { registerApp } from "./app";
+import { registerAppLinks } from "./app_links";
 import { registerClipboard } from "./clipboard";
 import { registerCrashFiles } from "./crash_files";
 import { registerDeviceIdentity } from "./device_identity";
@@ -41,4 +42,5 @@ export function registerPlatformChannel(sim: SimulatedHost, storage?: Storage): 
   registerHaptic(sim);
   registerStorage(sim);
   registerClipboard(sim);
+  registerAppLinks(sim);
 }

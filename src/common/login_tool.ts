@@ -9,10 +9,10 @@ import { HomeTabSwitch } from "./home_tab_switch";
 import { APIs } from "./http/apis";
 import { HttpUtils } from "./http/http_utils";
 import { NetUtils } from "./http/net_utils";
+import { isNewcomer } from "./newcomer_rule";
 import { OpenIMManager } from "./open_im_manager";
 import { UserInfo } from "./user_info";
 
-const NEW_USER_DAYS = 8;
 const LOGIN_ROUTE = "/login";
 
 /** One app channel whose logins redeem a welfare code. */
@@ -180,7 +180,7 @@ export async function runPostLoginChain(
   }
   ignore(() => OpenIMManager.openIMInitAndLoginWhenUserLogin());
   UserInfo.checkUserRecharge();
-  if (TimeUtils.getIntervalDay(UserInfo.registerDate) < NEW_USER_DAYS) {
+  if (isNewcomer(UserInfo.registerDate)) {
     await checkNewcomerWelfare();
     return newcomerLanding(label);
   }

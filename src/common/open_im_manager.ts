@@ -1,3 +1,5 @@
+import { UserInfo } from "./user_info";
+
 /** One message of an IM conversation, as far as the home screen reads it. */
 export interface ImMessage {
   /** Milliseconds since the epoch; absent when the SDK has none. */
@@ -16,13 +18,16 @@ export interface ImNoticePort {
     startClientMsgID: string;
     viewType: number;
   }): Promise<{ messageList: ImMessage[] }>;
+  /** The unread count over every conversation, where the SDK offers it. */
+  getTotalUnreadMsgCount?(): Promise<number>;
 }
 
 type Listener = () => void;
 const loginListeners = new Set<Listener>();
 const logoutListeners = new Set<Listener>();
+const unreadListeners = new Set<(count: number) => void>();
 
-function subscribe(listeners: Set<Listener>, listener: Listener): () => void {
+function subscribe<L>(listeners: Set<L>, listener: L): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
@@ -41,17 +46,36 @@ export const OpenIMManager = {
   /** The IM session is logged in. */
   isLogin: false,
 
-  /** Sets up the SDK once and logs in; each successful login tells the listeners (the notice load). */
+  /**
+   * Obtains the IM login values when it has none, sets up the SDK once and logs in; each successful login
+   * tells the listeners (the notice load) and reports the total unread count.
+   */
   async openIMInitAndLoginWhenUserLogin(): Promise<void> {
     const port = OpenIMManager.port;
     if (!port) {
       console.info("[OpenIMManager] the IM service is not connected yet; no IM login after the user login");
       return;
     }
+    if (!OpenIMManager.imToken) {
+      const [userId, token] = await new Promise<[string, string]>((resolve) =>
+        UserInfo.getOpenIMToken(UserInfo.nickName, UserInfo.avatar, (id, imToken) => resolve([id, imToken])),
+      );
+      if (token === "") return;
+      OpenIMManager.imUserId = `im_${userId}`;
+      OpenIMManager.imToken = token;
+    }
     if (!OpenIMManager.initialized) OpenIMManager.initialized = await port.initSDK();
     if (!OpenIMManager.initialized) return;
     OpenIMManager.isLogin = await port.login(OpenIMManager.imUserId ?? "", OpenIMManager.imToken ?? "");
-    if (OpenIMManager.isLogin) for (const listener of [...loginListeners]) listener();
+    if (!OpenIMManager.isLogin) return;
+    for (const listener of [...loginListeners]) listener();
+    const count = await port.getTotalUnreadMsgCount?.().catch(() => undefined);
+    if (count !== undefined) for (const listener of [...unreadListeners]) listener(count);
+  },
+
+  /** Runs `listener` with the total unread count whenever the IM session reports it; returns its removal. */
+  onUnreadCount(listener: (count: number) => void): () => void {
+    return subscribe(unreadListeners, listener);
   },
 
   /** Runs `listener` after every successful IM login; returns its removal. */

@@ -5,4 +5,10 @@ export const Clipboard = {
   async setText(text: string): Promise<void> {
     await platformChannel.invokeMethod("clipboard.setText", { text });
   },
+
+  /** The clipboard's plain text; null when it holds none. */
+  async getText(): Promise<string | null> {
+    const text = await platformChannel.invokeMethod<unknown>("clipboard.getText");
+    return typeof text === "string" ? text : null;
+  },
 };

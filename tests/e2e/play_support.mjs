@@ -28,25 +28,26 @@ export const DEMO_DEFAULTS = {
 
 /**
  * An agreed start of the demo user (a VIP, so the queue runs on the member channel) whose splash ad fails at
- * once; `hmCloud` and `adscope` shape the simulated SDKs, `demo` the demo backend over `DEMO_DEFAULTS`. The
- * overlay-permission prompt counts as shown. It waits for the home's hot games.
+ * once; `hmCloud` and `adscope` shape the simulated SDKs, `demo` the demo backend over `DEMO_DEFAULTS`, `sim` the
+ * rest of the simulated host's start (clipboard, starting link). The overlay-permission prompt counts as shown. It
+ * waits for the home's hot games.
  */
 export async function openHomeLoggedIn(
   page,
-  { hmCloud = {}, adscope = {}, demo = {}, clock = false, token = "tok-e2e-play" } = {},
+  { hmCloud = {}, adscope = {}, demo = {}, sim = {}, clock = false, token = "tok-e2e-play" } = {},
 ) {
   if (clock) await page.clock.install();
   await page.addInitScript(
-    ({ hmCloud, adscope, demo, token }) => {
+    ({ hmCloud, adscope, demo, sim, token }) => {
       // Init scripts run in every frame; the pages of the host's web views are not the application.
       if (window !== window.top) return;
       localStorage.setItem("corvex.agree_protocol", "true");
       localStorage.setItem("corvex.floating_game_permission_shown", "true");
       localStorage.setItem("corvex-sim.secure-preferences", JSON.stringify({ token }));
-      window.__corvexSimPreset = { adscope: { splash: "fail", ...adscope }, hmCloud };
+      window.__corvexSimPreset = { adscope: { splash: "fail", ...adscope }, hmCloud, ...sim };
       window.__corvexDemoPreset = demo;
     },
-    { hmCloud, adscope, demo: { ...DEMO_DEFAULTS, ...demo }, token },
+    { hmCloud, adscope, demo: { ...DEMO_DEFAULTS, ...demo }, sim, token },
   );
   await openApp(page);
   await page.waitForSelector(`${HOME} ${HOT_GAME}`, { timeout: 15_000 });

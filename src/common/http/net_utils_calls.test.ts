@@ -680,7 +680,7 @@ const cases: CallCase[] = [
   },
   {
     label: "isInactiveReturnUser",
-    run: () => NetUtils.isInactiveReturnUser(),
+    run: () => asReturningDemoUser(() => NetUtils.isInactiveReturnUser()),
     ...post(`${R}is_inactive_return_user`, {}, false, is(true)),
   },
   {
@@ -753,6 +753,15 @@ async function outcomeOf(call: Promise<unknown>): Promise<unknown> {
     (value) => value,
     (error: unknown) => error,
   );
+}
+
+/** The demo answers as for a returning user while `call` runs. */
+function asReturningDemoUser<T>(call: () => Promise<T>): Promise<T> {
+  const scope = globalThis as { __corvexDemoPreset?: unknown };
+  scope.__corvexDemoPreset = { startUser: { returning: true } };
+  return call().finally(() => {
+    delete scope.__corvexDemoPreset;
+  });
 }
 
 describe("the typed calls against the demo backend", () => {

@@ -55,6 +55,8 @@ export const UserFields = {
   vipEndDate: -1,
   isFreeVip: false,
   isRecharge: false,
+  /** The recharge offers may show; the home start-up sets it when no notice went out instead. */
+  isShowRecharge: true,
   authenticated: false,
   ordinarySignAble: true,
   vipSignAble: true,
@@ -217,6 +219,7 @@ makeObservable(UserFields, {
   vipEndDate: observable,
   isFreeVip: observable,
   isRecharge: observable,
+  isShowRecharge: observable,
   authenticated: observable,
   ordinarySignAble: observable,
   vipSignAble: observable,

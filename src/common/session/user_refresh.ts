@@ -8,6 +8,7 @@ import { TimeUtils } from "../../utils/time_utils";
 import { APIs } from "../http/apis";
 import { HttpUtils } from "../http/http_utils";
 import { NetUtils } from "../http/net_utils";
+import { TRANSPORT_FAILURE } from "../http/wire_utils";
 import { sessionNeighbours } from "./session_neighbours";
 import { sameLocalDay, UserFields } from "./user_fields";
 
@@ -18,6 +19,9 @@ export interface ForbiddenState {
   endTime: string | undefined;
   startTime: string | undefined;
 }
+
+/** A refresh's outcome; `transportFailed` is true only when the request did not reach the backend. */
+export type RefreshCallback = (ok: boolean, transportFailed?: boolean) => void;
 
 type ForbiddenCallback = (
   forbidden: boolean,
@@ -158,7 +162,8 @@ function readForbidden(reply: unknown): ForbiddenState | undefined {
 
 /** The session's refreshes from the backend and the checks that read it; each reports through its callback. */
 export const UserRefresh = {
-  getUserInfo({ callback }: { callback?: (ok: boolean) => void } = {}): void {
+  /** `callback` gets false and, for a request that never reached the backend, `transportFailed` true. */
+  getUserInfo({ callback }: { callback?: RefreshCallback } = {}): void {
     HttpUtils.post(
       APIs.getUserInfoNew,
       {},
@@ -177,12 +182,13 @@ export const UserRefresh = {
           }
           callback?.(true);
         },
-        fail: () => callback?.(false),
+        fail: (code) => callback?.(false, code === String(TRANSPORT_FAILURE)),
       },
     );
   },
 
-  getVipInfo({ callback }: { callback?: (ok: boolean) => void } = {}): void {
+  /** `callback` as for `getUserInfo`. */
+  getVipInfo({ callback }: { callback?: RefreshCallback } = {}): void {
     HttpUtils.post(
       APIs.getVipInfoNew,
       {},
@@ -199,7 +205,7 @@ export const UserRefresh = {
           }
           callback?.(true);
         },
-        fail: () => callback?.(false),
+        fail: (code) => callback?.(false, code === String(TRANSPORT_FAILURE)),
       },
     );
   },

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useRef } from "react";
+import { useEffect, useRef } from "react";
 import { TrianglePainter } from "../../widget/small_painted_views";
 import { NewOnlineStrip, TopBannerSection } from "../game_lib/game_center_top_area";
 import {
@@ -56,6 +56,17 @@ const MenuLabelHint = observer(function MenuLabelHint({ home }: { home: HomeCont
 /** Page 0: the game centre's one vertical list, its scroll-up hint and the side menu's label. */
 export function FixedGameCenter({ home, lib }: { home: HomeController; lib: GameLibPageState }) {
   const scroller = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const controller = {
+      jumpTo: (offset: number) => {
+        if (scroller.current) scroller.current.scrollTop = offset;
+      },
+    };
+    home.gameCenterScrollController = controller;
+    return () => {
+      if (home.gameCenterScrollController === controller) home.gameCenterScrollController = undefined;
+    };
+  }, [home]);
   return (
     <div className="fixed-game-center">
       <div

@@ -20,15 +20,11 @@ export class HomeBinding implements Binding {
     container.lazyPut(HomeTabList, () => container.find(HomeController));
     container.lazyPut(HomePagerView, () => container.find(HomeController));
     container.lazyPut(GameLibController, () => new GameLibController());
-    // The update check and its dialog are a chunk of their own; they join the route once loaded.
-    void Promise.all([
-      import("../../service/upgrade/upgrade_controller"),
-      import("./home_upgrade_prompt"),
-    ]).then(([{ UpgradeController }, { HomeUpgradePrompt }]) => {
+    // The update check is a chunk of its own; the start-up checks use it once loaded.
+    void import("../../service/upgrade/upgrade_controller").then(({ UpgradeController }) => {
       if (!navigator.stack.includes(route)) return;
       // The update controller lives as long as the home route, so "/upgrade" finds it there.
       container.lazyPut(UpgradeController, () => new UpgradeController(), { owner: route });
-      container.put(new HomeUpgradePrompt(container.find(UpgradeController)), { owner: route });
     });
     container.lazyPut(VipDetailController, () => new VipDetailController());
     container.lazyPut(OnlineAreaNewController, () => new OnlineAreaNewController());

@@ -10,6 +10,7 @@ import { container, toast } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { DeviceUtils } from "../../utils/device_utils";
 import { HomePreFetchCache } from "../../utils/home_pre_fetch_cache";
+import { CircularScrollController } from "../../widget/sidebar/circular_scroll_controller";
 import { GameLibController } from "../game_lib/game_lib_controller";
 import { HomeController } from "./home_controller";
 
@@ -126,7 +127,8 @@ describe("bands and the side index", () => {
     await startHome();
     home.setTabList();
     const jumps: number[] = [];
-    home.circleController = { jumpToItem: (i) => jumps.push(i) };
+    home.circleController = new CircularScrollController();
+    home.circleController.addListener(() => jumps.push(home.circleController?.targetIndex ?? -1));
     const move = (offset: number) => {
       home.isSideJumping = false;
       home.updateSideIndex(offset);

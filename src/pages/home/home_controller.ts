@@ -4,6 +4,7 @@ import { BannerType } from "../../common/enum/banner_type";
 import type { HomeTabSwitch } from "../../common/home_tab_switch";
 import { NetUtils } from "../../common/http/net_utils";
 import { homeCalls } from "../../common/http/net_utils_home";
+import { OpenIMManager } from "../../common/open_im_manager";
 import { UserInfo } from "../../common/user_info";
 import { showFullscreenImageDialog } from "../../dialog/fullscreen_image/fullscreen_image_dialog";
 import { x } from "../../extension/double_size_extension";
@@ -21,11 +22,14 @@ import { GameUtils } from "../../utils/game_utils";
 import { HomePreFetchCache } from "../../utils/home_pre_fetch_cache";
 import { SystemChrome } from "../../utils/system_chrome";
 import { FocusNode } from "../../widget/focus/focus_node";
+import type { CircularScrollController } from "../../widget/sidebar/circular_scroll_controller";
 import { GameLibController } from "../game_lib/game_lib_controller";
 import { MyLibGamesPageController } from "../my_lib_games/my_lib_games_page_controller";
 import { PartyHomeController } from "../party/party_home_controller";
 import { InAppWebViewFlags } from "../webview_inapp/in_app_web_view_flags";
 import { exitOnSecondPress, HomeBackHandler } from "./home_back_handler";
+import { deepLink } from "./home_deep_links";
+import type { HomeStartChain } from "./home_start_chain";
 import { HOME_BACKGROUND, HOME_EXTENT_BACKGROUND, HomeControllerFlags, HomePageState } from "./home_state";
 import type { HomeTabList } from "./home_tab_list";
 
@@ -34,9 +38,9 @@ const MIN_DWELL_MS = 500;
 const MAX_DWELL_MS = 1_800_000;
 const FOCUS_NODE_COUNT = 20;
 
-/** What the home controller asks of the side bar's circular list while the side bar lends it. */
-export interface CircularScrollController {
-  jumpToItem(index: number): void;
+/** What the side bar does with the game-centre list: jump it, without animation, to an offset. */
+export interface GameCenterScrollController {
+  jumpTo(offset: number): void;
 }
 
 /** What the home controller reads of the game-centre list. */
@@ -75,8 +79,13 @@ export class HomeController extends RouteController implements HomeTabSwitch, Ho
   tabGameBannerPageController: PagerController | undefined;
   readonly onlineAreaMoreFocusNode = newFocusNode();
   readonly onlineAreaFocusNodes: FocusNode[] = [];
+  /** Lent by the side bar while it is shown. */
   circleController: CircularScrollController | undefined;
+  /** Set by the game-centre page while it is shown. */
+  gameCenterScrollController: GameCenterScrollController | undefined;
   isSideJumping = false;
+  /** The start-up checks, loaded after the first frame. */
+  private startChain: HomeStartChain | undefined;
   lastScrollOffset = 0;
   currentModule: string | undefined;
   moduleStartTime: number | undefined;
@@ -131,10 +140,41 @@ export class HomeController extends RouteController implements HomeTabSwitch, Ho
     );
     this.register(
       new AppLifecycleListener(
-        () => this.setLandscapeOrientation(),
+        () => {
+          this.setLandscapeOrientation();
+          void this.startChain?.getClipboardText(false, { isAppResume: true });
+        },
         globalThis.document,
         () => this.stopModuleTracking(),
       ),
+    );
+    try {
+      this.register(deepLink());
+    } catch (error) {
+      // Without a host there are no links to follow.
+      console.warn("[Home] application links are not available", error);
+    }
+    this.register(
+      toDisposable(OpenIMManager.onUnreadCount((count) => this.handleTotalUnreadCountChanged(count))),
+    );
+    this.register(toDisposable(OpenIMManager.onLogout(() => this.setTabList())));
+  }
+
+  /** The start-up checks run after the first frame; their code is fetched then, not with the page. */
+  override onReady(): void {
+    super.onReady();
+    void Promise.all([import("./home_start_chain"), import("../../service/upgrade/upgrade_controller")]).then(
+      ([{ HomeStartChain }, { UpgradeController }]) => {
+        if (this.isClosed) return;
+        // The binding registers the update controller for "/upgrade"; a home without it still checks.
+        const chain = new HomeStartChain(
+          this,
+          () => container.tryFind(UpgradeController) ?? new UpgradeController(),
+        );
+        this.startChain = this.register(chain);
+        chain.run();
+      },
+      (error: unknown) => console.warn("[Home] the start-up checks did not load", error),
     );
   }
 
@@ -338,17 +378,21 @@ export class HomeController extends RouteController implements HomeTabSwitch, Ho
     );
   }
 
-  /** The my-library tab, when the configuration has one. */
-  /** Records the game of a still-running cloud session, or none; a failed request changes nothing. */
+  /**
+   * Records the game of a still-running cloud session (`status` 1), or none; a reply without a game id
+   * changes nothing, a failed request empties it.
+   */
   async checkUnReleaseGame(): Promise<void> {
     try {
       const record = await NetUtils.getUnReleaseGameNew();
-      GameUtils.unReleaseGameId = record.status === 1 ? (record.gameId ?? "") : "";
+      if (record.gameId === undefined) return;
+      GameUtils.unReleaseGameId = record.status === 1 ? record.gameId : "";
     } catch {
-      // The record stays as it was.
+      GameUtils.unReleaseGameId = "";
     }
   }
 
+  /** The my-library tab, when the configuration has one. */
   nav2MyLibGamesTab(): void {
     const index = this.state.tabBannerList.findIndex((tab) => tab.module === TabBannerModule.myLibGames);
     if (index >= 0) this.tabGameBannerPageController?.jumpToPage(index + 1);
@@ -470,7 +514,7 @@ export class HomeController extends RouteController implements HomeTabSwitch, Ho
         if (state.currentSectionIndex !== 0) state.currentSectionIndex = 0;
         if (flags.sideIndex !== 0) {
           flags.sideIndex = 0;
-          this.circleController?.jumpToItem(0);
+          this.circleController?.jumpToIndex(0);
         }
       });
     } else if (offset >= maxScrollExtent) {
@@ -506,7 +550,7 @@ export class HomeController extends RouteController implements HomeTabSwitch, Ho
     });
     if (this.circleController) {
       this.isSideJumping = true;
-      this.circleController.jumpToItem(index);
+      this.circleController.jumpToIndex(index);
       this.setTimeout(() => {
         this.isSideJumping = false;
       }, 100);

@@ -10,6 +10,7 @@ import { GameLibController } from "../game_lib/game_lib_controller";
 import { FixedGameCenter } from "./fixed_game_center";
 import { HomeController } from "./home_controller";
 import { FloatingAdIcon } from "./home_floating_ad_icon";
+import { HomeSideBar } from "./home_side_bar";
 import { buildTabPage } from "./home_tab_pages";
 import { HomeTopBar } from "./home_top_bar";
 import "./home_page.css";
@@ -109,6 +110,7 @@ export function HomePage() {
       <div className="home-page__body">
         <Pager home={home} pager={pager} />
         <TopLayer home={home} pager={pager} />
+        <HomeSideBar home={home} />
       </div>
       <FrostedGlass shown={showFrostedGlass} />
     </div>

@@ -1,0 +1,50 @@
+// Draws the game-centre side bar's icons into public/assets/img with Chromium's canvas:
+// `node scripts/draw_side_bar_icons.mjs`. Each band gets a grey icon and a lime one for the highlighted entry.
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { launchChromium } from "../tests/e2e/browser.mjs";
+
+const OUT = join(import.meta.dirname, "../public/assets/img");
+const SIZE = 84;
+
+// File stem after "slide_normal_" / "slide_select_", and the glyph drawn for it.
+const icons = {
+  back: "新",
+  for_vip_zone: "V",
+  for_limit_zone: "免",
+  for_recharge_benefit: "充",
+  for_mini_game: "玩",
+  for_find_more: "更",
+};
+const looks = { normal: "#9a9ca3", select: "#c6ec4b" };
+
+const browser = await launchChromium();
+const page = await browser.newPage();
+for (const [stem, glyph] of Object.entries(icons)) {
+  for (const [look, colour] of Object.entries(looks)) {
+    const data = await page.evaluate(
+      ([size, text, fill]) => {
+        const canvas = document.createElement("canvas");
+        canvas.width = size;
+        canvas.height = size;
+        const c = canvas.getContext("2d");
+        c.strokeStyle = fill;
+        c.lineWidth = size * 0.07;
+        c.beginPath();
+        c.arc(size / 2, size / 2, size * 0.4, 0, Math.PI * 2);
+        c.stroke();
+        c.fillStyle = fill;
+        c.font = `bold ${Math.round(size * 0.42)}px sans-serif`;
+        c.textAlign = "center";
+        c.textBaseline = "middle";
+        c.fillText(text, size / 2, size / 2 + size * 0.02);
+        return canvas.toDataURL("image/webp", 0.9);
+      },
+      [SIZE, glyph, colour],
+    );
+    const name = `slide_${look}_${stem}.webp`;
+    writeFileSync(join(OUT, name), Buffer.from(data.split(",")[1], "base64"));
+    console.log(`drew ${name}`);
+  }
+}
+await browser.close();
