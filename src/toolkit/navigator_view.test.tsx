@@ -36,6 +36,21 @@ function ControllerLabels({ container }: { container: Container }) {
   );
 }
 
+let madeCount = 0;
+let rerenderOwnControllerPage = () => {};
+
+/** Makes its controller with an inline factory and can be made to render again from outside. */
+function OwnControllerPage({ container }: { container: Container }) {
+  const [, setTick] = useState(0);
+  rerenderOwnControllerPage = () => setTick((t) => t + 1);
+  const controller = useRouteController(
+    container,
+    MadeController,
+    () => new MadeController(`#${++madeCount}`),
+  );
+  return <p>{controller.label}</p>;
+}
+
 function Broken(): never {
   throw new Error("bad argument");
 }
@@ -108,21 +123,10 @@ describe("NavigatorView", () => {
   it("keeps a page's own controller through a render that follows its route's disposal", () => {
     const container = new Container();
     const routes = new Navigator(container);
-    let made = 0;
-    let rerender = () => {};
-    function Page() {
-      const [, setTick] = useState(0);
-      rerender = () => setTick((t) => t + 1);
-      const controller = useRouteController(
-        container,
-        MadeController,
-        () => new MadeController(`#${++made}`),
-      );
-      return <p>{controller.label}</p>;
-    }
+    madeCount = 0;
     routes.define([
       { name: "/home", page: () => <p>home</p>, transition: "none" },
-      { name: "/game", page: () => <Page />, transition: "none" },
+      { name: "/game", page: () => <OwnControllerPage container={container} />, transition: "none" },
     ]);
     const view = render(<NavigatorView navigator={routes} />);
     act(() => {
@@ -130,10 +134,10 @@ describe("NavigatorView", () => {
       void routes.push("/game", undefined, { animate: false });
     });
     const game = routes.current!;
-    act(() => rerender());
+    act(() => rerenderOwnControllerPage());
     act(() => container.disposeScope(game));
-    act(() => rerender());
-    expect(made).toBe(1);
+    act(() => rerenderOwnControllerPage());
+    expect(madeCount).toBe(1);
     expect(view.getByText("#1")).toBeTruthy();
   });
 

@@ -60,7 +60,12 @@ function chainRequests(): string[] {
 }
 
 function setPreset(startUser: DemoStartUserPreset = {}): void {
-  (globalThis as { __corvexDemoPreset?: unknown }).__corvexDemoPreset = { offerUpdate: false, startUser };
+  // The demo user has recharged unless a case says otherwise (`neverPaid`).
+  (globalThis as { __corvexDemoPreset?: unknown }).__corvexDemoPreset = {
+    offerUpdate: false,
+    recharged: true,
+    startUser,
+  };
 }
 
 async function settle(rounds = 40): Promise<void> {
