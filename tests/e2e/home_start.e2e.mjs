@@ -22,7 +22,8 @@ describe("home start-up", () => {
 
   it("a membership ending in two days ends the chain in the official notice, gone 5 s later", async () => {
     const { page } = app;
-    await openHomeLoggedIn(page, { demo: { startUser: { vipDaysLeft: 2 } } });
+    // A user who has recharged reaches the membership check (one who never paid stops at the recharge check).
+    await openHomeLoggedIn(page, { demo: { recharged: true, startUser: { vipDaysLeft: 2 } } });
     const notice = page.locator(NOTICE);
     await notice.waitFor({ timeout: 10_000 });
     const shownAt = Date.now();
