@@ -2,6 +2,24 @@ import { JsonReader } from "./config_model/json_reader";
 import { GameDetailNewModel } from "./game_details_model";
 import type { MyLibGamesADItemInterface } from "./my_lib_games_ad_item";
 
+/**
+ * The detail as the detail reply carries it, so that `GameDetailNewModel.fromJson` reads it back: the
+ * screenshots as JSON text, the trial length under `trial_duration` and the tags' names under `tag_name`.
+ */
+function detailInReplyForm(detail: GameDetailNewModel): Record<string, unknown> {
+  const json = detail.toJson();
+  const { trial_game_duration: trialDuration, ...rest } = json;
+  const out: Record<string, unknown> = { ...rest, trial_duration: trialDuration ?? null };
+  if (Array.isArray(json.detail_images)) out.detail_images = JSON.stringify(json.detail_images);
+  if (Array.isArray(json.tags)) {
+    out.tags = (json.tags as Record<string, unknown>[]).map(({ name, ...tag }) => ({
+      ...tag,
+      tag_name: name,
+    }));
+  }
+  return out;
+}
+
 /** One game of the VIP, free-account and play-history lists; a text key holding another type fails the read. */
 export class VipLimitFreeModel implements MyLibGamesADItemInterface {
   cloudGameId?: string;
@@ -27,7 +45,7 @@ export class VipLimitFreeModel implements MyLibGamesADItemInterface {
       cloud_game_id: this.cloudGameId ?? null,
       name: this.name ?? null,
       share_image: this.shareImage ?? null,
-      game_detail: this.gameDetail?.toJson() ?? null,
+      game_detail: this.gameDetail ? detailInReplyForm(this.gameDetail) : null,
       game_image: this.gameImage ?? null,
     };
   }
