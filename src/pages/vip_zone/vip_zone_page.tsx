@@ -75,46 +75,48 @@ const ReportCard = observer(function ReportCard({ controller }: { controller: Vi
   const play = playLine(summary);
   return (
     <div className="vz-report" data-testid="vip-zone-report">
-      <UserRow controller={controller} />
-      <div className="vz-box">
-        <div className="vz-box__header">
-          <span>{texts.boxLabel}</span>
-          <button type="button" className="vz-box__more" onClick={() => controller.openMoreBenefits()}>
-            更多权益
-            <img src="assets/img/arrow_more.webp" alt="" />
-          </button>
+      <div className="vz-report__content">
+        <UserRow controller={controller} />
+        <div className="vz-box">
+          <div className="vz-box__header">
+            <span>{texts.boxLabel}</span>
+            <button type="button" className="vz-box__more" onClick={() => controller.openMoreBenefits()}>
+              更多权益
+              <img src="assets/img/arrow_more.webp" alt="" />
+            </button>
+          </div>
+          <div className="vz-box__figures">
+            <Great
+              muted={texts.mutedFigures}
+              caption={texts.countCaption}
+              figure={
+                <>
+                  {summary.gameCount ?? 0}
+                  <small> 款</small>
+                </>
+              }
+            />
+            <Great
+              muted={texts.mutedFigures}
+              caption={texts.valueCaption}
+              figure={
+                <>
+                  <small>¥</small>
+                  {summary.gameValue ?? 0}
+                </>
+              }
+            />
+          </div>
         </div>
-        <div className="vz-box__figures">
-          <Great
-            muted={texts.mutedFigures}
-            caption={texts.countCaption}
-            figure={
-              <>
-                {summary.gameCount ?? 0}
-                <small> 款</small>
-              </>
-            }
-          />
-          <Great
-            muted={texts.mutedFigures}
-            caption={texts.valueCaption}
-            figure={
-              <>
-                <small>¥</small>
-                {summary.gameValue ?? 0}
-              </>
-            }
-          />
+        <div className="vz-play">
+          <i className="vz-play__bar" />
+          <Line key={summary.identity?.name ?? "none"} parts={play} className="vz-play__line" />
+          <i className="vz-play__bar" />
         </div>
+        <button type="button" className="vz-report__button" onClick={() => controller.activate()}>
+          {summary.identity === VipIdentity.nonMember ? "立即开通" : texts.button}
+        </button>
       </div>
-      <div className="vz-play">
-        <i className="vz-play__bar" />
-        <Line key={summary.identity?.name ?? "none"} parts={play} className="vz-play__line" />
-        <i className="vz-play__bar" />
-      </div>
-      <button type="button" className="vz-report__button" onClick={() => controller.activate()}>
-        {summary.identity === VipIdentity.nonMember ? "立即开通" : texts.button}
-      </button>
     </div>
   );
 });
