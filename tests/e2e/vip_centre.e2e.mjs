@@ -86,6 +86,24 @@ describe("VIP centre", () => {
   });
 });
 
+describe("home VIP tab", () => {
+  const app = useApp();
+
+  it('"VIP中心" shows the limit-free grid, which asks for its first page itself', async () => {
+    const { page } = app;
+    await openHomeLoggedIn(page, { token: "tok-e2e-vip-tab" });
+    const home = '[data-route="/home"][data-top="true"]';
+    await page.locator(`${home} >> text=VIP中心`).first().tap({ timeout: 15_000 });
+    await page.waitForFunction(
+      (selector) =>
+        document.querySelectorAll(`${selector} [data-testid="vip-limit-free-cell"]`).length === 12,
+      `${home} [data-testid="tab-page-vip"]`,
+      { timeout: 10_000 },
+    );
+    await screenshot(page, "home_vip_tab");
+  });
+});
+
 describe("VIP zone", () => {
   const app = useApp();
 
