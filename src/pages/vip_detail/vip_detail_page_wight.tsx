@@ -6,6 +6,7 @@ import { y } from "../../extension/double_size_extension";
 import type { RechargeProductModel } from "../../model/recharge_product_model";
 import { navigator } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
+import { elementKeyAttributes } from "../../widget/focus/element_key";
 import { FocusButton } from "../../widget/focus_button";
 import { PayType, UsePayType } from "../recharge_center/recharge_center_enums";
 import { decimalPriceText } from "./price_text";
@@ -92,7 +93,7 @@ function LeftArea({ controller }: { controller: VipDetailController }) {
       <button
         type="button"
         className="vd-card__compare"
-        data-element-id="btn_vip_benefit_compare"
+        {...elementKeyAttributes(AppUtils.saBtnKey("btn_vip_benefit_compare").properties)}
         onClick={() => void openBenefitCompare()}
       >
         <span>会员享12+特权</span>
