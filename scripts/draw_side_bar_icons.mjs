@@ -1,10 +1,7 @@
 // Draws the game-centre side bar's icons into public/assets/img with Chromium's canvas:
 // `node scripts/draw_side_bar_icons.mjs`. Each band gets a grey icon and a lime one for the highlighted entry.
-import { writeFileSync } from "node:fs";
-import { join } from "node:path";
-import { launchChromium } from "../tests/e2e/browser.mjs";
+import { drawPictures } from "./canvas_pictures.mjs";
 
-const OUT = join(import.meta.dirname, "../public/assets/img");
 const SIZE = 84;
 
 // File stem after "slide_normal_" / "slide_select_", and the glyph drawn for it.
@@ -18,33 +15,23 @@ const icons = {
 };
 const looks = { normal: "#9a9ca3", select: "#c6ec4b" };
 
-const browser = await launchChromium();
-const page = await browser.newPage();
-for (const [stem, glyph] of Object.entries(icons)) {
-  for (const [look, colour] of Object.entries(looks)) {
-    const data = await page.evaluate(
-      ([size, text, fill]) => {
-        const canvas = document.createElement("canvas");
-        canvas.width = size;
-        canvas.height = size;
-        const c = canvas.getContext("2d");
-        c.strokeStyle = fill;
-        c.lineWidth = size * 0.07;
-        c.beginPath();
-        c.arc(size / 2, size / 2, size * 0.4, 0, Math.PI * 2);
-        c.stroke();
-        c.fillStyle = fill;
-        c.font = `bold ${Math.round(size * 0.42)}px sans-serif`;
-        c.textAlign = "center";
-        c.textBaseline = "middle";
-        c.fillText(text, size / 2, size / 2 + size * 0.02);
-        return canvas.toDataURL("image/webp", 0.9);
-      },
-      [SIZE, glyph, colour],
-    );
-    const name = `slide_${look}_${stem}.webp`;
-    writeFileSync(join(OUT, name), Buffer.from(data.split(",")[1], "base64"));
-    console.log(`drew ${name}`);
-  }
+// A grey ring with its glyph, and the lime one of the highlighted entry.
+function ring(c, size, _h, text, fill) {
+  c.strokeStyle = fill;
+  c.lineWidth = size * 0.07;
+  c.beginPath();
+  c.arc(size / 2, size / 2, size * 0.4, 0, Math.PI * 2);
+  c.stroke();
+  c.fillStyle = fill;
+  c.font = `bold ${Math.round(size * 0.42)}px sans-serif`;
+  c.textAlign = "center";
+  c.textBaseline = "middle";
+  c.fillText(text, size / 2, size / 2 + size * 0.02);
 }
-await browser.close();
+
+const pictures = {};
+for (const [stem, glyph] of Object.entries(icons)) {
+  for (const [look, colour] of Object.entries(looks))
+    pictures[`slide_${look}_${stem}.webp`] = [SIZE, SIZE, glyph, colour];
+}
+await drawPictures(pictures, ring, { onDrawn: (name) => console.log(`drew ${name}`) });

@@ -8,12 +8,13 @@ import {
   timeRecordsWithStatus,
   vipGameIds,
   vipGameRecord,
-  vipRecommendIds,
-  vipSummary,
+  vipRecommendRecords,
+  vipSummaryFor,
 } from "../fixtures/membership";
 import { pageOf } from "../fixtures/paging";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
+import { demoVipIdentity } from "../vip_preset";
 import { answer, intParam, type Params } from "./answer";
 
 const GAME = `${API_HOST}/corvexgame/game_manage`;
@@ -31,12 +32,12 @@ export function membershipHandlers(recorder: RequestRecorder): HttpHandler[] {
     recorder.handle(
       "get",
       `${RESOURCE}/vip_value_report/summary`,
-      answer(() => ok(vipSummary), login),
+      answer(() => ok(vipSummaryFor(demoVipIdentity())), login),
     ),
     recorder.handle(
       "get",
       `${RESOURCE}/vip_value_report/recommend_games`,
-      answer((p) => paged(vipRecommendIds.map(vipGameRecord), p, 12), login),
+      answer((p) => paged(vipRecommendRecords(), p, 12), login),
     ),
     recorder.handle(
       "post",

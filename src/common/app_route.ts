@@ -297,9 +297,15 @@ const pages: RouteDefinition[] = [
     page: lazy(() => catalogueRoutes().then((m) => m.findMoreRoute)),
   },
   // VipZonePage / VipZoneBinding
-  { name: "/vipDetailOld", page: placeholder },
+  {
+    name: "/vipDetailOld",
+    page: lazy(() => import("../pages/vip_zone/vip_zone_route").then((m) => m.vipZoneRoute)),
+  },
   // VipDetailWidgetMore / VipDetailBinding
-  { name: "/vipDetail", page: placeholder },
+  {
+    name: "/vipDetail",
+    page: lazy(() => import("../pages/vip_detail/vip_detail_route").then((m) => m.vipDetailRoute)),
+  },
   // ChannelSelectDialog
   { name: "/channelSelectDialog", opaque: false, page: placeholder },
   // GameBindsDialog

@@ -5,6 +5,9 @@ import { TabBannerModule } from "../../model/tab_banner_model";
 const IndependentGamePage = lazy(() =>
   import("../independent_game/independent_game_page").then((m) => ({ default: m.IndependentGamePage })),
 );
+const VipDetailHomeTab = lazy(() =>
+  import("../vip_detail/vip_detail_home_tab").then((m) => ({ default: m.VipDetailHomeTab })),
+);
 const MyLibGamesPage = lazy(() =>
   import("../my_lib_games/my_lib_games_page").then((m) => ({ default: m.MyLibGamesPage })),
 );
@@ -36,7 +39,11 @@ export function buildTabPage(module: TabBannerModule | null): ReactNode {
         </Suspense>
       );
     case TabBannerModule.vipCenter:
-      return <TabPage title="VIP中心" testId="tab-page-vip" />;
+      return (
+        <Suspense fallback={null}>
+          <VipDetailHomeTab />
+        </Suspense>
+      );
     case TabBannerModule.partyGame:
       return <TabPage key="party_home" title="派对吧" testId="tab-page-party" />;
     case TabBannerModule.infiniteChallenge:

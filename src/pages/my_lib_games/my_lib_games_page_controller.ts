@@ -3,12 +3,12 @@ import { MsgModule } from "../../common/enum/msg_module";
 import { NetUtils } from "../../common/http/net_utils";
 import { MyGame } from "../../model/my_game";
 import { TabBannerModule } from "../../model/tab_banner_model";
+import { VipLimitFreeModel } from "../../model/vip_limit_free";
 import { RouteController } from "../../route_controller";
 import { afterNextFrame, container, type Disposable } from "../../toolkit";
 import { VideoPlayerController } from "../../widget/video_player_controller";
 import { HomePagerView } from "../home/home_pager_view";
 import { MyLibGamesPageState } from "./my_lib_games_page_state";
-import { VipLimitFreeItem } from "./vip_limit_free_item";
 
 const PLACEHOLDER_COUNT = 5;
 export const VIDEO_DELAY_MS = 1000;
@@ -50,7 +50,7 @@ export class MyLibGamesPageController extends RouteController {
     if (!state.menuItems.some((item) => item.getGameId() !== "")) {
       runInAction(() => {
         state.isLoading = true;
-        state.menuItems = Array.from({ length: PLACEHOLDER_COUNT }, () => new VipLimitFreeItem());
+        state.menuItems = Array.from({ length: PLACEHOLDER_COUNT }, () => new VipLimitFreeModel());
       });
     }
     const previousId = state.selectedItem.getGameId();

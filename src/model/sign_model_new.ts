@@ -1,0 +1,21 @@
+import { JsonReader } from "./config_model/json_reader";
+
+/** One day of the sign-in history; 1 in `sign` or `vip_sign` means that sign-in was made. */
+export class SignModelNew {
+  dayTime?: string;
+  sign?: number;
+  signinReward?: number;
+  vipSign?: number;
+  vipSigninReward?: number;
+
+  static fromJson(json: unknown, path?: string): SignModelNew {
+    const reader = JsonReader.of(json, path);
+    const day = new SignModelNew();
+    day.dayTime = reader.text("day_time") ?? undefined;
+    day.sign = reader.int("sign") ?? undefined;
+    day.signinReward = reader.number("signin_reward") ?? undefined;
+    day.vipSign = reader.int("vip_sign") ?? undefined;
+    day.vipSigninReward = reader.number("vip_signin_reward") ?? undefined;
+    return day;
+  }
+}
