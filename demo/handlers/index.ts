@@ -28,6 +28,7 @@ import { purchaseHandlers } from "./purchase";
 import { rewardHandlers } from "./rewards";
 import { searchHandlers } from "./search";
 import { sessionHandlers } from "./session";
+import { steamWishHandlers } from "./steam_wish";
 import { timeHandlers } from "./time";
 import { unbackedSaveHandlers } from "./unbacked_save";
 import { upgradeHandlers } from "./upgrade";
@@ -74,6 +75,7 @@ export function createHandlers(
     ...upgradeHandlers(recorder),
     ...gameTokenHandlers(recorder),
     ...accountBindingHandlers(recorder),
+    ...steamWishHandlers(recorder),
   ];
 }
 

@@ -148,7 +148,11 @@ const pages: RouteDefinition[] = [
     page: lazy(() => import("../pages/webview_inapp/web_view_route").then((m) => m.webViewRoute)),
   },
   // SteamLoginPage / SteamLoginBinding
-  { name: "/steamLogin", fullscreenDialog: true, page: placeholder },
+  {
+    name: "/steamLogin",
+    fullscreenDialog: true,
+    page: lazy(() => import("../pages/steam_login/steam_login_page").then((m) => m.steamLoginRoute)),
+  },
   // GameAccountPage / GameAccountBinding
   { name: "/gameAccount", page: placeholder },
   // GameAccountVipFreeZonePage / GameAccountVipFreeZoneBinding
