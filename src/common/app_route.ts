@@ -113,7 +113,13 @@ const pages: RouteDefinition[] = [
     page: placeholder,
   },
   // GamePortalPage / GamePortalBinding
-  { name: "/gamePortal", transitionDuration: 0, opaque: false, fullscreenDialog: true, page: placeholder },
+  {
+    name: "/gamePortal",
+    transitionDuration: 0,
+    opaque: false,
+    fullscreenDialog: true,
+    page: lazy(() => import("../pages/game_portal/game_portal_route").then((m) => m.gamePortalRoute)),
+  },
   // UserCenterPageNew / UserCenterBinding
   { name: "/userCenter", page: placeholder },
   // RechargeCenterNewPage / RechargeCenterBinding

@@ -54,7 +54,9 @@ export const SteamBindPage = observer(function SteamBindPage({
       <div className="steam-bind__column" style={{ gap: y(14) }}>
         <div className="steam-bind__status" style={{ width: x(214) }}>
           <span>绑定Steam账号成功</span>
-          <span role="img" aria-label={status}>{STATUS_MARK[status]}</span>
+          <span role="img" aria-label={status}>
+            {STATUS_MARK[status]}
+          </span>
         </div>
         <FocusButton onTap={tap} borderRadius={x(4)}>
           <span
