@@ -394,7 +394,11 @@ const pages: RouteDefinition[] = [
   // ReturnUserPage / ReturnUserBinding
   { name: "/return_user", opaque: false, page: placeholder },
   // GameGuideDialog
-  { name: "/game_guide", opaque: false, page: placeholder },
+  {
+    name: "/game_guide",
+    opaque: false,
+    page: lazy(() => import("../dialog/game_guide/game_guide_dialog").then((m) => m.gameGuideRoute)),
+  },
   // GameBeforeDialog / GameBeforeDialogBinding
   {
     name: "/game_before_dialog",
