@@ -21,7 +21,7 @@ describe("_processImgTags", () => {
 });
 
 describe("the guide's HTML", () => {
-  const hostile = readFileSync(join(import.meta.dirname, "fixtures/hostile_guide.html"), "utf8");
+  const hostile = readFileSync(join(import.meta.dirname, "fixtures/hostile_guide.txt"), "utf8");
 
   it("keeps nothing that runs, restyles the page or leaves it", () => {
     const clean = sanitizeGuideHtml(hostile);
