@@ -272,7 +272,10 @@ const pages: RouteDefinition[] = [
   // OnlineAreaDetailPage / OnLineAreaDetailBinding
   { name: "/onlineAreaDetail", page: placeholder },
   // SkipQueuePage / SkipQueueBindings
-  { name: "/skipQueue", page: placeholder },
+  {
+    name: "/skipQueue",
+    page: lazy(() => import("../pages/skip_queue/skip_queue_page").then((m) => m.skipQueueRoute)),
+  },
   // FindMorePage / FindMoreBindings
   {
     name: "/findMore",
