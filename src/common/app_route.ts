@@ -286,7 +286,13 @@ const pages: RouteDefinition[] = [
   // VipDetailWidgetMore / VipDetailBinding
   { name: "/vipDetail", page: placeholder },
   // ChannelSelectDialog
-  { name: "/channelSelectDialog", opaque: false, page: placeholder },
+  {
+    name: "/channelSelectDialog",
+    opaque: false,
+    page: lazy(() =>
+      import("../dialog/channel_select/channel_select_dialog").then((m) => m.channelSelectRoute),
+    ),
+  },
   // GameBindsDialog
   { name: "/gameBinds", opaque: false, page: placeholder },
   // BuyAccountSuccessPage
