@@ -50,7 +50,11 @@ function SkipQueueCell({
 }) {
   return (
     <div className="skip-queue__cell" data-testid="skip-queue-cell">
-      <FocusButton onTap={() => controller.openGame(game, index)} borderRadius={x(8)}>
+      <FocusButton
+        onTap={() => controller.openGame(game, index)}
+        borderRadius={x(8)}
+        className="skip-queue__button"
+      >
         <div className="skip-queue__picture">
           <GameCachedImage url={game.share_image ?? ""} fit="cover" />
         </div>

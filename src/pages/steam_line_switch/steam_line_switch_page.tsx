@@ -81,7 +81,12 @@ const LineRow = observer(function LineRow({
 }) {
   const selected = state.selectedIndex === index;
   return (
-    <FocusButton onTap={() => state.select(index)} borderRadius={x(4)} showFocusBorder={false}>
+    <FocusButton
+      onTap={() => state.select(index)}
+      borderRadius={x(4)}
+      showFocusBorder={false}
+      className="steam-line__row-button"
+    >
       <div
         className={`steam-line__row${current ? " steam-line__row--current" : ""}${selected ? " steam-line__row--selected" : ""}`}
         data-testid="steam-line-row"
