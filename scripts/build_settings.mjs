@@ -28,6 +28,7 @@ export const DEMO_BUILD_SETTINGS = Object.freeze({
   VITE_H5_HOST: "https://h5.corvex.test",
   VITE_IP_LOOKUP_URL: "https://ip.corvex.test/json",
   VITE_CONTACT_EMAIL: "service@corvex.test",
+  VITE_BILIBILI_SPACE_LINK: "bilibili://space/",
   VITE_AD_SPACE_GAME_DETAIL: "demo-reward-detail-001",
   VITE_AD_SPACE_GAME_RUNNING: "demo-reward-running-001",
   VITE_AD_SPACE_H5: "demo-reward-h5-001",

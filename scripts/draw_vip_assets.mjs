@@ -1,6 +1,5 @@
 // Draws the VIP centre's and the VIP zone's pictures into public/assets/img with Chromium's canvas:
 // `node scripts/draw_vip_assets.mjs`.
-import { join } from "node:path";
 import { drawPictures } from "./canvas_pictures.mjs";
 
 // [width, height, kind, ...options]; every kind is drawn by `draw` in the page.

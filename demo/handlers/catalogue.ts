@@ -18,6 +18,7 @@ import {
 import { findGame, games } from "../fixtures/games";
 import { excludedHotGame, findMoreGames, homeCarousel, homePopupBanner } from "../fixtures/home";
 import { pageOf } from "../fixtures/paging";
+import { PHONE_GAME_CHANNEL, phoneGames } from "../fixtures/phone_games";
 import { goodsBanners, sortedGoods } from "../fixtures/shop";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
@@ -116,7 +117,12 @@ export function catalogueHandlers(recorder: RequestRecorder): HttpHandler[] {
       answer((p) => {
         const channel = p.game_channel_type === undefined ? undefined : intParam(p, "game_channel_type", -1);
         const ids = channel === undefined ? undefined : (channelGames[channel] ?? []);
-        const listed = ids ? games.filter((g) => ids.includes(g.id)) : findMoreGames;
+        const listed =
+          channel === PHONE_GAME_CHANNEL
+            ? phoneGames
+            : ids
+              ? games.filter((g) => ids.includes(g.id))
+              : findMoreGames;
         return ok(
           pageOf(listed.map(gameCard), intParam(p, "page", 1), intParam(p, "page_size", 20), {
             last_update_time: LIST_UPDATED_AT.gameList,

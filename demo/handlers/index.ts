@@ -30,6 +30,7 @@ import { purchaseHandlers } from "./purchase";
 import { rewardHandlers } from "./rewards";
 import { searchHandlers } from "./search";
 import { sessionHandlers } from "./session";
+import { steamWishHandlers } from "./steam_wish";
 import { storeServiceHandlers } from "./store_service";
 import { timeHandlers } from "./time";
 import { unbackedSaveHandlers } from "./unbacked_save";
@@ -80,6 +81,7 @@ export function createHandlers(
     ...upgradeHandlers(recorder),
     ...gameTokenHandlers(recorder),
     ...accountBindingHandlers(recorder),
+    ...steamWishHandlers(recorder),
   ];
 }
 

@@ -4,6 +4,8 @@ import type { SimulatedHost } from "../simulated_host";
 /** Package names the simulated device has installed; tests and the demo may add or remove names. */
 export function registerInstalledApps(sim: SimulatedHost): Set<string> {
   const installed = new Set(["com.vorn.vorngame"]);
+  // Browser tests reach the set as `window.__corvexSim.controls.installedApps`.
+  sim.controls.installedApps = installed;
   sim.handle(PLATFORM_CHANNEL, "apps.isInstalled", (args) => {
     const packageName = (args as { packageName?: unknown } | null)?.packageName;
     if (typeof packageName !== "string" || packageName === "") {

@@ -46,7 +46,7 @@ export function registerDeviceServices(sim: SimulatedHost, target: object): SimD
   const files = sim.controls.files as Map<string, string>;
   let stream: ReturnType<typeof setInterval> | undefined;
   const controls: SimDeviceControls = {
-    openableSchemes: new Set(["http", "https", "weixin", "alipays", "snssdk1128"]),
+    openableSchemes: new Set(["http", "https", "weixin", "alipays", "snssdk1128", "bilibili"]),
     launched: [],
     gallery: { saved: [], granted: true },
     downloads: [],

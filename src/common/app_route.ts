@@ -115,7 +115,13 @@ const pages: RouteDefinition[] = [
     ),
   },
   // GamePortalPage / GamePortalBinding
-  { name: "/gamePortal", transitionDuration: 0, opaque: false, fullscreenDialog: true, page: placeholder },
+  {
+    name: "/gamePortal",
+    transitionDuration: 0,
+    opaque: false,
+    fullscreenDialog: true,
+    page: lazy(() => import("../pages/game_portal/game_portal_route").then((m) => m.gamePortalRoute)),
+  },
   // UserCenterPageNew / UserCenterBinding
   { name: "/userCenter", page: placeholder },
   // RechargeCenterNewPage / RechargeCenterBinding
@@ -150,7 +156,11 @@ const pages: RouteDefinition[] = [
     page: lazy(() => import("../pages/webview_inapp/web_view_route").then((m) => m.webViewRoute)),
   },
   // SteamLoginPage / SteamLoginBinding
-  { name: "/steamLogin", fullscreenDialog: true, page: placeholder },
+  {
+    name: "/steamLogin",
+    fullscreenDialog: true,
+    page: lazy(() => import("../pages/steam_login/steam_login_page").then((m) => m.steamLoginRoute)),
+  },
   // GameAccountPage / GameAccountBinding
   {
     name: "/gameAccount",
@@ -290,7 +300,10 @@ const pages: RouteDefinition[] = [
   // OnlineAreaDetailPage / OnLineAreaDetailBinding
   { name: "/onlineAreaDetail", page: placeholder },
   // SkipQueuePage / SkipQueueBindings
-  { name: "/skipQueue", page: placeholder },
+  {
+    name: "/skipQueue",
+    page: lazy(() => import("../pages/skip_queue/skip_queue_page").then((m) => m.skipQueueRoute)),
+  },
   // FindMorePage / FindMoreBindings
   {
     name: "/findMore",
@@ -307,7 +320,13 @@ const pages: RouteDefinition[] = [
     page: lazy(() => import("../pages/vip_detail/vip_detail_route").then((m) => m.vipDetailRoute)),
   },
   // ChannelSelectDialog
-  { name: "/channelSelectDialog", opaque: false, page: placeholder },
+  {
+    name: "/channelSelectDialog",
+    opaque: false,
+    page: lazy(() =>
+      import("../dialog/channel_select/channel_select_dialog").then((m) => m.channelSelectRoute),
+    ),
+  },
   // GameBindsDialog
   { name: "/gameBinds", opaque: false, page: placeholder },
   // BuyAccountSuccessPage
@@ -418,7 +437,11 @@ const pages: RouteDefinition[] = [
   // ReturnUserPage / ReturnUserBinding
   { name: "/return_user", opaque: false, page: placeholder },
   // GameGuideDialog
-  { name: "/game_guide", opaque: false, page: placeholder },
+  {
+    name: "/game_guide",
+    opaque: false,
+    page: lazy(() => import("../dialog/game_guide/game_guide_dialog").then((m) => m.gameGuideRoute)),
+  },
   // GameBeforeDialog / GameBeforeDialogBinding
   {
     name: "/game_before_dialog",

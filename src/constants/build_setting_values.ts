@@ -64,6 +64,8 @@ export const rsaPublicKey = /* @__PURE__ */ pem(import.meta.env.VITE_RSA_PUBLIC_
 export const h5Host = /* @__PURE__ */ text(import.meta.env.VITE_H5_HOST);
 /** The operator's contact e-mail address, named in a game's source note on the detail page. */
 export const contactEmail = /* @__PURE__ */ text(import.meta.env.VITE_CONTACT_EMAIL);
+/** The Bilibili app's link to a user's space page; the numeric account id is appended (its slash is kept). */
+export const bilibiliSpaceLink = /* @__PURE__ */ (import.meta.env.VITE_BILIBILI_SPACE_LINK ?? "").trim();
 /** The what-is-my-address service; it answers JSON with the address under `ip`. */
 export const ipLookupUrl = /* @__PURE__ */ text(import.meta.env.VITE_IP_LOOKUP_URL);
 /** The rewarded-ad placement before a launch from the game detail. */

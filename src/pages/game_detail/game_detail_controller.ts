@@ -46,6 +46,7 @@ import { detectDetailPageStatus } from "./game_detail_page_status";
 import { gameBefore, reserveGame } from "./game_detail_play_gate";
 import { GameDetailSessionWaits } from "./game_detail_session_waits";
 import { GameDetailPageState } from "./game_detail_state";
+import { GameDetailSteamWish } from "./game_detail_steam_wish";
 import {
   bottomTabImage,
   bottomTabText,
@@ -82,6 +83,11 @@ export class GameDetailController extends RouteController {
   helperTabText = "";
   videoController: VideoPlayerController | undefined = undefined;
   readonly waits = new GameDetailSessionWaits(this.state);
+  readonly steamWish = new GameDetailSteamWish({
+    state: this.state,
+    schedule: (callback, ms) => this.setTimeout(callback, ms),
+    toLoginPage: (from) => this.toLoginPage(from),
+  });
   private appLifecycle: Disposable | undefined;
   private restoreDialog: Disposable | undefined;
 
@@ -99,6 +105,8 @@ export class GameDetailController extends RouteController {
     runInAction(() => (this.state.guideSlideList = [...GUIDE_SLIDES]));
     if (isJsonMap(this.routeArguments)) {
       this.readArguments(this.routeArguments);
+      void this.checkSteamBind();
+      void this.fetchGameIsAddWish();
       const gameId = this.state.gameId;
       if (gameId !== "") {
         NetUtils.gameClickIncr(gameId).catch(() => {});
@@ -446,10 +454,31 @@ export class GameDetailController extends RouteController {
     );
   }
 
-  /** The wishlist tab's flow; it arrives with the Steam login pages. */
+  // The Steam wishlist and its delegate lines.
+
+  get wishLoginPending(): boolean {
+    return this.steamWish.wishLoginPending;
+  }
+
+  checkSteamBind(): Promise<void> {
+    return this.steamWish.checkSteamBind();
+  }
+
+  fetchGameIsAddWish(): Promise<void> {
+    return this.steamWish.fetchGameIsAddWish();
+  }
+
+  addSteamWish(): Promise<void> {
+    return this.steamWish.addSteamWish();
+  }
+
+  fetchDelegateLine(): Promise<void> {
+    return this.steamWish.fetchDelegateLine();
+  }
+
+  /** The wish tab's flow. */
   addWishClick(): Promise<void> {
-    console.info("[GameDetail] the wishlist flow is not built yet");
-    return Promise.resolve();
+    return this.steamWish.addWishClick();
   }
 
   /** The AD card's banners; an empty reply or a failure keeps the card as it was. */
