@@ -6,12 +6,14 @@ import { RequestRecorder } from "../demo/recorder";
 /** A fresh demo backend: one per browser context, so no run sees another's state. */
 export function createDemoBackend(): (request: Request) => Promise<Response | undefined> {
   // The same switches the browser tests set in the page: no update prompt and no pop-ups over "/home", and the
-  // tap-to-queue figure measures a launch that owes no ad.
+  // tap-to-queue figure measures a launch that owes no ad. The figures are taken on the game centre, which the
+  // library's first load would leave for the my-library tab, so the library does not load.
   (globalThis as { __corvexDemoPreset?: unknown }).__corvexDemoPreset = {
     offerUpdate: false,
     homePopups: false,
     adUnlock: { ad_count: 1, total_ad_count: 1 },
   };
+  (globalThis as { __corvexDemoLibraryOff?: boolean }).__corvexDemoLibraryOff = true;
   const handlers = createHandlers(new RequestRecorder());
   return (request) => getResponse(handlers, request);
 }
