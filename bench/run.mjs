@@ -338,9 +338,9 @@ if (queue) {
 }
 if (memory) {
   console.log(
-    "memory cycles: heap measured after a forced collection, from the end of the first cycle (which loads the " +
-      `pages' chunks) to the end of the last; "/playGame" queued from the detail page and left through the ` +
-      "floating card's 退出排队; home tabs: each top tab and back to the first.",
+    "memory cycles: heap measured after a forced collection, from the end of 10 warm-up cycles (which load the " +
+      'pages\' chunks and compile the hot code) to the end of the last; "/playGame" queued from the detail page ' +
+      "and left through the floating card's 退出排队; home tabs: each pager tab and back to the game centre.",
   );
 }
 if (pipeline) {
