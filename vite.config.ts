@@ -1,4 +1,5 @@
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { extname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
@@ -24,13 +25,53 @@ function demoServiceWorker(): Plugin {
   };
 }
 
+const H5_PAGES = fileURLToPath(new URL("./demo/h5", import.meta.url));
+const FRAME_SHIM = fileURLToPath(new URL("./host-sim/web_view/frame_shim.js", import.meta.url));
+const H5_TYPES: Record<string, string> = {
+  ".html": "text/html",
+  ".js": "text/javascript",
+  ".css": "text/css",
+};
+
+/** The demo's H5 pages under "/demo-h5/", with the simulated host's frame script; only the demo build has them. */
+function demoH5Pages(): Plugin {
+  const files = (dir: string): string[] =>
+    readdirSync(dir).flatMap((name) => {
+      const path = join(dir, name);
+      return statSync(path).isDirectory() ? files(path) : [path];
+    });
+  const assets = () => [
+    ...files(H5_PAGES).map((path) => [relative(H5_PAGES, path).split("\\").join("/"), path] as const),
+    ["sim_host_frame.js", FRAME_SHIM] as const,
+  ];
+  return {
+    name: "corvex-demo-h5-pages",
+    configureServer(server) {
+      server.middlewares.use("/demo-h5", (req, res, next) => {
+        const wanted = decodeURIComponent((req.url ?? "/").split("?")[0] ?? "/").replace(/^\//, "");
+        const found = assets().find(
+          ([name]) => name === wanted || name === `${wanted.replace(/\/$/, "")}/index.html`,
+        );
+        if (!found) return next();
+        res.setHeader("Content-Type", `${H5_TYPES[extname(found[1])] ?? "text/plain"}; charset=utf-8`);
+        res.end(readFileSync(found[1]));
+      });
+    },
+    generateBundle() {
+      for (const [name, path] of assets()) {
+        this.emitFile({ type: "asset", fileName: `demo-h5/${name}`, source: readFileSync(path) });
+      }
+    },
+  };
+}
+
 // `--mode demo` builds the in-process simulated host and the demo backend into the bundle;
 // every other mode (the production bundle for the Android host) leaves them out, because
 // their only entry point is a dynamic import behind `import.meta.env.MODE === "demo"`.
 // The production build needs every build setting; `--mode preview` builds the same bundle on the
 // demo values (browser tests, benchmark), as the demo build does.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), ...(mode === "demo" ? [demoServiceWorker()] : [])],
+  plugins: [react(), ...(mode === "demo" ? [demoServiceWorker(), demoH5Pages()] : [])],
   base: "./",
   define: buildSettingDefines(resolveBuildSettings(mode, loadEnv(mode, ROOT, "VITE_"))),
   build: {

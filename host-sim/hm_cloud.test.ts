@@ -308,6 +308,65 @@ describe("game screen", () => {
     expect(hm.state).toMatchObject({ phase: "released", gameScreenShown: false, machineReleased: 1 });
   });
 
+  describe("with the exit flow on", () => {
+    beforeEach(() => {
+      hm.exitFlow = true;
+    });
+
+    it("asks for the save-card offer on leaving and ends the game only on its answer", async () => {
+      await openScreen();
+      tap("退出游戏");
+      await vi.advanceTimersByTimeAsync(SLACK);
+      events = [];
+      tap("确认退出");
+      await vi.advanceTimersByTimeAsync(SLACK);
+      expect([events, screen()?.hidden, hm.state.exitFlow.open]).toEqual([
+        [["openExitFlowDialog", "g-1"]],
+        true,
+        true,
+      ]);
+      await call("exitFlowResult", "exitFlowReady");
+      expect(hm.state.phase).toBe("inGame");
+      await call("exitFlowResult", "cancel");
+      await vi.advanceTimersByTimeAsync(SLACK);
+      expect(names()).toEqual(["openExitFlowDialog", "exitGame"]);
+      expect([screen(), hm.state.phase, hm.state.exitFlow.open]).toEqual([null, "released", false]);
+    });
+
+    it("goes back to the game with closeExitFlowDialog", async () => {
+      await openScreen();
+      tap("退出游戏");
+      tap("确认退出");
+      await vi.advanceTimersByTimeAsync(SLACK);
+      events = [];
+      tap("返回游戏");
+      await vi.advanceTimersByTimeAsync(SLACK);
+      expect([names(), screen()?.hidden, hm.state.exitFlow.open]).toEqual([
+        ["closeExitFlowDialog"],
+        false,
+        false,
+      ]);
+    });
+
+    it.each([
+      [true, ["checkQualityCard", "openQualityCardDialog"], 45],
+      [false, ["checkQualityCard"], null],
+    ])(
+      "hasCard %s: the dialog is asked for only with a card, and an accepted trial runs",
+      async (hasCard, asked, seconds) => {
+        await openScreen();
+        events = [];
+        tap("画质");
+        await vi.advanceTimersByTimeAsync(SLACK);
+        await call("qualityCardResult", { hasCard, experienceDuration: 45 });
+        await vi.advanceTimersByTimeAsync(SLACK);
+        expect(names()).toEqual(asked);
+        if (hasCard) await call("qualityCardDialogResult", "accept");
+        expect([hm.state.exitFlow.qualityTrialSeconds, screen()?.hidden]).toEqual([seconds, false]);
+      },
+    );
+  });
+
   it("does not open without a running game", async () => {
     await call("openGamePage", { queueChannel: 0, queueUserCount: 0 });
     await vi.advanceTimersByTimeAsync(SLACK);

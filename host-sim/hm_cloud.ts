@@ -8,6 +8,7 @@ import {
   type HmCloudSettings,
   initialHmCloudState,
 } from "./hm_cloud_controls";
+import { createExitFlow } from "./hm_cloud_exit_flow";
 import { GAME_SCREEN_ID, showGameScreen } from "./hm_cloud_game_screen";
 import type { SimulatedHost } from "./simulated_host";
 
@@ -22,15 +23,11 @@ const RECORDED = [
   "updatePlayInfo",
   "updateUserRechargeStatus",
   "registerWxPay",
-  "bossBattleGameDialogExit",
   "buySuccess",
   "onAdClose",
   "openBuyVip",
   "exitFlowReady",
-  "exitFlowResult",
   "paymentSuccessEvent",
-  "qualityCardResult",
-  "qualityCardDialogResult",
   "controlPlay",
   "distributeControl",
   "otherSendRequestJoinNotification",
@@ -116,6 +113,7 @@ export function registerHmCloud(
 
   const closeScreen = () => {
     adLayer.reset();
+    exitFlow.reset();
     if (updateTimer !== undefined) clearInterval(updateTimer);
     updateTimer = undefined;
     removeScreen?.();
@@ -240,6 +238,15 @@ export function registerHmCloud(
     send("exitGame", { action: "1", reason: "user_exit", needReattach: false, needArchiveCard: false });
   };
 
+  const exitFlow = createExitFlow({
+    send,
+    gameId: () => state.gameId,
+    stepAside: (aside) => stepAside(aside),
+    endGame: exitFromScreen,
+    doc,
+  });
+  state.exitFlow = exitFlow.state;
+
   const openGamePage = () => {
     if (state.phase !== "started" && state.phase !== "firstFrame") {
       console.warn("[host-sim] hm_cloud_controller.openGamePage without a running game is ignored");
@@ -255,7 +262,9 @@ export function registerHmCloud(
         recharge: () => send("openRecharge"),
         share: () => send("shareToWx"),
         exitShow: () => send("gameExitShow"),
-        exit: exitFromScreen,
+        // With the exit flow on, the application may keep the progress before the game ends.
+        exit: () => (controls.exitFlow ? exitFlow.startExit() : exitFromScreen()),
+        ...(controls.exitFlow ? { quality: () => exitFlow.checkQuality() } : {}),
       });
     }
     send("gameStatusWindowsReady");
@@ -278,6 +287,18 @@ export function registerHmCloud(
     handleNativeWatchAd: () => inject("handleNativeWatchAd"),
     goBackground: () => setAppVisibility(doc, false),
     goForeground: () => setAppVisibility(doc, true),
+    checkExitFlowOrderStatus: (order) => inject("checkExitFlowOrderStatus", order),
+    openPaymentMethodPage: (product) => inject("openPaymentMethodPage", product),
+    openBossBattleGameExitDialog: () => {
+      stepAside(true);
+      return inject("openBossBattleGameExitDialog");
+    },
+    exitGame: ({ needArchiveCard }) => {
+      closeScreen();
+      releaseMachine();
+      return inject("exitGame", { action: "0", reason: "trial_end", needReattach: false, needArchiveCard });
+    },
+    openUiPage: (route, args) => inject("openUiPage", { route, arguments: args ?? null }),
   };
   sim.controls.hmCloud = controls;
 
@@ -301,6 +322,22 @@ export function registerHmCloud(
   });
   sim.handle(CHANNEL, "useAdFreeCardSuccess", () => {
     adLayer.freeCard();
+    return null;
+  });
+  sim.handle(CHANNEL, "exitFlowResult", (result) => {
+    exitFlow.onExitFlowResult(result);
+    return null;
+  });
+  sim.handle(CHANNEL, "qualityCardResult", (result) => {
+    exitFlow.onQualityCardResult(result);
+    return null;
+  });
+  sim.handle(CHANNEL, "qualityCardDialogResult", (answer) => {
+    exitFlow.onQualityCardDialogResult(answer);
+    return null;
+  });
+  sim.handle(CHANNEL, "bossBattleGameDialogExit", () => {
+    stepAside(false);
     return null;
   });
   sim.handle(CHANNEL, "closePage", () => {

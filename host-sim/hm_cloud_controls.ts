@@ -1,4 +1,5 @@
 import type { AdLayerState } from "./hm_cloud_ad_layer";
+import type { HmCloudExitFlowState } from "./hm_cloud_exit_flow";
 export type HmCloudPhase =
   "idle" | "queueing" | "machineReady" | "started" | "firstFrame" | "inGame" | "released";
 
@@ -34,6 +35,11 @@ export interface HmCloudSettings {
   updateTimeMs: number;
   /** One-shot: the next time the session reaches this phase, the error is sent instead and the session ends. */
   failAt?: HmCloudFailure;
+  /**
+   * The game screen runs the host's half of the exit flow: leaving asks the application for its save-card
+   * offer first, and a picture-quality entry asks for the quality card. Off, leaving ends the game at once.
+   */
+  exitFlow?: boolean;
 }
 
 export const defaultHmCloudSettings: HmCloudSettings = {
@@ -75,6 +81,7 @@ export interface HmCloudState {
   gameScreenShown: boolean;
   /** The game screen's ad layer. */
   adLayer: AdLayerState;
+  exitFlow: HmCloudExitFlowState;
   /** The last "preLoad" map. */
   preLoad: Record<string, unknown> | null;
   /** The "priority" of the last "startQueuePolling". */
@@ -103,6 +110,16 @@ export interface HmCloudControls extends HmCloudSettings {
   goBackground(): void;
   /** The host's activity starts again: the page turns visible. */
   goForeground(): void;
+  /** Asks the application to check an exit-flow order: a map with `orderNo` and the product, or the bare number. */
+  checkExitFlowOrderStatus(order: string | Record<string, unknown>): Promise<unknown>;
+  /** Asks the application for its payment page of a product. */
+  openPaymentMethodPage(product: Record<string, unknown>): Promise<unknown>;
+  /** After a boss challenge: the screen steps aside for the application's deluxe-save offer. */
+  openBossBattleGameExitDialog(): Promise<unknown>;
+  /** The game ends on the host's side; `needArchiveCard` asks for a save card (a VIP trial ended). */
+  exitGame(options: { needArchiveCard: boolean }): Promise<unknown>;
+  /** Asks the application to open one of its pages by route name. */
+  openUiPage(route: string, args?: unknown): Promise<unknown>;
 }
 
 export function initialHmCloudState(): HmCloudState {
@@ -124,6 +141,7 @@ export function initialHmCloudState(): HmCloudState {
     machineReleased: 0,
     gameScreenShown: false,
     adLayer: { hint: null, dialogSeconds: null, freeCardNotices: 0 },
+    exitFlow: { open: false, lastResult: null, qualityTrialSeconds: null },
     preLoad: null,
     priority: null,
   };

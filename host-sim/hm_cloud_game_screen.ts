@@ -7,6 +7,8 @@ export interface GameScreenActions {
   share(): void;
   exitShow(): void;
   exit(): void;
+  /** The picture-quality entry; absent, the screen has none. */
+  quality?(): void;
 }
 
 const STYLE = `
@@ -53,7 +55,7 @@ export function showGameScreen(doc: Document, gameName: string, actions: GameScr
   confirm.append(
     question,
     button(doc, "确认退出", () => {
-      el.remove();
+      confirm.hidden = true;
       actions.exit();
     }),
     button(doc, "继续游戏", () => {
@@ -82,6 +84,7 @@ export function showGameScreen(doc: Document, gameName: string, actions: GameScr
       actions.recharge();
     }),
     button(doc, "分享", actions.share),
+    ...(actions.quality ? [button(doc, "画质", actions.quality)] : []),
     button(doc, "退出游戏", () => {
       confirm.hidden = false;
       actions.exitShow();

@@ -12,6 +12,8 @@ import { simPayPlatform } from "./pay/sim_pay_platform";
 import { registerPlatformChannel } from "./platform";
 import { registerPush } from "./push";
 import { SimulatedHost } from "./simulated_host";
+import { registerDeviceServices } from "./web_view/device_services";
+import { registerWebViewHost } from "./web_view/web_view_host";
 
 interface SimPreset {
   adscope?: Parameters<typeof registerAdscopeSdk>[2];
@@ -44,6 +46,8 @@ export function installSimulatedHost(target: HostWindow = window): SimulatedHost
   registerInputDevices(sim);
   registerNespSdkUiSocial(sim);
   registerOnekeyLogin(sim, target, presetOf(target).onekeyLogin);
+  registerWebViewHost(sim, target);
+  registerDeviceServices(sim, target);
   sim.install();
   // Browser tests reach it through page.evaluate.
   (target as HostWindow & { __corvexSim?: SimulatedHost }).__corvexSim = sim;

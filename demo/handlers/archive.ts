@@ -1,7 +1,7 @@
 import type { HttpHandler } from "msw";
 import type { CloudSessionLedger } from "../cloud_sessions";
 import { fail, ok } from "../envelope";
-import { archiveDetail, lastArchiveRecord, recommendArchive, userArchiveLists } from "../fixtures/archives";
+import { archiveDetail, lastArchiveRecord, recommendArchive } from "../fixtures/archives";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
 import { answer, intParam, textParam } from "./answer";
@@ -14,13 +14,9 @@ const ownedArchives = new Set(["sv-1001-07"]);
 
 const missing = (key: string) => fail(10001, `缺少参数 ${key}`);
 
-// The demo user's lists of this game come back without code 200, as the backend sends them unsettled.
-const UNSETTLED_LISTS = "1009";
-const UNSETTLED_CODE = 201;
-
 /**
- * Save archives: the last one (its code follows the cloud sessions), the user's lists, whether one is needed,
- * by id, details and ownership.
+ * Save archives: the last one (its code follows the cloud sessions), whether one is needed, by id, details
+ * and ownership. The user's lists are in `archive_lists.ts`.
  */
 export function archiveHandlers(recorder: RequestRecorder, sessions: CloudSessionLedger): HttpHandler[] {
   const login = { login: true };
@@ -31,17 +27,6 @@ export function archiveHandlers(recorder: RequestRecorder, sessions: CloudSessio
       answer((p) => {
         const gameId = textParam(p, "game_id");
         return gameId ? ok(lastArchiveRecord(gameId, sessions.lastArchiveCode(gameId))) : missing("game_id");
-      }, login),
-    ),
-    recorder.handle(
-      "post",
-      `${GAME}/user_game_save_list`,
-      answer((p) => {
-        const gameId = textParam(p, "game_id");
-        if (!gameId) return missing("game_id");
-        const saving = sessions.lastArchiveCode(gameId) !== 200 && sessions.lastArchiveCode(gameId) !== 10054;
-        const code = gameId === UNSETTLED_LISTS ? UNSETTLED_CODE : saving ? 10052 : 200;
-        return ok(userArchiveLists(gameId, code));
       }, login),
     ),
     recorder.handle(

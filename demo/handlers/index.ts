@@ -4,6 +4,7 @@ import { RequestRecorder } from "../recorder";
 import { accountBindingHandlers } from "./account_binding";
 import { agreementHandlers } from "./agreement";
 import { archiveHandlers } from "./archive";
+import { archiveListHandlers } from "./archive_lists";
 import { captchaHandlers } from "./captcha";
 import { catalogueHandlers } from "./catalogue";
 import { collectHandlers } from "./collect";
@@ -12,6 +13,7 @@ import { detailSessionHandlers } from "./detail_session";
 import { deviceReportHandlers } from "./device_reports";
 import { gameDetailHandlers } from "./game_detail";
 import { gameTokenHandlers } from "./game_token";
+import { h5TaskHandlers } from "./h5_tasks";
 import { homeHandlers } from "./home";
 import { installReportHandlers } from "./install_reports";
 import { loginHandlers } from "./login";
@@ -61,11 +63,13 @@ export function createHandlers(
     ...playGateHandlers(recorder),
     ...propHandlers(recorder),
     ...archiveHandlers(recorder, cloudSessions),
+    ...archiveListHandlers(recorder, cloudSessions),
     ...detailSessionHandlers(recorder, cloudSessions),
     ...purchaseHandlers(recorder),
     ...membershipHandlers(recorder),
     ...partyHandlers(recorder),
     ...rewardHandlers(recorder),
+    ...h5TaskHandlers(recorder),
     ...installReportHandlers(recorder),
     ...upgradeHandlers(recorder),
     ...gameTokenHandlers(recorder),

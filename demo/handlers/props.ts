@@ -24,7 +24,7 @@ export function propHandlers(recorder: RequestRecorder): HttpHandler[] {
         if (body.prop_id === "" && typeof body.game_id === "string") return ok(null);
         const prop = props.find((p) => p.prop_id === body.prop_id);
         if (!prop) return fail(40401, "道具不存在");
-        if (prop.used_at !== 0) return fail(40402, "道具已使用");
+        if (typeof prop.used_at === "number" && prop.used_at > 0) return fail(40402, "道具已使用");
         prop.used_at = Math.floor(Date.now() / 1000);
         return ok(null);
       }),

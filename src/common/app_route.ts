@@ -46,7 +46,13 @@ const pages: RouteDefinition[] = [
   // FirstTopRechargeResult / FirstTopRechargeResultBinding
   { name: "/firstTopRechargeResult", opaque: false, page: placeholder },
   // GameArchivePage / GameArchiveBinding
-  { name: "/gameArvhice", transitionDuration: 0, opaque: false, fullscreenDialog: true, page: placeholder },
+  {
+    name: "/gameArvhice",
+    transitionDuration: 0,
+    opaque: false,
+    fullscreenDialog: true,
+    page: lazy(() => import("../pages/game_archive/game_archive_route").then((m) => m.gameArchiveRoute)),
+  },
   // GameArchiveSaleDetail / GameArchiveSaleDetailBinding
   {
     name: "/gameArvhiceSaleDetail",
@@ -117,7 +123,11 @@ const pages: RouteDefinition[] = [
     page: lazy(() => import("../pages/play/quick_play/play_game_route").then((m) => m.playGameRoute)),
   },
   // WebViewPageInApp
-  { name: "/webview", opaque: false, page: placeholder },
+  {
+    name: "/webview",
+    opaque: false,
+    page: lazy(() => import("../pages/webview_inapp/web_view_route").then((m) => m.webViewRoute)),
+  },
   // SteamLoginPage / SteamLoginBinding
   { name: "/steamLogin", fullscreenDialog: true, page: placeholder },
   // GameAccountPage / GameAccountBinding
@@ -147,7 +157,11 @@ const pages: RouteDefinition[] = [
     ),
   },
   // ExitGameDialog
-  { name: "/exitGame", opaque: false, page: placeholder },
+  {
+    name: "/exitGame",
+    opaque: false,
+    page: lazy(() => import("../dialog/exit_game/exit_game_dialog").then((m) => m.exitGameRoute)),
+  },
   // UpgradeDialog
   {
     name: "/upgrade",
@@ -313,11 +327,22 @@ const pages: RouteDefinition[] = [
   // PaymentSuccessPage / PaymentSuccessBinding
   { name: "/paymentSuccessNative", page: placeholder },
   // QualityCardDialogPage / QualityCardDialogBinding
-  { name: "/qualityCardDialogNative", page: placeholder },
+  {
+    name: "/qualityCardDialogNative",
+    page: lazy(() =>
+      import("../pages/quality_card_dialog/quality_card_dialog_route").then((m) => m.qualityCardDialogRoute),
+    ),
+  },
   // VipPrivilegeCenterPage / VipPrivilegeCenterBinding
   { name: "/vipPrivilegeCenter", page: placeholder },
   // BossGameExitDialog
-  { name: "/boss_game_exit_dialog", transitionDuration: 0, page: placeholder },
+  {
+    name: "/boss_game_exit_dialog",
+    transitionDuration: 0,
+    page: lazy(() =>
+      import("../dialog/boss_game_exit_dialog/boss_game_exit_dialog").then((m) => m.bossGameExitRoute),
+    ),
+  },
   // ExclusiveRecommendationsPage
   {
     name: "/exclusive_recommendations",
@@ -349,6 +374,13 @@ const dialogs: RouteDefinition[] = [
     opaque: false,
     page: lazy(() =>
       import("../../plugins/tencent_captcha/tencent_captcha_dialog").then((m) => m.tencentCaptchaRoute),
+    ),
+  },
+  // MiniGameWebViewPage, opened by the mini-game launcher
+  {
+    name: "/miniGameWebView",
+    page: lazy(() =>
+      import("../pages/webview_inapp/mini_game_web_view_route").then((m) => m.miniGameWebViewRoute),
     ),
   },
   {

@@ -47,6 +47,7 @@ import {
   withMinimized,
 } from "./floating_queue_phase";
 import { GamePropsService } from "./game_props_service";
+import { pendingExitReasonSlot } from "./pending_exit_reason";
 import { QueueChannel } from "./queue_channel";
 import type { QueueState } from "./queue_state";
 
@@ -109,6 +110,15 @@ export class FloatingGameService extends Controller {
   supportOperation = 3;
   tryVipTime = 0;
   gamePic: string | undefined;
+
+  /** The exit reason of the exit-flow purchase in progress; the payment page writes it when it opens. */
+  get pendingExitReason(): string {
+    return pendingExitReasonSlot.value;
+  }
+
+  set pendingExitReason(value: string) {
+    pendingExitReasonSlot.value = value;
+  }
 
   private readyTimer: Disposable | undefined;
   private lastSerial = 0;

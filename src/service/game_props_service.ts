@@ -1,133 +1,208 @@
 import { action, makeObservable, observable } from "mobx";
-import { HmCloudController } from "../../plugins/hm_cloud/hm_cloud_controller";
+import { type HmCloudCallback, HmCloudController } from "../../plugins/hm_cloud/hm_cloud_controller";
 import { APIs } from "../common/http/apis";
-import { dataListOf } from "../common/http/reply_readers";
 import { typedCall } from "../common/http/typed_call";
-import { PropType, UserActiveProp } from "../model/user_active_prop";
-import { Controller, type Disposable, navigator, toast } from "../toolkit";
-import { AppUtils } from "../utils/app_utils";
-import { findGameDetailPage } from "./game_detail_registry";
+import { isJsonMap } from "../model/base/json_map";
+import { UserActiveProp } from "../model/user_active_prop";
+import { Controller, type Disposable } from "../toolkit";
+import type { ExitFlowHandler } from "./exit_flow/exit_flow_handler";
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
-/** The user's props: the running queue-accelerator card, and the save card offered when a VIP trial ends. */
+/** The host's exit-flow events; the flow's code arrives with the first of them. */
+const EXIT_FLOW_METHODS: ReadonlySet<string> = new Set([
+  "openExitFlowDialog",
+  "closeExitFlowDialog",
+  "checkExitFlowOrderStatus",
+  "openPaymentMethodPage",
+  "checkQualityCard",
+  "openQualityCardDialog",
+]);
+
+const loadConsumer = () => import("./exit_flow/save_card_consumer").then((m) => m.consumeBoughtSaveCard);
+
+/** The first unused save card, in the backend's order. */
+const unusedSaveCard = (props: readonly UserActiveProp[]) => props.find((p) => p.isUnusedSaveCard);
+
+/**
+ * The one owner of the user's props: fetches them fresh, runs the accelerator card's countdown, consumes
+ * save cards after a purchase, and holds the context of the in-game exit flow whose host events it answers.
+ */
 export class GamePropsService extends Controller {
-  accelActive = false;
-  accelSecondsLeft = 0;
-  /** The running accelerator card's prop id; sent with the game's start parameters. */
-  accelPropId = "";
-  /** The product of the order being paid; the payment pages set it before a purchase. */
-  pendingProductId = "";
-  /** The game a save card is offered for. */
-  saveCardGameId = "";
+  isAccelActive = false;
+  accelRemainingSeconds = 0;
+  accelTimer: Disposable | undefined;
+  /** The running accelerator card's prop id; the play session sends it with the start parameters. */
+  propId = "";
   /** The game waiting for a save card to restore its latest backup; cleared when used. */
   saveRestoreGameId = "";
-  private countdown: Disposable | undefined;
+  /** The game whose VIP trial ended and whose progress waits for a save card; cleared when used. */
+  trialEndGameId = "";
+
+  // The exit flow's context: its game, and the purchase whose order is checked.
+  gameId = "";
+  orderNo = "";
+  productId = "";
+  productName = "";
+  productType = "";
+  specAttr = 0;
+  exitReason = "";
+  /** Fen; the payment page stores it only when positive. */
+  productPrice = 0;
+  /** The payment page to open on the host's request; each payment page stores its own route here. */
+  paymentRoute = "/paymentMethodNative";
+
+  private exitFlow: Promise<ExitFlowHandler> | undefined;
+  private readonly hostCallback: HmCloudCallback = async (method, args) => {
+    if (!EXIT_FLOW_METHODS.has(method)) return;
+    await (await this.loadExitFlow()).onHostCall(method, args);
+  };
 
   constructor() {
     super();
     makeObservable<GamePropsService, "setAccel">(this, {
-      accelActive: observable,
-      accelSecondsLeft: observable,
+      isAccelActive: observable,
+      accelRemainingSeconds: observable,
       setAccel: action,
     });
   }
 
   override onInit(): void {
-    this.register(HmCloudController.instance.addCallback((method, args) => this.onHostCall(method, args)));
+    super.onInit();
+    HmCloudController.instance.addCallback(this.hostCallback);
   }
 
-  protected onHostCall(_method: string, _args: unknown): void {}
+  override onClose(): void {
+    this.stopCountdown();
+    HmCloudController.instance.removeCallback(this.hostCallback);
+    console.info("[GamePropsService] onClose — callback removed");
+    super.onClose();
+  }
+
+  // The props.
+
+  /** The user's props, fresh from the backend, in its order; an empty list on any failure. */
+  async getUserActivePropsInternal(): Promise<UserActiveProp[]> {
+    console.info("[ExitFlow] _fetchUserActiveProps: sending request...");
+    try {
+      return await typedCall("get", APIs.getUserActiveProps, {}, (reply) => {
+        const data = isJsonMap(reply) ? reply.data : undefined;
+        if (!Array.isArray(data)) {
+          console.info("[ExitFlow] user_active_props: data is not a list", data);
+          return [];
+        }
+        return data.filter(isJsonMap).map((item, i) => UserActiveProp.fromJson(item, `$.data[${i}]`));
+      });
+    } catch (error) {
+      console.info("[ExitFlow] user_active_props failed", error instanceof Error ? error.message : error);
+      return [];
+    }
+  }
+
+  // The accelerator card.
 
   /**
-   * Marks the accelerator active for `seconds`, counted from `usedAt` (seconds since the epoch) when
-   * given, else from now, and counts the seconds left down once a second; at 0 it deactivates.
+   * Runs the accelerator card for `seconds` from `usedAt` (seconds since the epoch; now when absent). The
+   * seconds left follow the wall clock, so a card started earlier shows only what it has left.
    */
   activateAccelCard(seconds: number, usedAt?: number | null): void {
+    this.setAccel(true, this.accelRemainingSeconds);
     this.stopCountdown();
-    const endsAt = (usedAt ?? nowSeconds()) + seconds;
+    const start = usedAt ?? nowSeconds();
     const tick = () => {
-      const left = endsAt - nowSeconds();
-      if (left <= 0) this.deactivateAccelCard();
-      else this.setAccel(true, left);
+      const left = seconds + start - nowSeconds();
+      if (left > 0) {
+        this.setAccel(true, left);
+        return;
+      }
+      this.setAccel(false, 0);
+      this.stopCountdown();
+      console.info("[QueueAccelCard] Accel card expired");
     };
+    this.accelTimer = this.setInterval(tick, 1000);
     tick();
-    if (this.accelActive) this.countdown = this.setInterval(tick, 1000);
   }
 
   deactivateAccelCard(): void {
-    this.stopCountdown();
     this.setAccel(false, 0);
-    this.accelPropId = "";
+    this.propId = "";
+    this.stopCountdown();
   }
 
-  /** The user's props; an empty list on any failure. */
-  getUserActivePropsInternal(): Promise<UserActiveProp[]> {
-    return typedCall("get", APIs.getUserActiveProps, {}, dataListOf(UserActiveProp.fromJson), {
-      fallback: () => [],
-    });
-  }
+  // Save cards bought for a purpose.
 
   /**
-   * Uses the user's unused save card to restore the latest backup of `saveRestoreGameId`, which is taken
-   * and cleared first, so overlapping calls for one purchase consume one card. False when nothing was used.
+   * Uses an unused save card to restore the latest backup of `saveRestoreGameId`. The id is taken and
+   * cleared first, so overlapping calls for one purchase send one consumption.
    */
-  async consumeSaveCardForSaveRestore(): Promise<boolean> {
+  async consumeSaveCardForSaveRestore(): Promise<void> {
     const gameId = this.saveRestoreGameId;
     if (gameId === "") {
-      console.info("[GameProps] no game waits for a save restore");
-      return false;
-    }
-    this.saveRestoreGameId = "";
-    const card = await this.unusedSaveCard();
-    if (!card) {
-      toast.show("存档卡还没准备好");
-      return false;
-    }
-    if (!(await this.consume(card, gameId))) {
-      toast.show("恢复失败，请稍后重试");
-      return false;
-    }
-    void AppUtils.volStat("save_card_consume_success", { game_id: gameId, scene: "存档备份" });
-    toast.show("成功恢复备份，可点击我的存档查看");
-    findGameDetailPage(gameId)?.onRestoreSuccess();
-    return true;
-  }
-
-  /** At the end of a VIP trial: uses an unused save card, else offers one on the exit-flow retention page. */
-  async checkBeforeOpenDialogForTrialEnd(gameId: string): Promise<void> {
-    const card = await this.unusedSaveCard();
-    if (card) {
-      await this.consume(card, gameId);
+      console.info("[ExitFlow] consumeSaveCardForSaveRestore: no game waits for a restore");
       return;
     }
-    void navigator.push("/exitFlowRetention", { exitReason: "trialEnd", gameId });
+    this.saveRestoreGameId = "";
+    await (await loadConsumer())(this, gameId, "saveRestore");
   }
 
-  private async unusedSaveCard(): Promise<UserActiveProp | undefined> {
-    const props = await this.getUserActivePropsInternal();
-    return props.find((p) => p.prop_type === PropType.saveCard && p.used_at === 0);
+  /** Uses an unused save card to keep the progress of `trialEndGameId`, when the backend holds an unbacked save. */
+  async consumeSaveCardForTrialEnd(): Promise<void> {
+    const gameId = this.trialEndGameId;
+    if (gameId === "") {
+      console.info("[ExitFlow] consumeSaveCardForTrialEnd: no trial waits for a save card");
+      return;
+    }
+    this.trialEndGameId = "";
+    await (await loadConsumer())(this, gameId, "trialEnd");
   }
 
-  private async consume(card: UserActiveProp, gameId: string): Promise<boolean> {
-    const ok = await typedCall(
-      "post",
-      APIs.consumeProp,
-      { prop_id: card.prop_id, game_id: gameId },
-      () => true,
-      { fallback: () => false },
+  // The exit flow.
+
+  /**
+   * Checks the order in `orderNo`, which the pay app reported paid. Paid: the bus hears `PaymentSuccessEvent`,
+   * the host "paymentSuccessEvent", a save card bought for a trial end or a restore is consumed, and the host
+   * hears "orderPaySuccess" last. Not paid: the host hears "orderPayCancel". Without an order it does nothing.
+   */
+  async checkPendingOrder(from: string): Promise<void> {
+    if (this.orderNo === "") {
+      console.info("[ExitFlow] checkPendingOrder: no order to check");
+      return;
+    }
+    await (await this.loadExitFlow()).checkPendingOrder(from);
+  }
+
+  /** The end of a VIP trial: offers the owned save card, else the trial-end retention page. */
+  async checkBeforeOpenDialogForTrialEnd(gameId: string): Promise<void> {
+    this.trialEndGameId = gameId;
+    const card = unusedSaveCard(await this.getUserActivePropsInternal());
+    const flow = await this.loadExitFlow();
+    if (card) void flow.offerOwnedSaveCard("trialEnd", card, gameId);
+    else flow.openRetentionForTrialEnd(gameId);
+  }
+
+  private loadExitFlow(): Promise<ExitFlowHandler> {
+    this.exitFlow ??= import("./exit_flow/exit_flow_handler").then(
+      ({ ExitFlowHandler }) =>
+        new ExitFlowHandler(
+          this,
+          () => HmCloudController.instance,
+          (ms) => this.wait(ms),
+        ),
     );
-    if (!ok) console.warn(`[GameProps] consuming save card ${card.prop_id} failed`);
-    return ok;
+    return this.exitFlow;
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => this.setTimeout(resolve, ms));
   }
 
   private setAccel(active: boolean, secondsLeft: number): void {
-    this.accelActive = active;
-    this.accelSecondsLeft = secondsLeft;
+    this.isAccelActive = active;
+    this.accelRemainingSeconds = secondsLeft;
   }
 
   private stopCountdown(): void {
-    if (this.countdown) this.disposables.release(this.countdown);
-    this.countdown = undefined;
+    if (this.accelTimer) this.disposables.release(this.accelTimer);
+    this.accelTimer = undefined;
   }
 }

@@ -147,6 +147,21 @@ describe("Navigator", () => {
     expect(names()).toEqual(["/home"]);
   });
 
+  it("pushes a dialog without a name, told apart from the table's routes and popped with its value", async () => {
+    const pushed: (string | boolean)[] = [];
+    nav.addObserver({ didPush: (route) => void pushed.push(route.isNamed ? route.name : false) });
+    const sheet = nav.pushDialog<string>(() => null);
+    expect([nav.current?.isNamed, nav.current?.name, nav.current?.opaque, pushed]).toEqual([
+      false,
+      "",
+      false,
+      [false],
+    ]);
+    nav.pop("wx");
+    await expect(sheet).resolves.toBe("wx");
+    expect(names()).toEqual(["/home"]);
+  });
+
   it("keeps the route below alive and drawn under a route that is not opaque", () => {
     nav.push("/detail");
     const controller = container.find(DetailController);

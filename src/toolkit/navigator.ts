@@ -81,6 +81,22 @@ export class Navigator {
     return route.popped as Promise<T | undefined>;
   }
 
+  /**
+   * Opens a dialog route that is not in the route table (a sheet or a small dialog over the page): it has
+   * no name, so whoever walks the stack by name can tell it from the table's pages.
+   */
+  pushDialog<T = unknown>(
+    page: RouteDefinition["page"],
+    options: Omit<RouteDefinition, "name" | "page"> = {},
+  ): Promise<T | undefined> {
+    const previous = this.current;
+    const route = this.create({ opaque: false, ...options, name: "", page }, undefined);
+    this.addLayer(route);
+    this.enter(route, true);
+    this.notify((o) => o.didPush?.(route, previous));
+    return route.popped as Promise<T | undefined>;
+  }
+
   /** Closes the top route with `result`. The last route is never popped. */
   pop(result?: unknown): boolean {
     const route = this.current;

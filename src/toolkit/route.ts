@@ -52,6 +52,11 @@ export class Route<A = unknown> {
     return this.definition.name;
   }
 
+  /** False for a dialog pushed without a name (`Navigator.pushDialog`). */
+  get isNamed(): boolean {
+    return this.definition.name !== "";
+  }
+
   get opaque(): boolean {
     return this.definition.opaque ?? true;
   }

@@ -31,9 +31,10 @@ const handedOver = new Map<string, ArchiveModel>();
 
 /** The in-memory hand-over of a chosen archive from the page that chose it to the launch that uses it. */
 export const ArchiveTransferUtils = {
-  /** Stores `record` for `gameId`, replacing an earlier one of that game. */
-  saveArchive(record: Omit<ArchiveModel, "gameId"> & { gameId?: string }, gameId: string): void {
+  /** Stores `record` for `gameId` (its `gameId` becomes that id), replacing an earlier one of that game. */
+  saveArchive(record: Omit<ArchiveModel, "gameId"> & { gameId?: string }, gameId: string): Promise<void> {
     handedOver.set(gameId, { ...record, gameId });
+    return Promise.resolve();
   },
 
   /** The record handed over for `gameId`, or undefined. */

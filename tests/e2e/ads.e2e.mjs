@@ -11,6 +11,7 @@ import {
   openHomeLoggedIn,
   PLAY,
   startFromHome,
+  TURN_ENTER,
   waitPastRealName,
 } from "./play_support.mjs";
 
@@ -57,7 +58,7 @@ describe("rewarded ads", () => {
       demo: { adTimes: { interval: 6, waiting: 20, topTip: 3 } },
     });
     await launchGame(page, 0);
-    const enter = page.getByText(/^进入游戏 \(\d+s\)$/);
+    const enter = page.locator(TURN_ENTER);
     await enter.waitFor({ timeout: 10_000 });
     await enter.tap();
     await page.waitForSelector(GAME_SCREEN);

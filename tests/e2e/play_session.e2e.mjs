@@ -2,7 +2,15 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import { screenshot, useApp } from "./harness.mjs";
-import { DETAIL, GAME_SCREEN, hmCalls, launchGame, openHomeLoggedIn, PANEL } from "./play_support.mjs";
+import {
+  DETAIL,
+  GAME_SCREEN,
+  hmCalls,
+  launchGame,
+  openHomeLoggedIn,
+  PANEL,
+  TURN_ENTER,
+} from "./play_support.mjs";
 
 describe("play session", () => {
   const app = useApp();
@@ -21,13 +29,15 @@ describe("play session", () => {
     assert.match(await page.locator(".queue-card__label").innerText(), /前方排队人数/);
     await screenshot(page, "play-queue-panel");
 
-    const enter = page.getByText(/^进入游戏 \(\d+s\)$/);
+    const enter = page.locator(TURN_ENTER);
     await enter.waitFor({ timeout: 10_000 });
     assert.equal(await rank.innerText(), "00");
     assert.ok(await page.getByText("排到你了").isVisible());
-    const first = Number((await enter.innerText()).match(/\d+/)?.[0]);
+    const line = page.locator(".play-game-dialog__text");
+    assert.match(await line.innerText(), /^游戏将在\d+s后自动结束，请尽快进入游戏$/);
+    const first = Number((await line.innerText()).match(/\d+/)?.[0]);
     await page.waitForTimeout(1_200);
-    const later = Number((await enter.innerText()).match(/\d+/)?.[0]);
+    const later = Number((await line.innerText()).match(/\d+/)?.[0]);
     assert.ok(first <= 30 && later < first, `the countdown runs: ${first} then ${later}`);
 
     const starts = await hmCalls(page, "startCloudGame");

@@ -8,6 +8,8 @@ export const REAL_NAME = '[data-route="/authenticationDialog"][data-top="true"]'
 export const PANEL = '[data-testid="queue-panel"]';
 export const CARD = '[data-testid="floating-queue-card"]';
 export const GAME_SCREEN = '[data-testid="sim-game-screen"]';
+/** The turn prompt's "进入游戏" button. */
+export const TURN_ENTER = ".play-game-dialog__button--enter";
 
 /**
  * An agreed start of the demo user (a VIP, so the queue runs on the member channel) whose splash ad fails at
@@ -18,6 +20,8 @@ export async function openHomeLoggedIn(page, { hmCloud = {}, adscope = {}, demo 
   if (clock) await page.clock.install();
   await page.addInitScript(
     ({ hmCloud, adscope, demo }) => {
+      // Init scripts run in every frame; the pages of the host's web views are not the application.
+      if (window !== window.top) return;
       localStorage.setItem("corvex.agree_protocol", "true");
       localStorage.setItem("corvex.floating_game_permission_shown", "true");
       localStorage.setItem("corvex-sim.secure-preferences", JSON.stringify({ token: "tok-e2e-play" }));
@@ -69,4 +73,13 @@ export function hmCalls(page, method) {
 
 export function hmState(page) {
   return page.evaluate(() => structuredClone(window.__corvexSim.controls.hmCloud.state));
+}
+
+/** Launches the `index`-th hot game and enters it at the turn prompt: the simulated game screen is up. */
+export async function playGame(page, index = 0) {
+  await launchGame(page, index);
+  const enter = page.locator(TURN_ENTER);
+  await enter.waitFor({ timeout: 10_000 });
+  await enter.tap();
+  await page.waitForSelector(GAME_SCREEN);
 }

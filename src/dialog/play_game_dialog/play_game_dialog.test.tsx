@@ -1,12 +1,16 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { QueueChannel } from "../../service/queue_channel";
+import { navigator } from "../../toolkit";
+import { AppUtils } from "../../utils/app_utils";
 import { TopDialogLayer, TopDialogLayerWidget } from "../../widget/top_dialog_layer";
+import { NormalAlertService } from "../normal_alert/normal_alert_service";
 import { PlayGameDialog } from "./play_game_dialog";
 
 let view: ReturnType<typeof render>;
-let onExit: Mock<() => void>;
+let onExit: Mock<(code: number) => void>;
 let onEnter: Mock<() => void>;
+let stats: [string, unknown][];
 
 function show(seconds?: number, channel = QueueChannel.normal) {
   act(() =>
@@ -14,86 +18,105 @@ function show(seconds?: number, channel = QueueChannel.normal) {
   );
 }
 
-const enterButton = () => view.queryByText(/^进入游戏 \(\d+s\)$/);
+const line = () => view.queryByText(/^游戏将在/)?.textContent ?? null;
 const tick = (seconds: number) => act(() => vi.advanceTimersByTime(seconds * 1000));
 
 beforeEach(() => {
   vi.useFakeTimers();
   onExit = vi.fn();
   onEnter = vi.fn();
+  stats = [];
+  vi.spyOn(AppUtils, "volStat").mockImplementation(async (event: string, props?: unknown) => {
+    stats.push([event, props]);
+  });
   view = render(<TopDialogLayerWidget />);
 });
 
 afterEach(() => {
   act(() => PlayGameDialog.close());
   cleanup();
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
 describe("PlayGameDialog", () => {
-  it("counts down once a second from 30 by default, and at 0 closes and exits once", () => {
+  it("counts down from 30 by default and ends by itself with exit code 2 about 31 s later", () => {
     show();
     expect(PlayGameDialog.isShowing).toBe(true);
     expect(view.getByText("排到你了")).toBeTruthy();
-    expect(enterButton()?.textContent).toBe("进入游戏 (30s)");
-
+    expect(line()).toBe("游戏将在30s后自动结束，请尽快进入游戏");
     tick(5);
-    expect(enterButton()?.textContent).toBe("进入游戏 (25s)");
-    expect(onExit).not.toHaveBeenCalled();
-
+    expect(line()).toBe("游戏将在25s后自动结束，请尽快进入游戏");
     tick(25);
-    expect(onExit).toHaveBeenCalledTimes(1);
+    expect(line()).toBe("游戏将在0s后自动结束，请尽快进入游戏");
+    expect(onExit).not.toHaveBeenCalled();
+    tick(1);
+    expect(onExit.mock.calls).toEqual([[2]]);
     expect(onEnter).not.toHaveBeenCalled();
-    expect(PlayGameDialog.isShowing).toBe(false);
-    expect(enterButton()).toBeNull();
-
+    expect([PlayGameDialog.isShowing, line()]).toEqual([false, null]);
     tick(5);
     expect(onExit).toHaveBeenCalledTimes(1);
+  });
+
+  it("with 0 s shows 0s and closes on the first tick with exit code 2", () => {
+    show(0);
+    expect(line()).toBe("游戏将在0s后自动结束，请尽快进入游戏");
+    tick(1);
+    expect(onExit.mock.calls).toEqual([[2]]);
   });
 
   it.each([
-    ["进入游戏", () => enterButton()!, "enter"],
-    ["退出排队", () => view.getByText("退出排队"), "exit"],
-  ] as const)("a tap on %s closes the prompt and runs only its callback, once", (_label, button, which) => {
-    show(12);
-    const el = button();
-    fireEvent.click(el);
-    fireEvent.click(el);
+    ["退出", [[1]], 0],
+    ["进入游戏", [], 1],
+  ] as const)("a tap on %s closes the prompt and runs only its callback, once", (label, exits, enters) => {
+    show(12, QueueChannel.peak);
+    const button = view.getByText(label);
+    fireEvent.click(button);
+    fireEvent.click(button);
     tick(20);
-    expect(onEnter).toHaveBeenCalledTimes(which === "enter" ? 1 : 0);
-    expect(onExit).toHaveBeenCalledTimes(which === "exit" ? 1 : 0);
-    expect(PlayGameDialog.isShowing).toBe(false);
-    expect(TopDialogLayer._notifier.get()).toBeNull();
+    expect(onExit.mock.calls).toEqual(exits);
+    expect(onEnter).toHaveBeenCalledTimes(enters);
+    expect([PlayGameDialog.isShowing, TopDialogLayer._notifier.get()]).toEqual([false, null]);
+    expect(stats.filter(([e]) => e === "qrjryxtcdj")).toEqual([
+      ["qrjryxtcdj", { channel: "高峰", button_value: label }],
+    ]);
   });
 
-  it("close() takes the prompt away without a callback, also when the countdown would have ended", () => {
+  it("a caller's close runs no callback, and a prompt shown later is not closed by the earlier countdown", () => {
     show(3);
     act(() => PlayGameDialog.close());
+    expect(PlayGameDialog.isShowing).toBe(false);
+    show(10);
     tick(5);
     expect(onExit).not.toHaveBeenCalled();
     expect(onEnter).not.toHaveBeenCalled();
-    expect(PlayGameDialog.isShowing).toBe(false);
-    expect(view.queryByText("排到你了")).toBeNull();
-  });
-
-  it("a second show replaces the first, whose callbacks then never run", () => {
-    show(3);
-    const first = { onExit, onEnter };
-    onExit = vi.fn();
-    onEnter = vi.fn();
-    show(10);
-    tick(5);
-    expect(first.onExit).not.toHaveBeenCalled();
-    expect(PlayGameDialog.isShowing).toBe(true);
-    expect(enterButton()?.textContent).toBe("进入游戏 (5s)");
+    expect(line()).toBe("游戏将在5s后自动结束，请尽快进入游戏");
   });
 
   it.each([
-    [QueueChannel.normal, "#a3d2ff"],
-    [QueueChannel.peak, "#00f8d6"],
-    [QueueChannel.member, "#f5da9f"],
-  ])("fills the enter button with the accent of the %s channel", (channel, colour) => {
+    [QueueChannel.normal, "免费"],
+    [QueueChannel.peak, "高峰"],
+    [QueueChannel.member, "VIP"],
+  ])("reports its view with the %s channel's value", (channel, value) => {
     show(30, channel);
-    expect(enterButton()?.style.backgroundColor).toBe(colour);
+    expect(stats).toEqual([
+      ["page_view", { page_type: "弹窗", page_key: "/playGame", page_title: "排到你了" }],
+      ["qrjryxtc", { channel: value }],
+    ]);
+  });
+
+  it("carries the enter button's element id for click tracking", () => {
+    show();
+    const key = view.getByText("进入游戏").closest("[data-element-key]")?.getAttribute("data-element-key");
+    expect(JSON.parse(key ?? "{}")).toMatchObject({ element_id: "btn_game_queue_confirm_enter" });
+  });
+
+  it("holds the app-wide confirm dialog back while it shows", async () => {
+    if (!navigator.has("/NormalAlertView"))
+      navigator.define([{ name: "/NormalAlertView", page: () => null, transition: "none" }]);
+    const alerts = new NormalAlertService(navigator, () => PlayGameDialog.isShowing);
+    show();
+    await expect(alerts.showAlert("游戏进度未保存")).resolves.toBeNull();
+    expect(navigator.current?.name).not.toBe("/NormalAlertView");
   });
 });

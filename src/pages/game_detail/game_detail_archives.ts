@@ -30,7 +30,7 @@ export function setArchiveData(archive: unknown, gameId: string): void {
   const bought = archive instanceof GameUserArchiveForBuyModel ? archive : undefined;
   const row = free ?? bought;
   if (!row) return;
-  ArchiveTransferUtils.saveArchive(
+  void ArchiveTransferUtils.saveArchive(
     {
       isTryGame: false,
       isData: true,
@@ -94,7 +94,7 @@ export async function handleBackupClick(host: ArchiveHost): Promise<void> {
     return;
   }
   const props = (await container.tryFind(GamePropsService)?.getUserActivePropsInternal()) ?? [];
-  const card = props.find((p) => p.prop_type === PropType.saveCard);
+  const card = props.find((p) => p.propType === PropType.saveCard);
   if (!card) {
     console.log("[BackupTab] no save card, opening the save-card offer");
     navigateToSalePage(gameId);
@@ -102,7 +102,7 @@ export async function handleBackupClick(host: ArchiveHost): Promise<void> {
   }
   console.log("[BackupTab] restoring the backup with a save card");
   void AppUtils.volStat("save_card_offer_popup_exposure", { game_id: gameId, scene: SCENE });
-  await consumeSaveCardAndRestore(host, card.prop_id);
+  await consumeSaveCardAndRestore(host, card.propId);
 }
 
 async function consumeSaveCardAndRestore(host: ArchiveHost, propId: string): Promise<void> {

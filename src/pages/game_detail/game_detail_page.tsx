@@ -13,6 +13,7 @@ import { elementKeyAttributes } from "../../widget/focus/element_key";
 import { FocusButton } from "../../widget/focus_button";
 import { GameCachedImage } from "../../widget/game_cached_image";
 import { GameDetailAdCard } from "./game_detail_ad_card";
+import { GameDetailArchiveTile } from "./game_detail_archive_tile";
 import { GameDetailController } from "./game_detail_controller";
 import { GameDetailKeyHints } from "./game_detail_key_hints";
 import { GameDetailPageView } from "./game_detail_page_view";
@@ -168,6 +169,7 @@ const GameDetailScreen = observer(function GameDetailScreen(props: {
       <GameDetailTopBar controller={controller} view={view} />
       <MediaViewer controller={controller} />
       <InfoPanel controller={controller} />
+      <GameDetailArchiveTile controller={controller} />
       <div
         className="game-detail__back"
         {...elementKeyAttributes(AppUtils.saBtnKey("btn_game_detail_back").properties)}

@@ -4,7 +4,7 @@ import "./activity_back_button.css";
 
 let shown: Disposable | undefined;
 
-/** The floating button that takes the user back to the last in-app web page. */
+/** The floating "返回" button that takes the user back to the last in-app web page. */
 export const ActivityBackButton = {
   /** Inserts the button once; nothing when it is already shown. */
   show(): void {
@@ -30,7 +30,7 @@ function ActivityBackButtonView() {
   };
   return (
     <button type="button" className="activity-back-button" onClick={reopen}>
-      返回活动
+      返回
     </button>
   );
 }

@@ -11,10 +11,10 @@ export function formatAccelTimeLeft(seconds: number): string {
 /** The running accelerator card's time left; absent while none runs. */
 export const AccelBuffLine = observer(function AccelBuffLine() {
   const props = container.find(GamePropsService);
-  if (!props.accelActive || props.accelSecondsLeft <= 0) return null;
+  if (!props.isAccelActive || props.accelRemainingSeconds <= 0) return null;
   return (
     <div className="queue-accel-buff" data-testid="accel-buff">
-      {`加速Buff生效中！自动加速还剩 ${formatAccelTimeLeft(props.accelSecondsLeft)}`}
+      {`加速Buff生效中！自动加速还剩 ${formatAccelTimeLeft(props.accelRemainingSeconds)}`}
     </div>
   );
 });

@@ -142,8 +142,8 @@ describe("the accelerator card on entering a free queue", () => {
     s.holdProps([activeCard()]);
     const controller = await s.start();
     expect(s.top()).toBe("/playGame");
-    expect([s.props.accelActive, s.props.accelPropId]).toEqual([true, "accel-on"]);
-    expect(s.props.accelSecondsLeft).toBeGreaterThan(560);
+    expect([s.props.isAccelActive, s.props.propId]).toEqual([true, "accel-on"]);
+    expect(s.props.accelRemainingSeconds).toBeGreaterThan(560);
     expect(controller.state.showAccelAnim).toBe(true);
     expect(consumed()).toHaveLength(0);
   });
@@ -160,7 +160,7 @@ describe("the accelerator card on entering a free queue", () => {
     await s.press("cancel", alert);
     await s.settle(50);
     expect(consumed()).toHaveLength(0);
-    expect(s.props.accelActive).toBe(false);
+    expect(s.props.isAccelActive).toBe(false);
     expect(priorities()).toEqual([3]);
     expect(controller.state.showAccelAnim).toBe(false);
   });
@@ -173,7 +173,7 @@ describe("the accelerator card on entering a free queue", () => {
     expect(consumed().map((r) => r.body)).toEqual([
       expect.objectContaining({ prop_id: unusedCard.prop_id, game_id: "1001" }),
     ]);
-    expect([s.props.accelActive, s.props.accelPropId]).toEqual([true, unusedCard.prop_id]);
+    expect([s.props.isAccelActive, s.props.propId]).toEqual([true, unusedCard.prop_id]);
     expect(controller.state.channel).toBe(QueueChannel.normal);
     expect(s.floating.channel).toBe(QueueChannel.normal);
     expect(controller.state.showAccelAnim).toBe(true);
@@ -252,7 +252,7 @@ describe("the member-channel offer after a payment", () => {
 
   it("a card bought on the retention page is consumed at once", async () => {
     await s.start();
-    s.props.pendingProductId = unusedCard.prop_id;
+    s.props.productId = unusedCard.prop_id;
     AppEventBus.fire(new PaymentSuccessEvent(ExitReason.queueAccel, "accelCard", 600, "/playGame"));
     await vi.waitFor(() => expect(priorities()).toEqual([3, 47]));
     expect(consumed().map((r) => r.body)).toEqual([

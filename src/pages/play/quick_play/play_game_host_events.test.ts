@@ -9,7 +9,7 @@ import { PlayGameDialog } from "../../../dialog/play_game_dialog/play_game_dialo
 import { ConfigGameErrorModel } from "../../../model/config_model/config_game_error_model";
 import { READY_AT_KEY } from "../../../service/floating_game_service";
 import { QueueState } from "../../../service/queue_state";
-import { overlay, preferences } from "../../../toolkit";
+import { navigator, overlay, preferences } from "../../../toolkit";
 import { AppUtils } from "../../../utils/app_utils";
 import { GameUtils } from "../../../utils/game_utils";
 import { GamePageStatus } from "../play_game_enums";
@@ -101,11 +101,11 @@ describe("first frame and the turn dialog", () => {
   });
 
   it.each([
-    ["the exit button", (exit: () => void) => pressTurn(exit)],
+    ["the exit button", (exit: (code: number) => void) => pressTurn(() => exit(1))],
     [
       "the end of the countdown",
       async () => {
-        await vi.advanceTimersByTimeAsync(30_500);
+        await vi.advanceTimersByTimeAsync(31_500);
       },
     ],
   ])("%s cancels the queue and closes the page", async (_label, leave) => {
@@ -323,5 +323,20 @@ describe("balances", () => {
       peakTime: UserInfo.availableTime,
       vipExpiredTime: UserInfo.vipEndDate,
     });
+  });
+});
+
+describe("the boss-exit offer", () => {
+  it('opens with the token\'s stage save and tells the host "bossBattleGameDialogExit" once it has closed', async () => {
+    const token = s.token();
+    token.bossBattleBossTjcd = "sv-1001-08";
+    await s.start(token);
+    const asked = s.event("openBossBattleGameExitDialog");
+    await vi.waitFor(() => expect(s.top()).toBe("/boss_game_exit_dialog"));
+    expect(navigator.current?.arguments).toEqual({ bossBattleBossTjcd: "sv-1001-08", gameName: "游戏1001" });
+    expect(s.sent("bossBattleGameDialogExit")).toHaveLength(0);
+    navigator.pop();
+    await asked;
+    expect(s.sent("bossBattleGameDialogExit")).toHaveLength(1);
   });
 });

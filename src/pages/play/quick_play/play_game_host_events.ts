@@ -434,7 +434,7 @@ export class PlayGameHostEvents {
     if (args.needArchiveCard !== true) return;
     if (currentRouteName() === "/playGame") backClosingOverlays();
     const props = this.props;
-    if (props) props.saveCardGameId = originGameId;
+    if (props) props.trialEndGameId = originGameId;
     void AppUtils.volStat("save_card_offer_popup_exposure", { game_id: originGameId, scene: "VIP试玩结束" });
     setTimeout(() => void props?.checkBeforeOpenDialogForTrialEnd(originGameId), 1000);
   }

@@ -254,7 +254,7 @@ export class PlayGameStart {
   }
 
   calcPriority(): number {
-    if (this.session.props?.accelActive) return PRIORITY_MEMBER;
+    if (this.session.props?.isAccelActive) return PRIORITY_MEMBER;
     return this.calcPriorityForChannel(this.state.channel);
   }
 
@@ -297,7 +297,7 @@ export class PlayGameStart {
       gamePic: detail?.shareImage ?? null,
       isPeakChannel: this.state.channel === QueueChannel.peak,
       isPartyGame: this.state.isPartyGame,
-      propId: session.props?.accelPropId ?? "",
+      propId: session.props?.propId ?? "",
       defaultOperation: detail?.defaultOperation ?? 1,
       supportOperation: detail?.operationType ?? 3,
       needShowShare: ShareUtils.needShow("游戏界面"),

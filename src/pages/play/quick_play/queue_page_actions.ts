@@ -11,7 +11,7 @@ import { PlayGameDialog } from "../../../dialog/play_game_dialog/play_game_dialo
 import { VipRechargeView } from "../../../dialog/vip_recharge/vip_recharge_view";
 import { type PaymentSuccessEvent, QueueAccelCancelledEvent } from "../../../event";
 import { AppEventBus } from "../../../event/app_event_bus";
-import type { UserActiveProp } from "../../../model/user_active_prop";
+import { PropType, type UserActiveProp } from "../../../model/user_active_prop";
 import { QueueChannel } from "../../../service/queue_channel";
 import { navigator, toast } from "../../../toolkit";
 import { AppLifecycleListener } from "../../../utils/app_lifecycle_listener";
@@ -22,16 +22,15 @@ import { OfferCountdownLabel } from "./offer_countdown_label";
 import { estimatedTimeText, PRIORITY_MEMBER } from "./play_game_rules";
 import type { PlayGameSession } from "./play_game_session";
 
-const ACCEL_CARD_TYPE = 3;
 const PEAK_TIME_NEEDED_S = 300;
 const MEMBER_OFFER_SECONDS = 20;
 
 function accelCards(props: readonly UserActiveProp[]): UserActiveProp[] {
-  return props.filter((prop) => prop.prop_type === ACCEL_CARD_TYPE);
+  return props.filter((prop) => prop.propType === PropType.queueAccelCard);
 }
 
 function isActiveCard(card: UserActiveProp, nowSeconds: number): boolean {
-  return card.used_at > 0 && nowSeconds - card.used_at < card.spec_attr;
+  return card.isQueueAccelActive(nowSeconds);
 }
 
 /** What the queue page's actions ask of the session's other parts. */
@@ -147,7 +146,7 @@ export class QueuePageActions {
   onPaymentSuccess(event: PaymentSuccessEvent): void {
     if (event.exitReason === ExitReason.queueAccel) {
       void AppUtils.volStat("Accelerator Card_consume_success", { consume_source: "购买后立即消耗" });
-      void this.consumeAccelCard(this.props?.pendingProductId ?? "", event.specAttr);
+      void this.consumeAccelCard(this.props?.productId ?? "", event.specAttr);
     }
     if (event.from === "/playGame" && this.floating.isInQueue) this.offerMemberChannel();
   }
@@ -187,16 +186,16 @@ export class QueuePageActions {
   }
 
   async checkAccelCardOnEnterQueue(): Promise<void> {
-    if (this.props?.accelActive) return;
+    if (this.props?.isAccelActive) return;
     const cards = await this.loadAccelCards();
     if (!cards) return;
     const now = Math.trunc(Date.now() / 1000);
     const active = cards.find((card) => isActiveCard(card, now));
     if (active) {
-      this.activateAccelCard(active.prop_id, active.spec_attr, { usedAt: active.used_at });
+      this.activateAccelCard(active.propId, active.specAttr, { usedAt: active.usedAt });
       return;
     }
-    const unused = cards.find((card) => card.used_at === 0);
+    const unused = cards.find((card) => card.usedAt === 0);
     if (unused) this.askToUseAccelCard(unused);
   }
 
@@ -206,7 +205,7 @@ export class QueuePageActions {
       cancelTitle: "暂不使用",
       confirmTitle: "使用",
       cancel: onDecline,
-      confirm: () => void this.consumeAccelCard(card.prop_id, card.spec_attr),
+      confirm: () => void this.consumeAccelCard(card.propId, card.specAttr),
     });
   }
 
@@ -228,7 +227,7 @@ export class QueuePageActions {
     runInAction(() => (this.state.showAccelAnim = true));
     const props = this.props;
     props?.activateAccelCard(seconds, usedAt);
-    if (propId && props) props.accelPropId = propId;
+    if (propId && props) props.propId = propId;
     runInAction(() => {
       this.state.queueTime = 0;
       this.state.isStartCloudGame = false;
@@ -249,7 +248,7 @@ export class QueuePageActions {
       AppEventBus.fire(new QueueAccelCancelledEvent());
       return;
     }
-    const unused = cards?.find((card) => card.used_at === 0);
+    const unused = cards?.find((card) => card.usedAt === 0);
     if (unused) {
       this.askToUseAccelCard(unused, () => AppEventBus.fire(new QueueAccelCancelledEvent()));
       return;

@@ -1,0 +1,101 @@
+/** What the simulated host remembers of the exit flow and the quality card; tests read it. */
+export interface HmCloudExitFlowState {
+  /** The host asked the application for its exit-flow dialog and waits for the result. */
+  open: boolean;
+  /** The last "exitFlowResult" text. */
+  lastResult: string | null;
+  /** Seconds of the quality-card trial the user took; null when none runs. */
+  qualityTrialSeconds: number | null;
+}
+
+export interface ExitFlowHost {
+  send(method: string, args?: unknown): void;
+  gameId(): string | null;
+  /** Hides the game screen so the application's page shows, or brings it back. */
+  stepAside(aside: boolean): void;
+  /** Ends the game as the screen's own exit does. */
+  endGame(): void;
+  doc: Document | undefined;
+}
+
+const BACK_ID = "sim-exit-flow-back";
+
+/**
+ * The host's half of the in-game exit flow: leaving the game asks the application for its save-card offer
+ * and ends the game only on its answer; the way back to the game closes the offer; the picture-quality entry
+ * asks for the quality card and, with one, for its dialog.
+ */
+export function createExitFlow(host: ExitFlowHost) {
+  const state: HmCloudExitFlowState = { open: false, lastResult: null, qualityTrialSeconds: null };
+  let quality: { duration: number } | null = null;
+
+  const backButton = () => {
+    const doc = host.doc;
+    if (!doc || doc.getElementById(BACK_ID)) return;
+    const back = doc.createElement("button");
+    back.id = BACK_ID;
+    back.type = "button";
+    back.textContent = "返回游戏";
+    back.setAttribute(
+      "style",
+      "position:fixed;top:8px;left:50%;transform:translateX(-50%);z-index:2147483647;padding:6px 14px;" +
+        "border:0;border-radius:14px;background:rgba(0,0,0,.7);color:#fff",
+    );
+    back.addEventListener("click", () => flow.backToGame());
+    doc.body.append(back);
+  };
+  const removeBackButton = () => host.doc?.getElementById(BACK_ID)?.remove();
+
+  const flow = {
+    state,
+
+    /** The user confirmed leaving: the application may offer to keep the progress first. */
+    startExit(): void {
+      state.open = true;
+      host.stepAside(true);
+      backButton();
+      host.send("openExitFlowDialog", host.gameId() ?? "");
+    },
+
+    backToGame(): void {
+      state.open = false;
+      removeBackButton();
+      host.stepAside(false);
+      host.send("closeExitFlowDialog");
+    },
+
+    checkQuality(): void {
+      host.send("checkQualityCard");
+    },
+
+    onExitFlowResult(result: unknown): void {
+      const text = typeof result === "string" ? result : String(result);
+      state.lastResult = text;
+      if (!state.open || (text !== "cancel" && text !== "orderPaySuccess")) return;
+      state.open = false;
+      removeBackButton();
+      host.endGame();
+    },
+
+    onQualityCardResult(result: unknown): void {
+      const map = typeof result === "object" && result !== null ? (result as Record<string, unknown>) : {};
+      if (map.hasCard !== true) return;
+      quality = { duration: typeof map.experienceDuration === "number" ? map.experienceDuration : 60 };
+      host.stepAside(true);
+      host.send("openQualityCardDialog");
+    },
+
+    onQualityCardDialogResult(answer: unknown): void {
+      host.stepAside(false);
+      if (answer === "accept" && quality) state.qualityTrialSeconds = quality.duration;
+      quality = null;
+    },
+
+    reset(): void {
+      state.open = false;
+      quality = null;
+      removeBackButton();
+    },
+  };
+  return flow;
+}

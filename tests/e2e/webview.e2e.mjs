@@ -1,0 +1,126 @@
+// The in-app web view on the simulated host's native web view: an own page gets user_info and opens routes,
+// a foreign page gets and moves nothing, "view_goods" → "返回" → the page again, and a mini game's weixin link.
+import assert from "node:assert/strict";
+import { describe, it } from "node:test";
+import { screenshot, sim, topRouteHistory, useApp } from "./harness.mjs";
+import { HOME, openHomeLoggedIn } from "./play_support.mjs";
+
+const WEBVIEW = '[data-route="/webview"][data-top="true"]';
+const FRAME = '[data-testid="sim-web-view"]';
+
+function views(page) {
+  return sim(page, (s) =>
+    [...s.controls.webView.views.values()].map((v) => ({
+      viewId: v.viewId,
+      kind: v.kind,
+      url: v.url,
+      visible: v.visible,
+      delivered: v.delivered.map((text) => JSON.parse(text).key),
+    })),
+  );
+}
+
+/** "/home" → the "活动" tab, the demo's own H5 activity page, once it has its user information. */
+async function openActivity(page) {
+  await openHomeLoggedIn(page);
+  await page.locator(HOME).getByRole("button", { name: "活动" }).tap({ force: true });
+  await page.waitForSelector(WEBVIEW, { timeout: 10_000 });
+  const frame = page.frameLocator(`${FRAME}:visible iframe`);
+  await frame.locator('body[data-user-info="received"]').waitFor({ timeout: 10_000 });
+  return frame;
+}
+
+describe("in-app web view", () => {
+  const app = useApp();
+
+  it("an own page gets user_info at its load stop and opens an application route", async () => {
+    const { page } = app;
+    const frame = await openActivity(page);
+    assert.match(await frame.locator("#who").textContent(), /云端旅人/);
+    const [view] = await views(page);
+    assert.equal(view.url, "https://h5.corvex.test/pages/webView/activity");
+    assert.deepEqual(view.delivered, ["user_info"]);
+    assert.equal(view.visible, true);
+    await screenshot(page, "webview-own-page");
+    await frame.locator('button[data-key="gameDetail"]').tap();
+    await page.waitForSelector('[data-route="/gameDetail"][data-top="true"]', { timeout: 10_000 });
+    // The web view stays beneath the detail, hidden, with its page.
+    const [covered] = await views(page);
+    assert.equal(covered.visible, false);
+  });
+
+  it("a foreign page reached by a link gets no user_info and its messages move nothing", async () => {
+    const { page } = app;
+    const frame = await openActivity(page);
+    await frame.getByText("合作方活动（外部站点）").tap();
+    const foreign = page.frameLocator(`${FRAME}:visible iframe`);
+    await foreign.getByText("这是外部站点", { exact: false }).waitFor({ timeout: 10_000 });
+    await foreign.locator('button[data-key="page_home"]').tap();
+    await foreign.locator("#forged").tap();
+    await page.waitForTimeout(500);
+    const [view] = await views(page);
+    assert.equal(view.url, "https://promo.elsewhere.test/partner/");
+    // Only the own page's load got user_info; the foreign page got nothing.
+    assert.deepEqual(view.delivered, ["user_info"]);
+    assert.equal(await foreign.locator("body").getAttribute("data-bridge"), null);
+    assert.equal((await topRouteHistory(page)).at(-1), "/webview");
+  });
+
+  it('"view_goods" opens the shop with "返回", which reopens the page as a second copy', async () => {
+    const { page } = app;
+    const frame = await openActivity(page);
+    await frame.locator('button[data-key="view_goods"]').tap();
+    await page.waitForSelector('[data-route="/onlineAreaPage"][data-top="true"]', { timeout: 10_000 });
+    const back = page.locator(".activity-back-button");
+    await back.waitFor({ timeout: 5_000 });
+    assert.equal(await back.textContent(), "返回");
+    await screenshot(page, "webview-back-button");
+    await back.tap();
+    await page.waitForSelector(WEBVIEW, { timeout: 10_000 });
+    await page.frameLocator(`${FRAME}:visible iframe`).locator('body[data-user-info="received"]').waitFor();
+    assert.equal(await back.count(), 0);
+    const all = await views(page);
+    assert.equal(all.length, 2, "the first page keeps its own view beneath the shop");
+    assert.deepEqual(
+      all.map((v) => v.url),
+      ["https://h5.corvex.test/pages/webView/activity", "https://h5.corvex.test/pages/webView/activity"],
+    );
+    assert.deepEqual(
+      all.map((v) => v.visible),
+      [false, true],
+    );
+  });
+
+  it("a mini game runs in portrait and hands its weixin link to the host", async () => {
+    const { page } = app;
+    const frame = await openActivity(page);
+    await frame.locator('button[data-key="mini_game"]').tap();
+    await page.waitForSelector('[data-route="/miniGameWebView"][data-top="true"]', { timeout: 10_000 });
+    const game = page.frameLocator(`${FRAME}[data-kind="miniGame"]:visible iframe`);
+    await game.locator("#wechat").waitFor({ timeout: 10_000 });
+    await screenshot(page, "mini-game");
+    await game.locator("#wechat").tap();
+    await page.waitForFunction(() => window.__corvexSim.controls.device.launched.length > 0, undefined, {
+      timeout: 5_000,
+    });
+    const state = await sim(page, (s) => ({
+      launched: s.controls.device.launched,
+      orientations: s.controls.screen.orientations,
+      proxyCleared: s.controls.webView.proxyOverrideCleared,
+      game: [...s.controls.webView.views.values()].find((v) => v.kind === "miniGame"),
+    }));
+    assert.deepEqual(state.launched, ["weixin://dl/business/?t=corvexdemo"]);
+    assert.deepEqual(state.orientations, ["portraitUp"]);
+    assert.equal(state.proxyCleared, 1);
+    // The game page did not navigate.
+    assert.deepEqual(state.game.loads, ["https://h5.corvex.test/mini/"]);
+    await page.getByRole("button", { name: "返回" }).tap();
+    await page.waitForSelector(WEBVIEW, { timeout: 10_000 });
+    // The page's close runs once its exit transition is over.
+    await page.waitForFunction(() => window.__corvexSim.controls.screen.orientations.length === 2);
+    assert.deepEqual(await sim(page, (s) => s.controls.screen.orientations), [
+      "landscapeLeft",
+      "landscapeRight",
+    ]);
+  });
+});
