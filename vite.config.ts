@@ -65,13 +65,50 @@ function demoH5Pages(): Plugin {
   };
 }
 
+const ROOT_MODULE = fileURLToPath(new URL("./src/app_root.tsx", import.meta.url));
+
+/**
+ * The entry fetches the root application as a chunk of its own while its start sequence waits for the host;
+ * index.html names that chunk and what it imports as module preloads, so the browser fetches and compiles them
+ * beside the entry instead of after it.
+ */
+function preloadAppRoot(): Plugin {
+  return {
+    name: "corvex-preload-app-root",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((c) => c.type === "chunk");
+        const root = chunks.find((c) => c.facadeModuleId === ROOT_MODULE);
+        if (!root) return [];
+        const files = new Set<string>();
+        const add = (fileName: string) => {
+          const chunk = bundle[fileName];
+          // The entry is in the page already.
+          if (files.has(fileName) || (chunk?.type === "chunk" && chunk.isEntry)) return;
+          files.add(fileName);
+          if (chunk?.type === "chunk") for (const imported of chunk.imports) add(imported);
+        };
+        add(root.fileName);
+        return [...files].map((fileName) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: true, href: `./${fileName}` },
+          injectTo: "head" as const,
+        }));
+      },
+    },
+  };
+}
+
 // `--mode demo` builds the in-process simulated host and the demo backend into the bundle;
 // every other mode (the production bundle for the Android host) leaves them out, because
 // their only entry point is a dynamic import behind `import.meta.env.MODE === "demo"`.
 // The production build needs every build setting; `--mode preview` builds the same bundle on the
 // demo values (browser tests, benchmark), as the demo build does.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), ...(mode === "demo" ? [demoServiceWorker(), demoH5Pages()] : [])],
+  plugins: [react(), preloadAppRoot(), ...(mode === "demo" ? [demoServiceWorker(), demoH5Pages()] : [])],
   base: "./",
   define: buildSettingDefines(resolveBuildSettings(mode, loadEnv(mode, ROOT, "VITE_"))),
   build: {
