@@ -84,19 +84,25 @@ function preloadAppRoot(): Plugin {
         const root = chunks.find((c) => c.facadeModuleId === ROOT_MODULE);
         if (!root) return [];
         const files = new Set<string>();
+        const styles = new Set<string>();
         const add = (fileName: string) => {
           const chunk = bundle[fileName];
           // The entry is in the page already.
-          if (files.has(fileName) || (chunk?.type === "chunk" && chunk.isEntry)) return;
+          if (files.has(fileName) || chunk?.type !== "chunk" || chunk.isEntry) return;
           files.add(fileName);
-          if (chunk?.type === "chunk") for (const imported of chunk.imports) add(imported);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const imported of chunk.imports) add(imported);
         };
         add(root.fileName);
-        return [...files].map((fileName) => ({
+        const link = (rel: string, fileName: string) => ({
           tag: "link",
-          attrs: { rel: "modulepreload", crossorigin: true, href: `./${fileName}` },
+          attrs: { rel, crossorigin: true, href: `./${fileName}` },
           injectTo: "head" as const,
-        }));
+        });
+        return [
+          ...[...files].map((fileName) => link("modulepreload", fileName)),
+          ...[...styles].map((fileName) => link("stylesheet", fileName)),
+        ];
       },
     },
   };
