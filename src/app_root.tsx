@@ -3,7 +3,6 @@ import { createRoot } from "react-dom/client";
 import { CloudGame } from "./cloud_game";
 import { CloudGameState } from "./cloud_game_state";
 import { AppRoute } from "./common/app_route";
-import { preloadLazyCalls } from "./common/http/lazy_calls";
 import { NormalAlertView } from "./dialog/normal_alert/normal_alert_view";
 import { TurnPromptState } from "./dialog/play_game_dialog/turn_prompt_state";
 import { InitBindings } from "./init_bindings";
@@ -54,7 +53,6 @@ export function runApp(root: HTMLElement, onRenderError: (error: unknown, info: 
         performance.mark("corvex:first-route-frame");
         // The home screen's code arrives while the splash shows, after its first frame.
         navigator.preload("/home");
-        preloadLazyCalls();
         void preloadLaunchGate();
       }}
     />,

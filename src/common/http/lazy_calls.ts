@@ -1,23 +1,12 @@
 // biome-ignore lint/suspicious/noExplicitAny: any call signature that answers with a promise
 type AsyncCalls = Record<string, (...args: any[]) => Promise<unknown>>;
 
-// Every group's fetch, started together by `preloadLazyCalls`.
-const groupFetches: (() => Promise<unknown>)[] = [];
-
-/**
- * Fetches every group's chunk that is not there yet. Start-up calls it once the first frame is drawn, so the
- * groups' code is not evaluated in front of that frame.
- */
-export function preloadLazyCalls(): void {
-  for (const fetchGroup of groupFetches) void fetchGroup().catch(() => undefined);
-}
-
 /**
  * Stands for a group of typed calls whose module (and the models it parses into) is a chunk of its
- * own, kept out of the first one. The chunk is fetched by the first call or by `preloadLazyCalls`,
- * whichever comes first; once it is there a call runs straight away, as if bundled (a loading overlay
- * shows as the call is made), and a call made before waits for it. `names` lists every call, checked
- * against the group's type, so the stand-in has each one before the chunk arrives.
+ * own, kept out of the first one. The chunk is fetched at once, beside the first frame; once it is
+ * there a call runs straight away, as if bundled (a loading overlay shows as the call is made), and a
+ * call made before waits for it. `names` lists every call, checked against the group's type, so the
+ * stand-in has each one before the chunk arrives.
  */
 export function lazyCalls<T extends AsyncCalls>(load: () => Promise<T>, names: Record<keyof T, true>): T {
   let group: T | undefined;
@@ -36,7 +25,7 @@ export function lazyCalls<T extends AsyncCalls>(load: () => Promise<T>, names: R
     );
     return loading;
   };
-  groupFetches.push(fetchGroup);
+  void fetchGroup().catch(() => undefined);
   const calls: AsyncCalls = {};
   for (const name of Object.keys(names)) {
     calls[name] = (...args) =>
