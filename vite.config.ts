@@ -65,13 +65,56 @@ function demoH5Pages(): Plugin {
   };
 }
 
+const ROOT_MODULE = fileURLToPath(new URL("./src/app_root.tsx", import.meta.url));
+
+/**
+ * The entry fetches the root application as a chunk of its own while its start sequence waits for the host;
+ * index.html names that chunk and what it imports as module preloads, so the browser fetches and compiles them
+ * beside the entry instead of after it.
+ */
+function preloadAppRoot(): Plugin {
+  return {
+    name: "corvex-preload-app-root",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((c) => c.type === "chunk");
+        const root = chunks.find((c) => c.facadeModuleId === ROOT_MODULE);
+        if (!root) return [];
+        const files = new Set<string>();
+        const styles = new Set<string>();
+        const add = (fileName: string) => {
+          const chunk = bundle[fileName];
+          // The entry is in the page already.
+          if (files.has(fileName) || chunk?.type !== "chunk" || chunk.isEntry) return;
+          files.add(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const imported of chunk.imports) add(imported);
+        };
+        add(root.fileName);
+        const link = (rel: string, fileName: string) => ({
+          tag: "link",
+          attrs: { rel, crossorigin: true, href: `./${fileName}` },
+          injectTo: "head" as const,
+        });
+        return [
+          ...[...files].map((fileName) => link("modulepreload", fileName)),
+          ...[...styles].map((fileName) => link("stylesheet", fileName)),
+        ];
+      },
+    },
+  };
+}
+
 // `--mode demo` builds the in-process simulated host and the demo backend into the bundle;
 // every other mode (the production bundle for the Android host) leaves them out, because
 // their only entry point is a dynamic import behind `import.meta.env.MODE === "demo"`.
 // The production build needs every build setting; `--mode preview` builds the same bundle on the
 // demo values (browser tests, benchmark), as the demo build does.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), ...(mode === "demo" ? [demoServiceWorker(), demoH5Pages()] : [])],
+  plugins: [react(), preloadAppRoot(), ...(mode === "demo" ? [demoServiceWorker(), demoH5Pages()] : [])],
   base: "./",
   define: buildSettingDefines(resolveBuildSettings(mode, loadEnv(mode, ROOT, "VITE_"))),
   build: {

@@ -14,6 +14,7 @@ export function createDemoBackend(): (request: Request) => Promise<Response | un
     homePopups: false,
     adUnlock: { ad_count: 1, total_ad_count: 1 },
   };
+  (globalThis as { __corvexDemoLibraryOff?: boolean }).__corvexDemoLibraryOff = true;
   const handlers = createHandlers(new RequestRecorder());
   return (request) => getResponse(handlers, request);
 }

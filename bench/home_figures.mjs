@@ -128,3 +128,57 @@ export async function findMoreScroll(browser, url, { hostScript, repoRoot, cpuSl
     await context.close();
   }
 }
+
+/**
+ * Page 0 scrolled down by script, 24 px a frame, for `durationMs` (back to the top when it reaches the end):
+ * the long tasks over 50 ms and the frames that took over 32 ms.
+ */
+export async function homeScroll(browser, url, { hostScript, repoRoot, cpuSlowdown, durationMs = 3000 }) {
+  const context = await openContext(browser, { hostScript, repoRoot });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForSelector('[data-route="/home"] [data-testid="find-more-card"]', { timeout: WAIT_MS });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    return await page.evaluate(
+      (duration) =>
+        new Promise((resolve) => {
+          const scroller = document.querySelector('[data-route="/home"] [data-testid="game-center-scroll"]');
+          const tasks = [];
+          const observer = new PerformanceObserver((list) => {
+            for (const task of list.getEntries()) tasks.push(task.duration);
+          });
+          observer.observe({ type: "longtask" });
+          const intervals = [];
+          let last;
+          const started = performance.now();
+          const step = (now) => {
+            if (last !== undefined) intervals.push(now - last);
+            last = now;
+            const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+            scroller.scrollTop = atEnd ? 0 : scroller.scrollTop + 24;
+            if (now - started < duration) {
+              requestAnimationFrame(step);
+              return;
+            }
+            // Long tasks are reported after they end; one more frame lets the last one in.
+            requestAnimationFrame(() => {
+              observer.disconnect();
+              const over = tasks.filter((d) => d > 50);
+              resolve({
+                longTasks: over.length,
+                longestTask: over.length ? Math.max(...over) : 0,
+                frames: intervals.length,
+                slowFrames: intervals.filter((i) => i > 32).length,
+              });
+            });
+          };
+          requestAnimationFrame(step);
+        }),
+      durationMs,
+    );
+  } finally {
+    await context.close();
+  }
+}

@@ -20,7 +20,7 @@ const QUIET_MS = 500;
  * rule does not name, so the gate runs every request but never stops at "/authenticationDialog".
  * From the tap on it records, in page time, each top route, the first ".play-game-page" and the first panel.
  */
-function pageScript() {
+export function pageScript() {
   localStorage.setItem("corvex.agree_protocol", "true");
   localStorage.setItem("corvex.app_channel", JSON.stringify("bench"));
   localStorage.setItem("corvex-sim.secure-preferences", JSON.stringify({ token: "tok-bench" }));

@@ -9,21 +9,26 @@ import { buildSettingDefines, resolveBuildSettings } from "../scripts/build_sett
 import { DEVICE, launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
 import { BACKEND_HOSTS, CORS } from "./backend_cors.mjs";
-import { findMoreScroll, homeDataFrames } from "./home_figures.mjs";
+import { findMoreScroll, homeDataFrames, homeScroll } from "./home_figures.mjs";
+import { openCloseCycles } from "./memory_cycles.mjs";
 import { phasesOf, simulatedHostScript, tapToQueuePanel } from "./play_launch.mjs";
 import { pageScrollWithHighlight, wheelFling } from "./side_bar_figures.mjs";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const APP_DIR = join(REPO_ROOT, "dist");
 const BARE_DIR = join(REPO_ROOT, "dist-bench/bare");
-const BUDGET_BYTES = 150 * 1000;
 const RUNS = 5;
+const PAIRS = 9;
 const CPU_SLOWDOWN = 4;
 const MARK = "corvex:first-route-frame";
 const HOME_MARK = "corvex:home-frame";
 const MARK_TIMEOUT_MS = 60_000;
 const QUEUE_AIM_MS = 300;
-const HOME_AIM_RATIO = 2.6;
+const HOME_AIM_RATIO = 1.8;
+const START_AIM_RATIO = 1.5;
+const START_JS_AIM = 115 * 1000;
+const CYCLES = 100;
+const HEAP_AIM = 0.1;
 const FRAME_AIM_MS = 33;
 
 // A logged-in start opens on the library tab unless the demo library is off; the figures need the game centre.
@@ -98,15 +103,49 @@ async function markTimes(browser, url, initScript, marks) {
   }
 }
 
-/** The median time of each mark over cold starts. */
-async function coldStartMedians(browser, folder, initScript, marks) {
-  const server = await serveFolder(folder);
+/** The median of `values` with their lowest and highest, as the spread. */
+function spreadOf(values) {
+  const present = values.filter((v) => v !== undefined && Number.isFinite(v));
+  if (present.length === 0) return undefined;
+  return {
+    median: median(present),
+    low: Math.min(...present),
+    high: Math.max(...present),
+    n: present.length,
+  };
+}
+
+/**
+ * The app's cold starts and the bare page's, alternated pair by pair so that a busy minute of the machine
+ * lands on both sides; each ratio is taken within its pair, and the figures are the medians of the pairs.
+ */
+async function pairedColdStarts(browser, homeOptions) {
+  const appServer = await serveFolder(APP_DIR);
+  const bareServer = await serveFolder(BARE_DIR);
   try {
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await markTimes(browser, server.url, initScript, marks));
-    return marks.map((_, m) => median(runs.map((run) => run[m])));
+    const pairs = [];
+    for (let i = 0; i < PAIRS; i++) {
+      const [start, home] = await markTimes(browser, appServer.url, HOST_STUB, [MARK, HOME_MARK]);
+      const [bare] = await markTimes(browser, bareServer.url, undefined, [MARK]);
+      const data = homeOptions ? await homeDataFrames(browser, appServer.url, homeOptions) : undefined;
+      pairs.push({ start, home, bare, homeData: data?.withCache, homeCold: data?.withoutCache });
+    }
+    const of = (key) => spreadOf(pairs.map((p) => p[key]));
+    const ratioOf = (key) => spreadOf(pairs.map((p) => p[key] / p.bare));
+    return {
+      start: of("start"),
+      home: of("home"),
+      bare: of("bare"),
+      homeData: of("homeData"),
+      homeCold: of("homeCold"),
+      startRatio: ratioOf("start"),
+      homeRatio: ratioOf("home"),
+      homeDataRatio: ratioOf("homeData"),
+      homeColdRatio: ratioOf("homeCold"),
+    };
   } finally {
-    await server.close();
+    await appServer.close();
+    await bareServer.close();
   }
 }
 
@@ -116,7 +155,6 @@ const subjects = {
     build: () => build({ root: REPO_ROOT, mode: "preview", logLevel: "warn" }),
     folder: APP_DIR,
     initScript: HOST_STUB,
-    marks: [MARK, HOME_MARK],
   },
   bare: {
     build: () =>
@@ -130,7 +168,6 @@ const subjects = {
       }),
     folder: BARE_DIR,
     initScript: undefined,
-    marks: [MARK],
   },
 };
 
@@ -155,46 +192,19 @@ for (const [name, subject] of Object.entries(subjects)) {
 
 const browser = await step("chromium", "launch", launchChromium);
 if (browser) {
-  for (const [name, subject] of Object.entries(subjects)) {
-    if (!built[name]) continue;
-    const medians = await step(name, "cold start", () =>
-      coldStartMedians(browser, subject.folder, subject.initScript, subject.marks),
-    );
-    results[name].start = medians?.[0];
-    results[name].home = medians?.[1];
+  const hostScript = built.app ? await simulatedHostScript(REPO_ROOT) : undefined;
+  const options = { hostScript, repoRoot: REPO_ROOT, cpuSlowdown: CPU_SLOWDOWN };
+  if (built.app && built.bare) {
+    results.paired = await step("app and bare", "cold starts", () => pairedColdStarts(browser, options));
   }
   if (built.app) {
-    results.app.queue = await step("app", "tap to queue panel", async () => {
-      const hostScript = await simulatedHostScript(REPO_ROOT);
-      const server = await serveFolder(APP_DIR);
-      try {
-        const runs = [];
-        for (let i = 0; i < RUNS; i++) {
-          const launch = await tapToQueuePanel(browser, server.url, {
-            hostScript,
-            repoRoot: REPO_ROOT,
-            cpuSlowdown: CPU_SLOWDOWN,
-          });
-          runs.push(phasesOf(launch));
-        }
-        return Object.fromEntries(Object.keys(runs[0]).map((key) => [key, median(runs.map((r) => r[key]))]));
-      } finally {
-        await server.close();
-      }
-    });
-  }
-  if (built.app) {
-    const hostScript = await simulatedHostScript(REPO_ROOT);
     const server = await serveFolder(APP_DIR);
-    const options = { hostScript, repoRoot: REPO_ROOT, cpuSlowdown: CPU_SLOWDOWN };
     try {
-      results.app.homeData = await step("app", "home data frames", async () => {
+      results.app.queue = await step("app", "tap to queue panel", async () => {
         const runs = [];
-        for (let i = 0; i < RUNS; i++) runs.push(await homeDataFrames(browser, server.url, options));
-        return {
-          withoutCache: median(runs.map((r) => r.withoutCache)),
-          withCache: median(runs.map((r) => r.withCache)),
-        };
+        for (let i = 0; i < RUNS; i++)
+          runs.push(phasesOf(await tapToQueuePanel(browser, server.url, options)));
+        return Object.fromEntries(Object.keys(runs[0]).map((key) => [key, median(runs.map((r) => r[key]))]));
       });
       results.app.findMore = await step("app", "find-more scroll", () =>
         findMoreScroll(browser, server.url, options),
@@ -204,6 +214,10 @@ if (browser) {
       );
       results.app.pageSync = await step("app", "page 0 scroll with the side-bar highlight", () =>
         pageScrollWithHighlight(browser, server.url, options),
+      );
+      results.app.scroll = await step("app", "3 s scroll", () => homeScroll(browser, server.url, options));
+      results.app.memory = await step("app", "open/close cycles", () =>
+        openCloseCycles(browser, server.url, { ...options, cycles: CYCLES }),
       );
     } finally {
       await server.close();
@@ -231,53 +245,100 @@ const wordFilter = await step("word filter", "throughput", async () => {
 
 const kb = (bytes) => (bytes === undefined ? "—" : `${(bytes / 1000).toFixed(1)} KB`);
 const ms = (value) => (value === undefined ? "—" : `${Math.round(value)} ms`);
-const ratio = (a, b) => (a === undefined || b === undefined ? "—" : (a / b).toFixed(2));
+const times = (value) => (value === undefined ? "—" : `${value.toFixed(2)}×`);
+const spread = (s, format) =>
+  s === undefined ? "—" : `${format(s.median)} (${format(s.low)}–${format(s.high)}, n ${s.n})`;
+const verdict = (ok) => (ok === undefined ? "—" : ok ? "under" : "OVER");
+const paired = results.paired;
+const queue = results.app.queue;
+const scroll = results.app.scroll;
+const memory = results.app.memory;
+const within = (m) => (m === undefined ? undefined : Math.abs(m.growth) <= HEAP_AIM);
+const heap = (m) =>
+  m === undefined
+    ? "—"
+    : `${(m.start / 1e6).toFixed(1)} → ${(m.end / 1e6).toFixed(1)} MB (${(m.growth * 100).toFixed(1)} %)`;
 
 const rows = [
-  ["", "app", "bare", "app/bare"],
+  ["figure", "measured", "aim", ""],
   [
-    "initial JS, gzip -9",
-    kb(results.app.gzip),
-    kb(results.bare.gzip),
-    ratio(results.app.gzip, results.bare.gzip),
+    "start JS (entry + preloads), gzip -9",
+    `${kb(results.app.gzip)} (bare ${kb(results.bare.gzip)})`,
+    `≤ ${kb(START_JS_AIM)}`,
+    verdict(results.app.gzip === undefined ? undefined : results.app.gzip <= START_JS_AIM),
   ],
   [
-    `first route frame, ${CPU_SLOWDOWN}× CPU`,
-    ms(results.app.start),
-    ms(results.bare.start),
-    ratio(results.app.start, results.bare.start),
+    "first route frame ÷ bare page",
+    spread(paired?.startRatio, times),
+    `≤ ${START_AIM_RATIO}×`,
+    verdict(paired && paired.startRatio.median <= START_AIM_RATIO),
   ],
-  [`first "/home" frame, ${CPU_SLOWDOWN}× CPU`, ms(results.app.home), "", ""],
   [
-    `tap → first "/gameDetail" frame with its name, ${CPU_SLOWDOWN}× CPU`,
-    ms(results.app.queue?.detail),
+    'first "/home" frame with data from the pre-fetch files ÷ bare page',
+    spread(paired?.homeDataRatio, times),
+    `≤ ${HOME_AIM_RATIO}×`,
+    verdict(paired?.homeDataRatio && paired.homeDataRatio.median <= HOME_AIM_RATIO),
+  ],
+  ['first "/home" frame (no data yet) ÷ bare page', spread(paired?.homeRatio, times), "", ""],
+  [
+    'first "/home" frame with data, no pre-fetch files ÷ bare page',
+    spread(paired?.homeColdRatio, times),
     "",
     "",
   ],
-  [`tap → first "/playGame" queue panel frame, ${CPU_SLOWDOWN}× CPU`, ms(results.app.queue?.total), "", ""],
+  ["  app first route frame", spread(paired?.start, ms), "", ""],
+  ["  bare page first frame", spread(paired?.bare, ms), "", ""],
+  ['  app first "/home" frame with cached data', spread(paired?.homeData, ms), "", ""],
   [
-    `first "/home" frame with data, no pre-fetch files, ${CPU_SLOWDOWN}× CPU`,
-    ms(results.app.homeData?.withoutCache),
-    ms(results.bare.start),
-    ratio(results.app.homeData?.withoutCache, results.bare.start),
+    'tap → first "/playGame" queue panel frame',
+    ms(queue?.total),
+    `≤ ${QUEUE_AIM_MS} ms`,
+    verdict(queue && queue.total <= QUEUE_AIM_MS),
+  ],
+  ['tap → first "/gameDetail" frame with its name', ms(queue?.detail), "", ""],
+  [
+    "home list scrolled by script for 3 s: long tasks over 50 ms",
+    scroll ? `${scroll.longTasks} (longest ${ms(scroll.longestTask)})` : "—",
+    "0",
+    verdict(scroll && scroll.longTasks === 0),
+  ],
+  ["  frames over 32 ms", scroll ? `${scroll.slowFrames} of ${scroll.frames}` : "—", "", ""],
+  [
+    "find-more scroll to 240 games: p95 frame interval",
+    results.app.findMore ? `${results.app.findMore.p95.toFixed(1)} ms` : "—",
+    `≤ ${FRAME_AIM_MS} ms`,
+    verdict(results.app.findMore && results.app.findMore.p95 <= FRAME_AIM_MS),
+  ],
+  ["  peak find-more cards in the DOM", String(results.app.findMore?.peak ?? "—"), "", ""],
+  [
+    "side-bar wheel flung 240 positions: p95 frame interval",
+    results.app.wheel ? `${results.app.wheel.p95.toFixed(1)} ms` : "—",
+    `≤ ${FRAME_AIM_MS} ms`,
+    verdict(results.app.wheel && results.app.wheel.p95 <= FRAME_AIM_MS),
   ],
   [
-    `first "/home" frame with data, from the pre-fetch files, ${CPU_SLOWDOWN}× CPU`,
-    ms(results.app.homeData?.withCache),
-    ms(results.bare.start),
-    ratio(results.app.homeData?.withCache, results.bare.start),
-  ],
-  [
-    `page 0 through 240 find-more games: p95 frame interval, ${CPU_SLOWDOWN}× CPU`,
-    ms(results.app.findMore?.p95),
+    "  most wheel cells in the DOM / list positions",
+    results.app.wheel ? `${results.app.wheel.peakCells} / ${results.app.wheel.positions}` : "—",
     "",
     "",
   ],
   [
-    "page 0 through 240 find-more games: peak cards in the DOM",
-    String(results.app.findMore?.peak ?? "—"),
-    "",
-    "",
+    "page 0 scrolled 1 680 px, highlight following: p95 frame interval",
+    results.app.pageSync ? `${results.app.pageSync.p95.toFixed(1)} ms` : "—",
+    `≤ ${FRAME_AIM_MS} ms`,
+    verdict(results.app.pageSync && results.app.pageSync.p95 <= FRAME_AIM_MS),
+  ],
+  [
+    `JS heap after ${CYCLES} "/playGame" open/close cycles`,
+    heap(memory?.playGame),
+    `±${HEAP_AIM * 100} %`,
+    verdict(within(memory?.playGame)),
+  ],
+  [
+    `JS heap after ${CYCLES} home tab cycles`,
+    heap(memory?.homeTabs),
+    `±${HEAP_AIM * 100} %`,
+    verdict(within(memory?.homeTabs)),
   ],
   [
     `side-bar wheel flung 240 positions: p95 frame interval, ${CPU_SLOWDOWN}× CPU`,
@@ -300,33 +361,19 @@ const rows = [
 ];
 const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => row[col].length)));
 console.log(
-  `\nCorvex bench: Chromium ${DEVICE.viewport.width}×${DEVICE.viewport.height}, median of ${RUNS} cold starts`,
+  `\nCorvex bench: Chromium ${DEVICE.viewport.width}×${DEVICE.viewport.height}, ${CPU_SLOWDOWN}× CPU but the ` +
+    `memory cycles; ${PAIRS} alternated app/bare cold-start pairs (median, lowest–highest of the pairs), ` +
+    `${RUNS} runs of each launch figure`,
 );
 for (const row of rows) {
   console.log(
-    row.map((cell, col) => (col === 0 ? cell.padEnd(widths[col]) : cell.padStart(widths[col]))).join("   "),
+    row.map((cell, col) => (col === 0 ? cell.padEnd(widths[col]) : cell.padEnd(widths[col]))).join("   "),
   );
 }
-if (results.app.gzip !== undefined) {
-  const verdict = results.app.gzip <= BUDGET_BYTES ? "under" : "OVER";
-  console.log(`budget ${kb(BUDGET_BYTES)} gzip: ${verdict} (${kb(results.app.gzip)})`);
-}
-const queue = results.app.queue;
 if (queue) {
-  const verdict = queue.total < QUEUE_AIM_MS ? "under" : "OVER";
   console.log(
-    `tap → queue panel: aim < ${QUEUE_AIM_MS} ms: ${verdict} (${ms(queue.total)}). Production bundle on the ` +
-      "simulated host (host-sim/, injected as the Android host), demo backend answered at once from Node: the " +
-      "stub host cannot log in, issue a game token or start the cloud-game SDK, and the demo build's in-page " +
-      "MSW would spend the throttled main thread on every request. Install channel outside the real-name rule, " +
-      'so no "/authenticationDialog"; from the pointerdown on the play button of the first hot game\'s detail ' +
-      "page, after that page is quiet.",
-  );
-  const verdict2 = queue.detail < queue.total ? "under" : "OVER";
-  console.log(
-    `tap → detail page: aim under the tap → queue panel figure: ${verdict2} (${ms(queue.detail)} against ` +
-      `${ms(queue.total)}); from the pointerdown on the first hot game, after "/home" is quiet, to the first ` +
-      "frame that shows the game's name.",
+    "tap → queue panel: production bundle on the simulated host (host-sim/, injected as the Android host), demo " +
+      "backend answered from Node; from the pointerdown on the detail page's play button, after that page is quiet.",
   );
   console.log(
     `  includes: the launch gate (${queue.gateRequests} backend requests one after another, ` +
@@ -335,20 +382,11 @@ if (queue) {
       `the DOM at ${ms(queue.panel)}; then one frame (medians, ms after the tap)`,
   );
 }
-const homeData = results.app.homeData;
-if (homeData && results.bare.start !== undefined) {
-  const cached = homeData.withCache / results.bare.start;
+if (memory) {
   console.log(
-    `home with the pre-fetch files: aim ≤ ${HOME_AIM_RATIO}× the bare page: ${cached <= HOME_AIM_RATIO ? "under" : "OVER"} ` +
-      `(${cached.toFixed(2)}×). Production bundle on the simulated host, demo backend answered at once from Node; ` +
-      "to the first frame in which the carousel, the hot slots and the newest strip show data.",
-  );
-}
-const findMore = results.app.findMore;
-if (findMore) {
-  console.log(
-    `find-more scroll: aim p95 ≤ ${FRAME_AIM_MS} ms: ${findMore.p95 <= FRAME_AIM_MS ? "under" : "OVER"} ` +
-      `(${findMore.p95.toFixed(1)} ms over ${findMore.frames} frames, 24 px a frame, pages of 12 fetched at the end)`,
+    "memory cycles: heap measured after a forced collection, from the end of 10 warm-up cycles (which load the " +
+      'pages\' chunks and compile the hot code) to the end of the last; "/playGame" queued from the detail page ' +
+      "and left through the floating card's 退出排队; home tabs: each pager tab and back to the game centre.",
   );
 }
 for (const [name, figure] of [

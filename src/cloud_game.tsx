@@ -99,13 +99,15 @@ export function calculateDiscountPercentage(
   return Math.min(1, Math.max(0, (originPrice - price) / originPrice));
 }
 
-const currency = new Intl.NumberFormat("zh-CN", {
-  style: "currency",
-  currency: "CNY",
-  minimumFractionDigits: 2,
-});
+// Made on first use: the first formatter of a locale loads its data, a cost the first frame need not pay.
+let currency: Intl.NumberFormat | undefined;
 
 /** An amount in fen as a currency text with two decimals. */
 export function formatPrice(fen: number): string {
+  currency ??= new Intl.NumberFormat("zh-CN", {
+    style: "currency",
+    currency: "CNY",
+    minimumFractionDigits: 2,
+  });
   return currency.format(fen / 100);
 }

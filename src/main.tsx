@@ -1,37 +1,22 @@
 import "./toolkit/toolkit.css";
 import "./app.css";
 import type { ErrorInfo } from "react";
-import { createRoot } from "react-dom/client";
 import { hostTransport, installHostBridge } from "../host";
-import { CloudGame } from "./cloud_game";
-import { CloudGameState } from "./cloud_game_state";
-import { AppRoute } from "./common/app_route";
 import { OpenIMManager } from "./common/open_im_manager";
 import { platformChannel } from "./common/platform_channel";
 import { SECURE_PREFERENCE_KEYS } from "./constants/channels";
 import { NormalAlertView } from "./dialog/normal_alert/normal_alert_view";
-import { TurnPromptState } from "./dialog/play_game_dialog/turn_prompt_state";
-import { InitBindings } from "./init_bindings";
 import { initPlugins } from "./init_plugins";
-import { AppNavigatorObserver } from "./navigator_observers/app_navigator_observer";
-import { routeObserver } from "./navigator_observers/covered_route_observer";
-import { routingObserver } from "./navigator_observers/share_page_observer";
-import { preloadLaunchGate } from "./route_controller";
-import { QueueGuardObserver } from "./service/queue_guard_observer";
 import {
-  afterNextFrame,
   container,
-  type NavigatorObserver,
   navigator,
   preferences,
-  type Route,
   SplitPreferencesBackend,
   screen,
   toast,
   WebStoragePreferencesBackend,
 } from "./toolkit";
 import { HostPreferencesBackend } from "./toolkit/host_preferences_backend";
-import { sensorsTracking } from "./utils/analytics/sensors_tracking";
 import { AppUtils } from "./utils/app_utils";
 import { HomePreFetchCache } from "./utils/home_pre_fetch_cache";
 import { SystemChrome } from "./utils/system_chrome";
@@ -135,49 +120,12 @@ async function screenConfig(): Promise<void> {
   await screen.whenSizeKnown();
 }
 
-/** Marks the first frame of "/home", the figure the start-up benchmark reads. */
-function markHomeFrame(): NavigatorObserver {
-  let marked = false;
-  const mark = (route: Route) => {
-    if (marked || route.name !== "/home") return;
-    marked = true;
-    afterNextFrame(() => performance.mark("corvex:home-frame"));
-  };
-  return { didPush: mark, didReplace: mark };
-}
-
-function runApp(root: HTMLElement): void {
-  const state = new CloudGameState();
-  state.startWork(window);
-  InitBindings.dependencies();
-  // No confirm dialog over the play-game turn overlay.
-  NormalAlertView.setBlockedWhile(() => TurnPromptState.isShowing);
-  // The order of the observers is the order in which they hear of each navigation.
-  navigator.addObserver(routingObserver);
-  navigator.addObserver(sensorsTracking);
-  navigator.addObserver(routeObserver);
-  navigator.addObserver(AppNavigatorObserver._instance);
-  navigator.addObserver(markHomeFrame());
-  // Last, so every other observer has seen a push before the guard may undo it.
-  navigator.addObserver(new QueueGuardObserver());
-  navigator.define([...AppRoute.pages, ...AppRoute.dialogs]);
-  // The home screen's code arrives while the splash shows.
-  navigator.preload("/home");
-  navigator.push(state.initialRoute, undefined, { animate: false });
-  createRoot(root, { onCaughtError: onRenderError, onUncaughtError: onRenderError }).render(
-    <CloudGame
-      keyboardVisible={() => state.keyboardVisible}
-      onFirstFrame={() => {
-        performance.mark("corvex:first-route-frame");
-        void preloadLaunchGate();
-      }}
-    />,
-  );
-}
-
 async function main(): Promise<void> {
   installErrorHooks();
   const root = document.getElementById("root")!;
+  // The root application's code is fetched while the start sequence waits for the host.
+  const appRoot = import("./app_root");
+  appRoot.catch(() => undefined);
   if (!(await connectHost())) {
     showMissingHost(root);
     return;
@@ -201,7 +149,7 @@ async function main(): Promise<void> {
   await screenConfig();
   await warmUp;
   void SystemChrome.enableWakelock();
-  runApp(root);
+  (await appRoot).runApp(root, onRenderError);
 }
 
 main().catch(postError);
