@@ -10,6 +10,7 @@ import {
 } from "./hm_cloud_controls";
 import { createExitFlow } from "./hm_cloud_exit_flow";
 import { GAME_SCREEN_ID, showGameScreen } from "./hm_cloud_game_screen";
+import { simPayPlatform } from "./pay/sim_pay_platform";
 import type { SimulatedHost } from "./simulated_host";
 
 const CHANNEL = "hm_cloud_controller";
@@ -27,7 +28,6 @@ const RECORDED = [
   "onAdClose",
   "openBuyVip",
   "exitFlowReady",
-  "paymentSuccessEvent",
   "controlPlay",
   "distributeControl",
   "otherSendRequestJoinNotification",
@@ -244,6 +244,9 @@ export function registerHmCloud(
     stepAside: (aside) => stepAside(aside),
     endGame: exitFromScreen,
     doc,
+    nativePay: () => controls.exitFlowNativePay,
+    openOrder: (order) => controls.openNativeOrder?.(order) ?? null,
+    payOrder: (orderNo) => void simPayPlatform.pay(orderNo),
   });
   state.exitFlow = exitFlow.state;
 
@@ -326,6 +329,10 @@ export function registerHmCloud(
   });
   sim.handle(CHANNEL, "exitFlowResult", (result) => {
     exitFlow.onExitFlowResult(result);
+    return null;
+  });
+  sim.handle(CHANNEL, "paymentSuccessEvent", (payment) => {
+    exitFlow.onPaymentSuccess(payment);
     return null;
   });
   sim.handle(CHANNEL, "qualityCardResult", (result) => {

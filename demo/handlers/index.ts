@@ -32,6 +32,7 @@ import { timeHandlers } from "./time";
 import { unbackedSaveHandlers } from "./unbacked_save";
 import { upgradeHandlers } from "./upgrade";
 import { uploadHandlers } from "./upload";
+import { vipPrivilegeHandlers } from "./vip_privilege";
 
 /**
  * Every demo endpoint, each recording into `recorder`. A feature adds its file and one line here. The
@@ -74,6 +75,7 @@ export function createHandlers(
     ...upgradeHandlers(recorder),
     ...gameTokenHandlers(recorder),
     ...accountBindingHandlers(recorder),
+    ...vipPrivilegeHandlers(recorder),
   ];
 }
 

@@ -5,6 +5,7 @@ import { demoSignList, demoUserInfo, demoVipInfo } from "../fixtures/session";
 import { demoForbidden, withPlayTime } from "../gate_preset";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
+import { withVipIdentity } from "../vip_identity_preset";
 
 const RESOURCE = `${API_HOST}/corvexgame/resource_manage`;
 
@@ -29,7 +30,7 @@ export function sessionHandlers(recorder: RequestRecorder) {
     recorder.handle(
       "post",
       `${RESOURCE}/user_game_time`,
-      withToken(() => ok(withPlayTime(demoVipInfo(Date.now(), demoOrderBook.credits)))),
+      withToken(() => ok(withVipIdentity(withPlayTime(demoVipInfo(Date.now(), demoOrderBook.credits))))),
     ),
     recorder.handle("get", `${RESOURCE}/user_realname_status`, realNameStatus),
     recorder.handle("post", `${RESOURCE}/user_realname_status`, realNameStatus),
