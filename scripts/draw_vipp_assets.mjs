@@ -24,8 +24,8 @@ const pictures = {
   "img/vipp/vipp_label_l.webp": [68, 68, "clock", "#fff"],
   "img/vipp/vipp_label_g_l.webp": [68, 68, "clock", "#fff"],
   "img/vipp/vipp_label_g_d.webp": [68, 68, "disk", "#fff"],
-  "img/vipp/vipp_label_v.webp": [68, 68, "badge", "#fff", "V", "#000"],
-  "img/vipp/vipp_label_ad.webp": [68, 68, "badge", "#fff", "AD", "#000"],
+  "img/vipp/vipp_label_v.webp": [68, 68, "outline", "#fff", "V"],
+  "img/vipp/vipp_label_ad.webp": [68, 68, "outline", "#fff", "AD"],
   "img/vipp/ic_vipp_vs.webp": [52, 52, "badge", "#ff7a3d", "VS", "#fff"],
   "img/vipp/ic_vipp_p_n.webp": [220, 208, "panel", "#3b3d44", "#23242a", "rgba(255,255,255,0.08)"],
   "img/vipp/ic_vipp_p_v.webp": [220, 208, "panel", "#7a5426", "#3a260f", "rgba(255,211,107,0.3)"],
@@ -76,6 +76,17 @@ function draw(c, w, h, kind, a, b, d) {
     c.fill();
     c.fillStyle = d;
     c.font = `bold ${Math.round(w * (b.length > 1 ? 0.36 : 0.5))}px sans-serif`;
+    c.textAlign = "center";
+    c.textBaseline = "middle";
+    c.fillText(b, w / 2, h / 2 + 1);
+  } else if (kind === "outline") {
+    c.strokeStyle = a;
+    c.fillStyle = a;
+    c.lineWidth = w * 0.08;
+    c.beginPath();
+    c.arc(w / 2, h / 2, w * 0.4, 0, Math.PI * 2);
+    c.stroke();
+    c.font = `bold ${Math.round(w * (b.length > 1 ? 0.3 : 0.42))}px sans-serif`;
     c.textAlign = "center";
     c.textBaseline = "middle";
     c.fillText(b, w / 2, h / 2 + 1);

@@ -118,7 +118,11 @@ const GameCard = observer(function GameCard(props: {
   );
 });
 
-function MiddleContent({ controller }: { controller: VipPrivilegeCenterController }) {
+const MiddleContent = observer(function MiddleContent({
+  controller,
+}: {
+  controller: VipPrivilegeCenterController;
+}) {
   const identity = controller.identity;
   const game = controller.state.recommendedGame;
   const combo = controller.state.zoneData?.firstCombo;
@@ -161,7 +165,7 @@ function MiddleContent({ controller }: { controller: VipPrivilegeCenterControlle
     default:
       return <NewUserContent controller={controller} combo={combo} />;
   }
-}
+});
 
 /** What the membership means for this user: the pitch, the week's game or the saves at stake. */
 export const VipMiddlePanel = observer(function VipMiddlePanel({

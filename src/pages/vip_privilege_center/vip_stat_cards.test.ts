@@ -5,7 +5,13 @@ import { minutesOf, statCardIcon, statCardsOf, vipStatusText } from "./vip_stat_
 
 const STATS = new UserBehaviorStatsData(2, 23, 5430, 89, 14);
 const row = (identity: VipIdentityType) =>
-  statCardsOf(identity, STATS, 3).map((c) => [c.label, c.value, c.unit, c.warning, statCardIcon(identity, c.label)]);
+  statCardsOf(identity, STATS, 3).map((c) => [
+    c.label,
+    c.value,
+    c.unit,
+    c.warning,
+    statCardIcon(identity, c.label),
+  ]);
 
 describe("the statistics cards", () => {
   it.each([
