@@ -244,6 +244,7 @@ export function registerHmCloud(
     stepAside: (aside) => stepAside(aside),
     endGame: exitFromScreen,
     doc,
+    playing: () => state.gameScreenShown,
     nativePay: () => controls.exitFlowNativePay,
     openOrder: (order) => controls.openNativeOrder?.(order) ?? null,
     payOrder: (orderNo) => void simPayPlatform.pay(orderNo),
@@ -291,7 +292,11 @@ export function registerHmCloud(
     goBackground: () => setAppVisibility(doc, false),
     goForeground: () => setAppVisibility(doc, true),
     checkExitFlowOrderStatus: (order) => inject("checkExitFlowOrderStatus", order),
-    openPaymentMethodPage: (product) => inject("openPaymentMethodPage", product),
+    // The native screen steps aside for the application's page it asks for.
+    openPaymentMethodPage: (product) => {
+      stepAside(true);
+      return inject("openPaymentMethodPage", product);
+    },
     openBossBattleGameExitDialog: () => {
       stepAside(true);
       return inject("openBossBattleGameExitDialog");
@@ -301,7 +306,10 @@ export function registerHmCloud(
       releaseMachine();
       return inject("exitGame", { action: "0", reason: "trial_end", needReattach: false, needArchiveCard });
     },
-    openUiPage: (route, args) => inject("openUiPage", { route, arguments: args ?? null }),
+    openUiPage: (route, args) => {
+      stepAside(true);
+      return inject("openUiPage", { route, arguments: args ?? null });
+    },
   };
   sim.controls.hmCloud = controls;
 

@@ -20,6 +20,8 @@ export interface ExitFlowHost {
   /** Ends the game as the screen's own exit does. */
   endGame(): void;
   doc: Document | undefined;
+  /** The game screen is up. */
+  playing(): boolean;
   /** What the native pay sheet does with a "pay:" order; undefined: nothing. */
   nativePay(): "paid" | "cancelled" | undefined;
   /** Opens the native pay sheet's order with the backend; null when refused. */
@@ -116,6 +118,13 @@ export function createExitFlow(host: ExitFlowHost) {
       state.lastResult = text;
       state.results.push(text);
       if (text.startsWith("pay:")) payNatively(text);
+      // The payment success page's answers: back to the game, or leave it.
+      if (text === "continueGame") host.stepAside(false);
+      if (text === "exitAfterPay" && host.playing()) {
+        flow.reset();
+        host.endGame();
+        return;
+      }
       if (!state.open || (text !== "cancel" && text !== "orderPaySuccess")) return;
       state.open = false;
       removeBackButton();

@@ -3,6 +3,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import { openApp, screenshot, sim, useApp } from "./harness.mjs";
+import { hmState, openHomeLoggedIn, playGame } from "./play_support.mjs";
 
 const ANDROID_CHANNEL = "com.vorn.vorngame.AndroidChannel";
 const HOME = '[data-route="/home"][data-top="true"]';
@@ -209,13 +210,69 @@ describe("payment success page", () => {
     await success.getByText("权益已到账，是否继续游戏？").waitFor();
     await screenshot(page, "payment-success");
     await success.getByText("继续游戏", { exact: true }).tap();
+    await page.locator(CHECKOUT).waitFor({ state: "detached" });
     await page.waitForSelector(HOME);
-    assert.equal(await page.locator(CHECKOUT).count(), 0);
     await push(page, "/paymentSuccessNative");
     const native = page.locator('[data-route="/paymentSuccessNative"]');
     await native.getByText("下机", { exact: true }).tap();
     await page.waitForTimeout(300);
     assert.equal(await native.count(), 1, "the Native page stays");
     assert.deepEqual(await exitFlowResults(page), ["continueGame", "exitAfterPay"]);
+  });
+});
+
+describe("the exit-flow checkout during a game", () => {
+  const app = useApp();
+
+  it('the host asks for it, pays WeChat natively after "pay:", and the success page sends the user back', async () => {
+    const { page } = app;
+    await openHomeLoggedIn(page, {
+      hmCloud: { exitFlow: true, initialRank: 1, tickMs: 300, exitFlowNativePay: "paid" },
+    });
+    await playGame(page, 0);
+    await sim(page, (s) =>
+      s.controls.hmCloud.openPaymentMethodPage({
+        productId: "cb-vipzone-week",
+        productName: "VIP周卡",
+        productType: "goods",
+        exitReason: "manual",
+      }),
+    );
+    const checkout = page.locator('[data-route="/paymentMethodNative"]');
+    await checkout.getByText("支付订单").waitFor({ timeout: 10_000 });
+    await screenshot(page, "payment-method-native");
+    await checkout.locator(".payment-method__confirm").tap();
+    await page.waitForFunction(
+      () => window.__corvexSim.controls.hmCloud.state.exitFlow.results.includes("orderPaySuccess"),
+      undefined,
+      { timeout: 20_000 },
+    );
+    assert.equal(await checkout.count(), 1, "the Native checkout stays until the host closes it");
+    const [notice] = await paymentNotices(page);
+    assert.equal(notice.paymentType, "order");
+    assert.equal(notice.productId, "cb-vipzone-week");
+
+    await sim(page, (s) => s.controls.hmCloud.inject("closeExitFlowDialog"));
+    await checkout.waitFor({ state: "detached" });
+    // The application answers "openUiPage" only once the page it opened is closed.
+    await sim(page, (s) => {
+      void s.controls.hmCloud.openUiPage("/paymentSuccessNative");
+    });
+    const success = page.locator('[data-route="/paymentSuccessNative"]');
+    await success.getByText("继续游戏", { exact: true }).tap();
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid="sim-game-screen"]')?.hidden,
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    );
+    const state = await hmState(page);
+    assert.deepEqual(state.exitFlow.results, [
+      "pay:wxpay:cb-vipzone-week:VIP周卡:goods:manual::",
+      "orderPaySuccess",
+      "continueGame",
+    ]);
+    assert.equal(state.phase, "inGame");
   });
 });

@@ -195,10 +195,11 @@ describe("WeChat and Alipay", () => {
   });
 
   it.each([
-    ["WeChat", "wxpay", () => (world.wechat().installed = false)],
-    ["Alipay", "alipay", () => (world.alipay().installed = false)],
-  ] as const)("%s missing: the tap does nothing", async (_n, channel, remove) => {
-    remove();
+    ["WeChat", "wxpay"],
+    ["Alipay", "alipay"],
+  ] as const)("%s missing: the tap does nothing", async (_n, channel) => {
+    if (channel === "wxpay") world.wechat().installed = false;
+    else world.alipay().installed = false;
     const checkout = open();
     checkout.selectChannel(channel);
     await confirm(checkout);

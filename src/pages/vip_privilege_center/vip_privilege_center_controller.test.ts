@@ -160,13 +160,8 @@ describe("loading and page views", () => {
 
   it("failed statistics send no view and keep the skeletons; a later trigger's reason replaces the pending one", async () => {
     t.server.use(
-      t.recorder.handle(
-        "get",
-        `${RESOURCE}/user_behavior_stats`,
-        () => HttpResponse.json(fail(50000, "系统繁忙")),
-        {
-          once: true,
-        },
+      t.recorder.handle("get", `${RESOURCE}/user_behavior_stats`, () =>
+        HttpResponse.json(fail(50000, "系统繁忙")),
       ),
     );
     const centre = await openCentre();
