@@ -1,6 +1,7 @@
 import type { HmCloudControls } from "../host-sim/hm_cloud_controls";
 import { startDemoBackend } from "./browser";
 import { cloudSessions } from "./handlers";
+import { openNativeOrder } from "./native_orders";
 
 export { demoImPort } from "./im_port";
 
@@ -9,6 +10,9 @@ export async function startDemo(): Promise<void> {
   const { installSimulatedHost } = await import("../host-sim/install");
   const sim = installSimulatedHost();
   // The backend's record of the user's cloud sessions follows the machines the host hands out and releases.
-  (sim.controls.hmCloud as HmCloudControls).onMachine = (change) => cloudSessions.record(change);
+  const hmCloud = sim.controls.hmCloud as HmCloudControls;
+  hmCloud.onMachine = (change) => cloudSessions.record(change);
+  // The native pay sheet of the exit flow orders from the same backend as the application.
+  hmCloud.openNativeOrder = openNativeOrder;
   await startDemoBackend();
 }

@@ -3,6 +3,7 @@ import { HostTransport, type HostWindow, MethodChannel } from "../host/index";
 import { registerHmCloud } from "./hm_cloud";
 import type { HmCloudControls } from "./hm_cloud_controls";
 import { installSimulatedHost } from "./install";
+import { simPayPlatform } from "./pay/sim_pay_platform";
 import { SimulatedHost } from "./simulated_host";
 
 const CHANNEL = "hm_cloud_controller";
@@ -347,6 +348,46 @@ describe("game screen", () => {
         false,
       ]);
     });
+
+    it.each([
+      ["paid", ["checkExitFlowOrderStatus"], ["ord-7"]],
+      ["cancelled", ["closeExitFlowDialog"], []],
+      [undefined, [], []],
+    ] as const)(
+      'after "pay:" the native pay sheet\'s outcome %s is answered',
+      async (outcome, asked, paid) => {
+        hm.exitFlowNativePay = outcome;
+        const orders: unknown[] = [];
+        hm.openNativeOrder = (order) => {
+          orders.push(order);
+          return "ord-7";
+        };
+        const platformPays = vi.spyOn(simPayPlatform, "pay").mockReturnValue(true);
+        await openScreen();
+        events = [];
+        await call("exitFlowResult", "pay:alipay:cb-vipzone-week:VIP周卡：月:goods:trialEnd:aid_1:/playGame");
+        await vi.advanceTimersByTimeAsync(SLACK);
+        expect(names()).toEqual(asked);
+        expect(platformPays.mock.calls.map(([orderNo]) => orderNo)).toEqual(paid);
+        if (outcome === "paid") {
+          expect(orders).toEqual([{ productId: "cb-vipzone-week", productType: "goods", channel: "alipay" }]);
+          expect(events[0]?.[1]).toEqual({
+            orderNo: "ord-7",
+            productId: "cb-vipzone-week",
+            productName: "VIP周卡：月",
+            specAttr: 0,
+            productType: "goods",
+            exitReason: "trialEnd",
+            from: "/playGame",
+          });
+        }
+        await call("paymentSuccessEvent", { paymentType: "order", orderNo: "ord-7" });
+        expect([hm.state.exitFlow.results.at(-1), hm.state.exitFlow.payments]).toEqual([
+          "pay:alipay:cb-vipzone-week:VIP周卡：月:goods:trialEnd:aid_1:/playGame",
+          [{ paymentType: "order", orderNo: "ord-7" }],
+        ]);
+      },
+    );
 
     it.each([
       [true, ["checkQualityCard", "openQualityCardDialog"], 45],

@@ -10,6 +10,7 @@ import {
 } from "./hm_cloud_controls";
 import { createExitFlow } from "./hm_cloud_exit_flow";
 import { GAME_SCREEN_ID, showGameScreen } from "./hm_cloud_game_screen";
+import { simPayPlatform } from "./pay/sim_pay_platform";
 import type { SimulatedHost } from "./simulated_host";
 
 const CHANNEL = "hm_cloud_controller";
@@ -27,7 +28,6 @@ const RECORDED = [
   "onAdClose",
   "openBuyVip",
   "exitFlowReady",
-  "paymentSuccessEvent",
   "controlPlay",
   "distributeControl",
   "otherSendRequestJoinNotification",
@@ -244,6 +244,10 @@ export function registerHmCloud(
     stepAside: (aside) => stepAside(aside),
     endGame: exitFromScreen,
     doc,
+    playing: () => state.gameScreenShown,
+    nativePay: () => controls.exitFlowNativePay,
+    openOrder: (order) => controls.openNativeOrder?.(order) ?? null,
+    payOrder: (orderNo) => void simPayPlatform.pay(orderNo),
   });
   state.exitFlow = exitFlow.state;
 
@@ -288,7 +292,11 @@ export function registerHmCloud(
     goBackground: () => setAppVisibility(doc, false),
     goForeground: () => setAppVisibility(doc, true),
     checkExitFlowOrderStatus: (order) => inject("checkExitFlowOrderStatus", order),
-    openPaymentMethodPage: (product) => inject("openPaymentMethodPage", product),
+    // The native screen steps aside for the application's page it asks for.
+    openPaymentMethodPage: (product) => {
+      stepAside(true);
+      return inject("openPaymentMethodPage", product);
+    },
     openBossBattleGameExitDialog: () => {
       stepAside(true);
       return inject("openBossBattleGameExitDialog");
@@ -298,7 +306,10 @@ export function registerHmCloud(
       releaseMachine();
       return inject("exitGame", { action: "0", reason: "trial_end", needReattach: false, needArchiveCard });
     },
-    openUiPage: (route, args) => inject("openUiPage", { route, arguments: args ?? null }),
+    openUiPage: (route, args) => {
+      stepAside(true);
+      return inject("openUiPage", { route, arguments: args ?? null });
+    },
   };
   sim.controls.hmCloud = controls;
 
@@ -326,6 +337,10 @@ export function registerHmCloud(
   });
   sim.handle(CHANNEL, "exitFlowResult", (result) => {
     exitFlow.onExitFlowResult(result);
+    return null;
+  });
+  sim.handle(CHANNEL, "paymentSuccessEvent", (payment) => {
+    exitFlow.onPaymentSuccess(payment);
     return null;
   });
   sim.handle(CHANNEL, "qualityCardResult", (result) => {

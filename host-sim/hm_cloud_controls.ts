@@ -40,6 +40,11 @@ export interface HmCloudSettings {
    * offer first, and a picture-quality entry asks for the quality card. Off, leaving ends the game at once.
    */
   exitFlow?: boolean;
+  /**
+   * What the native pay sheet does after the application's "pay:" result: "paid" pays the order natively
+   * and asks the application to check it, "cancelled" closes the exit flow; absent, the host does nothing.
+   */
+  exitFlowNativePay?: "paid" | "cancelled";
 }
 
 export const defaultHmCloudSettings: HmCloudSettings = {
@@ -98,6 +103,11 @@ export interface HmCloudMachineChange {
 
 export interface HmCloudControls extends HmCloudSettings {
   readonly state: HmCloudState;
+  /**
+   * Opens an order with the backend for the native pay sheet and gives its number (null when refused); the
+   * demo start wires the demo backend here.
+   */
+  openNativeOrder?: (order: { productId: string; productType: string; channel: string }) => string | null;
   /** Told whenever a machine is handed to the user or released. */
   onMachine?: (change: HmCloudMachineChange) => void;
   /** Sends any event to the application now; resolves with its answer. */
@@ -141,7 +151,7 @@ export function initialHmCloudState(): HmCloudState {
     machineReleased: 0,
     gameScreenShown: false,
     adLayer: { hint: null, dialogSeconds: null, freeCardNotices: 0 },
-    exitFlow: { open: false, lastResult: null, qualityTrialSeconds: null },
+    exitFlow: { open: false, lastResult: null, results: [], payments: [], qualityTrialSeconds: null },
     preLoad: null,
     priority: null,
   };

@@ -4,6 +4,10 @@ export interface HmCloudExitFlowState {
   open: boolean;
   /** The last "exitFlowResult" text. */
   lastResult: string | null;
+  /** Every "exitFlowResult" text, oldest first. */
+  results: string[];
+  /** Every "paymentSuccessEvent" map, oldest first. */
+  payments: Record<string, unknown>[];
   /** Seconds of the quality-card trial the user took; null when none runs. */
   qualityTrialSeconds: number | null;
 }
@@ -16,6 +20,14 @@ export interface ExitFlowHost {
   /** Ends the game as the screen's own exit does. */
   endGame(): void;
   doc: Document | undefined;
+  /** The game screen is up. */
+  playing(): boolean;
+  /** What the native pay sheet does with a "pay:" order; undefined: nothing. */
+  nativePay(): "paid" | "cancelled" | undefined;
+  /** Opens the native pay sheet's order with the backend; null when refused. */
+  openOrder(order: { productId: string; productType: string; channel: string }): string | null;
+  /** Pays an order on the simulated pay platform. */
+  payOrder(orderNo: string): void;
 }
 
 const BACK_ID = "sim-exit-flow-back";
@@ -26,7 +38,13 @@ const BACK_ID = "sim-exit-flow-back";
  * asks for the quality card and, with one, for its dialog.
  */
 export function createExitFlow(host: ExitFlowHost) {
-  const state: HmCloudExitFlowState = { open: false, lastResult: null, qualityTrialSeconds: null };
+  const state: HmCloudExitFlowState = {
+    open: false,
+    lastResult: null,
+    results: [],
+    payments: [],
+    qualityTrialSeconds: null,
+  };
   let quality: { duration: number } | null = null;
 
   const backButton = () => {
@@ -45,6 +63,33 @@ export function createExitFlow(host: ExitFlowHost) {
     doc.body.append(back);
   };
   const removeBackButton = () => host.doc?.getElementById(BACK_ID)?.remove();
+
+  // "pay:" channel, product id, name, type, reason, aid, source: the native screen pays WeChat and Alipay.
+  const payNatively = (text: string) => {
+    const outcome = host.nativePay();
+    if (outcome === undefined) return;
+    if (outcome === "cancelled") {
+      host.send("closeExitFlowDialog");
+      return;
+    }
+    const [channel = "", productId = "", productName = "", productType = "", exitReason = "", , from = ""] =
+      text.slice("pay:".length).split(":");
+    const orderNo = host.openOrder({ productId, productType, channel });
+    if (orderNo === null) {
+      host.send("closeExitFlowDialog");
+      return;
+    }
+    host.payOrder(orderNo);
+    host.send("checkExitFlowOrderStatus", {
+      orderNo,
+      productId,
+      productName,
+      specAttr: 0,
+      productType,
+      exitReason,
+      from,
+    });
+  };
 
   const flow = {
     state,
@@ -71,10 +116,23 @@ export function createExitFlow(host: ExitFlowHost) {
     onExitFlowResult(result: unknown): void {
       const text = typeof result === "string" ? result : String(result);
       state.lastResult = text;
+      state.results.push(text);
+      if (text.startsWith("pay:")) payNatively(text);
+      // The payment success page's answers: back to the game, or leave it.
+      if (text === "continueGame") host.stepAside(false);
+      if (text === "exitAfterPay" && host.playing()) {
+        flow.reset();
+        host.endGame();
+        return;
+      }
       if (!state.open || (text !== "cancel" && text !== "orderPaySuccess")) return;
       state.open = false;
       removeBackButton();
       host.endGame();
+    },
+
+    onPaymentSuccess(payment: unknown): void {
+      state.payments.push(typeof payment === "object" && payment !== null ? { ...(payment as object) } : {});
     },
 
     onQualityCardResult(result: unknown): void {

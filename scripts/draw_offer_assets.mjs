@@ -1,5 +1,6 @@
 // Draws the first-recharge offer's and the level centre's pictures into public/assets/img with Chromium's
-// canvas: `node scripts/draw_offer_assets.mjs`. The names are the ones the pages ask for, spelling included.
+// canvas: `node scripts/draw_offer_assets.mjs`. The names are the ones the pages ask for, spelling included; the
+// close and question icons it shares with the archive panel are drawn by draw_archive_assets.mjs.
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { ASSET_DIR, drawPictures } from "./canvas_pictures.mjs";
@@ -10,7 +11,6 @@ const OUT = ASSET_DIR;
 const pictures = {
   "icon_first_top_recharge_bg.webp": [1334, 750, "background", "#3b1466", "#12062a", "rgba(255,190,90,0.28)"],
   "icon_first_top_logo.webp": [160, 52, "label", "#ffe27a", "Corvex"],
-  "ic_edit_close.webp": [44, 44, "close", "rgba(255,255,255,0.85)"],
   "icon_first_top_recharge_title.webp": [420, 88, "title", "#fff1b8", "#ffb547", "新人首充"],
   "icon_first_top_recharge_content_bg.webp": [900, 520, "panel", "#4a1f7a", "#25103f", "#ffe27a"],
   "icon_first_top_item2_bg.webp": [200, 220, "panel", "#5d2a94", "#351758", null],
@@ -25,7 +25,6 @@ const pictures = {
   "icon_first_top_tab_default_bg2.webp": [240, 150, "panel", "#4b2a5e", "#2b1838", null],
   "icon_first_top_tab_default_bg3.webp": [240, 150, "panel", "#4b2a5e", "#2b1838", null],
   "icon_first_top_btn_bg_right.webp": [300, 72, "button", "#fff1b8", "#ffb547"],
-  "icon_question.webp": [24, 24, "badge", "#e8d7ff", "?"],
   "icon_archive_default_wx.webp": [40, 40, "badge", "#777", "微"],
   "icon_archive_default_zfb.webp": [40, 40, "badge", "#777", "支"],
   "icon_first_top_rechagre_limit.webp": [600, 180, "panel", "#7b2ff2", "#f357a8", "#ffe27a"],

@@ -20,6 +20,7 @@ import { excludedHotGame, findMoreGames, homeCarousel, homePopupBanner } from ".
 import { pageOf } from "../fixtures/paging";
 import { PHONE_GAME_CHANNEL, phoneGames } from "../fixtures/phone_games";
 import { goodsBanners, sortedGoods } from "../fixtures/shop";
+import { withAddedGames } from "../fixtures/vip_privilege";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
 import { answer, intParam, textParam } from "./answer";
@@ -138,7 +139,9 @@ export function catalogueHandlers(recorder: RequestRecorder): HttpHandler[] {
     recorder.handle(
       "get",
       `${RESOURCE}/my_game_list`,
-      answer(() => (libraryOff() ? fail(50300, "") : ok(pageOf(myGames(), 1, 0))), { login: true }),
+      answer(() => (libraryOff() ? fail(50300, "") : ok(pageOf(withAddedGames(myGames()), 1, 0))), {
+        login: true,
+      }),
     ),
     recorder.handle(
       "post",

@@ -36,6 +36,7 @@ import { timeHandlers } from "./time";
 import { unbackedSaveHandlers } from "./unbacked_save";
 import { upgradeHandlers } from "./upgrade";
 import { uploadHandlers } from "./upload";
+import { vipPrivilegeHandlers } from "./vip_privilege";
 
 /**
  * Every demo endpoint, each recording into `recorder`. A feature adds its file and one line here. The
@@ -82,6 +83,7 @@ export function createHandlers(
     ...gameTokenHandlers(recorder),
     ...accountBindingHandlers(recorder),
     ...steamWishHandlers(recorder),
+    ...vipPrivilegeHandlers(recorder),
   ];
 }
 

@@ -8,6 +8,7 @@ import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
 import { demoStartUser } from "../start_user_preset";
 import { rechargeStatus, withScore } from "../user_preset";
+import { withVipIdentity } from "../vip_identity_preset";
 
 const RESOURCE = `${API_HOST}/corvexgame/resource_manage`;
 
@@ -33,7 +34,13 @@ export function sessionHandlers(recorder: RequestRecorder) {
       "post",
       `${RESOURCE}/user_game_time`,
       withToken(() =>
-        ok(withScore(withMembershipPreset(withPlayTime(demoVipInfo(Date.now(), demoOrderBook.credits))))),
+        ok(
+          withScore(
+            withMembershipPreset(
+              withVipIdentity(withPlayTime(demoVipInfo(Date.now(), demoOrderBook.credits))),
+            ),
+          ),
+        ),
       ),
     ),
     recorder.handle("get", `${RESOURCE}/user_realname_status`, realNameStatus),

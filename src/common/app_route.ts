@@ -403,15 +403,37 @@ const pages: RouteDefinition[] = [
   // ExitFlowRetentionPage / ExitFlowRetentionBinding
   { name: "/exitFlowRetention", opaque: false, page: placeholder },
   // PaymentMethodPage / PaymentMethodBinding
-  { name: "/paymentMethod", opaque: false, page: placeholder },
+  {
+    name: "/paymentMethod",
+    opaque: false,
+    page: lazy(() =>
+      import("../pages/payment_method/payment_method_route").then((m) => m.paymentMethodRoute),
+    ),
+  },
   // PaymentSuccessPage / PaymentSuccessBinding
-  { name: "/paymentSuccess", opaque: false, page: placeholder },
+  {
+    name: "/paymentSuccess",
+    opaque: false,
+    page: lazy(() =>
+      import("../pages/payment_success/payment_success_route").then((m) => m.paymentSuccessRoute),
+    ),
+  },
   // ExitFlowRetentionPage / ExitFlowRetentionBinding
   { name: "/exitFlowRetentionNative", transitionDuration: 0, page: placeholder },
   // PaymentMethodPage / PaymentMethodBinding
-  { name: "/paymentMethodNative", page: placeholder },
+  {
+    name: "/paymentMethodNative",
+    page: lazy(() =>
+      import("../pages/payment_method/payment_method_route").then((m) => m.paymentMethodNativeRoute),
+    ),
+  },
   // PaymentSuccessPage / PaymentSuccessBinding
-  { name: "/paymentSuccessNative", page: placeholder },
+  {
+    name: "/paymentSuccessNative",
+    page: lazy(() =>
+      import("../pages/payment_success/payment_success_route").then((m) => m.paymentSuccessNativeRoute),
+    ),
+  },
   // QualityCardDialogPage / QualityCardDialogBinding
   {
     name: "/qualityCardDialogNative",
@@ -420,7 +442,14 @@ const pages: RouteDefinition[] = [
     ),
   },
   // VipPrivilegeCenterPage / VipPrivilegeCenterBinding
-  { name: "/vipPrivilegeCenter", page: placeholder },
+  {
+    name: "/vipPrivilegeCenter",
+    page: lazy(() =>
+      import("../pages/vip_privilege_center/vip_privilege_center_route").then(
+        (m) => m.vipPrivilegeCenterRoute,
+      ),
+    ),
+  },
   // BossGameExitDialog
   {
     name: "/boss_game_exit_dialog",
