@@ -18,6 +18,7 @@ import { homeHandlers } from "./home";
 import { installReportHandlers } from "./install_reports";
 import { loginHandlers } from "./login";
 import { membershipHandlers } from "./membership";
+import { miniGameHandlers } from "./mini_games";
 import { partyHandlers } from "./party";
 import { pictureHandlers } from "./pictures";
 import { playHandlers } from "./play";
@@ -59,6 +60,7 @@ export function createHandlers(
     ...homeHandlers(recorder),
     ...gameDetailHandlers(recorder),
     ...searchHandlers(recorder),
+    ...miniGameHandlers(recorder),
     ...playOfferHandlers(recorder),
     ...playGateHandlers(recorder),
     ...propHandlers(recorder),

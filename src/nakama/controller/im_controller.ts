@@ -1,3 +1,5 @@
+import { toast } from "../../toolkit";
+
 /** The realtime server's session as the request pipeline reads it. */
 export interface ImSession {
   readonly token: string;
@@ -7,6 +9,9 @@ export interface ImSession {
  * The realtime layer, registered permanently at start. This holds only what the request pipeline reads:
  * whether the layer was started, whether its socket is connected, and its current session.
  */
+/** Room protocol versions this client can join. */
+const SUPPORTED_ROOM_VERSIONS = new Set(["v1", "v2", "v3"]);
+
 export class ImController {
   /** Process-wide: true from the start of initialisation until a logout, close or suspend. */
   static started = false;
@@ -33,15 +38,36 @@ export class ImController {
     return this.connecting;
   }
 
+  /** Room groups joined since the layer started. */
+  readonly joinedGroups = new Set<string>();
+
+  /**
+   * Joins a party room's realtime group. A room created by a newer protocol than this client speaks is
+   * refused with a toast, and the returned promise rejects; so does a call before the layer started.
+   */
+  async joinGroup(roomId: string, version: string): Promise<void> {
+    if (!ImController.started) {
+      toast.show("连接中，请稍后再试");
+      throw new Error("realtime layer not started");
+    }
+    if (version !== "" && !SUPPORTED_ROOM_VERSIONS.has(version)) {
+      toast.show("当前版本过低，请升级后进入房间");
+      throw new Error(`room protocol ${version} not supported`);
+    }
+    this.joinedGroups.add(roomId);
+  }
+
   /** Closes the socket and its channel streams and forgets the channels. */
   suspend(): void {
     ImController.started = false;
+    this.joinedGroups.clear();
     this.connected = false;
   }
 
   /** Never fails; the session ends whatever happens on the way. */
   async logout(): Promise<void> {
     ImController.started = false;
+    this.joinedGroups.clear();
     this.connected = false;
     this.session = undefined;
   }
