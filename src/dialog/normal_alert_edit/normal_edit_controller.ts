@@ -1,6 +1,6 @@
 import { makeAutoObservable } from "mobx";
 import { toast } from "../../toolkit";
-import { volStat } from "../../utils/analytics/vol_stat";
+import { AppUtils } from "../../utils/app_utils";
 
 /** The two fields of the game-request dialog and its report. */
 export class NormalEditController {
@@ -22,7 +22,7 @@ export class NormalEditController {
   /** Reports the request as an analytics event; no backend request exists for it. An empty name reports nothing. */
   submit(): void {
     if (this.gameName === "") return;
-    volStat("button_click", {
+    void AppUtils.volStat("button_click", {
       button_id: "search_apply_game_submit",
       game_name: this.gameName,
       apply_reason: this.reason,
