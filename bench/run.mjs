@@ -11,6 +11,7 @@ import { serveFolder } from "../tests/e2e/static_server.mjs";
 import { BACKEND_HOSTS, CORS } from "./backend_cors.mjs";
 import { findMoreScroll, homeDataFrames } from "./home_figures.mjs";
 import { phasesOf, simulatedHostScript, tapToQueuePanel } from "./play_launch.mjs";
+import { searchFigures } from "./search_figures.mjs";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const APP_DIR = join(REPO_ROOT, "dist");
@@ -195,6 +196,7 @@ if (browser) {
       results.app.findMore = await step("app", "find-more scroll", () =>
         findMoreScroll(browser, server.url, options),
       );
+      results.app.search = await step("app", "search", () => searchFigures(browser, server.url, options));
     } finally {
       await server.close();
     }
@@ -260,6 +262,18 @@ const rows = [
   [
     `page 0 through 240 find-more games: p95 frame interval, ${CPU_SLOWDOWN}× CPU`,
     ms(results.app.findMore?.p95),
+    "",
+    "",
+  ],
+  [
+    `search: keystroke → suggestion list frame (median of 5), ${CPU_SLOWDOWN}× CPU`,
+    ms(results.app.search?.keystroke),
+    "",
+    "",
+  ],
+  [
+    `search: one 综合 page appended at ${results.app.search?.cards ?? 420} hits (median of 5), ${CPU_SLOWDOWN}× CPU`,
+    ms(results.app.search?.append),
     "",
     "",
   ],

@@ -1,6 +1,29 @@
 import { JsonReader } from "./config_model/json_reader";
 import type { MyLibGamesADItemInterface } from "./my_lib_games_ad_item";
 
+// The keys in the order `toJson` writes them, each with its type: text, number, or any value unchecked.
+// A table rather than a line per key: the model is part of the start bundle (the home's pre-fetch cache).
+const FIELDS: readonly (readonly [string, "t" | "n" | "a"])[] = [
+  ["_id", "t"],
+  ["big_game_image_url", "t"],
+  ["cloud_game_id", "t"],
+  ["content1", "t"],
+  ["content2", "t"],
+  ["count1", "a"],
+  ["default_operation", "n"],
+  ["game_image_url", "t"],
+  ["game_online", "a"],
+  ["game_slogen", "t"],
+  ["game_type", "t"],
+  ["hot", "n"],
+  ["mouse_default_operation", "n"],
+  ["name", "t"],
+  ["open_live", "a"],
+  ["room_count", "n"],
+  ["share_image_url", "t"],
+  ["open_vip_play", "n"],
+];
+
 /** One hot-game card; also an item of the my-library menu. */
 export class GameInfoModel implements MyLibGamesADItemInterface {
   /** The game id. */
@@ -31,49 +54,16 @@ export class GameInfoModel implements MyLibGamesADItemInterface {
 
   static fromJson(json: unknown, path?: string): GameInfoModel {
     const r = JsonReader.of(json, path);
-    return new GameInfoModel({
-      _id: r.text("_id"),
-      big_game_image_url: r.text("big_game_image_url"),
-      cloud_game_id: r.text("cloud_game_id"),
-      content1: r.text("content1"),
-      content2: r.text("content2"),
-      count1: r.any("count1"),
-      default_operation: r.number("default_operation"),
-      game_image_url: r.text("game_image_url"),
-      game_online: r.any("game_online"),
-      game_slogen: r.text("game_slogen"),
-      game_type: r.text("game_type"),
-      hot: r.number("hot"),
-      mouse_default_operation: r.number("mouse_default_operation"),
-      name: r.text("name"),
-      open_live: r.any("open_live"),
-      room_count: r.number("room_count"),
-      share_image_url: r.text("share_image_url"),
-      open_vip_play: r.number("open_vip_play"),
-    });
+    const game = new GameInfoModel();
+    const target = game as unknown as Record<string, unknown>;
+    for (const [key, kind] of FIELDS)
+      target[key] = kind === "t" ? r.text(key) : kind === "n" ? r.number(key) : r.any(key);
+    return game;
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      _id: this._id,
-      big_game_image_url: this.big_game_image_url,
-      cloud_game_id: this.cloud_game_id,
-      content1: this.content1,
-      content2: this.content2,
-      count1: this.count1,
-      default_operation: this.default_operation,
-      game_image_url: this.game_image_url,
-      game_online: this.game_online,
-      game_slogen: this.game_slogen,
-      game_type: this.game_type,
-      hot: this.hot,
-      mouse_default_operation: this.mouse_default_operation,
-      name: this.name,
-      open_live: this.open_live,
-      room_count: this.room_count,
-      share_image_url: this.share_image_url,
-      open_vip_play: this.open_vip_play,
-    };
+    const source = this as unknown as Record<string, unknown>;
+    return Object.fromEntries(FIELDS.map(([key]) => [key, source[key]]));
   }
 
   getGameId(): string {

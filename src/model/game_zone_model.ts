@@ -1,6 +1,21 @@
 import { TimeUtils } from "../utils/time_utils";
 import { JsonReader } from "./config_model/json_reader";
 
+// The plain keys in the order `toJson` writes them, with their type (text or number); a table because the
+// model is part of the start bundle. The list, the date and the strategy keys follow them.
+const FIELDS: readonly (readonly [string, "t" | "n"])[] = [
+  ["game_id", "t"],
+  ["game_name", "t"],
+  ["game_image", "t"],
+  ["default_operation", "n"],
+  ["mouse_default_operation", "n"],
+  ["game_slogan", "t"],
+  ["play_num", "n"],
+  ["share_image", "t"],
+  ["open_live", "n"],
+  ["open_vip_play", "n"],
+];
+
 /** One entry of a catalogue zone or of a strategy recommendation list. */
 export class GameZoneModel {
   game_id: string | null = null;
@@ -24,16 +39,8 @@ export class GameZoneModel {
   static fromJson(json: unknown, path?: string): GameZoneModel {
     const r = JsonReader.of(json, path);
     const zone = new GameZoneModel();
-    zone.game_id = r.text("game_id");
-    zone.game_name = r.text("game_name");
-    zone.game_image = r.text("game_image");
-    zone.default_operation = r.number("default_operation");
-    zone.mouse_default_operation = r.number("mouse_default_operation");
-    zone.game_slogan = r.text("game_slogan");
-    zone.play_num = r.number("play_num");
-    zone.share_image = r.text("share_image");
-    zone.open_live = r.number("open_live");
-    zone.open_vip_play = r.number("open_vip_play");
+    const target = zone as unknown as Record<string, unknown>;
+    for (const [key, kind] of FIELDS) target[key] = kind === "t" ? r.text(key) : r.number(key);
     zone.cloud_game_ids = r.texts("cloud_game_ids") ?? [];
     zone.created_at = TimeUtils.parseDateToTimestamp(r.any("created_at"));
     zone.strategyGroupId = r.text("strategy_group_id");
@@ -42,17 +49,9 @@ export class GameZoneModel {
   }
 
   toJson(): Record<string, unknown> {
+    const source = this as unknown as Record<string, unknown>;
     return {
-      game_id: this.game_id,
-      game_name: this.game_name,
-      game_image: this.game_image,
-      default_operation: this.default_operation,
-      mouse_default_operation: this.mouse_default_operation,
-      game_slogan: this.game_slogan,
-      play_num: this.play_num,
-      share_image: this.share_image,
-      open_live: this.open_live,
-      open_vip_play: this.open_vip_play,
+      ...Object.fromEntries(FIELDS.map(([key]) => [key, source[key]])),
       cloud_game_ids: [...this.cloud_game_ids],
       created_at: this.created_at,
       strategy_group_id: this.strategyGroupId,

@@ -37,13 +37,13 @@ describe("global search", () => {
     await page.waitForSelector(`${all} .search-card`);
     const tabs = await page.locator(`${SEARCH} .search-menu__text`).allTextContents();
     assert.deepEqual(tabs, ["综合", "主播推荐"]);
-    assert.equal(await page.locator(`${all} .search-card`).count(), 20);
+    assert.equal(await page.locator(all).getAttribute("data-hits"), "20");
     await screenshot(page, "search-results");
 
     await page.locator(all).evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });
-    await page.waitForFunction((sel) => document.querySelectorAll(`${sel} .search-card`).length === 24, all);
+    await page.waitForSelector(`${all}[data-hits="24"]`);
     assert.deepEqual(
       searches.filter((s) => s.q === "兑换" && s.page_size === 20 && !s.game_status).map((s) => s.page),
       [1, 1, 2],

@@ -1,5 +1,3 @@
-import { toast } from "../../toolkit";
-
 /** The realtime server's session as the request pipeline reads it. */
 export interface ImSession {
   readonly token: string;
@@ -9,9 +7,6 @@ export interface ImSession {
  * The realtime layer, registered permanently at start. This holds only what the request pipeline reads:
  * whether the layer was started, whether its socket is connected, and its current session.
  */
-/** Room protocol versions this client can join. */
-const SUPPORTED_ROOM_VERSIONS = new Set(["v1", "v2", "v3"]);
-
 export class ImController {
   /** Process-wide: true from the start of initialisation until a logout, close or suspend. */
   static started = false;
@@ -42,19 +37,12 @@ export class ImController {
   readonly joinedGroups = new Set<string>();
 
   /**
-   * Joins a party room's realtime group. A room created by a newer protocol than this client speaks is
-   * refused with a toast, and the returned promise rejects; so does a call before the layer started.
+   * Joins a party room's realtime group; rejects after a toast when the room cannot be joined. Its code
+   * arrives with the first join.
    */
   async joinGroup(roomId: string, version: string): Promise<void> {
-    if (!ImController.started) {
-      toast.show("连接中，请稍后再试");
-      throw new Error("realtime layer not started");
-    }
-    if (version !== "" && !SUPPORTED_ROOM_VERSIONS.has(version)) {
-      toast.show("当前版本过低，请升级后进入房间");
-      throw new Error(`room protocol ${version} not supported`);
-    }
-    this.joinedGroups.add(roomId);
+    const { joinRoomGroup } = await import("./room_group_join");
+    joinRoomGroup(this.joinedGroups, ImController.started, roomId, version);
   }
 
   /** Closes the socket and its channel streams and forgets the channels. */

@@ -64,8 +64,9 @@ const BrowsePane = observer(function BrowsePane({ controller }: { controller: Se
           <SearchEmptyWidget />
         </div>
       ) : null}
-      {layout === "home" ? (
-        <div className="search-right__inset">
+      {layout === "home" || layout === "suggestions" ? (
+        // Kept while suggestions show, so each keystroke after an emptied box does not build the boards again.
+        <div className="search-right__inset" hidden={layout !== "home"}>
           <HomeSections />
         </div>
       ) : null}

@@ -60,3 +60,29 @@ export function searchLayout(s: {
   if (s.groupKeys.length > 0) return "empty";
   return "home";
 }
+
+export interface SectionRow {
+  /** The section's category value and the row's place in it. */
+  key: string;
+  section: string;
+  hits: { hit: SearchResult; position: number }[];
+  /** The section's last row: the section's bottom gap follows it. */
+  last: boolean;
+}
+
+/** 综合's sections cut into rows of `columns` cells, for a list that draws only the rows in view. */
+export function sectionRows(sections: ReturnType<typeof allTabSections>, columns: number): SectionRow[] {
+  const rows: SectionRow[] = [];
+  for (const { category, hits } of sections) {
+    const count = Math.ceil(hits.length / columns);
+    for (let i = 0; i < count; i++) {
+      rows.push({
+        key: `${category.value}-${i}`,
+        section: category.value,
+        hits: hits.slice(i * columns, (i + 1) * columns),
+        last: i === count - 1,
+      });
+    }
+  }
+  return rows;
+}

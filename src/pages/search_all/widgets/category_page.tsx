@@ -24,8 +24,11 @@ export const PagedHitsView = observer(function PagedHitsView({
   emptyWidget,
   header,
   headerHeight,
+  tall = false,
 }: {
   controller: PagedController;
+  /** Cards of rooms, goods and game items take taller cells. */
+  tall?: boolean;
   itemBuilder: (hit: SearchResult, position: number) => ReactNode;
   emptyWidget: ReactNode;
   header: ReactNode;
@@ -49,7 +52,9 @@ export const PagedHitsView = observer(function PagedHitsView({
     >
       <TabHeader height={headerHeight}>{header}</TabHeader>
       <div style={{ height: "calc(12px * var(--tk-sy))" }} />
-      <div className="search-grid">{hits.map((hit, i) => itemBuilder(hit, i))}</div>
+      <div className={`search-grid${tall ? " search-grid--tall" : ""}`}>
+        {hits.map((hit, i) => itemBuilder(hit, i))}
+      </div>
     </div>
   );
 });
@@ -62,6 +67,7 @@ export function CategoryPage(props: {
   emptyWidget: ReactNode;
   header: ReactNode;
   headerHeight: number;
+  tall?: boolean;
 }) {
   const { category, text, ...view } = props;
   const controller = useRouteController(
@@ -80,6 +86,7 @@ export function ReservationPage(props: {
   emptyWidget: ReactNode;
   header: ReactNode;
   headerHeight: number;
+  tall?: boolean;
 }) {
   const { text, ...view } = props;
   const controller = useRouteController(

@@ -12,21 +12,18 @@ import { SearchControllerContext } from "./search_context";
 import { renderCard } from "./search_results";
 
 let controller: SearchAllController;
-let detail: ReturnType<typeof vi.fn>;
-let goods: ReturnType<typeof vi.fn>;
-let room: ReturnType<typeof vi.fn>;
+let detail: ReturnType<typeof vi.spyOn>;
+let goods: ReturnType<typeof vi.spyOn>;
+let room: ReturnType<typeof vi.spyOn>;
 let mini: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
   await preferences.load(new MemoryPreferencesBackend());
   controller = new SearchAllController();
   controller.state.fromText = "s_suggestion_list";
-  detail = vi.fn().mockResolvedValue(undefined);
-  goods = vi.fn().mockResolvedValue(undefined);
-  room = vi.fn().mockResolvedValue(undefined);
-  controller.toGameDetailPage = detail;
-  controller.toOnlineAreaDetail = goods;
-  controller.joinOtherRoom = room;
+  detail = vi.spyOn(controller, "toGameDetailPage").mockResolvedValue(undefined);
+  goods = vi.spyOn(controller, "toOnlineAreaDetail").mockResolvedValue(undefined);
+  room = vi.spyOn(controller, "joinOtherRoom").mockResolvedValue(undefined);
   mini = vi.spyOn(MiniGameUtils, "playGameWithMiniGameModel").mockResolvedValue(undefined);
 });
 afterEach(() => {

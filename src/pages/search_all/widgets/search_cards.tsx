@@ -1,9 +1,9 @@
-import { memo } from "react";
+import { memo, type ReactNode } from "react";
 import { x } from "../../../extension/double_size_extension";
 import type { SearchResult } from "../../../model/search_result";
 import { saBtnKey } from "../../../utils/analytics/element_key";
-import { GameCachedImage } from "../../../widget/game_cached_image";
-import { MtInkwell } from "../../../widget/mt_inkwell";
+import { elementKeyAttributes } from "../../../widget/focus/element_key";
+import { GAME_PLACEHOLDER_ASSET } from "../../../widget/game_cached_image";
 import {
   cardKeyProperties,
   gameItemChip,
@@ -20,6 +20,58 @@ import {
 } from "./search_card_model";
 import { openTarget, useSearchController } from "./search_context";
 
+/**
+ * A card's picture at a fixed size. Cards come by the hundred in long result lists, so the picture takes no
+ * measurement of its box: the browser loads and decodes it lazily, over the placeholder.
+ */
+function CardImage({ url, size, className }: { url: string | null; size: number; className?: string }) {
+  return (
+    <span
+      className={`search-card__picture${className ? ` ${className}` : ""}`}
+      style={{ width: x(size), height: x(size), backgroundImage: `url("${GAME_PLACEHOLDER_ASSET}")` }}
+    >
+      {url ? <img src={url} alt="" loading="lazy" decoding="async" /> : null}
+    </span>
+  );
+}
+
+/**
+ * A card's tappable area. Result lists mount cards by the page, so it takes no measurement of itself (the press
+ * shows in CSS); Enter and Space tap it from the keyboard.
+ */
+export function CardPress({
+  className,
+  elementKey,
+  onTap,
+  children,
+  testId,
+}: {
+  className: string;
+  elementKey?: ReturnType<typeof keyOf>;
+  onTap: () => void;
+  children: ReactNode;
+  testId?: string;
+}) {
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a card holds block content, which a button may not
+    <div
+      role="button"
+      tabIndex={0}
+      className={`search-press ${className}`}
+      data-testid={testId}
+      {...elementKeyAttributes(elementKey)}
+      onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.key !== "Enter" && event.key !== " ") return;
+        event.preventDefault();
+        onTap();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 function keyOf(elementId: string, hit: SearchResult) {
   return saBtnKey(elementId, { properties: cardKeyProperties(hit) }).properties;
 }
@@ -29,18 +81,18 @@ export const UnifiedCard = memo(function UnifiedCard({ hit }: { hit: SearchResul
   const controller = useSearchController();
   const tags = unifiedTagLine(hit);
   return (
-    <MtInkwell
+    <CardPress
       className="search-card search-card--unified"
       elementKey={keyOf(unifiedElementId(hit), hit)}
       onTap={() => openTarget(controller, unifiedTarget(hit, controller.getFrom()), hit)}
     >
-      <GameCachedImage url={hit.image ?? ""} width={x(41)} height={x(41)} className="search-card__image" />
+      <CardImage url={hit.image} size={41} className="search-card__image" />
       <div className="search-card__texts">
         <div className="search-card__name">{hit.name ?? ""}</div>
         {tags ? <div className="search-card__tags">{tags}</div> : null}
       </div>
       <span className="search-card__chip">{unifiedChip(hit)}</span>
-    </MtInkwell>
+    </CardPress>
   );
 });
 
@@ -48,19 +100,19 @@ export const UnifiedCard = memo(function UnifiedCard({ hit }: { hit: SearchResul
 export const GameItem = memo(function GameItem({ hit, position }: { hit: SearchResult; position: number }) {
   const controller = useSearchController();
   return (
-    <MtInkwell
+    <CardPress
       className="search-card search-card--game-item"
       elementKey={keyOf(gameItemElementId(hit), hit)}
       onTap={() => openTarget(controller, gameItemTarget(hit, position, controller.getFrom()), hit)}
     >
-      <GameCachedImage url={hit.image ?? ""} width={x(60)} height={x(60)} className="search-card__image" />
+      <CardImage url={hit.image} size={60} className="search-card__image" />
       <div className="search-card__texts">
         <div className="search-card__name">{hit.name ?? ""}</div>
         <div className="search-card__tags">{hit.simple_description ?? ""}</div>
       </div>
       <img className="search-card__arrow" src="assets/img/ic_search_more.webp" alt="" />
       <span className="search-card__chip">{gameItemChip(hit)}</span>
-    </MtInkwell>
+    </CardPress>
   );
 });
 
@@ -71,17 +123,17 @@ export const RoomItem = memo(function RoomItem({ hit }: { hit: SearchResult }) {
   return (
     <div className="search-card search-card--room" data-testid="search-room-card">
       <img className="search-card__badge" src={roomBadge(hit.room_status)} alt="" />
-      <GameCachedImage url={hit.image ?? ""} width={x(60)} height={x(60)} className="search-card__image" />
+      <CardImage url={hit.image} size={60} className="search-card__image" />
       <div className="search-card__texts">
         <div className="search-card__name">{hit.name ?? ""}</div>
         <div className="search-card__tags">房间ID：{roomId}</div>
       </div>
-      <MtInkwell
+      <CardPress
         className="search-card__chip search-card__chip--tap"
         onTap={() => void controller.joinOtherRoom(hit)}
       >
         进房
-      </MtInkwell>
+      </CardPress>
     </div>
   );
 });
@@ -91,14 +143,14 @@ export const GoodItem = memo(function GoodItem({ hit }: { hit: SearchResult }) {
   const controller = useSearchController();
   const line = goodsPriceLine(hit);
   return (
-    <MtInkwell
+    <CardPress
       className="search-card search-card--goods"
       onTap={() => openTarget(controller, goodsTarget(hit, controller.getFrom()), hit)}
     >
       <div className="search-card__kind">
         <img className="search-card__kind-picture" src={goodsKindPicture(hit.spec_type)} alt="" />
         <div className="search-card__kind-goods">
-          <GameCachedImage url={hit.image ?? ""} width={x(40)} height={x(40)} />
+          <CardImage url={hit.image} size={40} />
           <img className="search-card__kind-frame" src="assets/img/ic_shop_item_bg.webp" alt="" />
         </div>
       </div>
@@ -111,6 +163,6 @@ export const GoodItem = memo(function GoodItem({ hit }: { hit: SearchResult }) {
         </div>
       </div>
       <span className="search-card__chip">购买</span>
-    </MtInkwell>
+    </CardPress>
   );
 });

@@ -1,9 +1,11 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { type ReactNode, type RefObject, useLayoutEffect, useMemo, useRef } from "react";
 import { GameCategory } from "../../../common/enum/game_category";
+import { x, y } from "../../../extension/double_size_extension";
 import type { SearchResult } from "../../../model/search_result";
 import { CommonBackButton } from "../../../widget/common_back_button";
-import { allTabSections, resultTabs } from "../search_grouping";
+import { allTabSections, resultTabs, type SectionRow, sectionRows } from "../search_grouping";
 import { CategoryPage, ReservationPage, TabHeader } from "./category_page";
 import { allTabCardKind, type CardKind, categoryTabCardKind } from "./search_card_model";
 import { GameItem, GoodItem, RoomItem, UnifiedCard } from "./search_cards";
@@ -27,17 +29,49 @@ export function renderCard(kind: CardKind, hit: SearchResult, position: number):
   }
 }
 
-const Sections = observer(function Sections() {
+const COLUMNS = 2;
+const HEADER_HEIGHT = 57;
+
+/** A row's height: cards of rooms, goods and game items are taller than unified cards. */
+function rowExtent(row: SectionRow): number {
+  const tall = row.hits.some(({ hit }) => allTabCardKind(hit) !== "unified");
+  return (tall ? y(66) : x(53)) + x(10) + (row.last ? x(10) : 0);
+}
+
+/** The sections of 综合, drawing only the rows near the view; a long list stays as cheap as a short one. */
+const Sections = observer(function Sections({ scroller }: { scroller: RefObject<HTMLDivElement | null> }) {
   const { state } = useSearchController();
-  void state.tabviewVersion;
+  const version = state.tabviewVersion;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the groups change in place; the version says when
+  const rows = useMemo(() => sectionRows(allTabSections(state.resultGroups), COLUMNS), [state, version]);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => rowExtent(rows[i]!),
+    getItemKey: (i) => rows[i]!.key,
+    overscan: 4,
+    scrollMargin: y(HEADER_HEIGHT),
+    initialRect: { width: x(667), height: y(375) },
+  });
   return (
-    <>
-      {allTabSections(state.resultGroups).map(({ category, hits }) => (
-        <div key={category.value} className="search-grid search-grid--section" data-section={category.value}>
-          {hits.map(({ hit, position }) => renderCard(allTabCardKind(hit), hit, position))}
-        </div>
-      ))}
-    </>
+    <div className="search-sections" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => {
+        const row = rows[item.index]!;
+        return (
+          <div
+            key={item.key}
+            className="search-grid search-sections__row"
+            data-section={row.section}
+            style={{
+              transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
+              height: rowExtent(row) - x(10) - (row.last ? x(10) : 0),
+            }}
+          >
+            {row.hits.map(({ hit, position }) => renderCard(allTabCardKind(hit), hit, position))}
+          </div>
+        );
+      })}
+    </div>
   );
 });
 
@@ -56,25 +90,26 @@ const AllPane = observer(function AllPane() {
   useLayoutEffect(() => {
     if (scroll.current) scroll.current.scrollTop = controller.allScrollTops.get(query) ?? 0;
   }, [controller, query]);
-  const hasHits = [...state.resultGroups.values()].some((list) => list.length > 0);
+  const hitCount = [...state.resultGroups.values()].reduce((sum, list) => sum + list.length, 0);
   return (
     <div
       ref={scroll}
       key={`search_all_${query}`}
       className="search-pane__scroll"
       data-testid="search-pane-综合"
+      data-hits={hitCount}
       onScroll={(e) => {
         const el = e.currentTarget;
         controller.allScrollTops.set(query, el.scrollTop);
         if (nearScrollEnd(el, NEAR_END_PX)) void controller.loadMoreAllTab();
       }}
     >
-      <TabHeader height={57}>
+      <TabHeader height={HEADER_HEIGHT}>
         <SearchHeader />
       </TabHeader>
-      {hasHits ? (
+      {hitCount > 0 ? (
         <>
-          <Sections />
+          <Sections scroller={scroll} />
           <LoadingRow />
           <div style={{ height: "calc(20px * var(--tk-sy))" }} />
         </>
@@ -94,6 +129,7 @@ function CategoryPane({ category }: { category: GameCategory }) {
     emptyWidget: <SearchEmptyWidget />,
     header: <SearchHeader left={0} right={0} />,
     headerHeight: 45,
+    tall: kind !== "unified",
   };
   if (category === GameCategory.reservation) return <ReservationPage {...common} />;
   return <CategoryPage category={category} {...common} />;

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { AppUtils } from "../../../utils/app_utils";
-import { MtInkwell } from "../../../widget/mt_inkwell";
+import { CardPress } from "./search_cards";
 import { useSearchController } from "./search_context";
 
 /** The name cut at every occurrence of the typed text; the typed pieces are marked. Text only, never markup. */
@@ -28,7 +28,7 @@ export const SuggestionList = observer(function SuggestionList() {
       {state.suggestList.map((hit, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the backend may list one hit twice
         <li key={`${hit.id ?? ""}-${i}`} className="search-suggestion">
-          <MtInkwell
+          <CardPress
             className="search-suggestion__row"
             onTap={() => {
               void AppUtils.volStat("button_click", { button_id: "search_suggestion_click" });
@@ -44,7 +44,7 @@ export const SuggestionList = observer(function SuggestionList() {
               <img className="search-suggestion__mark" src="assets/img/ic_search_hot.webp" alt="热门" />
             ) : null}
             <span className="search-suggestion__chip">{hit.category.category}</span>
-          </MtInkwell>
+          </CardPress>
         </li>
       ))}
     </ul>
