@@ -30,7 +30,18 @@ function CardImage({ url, size, className }: { url: string | null; size: number;
       className={`search-card__picture${className ? ` ${className}` : ""}`}
       style={{ width: x(size), height: x(size), backgroundImage: `url("${GAME_PLACEHOLDER_ASSET}")` }}
     >
-      {url ? <img src={url} alt="" loading="lazy" decoding="async" /> : null}
+      {url ? (
+        <img
+          src={url}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          // A picture that does not load leaves the placeholder showing.
+          onError={(event) => {
+            event.currentTarget.hidden = true;
+          }}
+        />
+      ) : null}
     </span>
   );
 }
