@@ -12,6 +12,7 @@ import { BACKEND_HOSTS, CORS } from "./backend_cors.mjs";
 import { findMoreScroll, homeDataFrames, homeScroll } from "./home_figures.mjs";
 import { openCloseCycles } from "./memory_cycles.mjs";
 import { phasesOf, simulatedHostScript, tapToQueuePanel } from "./play_launch.mjs";
+import { searchFigures } from "./search_figures.mjs";
 import { pageScrollWithHighlight, wheelFling } from "./side_bar_figures.mjs";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -219,6 +220,7 @@ if (browser) {
       results.app.memory = await step("app", "open/close cycles", () =>
         openCloseCycles(browser, server.url, { ...options, cycles: CYCLES }),
       );
+      results.app.search = await step("app", "search", () => searchFigures(browser, server.url, options));
     } finally {
       await server.close();
     }
@@ -341,22 +343,16 @@ const rows = [
     verdict(within(memory?.homeTabs)),
   ],
   [
-    `side-bar wheel flung 240 positions: p95 frame interval, ${CPU_SLOWDOWN}× CPU`,
-    ms(results.app.wheel?.p95),
-    "",
-    "",
+    "search: keystroke → suggestion list frame (median of 5)",
+    ms(results.app.search?.keystroke),
+    "< 100 ms",
+    verdict(results.app.search && results.app.search.keystroke < 100),
   ],
   [
-    "side-bar wheel flung: most cells in the DOM / list positions",
-    results.app.wheel ? `${results.app.wheel.peakCells} / ${results.app.wheel.positions}` : "—",
-    "",
-    "",
-  ],
-  [
-    `page 0 scrolled 1 680 px, highlight following: p95 frame interval, ${CPU_SLOWDOWN}× CPU`,
-    ms(results.app.pageSync?.p95),
-    "",
-    "",
+    `search: one 综合 page appended at ${results.app.search?.cards ?? 420} hits (median of 5)`,
+    ms(results.app.search?.append),
+    "< 50 ms",
+    verdict(results.app.search && results.app.search.append < 50),
   ],
 ];
 const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => row[col].length)));

@@ -26,6 +26,7 @@ export const DEMO_BUILD_SETTINGS = Object.freeze({
   VITE_UNIVERSAL_LINK: "https://link.corvex.test/app/",
   VITE_RSA_PUBLIC_KEY: DEMO_RSA_PUBLIC_KEY,
   VITE_H5_HOST: "https://h5.corvex.test",
+  VITE_MINI_GAME_SIGN_KEY: "0d6f4c1e9a8b7c2d3e4f5a6b7c8d9e0f",
   VITE_IP_LOOKUP_URL: "https://ip.corvex.test/json",
   VITE_CONTACT_EMAIL: "service@corvex.test",
   VITE_BILIBILI_SPACE_LINK: "bilibili://space/",

@@ -20,6 +20,7 @@ import { homeHandlers } from "./home";
 import { installReportHandlers } from "./install_reports";
 import { loginHandlers } from "./login";
 import { membershipHandlers } from "./membership";
+import { miniGameHandlers } from "./mini_games";
 import { partyHandlers } from "./party";
 import { pictureHandlers } from "./pictures";
 import { playHandlers } from "./play";
@@ -65,6 +66,7 @@ export function createHandlers(
     ...gameDetailHandlers(recorder),
     ...gameHelperHandlers(recorder),
     ...searchHandlers(recorder),
+    ...miniGameHandlers(recorder),
     ...playOfferHandlers(recorder),
     ...playGateHandlers(recorder),
     ...gameAccountHandlers(recorder),

@@ -7,10 +7,12 @@ export interface SimWeChatState {
   registeredAppId: string | undefined;
   /** Every web page shared to WeChat, as the application sent it. */
   shares: unknown[];
+  /** Every mini program the application asked WeChat to open. */
+  miniPrograms: unknown[];
 }
 
 export function registerWeChat(sim: SimulatedHost): SimWeChatState {
-  const state: SimWeChatState = { installed: true, registeredAppId: undefined, shares: [] };
+  const state: SimWeChatState = { installed: true, registeredAppId: undefined, shares: [], miniPrograms: [] };
   sim.controls.wechat = state;
   sim.handle(PLATFORM_CHANNEL, "wechat.registerApp", (args) => {
     state.registeredAppId = (args as { appId: string }).appId;
@@ -20,6 +22,11 @@ export function registerWeChat(sim: SimulatedHost): SimWeChatState {
   sim.handle(PLATFORM_CHANNEL, "wechat.shareWebPage", (args) => {
     if (!state.installed) return false;
     state.shares.push(args);
+    return true;
+  });
+  sim.handle(PLATFORM_CHANNEL, "wechat.launchMiniProgram", (args) => {
+    if (!state.installed) return false;
+    state.miniPrograms.push(args);
     return true;
   });
   return state;

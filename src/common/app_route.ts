@@ -33,7 +33,10 @@ const pages: RouteDefinition[] = [
   // LoginPage / LoginBinding
   { name: "/login", page: lazy(() => import("../pages/login/login_route").then((m) => m.loginRoute)) },
   // SearchAllPage / SearchAllBinding
-  { name: "/searchGame", page: placeholder },
+  {
+    name: "/searchGame",
+    page: lazy(() => import("../pages/search_all/search_all_route").then((m) => m.searchAllRoute)),
+  },
   // GameDetailPage
   {
     name: "/gameDetail",
@@ -487,6 +490,13 @@ const dialogs: RouteDefinition[] = [
     name: "/NormalAlertView",
     opaque: false,
     page: lazy(() => import("../dialog/normal_alert/normal_alert_page").then((m) => m.normalAlertRoute)),
+  },
+  {
+    name: "/NormalAlertEditView",
+    opaque: false,
+    page: lazy(() =>
+      import("../dialog/normal_alert_edit/normal_alert_edit_view").then((m) => m.normalAlertEditRoute),
+    ),
   },
   {
     name: "/tencentCaptcha",

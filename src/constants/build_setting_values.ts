@@ -62,6 +62,8 @@ export const universalLink = /* @__PURE__ */ text(import.meta.env.VITE_UNIVERSAL
 export const rsaPublicKey = /* @__PURE__ */ pem(import.meta.env.VITE_RSA_PUBLIC_KEY);
 /** The operator's H5 base address (the customer-service chat page lives under it). */
 export const h5Host = /* @__PURE__ */ text(import.meta.env.VITE_H5_HOST);
+/** The constant mixed into the signature of an H5 mini game's launch address; shared with that service. */
+export const miniGameSignKey = /* @__PURE__ */ text(import.meta.env.VITE_MINI_GAME_SIGN_KEY);
 /** The operator's contact e-mail address, named in a game's source note on the detail page. */
 export const contactEmail = /* @__PURE__ */ text(import.meta.env.VITE_CONTACT_EMAIL);
 /** The Bilibili app's link to a user's space page; the numeric account id is appended (its slash is kept). */

@@ -1,35 +1,69 @@
 import { JsonReader } from "./config_model/json_reader";
 import type { MyLibGamesADItemInterface } from "./my_lib_games_ad_item";
 
-/** One hot game. Every key of the record is kept, so `toJson` gives back what the backend sent. */
+// The keys in the order `toJson` writes them, each with its type: text, number, or any value unchecked.
+// A table rather than a line per key: the model is part of the start bundle (the home's pre-fetch cache).
+const FIELDS: readonly (readonly [string, "t" | "n" | "a"])[] = [
+  ["_id", "t"],
+  ["big_game_image_url", "t"],
+  ["cloud_game_id", "t"],
+  ["content1", "t"],
+  ["content2", "t"],
+  ["count1", "a"],
+  ["default_operation", "n"],
+  ["game_image_url", "t"],
+  ["game_online", "a"],
+  ["game_slogen", "t"],
+  ["game_type", "t"],
+  ["hot", "n"],
+  ["mouse_default_operation", "n"],
+  ["name", "t"],
+  ["open_live", "a"],
+  ["room_count", "n"],
+  ["share_image_url", "t"],
+  ["open_vip_play", "n"],
+];
+
+/** One hot-game card; also an item of the my-library menu. */
 export class GameInfoModel implements MyLibGamesADItemInterface {
   /** The game id. */
   _id: string | null = null;
+  big_game_image_url: string | null = null;
+  cloud_game_id: string | null = null;
+  content1: string | null = null;
+  content2: string | null = null;
+  count1: unknown = null;
+  default_operation: number | null = null;
+  game_image_url: string | null = null;
+  game_online: unknown = null;
+  /** The backend spells the key so. */
+  game_slogen: string | null = null;
+  game_type: string | null = null;
+  hot: number | null = null;
+  mouse_default_operation: number | null = null;
   name: string | null = null;
+  open_live: unknown = null;
+  room_count: number | null = null;
   share_image_url: string | null = null;
   /** 1 marks a game that only members may play. */
   open_vip_play: number | null = null;
-  private record: Record<string, unknown> = {};
+
+  constructor(fields: Partial<GameInfoModel> = {}) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown, path?: string): GameInfoModel {
-    const reader = JsonReader.of(json, path);
+    const r = JsonReader.of(json, path);
     const game = new GameInfoModel();
-    game._id = reader.text("_id");
-    game.name = reader.text("name");
-    game.share_image_url = reader.text("share_image_url");
-    game.open_vip_play = reader.int("open_vip_play");
-    game.record = { ...(json as Record<string, unknown>) };
+    const target = game as unknown as Record<string, unknown>;
+    for (const [key, kind] of FIELDS)
+      target[key] = kind === "t" ? r.text(key) : kind === "n" ? r.number(key) : r.any(key);
     return game;
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      ...this.record,
-      _id: this._id,
-      name: this.name,
-      share_image_url: this.share_image_url,
-      open_vip_play: this.open_vip_play,
-    };
+    const source = this as unknown as Record<string, unknown>;
+    return Object.fromEntries(FIELDS.map(([key]) => [key, source[key]]));
   }
 
   getGameId(): string {
@@ -41,11 +75,11 @@ export class GameInfoModel implements MyLibGamesADItemInterface {
   }
 
   getImage(): string {
-    return this.share_image_url ?? "";
+    return this.game_image_url ?? "";
   }
 
   getBigImage(): string {
-    return this.share_image_url ?? "";
+    return this.big_game_image_url ?? this.share_image_url ?? "";
   }
 
   getVideoUrl(): string | undefined {

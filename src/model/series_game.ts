@@ -23,8 +23,8 @@ export class SeriesGame {
 
   toJson(): Record<string, unknown> {
     return {
-      created_at: this.created_at,
       type: this.type.value,
+      created_at: this.created_at,
       game: this.game?.toJson() ?? null,
       guide: this.guide?.toJson() ?? null,
     };

@@ -28,6 +28,17 @@ export class WeChatBridge {
     return (await platformChannel.invokeMethod("wechat.isInstalled")) === true;
   }
 
+  /** Opens a mini program by its WeChat user name; true when WeChat opened it. */
+  async launchMiniProgram(userName: string, { path = "", miniProgramType = 0 } = {}): Promise<boolean> {
+    return (
+      (await platformChannel.invokeMethod("wechat.launchMiniProgram", {
+        userName,
+        path,
+        miniProgramType,
+      })) === true
+    );
+  }
+
   /** True when the WeChat app took the share; what the user does there is not reported. */
   async shareWebPage(share: WeChatWebPageShare): Promise<boolean> {
     const { thumbData, ...rest } = share;

@@ -311,11 +311,11 @@ const cases: CallCase[] = [
         gameStatus: 1,
         pageSize: 10,
         showLoading: true,
-        typeIds: [3, 5],
+        typeIds: [1, 5],
       }),
     ...post(
       `${R}search`,
-      { q: "霜翼", page: 1, page_size: 10, category: ["all"], type_id: [3, 5], game_status: 1 },
+      { q: "霜翼", page: 1, page_size: 10, category: ["all"], type_id: [1, 5], game_status: 1 },
       true,
       page(SearchResult),
     ),

@@ -84,7 +84,7 @@ export interface SearchOptions {
   page?: number;
   pageSize?: number;
   showLoading?: boolean;
-  typeIds?: readonly number[];
+  typeIds?: readonly (string | number)[];
 }
 
 export interface GoodsListOptions {

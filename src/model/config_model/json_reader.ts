@@ -64,6 +64,11 @@ export class JsonReader {
     return this.read(key, "number", (v): v is number => typeof v === "number" && Number.isFinite(v));
   }
 
+  /** The value as it came, unchecked; null when missing. */
+  any(key: string): unknown {
+    return this.value(key);
+  }
+
   texts(key: string): string[] | null {
     return this.list(key, (item, path) => {
       if (typeof item !== "string") throw new ModelParseError(path, "text", describeType(item));

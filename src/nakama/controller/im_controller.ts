@@ -33,15 +33,29 @@ export class ImController {
     return this.connecting;
   }
 
+  /** Room groups joined since the layer started. */
+  readonly joinedGroups = new Set<string>();
+
+  /**
+   * Joins a party room's realtime group; rejects after a toast when the room cannot be joined. Its code
+   * arrives with the first join.
+   */
+  async joinGroup(roomId: string, version: string): Promise<void> {
+    const { joinRoomGroup } = await import("./room_group_join");
+    joinRoomGroup(this.joinedGroups, ImController.started, roomId, version);
+  }
+
   /** Closes the socket and its channel streams and forgets the channels. */
   suspend(): void {
     ImController.started = false;
+    this.joinedGroups.clear();
     this.connected = false;
   }
 
   /** Never fails; the session ends whatever happens on the way. */
   async logout(): Promise<void> {
     ImController.started = false;
+    this.joinedGroups.clear();
     this.connected = false;
     this.session = undefined;
   }
