@@ -11,10 +11,10 @@ import { AdWatchService } from "../service/ad/ad_watch_service";
 import { container, navigator } from "../toolkit";
 import { AppUtils } from "../utils/app_utils";
 import { closeOverlaysAndAdDialog, type RewardedAdWait } from "./rewarded_ad_wait";
+import { DETAIL_VIP_AID } from "./vip_pop_recharge";
 
 // A reward reported sooner than this after the gate started is not trusted; the launch stops.
 const MIN_AD_WATCH_MS = 12_000;
-export const DEFAULT_VIP_AID = "aid_yxxq_miaowan";
 
 /** The ad step of a launch: a rewarded ad may have to be watched before the game starts. */
 export class AdUnlockGate {
@@ -111,7 +111,7 @@ export class AdUnlockGate {
             payscenario_id: 6,
             scene: "ad_pop_1",
             game_id: adGameId,
-            aid: aid ?? DEFAULT_VIP_AID,
+            aid: aid ?? DETAIL_VIP_AID,
           });
           if (bought === true) closeOverlaysAndAdDialog(true);
           wait.complete(false);

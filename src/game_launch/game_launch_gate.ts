@@ -12,12 +12,12 @@ import { navigator } from "../toolkit";
 import { AppUtils } from "../utils/app_utils";
 import { ArchiveTransferUtils } from "../utils/archive_transfer_utils";
 import { TimeUtils } from "../utils/time_utils";
-import { AdUnlockGate, DEFAULT_VIP_AID } from "./ad_unlock_gate";
+import { AdUnlockGate } from "./ad_unlock_gate";
 import { applyLaunchOptions, type GamePageOptions } from "./game_launch_options";
 import { launchSlot } from "./launch_slot";
 import { openPhoneGame } from "./phone_game_launcher";
 import type { RewardedAdWait } from "./rewarded_ad_wait";
-import { vipPopRechargeArgs } from "./vip_pop_recharge";
+import { DETAIL_VIP_AID, vipPopRechargeArgs } from "./vip_pop_recharge";
 
 const PEAK_TIME_NEEDED_S = 300;
 
@@ -162,7 +162,7 @@ export class GameLaunchGate {
     if (accepted === true) {
       await navigator.push(
         "/rechargeCenter",
-        vipPopRechargeArgs(originGameId ?? null, aid ?? DEFAULT_VIP_AID),
+        vipPopRechargeArgs(originGameId ?? null, aid ?? DETAIL_VIP_AID),
       );
     }
     return true;
