@@ -1,7 +1,7 @@
 import { PLATFORM_CHANNEL } from "../../src/constants/channels";
 import { ACCELEROMETER_EVENTS, DOUYIN_CHANNEL } from "../../src/constants/web_view_channels";
 import type { SimulatedHost } from "../simulated_host";
-import { showHostToast } from "./web_view_host";
+import { argsOf, badArguments, showHostToast } from "./web_view_host";
 
 export const SIM_TEMP_DIR = "/data/user/0/com.vorn.vorngame/cache";
 
@@ -18,16 +18,6 @@ export interface SimDeviceControls {
     emit(x: number, y: number, z: number): Promise<void>;
   };
   douyin: { outcome: true | false | "error"; shares: unknown[] };
-}
-
-type Args = Record<string, unknown>;
-
-function argsOf(value: unknown): Args {
-  return typeof value === "object" && value !== null ? (value as Args) : {};
-}
-
-function badArguments(message: string): Error {
-  return Object.assign(new Error(message), { code: "bad_arguments" });
 }
 
 function toBase64(bytes: Uint8Array): string {

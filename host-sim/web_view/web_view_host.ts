@@ -33,11 +33,11 @@ export interface SimWebViewControls {
 
 type Args = Record<string, unknown>;
 
-function argsOf(value: unknown): Args {
+export function argsOf(value: unknown): Args {
   return typeof value === "object" && value !== null ? (value as Args) : {};
 }
 
-function badArguments(message: string): Error {
+export function badArguments(message: string): Error {
   return Object.assign(new Error(message), { code: "bad_arguments" });
 }
 

@@ -3,6 +3,7 @@ import { loading, toast } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { ExternalLaunch } from "../../utils/external_launch";
 import { HostFiles } from "../../utils/host_files";
+import { textOf } from "./bridge_value_text";
 import type { H5Page } from "./h5_page";
 import { JsNativeModel } from "./js_native_model";
 
@@ -12,11 +13,6 @@ export const DOUYIN_VIDEO_WEB_PAGE = "https://www.douyin.com/video/";
 const DOUYIN_VIDEO_ID = /^[A-Za-z0-9_-]+$/;
 /** Schemes a page may never hand to another application. */
 const REFUSED_SCHEMES = new Set(["javascript:", "file:", "content:", "data:"]);
-
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return "";
-  return typeof value === "string" ? value : JSON.stringify(value);
-}
 
 function textsOf(value: unknown): string[] {
   return Array.isArray(value) ? value.map(textOf) : [];

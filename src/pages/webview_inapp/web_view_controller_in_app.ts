@@ -11,6 +11,7 @@ import { subscribeWeChatPayResponses } from "../../utils/wechat_pay_responses";
 import { listenAccelerometer } from "./accelerometer";
 import { OrientationThrottle } from "./accelerometer_orientation";
 import { bridgeLogText } from "./bridge_log_text";
+import { textOf } from "./bridge_value_text";
 import { type H5Flows, H5FlowsRegistry } from "./h5_flows";
 import { dispatchH5Message } from "./h5_message_dispatcher";
 import type { H5Page } from "./h5_page";
@@ -57,11 +58,6 @@ export const IN_APP_SETTINGS: WebViewSettings = {
   allowFileAccess: false,
   handOffSchemes: [],
 };
-
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return "";
-  return typeof value === "string" ? value : JSON.stringify(value);
-}
 
 /** The in-app web view page: its page in the host's view, orientation, the bridge and the page's requests. */
 export class WebViewControllerInApp extends RouteController implements H5Page {
