@@ -106,7 +106,6 @@ export class GamePropsService extends Controller {
    * seconds left follow the wall clock, so a card started earlier shows only what it has left.
    */
   activateAccelCard(seconds: number, usedAt?: number | null): void {
-    this.setAccel(true, this.accelRemainingSeconds);
     this.stopCountdown();
     const start = usedAt ?? nowSeconds();
     const tick = () => {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, computed, makeObservable, observable } from "mobx";
 import { UserInfo } from "../../common/user_info";
 import { Controller } from "../../toolkit";
 import { bandOf, MAX_LEVEL, MIN_LEVEL } from "./level_bands";
@@ -12,15 +12,13 @@ function userLevel(): number {
 export class LevelController extends Controller {
   level = MIN_LEVEL;
   readonly myLevel = userLevel();
-  levelIcon = bandOf(MIN_LEVEL).icon;
-  levelColor = bandOf(MIN_LEVEL).color;
 
   constructor() {
     super();
     makeObservable(this, {
       level: observable,
-      levelIcon: observable,
-      levelColor: observable,
+      levelIcon: computed,
+      levelColor: computed,
       previous: action,
       next: action,
     });
@@ -28,17 +26,17 @@ export class LevelController extends Controller {
 
   override onInit(): void {
     UserInfo.getVipInfo();
-    this.reaction(
-      () => this.level,
-      action((level: number) => {
-        const band = bandOf(level);
-        this.levelIcon = band.icon;
-        this.levelColor = band.color;
-      }),
-    );
     action(() => {
       this.level = this.myLevel;
     })();
+  }
+
+  get levelIcon(): string {
+    return bandOf(this.level).icon;
+  }
+
+  get levelColor(): string {
+    return bandOf(this.level).color;
   }
 
   previous(): void {
