@@ -55,3 +55,8 @@ export class UserActiveProp {
     return this.propType === PropType.saveCard && this.usedAt === 0;
   }
 }
+
+/** The first save card of `props` that was not used yet. */
+export function unusedSaveCard(props: readonly UserActiveProp[]): UserActiveProp | undefined {
+  return props.find((p) => p.isUnusedSaveCard);
+}

@@ -3,7 +3,7 @@ import { type HmCloudCallback, HmCloudController } from "../../plugins/hm_cloud/
 import { APIs } from "../common/http/apis";
 import { typedCall } from "../common/http/typed_call";
 import { isJsonMap } from "../model/base/json_map";
-import { UserActiveProp } from "../model/user_active_prop";
+import { UserActiveProp, unusedSaveCard } from "../model/user_active_prop";
 import { Controller, type Disposable } from "../toolkit";
 import type { ExitFlowHandler } from "./exit_flow/exit_flow_handler";
 
@@ -22,8 +22,6 @@ const EXIT_FLOW_METHODS: ReadonlySet<string> = new Set([
 const loadConsumer = () => import("./exit_flow/save_card_consumer").then((m) => m.consumeBoughtSaveCard);
 
 /** The first unused save card, in the backend's order. */
-const unusedSaveCard = (props: readonly UserActiveProp[]) => props.find((p) => p.isUnusedSaveCard);
-
 /**
  * The one owner of the user's props: fetches them fresh, runs the accelerator card's countdown, consumes
  * save cards after a purchase, and holds the context of the in-game exit flow whose host events it answers.

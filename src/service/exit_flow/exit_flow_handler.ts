@@ -7,7 +7,7 @@ import { TurnPromptState } from "../../dialog/play_game_dialog/turn_prompt_state
 import { AppEventBus } from "../../event/app_event_bus";
 import { PaymentSuccessEvent } from "../../event/payment_success_event";
 import { isJsonMap } from "../../model/base/json_map";
-import { PropType, type UserActiveProp } from "../../model/user_active_prop";
+import { PropType, type UserActiveProp, unusedSaveCard } from "../../model/user_active_prop";
 import { navigator, toast } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { pendingExitReasonSlot } from "../pending_exit_reason";
@@ -264,6 +264,3 @@ export class ExitFlowHandler {
 }
 
 /** The first unused save card, in the backend's order. */
-export function unusedSaveCard(props: readonly UserActiveProp[]): UserActiveProp | undefined {
-  return props.find((p) => p.isUnusedSaveCard);
-}

@@ -1,7 +1,7 @@
 import { APIs } from "../../common/http/apis";
 import { NetUtils } from "../../common/http/net_utils";
 import { typedCall } from "../../common/http/typed_call";
-import type { UserActiveProp } from "../../model/user_active_prop";
+import { type UserActiveProp, unusedSaveCard } from "../../model/user_active_prop";
 import { toast } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { findGameDetailPage } from "../game_detail_registry";
@@ -27,7 +27,7 @@ export async function consumeBoughtSaveCard(
       return;
     }
   }
-  const card = (await props.getUserActivePropsInternal()).find((p) => p.isUnusedSaveCard);
+  const card = unusedSaveCard(await props.getUserActivePropsInternal());
   if (!card) {
     toast.show("存档卡还没准备好");
     return;
