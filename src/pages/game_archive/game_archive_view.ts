@@ -31,8 +31,6 @@ const SALE_LIMIT = 3;
 export class GameArchivePageView {
   /** 0: "推荐存档", 1: "我的存档". */
   currentTab = 0;
-  /** The on-sale list as "我的存档" last showed it. */
-  saleList: GameUserArchiveForSaleModel[] = [];
   readonly waitTimer: ArchiveWait;
 
   constructor(readonly controller: GameArchiveController) {
@@ -179,7 +177,7 @@ export class GameArchivePageView {
       toast.show("暂无可寄售存档");
       return;
     }
-    if (this.saleList.length >= SALE_LIMIT) {
+    if ((this.state.userArchives?.uploadGameSaveList.length ?? 0) >= SALE_LIMIT) {
       toast.show("当前寄售存档已满，请先删除已有寄售存档");
       return;
     }

@@ -173,7 +173,6 @@ export const MyArchivesTab = observer(function MyArchivesTab({ view }: { view: G
   const autos = lists.freeGameSaveList;
   const sales = lists.uploadGameSaveList;
   const bought = lists.buyGameSaveList;
-  view.saleList = sales;
   const isVip = UserInfo.isVip();
   const status = saleStatus(isVip, sales.length, UserInfo.getVipDate());
   return (
