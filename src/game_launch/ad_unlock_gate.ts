@@ -11,7 +11,7 @@ import { AdWatchService } from "../service/ad/ad_watch_service";
 import { container, navigator } from "../toolkit";
 import { AppUtils } from "../utils/app_utils";
 import { closeOverlaysAndAdDialog, type RewardedAdWait } from "./rewarded_ad_wait";
-import { DETAIL_VIP_AID } from "./vip_pop_recharge";
+import { DETAIL_VIP_AID, vipPopRechargeArgs } from "./vip_pop_recharge";
 
 // A reward reported sooner than this after the gate started is not trusted; the launch stops.
 const MIN_AD_WATCH_MS = 12_000;
@@ -105,13 +105,8 @@ export class AdUnlockGate {
           return;
         case PlayGameAdDialogEvent.buyVipClicked: {
           const bought = await navigator.push("/rechargeCenter", {
-            type: "rechargeVip",
-            from: "游戏详情页",
-            rcgpage_id: 7,
-            payscenario_id: 6,
+            ...vipPopRechargeArgs(adGameId, aid ?? DETAIL_VIP_AID),
             scene: "ad_pop_1",
-            game_id: adGameId,
-            aid: aid ?? DETAIL_VIP_AID,
           });
           if (bought === true) closeOverlaysAndAdDialog(true);
           wait.complete(false);

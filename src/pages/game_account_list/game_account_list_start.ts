@@ -8,6 +8,7 @@ import {
 } from "../../dialog/play_game_need_vip/play_game_need_vip_route";
 import type { GamePageOptions } from "../../game_launch/game_launch_options";
 import { DETAIL_VIP_AID, vipPopRechargeArgs } from "../../game_launch/vip_pop_recharge";
+import { setRentalLogin } from "../../model/game_account_roles";
 import { QueueChannel } from "../../service/queue_channel";
 import { navigator, toast } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
@@ -188,8 +189,7 @@ export class AccountListStart {
     const login = await gameDetailCalls.rentalAccount(detail.rentingId ?? "").catch(() => undefined);
     if (!login) return;
     const account = state.selectAccount;
-    account.key = login.key;
-    account.token = login.token;
+    setRentalLogin(account, login.key, login.token);
     await this.host.toGamePage(state.gameId, FROM, state.gameName, {
       gameType: detail.gameChannelType ?? GameChannelType.none,
       account,

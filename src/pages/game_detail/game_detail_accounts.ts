@@ -3,6 +3,7 @@ import { GameChannelType } from "../../common/enum/game_channel_type";
 import { gameDetailCalls } from "../../common/http/net_utils_game_detail";
 import { UserInfo } from "../../common/user_info";
 import type { GamePageOptions } from "../../game_launch/game_launch_options";
+import { isJsonMap } from "../../model/base/json_map";
 import { GameAccountModel } from "../../model/game_account_model";
 import { isCDKAccount, isVipAccount, setRentalLogin, vipRentalAccount } from "../../model/game_account_roles";
 import { QueueChannel } from "../../service/queue_channel";
@@ -134,7 +135,7 @@ export async function toBindGameAccount(
     game_name: gameName,
     isSteam: isSteamGame(state),
   });
-  if (result !== null && typeof result === "object" && !Array.isArray(result)) await getGameAccount(state);
+  if (isJsonMap(result)) await getGameAccount(state);
 }
 
 /** Finishes a launch started on an account page, after the buy-out check. */
