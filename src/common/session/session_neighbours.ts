@@ -60,3 +60,12 @@ export function setSessionNeighbours(neighbours: SessionNeighbours): void {
 export function sessionNeighbours(): SessionNeighbours {
   return current;
 }
+
+/** Analytics never stops the session step that reports it. */
+export function sessionStat(event: string, properties: Record<string, unknown>): void {
+  try {
+    sessionNeighbours().stat(event, properties);
+  } catch (error) {
+    console.warn(`[UserInfo] ${event} not sent`, error);
+  }
+}

@@ -9,7 +9,7 @@ import { APIs } from "../http/apis";
 import { HttpUtils } from "../http/http_utils";
 import { NetUtils } from "../http/net_utils";
 import { TRANSPORT_FAILURE } from "../http/wire_utils";
-import { sessionNeighbours } from "./session_neighbours";
+import { sessionNeighbours, sessionStat } from "./session_neighbours";
 import { sameLocalDay, UserFields } from "./user_fields";
 
 export interface ForbiddenState {
@@ -34,15 +34,6 @@ type ForbiddenCallback = (
 let pushTokenRequested = false;
 
 const PROFILE_LOG_TAG = "UserInfo";
-
-/** Analytics never stops the session step that reports it. */
-function stat(event: string, properties: Record<string, unknown>): void {
-  try {
-    sessionNeighbours().stat(event, properties);
-  } catch (error) {
-    console.warn(`[UserInfo] ${event} not sent`, error);
-  }
-}
 
 function dataOf(reply: unknown): JsonMap | undefined {
   return isJsonMap(reply) && isJsonMap(reply.data) ? reply.data : undefined;
@@ -98,7 +89,7 @@ function configUserInfo(data: JsonMap): void {
     if (nickname !== null) UserFields.nickName = nickname;
     if (userId !== null) UserFields.userId = userId;
     void UserRefresh.crashUpload();
-    stat("userId", { userId: UserFields.userId });
+    sessionStat("userId", { userId: UserFields.userId });
     if (avatar !== null) UserFields.avatar = avatar;
     if (!neighbours.hasAdConfig()) void UserRefresh.initAdConfig();
     getPushToken();
@@ -110,7 +101,7 @@ function configUserInfo(data: JsonMap): void {
     .appChannel()
     .catch(() => "")
     .then((channel) => {
-      stat("userProfile", {
+      sessionStat("userProfile", {
         registerday: TimeUtils.getIntervalDay(UserFields.registerDate),
         userId: UserFields.userId,
       });
@@ -145,7 +136,7 @@ function configVipInfo(data: JsonMap): void {
     const score = fields.int("score");
     if (score !== null) UserFields.score = score;
     const level = Number.parseInt(UserFields.getUserLevel({ update: true }), 10);
-    stat("userProfile", { activelevel: Number.isNaN(level) ? 1 : level });
+    sessionStat("userProfile", { activelevel: Number.isNaN(level) ? 1 : level });
   });
 }
 
@@ -231,7 +222,7 @@ export const UserRefresh = {
           UserFields.isRecharge = paid;
         });
         callback?.(paid);
-        stat("userProfile", { ispay: String(paid) });
+        sessionStat("userProfile", { ispay: String(paid) });
       },
       { isRefresh: true, fail: () => fail?.() },
     );

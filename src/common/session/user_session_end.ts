@@ -3,7 +3,7 @@ import { HmCloudController } from "../../../plugins/hm_cloud/hm_cloud_controller
 import { navigator, preferences } from "../../toolkit";
 import { APIs } from "../http/apis";
 import { HttpUtils } from "../http/http_utils";
-import { sessionNeighbours } from "./session_neighbours";
+import { sessionNeighbours, sessionStat } from "./session_neighbours";
 import { resetUserFields, TOKEN_KEY, UserFields } from "./user_fields";
 import { forgetPushRegistration } from "./user_refresh";
 
@@ -17,14 +17,6 @@ const RED_DOT_KEYS = [
 ] as const;
 
 let logoutInFlight: Promise<void> | undefined;
-
-function stat(event: string, properties: Record<string, unknown>): void {
-  try {
-    sessionNeighbours().stat(event, properties);
-  } catch (error) {
-    console.warn(`[UserInfo] ${event} not sent`, error);
-  }
-}
 
 function openHome(): void {
   if (navigator.has("/home")) void navigator.clearAndPush("/home");
@@ -76,8 +68,8 @@ export const UserSessionEnd = {
       UserFields.vipSignAble = true;
       UserFields.avatar = "";
     });
-    stat("userId", { userId: null });
-    stat("availableTime", { availableTime: null });
+    sessionStat("userId", { userId: null });
+    sessionStat("availableTime", { availableTime: null });
     void preferences.remove(TOKEN_KEY);
     void preferences.remove("webview_cache");
     void preferences.remove("invite_code");

@@ -5,6 +5,7 @@ import { NetUtils } from "../../common/http/net_utils";
 import { isNewcomer } from "../../common/newcomer_rule";
 import { OpenIMManager } from "../../common/open_im_manager";
 import { ProtocolTool } from "../../common/protocol_tool";
+import { sameLocalDay } from "../../common/session/user_fields";
 import { UserInfo } from "../../common/user_info";
 import { isJsonMap } from "../../model/base/json_map";
 import type { CodeExchangeModel } from "../../model/code_exchange_model";
@@ -85,10 +86,6 @@ function once(action: (() => void) | undefined): () => void {
 function messageOf(error: unknown): string {
   if (error && typeof error === "object" && "msg" in error && typeof error.msg === "string") return error.msg;
   return "";
-}
-
-function sameLocalDate(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
 /**
@@ -253,7 +250,7 @@ export class HomeStartChain implements Disposable {
           const first = list[0];
           if (isJsonMap(first) && typeof first.day_time === "string") {
             const day = TimeUtils.parseDateToTimestamp(first.day_time);
-            if (day !== null && sameLocalDate(new Date(day), new Date())) {
+            if (day !== null && sameLocalDay(day, Date.now())) {
               runInAction(() => {
                 UserInfo.ordinarySignAble = first.sign !== 2;
                 UserInfo.vipSignAble = first.vip_sign !== 2;

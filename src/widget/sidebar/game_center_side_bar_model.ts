@@ -2,6 +2,7 @@ import { action, makeObservable, observable, reaction, runInAction } from "mobx"
 import { preferences } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { CircularScrollController } from "./circular_scroll_controller";
+import { mod } from "./circular_scroll_math";
 import { buildSideBarItems, type SideBarItem } from "./side_bar_items";
 
 export const RED_DOT_DELAY_MS = 1_000;
@@ -137,7 +138,7 @@ export class GameCenterSideBarModel {
   private entryAt(k: number): { index: number; item: SideBarItem } | undefined {
     const count = this.items.length;
     if (count === 0) return undefined;
-    const index = ((k % count) + count) % count;
+    const index = mod(k, count);
     const item = this.items[index];
     if (!item || (item.isMiniGame && !this.home.showMiniGameArea)) return undefined;
     return { index, item };
