@@ -72,7 +72,17 @@ describe("first-recharge offer", () => {
     const { page } = app;
     const orders = requestsTo(page, "order_manage/create_order");
     await openHomeLoggedIn(page, { demo: { recharged: true, homePopups: true } });
+    // The home's pop-ups come one after another; none may land over the offer page later.
     await page.locator(".fullscreen-image__close").tap({ timeout: 10_000 });
+    for (let more = 0; more < 3; more++) {
+      const next = await page
+        .locator(".fullscreen-image__close")
+        .waitFor({ timeout: 2_000 })
+        .then(() => true)
+        .catch(() => false);
+      if (!next) break;
+      await page.locator(".fullscreen-image__close").tap();
+    }
     await page.locator('[data-testid="floating-ad-icon"]').tap({ timeout: 10_000 });
     const offer = page.locator(OFFER);
     await offer.getByText("￥18.0购买").waitFor({ timeout: 10_000 });
