@@ -1,31 +1,13 @@
-import type { JsNativeModel } from "./js_native_model";
+import type { H5Flows, H5Page, H5PayFlows, H5SteamFlows } from "./h5_page";
 
-/**
- * The H5 payments, rewarded ads and Steam flows a page asks for. They are built apart from the bridge; until
- * they are, each request says so in the console and changes nothing.
- */
-export interface H5Flows {
-  addWish(gameIds: unknown[], source: string): void;
-  addToAccount(packageIds: unknown[], source: string): void;
-  viewVideo(message: JsNativeModel): void;
-  keepRechargeProduct(message: JsNativeModel): void;
-  keepRechargePage(message: JsNativeModel): void;
-  pay(message: JsNativeModel): void;
-  /** The WeChat and QQ pay outcomes that reach the page while it is open. */
-  onWeChatPayResponse(response: unknown): void;
-  onQqPayResponse(response: unknown): void;
-  /** The page closes: its ad and timers go. */
-  close(): void;
-}
+export type { H5Flows, H5PayFlows, H5SteamFlows };
 
 function notBuilt(what: string): () => void {
   return () => console.log(`[WebViewControllerInApp] ${what} is not available in this build`);
 }
 
-export function pendingH5Flows(): H5Flows {
+export function pendingH5PayFlows(): H5PayFlows {
   return {
-    addWish: notBuilt("the Steam wishlist"),
-    addToAccount: notBuilt("the Steam add-to-account flow"),
     viewVideo: notBuilt("the H5 rewarded ad"),
     keepRechargeProduct: notBuilt("the H5 recharge product"),
     keepRechargePage: notBuilt("the H5 recharge page"),
@@ -36,12 +18,41 @@ export function pendingH5Flows(): H5Flows {
   };
 }
 
-let factory: () => H5Flows = pendingH5Flows;
+export function pendingH5SteamFlows(): H5SteamFlows {
+  return {
+    addWish: notBuilt("the Steam wishlist"),
+    addToAccount: notBuilt("the Steam add-to-account flow"),
+    close: () => undefined,
+  };
+}
 
-/** The flows each new web view page gets. */
+let payFactory: (owner: H5Page) => H5PayFlows = pendingH5PayFlows;
+let steamFactory: (owner: H5Page) => H5SteamFlows = pendingH5SteamFlows;
+
+/** The flows each new web view page gets; the two halves are built and installed apart. */
 export const H5FlowsRegistry = {
-  create: (): H5Flows => factory(),
-  install(create: () => H5Flows): void {
-    factory = create;
+  create(owner: H5Page): H5Flows {
+    const pay = payFactory(owner);
+    const steam = steamFactory(owner);
+    return {
+      viewVideo: (m) => pay.viewVideo(m),
+      keepRechargeProduct: (m) => pay.keepRechargeProduct(m),
+      keepRechargePage: (m) => pay.keepRechargePage(m),
+      pay: (m) => pay.pay(m),
+      onWeChatPayResponse: (r) => pay.onWeChatPayResponse(r),
+      onQqPayResponse: (r) => pay.onQqPayResponse(r),
+      addWish: (ids, source) => steam.addWish(ids, source),
+      addToAccount: (ids, source) => steam.addToAccount(ids, source),
+      close() {
+        pay.close();
+        steam.close();
+      },
+    };
+  },
+  installPay(create: (owner: H5Page) => H5PayFlows): void {
+    payFactory = create;
+  },
+  installSteam(create: (owner: H5Page) => H5SteamFlows): void {
+    steamFactory = create;
   },
 };

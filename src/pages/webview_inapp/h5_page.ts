@@ -1,5 +1,4 @@
 import type { Route } from "../../toolkit";
-import type { H5Flows } from "./h5_flows";
 import type { JsNativeModel } from "./js_native_model";
 import type { WebViewState } from "./web_view_state";
 
@@ -15,3 +14,26 @@ export interface H5Page {
   formatUserInfo(): Record<string, unknown>;
   sendMessage(message: JsNativeModel): void;
 }
+
+/** The H5 payments and rewarded ads a page asks for. */
+export interface H5PayFlows {
+  viewVideo(message: JsNativeModel): void;
+  keepRechargeProduct(message: JsNativeModel): void;
+  keepRechargePage(message: JsNativeModel): void;
+  pay(message: JsNativeModel): void;
+  /** The WeChat and QQ pay outcomes that reach the page while it is open. */
+  onWeChatPayResponse(response: unknown): void;
+  onQqPayResponse(response: unknown): void;
+  /** The page closes: its ad and timers go. */
+  close(): void;
+}
+
+/** The Steam wishlist and add-to-account runs a page asks for. */
+export interface H5SteamFlows {
+  addWish(gameIds: unknown[], source: string): void;
+  addToAccount(packageIds: unknown[], source: string): void;
+  /** The page closes: a run still on its way closes nothing after this. */
+  close(): void;
+}
+
+export type H5Flows = Omit<H5PayFlows, "close"> & Omit<H5SteamFlows, "close"> & { close(): void };

@@ -71,7 +71,7 @@ export class WebViewControllerInApp extends RouteController implements H5Page {
   price: unknown = null;
   adManager: AdManager | null = null;
   webController: NativeWebView | null = null;
-  readonly flows: H5Flows = H5FlowsRegistry.create();
+  readonly flows: H5Flows = H5FlowsRegistry.create(this);
   readonly args: Record<string, unknown>;
   private readonly ports: WebViewPorts;
   private readonly throttle: OrientationThrottle;
