@@ -1,8 +1,9 @@
 import type { HttpHandler } from "msw";
+import { ArchiveListStore } from "../archive_list_store";
 import { demoArchivePreset } from "../archive_preset";
 import type { CloudSessionLedger } from "../cloud_sessions";
 import { fail, ok } from "../envelope";
-import { archiveListsOf, BOUGHT_AT, recommendedRows } from "../fixtures/archive_lists";
+import { BOUGHT_AT, recommendedRows } from "../fixtures/archive_lists";
 import { pageOf } from "../fixtures/paging";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
@@ -16,8 +17,6 @@ const UNSETTLED_LISTS = "1009";
 const UNSETTLED_CODE = 201;
 const SAVING_CODE = 10052;
 
-type Lists = ReturnType<typeof archiveListsOf>;
-
 const missing = (key: string) => fail(10001, `缺少参数 ${key}`);
 
 /**
@@ -28,17 +27,10 @@ export function archiveListHandlers(
   recorder: RequestRecorder,
   sessions: CloudSessionLedger,
   now: () => number = Date.now,
+  store: ArchiveListStore = new ArchiveListStore(),
 ): HttpHandler[] {
   const login = { login: true };
-  const lists = new Map<string, Lists>();
-  const listsOf = (gameId: string): Lists => {
-    let found = lists.get(gameId);
-    if (!found) {
-      found = archiveListsOf(gameId);
-      lists.set(gameId, found);
-    }
-    return found;
-  };
+  const listsOf = (gameId: string) => store.of(gameId);
   let firstAskedAt: number | undefined;
   const codeOf = (gameId: string): number => {
     firstAskedAt ??= now();
@@ -81,7 +73,7 @@ export function archiveListHandlers(
       `${RESOURCE}/cancel_upload_user_gamesave`,
       answer((p) => {
         const id = intParam(p, "id", 0);
-        for (const game of lists.values()) {
+        for (const game of store.all()) {
           const at = game.upload.findIndex((row) => row.id === id);
           if (at >= 0) {
             game.upload.splice(at, 1);

@@ -105,7 +105,9 @@ const pages: RouteDefinition[] = [
     transitionDuration: 0,
     opaque: false,
     fullscreenDialog: true,
-    page: placeholder,
+    page: lazy(() =>
+      import("../pages/game_archive_sale/game_archive_sale_route").then((m) => m.gameArchiveSaleRoute),
+    ),
   },
   // GameDetailVersionPage / GameDetailVersionBinding
   {
