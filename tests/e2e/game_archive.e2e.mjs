@@ -85,3 +85,73 @@ describe("archive panel", () => {
     assert.equal(await page.locator('[data-route="/playGame"]').count(), 0);
   });
 });
+
+describe("archive sale", () => {
+  const app = useApp();
+  const SALE = '[data-route="/gameArvhiceSale"][data-top="true"]';
+
+  /** The add cell → the simulated gallery's picture `index` → the crop step's "完成". */
+  async function addPicture(page, index) {
+    const before = await page.locator(`${SALE} [data-testid="sale-picture"]`).count();
+    await page.locator(`${SALE} [data-testid="sale-picture-add"]`).tap();
+    await page.locator(`[data-sim-gallery-picture="${index}"]`).tap();
+    await page.locator("[data-sim-crop-step]").getByText("完成").tap();
+    await page.locator(`${SALE} [data-testid="sale-picture"] img`).nth(before).waitFor();
+  }
+
+  it("sells an automatic archive with two pictures, which the on-sale card then shows", async () => {
+    const { page } = app;
+    await openArchivePanel(page);
+    await page.locator(ARCHIVE).getByText("去售卖").tap();
+    const sale = page.locator(SALE);
+    await sale.getByText("寄售存档", { exact: true }).waitFor();
+    // The game's first two automatic archives may be sold; the third may not.
+    const tiles = sale.getByTestId("sale-archive-tile");
+    assert.equal(await tiles.count(), 3);
+    assert.equal(await sale.getByText("可售").count(), 2);
+    await tiles.nth(1).tap();
+    await sale.getByLabel("存档名称").fill("二周目全收集");
+    await sale.getByLabel("寄售描述").fill("全部支线完成，装备齐全。");
+    assert.match(await sale.innerText(), /6\/50/);
+    await addPicture(page, 0);
+    await addPicture(page, 2);
+    await screenshot(page, "archive-sale-form");
+
+    await sale.getByText("确认售卖").tap();
+    const alert = page.locator(ALERT);
+    await alert.getByText("存档寄售成功").waitFor({ timeout: 10_000 });
+    assert.match(await alert.innerText(), /可在『我的售卖』查看存档售卖情况/);
+
+    const puts = await page.evaluate(() =>
+      window.__corvexSim.controls.plainHttp.requests.map((r) => ({
+        method: r.method,
+        url: r.url,
+        headers: r.headers,
+        file: r.bodyFilePath,
+      })),
+    );
+    assert.equal(puts.length, 2);
+    for (const put of puts) {
+      assert.equal(put.method, "PUT");
+      assert.match(put.url, /^https:\/\/storage\.corvex\.test\/game_save\/[^?]+\.png\?.*X-Signature=/);
+      assert.equal(put.headers["Content-Type"], "image/png");
+      assert.match(put.headers["Content-Length"], /^\d+$/);
+      assert.deepEqual(Object.keys(put.headers).sort(), ["Content-Length", "Content-Type"]);
+      assert.ok(put.file);
+    }
+    const accessUrls = puts.map((put) => put.url.split("?")[0]);
+    await alert.getByText("好的").tap();
+
+    // The new on-sale card is the third and shows the first picture, read back from the storage.
+    const card = page.getByTestId("archive-sale-card").nth(2);
+    await card.getByText("二周目全收集").waitFor({ timeout: 10_000 });
+    await card.locator(".game-archive__picture--shown").waitFor({ timeout: 10_000 });
+    assert.equal(await card.locator(".game-archive__picture img").getAttribute("src"), accessUrls[0]);
+    const served = await page.evaluate(
+      (urls) => Promise.all(urls.map(async (url) => (await fetch(url)).headers.get("content-type"))),
+      accessUrls,
+    );
+    assert.deepEqual(served, ["image/png", "image/png"]);
+    await screenshot(page, "archive-sale-on-sale-card");
+  });
+});

@@ -60,7 +60,11 @@ export const GameArchiveSaleScreen = observer(function GameArchiveSaleScreen({
             <Pictures controller={controller} />
           </div>
           <div className="archive-sale__confirm" style={{ left: x(80), right: x(80), bottom: y(10) }}>
-            <FocusButton onTap={() => controller.confirmSale()} borderRadius={y(18)}>
+            <FocusButton
+              onTap={() => controller.confirmSale()}
+              borderRadius={y(18)}
+              className="archive-sale__confirm-button"
+            >
               <span className="archive-sale__confirm-label" style={{ height: y(34), fontSize: font(13) }}>
                 确认售卖
               </span>
