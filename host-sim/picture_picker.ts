@@ -45,7 +45,9 @@ function hostError(code: string, message: string): Error {
 
 function pathArg(args: unknown): string {
   const path = (args as { path?: unknown } | null)?.path;
-  if (typeof path !== "string" || path === "") throw hostError("bad_arguments", "a path is needed");
+  // Only files of the app's cache, which the host itself handed out, are read.
+  if (typeof path !== "string" || !path.startsWith(`${SIM_TEMP_DIR}/`) || path.includes("/../"))
+    throw hostError("bad_arguments", "a path of the cache directory is needed");
   return path;
 }
 
