@@ -2,13 +2,23 @@ import type { HttpHandler } from "msw";
 import { demoArchivePreset } from "../archive_preset";
 import type { CloudSessionLedger } from "../cloud_sessions";
 import { fail, ok } from "../envelope";
-import { archiveListsOf, BOUGHT_AT, recommendedRows } from "../fixtures/archive_lists";
+import {
+  archiveListsOf,
+  BOUGHT_AT,
+  boughtRowOf,
+  recommendedById,
+  recommendedRows,
+  saleOrdersOf,
+} from "../fixtures/archive_lists";
+import { demoOrderBook } from "../fixtures/order_book";
 import { pageOf } from "../fixtures/paging";
+import { demoUser } from "../fixtures/user";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
 import { answer, intParam, textParam } from "./answer";
 
 const GAME = `${API_HOST}/corvexgame/game_manage`;
+const ORDER = `${API_HOST}/corvexgame/order_manage`;
 const RESOURCE = `${API_HOST}/corvexgame/resource_manage`;
 
 // The demo user's lists of this game come back without code 200, as the backend sends them unsettled.
@@ -37,6 +47,7 @@ export function archiveListHandlers(
       found = archiveListsOf(gameId);
       lists.set(gameId, found);
     }
+    addPaidArchives(gameId, found, now());
     return found;
   };
   let firstAskedAt: number | undefined;
@@ -72,8 +83,22 @@ export function archiveListHandlers(
       answer((p) => {
         const gameId = textParam(p, "game_id");
         if (!gameId) return missing("game_id");
-        const rows = recommendedRows(gameId, textParam(p, "sort"));
+        const onSale = listsOf(gameId).upload;
+        // The demo user's own archive leaves the market once it is withdrawn.
+        const rows = recommendedRows(gameId, textParam(p, "sort")).filter(
+          (row) => row.u_id !== String(demoUser.uid) || onSale.some((sale) => sale.id === row.id),
+        );
         return ok(pageOf(rows, intParam(p, "page", 1), intParam(p, "page_size", 12)));
+      }, login),
+    ),
+    recorder.handle(
+      "post",
+      `${ORDER}/get_order_list`,
+      answer((p) => {
+        const productId = textParam(p, "product_id");
+        if (!productId) return missing("product_id");
+        const page = pageOf(saleOrdersOf(productId), intParam(p, "page", 1), intParam(p, "page_size", 20));
+        return ok({ count: page.total, list: page.list });
       }, login),
     ),
     recorder.handle(
@@ -105,4 +130,14 @@ export function archiveListHandlers(
       }, login),
     ),
   ];
+}
+
+/** Appends to the bought list every recommended archive of the game the demo user has paid for since. */
+function addPaidArchives(gameId: string, lists: Lists, at: number): void {
+  for (const order of demoOrderBook.all()) {
+    if (!order.paid || order.productType !== "game_save") continue;
+    const found = recommendedById(order.productId);
+    if (found?.gameId !== gameId || lists.buy.some((row) => row.product_id === order.productId)) continue;
+    lists.buy.push(boughtRowOf(found.row, at));
+  }
 }
