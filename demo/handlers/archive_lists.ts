@@ -106,6 +106,8 @@ export function archiveListHandlers(
       `${RESOURCE}/cancel_upload_user_gamesave`,
       answer((p) => {
         const id = intParam(p, "id", 0);
+        // An on-sale id is its game id and a digit: the lists of a game not asked for yet are there too.
+        listsOf(String(Math.floor(id / 10)));
         for (const game of lists.values()) {
           const at = game.upload.findIndex((row) => row.id === id);
           if (at >= 0) {

@@ -107,9 +107,11 @@ export function ArchiveOrderView({
             <img src="assets/img/icon_archive_choose_pay.webp" alt="" />
           </button>
         </div>
-        <FocusButton className="archive-order__pay" borderRadius={x(18)} autofocus onTap={pay}>
-          <span style={{ height: x(36), lineHeight: `${x(36)}px`, marginTop: x(22) }}>{payText}</span>
-        </FocusButton>
+        <div className="archive-order__pay" style={{ marginTop: x(22) }}>
+          <FocusButton borderRadius={x(18)} autofocus onTap={pay}>
+            <span style={{ height: x(36), lineHeight: `${x(36)}px` }}>{payText}</span>
+          </FocusButton>
+        </div>
         <div className="archive-order__agreement" style={{ marginTop: y(10) }}>
           支付视为已阅读并同意
           <button

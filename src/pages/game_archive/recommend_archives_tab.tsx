@@ -63,7 +63,7 @@ const RecommendCard = observer(function RecommendCard({
 }: TabProps & { item: GameRecommendArchiveModel; index: number }) {
   const picture = item.gameSaveDetail?.gameSaveImg[0] ?? view.state.gamePictureUrl;
   return (
-    <div className="game-archive__card" data-testid="recommend-card">
+    <div className="game-archive__card recommend__card" data-testid="recommend-card">
       <ArchiveCardPicture url={picture} onTap={() => void view.openRecommendDetail(item)} />
       <div className="game-archive__card-body">
         <span className="recommend__title">{item.gameSaveTitle ?? ""}</span>

@@ -15,6 +15,11 @@ export class GameArchiveSaleDetailController extends RouteController {
   productName = "";
   private requesting = false;
 
+  /** A page is on its way; the end of the list asks for nothing meanwhile. */
+  get isRequesting(): boolean {
+    return this.requesting;
+  }
+
   constructor(private readonly routeArguments: unknown) {
     super();
   }
