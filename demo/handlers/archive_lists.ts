@@ -1,15 +1,24 @@
 import type { HttpHandler } from "msw";
-import { ArchiveListStore } from "../archive_list_store";
+import { ArchiveListStore, type DemoArchiveLists } from "../archive_list_store";
 import { demoArchivePreset } from "../archive_preset";
 import type { CloudSessionLedger } from "../cloud_sessions";
 import { fail, ok } from "../envelope";
-import { BOUGHT_AT, recommendedRows } from "../fixtures/archive_lists";
+import {
+  BOUGHT_AT,
+  boughtRowOf,
+  recommendedById,
+  recommendedRows,
+  saleOrdersOf,
+} from "../fixtures/archive_lists";
+import { demoOrderBook } from "../fixtures/order_book";
 import { pageOf } from "../fixtures/paging";
+import { demoUser } from "../fixtures/user";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
 import { answer, intParam, textParam } from "./answer";
 
 const GAME = `${API_HOST}/corvexgame/game_manage`;
+const ORDER = `${API_HOST}/corvexgame/order_manage`;
 const RESOURCE = `${API_HOST}/corvexgame/resource_manage`;
 
 // The demo user's lists of this game come back without code 200, as the backend sends them unsettled.
@@ -30,7 +39,11 @@ export function archiveListHandlers(
   store: ArchiveListStore = new ArchiveListStore(),
 ): HttpHandler[] {
   const login = { login: true };
-  const listsOf = (gameId: string) => store.of(gameId);
+  const listsOf = (gameId: string) => {
+    const found = store.of(gameId);
+    addPaidArchives(gameId, found, now());
+    return found;
+  };
   let firstAskedAt: number | undefined;
   const codeOf = (gameId: string): number => {
     firstAskedAt ??= now();
@@ -64,8 +77,22 @@ export function archiveListHandlers(
       answer((p) => {
         const gameId = textParam(p, "game_id");
         if (!gameId) return missing("game_id");
-        const rows = recommendedRows(gameId, textParam(p, "sort"));
+        const onSale = listsOf(gameId).upload;
+        // The demo user's own archive leaves the market once it is withdrawn.
+        const rows = recommendedRows(gameId, textParam(p, "sort")).filter(
+          (row) => row.u_id !== String(demoUser.uid) || onSale.some((sale) => sale.id === row.id),
+        );
         return ok(pageOf(rows, intParam(p, "page", 1), intParam(p, "page_size", 12)));
+      }, login),
+    ),
+    recorder.handle(
+      "post",
+      `${ORDER}/get_order_list`,
+      answer((p) => {
+        const productId = textParam(p, "product_id");
+        if (!productId) return missing("product_id");
+        const page = pageOf(saleOrdersOf(productId), intParam(p, "page", 1), intParam(p, "page_size", 20));
+        return ok({ count: page.total, list: page.list });
       }, login),
     ),
     recorder.handle(
@@ -73,6 +100,8 @@ export function archiveListHandlers(
       `${RESOURCE}/cancel_upload_user_gamesave`,
       answer((p) => {
         const id = intParam(p, "id", 0);
+        // An on-sale id is its game id and a digit: the lists of a game not asked for yet are there too.
+        listsOf(String(Math.floor(id / 10)));
         for (const game of store.all()) {
           const at = game.upload.findIndex((row) => row.id === id);
           if (at >= 0) {
@@ -97,4 +126,14 @@ export function archiveListHandlers(
       }, login),
     ),
   ];
+}
+
+/** Appends to the bought list every recommended archive of the game the demo user has paid for since. */
+function addPaidArchives(gameId: string, lists: DemoArchiveLists, at: number): void {
+  for (const order of demoOrderBook.all()) {
+    if (!order.paid || order.productType !== "game_save") continue;
+    const found = recommendedById(order.productId);
+    if (found?.gameId !== gameId || lists.buy.some((row) => row.product_id === order.productId)) continue;
+    lists.buy.push(boughtRowOf(found.row, at));
+  }
 }

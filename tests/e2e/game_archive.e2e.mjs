@@ -8,8 +8,11 @@ import { DETAIL, hmCalls, openHomeLoggedIn, PLAY, PLAY_BUTTON, waitPastRealName 
 const ARCHIVE = '[data-route="/gameArvhice"][data-top="true"]';
 const ALERT = '[data-route="/NormalAlertView"][data-top="true"]';
 
-/** Home → the first hot game's detail (game 1001) → its archive panel, past both first-open guides. */
-async function openArchivePanel(page, demo = {}) {
+/**
+ * Home → the first hot game's detail (game 1001) → its archive panel, past both first-open guides, on
+ * "我的存档" unless `recommended`.
+ */
+async function openArchivePanel(page, demo = {}, { recommended = false } = {}) {
   await page.addInitScript(() => {
     localStorage.setItem("corvex.isFristOpenRecommend", "true");
     localStorage.setItem("corvex.isFristOpenUser", "true");
@@ -22,6 +25,10 @@ async function openArchivePanel(page, demo = {}) {
   const mine = page.locator(ARCHIVE).getByRole("tab", { name: /^我的存档/ });
   // 3 of the 4 automatic archives, 2 bought and 2 on sale.
   await page.locator(ARCHIVE).getByRole("tab", { name: "我的存档(7)" }).waitFor({ timeout: 10_000 });
+  if (recommended) {
+    await page.getByTestId("recommend-card").first().waitFor();
+    return;
+  }
   await mine.tap();
   await page.getByTestId("archive-auto-card").first().waitFor();
 }
@@ -153,5 +160,115 @@ describe("archive sale", () => {
     );
     assert.deepEqual(served, ["image/png", "image/png"]);
     await screenshot(page, "archive-sale-on-sale-card");
+  });
+});
+
+const ORDER_SHEET = '[data-testid="archive-order"]';
+const ARCHIVE_DETAIL = '[data-route="/gameArvhiceDetail"][data-top="true"]';
+
+function postsTo(page, path) {
+  const bodies = [];
+  page.on("request", (request) => {
+    if (request.url().includes(path)) bodies.push(request.postDataJSON() ?? {});
+  });
+  return bodies;
+}
+
+async function startedArchive(page) {
+  await waitPastRealName(page, PLAY);
+  await page.waitForFunction(
+    () => window.__corvexSim.calls("hm_cloud_controller", "startCloudGame").length > 0,
+    null,
+    { timeout: 30_000 },
+  );
+  const [start] = await hmCalls(page, "startCloudGame");
+  return start;
+}
+
+describe("archive market", () => {
+  const app = useApp();
+
+  it("buys a recommended archive by Alipay and starts the game with it", async () => {
+    const { page } = app;
+    const orders = postsTo(page, "order_manage/create_order");
+    await openArchivePanel(page, {}, { recommended: true });
+    const grid = page.getByTestId("recommend-grid");
+    assert.equal(await grid.getByTestId("recommend-card").count(), 12);
+    await screenshot(page, "archive-recommended");
+
+    const card = grid.getByTestId("recommend-card").first();
+    const price = (await card.getByText(/购买$/).innerText()).replace(/^¥|购买$/g, "");
+    await card.getByText(/购买$/).tap();
+    const sheet = page.locator(ORDER_SHEET);
+    await sheet.getByText(`立即支付 ¥${price}`).waitFor();
+    await sheet.getByRole("button", { name: "切换支付方式" }).tap();
+    assert.equal(await sheet.getByTestId("order-channel").innerText(), "支付宝");
+    await page.waitForTimeout(300);
+    await screenshot(page, "archive-order-sheet");
+    await sheet.getByText(`立即支付 ¥${price}`).tap();
+
+    await page.locator('[data-sim-pay-sheet="支付宝"]').waitFor({ timeout: 10_000 });
+    await page.locator("[data-sim-pay-sheet]").getByText("立即支付").click();
+    const alert = page.locator(ALERT);
+    await alert.getByText("存档购买成功").waitFor({ timeout: 20_000 });
+    assert.equal(orders.length, 1);
+    const { product_id: productId, ...rest } = orders[0];
+    assert.match(productId, /^rs-1001-\d+$/);
+    assert.deepEqual(
+      {
+        pay_channel: rest.pay_channel,
+        product_type: rest.product_type,
+        source: rest.source,
+        referer: rest.referer,
+        client_type: rest.client_type,
+        wx_openid: rest.wx_openid,
+        price: rest.price,
+      },
+      {
+        pay_channel: "alipay",
+        product_type: "game_save",
+        source: 18,
+        referer: 9,
+        client_type: "app",
+        wx_openid: "",
+        price: undefined,
+      },
+    );
+    await alert.getByText("使用存档", { exact: true }).tap();
+    const start = await startedArchive(page);
+    assert.deepEqual(
+      [start.archiveChooseRegion, start.archiveChooseBuyPosition, start.archiveId, start.archiveIsTryGame],
+      [2, 0, productId, false],
+    );
+  });
+
+  it("tries another user's archive from its detail page", async () => {
+    const { page } = app;
+    const details = postsTo(page, "game_manage/get_gamesave_detail");
+    await openArchivePanel(page, {}, { recommended: true });
+    const card = page.getByTestId("recommend-card").first();
+    const title = await card.locator(".recommend__title").innerText();
+    await card.locator(".game-archive__picture").tap();
+    const detail = page.locator(ARCHIVE_DETAIL);
+    await detail.getByText("存档详情").waitFor({ timeout: 10_000 });
+    await detail.getByTestId("archive-seller").waitFor({ timeout: 10_000 });
+    assert.equal(details.length, 1);
+    assert.equal(typeof details[0].id, "number");
+    assert.match(await detail.getByTestId("archive-seller").innerText(), /\S/);
+    await detail.getByText(title).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, "archive-detail");
+
+    await detail.getByText("试玩", { exact: true }).tap();
+    const alert = page.locator(ALERT);
+    await alert.getByText("是否试玩存档？").waitFor();
+    await alert.getByText("确认试玩", { exact: true }).tap();
+    const start = await startedArchive(page);
+    assert.equal(await page.locator('[data-route="/gameArvhiceDetail"]').count(), 0);
+    assert.deepEqual(
+      [start.archiveIsTryGame, start.archiveTryName, start.archiveChooseRegion],
+      [true, title, null],
+    );
+    assert.match(start.archiveCid, /^rs-1001-\d+$/);
   });
 });
