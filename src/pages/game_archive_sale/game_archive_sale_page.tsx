@@ -6,17 +6,13 @@ import { container, navigator, toast } from "../../toolkit";
 import { useRouteFind } from "../../toolkit/route_context";
 import { TimeUtils } from "../../utils/time_utils";
 import { FocusButton } from "../../widget/focus_button";
+import { ArchiveSidePanel } from "../game_archive/archive_side_panel";
 import { GameArchiveSaleController } from "./game_archive_sale_controller";
 import { DESC_MAX_LENGTH, NAME_MAX_LENGTH } from "./game_archive_sale_state";
 import { MAX_PICTURES } from "./sale_picture_picker";
 import "./game_archive_sale_page.css";
 
 const font = (size: number) => `calc(${size}px * var(--tk-st))`;
-
-/** Back to the game detail: closes this page and the archive page beneath it. */
-function closeToDetail(): void {
-  navigator.popUntil("/gameDetail");
-}
 
 /** "/gameArvhiceSale": the sale form in a panel at the right, over the archive page. */
 export function GameArchiveSalePage() {
@@ -31,48 +27,34 @@ export const GameArchiveSaleScreen = observer(function GameArchiveSaleScreen({
 }) {
   const s = controller.state;
   return (
-    <div className="archive-sale" data-testid="archive-sale">
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the back key closes the page too */}
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap outside the panel closes the pages */}
-      <div className="archive-sale__outside" data-testid="archive-sale-outside" onClick={closeToDetail} />
+    <ArchiveSidePanel
+      title="寄售存档"
+      bottom={s.keyboardVisible ? 0 : undefined}
+      outsideCovers="screen"
+      titleBar={<TitleBar />}
+      testId="archive-sale"
+    >
       <div
-        className="archive-sale__panel"
-        style={{ width: x(430), top: y(9), bottom: s.keyboardVisible ? 0 : y(9) }}
+        className="archive-sale__content"
+        style={{ padding: `${y(8)}px ${x(14)}px ${y(56)}px`, gap: y(8) }}
       >
-        <button
-          type="button"
-          aria-label="收起"
-          className="archive-sale__handle"
-          style={{ width: x(18), height: y(75), left: x(2) - x(18) }}
-          onClick={closeToDetail}
-        >
-          <img src="assets/img/ic_handle_2.svg" alt="" />
-        </button>
-        <div className="archive-sale__body" style={{ borderRadius: x(10) }}>
-          <TitleBar />
-          <div
-            className="archive-sale__content"
-            style={{ padding: `${y(8)}px ${x(14)}px ${y(56)}px`, gap: y(8) }}
-          >
-            <ArchiveTiles controller={controller} />
-            <NameField controller={controller} />
-            <DescField controller={controller} />
-            <Pictures controller={controller} />
-          </div>
-          <div className="archive-sale__confirm" style={{ left: x(80), right: x(80), bottom: y(10) }}>
-            <FocusButton
-              onTap={() => controller.confirmSale()}
-              borderRadius={y(18)}
-              className="archive-sale__confirm-button"
-            >
-              <span className="archive-sale__confirm-label" style={{ height: y(34), fontSize: font(13) }}>
-                确认售卖
-              </span>
-            </FocusButton>
-          </div>
-        </div>
+        <ArchiveTiles controller={controller} />
+        <NameField controller={controller} />
+        <DescField controller={controller} />
+        <Pictures controller={controller} />
       </div>
-    </div>
+      <div className="archive-sale__confirm" style={{ left: x(80), right: x(80), bottom: y(10) }}>
+        <FocusButton
+          onTap={() => controller.confirmSale()}
+          borderRadius={y(18)}
+          className="archive-sale__confirm-button"
+        >
+          <span className="archive-sale__confirm-label" style={{ height: y(34), fontSize: font(13) }}>
+            确认售卖
+          </span>
+        </FocusButton>
+      </div>
+    </ArchiveSidePanel>
   );
 });
 
