@@ -100,16 +100,20 @@ export function archiveListHandlers(
       `${RESOURCE}/cancel_upload_user_gamesave`,
       answer((p) => {
         const id = intParam(p, "id", 0);
-        // An on-sale id is its game id and a digit: the lists of a game not asked for yet are there too.
-        listsOf(String(Math.floor(id / 10)));
-        for (const game of store.all()) {
-          const at = game.upload.findIndex((row) => row.id === id);
-          if (at >= 0) {
-            game.upload.splice(at, 1);
-            return ok(null);
+        const withdraw = (): boolean => {
+          for (const game of store.all()) {
+            const at = game.upload.findIndex((row) => row.id === id);
+            if (at >= 0) {
+              game.upload.splice(at, 1);
+              return true;
+            }
           }
-        }
-        return fail(10003, "寄售记录不存在");
+          return false;
+        };
+        if (withdraw()) return ok(null);
+        // A fixture's on-sale id is its game id and a digit: its lists may not have been asked for yet.
+        listsOf(String(Math.floor(id / 10)));
+        return withdraw() ? ok(null) : fail(10003, "寄售记录不存在");
       }, login),
     ),
     recorder.handle(

@@ -6,10 +6,8 @@ import { AppUtils } from "../../utils/app_utils";
 import { PriceConverter } from "../../utils/price_converter";
 import { NormalAlertView } from "../normal_alert";
 import { showArchiveOrderView } from "../normal_alert/archive_order_view";
+import { payForArchive } from "../pay_dialog/archive_purchase";
 
-const PRODUCT_TYPE = "game_save";
-const PURCHASE_SOURCE = 18;
-const REFERER = 9;
 const RECHARGE_AID = "aid_boss_cundang";
 
 export interface BossGameExitArgs {
@@ -86,20 +84,15 @@ export class BossGameExitOffer {
       payText: `立即支付 ¥${yuan}`,
       pictureUrl: "",
       onPay: (channel: PayChannel) =>
-        void this.purchase.payForCommon(
-          price,
-          productName,
+        void payForArchive(this.purchase, {
+          priceFen: price,
+          title: productName,
           saveId,
           channel,
-          PRODUCT_TYPE,
-          PURCHASE_SOURCE,
-          REFERER,
-          false,
-          (paid) => {
-            if (paid) this.onPaid();
-          },
-          { rechargeAid: RECHARGE_AID },
-        ),
+          needBack: false,
+          rechargeAid: RECHARGE_AID,
+          onPaid: () => this.onPaid(),
+        }),
     });
   }
 

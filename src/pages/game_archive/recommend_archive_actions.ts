@@ -3,6 +3,7 @@ import type { PayChannel } from "../../common/enum/pay_channel";
 import { UserInfo } from "../../common/user_info";
 import { NormalAlertView } from "../../dialog/normal_alert";
 import { showArchiveOrderView } from "../../dialog/normal_alert/archive_order_view";
+import { ARCHIVE_RECHARGE_AID, payForArchive } from "../../dialog/pay_dialog/archive_purchase";
 import type { PayControllerNew } from "../../dialog/pay_dialog/pay_controller_new";
 import type {
   GameRecommendArchiveModel,
@@ -106,20 +107,15 @@ export class RecommendArchiveActions {
   }
 
   pay(title: string, saveId: string, channel: PayChannel, priceFen: number): Promise<void> {
-    return this.payController().payForCommon(
+    return payForArchive(this.payController(), {
       priceFen,
       title,
       saveId,
       channel,
-      "game_save",
-      18,
-      9,
-      false,
-      (paid) => {
-        if (paid) void this.onPurchased(saveId);
-      },
-      { rechargeAid: "aid_yxxq_cundang" },
-    );
+      needBack: false,
+      rechargeAid: ARCHIVE_RECHARGE_AID,
+      onPaid: () => void this.onPurchased(saveId),
+    });
   }
 
   private async onPurchased(saveId: string): Promise<void> {

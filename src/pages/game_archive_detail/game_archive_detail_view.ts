@@ -2,6 +2,7 @@ import type { PayChannel } from "../../common/enum/pay_channel";
 import { UserInfo } from "../../common/user_info";
 import { NormalAlertView } from "../../dialog/normal_alert";
 import { showArchiveOrderView } from "../../dialog/normal_alert/archive_order_view";
+import { ARCHIVE_RECHARGE_AID, payForArchive } from "../../dialog/pay_dialog/archive_purchase";
 import type { PayControllerNew } from "../../dialog/pay_dialog/pay_controller_new";
 import type { GameRecommendArchiveModel } from "../../model/game_details_archive/archive_recommend_model";
 import { navigator, toast } from "../../toolkit";
@@ -129,20 +130,15 @@ export class GameArchiveDetailPageView {
 
   /** Buys the archive; the runner closes this page when the payment ends. */
   pay(title: string, productId: string, channel: PayChannel): Promise<void> {
-    return this.payController().payForCommon(
-      this.controller.model.gameSavePrice ?? 0,
+    return payForArchive(this.payController(), {
+      priceFen: this.controller.model.gameSavePrice ?? 0,
       title,
-      productId,
+      saveId: productId,
       channel,
-      "game_save",
-      18,
-      9,
-      true,
-      (paid) => {
-        if (paid) void this.controller.requestForAutoAndBuyDataList();
-      },
-      { rechargeAid: "aid_yxxq_cundang" },
-    );
+      needBack: true,
+      rechargeAid: ARCHIVE_RECHARGE_AID,
+      onPaid: () => void this.controller.requestForAutoAndBuyDataList(),
+    });
   }
 
   dispose(): void {

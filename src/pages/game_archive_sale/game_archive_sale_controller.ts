@@ -55,13 +55,17 @@ export class GameArchiveSaleController extends RouteController {
   /** The overlay of the submission that runs; a tap on "确认售卖" meanwhile does nothing. */
   private submission: Disposable | undefined;
 
+  /** The game of the route's arguments; empty without one. */
+  private readonly gameId: string;
+
   constructor(
     private readonly routeArguments: unknown,
     private readonly ports: GameArchiveSalePorts,
   ) {
     super();
     const gameId = isJsonMap(routeArguments) ? routeArguments.game_id : undefined;
-    this.gameDetailController = typeof gameId === "string" ? findGameDetailController(gameId) : undefined;
+    this.gameId = typeof gameId === "string" ? gameId : "";
+    this.gameDetailController = this.gameId !== "" ? findGameDetailController(this.gameId) : undefined;
     this.picker = new SalePicturePicker(
       ports,
       () => this.state.imagePaths.size,
@@ -208,7 +212,7 @@ export class GameArchiveSaleController extends RouteController {
       return;
     }
     const submission: ArchiveSaleSubmission = {
-      game_id: this.gameDetailController?.state.gameId ?? this.routeGameId(),
+      game_id: this.gameDetailController?.state.gameId ?? this.gameId,
       game_save_url: archive.downloadUrl ?? "",
       file_md5: archive.fileMd5 ?? "",
       game_save_title: s.nameText,
@@ -225,10 +229,5 @@ export class GameArchiveSaleController extends RouteController {
     // Stored before the page closes: the archive page reads the flag as soon as this route has gone.
     await preferences.setBool(SALE_SUCCESS, true);
     navigator.pop();
-  }
-
-  private routeGameId(): string {
-    const id = isJsonMap(this.routeArguments) ? this.routeArguments.game_id : undefined;
-    return typeof id === "string" ? id : "";
   }
 }
