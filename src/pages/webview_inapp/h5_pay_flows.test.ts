@@ -7,6 +7,7 @@ import type { AdscopeControls } from "../../../host-sim/adscope_sdk";
 import { simPayPlatform } from "../../../host-sim/pay/sim_pay_platform";
 import type { SimWebViewControls } from "../../../host-sim/web_view/web_view_host";
 import { SCREEN, setUpPayWorld } from "../../../tests/support/pay_test_harness";
+import { PayChannel } from "../../common/enum/pay_channel";
 import { RechargeSourceContext } from "../../common/recharge_source_context";
 import { WECHAT_LOGIN_EVENTS } from "../../constants/channels";
 import { PROGRESS_FAIL_ROUTE, PROGRESS_LOADING_ROUTE } from "../../dialog/progress/progress_dialog";
@@ -408,16 +409,21 @@ describe("the WeChat and QQ results a page acts on", () => {
     expect(world.isShowing(PROGRESS_FAIL_ROUTE)).toBe(false);
   });
 
-  it("a payment of a page above is that page's: the web view beneath stays out of it", async () => {
+  it("a payment of a page above is that page's, even while the web view beneath waits for its own", async () => {
+    world.wechatPay().outcome = "never";
     const beneath = await openPage();
+    await beneath.send(payMessage({}));
+    await advance(200);
     world.wechatPay().outcome = "cancelled";
     const { runner } = world.openScreen();
     expect(navigator.current?.name).toBe(SCREEN);
-    const { PayChannel } = await import("../../common/enum/pay_channel");
-    void runner.payForCommon(600, "6元解锁", "cb-unlock-6", PayChannel.wx, "goods", 14, 8, false);
+    const paid = vi.fn();
+    void runner.payForCommon(600, "6元解锁", "cb-unlock-6", PayChannel.wx, "goods", 14, 8, false, paid);
     await advance(400);
-    expect(world.wechatPay().payments).toHaveLength(1);
+    expect(world.wechatPay().payments).toHaveLength(2);
+    expect(paid).toHaveBeenCalledWith(false);
     expect(beneath.received()).toEqual([]);
+    expect(world.statusChecks()).toBe(0);
   });
 
   it("only the first result of its payment counts, and none after the page closed", async () => {

@@ -6,7 +6,7 @@ import { reportConfirmedPurchase } from "../../dialog/pay_dialog/purchase_attrib
 import { AlipayResultModel } from "../../model/alipay_result_model";
 import { BaseError } from "../../model/base/base_error";
 import { isJsonMap, type JsonMap } from "../../model/base/json_map";
-import { loading, toast } from "../../toolkit";
+import { loading, navigator, toast } from "../../toolkit";
 import { AlipayBridge } from "../../utils/alipay_bridge";
 import { AppUtils } from "../../utils/app_utils";
 import { QqPayment } from "../../utils/host_message/qq_payment";
@@ -67,8 +67,8 @@ async function isInstalled(channel: string): Promise<boolean> {
 
 /**
  * One web view page's orders, payments and rewarded ads. The WeChat and QQ results it hears are its own only
- * while it has handed a payment to that wallet and not yet heard back: a result of another page's payment, or
- * a QQ share, is left alone.
+ * while it has handed a payment to that wallet, not yet heard back and is still the top page: a result of a
+ * payment made on a page above it, or a QQ share, is left alone.
  */
 export class H5PayFlowsOfPage implements H5PayFlows {
   rcgpageId = 0;
@@ -280,6 +280,9 @@ export class H5PayFlowsOfPage implements H5PayFlows {
 
   private onWalletResult(channel: WalletChannel, paid: boolean): void {
     if (this.closed || this.awaiting !== channel) return;
+    // A page above this one started what answers now; a payment of this page leaves it on top.
+    const route = this.page.route;
+    if (route && navigator.current !== route) return;
     this.awaiting = undefined;
     if (paid) this.confirmPaid();
     else this.payFailed();
