@@ -76,6 +76,7 @@ describe("in-app web view", () => {
     );
     const made = await sim(page, (s) => s.controls.wechatPay.payments.length);
     assert.equal(made, 0);
+    await frame.locator("#order").scrollIntoViewIfNeeded();
     await screenshot(page, "webview-qr-order");
   });
 
