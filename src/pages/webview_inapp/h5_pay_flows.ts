@@ -1,4 +1,6 @@
-import { payCalls } from "../../common/http/net_utils_pay";
+import { APIs } from "../../common/http/apis";
+import type { CreatedOrder } from "../../common/http/net_utils_pay";
+import { typedCall } from "../../common/http/typed_call";
 import { timeStampOf } from "../../common/pay_tool_new";
 import { UserInfo } from "../../common/user_info";
 import { BuildSettings } from "../../constants/build_settings";
@@ -52,6 +54,15 @@ function textsOf(result: unknown, keys: readonly string[]): Record<string, strin
     texts[key] = value;
   }
   return texts;
+}
+
+/** create_order without the loading overlay: the page stays usable while its order is made. */
+function createOrderQuietly(body: Record<string, unknown>): Promise<CreatedOrder | null> {
+  return typedCall("post", APIs.getCreateOrder, body, (reply) => {
+    if (!isJsonMap(reply)) return null;
+    const data = isJsonMap(reply.data) ? reply.data : {};
+    return { orderNo: data.order_no, result: data.result };
+  });
 }
 
 async function isInstalled(channel: string): Promise<boolean> {
@@ -168,9 +179,9 @@ export class H5PayFlowsOfPage implements H5PayFlows {
       payscenarioId: page.payscenarioId,
     });
     console.log(`${LOG} create_order ${request.channel} ${payType}`);
-    let created: Awaited<ReturnType<typeof payCalls.createOrder>>;
+    let created: CreatedOrder | null;
     try {
-      created = await payCalls.createOrder(body, { showLoading: false });
+      created = await createOrderQuietly(body);
     } catch (error) {
       toast.show(error instanceof BaseError ? error.msg : String(error));
       return;
