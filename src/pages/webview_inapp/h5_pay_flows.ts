@@ -5,6 +5,7 @@ import { timeStampOf } from "../../common/pay_tool_new";
 import { UserInfo } from "../../common/user_info";
 import { BuildSettings } from "../../constants/build_settings";
 import { reportConfirmedPurchase } from "../../dialog/pay_dialog/purchase_attribution";
+import { PROGRESS_FAIL_ROUTE, PROGRESS_LOADING_ROUTE } from "../../dialog/progress/progress_dialog";
 import { AlipayResultModel } from "../../model/alipay_result_model";
 import { BaseError } from "../../model/base/base_error";
 import { isJsonMap, type JsonMap } from "../../model/base/json_map";
@@ -142,7 +143,9 @@ export class H5PayFlowsOfPage implements H5PayFlows {
       throw new TypeError("product_id and type must be texts, isCodepay a bool");
     }
     const experimentId = typeof value.sa_gid === "string" ? value.sa_gid : "";
-    void this.createOrder({ productId, channel, isCodepay, experimentId }, message);
+    this.createOrder({ productId, channel, isCodepay, experimentId }, message).catch((error: unknown) =>
+      console.error(`${LOG} the H5 order failed`, error),
+    );
     if (page.payscenarioId !== -1) {
       void AppUtils.volStat("rcgpage_buy", {
         payscenario_id: page.payscenarioId,
@@ -291,12 +294,22 @@ export class H5PayFlowsOfPage implements H5PayFlows {
 
   private onWalletResult(channel: WalletChannel, paid: boolean): void {
     if (this.closed || this.awaiting !== channel) return;
-    // A page above this one started what answers now; a payment of this page leaves it on top.
-    const route = this.page.route;
-    if (route && navigator.current !== route) return;
+    if (this.isCovered()) return;
     this.awaiting = undefined;
     if (paid) this.confirmPaid();
     else this.payFailed();
+  }
+
+  // A page above this one started what answers now: a payment of this page leaves nothing above it but the pay
+  // path's own waiting and failure dialogs.
+  private isCovered(): boolean {
+    const route = this.page.route;
+    const stack = navigator.stack;
+    const index = route ? stack.indexOf(route) : -1;
+    if (index < 0) return false;
+    return stack
+      .slice(index + 1)
+      .some((r) => r.name !== PROGRESS_LOADING_ROUTE && r.name !== PROGRESS_FAIL_ROUTE);
   }
 
   private confirmPaid(): void {
