@@ -8,9 +8,10 @@ export type SimAdOutcome = "show" | "fail" | "silent";
 /**
  * How a shown rewarded video plays out: "watch" plays to its end and rewards, "skip" skips to the end
  * (and rewards), "closeEarly" closes before the reward, "playError" fails while playing, "serverRewardFail"
- * rewards on the client and reports the server's reward as failed.
+ * rewards on the client and reports the server's reward as failed, "closeLate" closes at its end before the
+ * reward, which follows `rewardLateMs` after the close (or never).
  */
-export type SimRewardPlay = "watch" | "skip" | "closeEarly" | "playError" | "serverRewardFail";
+export type SimRewardPlay = "watch" | "skip" | "closeEarly" | "closeLate" | "playError" | "serverRewardFail";
 
 /** How the simulated ad SDK behaves; tests change these through `sim.controls.adscope`. */
 export interface AdscopeControls {
@@ -28,6 +29,8 @@ export interface AdscopeControls {
   rewardPlay: SimRewardPlay;
   /** The play duration a skip reports; null leaves "playDurationMs" out. */
   rewardSkipDurationMs: number | null;
+  /** How long after a "closeLate" close its reward arrives; null: it never does. */
+  rewardLateMs: number | null;
 }
 
 export const defaultAdscopeControls: AdscopeControls = {
@@ -43,6 +46,7 @@ export const defaultAdscopeControls: AdscopeControls = {
   rewardNotReady: false,
   rewardPlay: "watch",
   rewardSkipDurationMs: 3000,
+  rewardLateMs: 3000,
 };
 
 interface OverlayDocument {
@@ -131,6 +135,10 @@ export function registerAdscopeSdk(
     removeOverlay();
     if (kind === "RewardedVideo" && watched) await finishRewarded();
     await send(`${kind}_onAdClosed`);
+    if (kind === "RewardedVideo" && watched && controls.rewardPlay === "closeLate") {
+      const lateMs = controls.rewardLateMs;
+      if (lateMs !== null) later(lateMs, "RewardedVideo_onAdReward");
+    }
   };
 
   // A rewarded video that ran its time, in the SDK's order of events for the chosen play.
@@ -153,6 +161,7 @@ export function registerAdscopeSdk(
         await send("RewardedVideo_ServerRewardDidFail", { code: 5101, message: "服务端奖励校验失败" });
         return;
       case "closeEarly":
+      case "closeLate":
       case "playError":
         return;
     }

@@ -5,6 +5,21 @@
     if (box) box.textContent = `${line}\n${box.textContent}`.slice(0, 4000);
   };
   const received = [];
+  // A QR-code order comes back with its number and the text to draw; an app payment with its result.
+  const showPayAnswer = (message) => {
+    const box = document.getElementById("order");
+    if (!box) return;
+    const value = message.value ?? {};
+    if (message.order_no) {
+      const qr = value.code_url ?? value.qr_code ?? "";
+      box.textContent = `订单 ${message.order_no} · 请扫码支付：${qr}`;
+      box.dataset.orderNo = message.order_no;
+    } else if (value.pay_result !== undefined) {
+      box.textContent = value.pay_result === 1 ? "支付成功，权益已到账" : "支付未完成";
+      box.dataset.payResult = String(value.pay_result);
+    }
+    box.hidden = false;
+  };
   window.demoReceived = received;
   window.handleMessageFromWebView = (text) => {
     let message;
@@ -21,6 +36,7 @@
         who.textContent = `${info.nick_name || info.mobile || "未登录"} · VIP ${info.is_vip ? "是" : "否"} · ${info.platform}`;
       document.body.dataset.userInfo = "received";
     }
+    if (message.key === "pay") showPayAnswer(message);
     log(`← ${message.key}: ${JSON.stringify(message.value).slice(0, 120)}`);
   };
   window.demoSend = (message) => {

@@ -49,6 +49,37 @@ describe("in-app web view", () => {
     assert.equal(covered.visible, false);
   });
 
+  it("a QR-code pay from the page gets its order back, with the order number and the QR text", async () => {
+    const { page } = app;
+    const orders = [];
+    page.on("request", (request) => {
+      if (request.url().includes("order_manage/create_order")) orders.push(request.postDataJSON() ?? {});
+    });
+    const frame = await openActivity(page);
+    await frame.locator('button[data-key="rcgpage"]').tap();
+    await frame.getByRole("button", { name: "扫码购买" }).tap();
+    const order = frame.locator("#order[data-order-no]");
+    await order.waitFor({ timeout: 10_000 });
+    const orderNo = await order.getAttribute("data-order-no");
+    assert.match(orderNo, /^CVX\d{8}/);
+    assert.match(await order.textContent(), /weixin:\/\/wxpay\/bizpayurl/);
+    const answer = await frame
+      .locator("body")
+      .evaluate(() => window.demoReceived.find((m) => m.key === "pay"));
+    assert.equal(answer.order_no, orderNo);
+    assert.equal(answer.value.product_id, undefined, "the value is the order's pay data");
+    // The order was a QR order of the recharge page the page named; no pay app was asked.
+    assert.equal(orders.length, 1);
+    assert.deepEqual(
+      [orders[0].product_id, orders[0].pay_channel, orders[0].pay_type, orders[0].source, orders[0].referer],
+      ["cb-vip-month", "wxpay", "pc", 3, 9],
+    );
+    const made = await sim(page, (s) => s.controls.wechatPay.payments.length);
+    assert.equal(made, 0);
+    await frame.locator("#order").scrollIntoViewIfNeeded();
+    await screenshot(page, "webview-qr-order");
+  });
+
   it("a foreign page reached by a link gets no user_info and its messages move nothing", async () => {
     const { page } = app;
     const frame = await openActivity(page);

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
-import { AdNoticeType } from "../../common/enum/ad_notice_type";
 import { PayChannel } from "../../common/enum/pay_channel";
 import { NetUtils } from "../../common/http/net_utils";
 import { PayToolNew, type PayWireChannel } from "../../common/pay_tool_new";
@@ -7,7 +6,6 @@ import { UserInfo } from "../../common/user_info";
 import { PayTypeNew, UsePayTypeNew } from "../../model/pay_type_new";
 import { RouteController } from "../../route_controller";
 import { navigator, type Route, toast } from "../../toolkit";
-import { AppUtils } from "../../utils/app_utils";
 import { Money } from "../../utils/money";
 import { ProgressDialog } from "../progress/progress_dialog";
 import {
@@ -16,6 +14,7 @@ import {
   subscribeWalletResults,
   type WalletChannel,
 } from "./order_confirmation";
+import { reportConfirmedPurchase } from "./purchase_attribution";
 
 const POLL_MS = 1000;
 const QR_CHECK_LIMIT = 30;
@@ -203,20 +202,17 @@ export class PayControllerNew extends RouteController {
 
   /** The purchase attribution of the install channel; run after a confirmed payment. */
   async doEventPurchase(): Promise<void> {
-    const channel = await AppUtils.getAppChannel();
     const id = typeof this.productId === "string" ? this.productId : String(this.productId ?? "");
-    if (channel === "douyin") {
-      void AppUtils.bdPurchase(
-        this.payChannel,
-        id,
-        this.productName,
-        this.productType,
-        Money.fenToYuan(this.productPrice),
-      ).catch((error: unknown) => console.warn("[PayControllerNew] bdPurchase not sent", error));
-    } else if (channel === "kuaishou") {
-      void AppUtils.onEventPurchase({ productPrice: this.productPrice });
-    }
-    void AppUtils.uploadBaiduNotice(channel, AdNoticeType.order, { amount: this.productPrice });
+    await reportConfirmedPurchase(
+      {
+        payChannel: this.payChannel,
+        productId: id,
+        productName: this.productName,
+        productType: this.productType,
+        priceFen: this.productPrice,
+      },
+      "PayControllerNew",
+    );
   }
 
   // Only the unsettled payment this runner handed to that channel, and only its first result.

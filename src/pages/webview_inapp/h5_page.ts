@@ -1,3 +1,4 @@
+import type { AdManager } from "../../service/ad/ad_manager";
 import type { Route } from "../../toolkit";
 import type { JsNativeModel } from "./js_native_model";
 import type { WebViewState } from "./web_view_state";
@@ -7,6 +8,15 @@ export interface H5Page {
   readonly state: WebViewState;
   readonly flows: H5Flows;
   readonly route: Route | undefined;
+  /** The route's entry id and the pay scenario (the route's, or the last one a page named). */
+  readonly aid: string;
+  payscenarioId: number;
+  /** What every message to the page is reported with once a `pay` named its page key. */
+  pageKey: string;
+  productId: string;
+  payChannel: string;
+  price: unknown;
+  readonly adManager: AdManager | null;
   popPage(): void;
   loadInPlace(url: string): void;
   openInPlace(url: string): boolean;
