@@ -1,7 +1,7 @@
 import { BuildSettings } from "../constants/build_settings";
 import { AlipayResultModel } from "../model/alipay_result_model";
 import { BaseError } from "../model/base/base_error";
-import { isJsonMap, type JsonMap } from "../model/base/json_map";
+import { isJsonMap } from "../model/base/json_map";
 import { UsePayTypeNew } from "../model/pay_type_new";
 import { loading, toast } from "../toolkit";
 import { AlipayBridge } from "../utils/alipay_bridge";
@@ -42,7 +42,7 @@ export interface PayCallbacks {
 }
 
 const QQ_UNSUPPORTED = "暂不支持此支付方式";
-const WECHAT_PACKAGE = "Sign=WXPay";
+export const WECHAT_PACKAGE = "Sign=WXPay";
 
 function wireChannelOf(method: UsePayTypeNew): PayWireChannel {
   if (method.index === UsePayTypeNew.qqPay.index) return "qqpay";
@@ -57,7 +57,9 @@ export function timeStampOf(value: unknown): number {
   return Number.parseInt(value, 10);
 }
 
-function textsOf(result: JsonMap, keys: readonly string[]): Record<string, string> | null {
+/** The named pay fields as texts; null when the result is no map or a field is missing or of another type. */
+export function textsOf(result: unknown, keys: readonly string[]): Record<string, string> | null {
+  if (!isJsonMap(result)) return null;
   const texts: Record<string, string> = {};
   for (const key of keys) {
     const value = result[key];
@@ -67,7 +69,12 @@ function textsOf(result: JsonMap, keys: readonly string[]): Record<string, strin
   return texts;
 }
 
-async function askInstalled(channel: PayWireChannel): Promise<boolean> {
+export function isPayWireChannel(channel: string): channel is PayWireChannel {
+  return channel === "wxpay" || channel === "alipay" || channel === "qqpay";
+}
+
+/** Whether the channel's pay app is installed; a failed check counts as not installed. */
+export async function askInstalled(channel: PayWireChannel): Promise<boolean> {
   try {
     if (channel === "qqpay") return await AppUtils.isQQInstalled();
     if (channel === "alipay") return await AlipayBridge.isInstalled();
@@ -186,7 +193,7 @@ async function createOrder(
     channel === "qqpay"
       ? ["app_id", "partner_id", "prepay_id", "package_value", "nonce_str", "sign", "qq_sign", "qq_sign_type"]
       : ["app_id", "partner_id", "prepay_id", "nonce_str", "sign"];
-  const texts = isJsonMap(result) ? textsOf(result, keys) : null;
+  const texts = textsOf(result, keys);
   if (!texts || !isJsonMap(result) || !("time_stamp" in result)) {
     console.warn(`[PayToolNew] ${channel} order answered without its pay fields`);
     return;

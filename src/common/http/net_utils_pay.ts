@@ -11,10 +11,10 @@ export interface CreatedOrder {
 /** Order calls; kept out of the `NetUtils` facade so that they load with the pay pages, not at start. */
 export const payCalls = {
   /**
-   * POST create_order with `body` as it is (the caller fixes its key order) behind the loading overlay.
-   * Completes with null for a reply that is no map, so the caller starts nothing; fails with `BaseError`.
+   * POST create_order with `body` as it is (the caller fixes its key order), by default behind the loading
+   * overlay. Completes with null for a reply that is no map, so the caller starts nothing; fails with `BaseError`.
    */
-  createOrder(body: Record<string, unknown>): Promise<CreatedOrder | null> {
+  createOrder(body: Record<string, unknown>, { showLoading = true } = {}): Promise<CreatedOrder | null> {
     return typedCall(
       "post",
       APIs.getCreateOrder,
@@ -24,7 +24,7 @@ export const payCalls = {
         const data = isJsonMap(reply.data) ? reply.data : {};
         return { orderNo: data.order_no, result: data.result };
       },
-      { showLoading: true },
+      { showLoading },
     );
   },
 };

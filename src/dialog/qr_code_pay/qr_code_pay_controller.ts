@@ -1,5 +1,4 @@
 import { runInAction } from "mobx";
-import { AdNoticeType } from "../../common/enum/ad_notice_type";
 import { PayChannel } from "../../common/enum/pay_channel";
 import { NetUtils } from "../../common/http/net_utils";
 import { PayToolNew, type PayWireChannel } from "../../common/pay_tool_new";
@@ -7,7 +6,7 @@ import { isJsonMap } from "../../model/base/json_map";
 import { UsePayTypeNew } from "../../model/pay_type_new";
 import { Controller } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
-import { Money } from "../../utils/money";
+import { reportConfirmedPurchase } from "../pay_dialog/purchase_attribution";
 import { ProgressDialog } from "../progress/progress_dialog";
 import { QrCodePayState } from "./qr_code_pay_state";
 
@@ -123,15 +122,10 @@ export class QrCodePayController extends Controller {
   /** The purchase attribution of the install channel, for the paid order's channel. */
   async doEventPurchase(channel: string): Promise<void> {
     const { productId, producName, productType, price } = this.args;
-    const appChannel = await AppUtils.getAppChannel();
-    if (appChannel === "douyin") {
-      void AppUtils.bdPurchase(channel, productId, producName, productType, Money.fenToYuan(price)).catch(
-        (error: unknown) => console.warn("[QrCodePay] bdPurchase not sent", error),
-      );
-    } else if (appChannel === "kuaishou") {
-      void AppUtils.onEventPurchase({ productPrice: price });
-    }
-    void AppUtils.uploadBaiduNotice(appChannel, AdNoticeType.order, { amount: price });
+    await reportConfirmedPurchase(
+      { payChannel: channel, productId, productName: producName, productType, priceFen: price },
+      "QrCodePay",
+    );
   }
 
   private async createOrder(index: number): Promise<void> {

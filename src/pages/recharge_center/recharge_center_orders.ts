@@ -1,5 +1,4 @@
 import { runInAction } from "mobx";
-import { AdNoticeType } from "../../common/enum/ad_notice_type";
 import { PayToolNew } from "../../common/pay_tool_new";
 import { UserInfo } from "../../common/user_info";
 import {
@@ -8,6 +7,7 @@ import {
   subscribeWalletResults,
   type WalletChannel,
 } from "../../dialog/pay_dialog/order_confirmation";
+import { reportConfirmedPurchase } from "../../dialog/pay_dialog/purchase_attribution";
 import type { OrderStatus } from "../../model/order_status";
 import { UsePayTypeNew } from "../../model/pay_type_new";
 import type { RechargeProductModel } from "../../model/recharge_product_model";
@@ -143,20 +143,16 @@ export class RechargeOrders {
   async doEventPurchase(): Promise<void> {
     const product = this.mProduct;
     if (!product) return;
-    const channel = await AppUtils.getAppChannel();
-    const fen = fenOf(product.price);
-    if (channel === "douyin") {
-      void AppUtils.bdPurchase(
-        this.state.usePayType.payMethod,
-        product.comboId ?? "",
-        product.comboName ?? "",
-        "goods",
-        Money.fenToYuan(fen),
-      ).catch((error: unknown) => console.warn("[RechargeOrders] bdPurchase not sent", error));
-    } else if (channel === "kuaishou") {
-      void AppUtils.onEventPurchase({ productPrice: fen });
-    }
-    void AppUtils.uploadBaiduNotice(channel, AdNoticeType.order, { amount: fen });
+    await reportConfirmedPurchase(
+      {
+        payChannel: this.state.usePayType.payMethod,
+        productId: product.comboId ?? "",
+        productName: product.comboName ?? "",
+        productType: "goods",
+        priceFen: fenOf(product.price),
+      },
+      "RechargeOrders",
+    );
   }
 
   // Only this page's unsettled payment of that channel, and only its first result.

@@ -5,7 +5,7 @@ import { RouteDispatchService } from "../../service/route_dispatch_service";
 import { container, navigator, preferences } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { ActivityBackButtonController } from "./activity_back_button_controller";
-import { textOf } from "./bridge_value_text";
+import { fieldsOf, textOf } from "./bridge_value_text";
 import { openDouyinVideo, openNativeApp, saveInvitePoster, shareToDouyin } from "./h5_device_actions";
 import type { H5Page } from "./h5_page";
 import { JsNativeModel } from "./js_native_model";
@@ -14,11 +14,6 @@ import { activityToWebView } from "./web_view_urls";
 type Handler = (page: H5Page, message: JsNativeModel) => unknown;
 
 const WEBVIEW_CACHE_KEY = "webview_cache";
-
-function fieldsOf(value: unknown): Record<string, unknown> {
-  if (!isJsonMap(value)) throw new TypeError("the value must be an object");
-  return value;
-}
 
 function jsonArrayOf(value: unknown): unknown[] {
   const decoded: unknown = JSON.parse(textOf(value));

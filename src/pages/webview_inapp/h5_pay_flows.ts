@@ -1,14 +1,19 @@
-import { APIs } from "../../common/http/apis";
-import type { CreatedOrder } from "../../common/http/net_utils_pay";
-import { typedCall } from "../../common/http/typed_call";
-import { timeStampOf } from "../../common/pay_tool_new";
+import { type CreatedOrder, payCalls } from "../../common/http/net_utils_pay";
+import {
+  askInstalled,
+  isPayWireChannel,
+  textsOf,
+  timeStampOf,
+  WECHAT_PACKAGE,
+} from "../../common/pay_tool_new";
 import { UserInfo } from "../../common/user_info";
 import { BuildSettings } from "../../constants/build_settings";
+import type { WalletChannel } from "../../dialog/pay_dialog/order_confirmation";
 import { reportConfirmedPurchase } from "../../dialog/pay_dialog/purchase_attribution";
 import { PROGRESS_FAIL_ROUTE, PROGRESS_LOADING_ROUTE } from "../../dialog/progress/progress_dialog";
 import { AlipayResultModel } from "../../model/alipay_result_model";
 import { BaseError } from "../../model/base/base_error";
-import { isJsonMap, type JsonMap } from "../../model/base/json_map";
+import { isJsonMap } from "../../model/base/json_map";
 import { loading, navigator, toast } from "../../toolkit";
 import { AlipayBridge } from "../../utils/alipay_bridge";
 import { AppUtils } from "../../utils/app_utils";
@@ -16,23 +21,15 @@ import { QqPayment } from "../../utils/host_message/qq_payment";
 import type { QqResponse } from "../../utils/host_message/qq_response";
 import { sendWeChatPay } from "../../utils/wechat_pay_request";
 import type { WeChatPayResponse } from "../../utils/wechat_pay_responses";
-import { textOf } from "./bridge_value_text";
+import { fieldsOf, textOf } from "./bridge_value_text";
 import { checkH5Order, showPayFailure } from "./h5_order_check";
 import { type H5PayRequest, h5OrderBody, h5PayType, recordH5PurchaseSource } from "./h5_order_request";
 import type { H5Page, H5PayFlows } from "./h5_page";
 import { H5RewardedAd } from "./h5_rewarded_ad";
 import { JsNativeModel } from "./js_native_model";
 
-type WalletChannel = "wxpay" | "qqpay";
-
 const PAID_NOW_TOAST = "支付成功";
-const WECHAT_PACKAGE = "Sign=WXPay";
 const LOG = "[WebViewControllerInApp]";
-
-function fieldsOf(value: unknown): JsonMap {
-  if (!isJsonMap(value)) throw new TypeError("the value must be an object");
-  return value;
-}
 
 function intOf(value: unknown, name: string): number {
   if (typeof value !== "number" || !Number.isInteger(value)) throw new TypeError(`${name} must be an int`);
@@ -43,38 +40,6 @@ function optionalText(value: unknown, name: string): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== "string") throw new TypeError(`${name} must be a text`);
   return value;
-}
-
-/** The named pay fields as texts; null when one is missing or of another type. */
-function textsOf(result: unknown, keys: readonly string[]): Record<string, string> | null {
-  if (!isJsonMap(result)) return null;
-  const texts: Record<string, string> = {};
-  for (const key of keys) {
-    const value = result[key];
-    if (typeof value !== "string") return null;
-    texts[key] = value;
-  }
-  return texts;
-}
-
-/** create_order without the loading overlay: the page stays usable while its order is made. */
-function createOrderQuietly(body: Record<string, unknown>): Promise<CreatedOrder | null> {
-  return typedCall("post", APIs.getCreateOrder, body, (reply) => {
-    if (!isJsonMap(reply)) return null;
-    const data = isJsonMap(reply.data) ? reply.data : {};
-    return { orderNo: data.order_no, result: data.result };
-  });
-}
-
-async function isInstalled(channel: string): Promise<boolean> {
-  try {
-    if (channel === "wxpay") return await AppUtils.weChatBridge.isWeChatInstalled();
-    if (channel === "alipay") return await AlipayBridge.isInstalled();
-    if (channel === "qqpay") return await AppUtils.isQQInstalled();
-  } catch (error) {
-    console.warn(`${LOG} installed check of ${channel} failed`, error);
-  }
-  return false;
 }
 
 /**
@@ -175,7 +140,8 @@ export class H5PayFlowsOfPage implements H5PayFlows {
     page.productId = request.productId;
     this.purchaseName = this.productName;
     this.productPriceFen = typeof page.price === "number" ? page.price * 100 : 0;
-    const installed = request.isCodepay ? false : await isInstalled(request.channel);
+    const installed =
+      request.isCodepay || !isPayWireChannel(request.channel) ? false : await askInstalled(request.channel);
     const payType = h5PayType(request.channel, installed, request.isCodepay);
     const body = h5OrderBody(request, payType, {
       rcgpageId: this.rcgpageId,
@@ -184,7 +150,8 @@ export class H5PayFlowsOfPage implements H5PayFlows {
     console.log(`${LOG} create_order ${request.channel} ${payType}`);
     let created: CreatedOrder | null;
     try {
-      created = await createOrderQuietly(body);
+      // Without the loading overlay: the page stays usable while its order is made.
+      created = await payCalls.createOrder(body, { showLoading: false });
     } catch (error) {
       toast.show(error instanceof BaseError ? error.msg : String(error));
       return;
