@@ -14,6 +14,7 @@ import type { SimAppLinksState } from "./platform/app_links";
 import type { SimClipboardState } from "./platform/clipboard";
 import { registerPush } from "./push";
 import { SimulatedHost } from "./simulated_host";
+import { registerSimSteamStore } from "./steam_store/sim_steam_store";
 import { registerDeviceServices } from "./web_view/device_services";
 import { registerWebViewHost } from "./web_view/web_view_host";
 
@@ -59,6 +60,7 @@ export function installSimulatedHost(target: HostWindow = window): SimulatedHost
   registerNespSdkUiSocial(sim);
   registerOnekeyLogin(sim, target, presetOf(target).onekeyLogin);
   registerWebViewHost(sim, target);
+  registerSimSteamStore(sim);
   registerDeviceServices(sim, target);
   sim.install();
   // Browser tests reach it through page.evaluate.

@@ -1,4 +1,5 @@
 import type { RouteDefinition } from "../../toolkit";
+import "./h5_steam_flows_install";
 import { WebViewPageInApp } from "./web_view_page_in_app";
 
 /** "/webview", drawn over the page beneath it. */
