@@ -11,6 +11,7 @@ import { registerHaptic } from "./haptic";
 import { registerInstalledApps } from "./installed_apps";
 import { registerPackageInfo } from "./package_info";
 import { registerPermissions } from "./permissions";
+import { registerPlainHttp } from "./plain_http";
 import { registerPreferences } from "./preferences";
 import { registerQq } from "./qq";
 import { registerScreen } from "./screen";
@@ -31,6 +32,7 @@ export function registerPlatformChannel(sim: SimulatedHost, storage?: Storage): 
   registerInstalledApps(sim);
   registerWebView(sim);
   registerFiles(sim);
+  registerPlainHttp(sim);
   registerScreen(sim);
   registerPermissions(sim);
   registerWeChatPay(sim, registerWeChat(sim));

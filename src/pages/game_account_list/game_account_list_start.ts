@@ -1,7 +1,6 @@
 import { GameChannelType } from "../../common/enum/game_channel_type";
 import { gameDetailCalls } from "../../common/http/net_utils_game_detail";
 import { UserInfo } from "../../common/user_info";
-import { NormalAlertView } from "../../dialog/normal_alert";
 import {
   ensurePlayGameNeedVipRoute,
   PLAY_GAME_NEED_VIP_ROUTE,
@@ -13,6 +12,7 @@ import { QueueChannel } from "../../service/queue_channel";
 import { navigator, toast } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { GameUtils } from "../../utils/game_utils";
+import { askToContinueRunningGame } from "../game_detail/game_detail_account_launch";
 import { stopForActivityLevel, stopForBan } from "../game_detail/game_detail_play_checks";
 import { decideChannel, getUserPlay, isTrialSliceGame } from "../game_detail/game_detail_queue_channel";
 import type { GameDetailPageState } from "../game_detail/game_detail_state";
@@ -82,11 +82,7 @@ export class AccountListStart {
       return this.checkGameBuyOut(noAccount);
     }
     const gameName = record.gameName ?? "";
-    const goOn = await NormalAlertView.showAlert("游戏运行中", {
-      subTitle: `你上次玩的${gameName}还在运行，请问是否要继续游玩`,
-      cancelTitle: "切换游戏",
-      confirmTitle: "继续游玩",
-    });
+    const goOn = await askToContinueRunningGame(gameName);
     if (goOn === true) {
       await this.host.toGamePage(record.gameId, FROM, gameName, {
         account: state.selectAccount,

@@ -67,6 +67,16 @@ export async function checkGameBuyOut(
 }
 
 /** The start button of the account pages. */
+
+/** The user's last game of this title still runs: true to go back to it, false to start anew. */
+export function askToContinueRunningGame(gameName: string): Promise<unknown> {
+  return NormalAlertView.showAlert("游戏运行中", {
+    subTitle: `你上次玩的${gameName}还在运行，请问是否要继续游玩`,
+    cancelTitle: "切换游戏",
+    confirmTitle: "继续游玩",
+  });
+}
+
 export async function toPlayGame(routes: AccountLaunchRoutes): Promise<void> {
   const { state } = routes;
   const now = Date.now();
@@ -91,11 +101,7 @@ export async function toPlayGame(routes: AccountLaunchRoutes): Promise<void> {
     GameUtils.unReleaseGameId = record.gameId;
     if (record.gameId === state.gameId && record.status === 1) {
       const gameName = record.gameName ?? "";
-      const goOn = await NormalAlertView.showAlert("游戏运行中", {
-        subTitle: `你上次玩的${gameName}还在运行，请问是否要继续游玩`,
-        cancelTitle: "切换游戏",
-        confirmTitle: "继续游玩",
-      });
+      const goOn = await askToContinueRunningGame(gameName);
       if (goOn === true) {
         await routes.toGamePage(record.gameId, "账号管家", gameName, {
           account: state.selectAccount,
