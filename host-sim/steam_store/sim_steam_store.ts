@@ -1,3 +1,4 @@
+import type { SimHttpReply, SimHttpRequest, SimPlainHttpControls } from "../platform/plain_http";
 import type { SimulatedHost } from "../simulated_host";
 import { SIM_DELEGATE_LINES } from "./sim_delegate_lines";
 import { SIM_STEAM_STORE_ORIGIN } from "./sim_steam_store_origin";
@@ -16,18 +17,8 @@ export const SIM_FREE_LICENCES: Readonly<
   "50000": "broken",
 };
 
-export interface SimStoreRequest {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body: string;
-}
-
-export interface SimStoreReply {
-  status: number;
-  headers?: Record<string, string>;
-  body?: string;
-}
+type SimStoreRequest = SimHttpRequest;
+type SimStoreReply = SimHttpReply;
 
 function headerOf(headers: Record<string, string>, name: string): string {
   const key = Object.keys(headers).find((k) => k.toLowerCase() === name);
@@ -99,17 +90,12 @@ export function simSteamStoreServer(request: SimStoreRequest): SimStoreReply {
   return page(404, "Not found");
 }
 
-interface PlainHttpControls {
-  servers?: Map<string, (request: SimStoreRequest) => SimStoreReply>;
-  proxies?: Map<string, { user: string; password: string; passed: unknown[] }>;
-}
-
 /** Puts the mock store and the delegate lines on the simulated network of the host's plain HTTP client. */
 export function registerSimSteamStore(sim: SimulatedHost): void {
-  const plain = sim.controls.plainHttp as PlainHttpControls | undefined;
-  plain?.servers?.set(SIM_STEAM_STORE_ORIGIN, simSteamStoreServer);
+  const plain = sim.controls.plainHttp as SimPlainHttpControls;
+  plain.servers.set(SIM_STEAM_STORE_ORIGIN, simSteamStoreServer);
   for (const line of SIM_DELEGATE_LINES) {
-    plain?.proxies?.set(`${line.host}:${line.port}`, {
+    plain.proxies.set(`${line.host}:${line.port}`, {
       user: line.user,
       password: line.password,
       passed: [],

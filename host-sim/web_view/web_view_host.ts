@@ -1,4 +1,5 @@
 import { WEB_VIEW_CHANNEL, WEB_VIEW_EVENTS } from "../../src/constants/web_view_channels";
+import type { SimPlainHttpControls, SimProxy } from "../platform/plain_http";
 import type { SimulatedHost } from "../simulated_host";
 import { SimCookieStore } from "./sim_cookie_store";
 import { originOf, SimNetwork } from "./sim_network";
@@ -23,13 +24,6 @@ export interface SimWebViewState {
   blocked: string[];
   /** The delegate lines ("host:port") this view has passed the challenge of. */
   passedLines: string[];
-}
-
-/** What the web views need of a proxy of the simulated network (the plain HTTP client's proxies). */
-export interface SimWebViewProxy {
-  user: string;
-  password: string;
-  passed: { url: string; authorization: string | null }[];
 }
 
 export interface SimWebViewControls {
@@ -99,9 +93,9 @@ export function registerWebViewHost(sim: SimulatedHost, target: object): SimWebV
   const pendingChallenges = new Map<number, (answer: Args) => void>();
   let nextChallenge = 1;
 
-  function proxyOf(rule: string): SimWebViewProxy | undefined {
-    const plain = sim.controls.plainHttp as { proxies?: Map<string, SimWebViewProxy> } | undefined;
-    return plain?.proxies?.get(rule);
+  /** The web views and the plain HTTP client share the simulated network's proxies. */
+  function proxyOf(rule: string): SimProxy | undefined {
+    return (sim.controls.plainHttp as SimPlainHttpControls | undefined)?.proxies.get(rule);
   }
 
   /** A proxy asks the application for its credentials once per view; a wrong or no answer fails the load. */
