@@ -65,13 +65,14 @@ export class H5SteamFlowsOfPage implements H5SteamFlows {
     });
   }
 
-  addWish(gameIds: unknown[], source: string): void {
+  /** Completes when the run has ended (a line offer it leaves behind runs on). */
+  addWish(gameIds: unknown[], source: string): Promise<void> {
     runInAction(() => (this.wishGameIds = gameIds));
-    void this.handleAddWish(source);
+    return this.handleAddWish(source);
   }
 
-  addToAccount(packageIds: unknown[], source: string): void {
-    void this.handleAddToAccount(packageIds, source);
+  addToAccount(packageIds: unknown[], source: string): Promise<void> {
+    return this.handleAddToAccount(packageIds, source);
   }
 
   close(): void {
