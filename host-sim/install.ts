@@ -9,6 +9,7 @@ import { registerNespSdkUiSocial } from "./nesp_sdk_ui_social";
 import { registerOnekeyLogin } from "./onekey_login";
 import { PAY_APP_DEFAULTS, type SimPayOutcome } from "./pay/sim_pay_app";
 import { simPayPlatform } from "./pay/sim_pay_platform";
+import { registerPicturePicker } from "./picture_picker";
 import { registerPlatformChannel } from "./platform";
 import type { SimAppLinksState } from "./platform/app_links";
 import type { SimClipboardState } from "./platform/clipboard";
@@ -62,6 +63,7 @@ export function installSimulatedHost(target: HostWindow = window): SimulatedHost
   registerWebViewHost(sim, target);
   registerSimSteamStore(sim);
   registerDeviceServices(sim, target);
+  registerPicturePicker(sim, target);
   sim.install();
   // Browser tests reach it through page.evaluate.
   (target as HostWindow & { __corvexSim?: SimulatedHost }).__corvexSim = sim;

@@ -1,22 +1,30 @@
 import type { HttpHandler } from "msw";
+import { ArchiveListStore, type DemoArchiveLists } from "../archive_list_store";
 import { demoArchivePreset } from "../archive_preset";
 import type { CloudSessionLedger } from "../cloud_sessions";
 import { fail, ok } from "../envelope";
-import { archiveListsOf, BOUGHT_AT, recommendedRows } from "../fixtures/archive_lists";
+import {
+  BOUGHT_AT,
+  boughtRowOf,
+  recommendedById,
+  recommendedRows,
+  saleOrdersOf,
+} from "../fixtures/archive_lists";
+import { demoOrderBook } from "../fixtures/order_book";
 import { pageOf } from "../fixtures/paging";
+import { demoUser } from "../fixtures/user";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
 import { answer, intParam, textParam } from "./answer";
 
 const GAME = `${API_HOST}/corvexgame/game_manage`;
+const ORDER = `${API_HOST}/corvexgame/order_manage`;
 const RESOURCE = `${API_HOST}/corvexgame/resource_manage`;
 
 // The demo user's lists of this game come back without code 200, as the backend sends them unsettled.
 const UNSETTLED_LISTS = "1009";
 const UNSETTLED_CODE = 201;
 const SAVING_CODE = 10052;
-
-type Lists = ReturnType<typeof archiveListsOf>;
 
 const missing = (key: string) => fail(10001, `缺少参数 ${key}`);
 
@@ -28,15 +36,12 @@ export function archiveListHandlers(
   recorder: RequestRecorder,
   sessions: CloudSessionLedger,
   now: () => number = Date.now,
+  store: ArchiveListStore = new ArchiveListStore(),
 ): HttpHandler[] {
   const login = { login: true };
-  const lists = new Map<string, Lists>();
-  const listsOf = (gameId: string): Lists => {
-    let found = lists.get(gameId);
-    if (!found) {
-      found = archiveListsOf(gameId);
-      lists.set(gameId, found);
-    }
+  const listsOf = (gameId: string) => {
+    const found = store.of(gameId);
+    addPaidArchives(gameId, found, now());
     return found;
   };
   let firstAskedAt: number | undefined;
@@ -72,8 +77,22 @@ export function archiveListHandlers(
       answer((p) => {
         const gameId = textParam(p, "game_id");
         if (!gameId) return missing("game_id");
-        const rows = recommendedRows(gameId, textParam(p, "sort"));
+        const onSale = listsOf(gameId).upload;
+        // The demo user's own archive leaves the market once it is withdrawn.
+        const rows = recommendedRows(gameId, textParam(p, "sort")).filter(
+          (row) => row.u_id !== String(demoUser.uid) || onSale.some((sale) => sale.id === row.id),
+        );
         return ok(pageOf(rows, intParam(p, "page", 1), intParam(p, "page_size", 12)));
+      }, login),
+    ),
+    recorder.handle(
+      "post",
+      `${ORDER}/get_order_list`,
+      answer((p) => {
+        const productId = textParam(p, "product_id");
+        if (!productId) return missing("product_id");
+        const page = pageOf(saleOrdersOf(productId), intParam(p, "page", 1), intParam(p, "page_size", 20));
+        return ok({ count: page.total, list: page.list });
       }, login),
     ),
     recorder.handle(
@@ -81,14 +100,20 @@ export function archiveListHandlers(
       `${RESOURCE}/cancel_upload_user_gamesave`,
       answer((p) => {
         const id = intParam(p, "id", 0);
-        for (const game of lists.values()) {
-          const at = game.upload.findIndex((row) => row.id === id);
-          if (at >= 0) {
-            game.upload.splice(at, 1);
-            return ok(null);
+        const withdraw = (): boolean => {
+          for (const game of store.all()) {
+            const at = game.upload.findIndex((row) => row.id === id);
+            if (at >= 0) {
+              game.upload.splice(at, 1);
+              return true;
+            }
           }
-        }
-        return fail(10003, "寄售记录不存在");
+          return false;
+        };
+        if (withdraw()) return ok(null);
+        // A fixture's on-sale id is its game id and a digit: its lists may not have been asked for yet.
+        listsOf(String(Math.floor(id / 10)));
+        return withdraw() ? ok(null) : fail(10003, "寄售记录不存在");
       }, login),
     ),
     recorder.handle(
@@ -105,4 +130,14 @@ export function archiveListHandlers(
       }, login),
     ),
   ];
+}
+
+/** Appends to the bought list every recommended archive of the game the demo user has paid for since. */
+function addPaidArchives(gameId: string, lists: DemoArchiveLists, at: number): void {
+  for (const order of demoOrderBook.all()) {
+    if (!order.paid || order.productType !== "game_save") continue;
+    const found = recommendedById(order.productId);
+    if (found?.gameId !== gameId || lists.buy.some((row) => row.product_id === order.productId)) continue;
+    lists.buy.push(boughtRowOf(found.row, at));
+  }
 }

@@ -1,10 +1,12 @@
 import type { HttpHandler } from "msw";
+import { ArchiveListStore } from "../archive_list_store";
 import { CloudSessionLedger } from "../cloud_sessions";
 import { RequestRecorder } from "../recorder";
 import { accountBindingHandlers } from "./account_binding";
 import { agreementHandlers } from "./agreement";
 import { archiveHandlers } from "./archive";
 import { archiveListHandlers } from "./archive_lists";
+import { archiveSaleHandlers } from "./archive_sale";
 import { captchaHandlers } from "./captcha";
 import { catalogueHandlers } from "./catalogue";
 import { collectHandlers } from "./collect";
@@ -22,6 +24,7 @@ import { loginHandlers } from "./login";
 import { membershipHandlers } from "./membership";
 import { miniGameHandlers } from "./mini_games";
 import { partyHandlers } from "./party";
+import { PictureStorage, pictureStorageHandlers } from "./picture_storage";
 import { pictureHandlers } from "./pictures";
 import { playHandlers } from "./play";
 import { playGateHandlers } from "./play_gate";
@@ -47,6 +50,8 @@ export function createHandlers(
   recorder: RequestRecorder,
   cloudSessions: CloudSessionLedger = new CloudSessionLedger(),
 ): HttpHandler[] {
+  const archiveLists = new ArchiveListStore();
+  const pictureStorage = new PictureStorage();
   return [
     // Before the configuration handlers: a browser test may have it answer the captcha switch.
     ...loginHandlers(recorder),
@@ -73,7 +78,9 @@ export function createHandlers(
     ...storeServiceHandlers(recorder),
     ...propHandlers(recorder),
     ...archiveHandlers(recorder, cloudSessions),
-    ...archiveListHandlers(recorder, cloudSessions),
+    ...archiveListHandlers(recorder, cloudSessions, Date.now, archiveLists),
+    ...pictureStorageHandlers(recorder, pictureStorage),
+    ...archiveSaleHandlers(recorder, archiveLists, pictureStorage),
     ...detailSessionHandlers(recorder, cloudSessions),
     ...purchaseHandlers(recorder),
     ...membershipHandlers(recorder),

@@ -1,4 +1,5 @@
 import { type HttpHandler, HttpResponse } from "msw";
+import { SELLERS } from "../fixtures/archive_lists";
 import { findGame } from "../fixtures/games";
 import { findMoreGame } from "../fixtures/home";
 import {
@@ -71,11 +72,12 @@ export function pictureHandlers(recorder: RequestRecorder): HttpHandler[] {
       return svgResponse(card?.game && text ? adCardSvg(card.game, text) : undefined);
     }),
     recorder.handle("get", `${base}/video/trailer.webm`, ({ request }) => trailerResponse(request)),
-    recorder.handle<FileParams>("get", `${base}/avatar/:file`, ({ params }) =>
-      svgResponse(
-        idOf(params.file) === demoUser.uid ? avatarSvg(demoUser.uid, demoUser.nickname) : undefined,
-      ),
-    ),
+    recorder.handle<FileParams>("get", `${base}/avatar/:file`, ({ params }) => {
+      const uid = idOf(params.file);
+      if (uid === demoUser.uid) return svgResponse(avatarSvg(demoUser.uid, demoUser.nickname));
+      const seller = SELLERS.find((s) => s.uid === uid && s.nickname.trim() !== "");
+      return svgResponse(seller && avatarSvg(seller.uid, seller.nickname));
+    }),
   ];
 }
 

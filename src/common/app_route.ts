@@ -81,7 +81,11 @@ const pages: RouteDefinition[] = [
     transitionDuration: 0,
     opaque: false,
     fullscreenDialog: true,
-    page: placeholder,
+    page: lazy(() =>
+      import("../pages/game_archive_sale_detail/game_archive_sale_detail_route").then(
+        (m) => m.gameArchiveSaleDetailRoute,
+      ),
+    ),
   },
   // GameHelperPage / GameHelperBinding
   {
@@ -97,7 +101,9 @@ const pages: RouteDefinition[] = [
     transition: "none",
     opaque: false,
     fullscreenDialog: true,
-    page: placeholder,
+    page: lazy(() =>
+      import("../pages/game_archive_detail/game_archive_detail_route").then((m) => m.gameArchiveDetailRoute),
+    ),
   },
   // GameArchiveSalePage / GameArchiveSaleBinding
   {
@@ -105,7 +111,9 @@ const pages: RouteDefinition[] = [
     transitionDuration: 0,
     opaque: false,
     fullscreenDialog: true,
-    page: placeholder,
+    page: lazy(() =>
+      import("../pages/game_archive_sale/game_archive_sale_route").then((m) => m.gameArchiveSaleRoute),
+    ),
   },
   // GameDetailVersionPage / GameDetailVersionBinding
   {

@@ -5,6 +5,8 @@ export const Permission = {
   requestInstallPackages: "requestInstallPackages",
   manageExternalStorage: "manageExternalStorage",
   storage: "storage",
+  /** The gallery's pictures, from Android 13 (SDK 33) on; below that `storage` covers them. */
+  photos: "photos",
 } as const;
 export type Permission = (typeof Permission)[keyof typeof Permission];
 

@@ -96,9 +96,9 @@ describe("BossGameExitOffer", () => {
     // The sheet's pay button with QQ chosen.
     const sheet = navigator.current!;
     const element = sheet.definition.page(sheet) as {
-      props: { onPay: (c: PayChannel) => void; priceText: string };
+      props: { onPay: (c: PayChannel) => void; payText: string };
     };
-    expect(element.props.priceText).toBe("立即支付 ¥3.00");
+    expect(element.props.payText).toBe("立即支付 ¥3.00");
     element.props.onPay(PayChannel.qq);
     expect(purchases).toEqual([
       [

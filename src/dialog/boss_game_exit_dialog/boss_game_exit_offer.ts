@@ -4,12 +4,10 @@ import type { PayControllerNew } from "../../dialog/pay_dialog/pay_controller_ne
 import { navigator, toast } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { PriceConverter } from "../../utils/price_converter";
-import { showArchiveOrderView } from "../archive_order/archive_order_view";
 import { NormalAlertView } from "../normal_alert";
+import { showArchiveOrderView } from "../normal_alert/archive_order_view";
+import { payForArchive } from "../pay_dialog/archive_purchase";
 
-const PRODUCT_TYPE = "game_save";
-const PURCHASE_SOURCE = 18;
-const REFERER = 9;
 const RECHARGE_AID = "aid_boss_cundang";
 
 export interface BossGameExitArgs {
@@ -39,7 +37,11 @@ export class BossGameExitOffer {
     private readonly closePage: () => void,
   ) {}
 
+  /** The boss-exit page: the offer and the order sheet are closed down to it after a purchase. */
+  private page = navigator.current;
+
   async start(): Promise<void> {
+    this.page = navigator.current;
     const { bossBattleBossTjcd: saveId, gameName } = this.args;
     let owned: boolean;
     let detail: Awaited<ReturnType<typeof NetUtils.getGameSaveDetail>>;
@@ -77,32 +79,28 @@ export class BossGameExitOffer {
     const productName = `${gameName} 存档`;
     void AppUtils.volStat("boss_challenge_pay_sheet_view");
     void showArchiveOrderView({
-      title: "存档订单",
+      orderTitle: "存档订单",
       itemTitle: productName,
-      priceText: `立即支付 ¥${yuan}`,
+      payText: `立即支付 ¥${yuan}`,
+      pictureUrl: "",
       onPay: (channel: PayChannel) =>
-        void this.purchase.payForCommon(
-          price,
-          productName,
+        void payForArchive(this.purchase, {
+          priceFen: price,
+          title: productName,
           saveId,
           channel,
-          PRODUCT_TYPE,
-          PURCHASE_SOURCE,
-          REFERER,
-          false,
-          (paid) => {
-            if (paid) this.onPaid();
-          },
-          { rechargeAid: RECHARGE_AID },
-        ),
+          needBack: false,
+          rechargeAid: RECHARGE_AID,
+          onPaid: () => this.onPaid(),
+        }),
     });
   }
 
   private onPaid(): void {
     void AppUtils.volStat("new_rcgpage_pay");
     toast.show("存档购买成功");
-    // The order sheet and the offer dialog; the empty page stays until the user goes back.
-    navigator.pop();
-    navigator.pop();
+    // The offer dialog (and the order sheet, when it is still open); the empty page stays until the user goes back.
+    const page = this.page;
+    if (page) navigator.popUntil((route) => route === page);
   }
 }

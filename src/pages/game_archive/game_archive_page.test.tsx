@@ -5,6 +5,7 @@ import { UserInfo } from "../../common/user_info";
 import { NormalAlertView } from "../../dialog/normal_alert";
 import { PayControllerNew } from "../../dialog/pay_dialog/pay_controller_new";
 import { VipRechargeView } from "../../dialog/vip_recharge/vip_recharge_view";
+import { GameRecommendArchiveModel } from "../../model/game_details_archive/archive_recommend_model";
 import { GameUserArchvieModel } from "../../model/game_details_archive/game_user_archvie_model";
 import { container, MemoryPreferencesBackend, navigator, preferences, Route, toast } from "../../toolkit";
 import { RouteContext } from "../../toolkit/route_context";
@@ -198,4 +199,43 @@ describe("the sell entry", () => {
     expect(alert.mock.calls.map(([title]) => title)).toEqual(["存档寄售成功"]);
     expect(preferences.getBool("seleSuccess")).toBe(false);
   });
+});
+
+describe("the recommended tab", () => {
+  const rows = (n: number) =>
+    Array.from({ length: n }, (_, i) =>
+      GameRecommendArchiveModel.fromJson({
+        game_save_id: `rs-${i}`,
+        game_save_title: `荐 ${i}`,
+        game_save_price: 1990,
+      }),
+    );
+
+  it("shows the skeleton with a live sort row while the first page loads, then the empty view", () => {
+    const { view, controller } = showPage(null, { tab: 0 });
+    act(() => void runInAction(() => (controller.isLoading = true)));
+    expect(view.getAllByTestId("recommend-skeleton-card")).toHaveLength(6);
+    expect(view.getByRole("button", { name: "热门" }).getAttribute("aria-pressed")).toBe("true");
+    act(() => void runInAction(() => (controller.isLoading = false)));
+    expect(view.getByText("暂无存档记录")).toBeTruthy();
+  });
+
+  it.each([
+    [4, true, 4, 2],
+    [8, false, 8, 0],
+  ])(
+    "draws %i archives in max(n, 6) cells, the end line once nothing more can come",
+    (n, hasMore, shown, empty) => {
+      const { view, controller } = showPage(null, { tab: 0 });
+      act(() =>
+        runInAction(() => {
+          controller.state.recommendList = rows(n);
+          controller.state.hasMore = hasMore;
+        }),
+      );
+      expect(cards(view, "recommend-grid", "recommend-card")).toEqual([shown, empty]);
+      expect(view.queryByText("没有更多数据了") !== null).toBe(!hasMore);
+      expect(view.getAllByText("¥19.90购买")).toHaveLength(n);
+    },
+  );
 });

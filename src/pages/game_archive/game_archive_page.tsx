@@ -6,11 +6,13 @@ import { container } from "../../toolkit";
 import { useRoute, useRouteController, useRouteFind } from "../../toolkit/route_context";
 import { GameArchiveController } from "./game_archive_controller";
 import { RecommendArchiveGuide, UserArchiveGuide } from "./game_archive_guides";
-import { ArchiveEmptyView } from "./game_archive_pieces";
 import { hasAnyArchive, myArchiveCount } from "./game_archive_state";
 import { GameArchivePageView } from "./game_archive_view";
 import { MyArchivesTab } from "./my_archives_tab";
+import { RecommendArchiveActions } from "./recommend_archive_actions";
+import { RecommendArchivesTab } from "./recommend_archives_tab";
 import "./game_archive_page.css";
+import "./recommend_archives_tab.css";
 
 const ACCENT = "#c6ec4b";
 
@@ -18,10 +20,11 @@ const ACCENT = "#c6ec4b";
 export function GameArchivePage() {
   const route = useRoute();
   const controller = useRouteFind(container, GameArchiveController);
-  useRouteController(container, PayControllerNew, () => new PayControllerNew(undefined, route));
+  const pay = useRouteController(container, PayControllerNew, () => new PayControllerNew(undefined, route));
   const [view] = useState(() => new GameArchivePageView(controller));
+  const [actions] = useState(() => new RecommendArchiveActions(view, () => pay));
   useEffect(() => () => view.dispose(), [view]);
-  return <GameArchiveScreen view={view} />;
+  return <GameArchiveScreen view={view} actions={actions} />;
 }
 
 const TabBar = observer(function TabBar({ view }: { view: GameArchivePageView }) {
@@ -52,16 +55,6 @@ const TabBar = observer(function TabBar({ view }: { view: GameArchivePageView })
   );
 });
 
-const RecommendTab = observer(function RecommendTab({ view }: { view: GameArchivePageView }) {
-  const empty = view.state.recommendList.length === 0;
-  // The grid of recommended archives is drawn by the archive market.
-  return (
-    <div className="game-archive__recommend" data-testid="archive-recommend-tab">
-      {empty && !view.controller.isLoading && <ArchiveEmptyView />}
-    </div>
-  );
-});
-
 const Guides = observer(function Guides({ view }: { view: GameArchivePageView }) {
   const s = view.state;
   if (s.showRecommendGuide) return <RecommendArchiveGuide view={view} />;
@@ -70,7 +63,13 @@ const Guides = observer(function Guides({ view }: { view: GameArchivePageView })
   return null;
 });
 
-function GameArchiveScreen({ view }: { view: GameArchivePageView }) {
+function GameArchiveScreen({
+  view,
+  actions,
+}: {
+  view: GameArchivePageView;
+  actions: RecommendArchiveActions;
+}) {
   useEffect(() => view.readGuideFlags(), [view]);
   return (
     <div className="game-archive" data-testid="game-archive">
@@ -108,7 +107,7 @@ function GameArchiveScreen({ view }: { view: GameArchivePageView }) {
               <img src="assets/img/icon_question.webp" alt="" />
             </button>
           </div>
-          <TabViews view={view} />
+          <TabViews view={view} actions={actions} />
         </div>
       </div>
       <Guides view={view} />
@@ -116,10 +115,20 @@ function GameArchiveScreen({ view }: { view: GameArchivePageView }) {
   );
 }
 
-const TabViews = observer(function TabViews({ view }: { view: GameArchivePageView }) {
+const TabViews = observer(function TabViews({
+  view,
+  actions,
+}: {
+  view: GameArchivePageView;
+  actions: RecommendArchiveActions;
+}) {
   return (
     <div className="game-archive__views">
-      {view.currentTab === 0 ? <RecommendTab view={view} /> : <MyArchivesTab view={view} />}
+      {view.currentTab === 0 ? (
+        <RecommendArchivesTab view={view} actions={actions} />
+      ) : (
+        <MyArchivesTab view={view} />
+      )}
     </div>
   );
 });
