@@ -15,6 +15,7 @@ import type { SimAppLinksState } from "./platform/app_links";
 import type { SimClipboardState } from "./platform/clipboard";
 import { registerPush } from "./push";
 import { SimulatedHost } from "./simulated_host";
+import { registerSimSteamStore } from "./steam_store/sim_steam_store";
 import { registerDeviceServices } from "./web_view/device_services";
 import { registerWebViewHost } from "./web_view/web_view_host";
 
@@ -60,6 +61,7 @@ export function installSimulatedHost(target: HostWindow = window): SimulatedHost
   registerNespSdkUiSocial(sim);
   registerOnekeyLogin(sim, target, presetOf(target).onekeyLogin);
   registerWebViewHost(sim, target);
+  registerSimSteamStore(sim);
   registerDeviceServices(sim, target);
   registerPicturePicker(sim, target);
   sim.install();

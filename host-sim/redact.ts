@@ -1,7 +1,8 @@
 // "c" is the token digest some requests carry; "sec_key" and "sig_key" are the phone-game player's;
-// prepay ids and Alipay order texts ("orderInfo") and results are payment secrets.
+// prepay ids and Alipay order texts ("orderInfo") and results are payment secrets; a proxy's "authorization"
+// carries a delegate line's token.
 const SECRET_KEY =
-  /^(c|key|sec_key|sig_key|orderInfo|alipayResult)$|token|password|passwd|pwd|secret|sign|account_?info|pin_?code|prepay_?id/i;
+  /^(c|key|sec_key|sig_key|orderInfo|alipayResult|authorization)$|token|password|passwd|pwd|secret|sign|account_?info|pin_?code|prepay_?id/i;
 
 export const REDACTED = "***";
 

@@ -51,6 +51,7 @@ export const DEMO_BUILD_SETTINGS = Object.freeze({
   VITE_CAPTCHA_SCRIPT_URL: "https://captcha.corvex.test/TCaptcha.js",
   VITE_WELFARE_CHANNELS: "welfare_a,welfare_b,welfare_c,welfare_d,welfare_e,welfare_f,welfare_g",
   VITE_REGISTER_DATE_LOG_TAG: "LoginController",
+  VITE_STEAM_STORE_ROOT: "https://store.steam.test",
 });
 
 /** Settings whose value must be a decimal integer. */

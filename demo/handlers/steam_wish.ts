@@ -1,4 +1,5 @@
 import { type HttpHandler, HttpResponse } from "msw";
+import { SIM_DELEGATE_LINES, SIM_DELEGATE_TOKEN } from "../../host-sim/steam_store/sim_delegate_lines";
 import { fail, ok } from "../envelope";
 import { gameById } from "../fixtures/catalogue";
 import type { RequestRecorder } from "../recorder";
@@ -7,12 +8,9 @@ import { type Params, textParam } from "./answer";
 
 const RESOURCE = `${API_HOST}/corvexgame/resource_manage`;
 
-/** The user's two delegate lines: made-up documentation addresses with ports of their own. */
-const DELEGATE_LINES = [
-  { host: "203.0.113.41", port: 31_028, user: "cvx_line_a", password: "demo-line-pass-a" },
-  { host: "198.51.100.77", port: 31_029, user: "cvx_line_b", password: "demo-line-pass-b" },
-];
-const LINE_TOKEN = "demo-line-token-7f3a";
+/** The lines are the simulated network's own proxies, so a sign-in through one reaches the mock store. */
+const DELEGATE_LINES = SIM_DELEGATE_LINES.map((line) => ({ ...line }));
+const LINE_TOKEN = SIM_DELEGATE_TOKEN;
 
 interface SteamAccount {
   bound: boolean;

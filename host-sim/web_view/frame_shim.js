@@ -9,6 +9,10 @@
 
   toHost({ type: `${PREFIX}:ready`, href: window.location.href });
 
+  // What a response's Set-Cookie does for a page of the real network: the host's cookie store keeps it.
+  window.simSetCookie = (name, value) =>
+    toHost({ type: `${PREFIX}:cookie`, name: String(name), value: String(value) });
+
   document.addEventListener(
     "click",
     (event) => {

@@ -1,3 +1,5 @@
+import { SIM_STEAM_STORE_ORIGIN } from "../steam_store/sim_steam_store_origin";
+
 /**
  * The simulated network of the host's web views: the made-up H5 hosts of the demo settings are served by the
  * demo server under other host names of its own (Chromium resolves every "*.localhost" to this machine), so each
@@ -8,16 +10,19 @@ export interface SimSite {
   virtualOrigin: string;
   /** The sub-host of "localhost" that serves it. */
   localHost: string;
+  /** Where the demo server keeps its pages; SIM_PAGE_ROOT when absent. */
+  pageRoot?: string;
 }
-
-/** The demo's own H5 origin and an outside site the operator does not run. */
-export const SIM_SITES: readonly SimSite[] = [
-  { virtualOrigin: "https://h5.corvex.test", localHost: "h5.localhost" },
-  { virtualOrigin: "https://promo.elsewhere.test", localHost: "elsewhere.localhost" },
-];
 
 /** Where the demo server keeps the H5 pages. */
 export const SIM_PAGE_ROOT = "/demo-h5";
+
+/** The demo's own H5 origin, an outside site the operator does not run, and the mock Steam store's pages. */
+export const SIM_SITES: readonly SimSite[] = [
+  { virtualOrigin: "https://h5.corvex.test", localHost: "h5.localhost" },
+  { virtualOrigin: "https://promo.elsewhere.test", localHost: "elsewhere.localhost" },
+  { virtualOrigin: SIM_STEAM_STORE_ORIGIN, localHost: "steam.localhost", pageRoot: `${SIM_PAGE_ROOT}/steam` },
+];
 
 export class SimNetwork {
   constructor(
@@ -43,7 +48,7 @@ export class SimNetwork {
     const site = this.sites.find((s) => s.virtualOrigin === url.origin);
     const real = site && this.realOriginOf(site);
     if (!real) return address;
-    return `${real}${SIM_PAGE_ROOT}${url.pathname}${url.search}${url.hash}`;
+    return `${real}${site.pageRoot ?? SIM_PAGE_ROOT}${url.pathname}${url.search}${url.hash}`;
   }
 
   /** The made-up address of a frame's real one. */
@@ -56,9 +61,8 @@ export class SimNetwork {
     }
     for (const site of this.sites) {
       if (this.realOriginOf(site) !== url.origin) continue;
-      const path = url.pathname.startsWith(`${SIM_PAGE_ROOT}/`)
-        ? url.pathname.slice(SIM_PAGE_ROOT.length)
-        : url.pathname;
+      const root = site.pageRoot ?? SIM_PAGE_ROOT;
+      const path = url.pathname.startsWith(`${root}/`) ? url.pathname.slice(root.length) : url.pathname;
       return `${site.virtualOrigin}${path}${url.search}${url.hash}`;
     }
     return address;

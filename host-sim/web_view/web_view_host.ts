@@ -1,5 +1,7 @@
 import { WEB_VIEW_CHANNEL, WEB_VIEW_EVENTS } from "../../src/constants/web_view_channels";
+import type { SimPlainHttpControls, SimProxy } from "../platform/plain_http";
 import type { SimulatedHost } from "../simulated_host";
+import { SimCookieStore } from "./sim_cookie_store";
 import { originOf, SimNetwork } from "./sim_network";
 
 /** Messages between the simulated host and the script it puts into every frame (frame_shim.js). */
@@ -18,6 +20,10 @@ export interface SimWebViewState {
   loads: string[];
   /** Messages handed to the page's `handleMessageFromWebView`. */
   delivered: string[];
+  /** Navigations the view's allow-list cancelled. */
+  blocked: string[];
+  /** The delegate lines ("host:port") this view has passed the challenge of. */
+  passedLines: string[];
 }
 
 export interface SimWebViewControls {
@@ -25,6 +31,12 @@ export interface SimWebViewControls {
   destroyed: number[];
   toasts: string[];
   proxyOverrideCleared: number;
+  /** The app-wide proxy override's rules while one is set. */
+  proxyOverride: string[] | null;
+  /** The shared cookie store of every web view. */
+  cookies: SimCookieStore;
+  /** Challenges the views asked the application about, with how each was answered. */
+  challenges: { viewId: number; host: string; port: number; proceed: boolean | null }[];
   /** Reports an event of a view to the application, as the native view would. */
   emit(viewId: number, event: Record<string, unknown>): Promise<void>;
   /** A page of `origin` in the view's main frame posts `text` through the injected bridge. */
@@ -57,6 +69,9 @@ export function registerWebViewHost(sim: SimulatedHost, target: object): SimWebV
     destroyed: [],
     toasts: [],
     proxyOverrideCleared: 0,
+    proxyOverride: null,
+    cookies: new SimCookieStore(),
+    challenges: [],
     emit,
     postFromPage: (viewId, text, origin) => bridgeMessage(viewId, text, origin),
   };
@@ -75,7 +90,52 @@ export function registerWebViewHost(sim: SimulatedHost, target: object): SimWebV
     return emit(viewId, { type: "bridgeMessage", text, origin, isMainFrame: true });
   }
 
+  const pendingChallenges = new Map<number, (answer: Args) => void>();
+  let nextChallenge = 1;
+
+  /** The web views and the plain HTTP client share the simulated network's proxies. */
+  function proxyOf(rule: string): SimProxy | undefined {
+    return (sim.controls.plainHttp as SimPlainHttpControls | undefined)?.proxies.get(rule);
+  }
+
+  /** A proxy asks the application for its credentials once per view; a wrong or no answer fails the load. */
+  async function passLine(view: SimWebViewState, rule: string, url: string): Promise<boolean> {
+    const proxy = proxyOf(rule);
+    if (!proxy) return false;
+    if (!view.passedLines.includes(rule)) {
+      const [host = "", port = ""] = rule.split(":");
+      const requestId = nextChallenge++;
+      const challenge = { viewId: view.viewId, host, port: Number(port), proceed: null as boolean | null };
+      controls.challenges.push(challenge);
+      const answer = new Promise<Args>((resolve) => pendingChallenges.set(requestId, resolve));
+      void emit(view.viewId, { type: "httpAuthRequest", requestId, host, port: Number(port), isProxy: true });
+      const given = await answer;
+      challenge.proceed = given.proceed === true;
+      if (given.proceed !== true || given.user !== proxy.user || given.password !== proxy.password)
+        return false;
+      view.passedLines.push(rule);
+    }
+    proxy.passed.push({ url, authorization: null });
+    return true;
+  }
+
   function load(view: SimWebViewState, url: string): void {
+    const rule = controls.proxyOverride?.[0];
+    if (rule === undefined || !/^https?:/i.test(url)) {
+      loadDirect(view, url);
+      return;
+    }
+    void passLine(view, rule, url).then((passed) => {
+      if (!controls.views.has(view.viewId)) return;
+      if (passed) loadDirect(view, url);
+      else {
+        view.url = url;
+        void emit(view.viewId, { type: "loadError", url });
+      }
+    });
+  }
+
+  function loadDirect(view: SimWebViewState, url: string): void {
     view.url = url;
     view.loads.push(url);
     void emit(view.viewId, { type: "loadStart", url });
@@ -175,8 +235,20 @@ export function registerWebViewHost(sim: SimulatedHost, target: object): SimWebV
           void emit(viewId, { type: "handOff", url: href });
           return;
         }
+        const allowed = view.settings.allowedUrls;
+        if (Array.isArray(allowed) && !allowed.includes(href)) {
+          view.blocked.push(href);
+          return;
+        }
         void emit(viewId, { type: "navigation", url: href });
         load(view, href);
+        return;
+      }
+      case `${SHIM}:cookie`: {
+        // A page sets a cookie of its own origin, as a response's Set-Cookie would.
+        if (typeof data.name === "string" && typeof data.value === "string") {
+          controls.cookies.set(origin, data.name, data.value);
+        }
         return;
       }
       case `${SHIM}:fullscreen`:
@@ -214,6 +286,8 @@ export function registerWebViewHost(sim: SimulatedHost, target: object): SimWebV
       cacheCleared: 0,
       loads: [],
       delivered: [],
+      blocked: [],
+      passedLines: [],
     };
     controls.views.set(viewId, view);
     draw(view);
@@ -276,6 +350,35 @@ export function registerWebViewHost(sim: SimulatedHost, target: object): SimWebV
   });
   sim.handle(WEB_VIEW_CHANNEL, "clearProxyOverride", () => {
     controls.proxyOverrideCleared += 1;
+    controls.proxyOverride = null;
+    return null;
+  });
+  sim.handle(WEB_VIEW_CHANNEL, "setProxyOverride", (raw) => {
+    const rules = argsOf(raw).proxyRules;
+    if (
+      !Array.isArray(rules) ||
+      rules.length === 0 ||
+      !rules.every((r) => typeof r === "string" && r !== "")
+    ) {
+      throw badArguments("proxyRules: host:port texts");
+    }
+    controls.proxyOverride = rules as string[];
+    return null;
+  });
+  sim.handle(WEB_VIEW_CHANNEL, "answerHttpAuth", (raw) => {
+    const args = argsOf(raw);
+    const resolve = pendingChallenges.get(Number(args.requestId));
+    pendingChallenges.delete(Number(args.requestId));
+    resolve?.(args);
+    return null;
+  });
+  sim.handle(WEB_VIEW_CHANNEL, "getCookies", (raw) => {
+    const url = argsOf(raw).url;
+    if (typeof url !== "string") throw badArguments("getCookies needs a url");
+    return { cookies: controls.cookies.cookiesOf(url) };
+  });
+  sim.handle(WEB_VIEW_CHANNEL, "deleteAllCookies", () => {
+    controls.cookies.deleteAll();
     return null;
   });
   sim.handle(WEB_VIEW_CHANNEL, "toast", (raw) => {

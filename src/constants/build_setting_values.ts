@@ -107,3 +107,5 @@ export const captchaScriptUrl = /* @__PURE__ */ text(import.meta.env.VITE_CAPTCH
 export const welfareChannels = /* @__PURE__ */ list(import.meta.env.VITE_WELFARE_CHANNELS);
 /** The tag of the register-date diagnostic log. */
 export const registerDateLogTag = /* @__PURE__ */ text(import.meta.env.VITE_REGISTER_DATE_LOG_TAG);
+/** The Steam store's root address, without a trailing slash: its sign-in page, token and free-licence form. */
+export const steamStoreRoot = /* @__PURE__ */ text(import.meta.env.VITE_STEAM_STORE_ROOT);

@@ -1,24 +1,69 @@
 import { isJsonMap } from "./base/json_map";
 
-/** A delegate line as the Steam sign-in uses it: an HTTP proxy of the user's own, with its login. */
+function textOf(value: unknown): string | undefined {
+  return typeof value === "string" && value !== "" ? value : undefined;
+}
+
+/** An int as is, a text of decimal digits as its number; anything else is no port. */
+function portOf(value: unknown): number | undefined {
+  if (typeof value === "number") return Number.isInteger(value) && value > 0 ? value : undefined;
+  if (typeof value === "string" && /^\d+$/.test(value)) {
+    const port = Number.parseInt(value, 10);
+    return port > 0 ? port : undefined;
+  }
+  return undefined;
+}
+
+/**
+ * A delegate line: an HTTP proxy the backend hands out for the Steam sign-in, with its login and the user's
+ * access token for it. The login and the token stay in memory: the text and JSON forms name only the address.
+ */
 export class ProxyInfo {
+  readonly #password: string;
+  readonly #token: string;
+
   constructor(
     readonly host: string,
     readonly port: number,
     readonly user: string,
-    readonly password: string,
-    readonly token: string,
-  ) {}
-
-  static fromJson(json: unknown): ProxyInfo | undefined {
-    if (!isJsonMap(json)) return undefined;
-    const text = (key: string) => (typeof json[key] === "string" ? (json[key] as string) : "");
-    const port = typeof json.port === "number" && Number.isInteger(json.port) ? json.port : 0;
-    return new ProxyInfo(text("host"), port, text("user"), text("password"), text("token"));
+    password: string,
+    token: string,
+  ) {
+    this.#password = password;
+    this.#token = token;
   }
 
-  /** The line's address, never its login: what a page may show or a log may name. */
-  get address(): string {
+  /** A line of `host`, `port`, `user` and `token` (a missing `password` reads as ""); else none. */
+  static fromJson(json: unknown): ProxyInfo | undefined {
+    if (!isJsonMap(json)) return undefined;
+    const host = textOf(json.host);
+    const port = portOf(json.port);
+    const user = textOf(json.user);
+    const token = textOf(json.token);
+    if (host === undefined || port === undefined || user === undefined || token === undefined)
+      return undefined;
+    const password = typeof json.password === "string" ? json.password : "";
+    return new ProxyInfo(host, port, user, password, token);
+  }
+
+  get password(): string {
+    return this.#password;
+  }
+
+  get token(): string {
+    return this.#token;
+  }
+
+  /** "host:port": what the proxy override names, a page may show and a log may print. */
+  get proxyUrl(): string {
     return `${this.host}:${this.port}`;
+  }
+
+  toString(): string {
+    return `ProxyInfo(${this.proxyUrl})`;
+  }
+
+  toJSON(): Record<string, unknown> {
+    return { host: this.host, port: this.port };
   }
 }

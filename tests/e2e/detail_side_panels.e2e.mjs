@@ -83,7 +83,7 @@ describe("detail side panels", () => {
     await openHomeLoggedIn(page, { token: "tok-e2e-wish" });
     await openDetail(page, "1004");
     await tab(page, "添加愿望单").tap();
-    await page.locator(STEAM_LOGIN).getByText("取消登录").tap();
+    await page.locator(STEAM_LOGIN).getByRole("button", { name: "关闭" }).tap();
     await toastText(page, "授权已取消");
     const dialog = page.locator('[data-testid="steam-line-switch"]');
     await dialog.getByText("绑定失败，建议切换线路").waitFor();
@@ -92,12 +92,19 @@ describe("detail side panels", () => {
     await rows.nth(1).tap();
     await screenshot(page, "steam-line-switch");
     await dialog.getByText("确认切换").tap();
-    await page.locator(STEAM_LOGIN).getByText("经由线路 198.51.100.77:31029 登录").waitFor();
-    await page.locator(STEAM_LOGIN).getByText("登录Steam").tap();
+    await page.waitForSelector(STEAM_LOGIN);
+    const store = page.frameLocator('[data-testid="sim-web-view"][data-kind="steam"]:visible iframe');
+    await store.getByRole("button", { name: "登录" }).tap();
     const bind = page.locator('[data-testid="steam-bind"][data-status="success"]');
     await bind.waitFor();
     await bind.getByText("确定").tap();
     await bind.waitFor({ state: "detached" });
+    // The sign-in page and its token request went through the chosen line.
+    const passed = await page.evaluate(() =>
+      window.__corvexSim.controls.plainHttp.proxies.get("198.51.100.77:31029").passed.map((p) => p.url),
+    );
+    assert.deepEqual(passed.slice(0, 1), ["https://store.steam.test/login"]);
+    assert.ok(passed.includes("https://store.steam.test/pointssummary/ajaxgetasyncconfig"));
     await tab(page, "添加愿望单").tap();
     await toastText(page, "添加愿望单成功");
     await page.waitForFunction(() =>

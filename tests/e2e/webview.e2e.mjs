@@ -142,7 +142,8 @@ describe("in-app web view", () => {
     }));
     assert.deepEqual(state.launched, ["weixin://dl/business/?t=corvexdemo"]);
     assert.deepEqual(state.orientations, ["portraitUp"]);
-    assert.equal(state.proxyCleared, 1);
+    // Cleared by the activity page's view and again by the game's.
+    assert.equal(state.proxyCleared, 2);
     // The game page did not navigate.
     assert.deepEqual(state.game.loads, ["https://h5.corvex.test/mini/"]);
     await page.getByRole("button", { name: "返回" }).tap();

@@ -17,8 +17,9 @@ const dataMap = (reply: unknown): JsonMap | undefined => {
 /** The Steam binding and wishlist calls of the detail page; they come with the pages that use them. */
 export const steamCalls = {
   /** Whether the user's Steam web-API token is bound; false when `data` is no map. */
-  checkSteamIsBind(gameId: string): Promise<boolean> {
-    return typedCall("get", APIs.checkSteamIsBind, { game_id: gameId }, (reply) => {
+  checkSteamIsBind(gameId?: string): Promise<boolean> {
+    const params = gameId === undefined ? {} : { game_id: gameId };
+    return typedCall("get", APIs.checkSteamIsBind, params, (reply) => {
       const bound = dataMap(reply)?.is_bind;
       return bound === true || bound === 1;
     });
@@ -37,6 +38,11 @@ export const steamCalls = {
   /** Puts the game on the user's Steam wishlist, with the loading overlay. */
   addGameWish(gameId: string): Promise<void> {
     return typedCall("post", APIs.addGameWish, { game_id: gameId }, () => undefined, { showLoading: true });
+  },
+
+  /** Puts the game on the user's Steam wishlist for an H5 page, without the loading overlay. */
+  addGameWishFrom(gameId: string, source: string): Promise<void> {
+    return typedCall("post", APIs.addGameWish, { game_id: gameId, source }, () => undefined);
   },
 
   /** The user's delegate lines and their token; absent entries read as empty. */

@@ -1,34 +1,27 @@
-import { makeObservable, observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { steamCalls } from "../../common/http/steam_calls";
 import { x, y } from "../../extension/double_size_extension";
-import { navigator } from "../../toolkit";
-import { CommonBackButton } from "../../widget/common_back_button";
+import { navigator, type Route } from "../../toolkit";
+import { isConfirmKey } from "../../widget/focus/confirm_keys";
 import { FocusButton } from "../../widget/focus_button";
-import "./steam_login_page.css";
+import { type BindStatus, SteamBindPageState } from "./steam_bind_state";
+import "./steam_bind_page.css";
 
-type BindStatus = "loading" | "success" | "error";
+const IMG = "assets/img";
 
 const BUTTON_TEXT: Record<BindStatus, string> = {
   loading: "Steam数据同步中…",
   error: "重新绑定",
   success: "确定",
 };
-const STATUS_MARK: Record<BindStatus, string> = { loading: "…", success: "✓", error: "✕" };
 
-class SteamBind {
-  status: BindStatus = "loading";
-
-  constructor(private readonly webapiToken: string | undefined) {
-    makeObservable(this, { status: observable });
+function StatusMark({ status }: { status: BindStatus }) {
+  const size = { width: x(16), height: x(16) };
+  if (status === "loading") {
+    return <span className="steam-bind__spinner" style={size} role="progressbar" aria-label="绑定中" />;
   }
-
-  async bind(): Promise<void> {
-    runInAction(() => (this.status = "loading"));
-    const bound = await steamCalls.bindSteamToken(this.webapiToken);
-    runInAction(() => (this.status = bound ? "success" : "error"));
-  }
+  const picture = status === "success" ? "steam_login_check_true.webp" : "steam_login_check_error.webp";
+  return <img src={`${IMG}/${picture}`} style={size} alt={status === "success" ? "已绑定" : "绑定失败"} />;
 }
 
 /** Binds the Steam web-API token of a sign-in to the user on the backend and shows how that went. */
@@ -39,50 +32,64 @@ export const SteamBindPage = observer(function SteamBindPage({
   webapiToken: string | undefined;
   close: () => void;
 }) {
-  const [bind] = useState(() => new SteamBind(webapiToken));
-  useEffect(() => void bind.bind(), [bind]);
-  const status = bind.status;
+  const [state] = useState(() => new SteamBindPageState(webapiToken));
+  useEffect(() => void state.bindSteamToken(), [state]);
+  const { status } = state;
   const tap = () => {
     if (status === "success") close();
-    else if (status === "error") void bind.bind();
+    else if (status === "error") void state.bindSteamToken();
   };
+  const connector = status === "error" ? "steam_login_center.webp" : "steam_login_center_normal.webp";
   return (
     <div className="steam-bind" data-testid="steam-bind" data-status={status}>
-      <div className="steam-bind__back">
-        <CommonBackButton onTap={close} />
-      </div>
-      <div className="steam-bind__column" style={{ gap: y(14) }}>
-        <div className="steam-bind__status" style={{ width: x(214) }}>
-          <span>绑定Steam账号成功</span>
-          <span role="img" aria-label={status}>
-            {STATUS_MARK[status]}
-          </span>
-        </div>
-        <FocusButton onTap={tap} borderRadius={x(4)}>
-          <span
-            className={`steam-bind__button${status === "success" ? " steam-bind__button--success" : ""}`}
-            style={{ width: x(214), height: y(35) }}
-          >
-            {BUTTON_TEXT[status]}
-          </span>
+      <div className="steam-bind__back" style={{ left: x(45), top: y(12) }}>
+        <FocusButton
+          onTap={close}
+          borderRadius={x(4)}
+          onKey={(_node, event) => {
+            if (!isConfirmKey(event)) return "ignored";
+            close();
+            return "handled";
+          }}
+        >
+          <img src={`${IMG}/back_arrow.svg`} style={{ width: x(20), height: x(20) }} alt="返回" />
         </FocusButton>
+      </div>
+      <div className="steam-bind__column">
+        <div className="steam-bind__logos" style={{ gap: x(14) }}>
+          <img src={`${IMG}/steam_login_corvex_logo.webp`} style={{ width: x(58), height: x(58) }} alt="" />
+          <img src={`${IMG}/${connector}`} style={{ width: x(37), height: x(21) }} alt="" />
+          <img src={`${IMG}/steam_login_logo.webp`} style={{ width: x(58), height: x(58) }} alt="" />
+        </div>
+        <div className="steam-bind__status" style={{ width: x(214), marginTop: y(16) }}>
+          <span>绑定Steam账号成功</span>
+          <StatusMark status={status} />
+        </div>
+        <div style={{ marginTop: y(16) }}>
+          <FocusButton onTap={tap} borderRadius={x(4)}>
+            <span
+              className={`steam-bind__button${status === "success" ? " steam-bind__button--success" : ""}`}
+              style={{ width: x(214), height: y(35) }}
+            >
+              {BUTTON_TEXT[status]}
+            </span>
+          </FocusButton>
+        </div>
       </div>
     </div>
   );
 });
 
-/** Pushes the bind page with the token; completes when it closes. */
+/** Closes `route` only: by pop when it is on top, else where it lies; nothing when it is gone. */
+export function closeOwnRoute(route: Route, result?: unknown): void {
+  if (navigator.current === route) navigator.pop(result);
+  else navigator.remove(route);
+}
+
+/** Pushes the bind page with the token; completes, without a result, when it closes. */
 export function showSteamBindPage(webapiToken: string | undefined): Promise<unknown> {
   return navigator.pushDialog(
-    (route) => (
-      <SteamBindPage
-        webapiToken={webapiToken}
-        close={() => {
-          if (navigator.current === route) navigator.pop();
-          else navigator.remove(route);
-        }}
-      />
-    ),
+    (route) => <SteamBindPage webapiToken={webapiToken} close={() => closeOwnRoute(route)} />,
     { opaque: true, transition: "none" },
   );
 }

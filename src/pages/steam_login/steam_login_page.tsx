@@ -1,57 +1,55 @@
-import { x, y } from "../../extension/double_size_extension";
-import { isJsonMap } from "../../model/base/json_map";
-import { ProxyInfo } from "../../model/proxy_info";
-import { navigator, type RouteDefinition } from "../../toolkit";
-import { useRoute } from "../../toolkit/route_context";
-import { CommonBackButton } from "../../widget/common_back_button";
-import { FocusButton } from "../../widget/focus_button";
-import { STEAM_LOGIN_CANCELLED, steamLoginSuccess } from "./steam_login_result";
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { type Binding, container, navigator, type Route, type RouteDefinition } from "../../toolkit";
+import { useRoute, useRouteFind } from "../../toolkit/route_context";
+import { NativeViewSlot } from "../webview_inapp/native_view_slot";
+import type { NativeWebView } from "../webview_inapp/native_web_view";
+import { SteamLoginController } from "./steam_login_controller";
 import "./steam_login_page.css";
 
-/** Reads the line a sign-in goes through; only its address is ever shown. */
-function lineOf(args: unknown): ProxyInfo | undefined {
-  if (!isJsonMap(args) || args.isProxyRequest !== true) return undefined;
-  return ProxyInfo.fromJson(args.proxyInfo);
+/** Registers a fresh `SteamLoginController` for each "/steamLogin" route. */
+export class SteamLoginBinding implements Binding {
+  dependencies(route: Route): void {
+    container.lazyPut(SteamLoginController, () => new SteamLoginController(route, route.arguments));
+  }
 }
 
-function newToken(): string {
-  return crypto.randomUUID().replaceAll("-", "");
-}
-
-/**
- * "/steamLogin" until the Steam store's sign-in is built: it stands for that page's outcome, closing with
- * the same success or cancel map, so its callers run as they will with the real sign-in.
- */
-export function SteamLoginPage() {
+/** "/steamLogin": the Steam store's sign-in in a host web view under a black bar with a close icon. */
+export const SteamLoginPage = observer(function SteamLoginPage() {
   const route = useRoute();
-  const line = lineOf(route.arguments);
-  const signIn = () => {
-    const token = newToken();
-    navigator.pop(steamLoginSuccess({ success: 1, data: { webapi_token: token } }, token));
-  };
+  const controller = useRouteFind(container, SteamLoginController);
+  const [view, setView] = useState<NativeWebView | null>(null);
+  useEffect(() => setView(controller.createWebView()), [controller]);
+  // The host's view lies above the application: it hides while the overlay or another page covers it.
+  const visible = navigator.current === route && controller.pageLoaded;
   return (
     <div className="steam-login" data-testid="steam-login">
-      <div className="steam-login__back">
-        <CommonBackButton onTap={() => navigator.pop()} />
+      <div className="steam-login__bar">
+        <button
+          type="button"
+          className="steam-login__close"
+          aria-label="关闭"
+          onClick={() => controller.cancelLogin()}
+        >
+          ✕
+        </button>
+        <span className="steam-login__title">Steam登录</span>
       </div>
-      <div className="steam-login__card" style={{ gap: y(12), padding: `${y(20)}px ${x(24)}px` }}>
-        <h2>Steam登录</h2>
-        <p>{line ? `经由线路 ${line.address} 登录` : "直接连接 Steam 登录"}</p>
-        <div className="steam-login__buttons" style={{ gap: x(12) }}>
-          <FocusButton onTap={() => navigator.pop(STEAM_LOGIN_CANCELLED)} borderRadius={x(4)}>
-            <span className="steam-login__button">取消登录</span>
-          </FocusButton>
-          <FocusButton onTap={signIn} borderRadius={x(4)}>
-            <span className="steam-login__button steam-login__button--primary">登录Steam</span>
-          </FocusButton>
-        </div>
+      <div className="steam-login__body">
+        <NativeViewSlot view={view} visible={visible} />
+        {controller.pageLoaded ? null : (
+          <div className="steam-login__loading" data-testid="steam-login-loading">
+            <div className="steam-login__spinner" role="progressbar" aria-label="加载中" />
+          </div>
+        )}
       </div>
     </div>
   );
-}
+});
 
 export const steamLoginRoute: RouteDefinition = {
   name: "/steamLogin",
   fullscreenDialog: true,
+  binding: new SteamLoginBinding(),
   page: () => <SteamLoginPage />,
 };

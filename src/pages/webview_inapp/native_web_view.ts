@@ -6,7 +6,7 @@ import type { Disposable } from "../../toolkit";
 const channel = new MethodChannel(WEB_VIEW_CHANNEL);
 const events = new EventChannel(WEB_VIEW_EVENTS);
 
-export type WebViewKind = "inApp" | "miniGame";
+export type WebViewKind = "inApp" | "miniGame" | "steam";
 
 export interface WebViewRect {
   x: number;
@@ -29,6 +29,34 @@ export interface WebViewSettings {
   allowFileAccess: false;
   /** Navigations to these schemes are cancelled in the view and reported as `handOff`. */
   handOffSchemes: string[];
+  /** The view's user agent; the platform's own when absent. */
+  userAgent?: string;
+  /**
+   * When given, the only addresses the view may navigate to, compared as whole texts; the host cancels every
+   * other navigation without a word (a navigation without an address goes on).
+   */
+  allowedUrls?: string[];
+}
+
+/** One cookie of the shared web-view cookie store. */
+export interface WebViewCookie {
+  name: string;
+  value: string;
+}
+
+/** The app-wide proxy override: every web view of the app loads through these proxies. */
+export interface WebViewProxyOverride {
+  /** "host:port" for every scheme. */
+  proxyRules: string[];
+  bypassRules: string[];
+  directs: string[];
+  reverseBypass: boolean;
+}
+
+/** Credentials for an authentication challenge; none cancels it. */
+export interface HttpAuthAnswer {
+  user: string;
+  password: string;
 }
 
 export interface WebViewBridge {
@@ -40,6 +68,8 @@ export interface WebViewBridge {
 export type WebViewEvent =
   | { type: "loadStart" | "loadStop" | "navigation" | "handOff" | "loadError"; url: string }
   | { type: "progress"; progress: number }
+  /** A server or proxy asks the view for credentials; answered with `answerHttpAuth`. */
+  | { type: "httpAuthRequest"; requestId: number; host: string; port: number; isProxy: boolean }
   | { type: "enterFullscreen" | "exitFullscreen" }
   | { type: "bridgeMessage"; text: string; origin: string | null; isMainFrame: boolean };
 
@@ -60,6 +90,14 @@ export function webViewEventOf(event: Record<string, unknown>): WebViewEvent | u
       return { type: event.type, url: text(event.url) };
     case "progress":
       return { type: "progress", progress: typeof event.progress === "number" ? event.progress : 0 };
+    case "httpAuthRequest":
+      return {
+        type: "httpAuthRequest",
+        requestId: typeof event.requestId === "number" ? event.requestId : -1,
+        host: text(event.host),
+        port: typeof event.port === "number" ? event.port : -1,
+        isProxy: event.isProxy === true,
+      };
     case "enterFullscreen":
     case "exitFullscreen":
       return { type: event.type };
@@ -121,6 +159,14 @@ export class NativeWebView implements Disposable {
     void this.after("clearCache", {});
   }
 
+  /** Proceeds with `answer` or, without one, cancels the challenge; the host keeps no credentials after it. */
+  answerHttpAuth(requestId: number, answer: HttpAuthAnswer | null): void {
+    void this.after(
+      "answerHttpAuth",
+      answer ? { requestId, proceed: true, ...answer } : { requestId, proceed: false },
+    );
+  }
+
   /** Hands `text` to the page's `handleMessageFromWebView`, while its main frame has `targetOrigin`. */
   postMessage(text: string, targetOrigin: string): void {
     void this.after("postMessage", { text, targetOrigin });
@@ -154,6 +200,23 @@ export const NativeWebViews = {
       () => undefined,
       (error: unknown) => console.warn("[NativeWebView] clearProxyOverride failed", error),
     );
+  },
+
+  /** Every web view of the app loads through `override` until it is cleared. */
+  setProxyOverride(override: WebViewProxyOverride): Promise<void> {
+    return channel.invokeMethod("setProxyOverride", { ...override }).then(() => undefined);
+  },
+
+  /** Deletes every cookie of the shared cookie store. */
+  deleteAllCookies(): Promise<void> {
+    return channel.invokeMethod("deleteAllCookies").then(() => undefined);
+  },
+
+  /** The cookies the shared cookie store would send to `url`. */
+  async cookiesOf(url: string): Promise<WebViewCookie[]> {
+    const reply = await channel.invokeMethod("getCookies", { url });
+    const list = isJsonMap(reply) && Array.isArray(reply.cookies) ? reply.cookies : [];
+    return list.filter(isJsonMap).map((c) => ({ name: text(c.name), value: text(c.value) }));
   },
 
   /** A toast of the host, drawn above its web views. */

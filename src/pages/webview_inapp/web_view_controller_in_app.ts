@@ -18,7 +18,7 @@ import type { H5Page } from "./h5_page";
 import { InAppWebViewFlags } from "./in_app_web_view_flags";
 import { JsNativeModel } from "./js_native_model";
 import { LastPageController } from "./last_page_controller";
-import { NativeWebView, type WebViewEvent, type WebViewSettings } from "./native_web_view";
+import { NativeWebView, NativeWebViews, type WebViewEvent, type WebViewSettings } from "./native_web_view";
 import { formatUserInfo } from "./user_info_message";
 import { httpOriginOf, isOwnOrigin, isOwnPage, normalOrigins } from "./web_view_origins";
 import { WebViewState } from "./web_view_state";
@@ -151,6 +151,8 @@ export class WebViewControllerInApp extends RouteController implements H5Page {
       return null;
     }
     const bridge = { name: BRIDGE_NAME, allowedOrigins: [...this.ports.ownOrigins] };
+    // A Steam sign-in leaves its delegate line set app-wide; a page holding the login token never loads through it.
+    void NativeWebViews.clearProxyOverride();
     this.webController = new NativeWebView("inApp", url, IN_APP_SETTINGS, bridge, (event) =>
       this.onWebViewEvent(event),
     );
