@@ -80,6 +80,22 @@ describe("in-app web view", () => {
     await screenshot(page, "webview-qr-order");
   });
 
+  it("an app pay from the page shows its waiting dialog above the page, not beneath it", async () => {
+    const { page } = app;
+    const frame = await openActivity(page);
+    await frame.getByRole("button", { name: "购买", exact: true }).tap();
+    await page.locator("[data-sim-pay-sheet]").getByText("立即支付").click({ timeout: 10_000 });
+    const waiting = page.locator('[data-route="/progressLoadingDialog"]').getByText("支付中");
+    await waiting.waitFor({ timeout: 10_000 });
+    const onTop = await waiting.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit !== null && (hit === element || element.contains(hit) || hit.contains(element));
+    });
+    assert.equal(onTop, true, "the web view page painted over the dialog");
+    await screenshot(page, "webview-app-pay-waiting");
+  });
+
   it("a foreign page reached by a link gets no user_info and its messages move nothing", async () => {
     const { page } = app;
     const frame = await openActivity(page);
