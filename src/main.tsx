@@ -7,6 +7,7 @@ import { SECURE_PREFERENCE_KEYS } from "./constants/channels";
 import {
   container,
   navigator,
+  type PreferencesBackend,
   preferences,
   SplitPreferencesBackend,
   screen,
@@ -105,6 +106,17 @@ function warmUpHomeImages(): Promise<void> {
   ).then(() => undefined);
 }
 
+/** `backend` with its stored values asked for now; its `load` answers that one read. */
+function readingAhead(backend: PreferencesBackend): PreferencesBackend {
+  const stored = backend.load();
+  stored.catch(() => undefined);
+  return {
+    load: () => stored,
+    set: (key, value) => backend.set(key, value),
+    remove: (key) => backend.remove(key),
+  };
+}
+
 async function screenConfig(): Promise<void> {
   void SystemChrome.setPreferredOrientations(["portraitUp", "portraitDown"]);
   void SystemChrome.setEnabledSystemUIMode("manual", []);
@@ -132,18 +144,21 @@ async function main(): Promise<void> {
     return;
   }
   const warmUp = warmUpHomeImages();
-  const { HomePreFetchCache, initPlugins, wireBridgeDependencies, wireSession } = await wiring;
-  HomePreFetchCache.refreshLoader = () => import("./utils/home_pre_fetch_refresh");
-  await HomePreFetchCache.init();
-  HomePreFetchCache.loadFromDisk();
-  wireSession();
-  await preferences.load(
+  // The host reads the stored values while the pre-fetch cache and the pipeline are set up; the start still
+  // waits for them where the key-value store is awaited.
+  const store = readingAhead(
     new SplitPreferencesBackend(
       new WebStoragePreferencesBackend(localStorage),
       new HostPreferencesBackend(platformChannel),
       SECURE_PREFERENCE_KEYS,
     ),
   );
+  const { HomePreFetchCache, initPlugins, wireBridgeDependencies, wireSession } = await wiring;
+  HomePreFetchCache.refreshLoader = () => import("./utils/home_pre_fetch_refresh");
+  await HomePreFetchCache.init();
+  HomePreFetchCache.loadFromDisk();
+  wireSession();
+  await preferences.load(store);
   // Its requests carry the stored token, so they wait for the key-value store.
   void HomePreFetchCache.prefetch();
   wireBridgeDependencies();
