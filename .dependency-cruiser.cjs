@@ -3,7 +3,7 @@
 const APP_UTILITIES =
   "^src/utils/(app_utils|device_utils|home_pre_fetch_refresh|old_user_bucket|game_utils|share_utils|wire_bridge_dependencies|widget_tool|num_ext)\\.tsx?$";
 const PIPELINE =
-  "^src/common/http/(wire_utils|http_utils|intercept|pipeline_session|own_hosts|token_digest|reply_envelope|download_file)\\.ts$";
+  "^src/common/http/(wire_utils|fetch_exchange|http_utils|intercept|pipeline_session|own_hosts|token_digest|reply_envelope|download_file)\\.ts$";
 
 const layers = [
   { name: "host wire", paths: ["^host/"] },

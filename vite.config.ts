@@ -108,18 +108,75 @@ function preloadAppRoot(): Plugin {
   };
 }
 
+const START_MODULES = ["app_root.tsx", "app_start_work.ts", "start_wiring.ts"].map((name) =>
+  fileURLToPath(new URL(`./src/${name}`, import.meta.url)),
+);
+let startChunks = new Set<string>();
+let entryChunks = new Set<string>();
+
+/**
+ * Notes the chunks of the start: the entry, the root application, its start work and the start's wiring, with
+ * everything they import. They have all run before any route loads its page.
+ */
+function noteStartChunks(): Plugin {
+  return {
+    name: "corvex-note-start-chunks",
+    apply: "build",
+    generateBundle: {
+      // Before the import analysis writes the preload lists.
+      order: "pre",
+      handler(_options, bundle) {
+        const files = new Set<string>();
+        const add = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (files.has(fileName) || chunk?.type !== "chunk") return;
+          files.add(fileName);
+          for (const imported of chunk.imports) add(imported);
+        };
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk") continue;
+          if (chunk.isEntry || START_MODULES.includes(chunk.facadeModuleId ?? "")) add(chunk.fileName);
+        }
+        startChunks = files;
+        entryChunks = new Set(
+          Object.values(bundle).flatMap((chunk) =>
+            chunk.type === "chunk" && chunk.isEntry ? [chunk.fileName] : [],
+          ),
+        );
+      },
+    },
+  };
+}
+
+/**
+ * What a dynamic import fetches beside its chunk. The entry's imports of the start chunks get no list: each
+ * entry costs the preload helper a link element before the first frame, while the chunks' own static imports
+ * fetch the same files. Any other import from a start chunk (a route's page) lists no start chunk: they are in
+ * the page already.
+ */
+function preloadListOf(file: string, deps: string[], { hostId }: { hostId: string }): string[] {
+  if (entryChunks.has(hostId) && startChunks.has(file)) return [];
+  return startChunks.has(hostId) ? deps.filter((dep) => !startChunks.has(dep)) : deps;
+}
+
 // `--mode demo` builds the in-process simulated host and the demo backend into the bundle;
 // every other mode (the production bundle for the Android host) leaves them out, because
 // their only entry point is a dynamic import behind `import.meta.env.MODE === "demo"`.
 // The production build needs every build setting; `--mode preview` builds the same bundle on the
 // demo values (browser tests, benchmark), as the demo build does.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadAppRoot(), ...(mode === "demo" ? [demoServiceWorker(), demoH5Pages()] : [])],
+  plugins: [
+    react(),
+    preloadAppRoot(),
+    noteStartChunks(),
+    ...(mode === "demo" ? [demoServiceWorker(), demoH5Pages()] : []),
+  ],
   base: "./",
   define: buildSettingDefines(resolveBuildSettings(mode, loadEnv(mode, ROOT, "VITE_"))),
   build: {
     target: "es2022",
     sourcemap: false,
+    modulePreload: { resolveDependencies: preloadListOf },
     outDir: mode === "demo" ? "dist-demo" : "dist",
   },
   server: {

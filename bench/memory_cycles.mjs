@@ -27,7 +27,7 @@ async function heapAfterCollection(cdp, page) {
 /** Home → detail → queue page → minimised → back home → the card's 退出排队, confirmed. */
 export async function playGameCycle(page) {
   await page.locator(`${HOME} [data-testid="hot-game-slot"]`).first().tap();
-  await page.locator(DETAIL).getByText("开始游戏", { exact: true }).tap({ timeout: WAIT_MS });
+  await page.locator(`${DETAIL} .game-detail__play-button`).tap({ timeout: WAIT_MS });
   await page
     .locator(`${PLAY} [data-testid="queue-panel"]`)
     .first()

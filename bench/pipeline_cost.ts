@@ -1,17 +1,12 @@
 // Client-side cost of one request through the pipeline (interceptor, token digest, body decoding and the
-// envelope check) with the network stubbed out: the HTTP adapter answers at once and the host answers in
+// envelope check) with the network stubbed out: the fetch edge answers at once and the host answers in
 // a microtask. Load it with Vite's module runner: `(await runnerImport("./bench/pipeline_cost.ts")).module`.
-import { type AxiosAdapter, AxiosHeaders } from "axios";
 import { installHostBridge } from "../host";
 import type { HostWindow } from "../host/transport";
 import { HttpUtils } from "../src/common/http/http_utils";
-import { preloadClient } from "../src/common/http/wire_utils";
 import { BuildSettings } from "../src/constants/build_settings";
 import { MemoryPreferencesBackend, preferences } from "../src/toolkit";
 import { wireSession } from "../src/wire_session";
-
-// The module runner closes once this module has loaded, so the lazily loaded client must arrive now.
-await preloadClient();
 
 const WARM_UP = 200;
 const RUNS = 2_000;
@@ -45,13 +40,12 @@ function installInstantHost(): void {
   installHostBridge(target);
 }
 
-const adapter: AxiosAdapter = async (config) => ({
-  data: REPLY,
-  status: 200,
-  statusText: "OK",
-  headers: new AxiosHeaders({ "content-type": "application/json; charset=utf-8" }),
-  config,
-});
+const answer = async () =>
+  new Response(REPLY, {
+    status: 200,
+    statusText: "OK",
+    headers: { "content-type": "application/json; charset=utf-8" },
+  });
 
 function oneRequest(): Promise<number> {
   const started = performance.now();
@@ -60,7 +54,7 @@ function oneRequest(): Promise<number> {
       URL,
       { page: 1, page_size: 20 },
       {
-        options: { adapter },
+        options: { fetch: answer },
         success: () => resolve(performance.now() - started),
         fail: (code) => reject(new Error(`request failed with ${code}`)),
       },

@@ -24,6 +24,8 @@ export function pageScript() {
   localStorage.setItem("corvex.agree_protocol", "true");
   localStorage.setItem("corvex.app_channel", JSON.stringify("bench"));
   localStorage.setItem("corvex-sim.secure-preferences", JSON.stringify({ token: "tok-bench" }));
+  // The detail page's first-open guide counts as finished, so it does not cover the play button.
+  localStorage.setItem("corvex.isFristOpenGameDetails", "true");
   window.__corvexSimPreset = { adscope: { splash: "fail" } };
   performance.setResourceTimingBufferSize(5000);
   const seen = {

@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { lazy, type PointerEvent, Suspense } from "react";
-import { FloatingGameService } from "./service/floating_game_service";
-import { container, loading, navigator, overlay, toast } from "./toolkit";
+import { loading, navigator, overlay, toast } from "./toolkit";
 import { NavigatorView } from "./toolkit/navigator_view";
 import { LoadingView, OverlayView, ToastView } from "./toolkit/overlay_views";
 import { NumExt } from "./utils/num_ext";
@@ -27,9 +26,8 @@ const FloatingGameWidget = lazy(() =>
   import("./widget/floating_game/floating_game_widget").then((m) => ({ default: m.FloatingGameWidget })),
 );
 
-const FloatingQueueCard = observer(function FloatingQueueCard() {
-  const floating = container.tryFind(FloatingGameService);
-  if (!floating?.isVisible) return null;
+const FloatingQueueCard = observer(function FloatingQueueCard({ visible }: { visible: () => boolean }) {
+  if (!visible()) return null;
   return (
     <Suspense fallback={null}>
       <FloatingGameWidget />
@@ -39,17 +37,19 @@ const FloatingQueueCard = observer(function FloatingQueueCard() {
 
 export interface CloudGameProps {
   keyboardVisible: () => boolean;
+  /** Whether the floating queue service shows its card. */
+  floatingCardVisible: () => boolean;
   onFirstFrame: () => void;
 }
 
 /** The application root: the navigator under the loading and toast overlay, the floating queue card and the overlay layer. */
-export function CloudGame({ keyboardVisible, onFirstFrame }: CloudGameProps) {
+export function CloudGame({ keyboardVisible, floatingCardVisible, onFirstFrame }: CloudGameProps) {
   return (
     <div className="cloud-game" onPointerDown={(e) => hideKeyboard(e, keyboardVisible)}>
       <NavigatorView navigator={navigator} onFirstFrame={onFirstFrame} />
       <LoadingView loading={loading} indicator={LoadingOverlayIndicator} />
       <ToastView toast={toast} />
-      <FloatingQueueCard />
+      <FloatingQueueCard visible={floatingCardVisible} />
       <TopDialogLayerWidget />
       <OverlayView overlay={overlay} />
     </div>

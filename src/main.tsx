@@ -2,14 +2,12 @@ import "./toolkit/toolkit.css";
 import "./app.css";
 import type { ErrorInfo } from "react";
 import { hostTransport, installHostBridge } from "../host";
-import { OpenIMManager } from "./common/open_im_manager";
 import { platformChannel } from "./common/platform_channel";
 import { SECURE_PREFERENCE_KEYS } from "./constants/channels";
-import { NormalAlertView } from "./dialog/normal_alert/normal_alert_view";
-import { initPlugins } from "./init_plugins";
 import {
   container,
   navigator,
+  type PreferencesBackend,
   preferences,
   SplitPreferencesBackend,
   screen,
@@ -17,14 +15,13 @@ import {
   WebStoragePreferencesBackend,
 } from "./toolkit";
 import { HostPreferencesBackend } from "./toolkit/host_preferences_backend";
-import { AppUtils } from "./utils/app_utils";
-import { HomePreFetchCache } from "./utils/home_pre_fetch_cache";
 import { SystemChrome } from "./utils/system_chrome";
-import { wireBridgeDependencies } from "./utils/wire_bridge_dependencies";
-import { wireSession } from "./wire_session";
 
 // The host may deliver messages as soon as the page runs, so the receiver comes first.
 const transport = installHostBridge(window);
+// Fetched while the start sequence waits for the host; an error report waits for it too.
+const wiring = import("./start_wiring");
+wiring.catch(() => undefined);
 
 const HOME_PICTURES = [1, 2, 3, 4].map((n) => `assets/img/bg_hotgame_rank${n}.webp`);
 
@@ -37,11 +34,10 @@ function typeName(error: unknown): string {
 function postError(error: unknown): void {
   const message = error instanceof Error ? error.message : String(error);
   const stack = error instanceof Error ? (error.stack ?? "") : "";
-  try {
-    AppUtils.postException(message, stack, typeName(error));
-  } catch (e) {
-    console.error("[main] could not report an error to the host", e);
-  }
+  const type = typeName(error);
+  wiring
+    .then(({ AppUtils }) => AppUtils.postException(message, stack, type))
+    .catch((e: unknown) => console.error("[main] could not report an error to the host", e));
 }
 
 /** Every error that escapes the application reaches the host once; the page keeps running. */
@@ -67,6 +63,10 @@ async function connectHost(): Promise<boolean> {
   if (import.meta.env.MODE === "demo") {
     const { startDemo, demoImPort } = await import("../demo/start");
     await startDemo();
+    const [{ OpenIMManager }, { NormalAlertView }] = await Promise.all([
+      wiring,
+      import("./dialog/normal_alert/normal_alert_view"),
+    ]);
     OpenIMManager.port = demoImPort;
     (window as unknown as { __corvexDemo: unknown }).__corvexDemo = {
       host: hostTransport(),
@@ -106,6 +106,17 @@ function warmUpHomeImages(): Promise<void> {
   ).then(() => undefined);
 }
 
+/** `backend` with its stored values asked for now; its `load` answers that one read. */
+function readingAhead(backend: PreferencesBackend): PreferencesBackend {
+  const stored = backend.load();
+  stored.catch(() => undefined);
+  return {
+    load: () => stored,
+    set: (key, value) => backend.set(key, value),
+    remove: (key) => backend.remove(key),
+  };
+}
+
 async function screenConfig(): Promise<void> {
   void SystemChrome.setPreferredOrientations(["portraitUp", "portraitDown"]);
   void SystemChrome.setEnabledSystemUIMode("manual", []);
@@ -123,25 +134,31 @@ async function screenConfig(): Promise<void> {
 async function main(): Promise<void> {
   installErrorHooks();
   const root = document.getElementById("root")!;
-  // The root application's code is fetched while the start sequence waits for the host.
+  // The root application's code and its start work are fetched while the start sequence waits for the host.
   const appRoot = import("./app_root");
+  const appWork = import("./app_start_work");
   appRoot.catch(() => undefined);
+  appWork.catch(() => undefined);
   if (!(await connectHost())) {
     showMissingHost(root);
     return;
   }
   const warmUp = warmUpHomeImages();
-  HomePreFetchCache.refreshLoader = () => import("./utils/home_pre_fetch_refresh");
-  await HomePreFetchCache.init();
-  HomePreFetchCache.loadFromDisk();
-  wireSession();
-  await preferences.load(
+  // The host reads the stored values while the pre-fetch cache and the pipeline are set up; the start still
+  // waits for them where the key-value store is awaited.
+  const store = readingAhead(
     new SplitPreferencesBackend(
       new WebStoragePreferencesBackend(localStorage),
       new HostPreferencesBackend(platformChannel),
       SECURE_PREFERENCE_KEYS,
     ),
   );
+  const { HomePreFetchCache, initPlugins, wireBridgeDependencies, wireSession } = await wiring;
+  HomePreFetchCache.refreshLoader = () => import("./utils/home_pre_fetch_refresh");
+  await HomePreFetchCache.init();
+  HomePreFetchCache.loadFromDisk();
+  wireSession();
+  await preferences.load(store);
   // Its requests carry the stored token, so they wait for the key-value store.
   void HomePreFetchCache.prefetch();
   wireBridgeDependencies();
@@ -149,7 +166,8 @@ async function main(): Promise<void> {
   await screenConfig();
   await warmUp;
   void SystemChrome.enableWakelock();
-  (await appRoot).runApp(root, onRenderError);
+  const [{ runApp }, { startAppWork }] = await Promise.all([appRoot, appWork]);
+  runApp(root, onRenderError, startAppWork(window));
 }
 
 main().catch(postError);

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { md5 } from "@noble/hashes/legacy.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
-import { type AxiosAdapter, AxiosError, AxiosHeaders } from "axios";
 import fc from "fast-check";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
@@ -265,15 +264,14 @@ describe("any reply", () => {
   it("ends every request in exactly one callback", async () => {
     await t.logIn(TOKEN);
     await fc.assert(
-      fc.asyncProperty(fc.jsonValue(), fc.integer({ min: 100, max: 599 }), async (body, status) => {
-        const adapter: AxiosAdapter = async (config) => ({
-          data: JSON.stringify(body),
-          status,
-          statusText: "",
-          headers: new AxiosHeaders({ "content-type": "application/json" }),
-          config,
-        });
-        const outcome = post(ECHO, {}, { options: { adapter } });
+      fc.asyncProperty(fc.jsonValue(), fc.integer({ min: 200, max: 599 }), async (body, status) => {
+        // The fetch edge never hands over an informational (1xx) status.
+        const reply = async () =>
+          new Response(status === 204 || status === 205 || status === 304 ? null : JSON.stringify(body), {
+            status,
+            headers: { "content-type": "application/json" },
+          });
+        const outcome = post(ECHO, {}, { options: { fetch: reply } });
         await outcome;
         await new Promise((resolve) => setTimeout(resolve, 0));
         expect(outcome.calls()).toBe(1);
@@ -312,12 +310,10 @@ describe("transport failure", () => {
 
   it("keeps URL queries, where the token travels, out of the description", async () => {
     await t.logIn(TOKEN);
-    const adapter = () =>
-      Promise.reject(
-        new AxiosError(`connect ECONNREFUSED ${ECHO}?c=${DIGEST}&token=${TOKEN}#x`, "ECONNREFUSED"),
-      );
+    const refused = () =>
+      Promise.reject(new TypeError(`connect ECONNREFUSED ${ECHO}?c=${DIGEST}&token=${TOKEN}#x`));
     const failed = await outcomeOf((success, fail) =>
-      HttpUtils.post(ECHO, {}, { success, fail, options: { adapter } }),
+      HttpUtils.post(ECHO, {}, { success, fail, options: { fetch: refused } }),
     );
     expect(failed).toEqual({ fail: ["-2", `connect ECONNREFUSED ${ECHO}`] });
   });

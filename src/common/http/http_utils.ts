@@ -9,7 +9,6 @@ import { tokenDigest } from "./token_digest";
 import {
   Method,
   type ProgressCallback,
-  preloadClient,
   type WireOptions,
   type WireReply,
   WireUtils,
@@ -104,8 +103,6 @@ export const HttpUtils = {
     setPipelineSession(session);
     wireSettings.interceptors = [new AuthInterceptor()];
     wireSettings.baseUrl = BuildSettings.baseHost;
-    // Fetch the client's code now, so the first request does not wait for it.
-    void preloadClient().catch(() => {});
   },
 
   get(

@@ -1,9 +1,8 @@
-import type { InternalAxiosRequestConfig } from "axios";
 import { navigator, preferences } from "../../toolkit";
 import { platformChannel } from "../platform_channel";
 import { isOwnBackend } from "./own_hosts";
 import { pipelineSession } from "./pipeline_session";
-import type { WireInterceptor } from "./wire_utils";
+import type { WireInterceptor, WireRequest } from "./wire_utils";
 
 interface DeviceFacts {
   release: string;
@@ -56,13 +55,13 @@ const orEmpty = (lookup: () => Promise<string>): Promise<string> => lookup().cat
 
 /** Writes the common headers into every request of the shared client just before it leaves; never rejects one. */
 export class AuthInterceptor implements WireInterceptor {
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(config: WireRequest): Promise<WireRequest> {
     const headers = config.headers;
     const session = pipelineSession();
     headers.set("Content-Type", "application/json");
     headers.set("platform", "android");
     const token = session.token();
-    if (token !== "" && isOwnBackend(config.url ?? "", config.baseURL)) {
+    if (token !== "" && isOwnBackend(config.url, config.baseURL)) {
       headers.set("token", token);
       headers.set("uid", session.userId());
       const imToken = session.realtimeToken();

@@ -1,6 +1,6 @@
-import type { AxiosInstance, AxiosRequestConfig, AxiosStatic, InternalAxiosRequestConfig } from "axios";
 import { BuildSettings } from "../../constants/build_settings";
 import { saveDownloadedFile } from "./download_file";
+import { fetchReply, type ReplyType, TransportError, urlOf } from "./fetch_exchange";
 
 /** The HTTP verbs of the pipeline, each sent as its lower-case name. */
 export const Method = {
@@ -13,11 +13,26 @@ export const Method = {
 } as const;
 export type Method = (typeof Method)[keyof typeof Method];
 
-/** Per-request client options (extra headers, response type, …), handed to the client unchanged. */
-export type WireOptions = AxiosRequestConfig;
+/** Per-request client options, laid over the shared client's. */
+export interface WireOptions {
+  headers?: Record<string, string>;
+  /** How the body is read; "text" (the default) decodes a JSON content type as JSON. */
+  responseType?: ReplyType;
+  /** The exchange itself; the platform's `fetch` unless given. */
+  fetch?: typeof fetch;
+}
+
+/** One request as the interceptors see it just before it leaves; they may change its headers. */
+export interface WireRequest {
+  method: Method;
+  /** The path as the caller gave it: absolute, or relative to `baseURL`. */
+  url: string;
+  baseURL: string;
+  headers: Headers;
+}
 
 export interface WireInterceptor {
-  onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig>;
+  onRequest(request: WireRequest): Promise<WireRequest>;
 }
 
 export interface WireReply {
@@ -45,54 +60,8 @@ export const wireSettings: {
   baseUrl: BuildSettings.baseHost,
 };
 
-// The HTTP client is a chunk of its own, fetched from start-up on (`preloadClient`) but not part of
-// the code the first frame waits for.
-let loadedAxios: AxiosStatic | undefined;
-let loadingAxios: Promise<AxiosStatic> | undefined;
-
-/** A failure to fetch the client's code counts as a failure of the exchange. */
-class ClientUnavailableError extends Error {}
-
-export function preloadClient(): Promise<AxiosStatic> {
-  loadingAxios ??= import("axios").then(
-    (module) => {
-      loadedAxios = module.default;
-      return module.default;
-    },
-    (error: unknown) => {
-      loadingAxios = undefined;
-      throw new ClientUnavailableError(`the HTTP client could not be loaded: ${describeFailure(error)}`);
-    },
-  );
-  return loadingAxios;
-}
-
-function isTransportError(error: unknown): boolean {
-  return error instanceof ClientUnavailableError || (loadedAxios?.isAxiosError(error) ?? false);
-}
-
-// The client cannot time connecting and receiving apart, so the whole exchange gets the connect budget.
+// Connecting and receiving are not timed apart, so the whole exchange gets the connect budget.
 const TIMEOUT_MS = 60_000;
-
-const JSON_TYPE = /^(?:application\/(?:[\w.+-]+\+)?json|text\/json)\b/i;
-
-function contentTypeOf(axios: AxiosStatic, headers: unknown): string {
-  const value = headers instanceof axios.AxiosHeaders ? headers.get("content-type") : undefined;
-  return typeof value === "string" ? value : "";
-}
-
-/** JSON for a JSON content type (a body that does not parse is a transport failure), text otherwise. */
-function bodyDecoder(axios: AxiosStatic) {
-  return function decodeBody(this: InternalAxiosRequestConfig, data: unknown, headers: unknown): unknown {
-    if (typeof data !== "string" || !JSON_TYPE.test(contentTypeOf(axios, headers))) return data;
-    if (data.trim() === "") return null;
-    try {
-      return JSON.parse(data);
-    } catch {
-      throw new axios.AxiosError("the reply body is not valid JSON", axios.AxiosError.ERR_BAD_RESPONSE, this);
-    }
-  };
-}
 
 /** The client's description of a failure, with any URL's query and fragment cut off: they may carry the token. */
 export function describeFailure(error: unknown): string {
@@ -107,7 +76,7 @@ function settle<T>(
 ): void {
   // Callbacks run outside the failure branch: an exception they throw stays an uncaught error.
   void sent.then(onValue, (error: unknown) => {
-    if (!isTransportError(error)) throw error;
+    if (!(error instanceof TransportError)) throw error;
     onError(TRANSPORT_FAILURE, describeFailure(error));
   });
 }
@@ -121,26 +90,20 @@ export class WireUtils {
     return WireUtils.shared;
   }
 
-  private readonly client: Promise<AxiosInstance>;
+  // Settings are read once, when the client is made.
+  private readonly settings = { ...wireSettings, interceptors: [...wireSettings.interceptors] };
 
-  private constructor() {
-    // Settings are read now, when the client is made, even though its code may still be on its way.
-    const settings = { ...wireSettings, interceptors: [...wireSettings.interceptors] };
-    this.client = preloadClient().then((axios) => {
-      const client = axios.create({
-        baseURL: settings.baseUrl,
-        headers: { ...settings.baseHeaders },
-        timeout: TIMEOUT_MS,
-        responseType: "text",
-        transformResponse: [bodyDecoder(axios)],
-        validateStatus: () => true,
-      });
-      // The client runs request interceptors last-added first; adding them reversed keeps list order.
-      for (const interceptor of settings.interceptors.reverse()) {
-        client.interceptors.request.use((config) => interceptor.onRequest(config));
-      }
-      return client;
-    });
+  private async prepare(
+    method: Method,
+    path: string,
+    options: WireOptions | undefined,
+  ): Promise<WireRequest> {
+    const headers = new Headers(this.settings.baseHeaders);
+    for (const [name, value] of Object.entries(options?.headers ?? {})) headers.set(name, value);
+    let request: WireRequest = { method, url: path, baseURL: this.settings.baseUrl, headers };
+    // In list order, each seeing what the one before it wrote.
+    for (const interceptor of this.settings.interceptors) request = await interceptor.onRequest(request);
+    return request;
   }
 
   /** Sends one request. Every HTTP status is a reply; only a failure of the exchange reaches `onError`. */
@@ -153,23 +116,23 @@ export class WireUtils {
     options?: WireOptions,
     { queryParameters }: { queryParameters?: Record<string, unknown> } = {},
   ): void {
-    const sent = this.client.then((client) =>
-      client.request({
-        ...options,
-        method,
-        url: path,
-        data: body,
-        params: queryParameters,
+    const sent = this.prepare(method, path, options).then((request) =>
+      fetchReply({
+        method: request.method,
+        url: urlOf(request.url, request.baseURL, queryParameters),
+        headers: request.headers,
+        body,
+        responseType: options?.responseType ?? "text",
+        timeoutMs: TIMEOUT_MS,
+        fetch: options?.fetch,
       }),
     );
-    settle(sent, onError, (response) =>
-      onReply({ data: response.data, status: response.status, statusText: response.statusText ?? "" }),
-    );
+    settle(sent, onError, onReply);
   }
 
   /**
-   * Downloads `url` with a client of its own (no base URL, headers, time-outs or interceptors) and hands
-   * the bytes to the host, which writes them to `filePath`. A status outside 2xx is a transport failure.
+   * Downloads `url` with no base URL, headers, time-out or interceptors and hands the bytes to the host,
+   * which writes them to `filePath`. A status outside 2xx is a transport failure.
    */
   download(
     url: string,
@@ -178,18 +141,20 @@ export class WireUtils {
     onProgress: ProgressCallback,
     onEnd: () => void,
   ): void {
-    const sent = preloadClient().then(async (axios) => {
-      const response = await axios.create().get<ArrayBuffer>(url, {
-        responseType: "arraybuffer",
-        onDownloadProgress: (event) => onProgress(event.loaded, event.total ?? -1),
-      });
+    const sent = fetchReply({
+      method: Method.get,
+      url,
+      headers: new Headers(),
+      responseType: "arraybuffer",
+      onProgress,
+    }).then(async (reply) => {
+      if (reply.status < 200 || reply.status >= 300) {
+        throw new TransportError(`Request failed with status code ${reply.status}`);
+      }
       try {
-        await saveDownloadedFile(filePath, response.data);
+        await saveDownloadedFile(filePath, reply.data as ArrayBuffer);
       } catch (error) {
-        throw new axios.AxiosError(
-          `could not save the file: ${describeFailure(error)}`,
-          axios.AxiosError.ERR_BAD_RESPONSE,
-        );
+        throw new TransportError(`could not save the file: ${describeFailure(error)}`);
       }
     });
     settle(sent, onError, onEnd);

@@ -4,7 +4,7 @@ import { AMPSSplashAd } from "../../../plugins/adscope_sdk/amps_splash_ad";
 import { NetUtils } from "../../common/http/net_utils";
 import { ConfigInit } from "../../model/config_model/config_init";
 import { ConfigKey } from "../../model/config_model/config_key";
-import { AdManager } from "../../service/ad/ad_manager";
+import { splashAdSpaceId } from "../../service/ad/splash_ad_space";
 import { navigator } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { PrivacyAgreementStatus } from "../../utils/privacy_agreement_status";
@@ -18,7 +18,7 @@ export function splashAdDependencies(): SplashAdDependencies {
     sdkInitialized: () => AdSdkService.initialized,
     readPullTimeout: async () =>
       (await NetUtils.getConfig(ConfigInit.fromJson, ConfigKey.initConfig)).configInfo?.adPullTimeout ?? null,
-    splashSpaceId: () => AdManager.getSplashAdSpaceId(),
+    splashSpaceId: splashAdSpaceId,
     createSplashAd: (spaceId, callBack) => new AMPSSplashAd(new AdOptions({ spaceId }), callBack),
     setOrientations: (orientations) => void SystemChrome.setPreferredOrientations(orientations),
     volStat: (event, properties) => AppUtils.volStat(event, properties),

@@ -3,11 +3,25 @@ import { useEffect, useMemo } from "react";
 import { container } from "../../toolkit";
 import { useRouteController } from "../../toolkit/route_context";
 import { SplashAdController } from "./splash_ad_controller";
-import { splashAdDependencies } from "./splash_ad_dependencies";
-import { SplashAdState } from "./splash_ad_state";
+import { type SplashAdDependencies, SplashAdState } from "./splash_ad_state";
 import "./splash_ad_page.css";
 
 const createController = () => new SplashAdController();
+
+// The page's collaborators reach most of the application; the start work hands them over, so the first
+// route's own code stays small.
+let dependencies: (() => SplashAdDependencies) | undefined;
+
+/** Gives the page its collaborators; called by the start work before the first route is built. */
+export function provideSplashAdDependencies(factory: () => SplashAdDependencies): void {
+  dependencies = factory;
+}
+
+function splashAdDependencies(): SplashAdDependencies {
+  if (!dependencies)
+    throw new Error("the splash page was built before the start work gave its collaborators");
+  return dependencies();
+}
 
 /** "/splashAd": the launch picture while the splash sequence decides where to go. */
 export const SplashAdPage = observer(function SplashAdPage() {

@@ -2,11 +2,11 @@ import { AdOptions } from "../../../plugins/adscope_sdk/ad_options";
 import { AMPSRewardVideoAd } from "../../../plugins/adscope_sdk/amps_reward_video_ad";
 import type { RewardVideoCallBack } from "../../../plugins/adscope_sdk/callbacks";
 import { UserInfo } from "../../common/user_info";
-import { BuildSettings } from "../../constants/build_settings";
 import { Controller, container } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import type { AdSpaceGroup } from "./ad_space_group";
 import { AdWatchService } from "./ad_watch_service";
+import { splashAdSpaceId } from "./splash_ad_space";
 
 /** What the owner of a rewarded ad hears from it. The SDK may leave a code or message out (null). */
 export interface RewardedAdCallbacks {
@@ -121,7 +121,7 @@ export class AdManager extends Controller {
 
   /** The first id of the splash placement list. */
   static getSplashAdSpaceId(): string {
-    return BuildSettings.splashAdSpaceIds[0] ?? "";
+    return splashAdSpaceId();
   }
 
   /** One placement id of `group`; empty when the group holds none. */
