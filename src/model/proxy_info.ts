@@ -1,8 +1,4 @@
-import { isJsonMap } from "./base/json_map";
-
-function textOf(value: unknown): string | undefined {
-  return typeof value === "string" && value !== "" ? value : undefined;
-}
+import { isJsonMap, nonEmptyText } from "./base/json_map";
 
 /** An int as is, a text of decimal digits as its number; anything else is no port. */
 function portOf(value: unknown): number | undefined {
@@ -36,10 +32,10 @@ export class ProxyInfo {
   /** A line of `host`, `port`, `user` and `token` (a missing `password` reads as ""); else none. */
   static fromJson(json: unknown): ProxyInfo | undefined {
     if (!isJsonMap(json)) return undefined;
-    const host = textOf(json.host);
+    const host = nonEmptyText(json.host);
     const port = portOf(json.port);
-    const user = textOf(json.user);
-    const token = textOf(json.token);
+    const user = nonEmptyText(json.user);
+    const token = nonEmptyText(json.token);
     if (host === undefined || port === undefined || user === undefined || token === undefined)
       return undefined;
     const password = typeof json.password === "string" ? json.password : "";

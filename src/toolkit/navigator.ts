@@ -159,6 +159,11 @@ export class Navigator {
     return true;
   }
 
+  /** Closes `route` only: a pop with `result` when it is on top, else a removal where it lies; false when gone. */
+  close(route: Route, result?: unknown): boolean {
+    return this.current === route ? this.pop(result) : this.remove(route);
+  }
+
   /** Drops every route at once, without transitions or observer calls (tests, teardown). */
   reset(): void {
     for (const route of [...this.layers].reverse()) {

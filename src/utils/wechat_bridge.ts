@@ -1,4 +1,5 @@
 import { platformChannel } from "../common/platform_channel";
+import { toBase64 } from "./base64";
 
 /** Where a WeChat share goes: a chat, the moments timeline or the favourites. */
 export type WeChatScene = "session" | "timeline" | "favorite";
@@ -10,12 +11,6 @@ export interface WeChatWebPageShare {
   description: string;
   /** The thumbnail's bytes; the host receives them as base64. */
   thumbData?: Uint8Array;
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = "";
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
 }
 
 /** The host's WeChat SDK; login, binding, payment and sharing use the same object. */

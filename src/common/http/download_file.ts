@@ -1,14 +1,5 @@
+import { toBase64 } from "../../utils/base64";
 import { platformChannel } from "../platform_channel";
-
-const CHUNK = 0x8000;
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = "";
-  for (let i = 0; i < bytes.length; i += CHUNK) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
-  }
-  return btoa(binary);
-}
 
 /**
  * A web page cannot write to the device's files, so downloaded bytes go to the host, which writes them

@@ -108,15 +108,7 @@ const LineRow = observer(function LineRow({
 /** Shows the dialog over the page and completes with the chosen line, or nothing when it was dismissed. */
 export function showSteamLineSwitchPage(lines: readonly JsonMap[]): Promise<SteamLineChoice | undefined> {
   return navigator.pushDialog<SteamLineChoice>(
-    (route) => (
-      <SteamLineSwitchPage
-        lines={lines}
-        close={(choice) => {
-          if (navigator.current === route) navigator.pop(choice);
-          else navigator.remove(route);
-        }}
-      />
-    ),
+    (route) => <SteamLineSwitchPage lines={lines} close={(choice) => navigator.close(route, choice)} />,
     { transition: "none" },
   );
 }

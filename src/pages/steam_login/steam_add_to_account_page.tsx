@@ -3,7 +3,6 @@ import { x, y } from "../../extension/double_size_extension";
 import { navigator, type Route } from "../../toolkit";
 import { FocusButton } from "../../widget/focus_button";
 import { type AddOutcome, addFreeLicenses } from "./add_free_licenses";
-import { closeOwnRoute } from "./steam_bind_page";
 import "./steam_add_to_account_page.css";
 
 const IMG = "assets/img";
@@ -47,7 +46,7 @@ function SteamAddResultPage({ outcome, close }: { outcome: AddOutcome; close: ()
 
 function showResultPage(outcome: AddOutcome): Promise<unknown> {
   return navigator.pushDialog(
-    (route) => <SteamAddResultPage outcome={outcome} close={() => closeOwnRoute(route)} />,
+    (route) => <SteamAddResultPage outcome={outcome} close={() => navigator.close(route)} />,
     { opaque: false, transition: "none" },
   );
 }
@@ -66,7 +65,7 @@ export function SteamAddToAccountPage({ subIdList, route }: { subIdList: readonl
       const outcome = await addFreeLicenses(subIdList, () => !run.left);
       if (outcome === undefined || run.left) return;
       await showResultPage(outcome);
-      if (!run.left) closeOwnRoute(route, outcome !== "failed");
+      if (!run.left) navigator.close(route, outcome !== "failed");
     })();
   }, [run, route, subIdList]);
   return (

@@ -1,8 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { x, y } from "../../extension/double_size_extension";
-import { navigator, type Route } from "../../toolkit";
-import { isConfirmKey } from "../../widget/focus/confirm_keys";
+import { navigator } from "../../toolkit";
 import { FocusButton } from "../../widget/focus_button";
 import { type BindStatus, SteamBindPageState } from "./steam_bind_state";
 import "./steam_bind_page.css";
@@ -43,15 +42,7 @@ export const SteamBindPage = observer(function SteamBindPage({
   return (
     <div className="steam-bind" data-testid="steam-bind" data-status={status}>
       <div className="steam-bind__back" style={{ left: x(45), top: y(12) }}>
-        <FocusButton
-          onTap={close}
-          borderRadius={x(4)}
-          onKey={(_node, event) => {
-            if (!isConfirmKey(event)) return "ignored";
-            close();
-            return "handled";
-          }}
-        >
+        <FocusButton onTap={close} borderRadius={x(4)}>
           <img src={`${IMG}/back_arrow.svg`} style={{ width: x(20), height: x(20) }} alt="返回" />
         </FocusButton>
       </div>
@@ -80,16 +71,10 @@ export const SteamBindPage = observer(function SteamBindPage({
   );
 });
 
-/** Closes `route` only: by pop when it is on top, else where it lies; nothing when it is gone. */
-export function closeOwnRoute(route: Route, result?: unknown): void {
-  if (navigator.current === route) navigator.pop(result);
-  else navigator.remove(route);
-}
-
 /** Pushes the bind page with the token; completes, without a result, when it closes. */
 export function showSteamBindPage(webapiToken: string | undefined): Promise<unknown> {
   return navigator.pushDialog(
-    (route) => <SteamBindPage webapiToken={webapiToken} close={() => closeOwnRoute(route)} />,
+    (route) => <SteamBindPage webapiToken={webapiToken} close={() => navigator.close(route)} />,
     { opaque: true, transition: "none" },
   );
 }

@@ -181,10 +181,8 @@ export class SteamLoginController extends RouteController {
   }
 
   private closeWith(result: unknown): void {
-    const route = this.route;
-    if (this.isClosed || !route) return;
-    if (navigator.current === route) navigator.pop(result);
-    else navigator.remove(route);
+    if (this.isClosed || !this.route) return;
+    navigator.close(this.route, result);
   }
 
   private setPageLoaded(value: boolean): void {
