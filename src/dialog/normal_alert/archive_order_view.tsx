@@ -70,7 +70,7 @@ export function ArchiveOrderView({
     onPay(chosen.channel);
   };
   return (
-    <div className="archive-order" data-testid="archive-order">
+    <div className="dialog-mask" data-testid="archive-order">
       <div
         className="archive-order__sheet"
         role="dialog"

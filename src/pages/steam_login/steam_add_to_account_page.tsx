@@ -15,7 +15,7 @@ const RESULT_TEXT: Record<AddOutcome, { title: string; text: string }> = {
 
 function Card({ children }: { children: React.ReactNode }) {
   return (
-    <div className="steam-add" data-testid="steam-add">
+    <div className="dialog-mask" data-testid="steam-add">
       <div className="steam-add__card" style={{ width: x(370), height: y(240) }}>
         {children}
       </div>
