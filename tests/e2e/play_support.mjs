@@ -141,3 +141,13 @@ export async function decodeQr(page, scope) {
     return window.jsQR(context.getImageData(0, 0, size, size).data, size, size)?.data ?? null;
   }, scope);
 }
+
+/** "/home" → the "活动" tab: the demo's own H5 activity page in the in-app web view, once it has its user information. */
+export async function openActivity(page) {
+  await openHomeLoggedIn(page);
+  await page.locator(HOME).getByRole("button", { name: "活动" }).tap({ force: true });
+  await page.waitForSelector('[data-route="/webview"][data-top="true"]', { timeout: 10_000 });
+  const activity = page.frameLocator('[data-testid="sim-web-view"][data-kind="inApp"]:visible iframe');
+  await activity.locator('body[data-user-info="received"]').waitFor({ timeout: 10_000 });
+  return activity;
+}

@@ -4,7 +4,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import { screenshot, sim, useApp } from "./harness.mjs";
-import { HOME, openHomeLoggedIn } from "./play_support.mjs";
+import { openActivity } from "./play_support.mjs";
 
 const WEBVIEW = '[data-route="/webview"][data-top="true"]';
 const STEAM_LOGIN = '[data-route="/steamLogin"][data-top="true"]';
@@ -15,16 +15,6 @@ function steamView(page) {
     const view = [...s.controls.webView.views.values()].find((v) => v.kind === "steam");
     return view ? { url: view.url, visible: view.visible, blocked: view.blocked } : null;
   });
-}
-
-/** The demo activity page in the in-app web view, once it has its user information. */
-async function openActivity(page) {
-  await openHomeLoggedIn(page);
-  await page.locator(HOME).getByRole("button", { name: "活动" }).tap({ force: true });
-  await page.waitForSelector(WEBVIEW, { timeout: 10_000 });
-  const activity = page.frameLocator(`${FRAME}[data-kind="inApp"]:visible iframe`);
-  await activity.locator('body[data-user-info="received"]').waitFor({ timeout: 10_000 });
-  return activity;
 }
 
 function deliveredKeys(page) {

@@ -3,7 +3,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import { screenshot, sim, topRouteHistory, useApp } from "./harness.mjs";
-import { HOME, openHomeLoggedIn } from "./play_support.mjs";
+import { openActivity } from "./play_support.mjs";
 
 const WEBVIEW = '[data-route="/webview"][data-top="true"]';
 const FRAME = '[data-testid="sim-web-view"]';
@@ -18,16 +18,6 @@ function views(page) {
       delivered: v.delivered.map((text) => JSON.parse(text).key),
     })),
   );
-}
-
-/** "/home" → the "活动" tab, the demo's own H5 activity page, once it has its user information. */
-async function openActivity(page) {
-  await openHomeLoggedIn(page);
-  await page.locator(HOME).getByRole("button", { name: "活动" }).tap({ force: true });
-  await page.waitForSelector(WEBVIEW, { timeout: 10_000 });
-  const frame = page.frameLocator(`${FRAME}:visible iframe`);
-  await frame.locator('body[data-user-info="received"]').waitFor({ timeout: 10_000 });
-  return frame;
 }
 
 describe("in-app web view", () => {
