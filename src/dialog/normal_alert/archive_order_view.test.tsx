@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render } from "@testing-library/react";
+import { cleanup, fireEvent, render, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { PayChannel } from "../../common/enum/pay_channel";
 import { navigator } from "../../toolkit";
@@ -62,15 +62,19 @@ it("closes without paying from the close button, and opens the recharge agreemen
   expect(onPay).not.toHaveBeenCalled();
 });
 
-it("shows the default archive icon for an empty picture, and the default avatar when a picture fails", () => {
+it("shows the default archive icon for an empty picture, and the default avatar when a picture fails", async () => {
   expect(sheet().getByTestId("order-item-picture").getAttribute("src")).toBe(
     "assets/img/icon_item_archive.webp",
   );
   cleanup();
   const view = sheet("https://img.test/a.png");
-  const picture = view.getByTestId("order-item-picture");
-  expect(picture.getAttribute("src")).toBe("https://img.test/a.png");
+  const box = view.getByTestId("order-item-picture");
+  const picture = await waitFor(() => {
+    const found = box.querySelector('img[src="https://img.test/a.png"]');
+    expect(found).not.toBeNull();
+    return found as HTMLImageElement;
+  });
   fireEvent.error(picture);
-  expect(view.queryByTestId("order-item-picture")).toBeNull();
-  expect(view.container.querySelector('img[src="assets/img/default_archive_avatar.svg"]')).not.toBeNull();
+  expect(box.querySelector('img[src="https://img.test/a.png"]')).toBeNull();
+  expect(box.querySelector('img[src="assets/img/default_archive_avatar.svg"]')).not.toBeNull();
 });

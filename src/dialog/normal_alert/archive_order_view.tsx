@@ -3,6 +3,7 @@ import { PayChannel } from "../../common/enum/pay_channel";
 import { x, y } from "../../extension/double_size_extension";
 import { navigator } from "../../toolkit";
 import { FocusButton } from "../../widget/focus_button";
+import { GameCachedImage } from "../../widget/game_cached_image";
 import "./archive_order_view.css";
 
 const DEFAULT_PICTURE = "assets/img/icon_item_archive.webp";
@@ -33,23 +34,21 @@ export interface ArchiveOrderViewProps {
 }
 
 function ItemPicture({ url }: { url: string }) {
-  const [broken, setBroken] = useState(false);
-  const [loaded, setLoaded] = useState(false);
-  const size = { width: x(32), height: x(32) };
-  if (url === "") return <img src={DEFAULT_PICTURE} alt="" style={size} data-testid="order-item-picture" />;
+  const side = x(32);
+  if (url === "") {
+    return (
+      <img
+        src={DEFAULT_PICTURE}
+        alt=""
+        style={{ width: side, height: side }}
+        data-testid="order-item-picture"
+      />
+    );
+  }
+  const broken = () => <img src={BROKEN_PICTURE} alt="" style={{ width: side, height: side }} />;
   return (
-    <span className="archive-order__picture" style={size}>
-      {(!loaded || broken) && <img src={BROKEN_PICTURE} alt="" style={size} />}
-      {!broken && (
-        <img
-          src={url}
-          alt=""
-          style={{ ...size, opacity: loaded ? 1 : 0 }}
-          data-testid="order-item-picture"
-          onLoad={() => setLoaded(true)}
-          onError={() => setBroken(true)}
-        />
-      )}
+    <span className="archive-order__picture" data-testid="order-item-picture">
+      <GameCachedImage url={url} width={side} height={side} placeholder={broken} errorWidget={broken} />
     </span>
   );
 }

@@ -6,6 +6,7 @@ import { x, y } from "../../extension/double_size_extension";
 import { container } from "../../toolkit";
 import { useRoute, useRouteController, useRouteFind } from "../../toolkit/route_context";
 import { FocusButton } from "../../widget/focus_button";
+import { GameCachedImage } from "../../widget/game_cached_image";
 import { ArchiveSidePanel } from "../game_archive/archive_side_panel";
 import { GameArchiveDetailController } from "./game_archive_detail_controller";
 import { GameArchiveDetailPageView } from "./game_archive_detail_view";
@@ -57,22 +58,25 @@ function DetailSkeleton() {
 }
 
 function Avatar({ url }: { url: string }) {
-  const [failed, setFailed] = useState(false);
-  const [loaded, setLoaded] = useState(false);
-  const size = { width: x(26), height: x(26) };
-  if (url === "" || failed)
-    return <img className="archive-detail__avatar" src={DEFAULT_AVATAR} alt="" style={size} />;
+  const side = x(26);
+  const fallback = () => (
+    <img
+      className="archive-detail__avatar"
+      src={DEFAULT_AVATAR}
+      alt=""
+      style={{ width: side, height: side }}
+    />
+  );
+  if (url === "") return fallback();
   return (
-    <span className="archive-detail__avatar-box" style={size}>
-      {!loaded && <img className="archive-detail__avatar" src={DEFAULT_AVATAR} alt="" style={size} />}
-      <img
+    <span className="archive-detail__avatar-box" data-testid="seller-avatar">
+      <GameCachedImage
+        url={url}
+        width={side}
+        height={side}
         className="archive-detail__avatar"
-        data-testid="seller-avatar"
-        src={url}
-        alt=""
-        style={{ ...size, opacity: loaded ? 1 : 0 }}
-        onLoad={() => setLoaded(true)}
-        onError={() => setFailed(true)}
+        placeholder={fallback}
+        errorWidget={fallback}
       />
     </span>
   );
