@@ -2,7 +2,7 @@
 // one cold start up to the first route frame, its self time summed per source module (through the source maps).
 // Build first: `npx vite build --mode preview --sourcemap` (and the bare page, as `npm run bench` does).
 // Usage: node bench/start_profile.mjs [pairs] [--profile]
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { SourceMapConsumer } from "source-map-js";
@@ -41,10 +41,21 @@ async function coldStart(browser, url, withHost, takeProfile) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    // The page starts the profile as it begins and ends it at the mark, so nothing after the frame counts.
+    let finished;
     if (takeProfile) {
       await cdp.send("Profiler.enable");
       await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
-      await cdp.send("Profiler.start");
+      finished = new Promise((done) => cdp.once("Profiler.consoleProfileFinished", (e) => done(e.profile)));
+      await page.addInitScript((name) => {
+        console.profile("start");
+        const mark = performance.mark.bind(performance);
+        performance.mark = (markName, options) => {
+          const entry = mark(markName, options);
+          if (markName === name) console.profileEnd("start");
+          return entry;
+        };
+      }, MARK);
     }
     await page.goto(url);
     const handle = await page.waitForFunction(
@@ -68,7 +79,7 @@ async function coldStart(browser, url, withHost, takeProfile) {
           );
       }, MARK);
     }
-    if (takeProfile) result.profile = (await cdp.send("Profiler.stop")).profile;
+    if (takeProfile) result.profile = await finished;
     return result;
   } finally {
     await context.close();
@@ -179,6 +190,7 @@ try {
     console.log(`\nprofiled cold start: first route frame at ${Math.round(time)} ms`);
     console.log(`fetched before it:\n  ${resources.join("\n  ")}`);
     console.log(summarise(p));
+    if (process.env.PROFILE_OUT) writeFileSync(process.env.PROFILE_OUT, JSON.stringify(p));
     const bare = await coldStart(browser, bareServer.url, false, true);
     console.log(`\nbare page: first frame at ${Math.round(bare.time)} ms`);
     console.log(summarise(bare.profile).split("\n").slice(0, 12).join("\n"));
