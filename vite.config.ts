@@ -94,6 +94,12 @@ function preloadAppRoot(): Plugin {
           for (const imported of chunk.imports) add(imported);
         };
         add(root.fileName);
+        // The start work's styles are in the page too: the preload helper waits for a chunk's style sheets
+        // before it imports the chunk, and the start work is imported as the entry begins.
+        for (const chunk of chunks) {
+          if (chunk.name !== START_WORK_CHUNK) continue;
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+        }
         const link = (rel: string, fileName: string) => ({
           tag: "link",
           attrs: { rel, crossorigin: true, href: `./${fileName}` },
