@@ -96,9 +96,12 @@ function preloadAppRoot(): Plugin {
         add(root.fileName);
         // The start work's styles are in the page too: the preload helper waits for a chunk's style sheets
         // before it imports the chunk, and the start work is imported as the entry begins.
+        // The small chunks it imports are named as module preloads, so they are there when it arrives; the
+        // start work itself is fetched by the entry's import, beside the first steps of the start.
         for (const chunk of chunks) {
           if (chunk.name !== START_WORK_CHUNK) continue;
           for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const imported of chunk.imports) add(imported);
         }
         const link = (rel: string, fileName: string) => ({
           tag: "link",

@@ -180,6 +180,24 @@ try {
     bares.push(bare);
     ratios.push(app / bare);
   }
+  // With COMPARE_DIR, another build of the app alternates with this one in the same pairs.
+  if (process.env.COMPARE_DIR) {
+    const other = await serveFolder(resolve(process.env.COMPARE_DIR));
+    try {
+      const theirs = [];
+      const ours = [];
+      for (let i = 0; i < pairs; i++) {
+        const bare = (await coldStart(browser, bareServer.url, false, false)).time;
+        ours.push((await coldStart(browser, appServer.url, true, false)).time / bare);
+        theirs.push((await coldStart(browser, other.url, true, false)).time / bare);
+      }
+      console.log(
+        `compared: this ${median(ours).toFixed(2)}×, ${process.env.COMPARE_DIR} ${median(theirs).toFixed(2)}×`,
+      );
+    } finally {
+      await other.close();
+    }
+  }
   const fmt = (v) => v.map((x) => x.toFixed(2)).join(" ");
   console.log(
     `first route frame ÷ bare, ${pairs} pairs: median ${median(ratios).toFixed(2)}× (${fmt(ratios)})`,
