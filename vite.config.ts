@@ -94,6 +94,15 @@ function preloadAppRoot(): Plugin {
           for (const imported of chunk.imports) add(imported);
         };
         add(root.fileName);
+        // The start work's styles are in the page too: the preload helper waits for a chunk's style sheets
+        // before it imports the chunk, and the start work is imported as the entry begins.
+        // The small chunks it imports are named as module preloads, so they are there when it arrives; the
+        // start work itself is fetched by the entry's import, beside the first steps of the start.
+        for (const chunk of chunks) {
+          if (chunk.name !== START_WORK_CHUNK) continue;
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const imported of chunk.imports) add(imported);
+        }
         const link = (rel: string, fileName: string) => ({
           tag: "link",
           attrs: { rel, crossorigin: true, href: `./${fileName}` },
@@ -111,6 +120,42 @@ function preloadAppRoot(): Plugin {
 const START_MODULES = ["app_root.tsx", "app_start_work.ts", "start_wiring.ts"].map((name) =>
   fileURLToPath(new URL(`./src/${name}`, import.meta.url)),
 );
+const ENTRY_MODULE = fileURLToPath(new URL("./src/main.tsx", import.meta.url));
+const WORK_MODULES = ["app_start_work.ts", "start_wiring.ts"].map((name) =>
+  fileURLToPath(new URL(`./src/${name}`, import.meta.url)),
+);
+const START_WORK_CHUNK = "start_work";
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+function staticallyReached(graph: ModuleGraph, from: readonly string[]): Set<string> {
+  const reached = new Set<string>();
+  const visit = (id: string) => {
+    if (reached.has(id)) return;
+    reached.add(id);
+    for (const imported of graph.getModuleInfo(id)?.importedIds ?? []) visit(imported);
+  };
+  for (const id of from) visit(id);
+  return reached;
+}
+
+let startWorkModules: Set<string> | undefined;
+
+/**
+ * The start's wiring and the root's start work, with every module they import that neither the entry nor the
+ * root application holds, as one chunk: all of it runs before the first route, and as one file it is fetched
+ * and compiled at once instead of as dozens of small chunks found one import level after another.
+ */
+function startWorkChunkOf(id: string, graph: ModuleGraph): string | null {
+  if (startWorkModules === undefined) {
+    const held = staticallyReached(graph, [ENTRY_MODULE, ROOT_MODULE]);
+    startWorkModules = new Set(
+      [...staticallyReached(graph, WORK_MODULES)].filter((module) => !held.has(module)),
+    );
+  }
+  return startWorkModules.has(id) ? START_WORK_CHUNK : null;
+}
+
 let startChunks = new Set<string>();
 let entryChunks = new Set<string>();
 
@@ -122,6 +167,10 @@ function noteStartChunks(): Plugin {
   return {
     name: "corvex-note-start-chunks",
     apply: "build",
+    buildStart() {
+      // Each build finds the start work's modules anew.
+      startWorkModules = undefined;
+    },
     generateBundle: {
       // Before the import analysis writes the preload lists.
       order: "pre",
@@ -135,7 +184,11 @@ function noteStartChunks(): Plugin {
         };
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== "chunk") continue;
-          if (chunk.isEntry || START_MODULES.includes(chunk.facadeModuleId ?? "")) add(chunk.fileName);
+          const isStart =
+            chunk.isEntry ||
+            START_MODULES.includes(chunk.facadeModuleId ?? "") ||
+            chunk.moduleIds.some((id) => START_MODULES.includes(id));
+          if (isStart) add(chunk.fileName);
         }
         startChunks = files;
         entryChunks = new Set(
@@ -177,6 +230,19 @@ export default defineConfig(({ mode }) => ({
     target: "es2022",
     sourcemap: false,
     modulePreload: { resolveDependencies: preloadListOf },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              name: (id: string, ctx: ModuleGraph) => startWorkChunkOf(id, ctx),
+              // The toolkit and the framework stay in the entry and the root application.
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
     outDir: mode === "demo" ? "dist-demo" : "dist",
   },
   server: {

@@ -149,7 +149,11 @@ export async function simulatedHostScript(repoRoot) {
       configFile: false,
       root: repoRoot,
       logLevel: "warn",
-      define: { "process.env.NODE_ENV": JSON.stringify("production") },
+      // The host reads the backend's and the H5 pages' addresses from the build settings, as the app does.
+      define: {
+        ...buildSettingDefines(resolveBuildSettings("preview", process.env)),
+        "process.env.NODE_ENV": JSON.stringify("production"),
+      },
       build: {
         write: false,
         target: "es2022",

@@ -3,7 +3,7 @@ import { createRoot } from "react-dom/client";
 import type { AppStartWork } from "./app_start_work";
 import { CloudGame } from "./cloud_game";
 import { AppRoute } from "./common/app_route";
-import { navigator } from "./toolkit";
+import { firstFrameDrawn, navigator } from "./toolkit";
 
 /**
  * The root application: the route table and the first route drawn into `root`, after the start work has run.
@@ -25,6 +25,7 @@ export function runApp(
         // The home screen's code arrives while the splash shows, after its first frame.
         navigator.preload("/home");
         work.afterFirstFrame();
+        firstFrameDrawn();
       }}
     />,
   );

@@ -6,6 +6,7 @@ import { platformChannel } from "./common/platform_channel";
 import { SECURE_PREFERENCE_KEYS } from "./constants/channels";
 import {
   container,
+  holdUntilFirstFrame,
   navigator,
   type PreferencesBackend,
   preferences,
@@ -19,6 +20,8 @@ import { SystemChrome } from "./utils/system_chrome";
 
 // The host may deliver messages as soon as the page runs, so the receiver comes first.
 const transport = installHostBridge(window);
+// What the first route does not draw (the typed-call groups, for one) is fetched after its frame.
+holdUntilFirstFrame();
 // Fetched while the start sequence waits for the host; an error report waits for it too.
 const wiring = import("./start_wiring");
 wiring.catch(() => undefined);

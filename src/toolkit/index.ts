@@ -22,6 +22,7 @@ export { Container, type Key, type PutOptions } from "./container";
 export { Controller, type Lifecycle } from "./controller";
 export { type Disposable, DisposableStore, toDisposable } from "./disposable";
 export { EventBus, type EventClass } from "./event_bus";
+export { afterFirstFrame, firstFrameDrawn, holdUntilFirstFrame } from "./first_frame";
 export { afterNextFrame } from "./frame";
 export { LoadingService } from "./loading";
 export { Navigator, type PushOptions } from "./navigator";

@@ -1,9 +1,11 @@
+import { afterFirstFrame } from "../../toolkit/first_frame";
+
 // biome-ignore lint/suspicious/noExplicitAny: any call signature that answers with a promise
 type AsyncCalls = Record<string, (...args: any[]) => Promise<unknown>>;
 
 /**
  * Stands for a group of typed calls whose module (and the models it parses into) is a chunk of its
- * own, kept out of the first one. The chunk is fetched at once, beside the first frame; once it is
+ * own, kept out of the first one. The chunk is fetched once the first route has drawn; once it is
  * there a call runs straight away, as if bundled (a loading overlay shows as the call is made), and a
  * call made before waits for it. `names` lists every call, checked against the group's type, so the
  * stand-in has each one before the chunk arrives.
@@ -25,7 +27,7 @@ export function lazyCalls<T extends AsyncCalls>(load: () => Promise<T>, names: R
     );
     return loading;
   };
-  void fetchGroup().catch(() => undefined);
+  afterFirstFrame(() => void fetchGroup().catch(() => undefined));
   const calls: AsyncCalls = {};
   for (const name of Object.keys(names)) {
     calls[name] = (...args) =>

@@ -1,0 +1,220 @@
+// Quick start-up figures: a few alternated app/bare cold starts at 4× CPU, and with `--profile` a CPU profile of
+// one cold start up to the first route frame, its self time summed per source module (through the source maps).
+// Build first: `npx vite build --mode preview --sourcemap` (and the bare page, as `npm run bench` does).
+// Usage: node bench/start_profile.mjs [pairs] [--profile]
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { SourceMapConsumer } from "source-map-js";
+import { DEVICE, launchChromium } from "../tests/e2e/browser.mjs";
+import { serveFolder } from "../tests/e2e/static_server.mjs";
+import { BACKEND_HOSTS, CORS } from "./backend_cors.mjs";
+
+const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const APP_DIR = process.env.APP_DIR ? resolve(process.env.APP_DIR) : join(REPO_ROOT, "dist");
+const BARE_DIR = join(REPO_ROOT, "dist-bench/bare");
+const CPU_SLOWDOWN = 4;
+const MARK = "corvex:first-route-frame";
+const HOST_STUB = readFileSync(join(REPO_ROOT, "bench/host_stub.js"), "utf8");
+
+const args = process.argv.slice(2);
+const pairs = Number(args.find((a) => /^\d+$/.test(a)) ?? 3);
+const profile = args.includes("--profile");
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function coldStart(browser, url, withHost, takeProfile) {
+  const context = await browser.newContext(DEVICE);
+  try {
+    if (withHost) {
+      await context.addInitScript(HOST_STUB);
+      await context.route(BACKEND_HOSTS, (route) =>
+        route.request().method() === "OPTIONS"
+          ? route.fulfill({ status: 204, headers: CORS })
+          : route.fulfill({ headers: CORS, json: { code: 0, msg: "success", data: { config_info: {} } } }),
+      );
+    }
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    // The page starts the profile as it begins and ends it at the mark, so nothing after the frame counts.
+    let finished;
+    if (takeProfile) {
+      await cdp.send("Profiler.enable");
+      await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+      finished = new Promise((done) => cdp.once("Profiler.consoleProfileFinished", (e) => done(e.profile)));
+      await page.addInitScript((name) => {
+        console.profile("start");
+        const mark = performance.mark.bind(performance);
+        performance.mark = (markName, options) => {
+          const entry = mark(markName, options);
+          if (markName === name) console.profileEnd("start");
+          return entry;
+        };
+      }, MARK);
+    }
+    await page.goto(url);
+    const handle = await page.waitForFunction(
+      (name) => performance.getEntriesByName(name)[0]?.startTime,
+      MARK,
+      {
+        timeout: 60_000,
+        polling: 5,
+      },
+    );
+    const time = await handle.jsonValue();
+    const result = { time };
+    if (takeProfile) {
+      result.resources = await page.evaluate((name) => {
+        const mark = performance.getEntriesByName(name)[0].startTime;
+        return performance
+          .getEntriesByType("resource")
+          .filter((r) => r.startTime < mark)
+          .map(
+            (r) => `${Math.round(r.startTime)}–${Math.round(r.responseEnd)} ms ${new URL(r.name).pathname}`,
+          );
+      }, MARK);
+    }
+    if (takeProfile) result.profile = await finished;
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+const consumers = new Map();
+function consumerFor(url) {
+  const file = join(APP_DIR, new URL(url).pathname);
+  if (!consumers.has(file)) {
+    const map = `${file}.map`;
+    consumers.set(
+      file,
+      existsSync(map) ? new SourceMapConsumer(JSON.parse(readFileSync(map, "utf8"))) : null,
+    );
+  }
+  return consumers.get(file);
+}
+
+/** Self time per source module (and the top functions), in ms of the throttled run. */
+function summarise(profile) {
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map();
+  for (let i = 0; i < profile.samples.length; i++) {
+    const delta = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    self.set(profile.samples[i], (self.get(profile.samples[i]) ?? 0) + delta);
+  }
+  const byModule = new Map();
+  const byFunction = new Map();
+  for (const [id, ms] of self) {
+    const { callFrame } = nodes.get(id);
+    let where = callFrame.url ? new URL(callFrame.url).pathname : `(${callFrame.functionName || "program"})`;
+    let name = callFrame.functionName || "(top level)";
+    if (callFrame.url?.includes("/assets/")) {
+      const consumer = consumerFor(callFrame.url);
+      const pos = consumer?.originalPositionFor({
+        line: callFrame.lineNumber + 1,
+        column: callFrame.columnNumber,
+      });
+      if (pos?.source) {
+        where = pos.source.replace(/^(\.\.\/)+/, "");
+        if (pos.name && !callFrame.functionName) name = pos.name;
+        name = `${name} @${pos.line}`;
+      }
+    }
+    byModule.set(where, (byModule.get(where) ?? 0) + ms);
+    const key = `${where} ${name}`;
+    byFunction.set(key, (byFunction.get(key) ?? 0) + ms);
+  }
+  // Module bodies: what each script's top level calls, with the time spent below each call.
+  const inclusive = new Map();
+  const total = (node) => {
+    if (inclusive.has(node.id)) return inclusive.get(node.id);
+    let sum = self.get(node.id) ?? 0;
+    for (const child of node.children ?? []) sum += total(nodes.get(child));
+    inclusive.set(node.id, sum);
+    return sum;
+  };
+  const place = (callFrame) => {
+    const consumer = callFrame.url?.includes("/assets/") ? consumerFor(callFrame.url) : null;
+    const pos = consumer?.originalPositionFor({
+      line: callFrame.lineNumber + 1,
+      column: callFrame.columnNumber,
+    });
+    return pos?.source ? `${pos.source.replace(/^(\.\.\/)+/, "")}:${pos.line}` : callFrame.url;
+  };
+  const bodies = new Map();
+  for (const node of profile.nodes) {
+    if (node.callFrame.functionName !== "" || !node.callFrame.url?.includes("/assets/")) continue;
+    for (const child of node.children ?? []) {
+      const c = nodes.get(child);
+      const key = `${c.callFrame.functionName || "(anonymous)"} called from ${node.callFrame.url.split("/").pop()} → ${place(c.callFrame)}`;
+      bodies.set(key, (bodies.get(key) ?? 0) + total(c));
+    }
+    const key = `(top level) ${node.callFrame.url.split("/").pop()}`;
+    bodies.set(key, (bodies.get(key) ?? 0) + total(node));
+  }
+  const top = (map, n) =>
+    [...map]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([k, v]) => `${v.toFixed(1).padStart(8)} ms  ${k}`)
+      .join("\n");
+  return `self time per module:\n${top(byModule, 40)}\n\nself time per function:\n${top(byFunction, 40)}\n\ntop-level calls (inclusive):\n${top(bodies, 60)}`;
+}
+
+const browser = await launchChromium();
+const appServer = await serveFolder(APP_DIR);
+const bareServer = await serveFolder(BARE_DIR);
+try {
+  const ratios = [];
+  const apps = [];
+  const bares = [];
+  for (let i = 0; i < pairs; i++) {
+    const app = (await coldStart(browser, appServer.url, true, false)).time;
+    const bare = (await coldStart(browser, bareServer.url, false, false)).time;
+    apps.push(app);
+    bares.push(bare);
+    ratios.push(app / bare);
+  }
+  // With COMPARE_DIR, another build of the app alternates with this one in the same pairs.
+  if (process.env.COMPARE_DIR) {
+    const other = await serveFolder(resolve(process.env.COMPARE_DIR));
+    try {
+      const theirs = [];
+      const ours = [];
+      for (let i = 0; i < pairs; i++) {
+        const bare = (await coldStart(browser, bareServer.url, false, false)).time;
+        ours.push((await coldStart(browser, appServer.url, true, false)).time / bare);
+        theirs.push((await coldStart(browser, other.url, true, false)).time / bare);
+      }
+      console.log(
+        `compared: this ${median(ours).toFixed(2)}×, ${process.env.COMPARE_DIR} ${median(theirs).toFixed(2)}×`,
+      );
+    } finally {
+      await other.close();
+    }
+  }
+  const fmt = (v) => v.map((x) => x.toFixed(2)).join(" ");
+  console.log(
+    `first route frame ÷ bare, ${pairs} pairs: median ${median(ratios).toFixed(2)}× (${fmt(ratios)})`,
+  );
+  console.log(`  app ${Math.round(median(apps))} ms, bare ${Math.round(median(bares))} ms`);
+  if (profile) {
+    const { time, profile: p, resources } = await coldStart(browser, appServer.url, true, true);
+    console.log(`\nprofiled cold start: first route frame at ${Math.round(time)} ms`);
+    console.log(`fetched before it:\n  ${resources.join("\n  ")}`);
+    console.log(summarise(p));
+    if (process.env.PROFILE_OUT) writeFileSync(process.env.PROFILE_OUT, JSON.stringify(p));
+    const bare = await coldStart(browser, bareServer.url, false, true);
+    console.log(`\nbare page: first frame at ${Math.round(bare.time)} ms`);
+    console.log(summarise(bare.profile).split("\n").slice(0, 12).join("\n"));
+  }
+} finally {
+  await appServer.close();
+  await bareServer.close();
+  await browser.close();
+}
