@@ -3,18 +3,13 @@ import { HmCloudController } from "../../../plugins/hm_cloud/hm_cloud_controller
 import { navigator, preferences } from "../../toolkit";
 import { APIs } from "../http/apis";
 import { HttpUtils } from "../http/http_utils";
+import { RedDotKey } from "../http/red_dot_stamps";
 import { sessionNeighbours, sessionStat } from "./session_neighbours";
 import { resetUserFields, TOKEN_KEY, UserFields } from "./user_fields";
 import { forgetPushRegistration } from "./user_refresh";
 
 /** Catalogue time stamps of the home side bar; each also has a read flag under the key + "_read". */
-const RED_DOT_KEYS = [
-  "slide_new_online_red_dot",
-  "slide_vip_zone_red_dot",
-  "slide_recharge_benefit_red_dot",
-  "slide_free_line_red_dot",
-  "slide_find_more_red_dot",
-] as const;
+const RED_DOT_KEYS = Object.values(RedDotKey);
 
 let logoutInFlight: Promise<void> | undefined;
 

@@ -1,4 +1,5 @@
 import { makeObservable, observable } from "mobx";
+import { RedDotKey } from "../../common/http/red_dot_stamps";
 
 /** One entry of the game-centre side bar. */
 export class SideBarItem {
@@ -35,38 +36,38 @@ const ROWS: readonly SideBarRow[] = [
   {
     normal: "slide_normal_back",
     selected: "slide_select_back",
-    redDotKey: "slide_new_online_red_dot",
+    redDotKey: RedDotKey.newOnline,
     eventName: "btn_home_sidebar_new_online",
   },
   {
     normal: "slide_normal_for_vip_zone",
     selected: "slide_select_for_vip_zone",
-    redDotKey: "slide_vip_zone_red_dot",
+    redDotKey: RedDotKey.vipZone,
     eventName: "btn_home_sidebar_vip_zone",
   },
   {
     normal: "slide_normal_for_limit_zone",
     selected: "slide_select_for_limit_zone",
-    redDotKey: "slide_vip_zone_red_dot",
+    redDotKey: RedDotKey.vipZone,
     eventName: "btn_home_sidebar_limit_free",
   },
   {
     normal: "slide_normal_for_recharge_benefit",
     selected: "slide_select_for_recharge_benefit",
-    redDotKey: "slide_recharge_benefit_red_dot",
+    redDotKey: RedDotKey.rechargeBenefit,
     eventName: "btn_home_sidebar_recharge_benefit",
   },
   {
     normal: "slide_normal_for_mini_game",
     selected: "slide_select_for_mini_game",
-    redDotKey: "slide_free_line_red_dot",
+    redDotKey: RedDotKey.freeLine,
     eventName: "btn_home_sidebar_mini_game",
     miniGame: true,
   },
   {
     normal: "slide_normal_for_find_more",
     selected: "slide_select_for_find_more",
-    redDotKey: "slide_find_more_red_dot",
+    redDotKey: RedDotKey.findMore,
     eventName: "btn_home_sidebar_find_more",
   },
 ];
