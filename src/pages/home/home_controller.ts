@@ -126,17 +126,10 @@ export class HomeController extends RouteController implements HomeTabSwitch, Ho
     for (let i = 0; i < FOCUS_NODE_COUNT; i++) this.onlineAreaFocusNodes.push(newFocusNode());
     void DeviceTool.getIp();
     this.getBanner();
-    void this.runFirstWave().then(
-      () => {
-        // The home route may have gone while the wave was in flight; its feeds went with it.
-        if (this.isClosed) return;
-        this.setFirstWaveLoaded();
-        this.loadSecondaryContent();
-        this.setTimeout(() => {
-          if (this.state.tabBannerIndex === 0) this.checkModuleVisibility();
-        }, 600);
-      },
-      (error) => this.onFirstWaveFailed(error),
+    this.loadBothWaves(() =>
+      this.setTimeout(() => {
+        if (this.state.tabBannerIndex === 0) this.checkModuleVisibility();
+      }, 600),
     );
     this.register(
       new AppLifecycleListener(
@@ -215,6 +208,20 @@ export class HomeController extends RouteController implements HomeTabSwitch, Ho
       if (future instanceof Promise) return future;
     }
     return Promise.resolve();
+  }
+
+  /** The first wave, then (unless the route went meanwhile) the second; a failed first wave still shows the top bar. */
+  private loadBothWaves(afterSecondStarted?: () => void): void {
+    void this.runFirstWave().then(
+      () => {
+        // The home route may have gone while the wave was in flight; its feeds went with it.
+        if (this.isClosed) return;
+        this.setFirstWaveLoaded();
+        this.loadSecondaryContent();
+        afterSecondStarted?.();
+      },
+      (error) => this.onFirstWaveFailed(error),
+    );
   }
 
   private runFirstWave(): Promise<unknown> {
@@ -367,15 +374,7 @@ export class HomeController extends RouteController implements HomeTabSwitch, Ho
       this.state.tabBannerIndex = 0;
     });
     this.tabGameBannerPageController?.jumpToPage(0);
-    void this.runFirstWave().then(
-      () => {
-        // The home route may have gone while the wave was in flight; its feeds went with it.
-        if (this.isClosed) return;
-        this.setFirstWaveLoaded();
-        this.loadSecondaryContent();
-      },
-      (error) => this.onFirstWaveFailed(error),
-    );
+    this.loadBothWaves();
   }
 
   /**
