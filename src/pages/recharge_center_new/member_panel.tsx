@@ -1,10 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { UserInfo } from "../../common/user_info";
 import { navigator } from "../../toolkit";
+import { Avatar } from "../../widget/avatar";
 import type { RechargeCenterController } from "../recharge_center/recharge_center_controller";
 import type { PrivilegeEntry } from "../recharge_center/recharge_center_state";
-
-const DEFAULT_AVATAR = "assets/img/default_avatar.svg";
 
 const AvatarView = observer(function AvatarView({ vipFrame }: { vipFrame: boolean }) {
   const url = UserInfo.avatar;
@@ -12,13 +11,7 @@ const AvatarView = observer(function AvatarView({ vipFrame }: { vipFrame: boolea
   return (
     <div className={`rc-member__avatar${vip ? " rc-member__avatar--vip" : ""}`}>
       <div className="rc-member__avatar-clip">
-        <img
-          src={url || DEFAULT_AVATAR}
-          alt=""
-          onError={(event) => {
-            event.currentTarget.src = DEFAULT_AVATAR;
-          }}
-        />
+        <Avatar url={url} />
       </div>
       {vipFrame ? (
         <img className="rc-member__avatar-frame" src="assets/img/vip_avatar_bg.webp" alt="" />

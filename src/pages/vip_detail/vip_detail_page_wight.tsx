@@ -6,6 +6,7 @@ import { y } from "../../extension/double_size_extension";
 import type { RechargeProductModel } from "../../model/recharge_product_model";
 import { navigator } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
+import { Avatar } from "../../widget/avatar";
 import { elementKeyAttributes } from "../../widget/focus/element_key";
 import { FocusButton } from "../../widget/focus_button";
 import { PayType, UsePayType } from "../recharge_center/recharge_center_enums";
@@ -13,7 +14,6 @@ import { decimalPriceText } from "./price_text";
 import type { VipDetailController } from "./vip_detail_controller";
 import type { VipPrivilegeRow } from "./vip_detail_state";
 
-const DEFAULT_AVATAR = "assets/img/default_avatar.svg";
 const BUY_TIME_ARGS = {
   type: "rechargeTime",
   from: "用户中心",
@@ -35,13 +35,7 @@ const AvatarView = observer(function AvatarView({ vipFrame }: { vipFrame: boolea
   return (
     <div className="vd-card__avatar">
       <div className="vd-card__avatar-clip">
-        <img
-          src={url || DEFAULT_AVATAR}
-          alt=""
-          onError={(event) => {
-            event.currentTarget.src = DEFAULT_AVATAR;
-          }}
-        />
+        <Avatar url={url} />
       </div>
       {vipFrame ? <img className="vd-card__avatar-frame" src="assets/img/vip_avatar_bg.webp" alt="" /> : null}
     </div>
