@@ -2,7 +2,7 @@
 // the before-game dialog.
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { screenshot, topRouteHistory, useApp } from "./harness.mjs";
+import { routeGone, screenshot, topRouteHistory, useApp } from "./harness.mjs";
 import {
   GAME_SCREEN,
   hmCalls,
@@ -47,7 +47,7 @@ describe("rewarded ads", () => {
     await page.waitForSelector(PLAY, { timeout: 10_000 });
     const routes = await topRouteHistory(page);
     assert.ok(routes.indexOf("/adWatch2") < routes.lastIndexOf("/playGame"), routes.join(" → "));
-    assert.equal(await page.locator('[data-route="/adWatch2"]').count(), 0);
+    await routeGone(page, "/adWatch2");
   });
 
   it("an in-game phase with short times: the hint, the native dialog, a watched ad closes it", async () => {

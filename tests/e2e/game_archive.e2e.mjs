@@ -2,7 +2,7 @@
 // save still being stored shows the wait instead.
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { screenshot, useApp } from "./harness.mjs";
+import { routeGone, screenshot, useApp } from "./harness.mjs";
 import { DETAIL, hmCalls, openHomeLoggedIn, PLAY, PLAY_BUTTON, waitPastRealName } from "./play_support.mjs";
 
 const ARCHIVE = '[data-route="/gameArvhice"][data-top="true"]';
@@ -56,7 +56,7 @@ describe("archive panel", () => {
     await alert.getByText("确认", { exact: true }).tap();
 
     await waitPastRealName(page, PLAY);
-    assert.equal(await page.locator('[data-route="/gameArvhice"]').count(), 0);
+    await routeGone(page, "/gameArvhice");
     await page.waitForFunction(
       () => window.__corvexSim.calls("hm_cloud_controller", "startCloudGame").length > 0,
       null,
@@ -88,8 +88,8 @@ describe("archive panel", () => {
     await screenshot(page, "archive-wait");
     await wait.getByText("退出", { exact: true }).tap();
     await page.waitForSelector(DETAIL);
-    assert.equal(await page.locator('[data-route="/gameArvhice"]').count(), 0);
-    assert.equal(await page.locator('[data-route="/playGame"]').count(), 0);
+    await routeGone(page, "/gameArvhice");
+    await routeGone(page, "/playGame");
   });
 });
 
@@ -264,7 +264,7 @@ describe("archive market", () => {
     await alert.getByText("是否试玩存档？").waitFor();
     await alert.getByText("确认试玩", { exact: true }).tap();
     const start = await startedArchive(page);
-    assert.equal(await page.locator('[data-route="/gameArvhiceDetail"]').count(), 0);
+    await routeGone(page, "/gameArvhiceDetail");
     assert.deepEqual(
       [start.archiveIsTryGame, start.archiveTryName, start.archiveChooseRegion],
       [true, title, null],

@@ -127,6 +127,14 @@ export function topRouteHistory(page) {
   return page.evaluate(() => [...(window.__e2eTopRoutes ?? [])]);
 }
 
+/**
+ * Resolves once no element of route `name` is drawn. A popped or removed route stays in the page until its exit
+ * transition ends, so a check made right after the next route appears would race it.
+ */
+export function routeGone(page, name, { timeout = 3_000 } = {}) {
+  return page.waitForSelector(`[data-route="${name}"]`, { state: "detached", timeout });
+}
+
 export async function screenshot(page, name) {
   await mkdir(SCREENSHOT_DIR, { recursive: true });
   const path = join(SCREENSHOT_DIR, `${name}.png`);

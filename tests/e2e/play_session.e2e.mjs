@@ -1,7 +1,7 @@
 // The road of one play attempt in the demo: the launch gate, the queue, the turn, the game screen and the exit.
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { screenshot, useApp } from "./harness.mjs";
+import { routeGone, screenshot, useApp } from "./harness.mjs";
 import {
   DETAIL,
   GAME_SCREEN,
@@ -56,7 +56,7 @@ describe("play session", () => {
     await page.getByRole("button", { name: "确认退出" }).tap();
     // Back on the page that started the game: the game's detail page over "/home".
     await page.waitForSelector(DETAIL);
-    assert.equal(await page.locator('[data-route="/playGame"]').count(), 0);
+    await routeGone(page, "/playGame");
     assert.equal((await hmCalls(page, "startCloudGame")).length, 1);
   });
 });
