@@ -74,11 +74,14 @@ export async function launchGame(page, index = 0) {
   await waitPastRealName(page, PLAY);
 }
 
+// A launch runs its backend and host checks one after another; on a loaded machine that takes well over 10 s.
+const LAUNCH_TIMEOUT_MS = 20_000;
+
 export async function waitPastRealName(page, selector) {
-  const first = await page.waitForSelector(`${selector}, ${REAL_NAME}`, { timeout: 10_000 });
+  const first = await page.waitForSelector(`${selector}, ${REAL_NAME}`, { timeout: LAUNCH_TIMEOUT_MS });
   if ((await first.getAttribute("data-route")) === "/authenticationDialog") {
     await page.getByRole("img", { name: "关闭" }).tap();
-    await page.waitForSelector(selector, { timeout: 10_000 });
+    await page.waitForSelector(selector, { timeout: LAUNCH_TIMEOUT_MS });
   }
 }
 
