@@ -96,6 +96,17 @@ describe("GameDetailPage", () => {
     expect(navigate).toHaveBeenCalledWith("", { aid: "aid_yxxq_banner" });
   });
 
+  it("fetches the play page's code once the game's name has been drawn, not while the page is unnamed", async () => {
+    const preload = vi.spyOn(navigator, "preload").mockImplementation(() => {});
+    const nextFrames = () => act(() => new Promise((done) => setTimeout(done, 50)));
+    const { controller } = showPage({}, (c) => (c.state.gameName = ""));
+    await nextFrames();
+    expect(preload).not.toHaveBeenCalled();
+    runInAction(() => (controller.state.gameName = "霜翼远征"));
+    await nextFrames();
+    expect(preload.mock.calls).toEqual([["/playGame"]]);
+  });
+
   it("gives each page of one game a controller of its own; the lookup answers the newest live one", () => {
     const lower = routeOf({ game_id: "1001", from: "首页" });
     const upper = routeOf({ game_id: "1001", from: "搜索" });

@@ -15,6 +15,7 @@ import { GameDetailAdCard } from "./game_detail_ad_card";
 import { GameDetailController } from "./game_detail_controller";
 import { GameDetailGuide, syncShowGuide } from "./game_detail_guide";
 import { GameDetailKeyHints } from "./game_detail_key_hints";
+import { preloadLaunchCode } from "./game_detail_launch_preload";
 import { MediaViewer, mediaSwipes, ThumbnailColumn } from "./game_detail_media";
 import { GameDetailPageView } from "./game_detail_page_view";
 import { GameDetailPlayArea } from "./game_detail_play_area";
@@ -124,6 +125,7 @@ const GameDetailScreen = observer(function GameDetailScreen(props: {
     const frame = afterNextFrame(() => {
       performance.mark(DETAIL_FRAME_MARK);
       setMarked(true);
+      preloadLaunchCode();
     });
     return () => frame.dispose();
   }, [named, marked]);
