@@ -26,7 +26,6 @@ export function runApp(
         keyboardVisible={work.keyboardVisible}
         floatingCardVisible={work.floatingCardVisible}
         onFirstFrame={() => {
-          performance.mark("corvex:first-route-frame");
           // The home screen's code arrives while the splash shows, after its first frame.
           navigator.preload("/home");
           work.afterFirstFrame();
@@ -35,4 +34,7 @@ export function runApp(
       />,
     ),
   );
+  // The route is in the document now, so the next animation frame is its first frame; the start-up benchmark
+  // reads this mark, taken where its bare page takes its own.
+  requestAnimationFrame(() => performance.mark("corvex:first-route-frame"));
 }
