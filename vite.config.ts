@@ -78,7 +78,7 @@ function preloadAppRoot(): Plugin {
     apply: "build",
     transformIndexHtml: {
       order: "post",
-      handler(_html, { bundle }) {
+      handler(html, { bundle }) {
         if (!bundle) return [];
         const chunks = Object.values(bundle).filter((c) => c.type === "chunk");
         const root = chunks.find((c) => c.facadeModuleId === ROOT_MODULE);
@@ -108,9 +108,11 @@ function preloadAppRoot(): Plugin {
           attrs: { rel, crossorigin: true, href: `./${fileName}` },
           injectTo: "head" as const,
         });
+        // What the build has named for the entry already is left as it is.
+        const named = (fileName: string) => !html.includes(`/${fileName}"`);
         return [
-          ...[...files].map((fileName) => link("modulepreload", fileName)),
-          ...[...styles].map((fileName) => link("stylesheet", fileName)),
+          ...[...files].filter(named).map((fileName) => link("modulepreload", fileName)),
+          ...[...styles].filter(named).map((fileName) => link("stylesheet", fileName)),
         ];
       },
     },
@@ -156,8 +158,21 @@ function startWorkChunkOf(id: string, graph: ModuleGraph): string | null {
   return startWorkModules.has(id) ? START_WORK_CHUNK : null;
 }
 
+const START_SHARED_CHUNK = "start_shared";
+let sharedModules: Set<string> | undefined;
+
+/**
+ * Everything the entry and the root application import, the framework with it, as one chunk beside their own:
+ * the pages share much of it, and left to the bundler it came as a row of small chunks, each a request and a
+ * compile of its own before the first frame.
+ */
+function startSharedChunkOf(id: string, graph: ModuleGraph): string | null {
+  sharedModules ??= staticallyReached(graph, [ENTRY_MODULE, ROOT_MODULE]);
+  if (id === ENTRY_MODULE || id === ROOT_MODULE) return null;
+  return sharedModules.has(id) ? START_SHARED_CHUNK : null;
+}
+
 let startChunks = new Set<string>();
-let entryChunks = new Set<string>();
 
 /**
  * Notes the chunks of the start: the entry, the root application, its start work and the start's wiring, with
@@ -170,6 +185,7 @@ function noteStartChunks(): Plugin {
     buildStart() {
       // Each build finds the start work's modules anew.
       startWorkModules = undefined;
+      sharedModules = undefined;
     },
     generateBundle: {
       // Before the import analysis writes the preload lists.
@@ -191,24 +207,19 @@ function noteStartChunks(): Plugin {
           if (isStart) add(chunk.fileName);
         }
         startChunks = files;
-        entryChunks = new Set(
-          Object.values(bundle).flatMap((chunk) =>
-            chunk.type === "chunk" && chunk.isEntry ? [chunk.fileName] : [],
-          ),
-        );
       },
     },
   };
 }
 
 /**
- * What a dynamic import fetches beside its chunk. The entry's imports of the start chunks get no list: each
- * entry costs the preload helper a link element before the first frame, while the chunks' own static imports
- * fetch the same files. Any other import from a start chunk (a route's page) lists no start chunk: they are in
- * the page already.
+ * What a dynamic import fetches beside its chunk. The start's imports of its own chunks get no list: their
+ * files and style sheets are named in the page, and each entry costs the preload helper a look through the
+ * page's links before the first frame. Any other import from a start chunk (a route's page) lists no start
+ * chunk: they are in the page already.
  */
 function preloadListOf(file: string, deps: string[], { hostId }: { hostId: string }): string[] {
-  if (entryChunks.has(hostId) && startChunks.has(file)) return [];
+  if (startChunks.has(hostId) && startChunks.has(file)) return [];
   return startChunks.has(hostId) ? deps.filter((dep) => !startChunks.has(dep)) : deps;
 }
 
@@ -236,7 +247,11 @@ export default defineConfig(({ mode }) => ({
           groups: [
             {
               name: (id: string, ctx: ModuleGraph) => startWorkChunkOf(id, ctx),
-              // The toolkit and the framework stay in the entry and the root application.
+              // The toolkit and the framework stay in the chunk the entry and the root application share.
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: (id: string, ctx: ModuleGraph) => startSharedChunkOf(id, ctx),
               includeDependenciesRecursively: false,
             },
           ],
