@@ -78,6 +78,10 @@ async function coldStart(browser, url, options, storageState, takeProfile) {
       { timeout: WAIT_MS, polling: 5 },
     );
     const result = { time: await handle.jsonValue() };
+    // Every other mark the build sets (an instrumented build's own), in page time.
+    result.marks = await page.evaluate(() =>
+      Object.fromEntries(performance.getEntriesByType("mark").map((m) => [m.name, m.startTime])),
+    );
     if (!storageState) {
       await page.waitForFunction(
         () => localStorage.getItem("/pfcache_game_zone_newest.json") !== null,
@@ -89,12 +93,6 @@ async function coldStart(browser, url, options, storageState, takeProfile) {
       result.storage = await context.storageState();
     }
     if (takeProfile) {
-      result.marks = await page.evaluate(() =>
-        performance
-          .getEntriesByType("mark")
-          .map((m) => `${Math.round(m.startTime)} ms ${m.name}`)
-          .join("\n  "),
-      );
       result.arrivals = await page.evaluate(() => JSON.stringify(window.__benchArrivals));
       result.resources = await page.evaluate((name) => {
         const mark = performance.getEntriesByName(name)[0].startTime;
@@ -200,9 +198,40 @@ try {
   const { storage } = await coldStart(browser, appServer.url, options, undefined, false);
   const ours = [];
   const theirs = [];
+  const ourMarks = [];
+  const theirMarks = [];
   for (let i = 0; i < pairs; i++) {
-    ours.push((await coldStart(browser, appServer.url, options, storage, false)).time);
-    if (other) theirs.push((await coldStart(browser, other.url, options, storage, false)).time);
+    const mine = await coldStart(browser, appServer.url, options, storage, false);
+    ours.push(mine.time);
+    ourMarks.push(mine.marks);
+    if (other) {
+      const that = await coldStart(browser, other.url, options, storage, false);
+      theirs.push(that.time);
+      theirMarks.push(that.marks);
+    }
+  }
+  // The median of each mark the build sets, beside the other build's.
+  const names = [...new Set(ourMarks.flatMap((m) => Object.keys(m)))];
+  const medianOf = (marks, name) => Math.round(median(marks.map((m) => m[name] ?? Number.NaN)));
+  if (names.length > 1)
+    for (const name of names)
+      console.log(
+        `  ${String(medianOf(ourMarks, name)).padStart(5)} ${other ? String(medianOf(theirMarks, name)).padStart(5) : ""} ms ${name}`,
+      );
+  // With MARKS_FROM=<mark>, the time from that mark to the frame, per start.
+  const from = process.env.MARKS_FROM;
+  if (from) {
+    const since = (marks, times) => times.map((t, i) => t - (marks[i][from] ?? Number.NaN));
+    const mineSince = since(ourMarks, ours);
+    console.log(
+      `from ${from} to the frame: median ${Math.round(median(mineSince))} ms (${mineSince.map(Math.round).join(" ")})`,
+    );
+    if (other) {
+      const thatSince = since(theirMarks, theirs);
+      console.log(
+        `  ${process.env.COMPARE_DIR}: median ${Math.round(median(thatSince))} ms (${thatSince.map(Math.round).join(" ")})`,
+      );
+    }
   }
   const fmt = (v) => v.map((x) => Math.round(x)).join(" ");
   console.log(
@@ -218,7 +247,11 @@ try {
   if (profile) {
     const run = await coldStart(browser, appServer.url, options, storage, true);
     console.log(`\nprofiled cold start: frame at ${Math.round(run.time)} ms`);
-    console.log(`marks:\n  ${run.marks}`);
+    console.log(
+      `marks:\n  ${Object.entries(run.marks)
+        .map(([name, at]) => `${Math.round(at)} ms ${name}`)
+        .join("\n  ")}`,
+    );
     console.log(`first seen: ${run.arrivals}`);
     console.log(`fetched before it:\n  ${run.resources.join("\n  ")}`);
     console.log(summarise(run.profile));
