@@ -172,6 +172,58 @@ function startSharedChunkOf(id: string, graph: ModuleGraph): string | null {
   return sharedModules.has(id) ? START_SHARED_CHUNK : null;
 }
 
+const HOME_MODULE = fileURLToPath(new URL("./src/pages/home/home_route.ts", import.meta.url));
+const HOME_CHUNK = "home_route";
+// Fetched before "/home" opens (the pre-fetch refresh at the start, the typed-call groups and the splash page
+// once the first route is drawn): what they share with "/home" stays out of its chunk, so none of them waits
+// for it.
+const EARLY_MODULES = [
+  "utils/home_pre_fetch_refresh.ts",
+  "common/http/net_utils_catalogue.ts",
+  "common/http/net_utils_party.ts",
+  "common/http/net_utils_play.ts",
+  "pages/splash/splash_ad_page.tsx",
+].map((name) => fileURLToPath(new URL(`./src/${name}`, import.meta.url)));
+let homeModules: Set<string> | undefined;
+
+/**
+ * "/home" with every module it imports that the start does not hold, as one chunk: the route opens after the
+ * splash on every start, and as one file it is fetched and compiled at once while the splash shows, instead of
+ * as dozens of small requests that each cost the page's thread its share before the home screen can draw.
+ */
+function homeChunkOf(id: string, graph: ModuleGraph): string | null {
+  if (homeModules === undefined) {
+    const held = staticallyReached(graph, [ENTRY_MODULE, ROOT_MODULE, ...WORK_MODULES, ...EARLY_MODULES]);
+    homeModules = new Set([...staticallyReached(graph, [HOME_MODULE])].filter((module) => !held.has(module)));
+  }
+  return homeModules.has(id) ? HOME_CHUNK : null;
+}
+
+const COMPILE_ALL_HINT = "//# allFunctionsCalledOnLoad";
+
+/**
+ * Nearly every function of the home route runs for its first frame. The engine's compile hint on the chunk's
+ * first line has them compiled as the file streams in, away from the page's thread, instead of one by one as
+ * each is first called while the home screen builds.
+ */
+function compileHomeEagerly(): Plugin {
+  return {
+    name: "corvex-compile-home-eagerly",
+    apply: "build",
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk" || chunk.name !== HOME_CHUNK) continue;
+          chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`;
+          // One line more before the code.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
 let startChunks = new Set<string>();
 
 /**
@@ -183,9 +235,10 @@ function noteStartChunks(): Plugin {
     name: "corvex-note-start-chunks",
     apply: "build",
     buildStart() {
-      // Each build finds the start work's modules anew.
+      // Each build finds the start work's and the home route's modules anew.
       startWorkModules = undefined;
       sharedModules = undefined;
+      homeModules = undefined;
     },
     generateBundle: {
       // Before the import analysis writes the preload lists.
@@ -233,6 +286,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     preloadAppRoot(),
     noteStartChunks(),
+    compileHomeEagerly(),
     ...(mode === "demo" ? [demoServiceWorker(), demoH5Pages()] : []),
   ],
   base: "./",
@@ -252,6 +306,10 @@ export default defineConfig(({ mode }) => ({
             },
             {
               name: (id: string, ctx: ModuleGraph) => startSharedChunkOf(id, ctx),
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: (id: string, ctx: ModuleGraph) => homeChunkOf(id, ctx),
               includeDependenciesRecursively: false,
             },
           ],

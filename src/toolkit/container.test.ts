@@ -73,6 +73,23 @@ describe("Container", () => {
     expect(c.find(Probe)).toBe(second);
   });
 
+  it("starts an instance that a lazy alias finds under a second key once, and closes it with its last registration", () => {
+    abstract class ProbeView {}
+    const scope = {};
+    c.runInScope(scope, () => {
+      c.lazyPut(Probe, () => new Probe());
+      c.lazyPut(ProbeView, () => c.find(Probe));
+    });
+    const probe = c.find(ProbeView) as Probe;
+    expect(c.find(Probe)).toBe(probe);
+    vi.advanceTimersByTime(50);
+    expect(probe.events).toEqual(["init", "ready"]);
+    c.delete(ProbeView);
+    expect(probe.isClosed).toBe(false);
+    c.disposeScope(scope);
+    expect(probe.events).toEqual(["init", "ready", "close"]);
+  });
+
   it("disposes what a scope owns, and nothing else", () => {
     const scope = {};
     const permanent = c.put(new Other(), { permanent: true });

@@ -23,7 +23,6 @@ interface Entry {
   factory?: () => unknown;
   permanent: boolean;
   owner?: Scope;
-  ready?: Disposable;
   /** Registration order, so a scope closes what it owns newest first. */
   order: number;
 }
@@ -48,6 +47,11 @@ export class Container {
   private readonly entries = new Map<Key<unknown>, Map<string, Entry[]>>();
   private readonly scopes: Scope[] = [];
   private nextOrder = 0;
+  /**
+   * How many registrations hold each started instance. One instance under several keys (a lazy alias that
+   * finds another key) is started once and closed when its last registration goes.
+   */
+  private readonly holders = new Map<unknown, { count: number; ready?: Disposable }>();
 
   put<T extends object>(instance: T, options: PutOptions & { key?: Key<T> } = {}): T {
     const key = (options.key ?? instance.constructor) as Key<unknown>;
@@ -175,11 +179,18 @@ export class Container {
 
   private start(entry: Entry, instance: unknown): void {
     entry.instance = instance;
+    const held = this.holders.get(instance);
+    if (held) {
+      held.count++;
+      return;
+    }
+    const started: { count: number; ready?: Disposable } = { count: 1 };
+    this.holders.set(instance, started);
     const hooks = instance as Lifecycle;
     hooks.onInit?.();
     if (typeof hooks.onReady === "function") {
-      entry.ready = afterNextFrame(() => {
-        entry.ready = undefined;
+      started.ready = afterNextFrame(() => {
+        started.ready = undefined;
         hooks.onReady?.();
       });
     }
@@ -193,9 +204,12 @@ export class Container {
     list.splice(index, 1);
     if (list.length === 0) byTag.delete(entry.tag);
     if (byTag.size === 0) this.entries.delete(entry.key);
-    entry.ready?.dispose();
     const instance = entry.instance as (Lifecycle & { [releaseResources]?: () => void }) | undefined;
     if (!instance) return;
+    const held = this.holders.get(instance);
+    if (held && --held.count > 0) return;
+    this.holders.delete(instance);
+    held?.ready?.dispose();
     try {
       instance.onClose?.();
     } finally {

@@ -51,6 +51,8 @@ function lengthCss(value: number | undefined): CSSProperties["width"] {
   return Number.isFinite(value) ? value : "100%";
 }
 
+const NOTHING_OFFERED = { width: 0, height: 0 };
+
 type Phase = { kind: "idle" } | { kind: "loading" } | { kind: "loaded" } | { kind: "failed"; error: unknown };
 
 /** A network picture from a picture store, with a dark placeholder while it loads and a fade-in. */
@@ -62,7 +64,11 @@ export function GameCachedImage(props: GameCachedImageProps) {
   const [src, setSrc] = useState<string>();
   const [phase, setPhase] = useState<Phase>({ kind: "idle" });
   const [natural, setNatural] = useState<{ width: number; height: number }>();
-  const [decode, setDecode] = useState<DecodeSize>({});
+  const [box, setBox] = useState<{ width: number; height: number }>();
+  // Both sides given: the decode size needs no layout; otherwise it reads the space the parent offers.
+  const givenSides = finite(width) && finite(height);
+  const [offeredDecode, setOfferedDecode] = useState<DecodeSize>({});
+  const decode = givenSides ? decodeSize(width, height, NOTHING_OFFERED) : offeredDecode;
 
   useEffect(() => {
     setSrc(undefined);
@@ -82,14 +88,14 @@ export function GameCachedImage(props: GameCachedImageProps) {
   }, [url, cacheManager]);
 
   useLayoutEffect(() => {
+    if (givenSides) return;
     const parent = ref.current?.parentElement;
     const offered = { width: parent?.clientWidth ?? 0, height: parent?.clientHeight ?? 0 };
-    setDecode(decodeSize(width, height, offered));
-  }, [width, height]);
+    setOfferedDecode(decodeSize(width, height, offered));
+  }, [width, height, givenSides]);
 
   const fallback = () => defaultPlaceholder(width, height);
   const waiting = () => placeholder?.(url) ?? fallback();
-  const box = ref.current ? { width: ref.current.clientWidth, height: ref.current.clientHeight } : undefined;
   const loaded = phase.kind === "loaded";
 
   return (
@@ -126,6 +132,11 @@ export function GameCachedImage(props: GameCachedImageProps) {
           onLoad={(event) => {
             const img = event.currentTarget;
             setNatural({ width: img.naturalWidth, height: img.naturalHeight });
+            // Only the one-side fits compare shapes; the others never read the layout.
+            if (fit === "fitWidth" || fit === "fitHeight") {
+              const view = ref.current;
+              if (view) setBox({ width: view.clientWidth, height: view.clientHeight });
+            }
             setPhase({ kind: "loaded" });
           }}
           onError={(event) => setPhase({ kind: "failed", error: event.nativeEvent })}

@@ -20,6 +20,11 @@ const INDEX_KEY = "/__picture_cache_index__.json";
  */
 export class PictureCache {
   private readonly urls = new Map<string, string>();
+  private readonly loading = new Map<string, Promise<string>>();
+  /** The store with its index, read once; every download of this cache updates the same index. */
+  private opened: Promise<{ store: Cache; index: Index }> | undefined;
+  /** Writes to the store, one after another, so no index write overtakes another. */
+  private writes: Promise<unknown> = Promise.resolve();
 
   constructor(
     readonly config: PictureCacheConfig,
@@ -45,15 +50,44 @@ export class PictureCache {
       if (!response.ok) throw new Error(`picture ${url}: HTTP ${response.status}`);
       return url;
     }
-    const blob = await this.blobOf(url);
-    const objectUrl = URL.createObjectURL(blob);
-    this.urls.set(url, objectUrl);
-    return objectUrl;
+    // Two views of one picture share its download.
+    let loading = this.loading.get(url);
+    if (!loading) {
+      loading = this.blobOf(url).then((blob) => {
+        const objectUrl = URL.createObjectURL(blob);
+        this.urls.set(url, objectUrl);
+        return objectUrl;
+      });
+      this.loading.set(url, loading);
+      void loading.then(
+        () => this.loading.delete(url),
+        () => this.loading.delete(url),
+      );
+    }
+    return loading;
+  }
+
+  private open(): Promise<{ store: Cache; index: Index }> {
+    if (!this.opened) {
+      this.opened = caches
+        .open(this.config.name)
+        .then(async (store) => ({ store, index: await readIndex(store) }));
+      // A store that did not open is tried again by the next picture.
+      this.opened.catch(() => {
+        this.opened = undefined;
+      });
+    }
+    return this.opened;
+  }
+
+  private serially<T>(write: () => Promise<T>): Promise<T> {
+    const done = this.writes.then(write, write);
+    this.writes = done.catch(() => undefined);
+    return done;
   }
 
   private async blobOf(url: string): Promise<Blob> {
-    const store = await caches.open(this.config.name);
-    const index = await readIndex(store);
+    const { store, index } = await this.open();
     const storedAt = index[url];
     if (storedAt !== undefined && this.now() - storedAt < this.config.stalePeriodMs) {
       const hit = await store.match(url);
@@ -62,10 +96,12 @@ export class PictureCache {
     const response = await fetch(url);
     if (!response.ok) throw new Error(`picture ${url}: HTTP ${response.status}`);
     const blob = await response.blob();
-    await store.put(url, new Response(blob, { headers: { "content-type": blob.type } }));
-    index[url] = this.now();
-    await this.trim(store, index);
-    await store.put(INDEX_KEY, new Response(JSON.stringify(index)));
+    await this.serially(async () => {
+      await store.put(url, new Response(blob, { headers: { "content-type": blob.type } }));
+      index[url] = this.now();
+      await this.trim(store, index);
+      await store.put(INDEX_KEY, new Response(JSON.stringify(index)));
+    });
     return blob;
   }
 

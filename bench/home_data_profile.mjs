@@ -1,0 +1,264 @@
+// Quick figure of the first "/home" frame with data from the pre-fetch files: alternated cold starts of this
+// build and, with COMPARE_DIR, another one (on the pre-fetch files one cold start of this build left), at 4× CPU.
+// With `--profile`, a CPU profile of one such start up to the frame, summed per source module.
+// Build first: `npx vite build --mode preview --sourcemap`.
+// Usage: node bench/home_data_profile.mjs [pairs] [--profile]
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { SourceMapConsumer } from "source-map-js";
+import { launchChromium } from "../tests/e2e/browser.mjs";
+import { serveFolder } from "../tests/e2e/static_server.mjs";
+import { HOME_DATA_MARK, openContext } from "./home_figures.mjs";
+import { simulatedHostScript } from "./play_launch.mjs";
+
+const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const APP_DIR = process.env.APP_DIR ? resolve(process.env.APP_DIR) : join(REPO_ROOT, "dist");
+const CPU_SLOWDOWN = 4;
+const WAIT_MS = 60_000;
+
+// A logged-in start on the game centre, as the bench has it.
+globalThis.__corvexDemoLibraryOff = true;
+
+const args = process.argv.slice(2);
+const pairs = Number(args.find((a) => /^\d+$/.test(a)) ?? 3);
+const profile = args.includes("--profile");
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** When each of the home screen's parts first appears in the DOM, in page time. */
+function watchArrivals() {
+  const seen = {};
+  window.__benchArrivals = seen;
+  const parts = {
+    splash: ".splash-ad-page",
+    home: '[data-route="/home"]',
+    homePage: '[data-testid="home-page"]',
+    banner: '[data-testid="banner-page"]',
+    hot: '[data-testid="hot-game-slot"]',
+    newest: '[data-testid="new-online-item"]',
+  };
+  new MutationObserver(() => {
+    for (const [name, selector] of Object.entries(parts))
+      if (seen[name] === undefined && document.querySelector(selector))
+        seen[name] = Math.round(performance.now());
+  }).observe(document, { subtree: true, childList: true, attributes: true });
+}
+
+async function coldStart(browser, url, options, storageState, takeProfile) {
+  const context = await openContext(browser, { ...options, storageState });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    let finished;
+    if (takeProfile) {
+      await cdp.send("Profiler.enable");
+      await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+      finished = new Promise((done) => cdp.once("Profiler.consoleProfileFinished", (e) => done(e.profile)));
+      await page.addInitScript((name) => {
+        console.profile("start");
+        const mark = performance.mark.bind(performance);
+        performance.mark = (markName, markOptions) => {
+          const entry = mark(markName, markOptions);
+          if (markName === name) console.profileEnd("start");
+          return entry;
+        };
+      }, HOME_DATA_MARK);
+    }
+    if (takeProfile) await page.addInitScript(watchArrivals);
+    await page.goto(url);
+    const handle = await page.waitForFunction(
+      (name) => performance.getEntriesByName(name)[0]?.startTime,
+      HOME_DATA_MARK,
+      { timeout: WAIT_MS, polling: 5 },
+    );
+    const result = { time: await handle.jsonValue() };
+    // Every other mark the build sets (an instrumented build's own), in page time.
+    result.marks = await page.evaluate(() =>
+      Object.fromEntries(performance.getEntriesByType("mark").map((m) => [m.name, m.startTime])),
+    );
+    if (!storageState) {
+      await page.waitForFunction(
+        () => localStorage.getItem("/pfcache_game_zone_newest.json") !== null,
+        null,
+        {
+          timeout: WAIT_MS,
+        },
+      );
+      result.storage = await context.storageState();
+    }
+    if (takeProfile) {
+      result.arrivals = await page.evaluate(() => JSON.stringify(window.__benchArrivals));
+      result.resources = await page.evaluate((name) => {
+        const mark = performance.getEntriesByName(name)[0].startTime;
+        return performance
+          .getEntriesByType("resource")
+          .filter((r) => r.startTime < mark)
+          .map(
+            (r) => `${Math.round(r.startTime)}–${Math.round(r.responseEnd)} ms ${new URL(r.name).pathname}`,
+          );
+      }, HOME_DATA_MARK);
+      result.profile = await finished;
+    }
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+const consumers = new Map();
+function consumerFor(url) {
+  const file = join(APP_DIR, new URL(url).pathname);
+  if (!consumers.has(file)) {
+    const map = `${file}.map`;
+    consumers.set(
+      file,
+      existsSync(map) ? new SourceMapConsumer(JSON.parse(readFileSync(map, "utf8"))) : null,
+    );
+  }
+  return consumers.get(file);
+}
+
+/** Self time per source module (and the top functions), in ms of the throttled run. */
+function summarise(profile) {
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map();
+  for (let i = 0; i < profile.samples.length; i++) {
+    const delta = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    self.set(profile.samples[i], (self.get(profile.samples[i]) ?? 0) + delta);
+  }
+  const byModule = new Map();
+  const byFunction = new Map();
+  for (const [id, ms] of self) {
+    const { callFrame } = nodes.get(id);
+    let where = callFrame.url ? new URL(callFrame.url).pathname : `(${callFrame.functionName || "program"})`;
+    let name = callFrame.functionName || "(top level)";
+    if (callFrame.url?.includes("/assets/")) {
+      const consumer = consumerFor(callFrame.url);
+      const pos = consumer?.originalPositionFor({
+        line: callFrame.lineNumber + 1,
+        column: callFrame.columnNumber,
+      });
+      if (pos?.source) {
+        where = pos.source.replace(/^(\.\.\/)+/, "");
+        if (pos.name && !callFrame.functionName) name = pos.name;
+        name = `${name} @${pos.line}`;
+      }
+    }
+    byModule.set(where, (byModule.get(where) ?? 0) + ms);
+    const key = `${where} ${name}`;
+    byFunction.set(key, (byFunction.get(key) ?? 0) + ms);
+  }
+  // Module bodies: what each script's top level calls, with the time spent below each call.
+  const inclusive = new Map();
+  const total = (node) => {
+    if (inclusive.has(node.id)) return inclusive.get(node.id);
+    let sum = self.get(node.id) ?? 0;
+    for (const child of node.children ?? []) sum += total(nodes.get(child));
+    inclusive.set(node.id, sum);
+    return sum;
+  };
+  const place = (callFrame) => {
+    const consumer = callFrame.url?.includes("/assets/") ? consumerFor(callFrame.url) : null;
+    const pos = consumer?.originalPositionFor({
+      line: callFrame.lineNumber + 1,
+      column: callFrame.columnNumber,
+    });
+    return pos?.source ? `${pos.source.replace(/^(\.\.\/)+/, "")}:${pos.line}` : callFrame.url;
+  };
+  const bodies = new Map();
+  for (const node of profile.nodes) {
+    if (node.callFrame.functionName !== "" || !node.callFrame.url?.includes("/assets/")) continue;
+    for (const child of node.children ?? []) {
+      const c = nodes.get(child);
+      const key = `${c.callFrame.functionName || "(anonymous)"} called from ${node.callFrame.url.split("/").pop()} → ${place(c.callFrame)}`;
+      bodies.set(key, (bodies.get(key) ?? 0) + total(c));
+    }
+    const key = `(top level) ${node.callFrame.url.split("/").pop()}`;
+    bodies.set(key, (bodies.get(key) ?? 0) + total(node));
+  }
+  const top = (map, n) =>
+    [...map]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([k, v]) => `${v.toFixed(1).padStart(8)} ms  ${k}`)
+      .join("\n");
+  return `self time per module:\n${top(byModule, 40)}\n\nself time per function:\n${top(byFunction, 40)}\n\ntop-level calls (inclusive):\n${top(bodies, 60)}`;
+}
+
+const browser = await launchChromium();
+const options = { hostScript: await simulatedHostScript(REPO_ROOT), repoRoot: REPO_ROOT };
+const appServer = await serveFolder(APP_DIR);
+const other = process.env.COMPARE_DIR ? await serveFolder(resolve(process.env.COMPARE_DIR)) : undefined;
+try {
+  const { storage } = await coldStart(browser, appServer.url, options, undefined, false);
+  const ours = [];
+  const theirs = [];
+  const ourMarks = [];
+  const theirMarks = [];
+  for (let i = 0; i < pairs; i++) {
+    const mine = await coldStart(browser, appServer.url, options, storage, false);
+    ours.push(mine.time);
+    ourMarks.push(mine.marks);
+    if (other) {
+      const that = await coldStart(browser, other.url, options, storage, false);
+      theirs.push(that.time);
+      theirMarks.push(that.marks);
+    }
+  }
+  // The median of each mark the build sets, beside the other build's.
+  const names = [...new Set(ourMarks.flatMap((m) => Object.keys(m)))];
+  const medianOf = (marks, name) => Math.round(median(marks.map((m) => m[name] ?? Number.NaN)));
+  if (names.length > 1)
+    for (const name of names)
+      console.log(
+        `  ${String(medianOf(ourMarks, name)).padStart(5)} ${other ? String(medianOf(theirMarks, name)).padStart(5) : ""} ms ${name}`,
+      );
+  // With MARKS_FROM=<mark>, the time from that mark to the frame, per start.
+  const from = process.env.MARKS_FROM;
+  if (from) {
+    const since = (marks, times) => times.map((t, i) => t - (marks[i][from] ?? Number.NaN));
+    const mineSince = since(ourMarks, ours);
+    console.log(
+      `from ${from} to the frame: median ${Math.round(median(mineSince))} ms (${mineSince.map(Math.round).join(" ")})`,
+    );
+    if (other) {
+      const thatSince = since(theirMarks, theirs);
+      console.log(
+        `  ${process.env.COMPARE_DIR}: median ${Math.round(median(thatSince))} ms (${thatSince.map(Math.round).join(" ")})`,
+      );
+    }
+  }
+  const fmt = (v) => v.map((x) => Math.round(x)).join(" ");
+  console.log(
+    `first "/home" frame with data, ${pairs} starts: median ${Math.round(median(ours))} ms (${fmt(ours)})`,
+  );
+  if (other) {
+    const ratios = ours.map((t, i) => t / theirs[i]);
+    console.log(`  ${process.env.COMPARE_DIR}: median ${Math.round(median(theirs))} ms (${fmt(theirs)})`);
+    console.log(
+      `  this ÷ that per pair: median ${median(ratios).toFixed(2)} (${ratios.map((r) => r.toFixed(2)).join(" ")})`,
+    );
+  }
+  if (profile) {
+    const run = await coldStart(browser, appServer.url, options, storage, true);
+    console.log(`\nprofiled cold start: frame at ${Math.round(run.time)} ms`);
+    console.log(
+      `marks:\n  ${Object.entries(run.marks)
+        .map(([name, at]) => `${Math.round(at)} ms ${name}`)
+        .join("\n  ")}`,
+    );
+    console.log(`first seen: ${run.arrivals}`);
+    console.log(`fetched before it:\n  ${run.resources.join("\n  ")}`);
+    console.log(summarise(run.profile));
+    if (process.env.PROFILE_OUT) writeFileSync(process.env.PROFILE_OUT, JSON.stringify(run.profile));
+  }
+} finally {
+  await appServer.close();
+  await other?.close();
+  await browser.close();
+}
