@@ -28,7 +28,7 @@ function pageScript() {
   watch.observe(document, { subtree: true, childList: true });
 }
 
-async function openContext(browser, { hostScript, repoRoot, storageState }) {
+export async function openContext(browser, { hostScript, repoRoot, storageState }) {
   const context = await browser.newContext({ ...DEVICE, storageState });
   await context.addInitScript(pageScript);
   await context.addInitScript(hostScript);
