@@ -353,6 +353,9 @@ export const FindMoreGrid = observer(function FindMoreGrid({
     scrollMargin: margin,
     overscan: 2,
     initialRect: { width: screen.width, height: screen.height },
+    // Rendering the new rows inside the scroll event forced a layout there and made one long task of the
+    // event, the render and the frame; the two rows of overscan cover the frame React's own batch takes.
+    useFlushSync: false,
   });
   if (games.length === 0) return null;
   return (

@@ -101,3 +101,24 @@ describe("spatial navigation across routes", () => {
     expect(moved).not.toHaveBeenCalled();
   });
 });
+
+describe("measuring controls", () => {
+  it("leaves a mounted row of controls unmeasured until an arrow key needs their places", async () => {
+    const row = Array.from({ length: 12 }, (_, i) => new FocusNode(`cell-${i}`));
+    layOut(Object.fromEntries(row.map((node, i) => [node.key, [i * 100, 300, 90, 40] as const])));
+    const measure = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    measure.mockClear();
+    render(
+      <div>
+        {row.map((node) => (
+          <Button key={node.key} id={node.key} node={node} />
+        ))}
+      </div>,
+    );
+    expect(measure).not.toHaveBeenCalled();
+    await act(() => SpatialNavigation.setFocus(row[4]!.key));
+    keyDown("ArrowRight");
+    await waitFor(() => expect(row[5]!.hasFocus).toBe(true));
+    expect(measure).toHaveBeenCalled();
+  });
+});

@@ -1,5 +1,7 @@
 import {
   type AddEventListenersOptions,
+  type FocusableComponent,
+  type FocusableComponentLayout,
   GetBoundingClientRectAdapter,
   init,
   ROOT_FOCUS_KEY,
@@ -41,6 +43,45 @@ function noElementFocused(): boolean {
 }
 
 /**
+ * A control's screen rectangle, read when navigation first asks for it rather than when the control
+ * registers: a list building rows as it scrolls would otherwise force a layout for every control it mounts.
+ */
+export function layoutOnFirstRead(node: HTMLElement | undefined): FocusableComponentLayout {
+  let rect: DOMRect | undefined;
+  const read = () => {
+    rect ??= node?.getBoundingClientRect() ?? new DOMRect();
+    return rect;
+  };
+  return {
+    node: node as HTMLElement,
+    get x() {
+      return read().x;
+    },
+    get y() {
+      return read().y;
+    },
+    get width() {
+      return read().width;
+    },
+    get height() {
+      return read().height;
+    },
+    get left() {
+      return read().left;
+    },
+    get top() {
+      return read().top;
+    },
+    get right() {
+      return read().left + read().width;
+    },
+    get bottom() {
+      return read().top + read().height;
+    },
+  };
+}
+
+/**
  * Reads the arrow keys from the window and hands them to spatial navigation. Confirmation keys are
  * the focused control's own business (its DOM key handler); this adapter only steps in when a tap on
  * an empty area has taken DOM focus away, so a game pad still reaches the control that shows focus.
@@ -48,6 +89,10 @@ function noElementFocused(): boolean {
 class AppKeyAdapter extends GetBoundingClientRectAdapter {
   private onKeyDown?: (event: KeyboardEvent) => void;
   private onKeyUp?: (event: KeyboardEvent) => void;
+
+  // Navigation measures a stale layout again before it compares; a fresh one is read on first use.
+  override measureLayout = async (component: FocusableComponent) =>
+    layoutOnFirstRead(component.node as HTMLElement | undefined);
 
   override addEventListeners({ keyDown, keyUp }: AddEventListenersOptions): void {
     this.onKeyDown = (event) => {
