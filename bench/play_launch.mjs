@@ -125,7 +125,9 @@ const isChunk = (r) => r.kind === "script" || (r.kind === "link" && r.name.endsW
 
 /** Where one launch spent its time, in ms after the tap. */
 export function phasesOf(launch) {
-  const gateRequests = launch.requests.filter((r) => r.kind === "xmlhttprequest" && r.end <= launch.push);
+  const gateRequests = launch.requests.filter(
+    (r) => (r.kind === "fetch" || r.kind === "xmlhttprequest") && r.end <= launch.push,
+  );
   const chunks = launch.requests.filter((r) => isChunk(r) && r.start <= launch.page);
   return {
     total: launch.total,

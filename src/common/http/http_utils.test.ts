@@ -219,6 +219,30 @@ describe("user agent", () => {
     ]);
     expect(t.recorder.all()).toHaveLength(5);
   });
+  it("reads the version once per request, for both its header and its user agent", async () => {
+    await t.logIn(TOKEN, { agree_protocol: true });
+    const appVersion = vi.fn(async () => "9.9.9-1");
+    HttpUtils.initWire({
+      token: () => TOKEN,
+      userId: () => "u-given",
+      realtimeToken: () => undefined,
+      appChannel: async () => "xiaomi",
+      appVersion,
+      tokenRefused: () => {},
+    });
+    try {
+      answer(ECHO, okReply);
+      await post(ECHO, {});
+
+      expect(appVersion).toHaveBeenCalledTimes(1);
+      expect(t.recorder.all()[0]?.headers.version).toBe("9.9.9-1");
+      expect(uaCalls().at(-1)).toEqual({
+        userAgent: expect.stringMatching(/^CloudGame\/9\.9\.9-1 \(Android /),
+      });
+    } finally {
+      wireSession();
+    }
+  });
 });
 
 describe("envelope check", () => {

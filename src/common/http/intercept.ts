@@ -26,9 +26,14 @@ async function readDeviceFacts(): Promise<DeviceFacts> {
   };
 }
 
-/** The application's user-agent text, e.g. "CloudGame/2.3.1-105 (Android 14; M2012K11AC; Xiaomi; [arm64-v8a, armeabi-v7a])". */
-export async function customUA(): Promise<string> {
-  const [version, device] = await Promise.all([pipelineSession().appVersion(), readDeviceFacts()]);
+/**
+ * The application's user-agent text, e.g. "CloudGame/2.3.1-105 (Android 14; M2012K11AC; Xiaomi; [arm64-v8a, armeabi-v7a])".
+ * A request hands in the version it has just read for its own header, so one request asks the host for it once.
+ */
+export async function customUA(
+  versionRead: Promise<string> = pipelineSession().appVersion(),
+): Promise<string> {
+  const [version, device] = await Promise.all([versionRead, readDeviceFacts()]);
   const abis = device.supportedAbis.join(", ");
   return `CloudGame/${version} (Android ${device.release}; ${device.model}; ${device.manufacturer}; [${abis}])`;
 }
@@ -36,8 +41,8 @@ export async function customUA(): Promise<string> {
 // The user agent is a header the page may not set, so the host sets it on the WebView; only changes are sent.
 let userAgentSent: { userAgent: string; done: Promise<void> } | undefined;
 
-async function applyUserAgent(): Promise<void> {
-  const userAgent = await customUA();
+async function applyUserAgent(versionRead: Promise<string>): Promise<void> {
+  const userAgent = await customUA(versionRead);
   if (userAgentSent?.userAgent !== userAgent) {
     const done: Promise<void> = platformChannel.invokeMethod("webview.setUserAgent", { userAgent }).then(
       () => undefined,
@@ -52,6 +57,15 @@ async function applyUserAgent(): Promise<void> {
 }
 
 const orEmpty = (lookup: () => Promise<string>): Promise<string> => lookup().catch(() => "");
+
+/** The lookup's answer as a promise, a synchronous throw included. */
+function readOnce(lookup: () => Promise<string>): Promise<string> {
+  try {
+    return lookup();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
 
 /** Writes the common headers into every request of the shared client just before it leaves; never rejects one. */
 export class AuthInterceptor implements WireInterceptor {
@@ -68,10 +82,13 @@ export class AuthInterceptor implements WireInterceptor {
       if (imToken !== undefined) headers.set("im_token", imToken);
     }
     // The host answers these independently; asking at once keeps a request from waiting on three round trips.
+    const versionRead = readOnce(() => session.appVersion());
     const [channel, version] = await Promise.all([
       orEmpty(() => session.appChannel()),
-      orEmpty(() => session.appVersion()),
-      preferences.getBool("agree_protocol") === true ? applyUserAgent().catch(() => undefined) : undefined,
+      versionRead.catch(() => ""),
+      preferences.getBool("agree_protocol") === true
+        ? applyUserAgent(versionRead).catch(() => undefined)
+        : undefined,
     ]);
     headers.set("channel", channel);
     headers.set("version", version);
