@@ -301,15 +301,18 @@ export default defineConfig(({ mode }) => ({
           groups: [
             {
               name: (id: string, ctx: ModuleGraph) => startWorkChunkOf(id, ctx),
+              debugName: START_WORK_CHUNK,
               // The toolkit and the framework stay in the chunk the entry and the root application share.
               includeDependenciesRecursively: false,
             },
             {
               name: (id: string, ctx: ModuleGraph) => startSharedChunkOf(id, ctx),
+              debugName: START_SHARED_CHUNK,
               includeDependenciesRecursively: false,
             },
             {
               name: (id: string, ctx: ModuleGraph) => homeChunkOf(id, ctx),
+              debugName: HOME_CHUNK,
               includeDependenciesRecursively: false,
             },
           ],
