@@ -6,8 +6,8 @@ import { configureNespSdkUiSocial } from "../plugins/nesp_sdk_ui_social/nesp_sdk
 import { configureOnekeyLogin } from "../plugins/onekey_login/onekey_login_settings";
 import { configureTencentCaptcha } from "../plugins/tencent_captcha/tencent_captcha_settings";
 import { BuildSettings } from "./constants/build_settings";
+import { androidIdAhead } from "./utils/android_id_ahead";
 import { AppUtils } from "./utils/app_utils";
-import { DeviceIdentity } from "./utils/device_identity";
 
 /** Gives every plugin the build settings and app callbacks it needs; runs at start-up before the first route. */
 export function initPlugins(): void {
@@ -15,7 +15,7 @@ export function initPlugins(): void {
     appId: BuildSettings.adAppId,
     adapterNames: BuildSettings.adAdapterNames,
     volStat: (event, properties) => AppUtils.volStat(event, properties),
-    androidId: () => DeviceIdentity.getAndroidId(),
+    androidId: androidIdAhead(),
   };
   configureGmcgUi({
     secKey: BuildSettings.gmcgSecKey,
