@@ -6,16 +6,21 @@ import { configureNespSdkUiSocial } from "../plugins/nesp_sdk_ui_social/nesp_sdk
 import { configureOnekeyLogin } from "../plugins/onekey_login/onekey_login_settings";
 import { configureTencentCaptcha } from "../plugins/tencent_captcha/tencent_captcha_settings";
 import { BuildSettings } from "./constants/build_settings";
-import { androidIdAhead } from "./utils/android_id_ahead";
 import { AppUtils } from "./utils/app_utils";
+import { DeviceIdentity } from "./utils/device_identity";
 
-/** Gives every plugin the build settings and app callbacks it needs; runs at start-up before the first route. */
-export function initPlugins(): void {
+/**
+ * Gives every plugin the build settings and app callbacks it needs; runs at start-up before the first route.
+ * `androidId` gives the ad SDK its device id; by default it is asked for when the SDK starts.
+ */
+export function initPlugins(
+  androidId: () => string | Promise<string> = () => DeviceIdentity.getAndroidId(),
+): void {
   AdSdkService.deps = {
     appId: BuildSettings.adAppId,
     adapterNames: BuildSettings.adAdapterNames,
     volStat: (event, properties) => AppUtils.volStat(event, properties),
-    androidId: androidIdAhead(),
+    androidId,
   };
   configureGmcgUi({
     secKey: BuildSettings.gmcgSecKey,

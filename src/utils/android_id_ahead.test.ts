@@ -3,15 +3,14 @@ import { describe, expect, it, vi } from "vitest";
 import type { SimulatedHost } from "../../host-sim/simulated_host";
 import { PLATFORM_CHANNEL } from "../constants/channels";
 
-/** A fresh process on the simulated host, with or without the stored consent. */
+/** A fresh process on the simulated host, with or without the consent of an earlier run. */
 async function start(agreed: boolean) {
   vi.resetModules();
   const target = {};
   (await import("../../host")).installHostBridge(target);
   const sim: SimulatedHost = (await import("../../host-sim/install")).installSimulatedHost(target);
-  const { MemoryPreferencesBackend, preferences } = await import("../toolkit");
-  await preferences.load(new MemoryPreferencesBackend(agreed ? { agree_protocol: true } : {}));
-  const { androidIdAhead } = await import("./android_id_ahead");
+  const { androidIdAhead: ahead } = await import("./android_id_ahead");
+  const androidIdAhead = () => ahead(Promise.resolve(agreed));
   const asked = () => sim.calls(PLATFORM_CHANNEL, "deviceIdentity.getAndroidId").length;
   return { sim, androidIdAhead, asked };
 }
