@@ -202,19 +202,22 @@ function homeChunkOf(id: string, graph: ModuleGraph): string | null {
 const COMPILE_ALL_HINT = "//# allFunctionsCalledOnLoad";
 
 /**
- * Nearly every function of the home route runs for its first frame. The engine's compile hint on the chunk's
- * first line has them compiled as the file streams in, away from the page's thread, instead of one by one as
- * each is first called while the home screen builds.
+ * Much of these chunks runs before the first "/home" frame: the start's shared code and its start work before
+ * the first route, the home route for its first frame. The engine's compile hint on a chunk's first line has
+ * their functions compiled as the file streams in, away from the page's thread, instead of one by one as each
+ * is first called.
  */
-function compileHomeEagerly(): Plugin {
+const EAGERLY_COMPILED_CHUNKS = new Set([START_SHARED_CHUNK, START_WORK_CHUNK, HOME_CHUNK]);
+
+function compileStartEagerly(): Plugin {
   return {
-    name: "corvex-compile-home-eagerly",
+    name: "corvex-compile-start-eagerly",
     apply: "build",
     generateBundle: {
       order: "post",
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== "chunk" || chunk.name !== HOME_CHUNK) continue;
+          if (chunk.type !== "chunk" || !EAGERLY_COMPILED_CHUNKS.has(chunk.name)) continue;
           chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`;
           // One line more before the code.
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
@@ -286,7 +289,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     preloadAppRoot(),
     noteStartChunks(),
-    compileHomeEagerly(),
+    compileStartEagerly(),
     ...(mode === "demo" ? [demoServiceWorker(), demoH5Pages()] : []),
   ],
   base: "./",

@@ -9,13 +9,18 @@ import { BuildSettings } from "./constants/build_settings";
 import { AppUtils } from "./utils/app_utils";
 import { DeviceIdentity } from "./utils/device_identity";
 
-/** Gives every plugin the build settings and app callbacks it needs; runs at start-up before the first route. */
-export function initPlugins(): void {
+/**
+ * Gives every plugin the build settings and app callbacks it needs; runs at start-up before the first route.
+ * `androidId` gives the ad SDK its device id; by default it is asked for when the SDK starts.
+ */
+export function initPlugins(
+  androidId: () => string | Promise<string> = () => DeviceIdentity.getAndroidId(),
+): void {
   AdSdkService.deps = {
     appId: BuildSettings.adAppId,
     adapterNames: BuildSettings.adAdapterNames,
     volStat: (event, properties) => AppUtils.volStat(event, properties),
-    androidId: () => DeviceIdentity.getAndroidId(),
+    androidId,
   };
   configureGmcgUi({
     secKey: BuildSettings.gmcgSecKey,

@@ -16,6 +16,7 @@ import {
   WebStoragePreferencesBackend,
 } from "./toolkit";
 import { HostPreferencesBackend } from "./toolkit/host_preferences_backend";
+import { androidIdAhead } from "./utils/android_id_ahead";
 import { SystemChrome } from "./utils/system_chrome";
 
 // The host may deliver messages as soon as the page runs, so the receiver comes first.
@@ -149,13 +150,13 @@ async function main(): Promise<void> {
   const warmUp = warmUpHomeImages();
   // The host reads the stored values while the pre-fetch cache and the pipeline are set up; the start still
   // waits for them where the key-value store is awaited.
+  const plain = new WebStoragePreferencesBackend(localStorage);
   const store = readingAhead(
-    new SplitPreferencesBackend(
-      new WebStoragePreferencesBackend(localStorage),
-      new HostPreferencesBackend(platformChannel),
-      SECURE_PREFERENCE_KEYS,
-    ),
+    new SplitPreferencesBackend(plain, new HostPreferencesBackend(platformChannel), SECURE_PREFERENCE_KEYS),
   );
+  // The consent of an earlier run is in the plain values: the ad SDK's device id is asked for beside the
+  // stored values, so its answer does not wait behind the first route's frame.
+  const androidId = androidIdAhead(plain.load().then((values) => values.agree_protocol === true));
   const { HomePreFetchCache, initPlugins, wireBridgeDependencies, wireSession } = await wiring;
   HomePreFetchCache.refreshLoader = () => import("./utils/home_pre_fetch_refresh");
   await HomePreFetchCache.init();
@@ -165,7 +166,7 @@ async function main(): Promise<void> {
   // Its requests carry the stored token, so they wait for the key-value store.
   void HomePreFetchCache.prefetch();
   wireBridgeDependencies();
-  initPlugins();
+  initPlugins(androidId);
   await screenConfig();
   await warmUp;
   void SystemChrome.enableWakelock();

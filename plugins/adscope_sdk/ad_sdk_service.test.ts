@@ -3,7 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SimulatedHost } from "../../host-sim/simulated_host";
 
 /** A fresh process: new modules, the simulated ad SDK behaving as `adscope` says, and the stored consent. */
-async function start(adscope: Record<string, unknown>, agreed = true) {
+async function start(
+  adscope: Record<string, unknown>,
+  agreed = true,
+  androidId: () => string | Promise<string> = async () => "aid-1",
+) {
   vi.resetModules();
   const target = {};
   (await import("../../host")).installHostBridge(target);
@@ -17,7 +21,7 @@ async function start(adscope: Record<string, unknown>, agreed = true) {
     appId: "ads-app-1",
     adapterNames: ["a.Gm", "a.Bz", "a.Ks", "a.Mp", "a.Sy"],
     volStat: (e, p) => events.push(`${e}:${p.handle}`),
-    androidId: async () => "aid-1",
+    androidId,
   };
   return { AdSdkService, sim, events };
 }
@@ -77,5 +81,14 @@ describe("AdSdkService.initAdScopeSDK", () => {
     expect(config.adapterNames).toEqual(["a.Gm", "a.Bz", "a.Ks", "a.Mp", "a.Sy"]);
     expect(config.customGAID).toBe("aid-1");
     expect((config.adController as Record<string, unknown>).androidId).toBe("aid-1");
+  });
+
+  it("sends the initialisation in the same turn when the device id is already known", async () => {
+    const { AdSdkService, sim } = await start({ init: "success", initDelayMs: 10 }, true, () => "aid-known");
+    const result = AdSdkService.initAdScopeSDK();
+    const [call] = sim.calls("adscope_sdk", "AMPSAdSdk_init");
+    expect((call?.payload as Record<string, unknown> | undefined)?.customGAID).toBe("aid-known");
+    await vi.advanceTimersByTimeAsync(50);
+    await expect(result).resolves.toBe(true);
   });
 });

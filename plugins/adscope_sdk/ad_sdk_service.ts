@@ -11,8 +11,11 @@ export interface AdSdkDependencies {
   adapterNames: readonly string[];
   /** Sends an analytics event. */
   volStat(event: string, properties: Record<string, unknown>): void;
-  /** The device's Android ID; may throw when the platform cannot give it. */
-  androidId(): Promise<string>;
+  /**
+   * The device's Android ID; may throw or reject when the platform cannot give it. A text when it is already
+   * known, so the initialisation goes out in the same turn instead of one turn later.
+   */
+  androidId(): string | Promise<string>;
 }
 
 /** The SDK's first answer, or false after the time-out; a later answer is ignored. */
@@ -42,7 +45,8 @@ export class AdSdkService {
     try {
       let deviceId = "";
       try {
-        deviceId = await deps.androidId();
+        const known = deps.androidId();
+        deviceId = typeof known === "string" ? known : await known;
       } catch {
         deviceId = "";
       }

@@ -88,6 +88,21 @@ describe("SplashAdState", () => {
     expect(h.ad!.showAd).toHaveBeenCalledTimes(1);
   });
 
+  it("reads the pull time-out once, while it waits for the SDK, and loads with that answer", async () => {
+    let answer: (ms: number | null) => void = () => {};
+    const read = vi.fn(() => new Promise<number | null>((resolve) => (answer = resolve)));
+    const h = harness({ readPullTimeout: read });
+    h.sdkReady = false;
+    start(h);
+    expect(read).toHaveBeenCalledTimes(1);
+    answer(2500);
+    h.sdkReady = true;
+    await vi.advanceTimersByTimeAsync(100);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(h.logs).toEqual(["adPullTimeout:2"]);
+    expect(h.ad).toBeDefined();
+  });
+
   it("leaves for home when the SDK is not ready within 3 s", async () => {
     const h = harness();
     h.sdkReady = false;

@@ -44,6 +44,7 @@ export class SplashAdState {
   private pollTimer: ReturnType<typeof setInterval> | undefined;
   private pictureTimer: ReturnType<typeof setTimeout> | undefined;
   private splashAd: SplashAd | undefined;
+  private pullTimeoutRead: Promise<number | null> | undefined;
   private mounted = true;
 
   constructor(
@@ -66,8 +67,13 @@ export class SplashAdState {
       accepted = false;
     }
     this.agreementAccepted = accepted === true;
-    if (this.agreementAccepted) this.waitForSdk();
-    else this.leave("/agreementPage");
+    if (!this.agreementAccepted) {
+      this.leave("/agreementPage");
+      return;
+    }
+    // The configuration is asked for while the SDK starts; the load still waits for its answer.
+    this.pullTimeoutRead = this.readPullTimeout();
+    this.waitForSdk();
   }
 
   /** The page's teardown. */
@@ -104,7 +110,7 @@ export class SplashAdState {
     this.startWait(DEFAULT_PULL_TIMEOUT_MS);
     let configured: number | null;
     try {
-      configured = await this.deps.readPullTimeout();
+      configured = await (this.pullTimeoutRead ?? this.readPullTimeout());
     } catch {
       this.controller.markFailed();
       this.leave("/home");
@@ -117,6 +123,18 @@ export class SplashAdState {
     this.startWait(timeout);
     this.splashAd = this.deps.createSplashAd(this.spaceId, this.callBack());
     this.splashAd.load().catch((e) => console.warn("[SplashAd] load failed", e));
+  }
+
+  private readPullTimeout(): Promise<number | null> {
+    let read: Promise<number | null>;
+    try {
+      read = Promise.resolve(this.deps.readPullTimeout());
+    } catch (error) {
+      read = Promise.reject(error);
+    }
+    // Its failure is handled where the load awaits it.
+    read.catch(() => undefined);
+    return read;
   }
 
   private startWait(ms: number): void {
