@@ -1,15 +1,9 @@
-// Quick tap-to-queue figures: a few launches from a game's detail page at 4× CPU, with `--profile` a CPU profile
-// of one launch from the tap on the play button to the first queue-panel frame, its self time summed per source
-// module (through the source maps). With COMPARE_DIR, launches of another build alternate with this one's.
-// Build first: `npx vite build --mode preview --sourcemap` (APP_DIR names another folder than dist).
-// Usage: node bench/launch_profile.mjs [runs] [--profile]
-import { existsSync, readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { SourceMapConsumer } from "source-map-js";
 import { launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
 import { phasesOf, QUEUE_MARK, simulatedHostScript, tapToQueuePanel } from "./play_launch.mjs";
+import { median, summariseProfile } from "./profile_summary.mjs";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const APP_DIR = process.env.APP_DIR ? resolve(process.env.APP_DIR) : join(REPO_ROOT, "dist");
@@ -21,12 +15,6 @@ const runs = Number(args.find((a) => /^\d+$/.test(a)) ?? 3);
 const profile = args.includes("--profile");
 // With --raw, the first launch's requests, host calls and long tasks are printed too.
 const raw = args.includes("--raw");
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 /** Starts a CPU profile at the tap on the play button and ends it at the queue-panel mark. */
 function profileTheLaunch(mark) {
@@ -45,57 +33,6 @@ function profileTheLaunch(mark) {
     if (name === mark && window.__launchProfiling) console.profileEnd("launch");
     return entry;
   };
-}
-
-const consumers = new Map();
-function consumerFor(dir, url) {
-  const file = join(dir, new URL(url).pathname);
-  if (!consumers.has(file)) {
-    const map = `${file}.map`;
-    consumers.set(
-      file,
-      existsSync(map) ? new SourceMapConsumer(JSON.parse(readFileSync(map, "utf8"))) : null,
-    );
-  }
-  return consumers.get(file);
-}
-
-/** Self time per source module and per function, in ms of the throttled run. */
-function summarise(dir, cpuProfile) {
-  const nodes = new Map(cpuProfile.nodes.map((n) => [n.id, n]));
-  const self = new Map();
-  for (let i = 0; i < cpuProfile.samples.length; i++) {
-    const delta = (cpuProfile.timeDeltas[i + 1] ?? 0) / 1000;
-    self.set(cpuProfile.samples[i], (self.get(cpuProfile.samples[i]) ?? 0) + delta);
-  }
-  const byModule = new Map();
-  const byFunction = new Map();
-  for (const [id, ms] of self) {
-    const { callFrame } = nodes.get(id);
-    let where = callFrame.url ? new URL(callFrame.url).pathname : `(${callFrame.functionName || "program"})`;
-    let name = callFrame.functionName || "(top level)";
-    if (callFrame.url?.includes("/assets/")) {
-      const pos = consumerFor(dir, callFrame.url)?.originalPositionFor({
-        line: callFrame.lineNumber + 1,
-        column: callFrame.columnNumber,
-      });
-      if (pos?.source) {
-        where = pos.source.replace(/^(\.\.\/)+/, "");
-        if (pos.name && !callFrame.functionName) name = pos.name;
-        name = `${name} @${pos.line}`;
-      }
-    }
-    byModule.set(where, (byModule.get(where) ?? 0) + ms);
-    const key = `${where} ${name}`;
-    byFunction.set(key, (byFunction.get(key) ?? 0) + ms);
-  }
-  const top = (map, n) =>
-    [...map]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, n)
-      .map(([k, v]) => `${v.toFixed(1).padStart(8)} ms  ${k}`)
-      .join("\n");
-  return `self time per module:\n${top(byModule, 40)}\n\nself time per function:\n${top(byFunction, 50)}`;
 }
 
 let printed = false;
@@ -169,7 +106,7 @@ try {
       }),
     );
     console.log(line("profiled", [phases]));
-    console.log(summarise(APP_DIR, await finished));
+    console.log(summariseProfile(APP_DIR, await finished));
   }
 } finally {
   await ours.close();

@@ -2,13 +2,13 @@
 // one cold start up to the first route frame, its self time summed per source module (through the source maps).
 // Build first: `npx vite build --mode preview --sourcemap` (and the bare page, as `npm run bench` does).
 // Usage: node bench/start_profile.mjs [pairs] [--profile]
-import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { SourceMapConsumer } from "source-map-js";
 import { DEVICE, launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
 import { BACKEND_HOSTS, CORS } from "./backend_cors.mjs";
+import { median, summariseProfile } from "./profile_summary.mjs";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const APP_DIR = process.env.APP_DIR ? resolve(process.env.APP_DIR) : join(REPO_ROOT, "dist");
@@ -20,12 +20,6 @@ const HOST_STUB = readFileSync(join(REPO_ROOT, "bench/host_stub.js"), "utf8");
 const args = process.argv.slice(2);
 const pairs = Number(args.find((a) => /^\d+$/.test(a)) ?? 3);
 const profile = args.includes("--profile");
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 async function coldStart(browser, url, withHost, takeProfile) {
   const context = await browser.newContext(DEVICE);
@@ -86,86 +80,6 @@ async function coldStart(browser, url, withHost, takeProfile) {
   }
 }
 
-const consumers = new Map();
-function consumerFor(url) {
-  const file = join(APP_DIR, new URL(url).pathname);
-  if (!consumers.has(file)) {
-    const map = `${file}.map`;
-    consumers.set(
-      file,
-      existsSync(map) ? new SourceMapConsumer(JSON.parse(readFileSync(map, "utf8"))) : null,
-    );
-  }
-  return consumers.get(file);
-}
-
-/** Self time per source module (and the top functions), in ms of the throttled run. */
-function summarise(profile) {
-  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
-  const self = new Map();
-  for (let i = 0; i < profile.samples.length; i++) {
-    const delta = (profile.timeDeltas[i + 1] ?? 0) / 1000;
-    self.set(profile.samples[i], (self.get(profile.samples[i]) ?? 0) + delta);
-  }
-  const byModule = new Map();
-  const byFunction = new Map();
-  for (const [id, ms] of self) {
-    const { callFrame } = nodes.get(id);
-    let where = callFrame.url ? new URL(callFrame.url).pathname : `(${callFrame.functionName || "program"})`;
-    let name = callFrame.functionName || "(top level)";
-    if (callFrame.url?.includes("/assets/")) {
-      const consumer = consumerFor(callFrame.url);
-      const pos = consumer?.originalPositionFor({
-        line: callFrame.lineNumber + 1,
-        column: callFrame.columnNumber,
-      });
-      if (pos?.source) {
-        where = pos.source.replace(/^(\.\.\/)+/, "");
-        if (pos.name && !callFrame.functionName) name = pos.name;
-        name = `${name} @${pos.line}`;
-      }
-    }
-    byModule.set(where, (byModule.get(where) ?? 0) + ms);
-    const key = `${where} ${name}`;
-    byFunction.set(key, (byFunction.get(key) ?? 0) + ms);
-  }
-  // Module bodies: what each script's top level calls, with the time spent below each call.
-  const inclusive = new Map();
-  const total = (node) => {
-    if (inclusive.has(node.id)) return inclusive.get(node.id);
-    let sum = self.get(node.id) ?? 0;
-    for (const child of node.children ?? []) sum += total(nodes.get(child));
-    inclusive.set(node.id, sum);
-    return sum;
-  };
-  const place = (callFrame) => {
-    const consumer = callFrame.url?.includes("/assets/") ? consumerFor(callFrame.url) : null;
-    const pos = consumer?.originalPositionFor({
-      line: callFrame.lineNumber + 1,
-      column: callFrame.columnNumber,
-    });
-    return pos?.source ? `${pos.source.replace(/^(\.\.\/)+/, "")}:${pos.line}` : callFrame.url;
-  };
-  const bodies = new Map();
-  for (const node of profile.nodes) {
-    if (node.callFrame.functionName !== "" || !node.callFrame.url?.includes("/assets/")) continue;
-    for (const child of node.children ?? []) {
-      const c = nodes.get(child);
-      const key = `${c.callFrame.functionName || "(anonymous)"} called from ${node.callFrame.url.split("/").pop()} → ${place(c.callFrame)}`;
-      bodies.set(key, (bodies.get(key) ?? 0) + total(c));
-    }
-    const key = `(top level) ${node.callFrame.url.split("/").pop()}`;
-    bodies.set(key, (bodies.get(key) ?? 0) + total(node));
-  }
-  const top = (map, n) =>
-    [...map]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, n)
-      .map(([k, v]) => `${v.toFixed(1).padStart(8)} ms  ${k}`)
-      .join("\n");
-  return `self time per module:\n${top(byModule, 40)}\n\nself time per function:\n${top(byFunction, 40)}\n\ntop-level calls (inclusive):\n${top(bodies, 60)}`;
-}
-
 const browser = await launchChromium();
 const appServer = await serveFolder(APP_DIR);
 const bareServer = await serveFolder(BARE_DIR);
@@ -207,11 +121,11 @@ try {
     const { time, profile: p, resources } = await coldStart(browser, appServer.url, true, true);
     console.log(`\nprofiled cold start: first route frame at ${Math.round(time)} ms`);
     console.log(`fetched before it:\n  ${resources.join("\n  ")}`);
-    console.log(summarise(p));
+    console.log(summariseProfile(APP_DIR, p));
     if (process.env.PROFILE_OUT) writeFileSync(process.env.PROFILE_OUT, JSON.stringify(p));
     const bare = await coldStart(browser, bareServer.url, false, true);
     console.log(`\nbare page: first frame at ${Math.round(bare.time)} ms`);
-    console.log(summarise(bare.profile).split("\n").slice(0, 12).join("\n"));
+    console.log(summariseProfile(BARE_DIR, bare.profile).split("\n").slice(0, 12).join("\n"));
   }
 } finally {
   await appServer.close();

@@ -1,0 +1,94 @@
+// What the quick start-up, home and launch scripts share: the median, and a CPU profile mapped through the
+// build's source maps to source modules and functions.
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { SourceMapConsumer } from "source-map-js";
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const consumers = new Map();
+function consumerFor(dir, url) {
+  const file = join(dir, new URL(url).pathname);
+  if (!consumers.has(file)) {
+    const map = `${file}.map`;
+    consumers.set(
+      file,
+      existsSync(map) ? new SourceMapConsumer(JSON.parse(readFileSync(map, "utf8"))) : null,
+    );
+  }
+  return consumers.get(file);
+}
+
+/**
+ * A CPU profile of a build in `dir` (its source maps beside the chunks) summed up: self time per source module
+ * and per function, and what each script's top level calls, in ms of the throttled run.
+ */
+export function summariseProfile(dir, profile) {
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map();
+  for (let i = 0; i < profile.samples.length; i++) {
+    const delta = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    self.set(profile.samples[i], (self.get(profile.samples[i]) ?? 0) + delta);
+  }
+  const byModule = new Map();
+  const byFunction = new Map();
+  for (const [id, ms] of self) {
+    const { callFrame } = nodes.get(id);
+    let where = callFrame.url ? new URL(callFrame.url).pathname : `(${callFrame.functionName || "program"})`;
+    let name = callFrame.functionName || "(top level)";
+    if (callFrame.url?.includes("/assets/")) {
+      const consumer = consumerFor(dir, callFrame.url);
+      const pos = consumer?.originalPositionFor({
+        line: callFrame.lineNumber + 1,
+        column: callFrame.columnNumber,
+      });
+      if (pos?.source) {
+        where = pos.source.replace(/^(\.\.\/)+/, "");
+        if (pos.name && !callFrame.functionName) name = pos.name;
+        name = `${name} @${pos.line}`;
+      }
+    }
+    byModule.set(where, (byModule.get(where) ?? 0) + ms);
+    const key = `${where} ${name}`;
+    byFunction.set(key, (byFunction.get(key) ?? 0) + ms);
+  }
+  // Module bodies: what each script's top level calls, with the time spent below each call.
+  const inclusive = new Map();
+  const total = (node) => {
+    if (inclusive.has(node.id)) return inclusive.get(node.id);
+    let sum = self.get(node.id) ?? 0;
+    for (const child of node.children ?? []) sum += total(nodes.get(child));
+    inclusive.set(node.id, sum);
+    return sum;
+  };
+  const place = (callFrame) => {
+    const consumer = callFrame.url?.includes("/assets/") ? consumerFor(dir, callFrame.url) : null;
+    const pos = consumer?.originalPositionFor({
+      line: callFrame.lineNumber + 1,
+      column: callFrame.columnNumber,
+    });
+    return pos?.source ? `${pos.source.replace(/^(\.\.\/)+/, "")}:${pos.line}` : callFrame.url;
+  };
+  const bodies = new Map();
+  for (const node of profile.nodes) {
+    if (node.callFrame.functionName !== "" || !node.callFrame.url?.includes("/assets/")) continue;
+    for (const child of node.children ?? []) {
+      const c = nodes.get(child);
+      const key = `${c.callFrame.functionName || "(anonymous)"} called from ${node.callFrame.url.split("/").pop()} → ${place(c.callFrame)}`;
+      bodies.set(key, (bodies.get(key) ?? 0) + total(c));
+    }
+    const key = `(top level) ${node.callFrame.url.split("/").pop()}`;
+    bodies.set(key, (bodies.get(key) ?? 0) + total(node));
+  }
+  const top = (map, n) =>
+    [...map]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([k, v]) => `${v.toFixed(1).padStart(8)} ms  ${k}`)
+      .join("\n");
+  return `self time per module:\n${top(byModule, 40)}\n\nself time per function:\n${top(byFunction, 40)}\n\ntop-level calls (inclusive):\n${top(bodies, 60)}`;
+}
