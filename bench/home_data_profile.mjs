@@ -10,7 +10,7 @@ import { launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
 import { HOME_DATA_MARK, openContext } from "./home_figures.mjs";
 import { simulatedHostScript } from "./play_launch.mjs";
-import { median, summariseProfile } from "./profile_summary.mjs";
+import { median, profileUntilMark, summariseProfile } from "./profile_summary.mjs";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const APP_DIR = process.env.APP_DIR ? resolve(process.env.APP_DIR) : join(REPO_ROOT, "dist");
@@ -50,20 +50,7 @@ async function coldStart(browser, url, options, storageState, takeProfile) {
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     let finished;
-    if (takeProfile) {
-      await cdp.send("Profiler.enable");
-      await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
-      finished = new Promise((done) => cdp.once("Profiler.consoleProfileFinished", (e) => done(e.profile)));
-      await page.addInitScript((name) => {
-        console.profile("start");
-        const mark = performance.mark.bind(performance);
-        performance.mark = (markName, markOptions) => {
-          const entry = mark(markName, markOptions);
-          if (markName === name) console.profileEnd("start");
-          return entry;
-        };
-      }, HOME_DATA_MARK);
-    }
+    if (takeProfile) finished = (await profileUntilMark(cdp, page, HOME_DATA_MARK)).profile;
     if (takeProfile) await page.addInitScript(watchArrivals);
     await page.goto(url);
     const handle = await page.waitForFunction(

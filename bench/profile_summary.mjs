@@ -1,8 +1,28 @@
-// What the quick start-up, home and launch scripts share: the median, and a CPU profile mapped through the
-// build's source maps to source modules and functions.
+// What the quick start-up, home and launch scripts share: the median, a CPU profile from the page's start to a
+// mark, and a profile mapped through the build's source maps to source modules and functions.
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { SourceMapConsumer } from "source-map-js";
+
+/**
+ * Starts a CPU profile as the page begins and ends it when the page sets `mark`, so nothing after that frame
+ * counts. Await it before the page is loaded; its `profile` resolves once the mark is set.
+ */
+export async function profileUntilMark(cdp, page, mark) {
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+  const finished = new Promise((done) => cdp.once("Profiler.consoleProfileFinished", (e) => done(e.profile)));
+  await page.addInitScript((name) => {
+    console.profile("start");
+    const setMark = performance.mark.bind(performance);
+    performance.mark = (markName, options) => {
+      const entry = setMark(markName, options);
+      if (markName === name) console.profileEnd("start");
+      return entry;
+    };
+  }, mark);
+  return { profile: finished };
+}
 
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);

@@ -8,7 +8,7 @@ import { fileURLToPath } from "node:url";
 import { DEVICE, launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
 import { BACKEND_HOSTS, CORS } from "./backend_cors.mjs";
-import { median, summariseProfile } from "./profile_summary.mjs";
+import { median, profileUntilMark, summariseProfile } from "./profile_summary.mjs";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const APP_DIR = process.env.APP_DIR ? resolve(process.env.APP_DIR) : join(REPO_ROOT, "dist");
@@ -37,20 +37,7 @@ async function coldStart(browser, url, withHost, takeProfile) {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     // The page starts the profile as it begins and ends it at the mark, so nothing after the frame counts.
     let finished;
-    if (takeProfile) {
-      await cdp.send("Profiler.enable");
-      await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
-      finished = new Promise((done) => cdp.once("Profiler.consoleProfileFinished", (e) => done(e.profile)));
-      await page.addInitScript((name) => {
-        console.profile("start");
-        const mark = performance.mark.bind(performance);
-        performance.mark = (markName, options) => {
-          const entry = mark(markName, options);
-          if (markName === name) console.profileEnd("start");
-          return entry;
-        };
-      }, MARK);
-    }
+    if (takeProfile) finished = (await profileUntilMark(cdp, page, MARK)).profile;
     await page.goto(url);
     const handle = await page.waitForFunction(
       (name) => performance.getEntriesByName(name)[0]?.startTime,
