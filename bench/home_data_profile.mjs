@@ -10,7 +10,7 @@ import { launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
 import { HOME_DATA_MARK, openContext } from "./home_figures.mjs";
 import { simulatedHostScript } from "./play_launch.mjs";
-import { median, profileUntilMark, summariseProfile } from "./profile_summary.mjs";
+import { median, profileUntilMark, resourcesBefore, summariseProfile } from "./profile_summary.mjs";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const APP_DIR = process.env.APP_DIR ? resolve(process.env.APP_DIR) : join(REPO_ROOT, "dist");
@@ -75,15 +75,7 @@ async function coldStart(browser, url, options, storageState, takeProfile) {
     }
     if (takeProfile) {
       result.arrivals = await page.evaluate(() => JSON.stringify(window.__benchArrivals));
-      result.resources = await page.evaluate((name) => {
-        const mark = performance.getEntriesByName(name)[0].startTime;
-        return performance
-          .getEntriesByType("resource")
-          .filter((r) => r.startTime < mark)
-          .map(
-            (r) => `${Math.round(r.startTime)}–${Math.round(r.responseEnd)} ms ${new URL(r.name).pathname}`,
-          );
-      }, HOME_DATA_MARK);
+      result.resources = await resourcesBefore(page, HOME_DATA_MARK);
       result.profile = await finished;
     }
     return result;

@@ -24,6 +24,17 @@ export async function profileUntilMark(cdp, page, mark) {
   return { profile: finished };
 }
 
+/** What the page fetched before `mark`, a line per resource with its start and end in page time. */
+export function resourcesBefore(page, mark) {
+  return page.evaluate((name) => {
+    const markedAt = performance.getEntriesByName(name)[0].startTime;
+    return performance
+      .getEntriesByType("resource")
+      .filter((r) => r.startTime < markedAt)
+      .map((r) => `${Math.round(r.startTime)}–${Math.round(r.responseEnd)} ms ${new URL(r.name).pathname}`);
+  }, mark);
+}
+
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;

@@ -8,7 +8,7 @@ import { fileURLToPath } from "node:url";
 import { DEVICE, launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
 import { BACKEND_HOSTS, CORS } from "./backend_cors.mjs";
-import { median, profileUntilMark, summariseProfile } from "./profile_summary.mjs";
+import { median, profileUntilMark, resourcesBefore, summariseProfile } from "./profile_summary.mjs";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const APP_DIR = process.env.APP_DIR ? resolve(process.env.APP_DIR) : join(REPO_ROOT, "dist");
@@ -50,17 +50,9 @@ async function coldStart(browser, url, withHost, takeProfile) {
     const time = await handle.jsonValue();
     const result = { time };
     if (takeProfile) {
-      result.resources = await page.evaluate((name) => {
-        const mark = performance.getEntriesByName(name)[0].startTime;
-        return performance
-          .getEntriesByType("resource")
-          .filter((r) => r.startTime < mark)
-          .map(
-            (r) => `${Math.round(r.startTime)}–${Math.round(r.responseEnd)} ms ${new URL(r.name).pathname}`,
-          );
-      }, MARK);
+      result.resources = await resourcesBefore(page, MARK);
+      result.profile = await finished;
     }
-    if (takeProfile) result.profile = await finished;
     return result;
   } finally {
     await context.close();
