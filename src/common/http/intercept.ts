@@ -58,15 +58,6 @@ async function applyUserAgent(versionRead: Promise<string>): Promise<void> {
 
 const orEmpty = (lookup: () => Promise<string>): Promise<string> => lookup().catch(() => "");
 
-/** The lookup's answer as a promise, a synchronous throw included. */
-function readOnce(lookup: () => Promise<string>): Promise<string> {
-  try {
-    return lookup();
-  } catch (error) {
-    return Promise.reject(error);
-  }
-}
-
 /** Writes the common headers into every request of the shared client just before it leaves; never rejects one. */
 export class AuthInterceptor implements WireInterceptor {
   async onRequest(config: WireRequest): Promise<WireRequest> {
@@ -82,7 +73,8 @@ export class AuthInterceptor implements WireInterceptor {
       if (imToken !== undefined) headers.set("im_token", imToken);
     }
     // The host answers these independently; asking at once keeps a request from waiting on three round trips.
-    const versionRead = readOnce(() => session.appVersion());
+    // A synchronous throw of the lookup becomes a rejection, like a failed answer.
+    const versionRead = new Promise<string>((resolve) => resolve(session.appVersion()));
     const [channel, version] = await Promise.all([
       orEmpty(() => session.appChannel()),
       versionRead.catch(() => ""),

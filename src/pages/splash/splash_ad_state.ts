@@ -126,13 +126,8 @@ export class SplashAdState {
   }
 
   private readPullTimeout(): Promise<number | null> {
-    let read: Promise<number | null>;
-    try {
-      read = Promise.resolve(this.deps.readPullTimeout());
-    } catch (error) {
-      read = Promise.reject(error);
-    }
-    // Its failure is handled where the load awaits it.
+    // A synchronous throw becomes a rejection; its failure is handled where the load awaits it.
+    const read = new Promise<number | null>((resolve) => resolve(this.deps.readPullTimeout()));
     read.catch(() => undefined);
     return read;
   }
