@@ -219,8 +219,11 @@ function compileStartEagerly(): Plugin {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== "chunk" || !EAGERLY_COMPILED_CHUNKS.has(chunk.name)) continue;
           chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`;
-          // One line more before the code.
-          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          // One line more before the code, in the map and in the map file already written from it.
+          if (!chunk.map) continue;
+          chunk.map.mappings = `;${chunk.map.mappings}`;
+          const mapFile = bundle[`${chunk.fileName}.map`];
+          if (mapFile?.type === "asset") mapFile.source = JSON.stringify(chunk.map);
         }
       },
     },
