@@ -150,7 +150,8 @@ async function main(): Promise<void> {
   const warmUp = warmUpHomeImages();
   // The host reads the stored values while the pre-fetch cache and the pipeline are set up; the start still
   // waits for them where the key-value store is awaited.
-  const plain = new WebStoragePreferencesBackend(localStorage);
+  // One read of the plain values serves the consent check below and the key-value store.
+  const plain = readingAhead(new WebStoragePreferencesBackend(localStorage));
   const store = readingAhead(
     new SplitPreferencesBackend(plain, new HostPreferencesBackend(platformChannel), SECURE_PREFERENCE_KEYS),
   );
