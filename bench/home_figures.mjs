@@ -78,15 +78,24 @@ export async function homeDataFrames(browser, url, { hostScript, repoRoot, cpuSl
   return { withoutCache: cold.time, withCache: cached.time };
 }
 
-/** Scrolls page 0 down in steps until all 240 find-more games are in; frame intervals and peak cards in the DOM. */
-export async function findMoreScroll(browser, url, { hostScript, repoRoot, cpuSlowdown }) {
+/**
+ * A cold start on page 0 whose find-more grid has drawn its first cards, then the CPU slowed down. The caller
+ * closes the context.
+ */
+export async function openPageZero(browser, url, { hostScript, repoRoot, cpuSlowdown }) {
   const context = await openContext(browser, { hostScript, repoRoot });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForSelector('[data-route="/home"] [data-testid="find-more-card"]', { timeout: WAIT_MS });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+  return { context, page, cdp };
+}
+
+/** Scrolls page 0 down in steps until all 240 find-more games are in; frame intervals and peak cards in the DOM. */
+export async function findMoreScroll(browser, url, options) {
+  const { context, page } = await openPageZero(browser, url, options);
   try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForSelector('[data-route="/home"] [data-testid="find-more-card"]', { timeout: WAIT_MS });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     return await page.evaluate(
       ({ total, waitMs }) =>
         new Promise((resolve, reject) => {
@@ -130,54 +139,63 @@ export async function findMoreScroll(browser, url, { hostScript, repoRoot, cpuSl
 }
 
 /**
- * Page 0 scrolled down by script, 24 px a frame, for `durationMs` (back to the top when it reaches the end):
- * the long tasks over 50 ms and the frames that took over 32 ms.
+ * Runs in the page: page 0 scrolled down by script, 24 px a frame, for `duration` ms (back to the top when it
+ * reaches the end). Gives the long tasks with their start times, the frames and those over 32 ms. With `align`,
+ * a busy loop of that name runs first and `alignedAt` is its start in page time, so a CPU profile's clock can be
+ * matched to the page's.
  */
-export async function homeScroll(browser, url, { hostScript, repoRoot, cpuSlowdown, durationMs = 3000 }) {
-  const context = await openContext(browser, { hostScript, repoRoot });
+export function scrollPageZeroInPage({ duration, align }) {
+  return new Promise((resolve) => {
+    const scroller = document.querySelector('[data-route="/home"] [data-testid="game-center-scroll"]');
+    const tasks = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const t of list.getEntries()) tasks.push({ start: t.startTime, duration: t.duration });
+    });
+    observer.observe({ type: "longtask" });
+    const alignedAt = align
+      ? new Function(
+          `return function ${align}() { const s = performance.now(); while (performance.now() - s < 3); return s; }`,
+        )()()
+      : undefined;
+    const intervals = [];
+    let last;
+    const started = performance.now();
+    const step = (now) => {
+      if (last !== undefined) intervals.push(now - last);
+      last = now;
+      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      scroller.scrollTop = atEnd ? 0 : scroller.scrollTop + 24;
+      if (now - started < duration) {
+        requestAnimationFrame(step);
+        return;
+      }
+      // Long tasks are reported after they end; one more frame lets the last one in.
+      requestAnimationFrame(() => {
+        observer.disconnect();
+        resolve({
+          alignedAt,
+          tasks,
+          frames: intervals.length,
+          slowFrames: intervals.filter((i) => i > 32).length,
+        });
+      });
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+/** Page 0 scrolled by script for `durationMs`: the long tasks over 50 ms and the frames that took over 32 ms. */
+export async function homeScroll(browser, url, { durationMs = 3000, ...options }) {
+  const { context, page } = await openPageZero(browser, url, options);
   try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForSelector('[data-route="/home"] [data-testid="find-more-card"]', { timeout: WAIT_MS });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-    return await page.evaluate(
-      (duration) =>
-        new Promise((resolve) => {
-          const scroller = document.querySelector('[data-route="/home"] [data-testid="game-center-scroll"]');
-          const tasks = [];
-          const observer = new PerformanceObserver((list) => {
-            for (const task of list.getEntries()) tasks.push(task.duration);
-          });
-          observer.observe({ type: "longtask" });
-          const intervals = [];
-          let last;
-          const started = performance.now();
-          const step = (now) => {
-            if (last !== undefined) intervals.push(now - last);
-            last = now;
-            const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-            scroller.scrollTop = atEnd ? 0 : scroller.scrollTop + 24;
-            if (now - started < duration) {
-              requestAnimationFrame(step);
-              return;
-            }
-            // Long tasks are reported after they end; one more frame lets the last one in.
-            requestAnimationFrame(() => {
-              observer.disconnect();
-              const over = tasks.filter((d) => d > 50);
-              resolve({
-                longTasks: over.length,
-                longestTask: over.length ? Math.max(...over) : 0,
-                frames: intervals.length,
-                slowFrames: intervals.filter((i) => i > 32).length,
-              });
-            });
-          };
-          requestAnimationFrame(step);
-        }),
-      durationMs,
-    );
+    const { tasks, frames, slowFrames } = await page.evaluate(scrollPageZeroInPage, { duration: durationMs });
+    const over = tasks.map((t) => t.duration).filter((d) => d > 50);
+    return {
+      longTasks: over.length,
+      longestTask: over.length ? Math.max(...over) : 0,
+      frames,
+      slowFrames,
+    };
   } finally {
     await context.close();
   }

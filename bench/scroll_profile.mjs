@@ -8,7 +8,7 @@ import { fileURLToPath } from "node:url";
 import { SourceMapConsumer } from "source-map-js";
 import { launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
-import { openContext } from "./home_figures.mjs";
+import { openPageZero, scrollPageZeroInPage } from "./home_figures.mjs";
 import { simulatedHostScript } from "./play_launch.mjs";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -19,46 +19,6 @@ const ALIGN = "__scrollProfileAlign";
 
 // A logged-in start opens on the library tab unless the demo library is off; the figures need the game centre.
 globalThis.__corvexDemoLibraryOff = true;
-
-/** The scroll of `homeScroll`, with its long tasks' start times and a marker the profile can be aligned on. */
-function scrollInPage(align) {
-  return new Promise((resolve) => {
-    const scroller = document.querySelector('[data-route="/home"] [data-testid="game-center-scroll"]');
-    const tasks = [];
-    const observer = new PerformanceObserver((list) => {
-      for (const t of list.getEntries()) tasks.push({ start: t.startTime, duration: t.duration });
-    });
-    observer.observe({ type: "longtask" });
-    // A named busy loop: its samples tell the profile's clock from the page's.
-    const marker = new Function(
-      `return function ${align}() { const s = performance.now(); while (performance.now() - s < 3); return s; }`,
-    )();
-    const alignedAt = marker();
-    const intervals = [];
-    let last;
-    const started = performance.now();
-    const step = (now) => {
-      if (last !== undefined) intervals.push(now - last);
-      last = now;
-      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-      scroller.scrollTop = atEnd ? 0 : scroller.scrollTop + 24;
-      if (now - started < 3000) {
-        requestAnimationFrame(step);
-        return;
-      }
-      requestAnimationFrame(() => {
-        observer.disconnect();
-        resolve({
-          alignedAt,
-          tasks,
-          frames: intervals.length,
-          slowFrames: intervals.filter((i) => i > 32).length,
-        });
-      });
-    };
-    requestAnimationFrame(step);
-  });
-}
 
 const consumers = new Map();
 function placeOf(callFrame) {
@@ -100,19 +60,15 @@ function selfTimes(profile, offsetMs, from, to, count) {
 const browser = await launchChromium();
 const server = await serveFolder(APP_DIR);
 try {
-  const context = await openContext(browser, {
+  const { context, cdp, page } = await openPageZero(browser, server.url, {
     hostScript: await simulatedHostScript(REPO_ROOT),
     repoRoot: REPO_ROOT,
+    cpuSlowdown: CPU_SLOWDOWN,
   });
-  const page = await context.newPage();
-  await page.goto(server.url);
-  await page.waitForSelector('[data-route="/home"] [data-testid="find-more-card"]', { timeout: 60_000 });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   await cdp.send("Profiler.enable");
   await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
   await cdp.send("Profiler.start");
-  const result = await page.evaluate(scrollInPage, ALIGN);
+  const result = await page.evaluate(scrollPageZeroInPage, { duration: 3000, align: ALIGN });
   const { profile } = await cdp.send("Profiler.stop");
   await context.close();
   // The first sample inside the marker is taken at most one interval after the page's clock read.
