@@ -29,7 +29,7 @@ function watchArrivals() {
   const seen = {};
   window.__benchArrivals = seen;
   const parts = {
-    splash: ".splash-ad-page",
+    splash: ".splash-ad",
     home: '[data-route="/home"]',
     homePage: '[data-testid="home-page"]',
     banner: '[data-testid="banner-page"]',

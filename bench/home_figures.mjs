@@ -20,6 +20,18 @@ function pageScript() {
     document.querySelector(`${home}[data-testid="banner-page"]`) &&
     document.querySelector(`${home}[data-testid="hot-game-slot"]`) &&
     document.querySelector(`${home}[data-testid="new-online-item"]`);
+  // The splash page hides its launch picture as it starts leaving for "/home" (the ad failed): where the home
+  // frame's figure starts from, whatever the home screen costs.
+  const splashPicture = () => document.querySelector(".splash-ad__picture");
+  let splashSeen = false;
+  const splash = new MutationObserver(() => {
+    if (splashPicture()) splashSeen = true;
+    else if (splashSeen) {
+      splash.disconnect();
+      performance.mark("corvex:splash-leaving");
+    }
+  });
+  splash.observe(document, { subtree: true, childList: true });
   const watch = new MutationObserver(() => {
     if (!filled()) return;
     watch.disconnect();
@@ -60,6 +72,9 @@ export async function homeDataFrames(browser, url, { hostScript, repoRoot, cpuSl
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
       await page.goto(url);
       const time = await markTime(page, HOME_DATA_MARK);
+      const splashLeaving = await page.evaluate(
+        () => performance.getEntriesByName("corvex:splash-leaving")[0]?.startTime,
+      );
       // The pre-fetch files are written once their replies arrived.
       await page.waitForFunction(
         () => localStorage.getItem("/pfcache_game_zone_newest.json") !== null,
@@ -68,14 +83,14 @@ export async function homeDataFrames(browser, url, { hostScript, repoRoot, cpuSl
           timeout: WAIT_MS,
         },
       );
-      return { time, storage: await context.storageState() };
+      return { time, splashLeaving, storage: await context.storageState() };
     } finally {
       await context.close();
     }
   };
   const cold = await run(undefined);
   const cached = await run(cold.storage);
-  return { withoutCache: cold.time, withCache: cached.time };
+  return { withoutCache: cold.time, withCache: cached.time, splashLeaving: cached.splashLeaving };
 }
 
 /**

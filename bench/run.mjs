@@ -129,7 +129,14 @@ async function pairedColdStarts(browser, homeOptions) {
       const [start, home] = await markTimes(browser, appServer.url, HOST_STUB, [MARK, HOME_MARK]);
       const [bare] = await markTimes(browser, bareServer.url, undefined, [MARK]);
       const data = homeOptions ? await homeDataFrames(browser, appServer.url, homeOptions) : undefined;
-      pairs.push({ start, home, bare, homeData: data?.withCache, homeCold: data?.withoutCache });
+      pairs.push({
+        start,
+        home,
+        bare,
+        homeData: data?.withCache,
+        homeCold: data?.withoutCache,
+        splashLeaving: data?.splashLeaving,
+      });
     }
     const of = (key) => spreadOf(pairs.map((p) => p[key]));
     const ratioOf = (key) => spreadOf(pairs.map((p) => p[key] / p.bare));
@@ -143,6 +150,8 @@ async function pairedColdStarts(browser, homeOptions) {
       homeRatio: ratioOf("home"),
       homeDataRatio: ratioOf("homeData"),
       homeColdRatio: ratioOf("homeCold"),
+      splashLeaving: of("splashLeaving"),
+      splashLeavingRatio: ratioOf("splashLeaving"),
     };
   } finally {
     await appServer.close();
@@ -281,6 +290,12 @@ const rows = [
     `≤ ${HOME_AIM_RATIO}×`,
     verdict(paired?.homeDataRatio && paired.homeDataRatio.median <= HOME_AIM_RATIO),
   ],
+  [
+    '  of it, until the splash page leaves for "/home" (ad SDK start, splash ad pull) ÷ bare page',
+    spread(paired?.splashLeavingRatio, times),
+    "",
+    "",
+  ],
   ['first "/home" frame (no data yet) ÷ bare page', spread(paired?.homeRatio, times), "", ""],
   [
     'first "/home" frame with data, no pre-fetch files ÷ bare page',
@@ -291,6 +306,7 @@ const rows = [
   ["  app first route frame", spread(paired?.start, ms), "", ""],
   ["  bare page first frame", spread(paired?.bare, ms), "", ""],
   ['  app first "/home" frame with cached data', spread(paired?.homeData, ms), "", ""],
+  ['  app splash page leaving for "/home"', spread(paired?.splashLeaving, ms), "", ""],
   [
     'tap → first "/playGame" queue panel frame',
     ms(queue?.total),
