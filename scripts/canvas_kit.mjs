@@ -88,10 +88,44 @@ export const kit = {
     c.fillText(value, x, y, maxWidth);
   },
 
-  /** A `w`×`h` round badge in `fill` with `glyph` in its middle, `size` pixels high in `ink`. */
-  badge(c, w, h, fill, glyph, size, ink) {
+  /**
+   * A `w`×`h` round badge in `fill` with `glyph` in its middle in `ink`, `size` pixels high: by default large for
+   * one character and smaller for more.
+   */
+  badge(c, w, h, fill, glyph, ink, size = Math.round(w * (glyph.length > 1 ? 0.36 : 0.5))) {
     kit.disc(c, w / 2, h / 2, w / 2 - 2, fill);
     kit.text(c, glyph, w / 2, h / 2 + 1, `bold ${size}px sans-serif`, ink);
+  },
+
+  /**
+   * Fills the whole `w`×`h` picture with a diagonal fade from `from` to `to`, lit by a `glow` around
+   * (x, y) that fades out over 60% of the width.
+   */
+  glowingBackdrop(c, w, h, from, to, glow, x, y) {
+    c.fillStyle = kit.linear(c, 0, 0, w, h, from, to);
+    c.fillRect(0, 0, w, h);
+    c.fillStyle = kit.radial(c, x, y, 10, w * 0.6, glow, "rgba(0,0,0,0)");
+    c.fillRect(0, 0, w, h);
+  },
+
+  /** A thin chevron pointing right across a `w`×`h` box. */
+  chevron(c, w, h, colour) {
+    kit.pen(c, colour, 2);
+    kit.line(c, [w * 0.35, h * 0.2], [w * 0.7, h * 0.5], [w * 0.35, h * 0.8]);
+    c.stroke();
+  },
+
+  /** A `w`×`h` card fading from `top` to `bottom` with corners `r` round, framed 6 wide in `frame` if given. */
+  card(c, w, h, r, top, bottom, frame) {
+    c.fillStyle = kit.linear(c, 0, 0, 0, h, top, bottom);
+    kit.rounded(c, 0, 0, w, h, r);
+    c.fill();
+    if (frame) {
+      c.strokeStyle = frame;
+      c.lineWidth = 6;
+      kit.rounded(c, 3, 3, w - 6, h - 6, r - 2);
+      c.stroke();
+    }
   },
 };
 

@@ -24,7 +24,7 @@ const pictures = {
 function draw(c, w, h, kind, a, b) {
   kit.roundLines(c);
   if (kind === "badge") {
-    kit.badge(c, w, h, a, b, Math.round(w * 0.6), "#15171c");
+    kit.badge(c, w, h, a, b, "#15171c", Math.round(w * 0.6));
   } else if (kind === "curve") {
     kit.pen(c, a, w * 0.06);
     c.setLineDash([w * 0.08, w * 0.06]);

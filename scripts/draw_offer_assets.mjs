@@ -39,10 +39,7 @@ const pictures = {
 
 function draw(c, w, h, kind, a, b, d) {
   if (kind === "background") {
-    c.fillStyle = kit.linear(c, 0, 0, w, h, a, b);
-    c.fillRect(0, 0, w, h);
-    c.fillStyle = kit.radial(c, w * 0.25, h * 0.15, 10, w * 0.6, d, "rgba(0,0,0,0)");
-    c.fillRect(0, 0, w, h);
+    kit.glowingBackdrop(c, w, h, a, b, d, w * 0.25, h * 0.15);
   } else if (kind === "panel") {
     c.fillStyle = kit.linear(c, 0, 0, w, h, a, b);
     kit.rounded(c, 0, 0, w, h, Math.min(w, h) * 0.12);
@@ -58,7 +55,7 @@ function draw(c, w, h, kind, a, b, d) {
   } else if (kind === "title") {
     kit.text(c, d, 4, h / 2, `900 ${h * 0.78}px sans-serif`, kit.linear(c, 0, 0, 0, h, a, b), "start");
   } else if (kind === "badge") {
-    kit.badge(c, w, h, a, b, Math.round(w * (b.length > 1 ? 0.4 : 0.55)), "#2a1440");
+    kit.badge(c, w, h, a, b, "#2a1440", Math.round(w * (b.length > 1 ? 0.4 : 0.55)));
   } else if (kind === "button") {
     c.fillStyle = kit.linear(c, 0, 0, w, 0, a, b);
     kit.rounded(c, 0, 0, w, h, h / 2);

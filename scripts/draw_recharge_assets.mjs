@@ -48,10 +48,7 @@ const pictures = {
 
 function draw(c, w, h, kind, a, b, d) {
   if (kind === "background" || kind === "festive") {
-    c.fillStyle = kit.linear(c, 0, 0, w, h, a, b);
-    c.fillRect(0, 0, w, h);
-    c.fillStyle = kit.radial(c, w * 0.7, h * 0.1, 10, w * 0.6, d, "rgba(0,0,0,0)");
-    c.fillRect(0, 0, w, h);
+    kit.glowingBackdrop(c, w, h, a, b, d, w * 0.7, h * 0.1);
     if (kind === "festive") {
       c.fillStyle = "rgba(255,200,80,0.35)";
       for (let i = 0; i < 5; i++) {
@@ -63,29 +60,17 @@ function draw(c, w, h, kind, a, b, d) {
       }
     }
   } else if (kind === "panel") {
-    c.fillStyle = kit.linear(c, 0, 0, 0, h, a, b);
-    kit.rounded(c, 0, 0, w, h, 20);
-    c.fill();
+    kit.card(c, w, h, 20, a, b);
   } else if (kind === "ring") {
     kit.pen(c, a, 6);
     c.arc(w / 2, h / 2, w / 2 - 4, 0, Math.PI * 2);
     c.stroke();
   } else if (kind === "arrow") {
-    kit.pen(c, a, 2);
-    kit.line(c, [w * 0.35, h * 0.2], [w * 0.7, h * 0.5], [w * 0.35, h * 0.8]);
-    c.stroke();
+    kit.chevron(c, w, h, a);
   } else if (kind === "badge") {
-    kit.badge(c, w, h, a, b, Math.round(w * (b.length > 1 ? 0.36 : 0.5)), "#2a1d14");
+    kit.badge(c, w, h, a, b, "#2a1d14");
   } else if (kind === "card") {
-    c.fillStyle = kit.linear(c, 0, 0, 0, h, a, b);
-    kit.rounded(c, 0, 0, w, h, 16);
-    c.fill();
-    if (d) {
-      c.strokeStyle = d;
-      c.lineWidth = 6;
-      kit.rounded(c, 3, 3, w - 6, h - 6, 14);
-      c.stroke();
-    }
+    kit.card(c, w, h, 16, a, b, d);
   } else if (kind === "button") {
     c.fillStyle = kit.linear(c, 0, 0, w, 0, a, b);
     kit.rounded(c, 0, 0, w, h, h / 2);

@@ -22,25 +22,13 @@ const pictures = {
 
 function draw(c, w, h, kind, a, b, d) {
   if (kind === "panel") {
-    c.fillStyle = kit.linear(c, 0, 0, 0, h, a, b);
-    kit.rounded(c, 0, 0, w, h, Math.min(w, h) * 0.08);
-    c.fill();
+    kit.card(c, w, h, Math.min(w, h) * 0.08, a, b);
   } else if (kind === "arrow") {
-    kit.pen(c, a, 2);
-    kit.line(c, [w * 0.35, h * 0.2], [w * 0.7, h * 0.5], [w * 0.35, h * 0.8]);
-    c.stroke();
+    kit.chevron(c, w, h, a);
   } else if (kind === "badge") {
-    kit.badge(c, w, h, a, b, Math.round(w * (b.length > 1 ? 0.36 : 0.5)), "#2a1d14");
+    kit.badge(c, w, h, a, b, "#2a1d14");
   } else if (kind === "card") {
-    c.fillStyle = kit.linear(c, 0, 0, 0, h, a, b);
-    kit.rounded(c, 0, 0, w, h, 18);
-    c.fill();
-    if (d) {
-      c.strokeStyle = d;
-      c.lineWidth = 6;
-      kit.rounded(c, 3, 3, w - 6, h - 6, 16);
-      c.stroke();
-    }
+    kit.card(c, w, h, 18, a, b, d);
   } else if (kind === "speaker") {
     kit.disc(c, w / 2, h / 2, w / 2, "rgba(0,0,0,0.45)");
     c.fillStyle = a;

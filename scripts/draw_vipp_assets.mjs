@@ -54,11 +54,9 @@ function draw(c, w, h, kind, a, b, d) {
     c.fillStyle = kit.radial(c, w * 0.75, h * 0.1, 4, w * 0.7, d, "rgba(0,0,0,0)");
     c.fill();
   } else if (kind === "band") {
-    c.fillStyle = kit.linear(c, 0, 0, 0, h, a, b);
-    kit.rounded(c, 0, 0, w, h, 24);
-    c.fill();
+    kit.card(c, w, h, 24, a, b);
   } else if (kind === "badge") {
-    kit.badge(c, w, h, a, b, Math.round(w * (b.length > 1 ? 0.36 : 0.5)), d);
+    kit.badge(c, w, h, a, b, d);
   } else if (kind === "outline") {
     kit.pen(c, a, w * 0.08);
     c.arc(w / 2, h / 2, w * 0.4, 0, Math.PI * 2);
