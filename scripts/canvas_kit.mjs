@@ -34,6 +34,14 @@ export const kit = {
     c.fill();
   },
 
+  /** Strokes a circle in `colour`, `width` wide. */
+  ring(c, x, y, r, colour, width) {
+    c.strokeStyle = colour;
+    c.lineWidth = width;
+    kit.circle(c, x, y, r);
+    c.stroke();
+  },
+
   /** Adds an open line through `points` ([x, y] each) to the current path. */
   line(c, ...points) {
     const [[x, y], ...rest] = points;

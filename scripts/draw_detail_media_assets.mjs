@@ -31,9 +31,7 @@ function draw(c, w, h, kind, a, b) {
     kit.text(c, a, w / 2, h * 0.4, "bold 56px sans-serif", "#c6ec4b");
     kit.text(c, b, w / 2, h * 0.68, "32px sans-serif", "#ffffff");
   } else if (kind === "tips") {
-    kit.pen(c, a, 2);
-    c.arc(w / 2, h / 2, w / 2 - 2, 0, Math.PI * 2);
-    c.stroke();
+    kit.ring(c, w / 2, h / 2, w / 2 - 2, a, 2);
     c.fillStyle = a;
     c.fillRect(w / 2 - 1.5, h * 0.25, 3, h * 0.32);
     c.fillRect(w / 2 - 1.5, h * 0.66, 3, 3);
@@ -49,9 +47,7 @@ function draw(c, w, h, kind, a, b) {
     kit.polygon(c, [w * 0.4, h * 0.3], [w * 0.72, h * 0.5], [w * 0.4, h * 0.7]);
     c.fill();
   } else if (kind === "question") {
-    kit.pen(c, a, 3);
-    c.arc(w / 2, h / 2, w / 2 - 2, 0, Math.PI * 2);
-    c.stroke();
+    kit.ring(c, w / 2, h / 2, w / 2 - 2, a, 3);
     kit.text(c, "?", w / 2, h / 2 + 1, `bold ${Math.round(w * 0.6)}px sans-serif`, a);
   } else if (kind === "tile") {
     c.fillStyle = kit.linear(c, 0, 0, w, 0, a, b);

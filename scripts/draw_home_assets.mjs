@@ -75,9 +75,7 @@ const drawings = {
     44,
     44,
     (c) => {
-      kit.pen(c, "#fff", 4);
-      c.arc(19, 19, 11, 0, Math.PI * 2);
-      c.stroke();
+      kit.ring(c, 19, 19, 11, "#fff", 4);
       c.lineCap = "round";
       c.beginPath();
       kit.line(c, [27, 27], [37, 37]);

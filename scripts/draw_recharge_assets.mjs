@@ -62,9 +62,7 @@ function draw(c, w, h, kind, a, b, d) {
   } else if (kind === "panel") {
     kit.card(c, w, h, 20, a, b);
   } else if (kind === "ring") {
-    kit.pen(c, a, 6);
-    c.arc(w / 2, h / 2, w / 2 - 4, 0, Math.PI * 2);
-    c.stroke();
+    kit.ring(c, w / 2, h / 2, w / 2 - 4, a, 6);
   } else if (kind === "arrow") {
     kit.chevron(c, w, h, a);
   } else if (kind === "badge") {

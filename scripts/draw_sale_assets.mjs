@@ -25,9 +25,7 @@ function draw(c, w, h, kind, a) {
     kit.line(c, [w * 0.32, h / 2], [w * 0.68, h / 2]);
     c.stroke();
   } else if (kind === "hint") {
-    kit.pen(c, a, w * 0.08);
-    c.arc(w / 2, h / 2, w / 2 - 3, 0, Math.PI * 2);
-    c.stroke();
+    kit.ring(c, w / 2, h / 2, w / 2 - 3, a, w * 0.08);
     kit.text(c, "!", w / 2, h / 2 + 1, `bold ${Math.round(w * 0.6)}px sans-serif`, a);
   }
 }

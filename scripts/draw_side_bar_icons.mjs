@@ -18,9 +18,7 @@ const looks = { normal: "#9a9ca3", select: "#c6ec4b" };
 
 // A grey ring with its glyph, and the lime one of the highlighted entry.
 function ring(c, size, _h, text, fill) {
-  kit.pen(c, fill, size * 0.07);
-  c.arc(size / 2, size / 2, size * 0.4, 0, Math.PI * 2);
-  c.stroke();
+  kit.ring(c, size / 2, size / 2, size * 0.4, fill, size * 0.07);
   kit.text(c, text, size / 2, size / 2 + size * 0.02, `bold ${Math.round(size * 0.42)}px sans-serif`, fill);
 }
 

@@ -32,9 +32,7 @@ function draw(c, w, h, kind) {
   } else if (kind === "steam") {
     tile("#0e1621");
     kit.disc(c, w / 2, h / 2, w * 0.38, kit.linear(c, 0, 0, w, h, "#1a9fff", "#0b2f5c"));
-    kit.pen(c, "#fff", w * 0.07);
-    c.arc(w * 0.6, h * 0.42, w * 0.11, 0, Math.PI * 2);
-    c.stroke();
+    kit.ring(c, w * 0.6, h * 0.42, w * 0.11, "#fff", w * 0.07);
     kit.disc(c, w * 0.38, h * 0.62, w * 0.07, "#fff");
     c.beginPath();
     kit.line(c, [w * 0.38, h * 0.62], [w * 0.6, h * 0.42]);

@@ -24,9 +24,7 @@ function draw(c, w, h, kind) {
     c.stroke();
   } else if (kind === "logo") {
     kit.disc(c, w / 2, h / 2, w / 2 - 1, kit.linear(c, 0, 0, w, h, "#1a9fff", "#0b2f5c"));
-    kit.pen(c, "#fff", 4);
-    c.arc(w * 0.62, h * 0.4, w * 0.14, 0, Math.PI * 2);
-    c.stroke();
+    kit.ring(c, w * 0.62, h * 0.4, w * 0.14, "#fff", 4);
     kit.disc(c, w * 0.36, h * 0.64, w * 0.09, "#fff");
     c.beginPath();
     kit.line(c, [w * 0.36, h * 0.64], [w * 0.62, h * 0.4]);

@@ -58,9 +58,7 @@ function draw(c, w, h, kind, a, b, d) {
   } else if (kind === "badge") {
     kit.badge(c, w, h, a, b, d);
   } else if (kind === "outline") {
-    kit.pen(c, a, w * 0.08);
-    c.arc(w / 2, h / 2, w * 0.4, 0, Math.PI * 2);
-    c.stroke();
+    kit.ring(c, w / 2, h / 2, w * 0.4, a, w * 0.08);
     kit.text(c, b, w / 2, h / 2 + 1, `bold ${Math.round(w * (b.length > 1 ? 0.3 : 0.42))}px sans-serif`, a);
   } else if (kind === "check") {
     kit.pen(c, a, w * 0.08);
