@@ -88,7 +88,7 @@ export const kit = {
   },
 
   /** Writes one line of text in `font` and `colour`, middled on y and centred on x unless `align` says else. */
-  text(c, value, x, y, font, colour, align = "center", maxWidth = undefined) {
+  text(c, value, x, y, font, colour, align = "center", maxWidth) {
     c.fillStyle = colour;
     c.font = font;
     c.textAlign = align;

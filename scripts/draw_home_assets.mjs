@@ -241,12 +241,8 @@ const drawings = {
 // `node scripts/draw_home_assets.mjs name.webp …` draws only the pictures named.
 const only = new Set(process.argv.slice(2));
 
-await drawEach(
-  Object.fromEntries(Object.entries(drawings).filter(([name]) => only.size === 0 || only.has(name))),
-  {
-    onDrawn: (name) => console.log(`drew ${name}`),
-  },
-);
+const chosen = Object.entries(drawings).filter(([name]) => only.size === 0 || only.has(name));
+await drawEach(Object.fromEntries(chosen), { onDrawn: (name) => console.log(`drew ${name}`) });
 if (only.size === 0)
   writeSvgs({
     "mine.svg": svg(
