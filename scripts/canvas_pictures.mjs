@@ -1,8 +1,10 @@
 // Renders pictures with Chromium's canvas for the asset scripts: each picture is [width, height, ...options],
-// drawn by `draw(context, width, height, ...options)`, which runs in the page and so may use nothing outside itself.
+// drawn by `draw(context, width, height, ...options)`, which runs in the page and so may use nothing outside itself
+// but the drawing helpers of canvas_kit.mjs (`kit`).
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { launchChromium } from "../tests/e2e/browser.mjs";
+import { kitSource } from "./canvas_kit.mjs";
 
 export const ASSET_DIR = join(import.meta.dirname, "../public/assets/img");
 
@@ -14,6 +16,9 @@ export async function drawPictures(pictures, draw, { outDir = ASSET_DIR, onDrawn
   const browser = await launchChromium();
   try {
     const page = await browser.newPage();
+    await page.evaluate((source) => {
+      globalThis.kit = new Function(`return (${source})`)();
+    }, kitSource());
     for (const [name, [width, height, ...options]] of Object.entries(pictures)) {
       const type = name.endsWith(".png") ? "image/png" : "image/webp";
       const data = await page.evaluate(
@@ -35,4 +40,22 @@ export async function drawPictures(pictures, draw, { outDir = ASSET_DIR, onDrawn
   } finally {
     await browser.close();
   }
+}
+
+/**
+ * Like `drawPictures`, for pictures that each bring their own drawing: `drawings` maps a path to
+ * [width, height, draw, ...options], and `draw(context, width, height, ...options)` draws that one picture.
+ */
+export function drawEach(drawings, settings) {
+  const pictures = Object.fromEntries(
+    Object.entries(drawings).map(([name, [width, height, draw, ...options]]) => [
+      name,
+      [width, height, draw.toString(), ...options],
+    ]),
+  );
+  return drawPictures(
+    pictures,
+    (c, w, h, source, ...options) => new Function(`return (${source})`)()(c, w, h, ...options),
+    settings,
+  );
 }

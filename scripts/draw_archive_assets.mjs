@@ -1,10 +1,9 @@
 // Draws the archive pages' pictures into public/assets/img with Chromium's canvas:
 // `node scripts/draw_archive_assets.mjs`.
-import { writeFileSync } from "node:fs";
-import { join } from "node:path";
-import { ASSET_DIR, drawPictures } from "./canvas_pictures.mjs";
+import { kit } from "./canvas_kit.mjs";
+import { drawPictures } from "./canvas_pictures.mjs";
+import { svg, writeSvgs } from "./svg_pictures.mjs";
 
-const OUT = ASSET_DIR;
 const LIME = "#c6ec4b";
 
 // [width, height, kind, ...options]; every kind is drawn by `draw` in the page.
@@ -23,23 +22,12 @@ const pictures = {
 };
 
 function draw(c, w, h, kind, a, b) {
-  c.lineCap = "round";
-  c.lineJoin = "round";
+  kit.roundLines(c);
   if (kind === "badge") {
-    c.fillStyle = a;
-    c.beginPath();
-    c.arc(w / 2, h / 2, w / 2 - 2, 0, Math.PI * 2);
-    c.fill();
-    c.fillStyle = "#15171c";
-    c.font = `bold ${Math.round(w * 0.6)}px sans-serif`;
-    c.textAlign = "center";
-    c.textBaseline = "middle";
-    c.fillText(b, w / 2, h / 2 + 1);
+    kit.badge(c, w, h, a, b, "#15171c", Math.round(w * 0.6));
   } else if (kind === "curve") {
-    c.strokeStyle = a;
-    c.lineWidth = w * 0.06;
+    kit.pen(c, a, w * 0.06);
     c.setLineDash([w * 0.08, w * 0.06]);
-    c.beginPath();
     if (b === "up") {
       c.moveTo(w * 0.2, h * 0.9);
       c.quadraticCurveTo(w * 0.2, h * 0.25, w * 0.8, h * 0.2);
@@ -50,75 +38,48 @@ function draw(c, w, h, kind, a, b) {
     c.stroke();
     c.setLineDash([]);
     c.fillStyle = a;
-    c.beginPath();
-    if (b === "up") {
-      c.moveTo(w * 0.95, h * 0.18);
-      c.lineTo(w * 0.72, h * 0.06);
-      c.lineTo(w * 0.74, h * 0.34);
-    } else {
-      c.moveTo(w * 0.05, h * 0.5);
-      c.lineTo(w * 0.25, h * 0.36);
-      c.lineTo(w * 0.25, h * 0.64);
-    }
+    if (b === "up") kit.polygon(c, [w * 0.95, h * 0.18], [w * 0.72, h * 0.06], [w * 0.74, h * 0.34]);
+    else kit.polygon(c, [w * 0.05, h * 0.5], [w * 0.25, h * 0.36], [w * 0.25, h * 0.64]);
     c.fill();
   } else if (kind === "note") {
     c.fillStyle = "rgba(20,22,28,0.9)";
-    c.beginPath();
-    c.roundRect(4, 4, w - 8, h - 8, 24);
+    kit.rounded(c, 4, 4, w - 8, h - 8, 24);
     c.fill();
     c.strokeStyle = a;
     c.lineWidth = 4;
     c.stroke();
-    c.fillStyle = "#fff";
-    c.font = `bold ${Math.round(h * 0.13)}px sans-serif`;
-    c.textAlign = "center";
-    c.textBaseline = "middle";
-    c.fillText(b, w / 2, h / 2, w - 40);
+    kit.text(c, b, w / 2, h / 2, `bold ${Math.round(h * 0.13)}px sans-serif`, "#fff", "center", w - 40);
   } else if (kind === "box") {
-    c.strokeStyle = a;
-    c.lineWidth = w * 0.05;
-    c.beginPath();
+    kit.pen(c, a, w * 0.05);
     c.roundRect(w * 0.25, h * 0.3, w * 0.5, h * 0.45, w * 0.05);
-    c.moveTo(w * 0.25, h * 0.45);
-    c.lineTo(w * 0.75, h * 0.45);
-    c.moveTo(w * 0.42, h * 0.56);
-    c.lineTo(w * 0.58, h * 0.56);
+    kit.line(c, [w * 0.25, h * 0.45], [w * 0.75, h * 0.45]);
+    kit.line(c, [w * 0.42, h * 0.56], [w * 0.58, h * 0.56]);
     c.stroke();
   } else if (kind === "pill") {
     c.fillStyle = a;
-    c.beginPath();
-    c.roundRect(0, 0, w, h, h / 2);
+    kit.rounded(c, 0, 0, w, h, h / 2);
     c.fill();
-    c.fillStyle = "#15171c";
-    c.font = `bold ${Math.round(h * 0.6)}px sans-serif`;
-    c.textAlign = "center";
-    c.textBaseline = "middle";
-    c.fillText(b, w / 2, h / 2 + 1);
+    kit.text(c, b, w / 2, h / 2 + 1, `bold ${Math.round(h * 0.6)}px sans-serif`, "#15171c");
   } else if (kind === "lock") {
-    c.strokeStyle = a;
-    c.lineWidth = w * 0.09;
-    c.beginPath();
+    kit.pen(c, a, w * 0.09);
     c.arc(w / 2, h * 0.4, w * 0.2, Math.PI, 0);
     c.stroke();
     c.fillStyle = a;
-    c.beginPath();
-    c.roundRect(w * 0.2, h * 0.42, w * 0.6, h * 0.45, w * 0.08);
+    kit.rounded(c, w * 0.2, h * 0.42, w * 0.6, h * 0.45, w * 0.08);
     c.fill();
   } else if (kind === "cross") {
-    c.strokeStyle = a;
-    c.lineWidth = w * 0.1;
-    c.beginPath();
-    c.moveTo(w * 0.25, h * 0.25);
-    c.lineTo(w * 0.75, h * 0.75);
-    c.moveTo(w * 0.75, h * 0.25);
-    c.lineTo(w * 0.25, h * 0.75);
+    kit.pen(c, a, w * 0.1);
+    kit.cross(c, w * 0.25, h * 0.25, w * 0.75, h * 0.75);
     c.stroke();
   }
 }
 
 await drawPictures(pictures, draw);
-writeFileSync(
-  join(OUT, "ic_handle_2.svg"),
-  '<svg xmlns="http://www.w3.org/2000/svg" width="18" height="75" viewBox="0 0 18 75"><path d="M18 0v75H10A10 10 0 0 1 0 65V10A10 10 0 0 1 10 0z" fill="#13151a"/><path d="M7 28v19M11 28v19" stroke="#5d6370" stroke-width="2" stroke-linecap="round"/></svg>\n',
-);
-console.log(`drew ${Object.keys(pictures).length + 1} pictures`);
+const svgs = writeSvgs({
+  "ic_handle_2.svg": svg(
+    18,
+    75,
+    '<path d="M18 0v75H10A10 10 0 0 1 0 65V10A10 10 0 0 1 10 0z" fill="#13151a"/><path d="M7 28v19M11 28v19" stroke="#5d6370" stroke-width="2" stroke-linecap="round"/>',
+  ),
+});
+console.log(`drew ${Object.keys(pictures).length + svgs} pictures`);

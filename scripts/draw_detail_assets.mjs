@@ -1,10 +1,9 @@
 // Draws the game detail page's tab icons and the peak-time prompt's pictures into public/assets/img with
 // Chromium's canvas: `node scripts/draw_detail_assets.mjs`.
-import { writeFileSync } from "node:fs";
-import { join } from "node:path";
-import { ASSET_DIR, drawPictures } from "./canvas_pictures.mjs";
+import { kit } from "./canvas_kit.mjs";
+import { drawPictures } from "./canvas_pictures.mjs";
+import { svg, writeSvgs } from "./svg_pictures.mjs";
 
-const OUT = ASSET_DIR;
 const GREY = "#949baf";
 const GREEN = "#c6ec4b";
 
@@ -34,58 +33,35 @@ const pictures = {
 
 function draw(c, w, h, kind, a, b, d) {
   if (kind === "tab") {
-    c.strokeStyle = a;
-    c.lineWidth = 3;
-    c.beginPath();
+    kit.pen(c, a, 3);
     c.roundRect(5, 5, w - 10, h - 10, 12);
     c.stroke();
-    c.fillStyle = a;
-    c.font = `bold ${Math.round(w * 0.4)}px sans-serif`;
-    c.textAlign = "center";
-    c.textBaseline = "middle";
-    c.fillText(b, w / 2, h / 2 + 1);
+    kit.text(c, b, w / 2, h / 2 + 1, `bold ${Math.round(w * 0.4)}px sans-serif`, a);
   } else if (kind === "alert") {
-    c.fillStyle = a;
-    c.beginPath();
-    c.arc(w / 2, h / 2, w / 2 - 1, 0, Math.PI * 2);
-    c.fill();
-    c.fillStyle = "#fff";
-    c.font = `bold ${Math.round(h * 0.75)}px sans-serif`;
-    c.textAlign = "center";
-    c.textBaseline = "middle";
-    c.fillText("!", w / 2, h / 2 + 1);
+    kit.disc(c, w / 2, h / 2, w / 2 - 1, a);
+    kit.text(c, "!", w / 2, h / 2 + 1, `bold ${Math.round(h * 0.75)}px sans-serif`, "#fff");
   } else if (kind === "offer") {
-    const g = c.createLinearGradient(0, 0, w, h);
-    g.addColorStop(0, a);
-    g.addColorStop(1, b);
-    c.fillStyle = g;
-    c.beginPath();
-    c.roundRect(0, 0, w, h, 18);
+    c.fillStyle = kit.linear(c, 0, 0, w, h, a, b);
+    kit.rounded(c, 0, 0, w, h, 18);
     c.fill();
-    c.fillStyle = d;
-    c.font = "bold 44px sans-serif";
-    c.textBaseline = "middle";
-    c.fillText("首充特惠", 36, h / 2 - 18);
-    c.fillStyle = "rgba(255,255,255,0.8)";
-    c.font = "26px sans-serif";
-    c.fillText("新人专享 · 时长翻倍", 36, h / 2 + 32);
-    c.fillStyle = d;
-    c.beginPath();
-    c.arc(w - 80, h / 2, 48, 0, Math.PI * 2);
-    c.fill();
-    c.fillStyle = "#1a1d12";
-    c.font = "bold 40px sans-serif";
-    c.textAlign = "center";
-    c.fillText("¥1", w - 80, h / 2 + 2);
+    kit.text(c, "首充特惠", 36, h / 2 - 18, "bold 44px sans-serif", d, "start");
+    kit.text(c, "新人专享 · 时长翻倍", 36, h / 2 + 32, "26px sans-serif", "rgba(255,255,255,0.8)", "start");
+    kit.disc(c, w - 80, h / 2, 48, d);
+    kit.text(c, "¥1", w - 80, h / 2 + 2, "bold 40px sans-serif", "#1a1d12");
   }
 }
 
 await drawPictures(pictures, draw);
-const svgs = {
-  "buy_out_play.svg":
-    '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28"><rect x="3" y="6" width="22" height="16" rx="4" fill="none" stroke="#c6ec4b" stroke-width="2"/><path d="M12 10.5v7l6-3.5z" fill="#c6ec4b"/></svg>\n',
-  "exclusive_peak_channel.svg":
-    '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28"><path d="M4 20h20M4 14h14M4 8h20" stroke="#c6ec4b" stroke-width="2.2" stroke-linecap="round"/><path d="M19 11l4 3-4 3z" fill="#c6ec4b"/></svg>\n',
-};
-for (const [name, text] of Object.entries(svgs)) writeFileSync(join(OUT, name), text);
-console.log(`drew ${Object.keys(pictures).length + Object.keys(svgs).length} pictures`);
+const svgs = writeSvgs({
+  "buy_out_play.svg": svg(
+    28,
+    28,
+    '<rect x="3" y="6" width="22" height="16" rx="4" fill="none" stroke="#c6ec4b" stroke-width="2"/><path d="M12 10.5v7l6-3.5z" fill="#c6ec4b"/>',
+  ),
+  "exclusive_peak_channel.svg": svg(
+    28,
+    28,
+    '<path d="M4 20h20M4 14h14M4 8h20" stroke="#c6ec4b" stroke-width="2.2" stroke-linecap="round"/><path d="M19 11l4 3-4 3z" fill="#c6ec4b"/>',
+  ),
+});
+console.log(`drew ${Object.keys(pictures).length + svgs} pictures`);

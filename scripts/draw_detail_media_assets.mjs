@@ -1,10 +1,8 @@
 // Draws the game detail page's guide, media and helper pictures into public/assets/img with Chromium's canvas:
 // `node scripts/draw_detail_media_assets.mjs`.
-import { writeFileSync } from "node:fs";
-import { join } from "node:path";
-import { ASSET_DIR, drawPictures } from "./canvas_pictures.mjs";
-
-const OUT = ASSET_DIR;
+import { kit } from "./canvas_kit.mjs";
+import { drawPictures } from "./canvas_pictures.mjs";
+import { writeSvgs } from "./svg_pictures.mjs";
 
 // [width, height, kind, ...options]; every kind is drawn by `draw` in the page.
 const pictures = {
@@ -22,89 +20,48 @@ const pictures = {
 };
 
 function draw(c, w, h, kind, a, b) {
-  const round = (x, y, rw, rh, r) => {
-    c.beginPath();
-    c.roundRect(x, y, rw, rh, r);
-  };
   if (kind === "guide") {
-    const g = c.createLinearGradient(0, 0, w, h);
-    g.addColorStop(0, "#2b3446");
-    g.addColorStop(1, "#161b25");
-    c.fillStyle = g;
-    round(0, 0, w, h, 24);
+    c.fillStyle = kit.linear(c, 0, 0, w, h, "#2b3446", "#161b25");
+    kit.rounded(c, 0, 0, w, h, 24);
     c.fill();
     c.strokeStyle = "#c6ec4b";
     c.lineWidth = 4;
-    round(2, 2, w - 4, h - 4, 22);
+    kit.rounded(c, 2, 2, w - 4, h - 4, 22);
     c.stroke();
-    c.fillStyle = "#c6ec4b";
-    c.font = "bold 56px sans-serif";
-    c.textAlign = "center";
-    c.textBaseline = "middle";
-    c.fillText(a, w / 2, h * 0.4);
-    c.fillStyle = "#ffffff";
-    c.font = "32px sans-serif";
-    c.fillText(b, w / 2, h * 0.68);
+    kit.text(c, a, w / 2, h * 0.4, "bold 56px sans-serif", "#c6ec4b");
+    kit.text(c, b, w / 2, h * 0.68, "32px sans-serif", "#ffffff");
   } else if (kind === "tips") {
-    c.strokeStyle = a;
-    c.lineWidth = 2;
-    c.beginPath();
-    c.arc(w / 2, h / 2, w / 2 - 2, 0, Math.PI * 2);
-    c.stroke();
+    kit.ring(c, w / 2, h / 2, w / 2 - 2, a, 2);
     c.fillStyle = a;
     c.fillRect(w / 2 - 1.5, h * 0.25, 3, h * 0.32);
     c.fillRect(w / 2 - 1.5, h * 0.66, 3, 3);
   } else if (kind === "down") {
-    c.strokeStyle = a;
-    c.lineWidth = w * 0.07;
-    c.lineCap = "round";
-    c.lineJoin = "round";
-    c.beginPath();
-    c.moveTo(w / 2, h * 0.12);
-    c.lineTo(w / 2, h * 0.85);
-    c.moveTo(w * 0.25, h * 0.6);
-    c.lineTo(w / 2, h * 0.85);
-    c.lineTo(w * 0.75, h * 0.6);
+    kit.roundLines(c);
+    kit.pen(c, a, w * 0.07);
+    kit.line(c, [w / 2, h * 0.12], [w / 2, h * 0.85]);
+    kit.line(c, [w * 0.25, h * 0.6], [w / 2, h * 0.85], [w * 0.75, h * 0.6]);
     c.stroke();
   } else if (kind === "play") {
-    c.fillStyle = "rgba(0,0,0,0.45)";
-    c.beginPath();
-    c.arc(w / 2, h / 2, w / 2 - 1, 0, Math.PI * 2);
-    c.fill();
+    kit.disc(c, w / 2, h / 2, w / 2 - 1, "rgba(0,0,0,0.45)");
     c.fillStyle = "#ffffff";
-    c.beginPath();
-    c.moveTo(w * 0.4, h * 0.3);
-    c.lineTo(w * 0.72, h * 0.5);
-    c.lineTo(w * 0.4, h * 0.7);
-    c.closePath();
+    kit.polygon(c, [w * 0.4, h * 0.3], [w * 0.72, h * 0.5], [w * 0.4, h * 0.7]);
     c.fill();
   } else if (kind === "question") {
-    c.strokeStyle = a;
-    c.lineWidth = 3;
-    c.beginPath();
-    c.arc(w / 2, h / 2, w / 2 - 2, 0, Math.PI * 2);
-    c.stroke();
-    c.fillStyle = a;
-    c.font = `bold ${Math.round(w * 0.6)}px sans-serif`;
-    c.textAlign = "center";
-    c.textBaseline = "middle";
-    c.fillText("?", w / 2, h / 2 + 1);
+    kit.ring(c, w / 2, h / 2, w / 2 - 2, a, 3);
+    kit.text(c, "?", w / 2, h / 2 + 1, `bold ${Math.round(w * 0.6)}px sans-serif`, a);
   } else if (kind === "tile") {
-    const g = c.createLinearGradient(0, 0, w, 0);
-    g.addColorStop(0, a);
-    g.addColorStop(1, b);
-    c.fillStyle = g;
-    round(0, 0, w, h, 14);
+    c.fillStyle = kit.linear(c, 0, 0, w, 0, a, b);
+    kit.rounded(c, 0, 0, w, h, 14);
     c.fill();
     c.fillStyle = "#c6ec4b";
-    round(14, h * 0.3, 6, h * 0.4, 3);
+    kit.rounded(c, 14, h * 0.3, 6, h * 0.4, 3);
     c.fill();
   }
 }
 
 await drawPictures(pictures, draw);
-writeFileSync(
-  join(OUT, "default_archive_avatar.svg"),
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 36"><rect width="36" height="36" rx="6" fill="#2a3140"/><path d="M10 24l5-6 4 4 3-3 4 5z" fill="#5b6478"/><circle cx="24" cy="12" r="3" fill="#5b6478"/></svg>\n',
-);
-console.log(`drew ${Object.keys(pictures).length + 1} pictures`);
+const svgs = writeSvgs({
+  "default_archive_avatar.svg":
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 36"><rect width="36" height="36" rx="6" fill="#2a3140"/><path d="M10 24l5-6 4 4 3-3 4 5z" fill="#5b6478"/><circle cx="24" cy="12" r="3" fill="#5b6478"/></svg>\n',
+});
+console.log(`drew ${Object.keys(pictures).length + svgs} pictures`);

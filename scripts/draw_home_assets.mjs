@@ -1,9 +1,7 @@
 // Draws the home screen's pictures into public/assets/img with Chromium's canvas: `node scripts/draw_home_assets.mjs`.
-import { writeFileSync } from "node:fs";
-import { join } from "node:path";
-import { ASSET_DIR, drawPictures } from "./canvas_pictures.mjs";
-
-const OUT = ASSET_DIR;
+import { kit } from "./canvas_kit.mjs";
+import { drawEach } from "./canvas_pictures.mjs";
+import { svg, writeSvgs } from "./svg_pictures.mjs";
 
 // Each drawing runs in the page: (ctx, w, h) => void.
 const drawings = {
@@ -11,21 +9,22 @@ const drawings = {
     1334,
     750,
     (c, w, h) => {
-      const g = c.createLinearGradient(0, 0, w, h);
-      g.addColorStop(0, "#101218");
-      g.addColorStop(1, "#17131f");
-      c.fillStyle = g;
+      c.fillStyle = kit.linear(c, 0, 0, w, h, "#101218", "#17131f");
       c.fillRect(0, 0, w, h);
-      const glow = c.createRadialGradient(w * 0.82, h * 0.15, 10, w * 0.82, h * 0.15, w * 0.5);
-      glow.addColorStop(0, "rgba(198,236,75,0.20)");
-      glow.addColorStop(1, "rgba(198,236,75,0)");
-      c.fillStyle = glow;
+      c.fillStyle = kit.radial(
+        c,
+        w * 0.82,
+        h * 0.15,
+        10,
+        w * 0.5,
+        "rgba(198,236,75,0.20)",
+        "rgba(198,236,75,0)",
+      );
       c.fillRect(0, 0, w, h);
       c.strokeStyle = "rgba(255,255,255,0.035)";
       for (let x = -h; x < w; x += 46) {
         c.beginPath();
-        c.moveTo(x, h);
-        c.lineTo(x + h, 0);
+        kit.line(c, [x, h], [x + h, 0]);
         c.stroke();
       }
     },
@@ -34,15 +33,17 @@ const drawings = {
     1334,
     750,
     (c, w, h) => {
-      const g = c.createLinearGradient(0, 0, 0, h);
-      g.addColorStop(0, "#15161b");
-      g.addColorStop(1, "#0c0d10");
-      c.fillStyle = g;
+      c.fillStyle = kit.linear(c, 0, 0, 0, h, "#15161b", "#0c0d10");
       c.fillRect(0, 0, w, h);
-      const glow = c.createRadialGradient(w * 0.1, h * 0.9, 10, w * 0.1, h * 0.9, w * 0.45);
-      glow.addColorStop(0, "rgba(108,63,255,0.18)");
-      glow.addColorStop(1, "rgba(108,63,255,0)");
-      c.fillStyle = glow;
+      c.fillStyle = kit.radial(
+        c,
+        w * 0.1,
+        h * 0.9,
+        10,
+        w * 0.45,
+        "rgba(108,63,255,0.18)",
+        "rgba(108,63,255,0)",
+      );
       c.fillRect(0, 0, w, h);
     },
   ],
@@ -50,35 +51,20 @@ const drawings = {
     1334,
     750,
     (c, w, h) => {
-      const g = c.createLinearGradient(0, 0, w, h);
-      g.addColorStop(0, "#2a1038");
-      g.addColorStop(1, "#0e1a3a");
-      c.fillStyle = g;
+      c.fillStyle = kit.linear(c, 0, 0, w, h, "#2a1038", "#0e1a3a");
       c.fillRect(0, 0, w, h);
-      for (let i = 0; i < 40; i++) {
-        c.fillStyle = `hsla(${(i * 47) % 360},80%,65%,0.18)`;
-        c.beginPath();
-        c.arc((i * 211) % w, (i * 137) % h, 6 + (i % 7) * 5, 0, Math.PI * 2);
-        c.fill();
-      }
+      for (let i = 0; i < 40; i++)
+        kit.disc(c, (i * 211) % w, (i * 137) % h, 6 + (i % 7) * 5, `hsla(${(i * 47) % 360},80%,65%,0.18)`);
     },
   ],
   "ic_home_welfare_center_new.webp": [
     100,
     44,
     (c, w, h) => {
-      const g = c.createLinearGradient(0, 0, w, 0);
-      g.addColorStop(0, "#ffb347");
-      g.addColorStop(1, "#ff6a3d");
-      c.fillStyle = g;
-      c.beginPath();
-      c.roundRect(2, 6, w - 4, h - 12, 16);
+      c.fillStyle = kit.linear(c, 0, 0, w, 0, "#ffb347", "#ff6a3d");
+      kit.rounded(c, 2, 6, w - 4, h - 12, 16);
       c.fill();
-      c.fillStyle = "#fff";
-      c.font = "bold 20px sans-serif";
-      c.textAlign = "center";
-      c.textBaseline = "middle";
-      c.fillText("福利", w / 2 + 8, h / 2 + 1);
+      kit.text(c, "福利", w / 2 + 8, h / 2 + 1, "bold 20px sans-serif", "#fff");
       c.fillStyle = "#fff3c4";
       c.fillRect(14, 14, 16, 16);
       c.fillStyle = "#ef3a3a";
@@ -89,15 +75,10 @@ const drawings = {
     44,
     44,
     (c) => {
-      c.strokeStyle = "#fff";
-      c.lineWidth = 4;
-      c.beginPath();
-      c.arc(19, 19, 11, 0, Math.PI * 2);
-      c.stroke();
+      kit.ring(c, 19, 19, 11, "#fff", 4);
       c.lineCap = "round";
       c.beginPath();
-      c.moveTo(27, 27);
-      c.lineTo(37, 37);
+      kit.line(c, [27, 27], [37, 37]);
       c.stroke();
     },
   ],
@@ -105,16 +86,12 @@ const drawings = {
     44,
     44,
     (c) => {
-      c.strokeStyle = "#fff";
-      c.lineWidth = 4;
       c.lineJoin = "round";
-      c.beginPath();
+      kit.pen(c, "#fff", 4);
       c.roundRect(6, 9, 32, 22, 6);
       c.stroke();
       c.beginPath();
-      c.moveTo(14, 31);
-      c.lineTo(12, 39);
-      c.lineTo(21, 31);
+      kit.line(c, [14, 31], [12, 39], [21, 31]);
       c.stroke();
     },
   ],
@@ -122,14 +99,9 @@ const drawings = {
     24,
     24,
     (c) => {
-      c.strokeStyle = "#fff";
-      c.lineWidth = 3;
-      c.lineCap = "round";
-      c.lineJoin = "round";
-      c.beginPath();
-      c.moveTo(5, 15);
-      c.lineTo(12, 8);
-      c.lineTo(19, 15);
+      kit.roundLines(c);
+      kit.pen(c, "#fff", 3);
+      kit.line(c, [5, 15], [12, 8], [19, 15]);
       c.stroke();
     },
   ],
@@ -138,15 +110,7 @@ const drawings = {
     38,
     (c) => {
       c.fillStyle = "#f4ce7f";
-      c.beginPath();
-      c.moveTo(4, 12);
-      c.lineTo(12, 20);
-      c.lineTo(19, 6);
-      c.lineTo(26, 20);
-      c.lineTo(34, 12);
-      c.lineTo(30, 32);
-      c.lineTo(8, 32);
-      c.closePath();
+      kit.polygon(c, [4, 12], [12, 20], [19, 6], [26, 20], [34, 12], [30, 32], [8, 32]);
       c.fill();
     },
   ],
@@ -154,15 +118,8 @@ const drawings = {
     38,
     38,
     (c) => {
-      c.fillStyle = "#c6ec4b";
-      c.beginPath();
-      c.arc(19, 19, 15, 0, Math.PI * 2);
-      c.fill();
-      c.fillStyle = "#111";
-      c.font = "bold 15px sans-serif";
-      c.textAlign = "center";
-      c.textBaseline = "middle";
-      c.fillText("免", 19, 20);
+      kit.disc(c, 19, 19, 15, "#c6ec4b");
+      kit.text(c, "免", 19, 20, "bold 15px sans-serif", "#111");
     },
   ],
   "ic_home_recharge.webp": [
@@ -170,8 +127,7 @@ const drawings = {
     38,
     (c) => {
       c.fillStyle = "#ff6a3d";
-      c.beginPath();
-      c.roundRect(5, 12, 28, 22, 4);
+      kit.rounded(c, 5, 12, 28, 22, 4);
       c.fill();
       c.fillStyle = "#ffd36b";
       c.fillRect(3, 8, 32, 8);
@@ -190,8 +146,7 @@ const drawings = {
         [6, 21],
         [21, 21],
       ]) {
-        c.beginPath();
-        c.roundRect(x, y, 12, 12, 3);
+        kit.rounded(c, x, y, 12, 12, 3);
         c.fill();
       }
     },
@@ -201,27 +156,18 @@ const drawings = {
     22,
     (c, w, h) => {
       c.fillStyle = "#ff4f9a";
-      c.beginPath();
-      c.roundRect(0, 0, w, h, 11);
+      kit.rounded(c, 0, 0, w, h, 11);
       c.fill();
-      c.fillStyle = "#fff";
-      c.font = "bold 13px sans-serif";
-      c.textAlign = "center";
-      c.textBaseline = "middle";
-      c.fillText("HOT", w / 2, h / 2 + 1);
+      kit.text(c, "HOT", w / 2, h / 2 + 1, "bold 13px sans-serif", "#fff");
     },
   ],
   "ic_my_lib_last_game_time.webp": [
     24,
     24,
     (c) => {
-      c.strokeStyle = "rgba(255,255,255,0.75)";
-      c.lineWidth = 2;
-      c.beginPath();
+      kit.pen(c, "rgba(255,255,255,0.75)", 2);
       c.arc(12, 12, 9, 0, Math.PI * 2);
-      c.moveTo(12, 7);
-      c.lineTo(12, 12);
-      c.lineTo(16, 14);
+      kit.line(c, [12, 7], [12, 12], [16, 14]);
       c.stroke();
     },
   ],
@@ -230,16 +176,10 @@ const drawings = {
     64,
     (c) => {
       c.fillStyle = "rgba(255,255,255,0.16)";
-      c.beginPath();
-      c.roundRect(0, 0, 64, 64, 16);
+      kit.rounded(c, 0, 0, 64, 64, 16);
       c.fill();
       c.fillStyle = "#c6ec4b";
-      c.beginPath();
-      for (let i = 0; i < 10; i++) {
-        const r = i % 2 === 0 ? 20 : 9;
-        const a = -Math.PI / 2 + (i * Math.PI) / 5;
-        c.lineTo(32 + r * Math.cos(a), 33 + r * Math.sin(a));
-      }
+      kit.star(c, 32, 33, 20, 9);
       c.closePath();
       c.fill();
     },
@@ -249,14 +189,7 @@ const drawings = {
     20,
     (c) => {
       c.fillStyle = "#fff";
-      c.beginPath();
-      c.moveTo(4, 8);
-      c.lineTo(9, 8);
-      c.lineTo(15, 3);
-      c.lineTo(15, 17);
-      c.lineTo(9, 12);
-      c.lineTo(4, 12);
-      c.closePath();
+      kit.polygon(c, [4, 8], [9, 8], [15, 3], [15, 17], [9, 12], [4, 12]);
       c.fill();
     },
   ],
@@ -265,11 +198,7 @@ const drawings = {
     8,
     (c) => {
       c.fillStyle = "#6c3fff";
-      c.beginPath();
-      c.moveTo(0, 0);
-      c.lineTo(16, 0);
-      c.lineTo(8, 8);
-      c.closePath();
+      kit.polygon(c, [0, 0], [16, 0], [8, 8]);
       c.fill();
     },
   ],
@@ -277,12 +206,9 @@ const drawings = {
     160,
     160,
     (c) => {
-      c.strokeStyle = "rgba(255,255,255,0.35)";
-      c.lineWidth = 10;
-      c.beginPath();
+      kit.pen(c, "rgba(255,255,255,0.35)", 10);
       c.arc(70, 70, 40, 0, Math.PI * 2);
-      c.moveTo(100, 100);
-      c.lineTo(135, 135);
+      kit.line(c, [100, 100], [135, 135]);
       c.stroke();
     },
   ],
@@ -290,11 +216,16 @@ const drawings = {
     120,
     36,
     (c, w, h) => {
-      const g = c.createLinearGradient(0, 0, w, 0);
-      g.addColorStop(0, "rgba(255,120,60,0)");
-      g.addColorStop(0.5, "rgba(255,120,60,0.55)");
-      g.addColorStop(1, "rgba(255,120,60,0)");
-      c.fillStyle = g;
+      c.fillStyle = kit.linear(
+        c,
+        0,
+        0,
+        w,
+        0,
+        "rgba(255,120,60,0)",
+        "rgba(255,120,60,0.55)",
+        "rgba(255,120,60,0)",
+      );
       c.fillRect(0, h / 2 - 2, w, 4);
       c.fillStyle = "#ff7a3c";
       c.beginPath();
@@ -311,14 +242,12 @@ const drawings = {
 const only = new Set(process.argv.slice(2));
 
 const chosen = Object.entries(drawings).filter(([name]) => only.size === 0 || only.has(name));
-// Each drawing is its own function: the shared renderer gets one that calls it by name.
-await drawPictures(
-  Object.fromEntries(chosen.map(([name, [width, height, draw]]) => [name, [width, height, draw.toString()]])),
-  (c, w, h, source) => new Function(`return (${source})`)()(c, w, h),
-  { onDrawn: (name) => console.log(`drew ${name}`) },
-);
+await drawEach(Object.fromEntries(chosen), { onDrawn: (name) => console.log(`drew ${name}`) });
 if (only.size === 0)
-  writeFileSync(
-    join(OUT, "mine.svg"),
-    '<svg xmlns="http://www.w3.org/2000/svg" width="44" height="44" viewBox="0 0 44 44"><circle cx="22" cy="22" r="20" fill="#2a2b30"/><circle cx="22" cy="17" r="7" fill="#9a9ca3"/><path d="M9 36c2-7 8-10 13-10s11 3 13 10" fill="#9a9ca3"/></svg>\n',
-  );
+  writeSvgs({
+    "mine.svg": svg(
+      44,
+      44,
+      '<circle cx="22" cy="22" r="20" fill="#2a2b30"/><circle cx="22" cy="17" r="7" fill="#9a9ca3"/><path d="M9 36c2-7 8-10 13-10s11 3 13 10" fill="#9a9ca3"/>',
+    ),
+  });

@@ -1,11 +1,9 @@
 // Draws the first-recharge offer's and the level centre's pictures into public/assets/img with Chromium's
 // canvas: `node scripts/draw_offer_assets.mjs`. The names are the ones the pages ask for, spelling included; the
 // close and question icons it shares with the archive panel are drawn by draw_archive_assets.mjs.
-import { writeFileSync } from "node:fs";
-import { join } from "node:path";
-import { ASSET_DIR, drawPictures } from "./canvas_pictures.mjs";
-
-const OUT = ASSET_DIR;
+import { kit } from "./canvas_kit.mjs";
+import { drawPictures } from "./canvas_pictures.mjs";
+import { svg, writeSvgs } from "./svg_pictures.mjs";
 
 // [width, height, kind, ...options]; every kind is drawn by `draw` in the page.
 const pictures = {
@@ -40,91 +38,35 @@ const pictures = {
 };
 
 function draw(c, w, h, kind, a, b, d) {
-  const round = (x, y, rw, rh, r) => {
-    c.beginPath();
-    c.roundRect(x, y, rw, rh, r);
-  };
-  const text = (value, size, color, y = h / 2) => {
-    c.fillStyle = color;
-    c.font = `bold ${size}px sans-serif`;
-    c.textAlign = "center";
-    c.textBaseline = "middle";
-    c.fillText(value, w / 2, y);
-  };
   if (kind === "background") {
-    const g = c.createLinearGradient(0, 0, w, h);
-    g.addColorStop(0, a);
-    g.addColorStop(1, b);
-    c.fillStyle = g;
-    c.fillRect(0, 0, w, h);
-    const glow = c.createRadialGradient(w * 0.25, h * 0.15, 10, w * 0.25, h * 0.15, w * 0.6);
-    glow.addColorStop(0, d);
-    glow.addColorStop(1, "rgba(0,0,0,0)");
-    c.fillStyle = glow;
-    c.fillRect(0, 0, w, h);
+    kit.glowingBackdrop(c, w, h, a, b, d, w * 0.25, h * 0.15);
   } else if (kind === "panel") {
-    const g = c.createLinearGradient(0, 0, w, h);
-    g.addColorStop(0, a);
-    g.addColorStop(1, b);
-    c.fillStyle = g;
-    round(0, 0, w, h, Math.min(w, h) * 0.12);
+    c.fillStyle = kit.linear(c, 0, 0, w, h, a, b);
+    kit.rounded(c, 0, 0, w, h, Math.min(w, h) * 0.12);
     c.fill();
     if (d) {
       c.strokeStyle = d;
       c.lineWidth = 4;
-      round(2, 2, w - 4, h - 4, Math.min(w, h) * 0.11);
+      kit.rounded(c, 2, 2, w - 4, h - 4, Math.min(w, h) * 0.11);
       c.stroke();
     }
   } else if (kind === "label") {
-    text(b, h * 0.6, a);
+    kit.text(c, b, w / 2, h / 2, `bold ${h * 0.6}px sans-serif`, a);
   } else if (kind === "title") {
-    const g = c.createLinearGradient(0, 0, 0, h);
-    g.addColorStop(0, a);
-    g.addColorStop(1, b);
-    c.fillStyle = g;
-    c.font = `900 ${h * 0.78}px sans-serif`;
-    c.textBaseline = "middle";
-    c.fillText(d, 4, h / 2);
-  } else if (kind === "close") {
-    c.strokeStyle = a;
-    c.lineWidth = w * 0.09;
-    c.lineCap = "round";
-    c.beginPath();
-    c.arc(w / 2, h / 2, w / 2 - 3, 0, Math.PI * 2);
-    c.stroke();
-    c.beginPath();
-    c.moveTo(w * 0.34, h * 0.34);
-    c.lineTo(w * 0.66, h * 0.66);
-    c.moveTo(w * 0.66, h * 0.34);
-    c.lineTo(w * 0.34, h * 0.66);
-    c.stroke();
+    kit.text(c, d, 4, h / 2, `900 ${h * 0.78}px sans-serif`, kit.linear(c, 0, 0, 0, h, a, b), "start");
   } else if (kind === "badge") {
-    c.fillStyle = a;
-    c.beginPath();
-    c.arc(w / 2, h / 2, w / 2 - 2, 0, Math.PI * 2);
-    c.fill();
-    text(b, Math.round(w * (b.length > 1 ? 0.4 : 0.55)), "#2a1440", h / 2 + 1);
+    kit.badge(c, w, h, a, b, "#2a1440", Math.round(w * (b.length > 1 ? 0.4 : 0.55)));
   } else if (kind === "button") {
-    const g = c.createLinearGradient(0, 0, w, 0);
-    g.addColorStop(0, a);
-    g.addColorStop(1, b);
-    c.fillStyle = g;
-    round(0, 0, w, h, h / 2);
+    c.fillStyle = kit.linear(c, 0, 0, w, 0, a, b);
+    kit.rounded(c, 0, 0, w, h, h / 2);
     c.fill();
   } else if (kind === "shield") {
-    const g = c.createLinearGradient(0, 0, 0, h);
-    g.addColorStop(0, a);
-    g.addColorStop(1, b);
-    c.fillStyle = g;
-    c.beginPath();
-    for (let i = 0; i < 6; i++) {
+    c.fillStyle = kit.linear(c, 0, 0, 0, h, a, b);
+    const corners = Array.from({ length: 6 }, (_, i) => {
       const angle = Math.PI / 6 + (i * Math.PI) / 3;
-      const x = w / 2 + Math.cos(angle) * w * 0.44;
-      const y = h / 2 + Math.sin(angle) * h * 0.44;
-      if (i === 0) c.moveTo(x, y);
-      else c.lineTo(x, y);
-    }
-    c.closePath();
+      return [w / 2 + Math.cos(angle) * w * 0.44, h / 2 + Math.sin(angle) * h * 0.44];
+    });
+    kit.polygon(c, ...corners);
     c.fill();
     c.strokeStyle = "rgba(255,255,255,0.55)";
     c.lineWidth = 6;
@@ -134,8 +76,6 @@ function draw(c, w, h, kind, a, b, d) {
 
 await drawPictures(pictures, draw);
 
-const svg = (w, h, body, stretch = false) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"${stretch ? ' preserveAspectRatio="none"' : ""}>${body}</svg>\n`;
 const chevron = (points, color) =>
   svg(
     36,
@@ -144,7 +84,7 @@ const chevron = (points, color) =>
   );
 const LEFT = "M21 10l-8 8 8 8";
 const RIGHT = "M15 10l8 8-8 8";
-const svgs = {
+const svgs = writeSvgs({
   "lv_left_normal.svg": chevron(LEFT, "#4a5248"),
   "lv_left_high.svg": chevron(LEFT, "#c6ec4b"),
   "lv_right_normal.svg": chevron(RIGHT, "#4a5248"),
@@ -164,8 +104,7 @@ const svgs = {
     340,
     220,
     '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3a1d5e"/><stop offset="1" stop-color="#1c1030"/></linearGradient></defs><rect x="1" y="1" width="338" height="218" rx="16" fill="url(#g)" stroke="#8b5cf6" stroke-opacity="0.6" stroke-width="2"/>',
-    true,
+    { stretch: true },
   ),
-};
-for (const [name, text] of Object.entries(svgs)) writeFileSync(join(OUT, name), text);
-console.log(`drew ${Object.keys(pictures).length + Object.keys(svgs).length} pictures`);
+});
+console.log(`drew ${Object.keys(pictures).length + svgs} pictures`);

@@ -1,10 +1,8 @@
 // Draws the recharge center's and the VIP comparison's pictures into public/assets/img with Chromium's canvas:
 // `node scripts/draw_recharge_assets.mjs`.
-import { writeFileSync } from "node:fs";
-import { join } from "node:path";
-import { ASSET_DIR, drawPictures } from "./canvas_pictures.mjs";
-
-const OUT = ASSET_DIR;
+import { kit } from "./canvas_kit.mjs";
+import { drawPictures } from "./canvas_pictures.mjs";
+import { svg, writeSvgs } from "./svg_pictures.mjs";
 
 // [width, height, kind, ...options]; every kind is drawn by `draw` in the page.
 const pictures = {
@@ -49,21 +47,8 @@ const pictures = {
 };
 
 function draw(c, w, h, kind, a, b, d) {
-  const round = (x, y, rw, rh, r) => {
-    c.beginPath();
-    c.roundRect(x, y, rw, rh, r);
-  };
   if (kind === "background" || kind === "festive") {
-    const g = c.createLinearGradient(0, 0, w, h);
-    g.addColorStop(0, a);
-    g.addColorStop(1, b);
-    c.fillStyle = g;
-    c.fillRect(0, 0, w, h);
-    const glow = c.createRadialGradient(w * 0.7, h * 0.1, 10, w * 0.7, h * 0.1, w * 0.6);
-    glow.addColorStop(0, d);
-    glow.addColorStop(1, "rgba(0,0,0,0)");
-    c.fillStyle = glow;
-    c.fillRect(0, 0, w, h);
+    kit.glowingBackdrop(c, w, h, a, b, d, w * 0.7, h * 0.1);
     if (kind === "festive") {
       c.fillStyle = "rgba(255,200,80,0.35)";
       for (let i = 0; i < 5; i++) {
@@ -75,83 +60,35 @@ function draw(c, w, h, kind, a, b, d) {
       }
     }
   } else if (kind === "panel") {
-    const g = c.createLinearGradient(0, 0, 0, h);
-    g.addColorStop(0, a);
-    g.addColorStop(1, b);
-    c.fillStyle = g;
-    round(0, 0, w, h, 20);
-    c.fill();
+    kit.card(c, w, h, 20, a, b);
   } else if (kind === "ring") {
-    c.strokeStyle = a;
-    c.lineWidth = 6;
-    c.beginPath();
-    c.arc(w / 2, h / 2, w / 2 - 4, 0, Math.PI * 2);
-    c.stroke();
+    kit.ring(c, w / 2, h / 2, w / 2 - 4, a, 6);
   } else if (kind === "arrow") {
-    c.strokeStyle = a;
-    c.lineWidth = 2;
-    c.beginPath();
-    c.moveTo(w * 0.35, h * 0.2);
-    c.lineTo(w * 0.7, h * 0.5);
-    c.lineTo(w * 0.35, h * 0.8);
-    c.stroke();
+    kit.chevron(c, w, h, a);
   } else if (kind === "badge") {
-    c.fillStyle = a;
-    c.beginPath();
-    c.arc(w / 2, h / 2, w / 2 - 2, 0, Math.PI * 2);
-    c.fill();
-    c.fillStyle = "#2a1d14";
-    c.font = `bold ${Math.round(w * (b.length > 1 ? 0.36 : 0.5))}px sans-serif`;
-    c.textAlign = "center";
-    c.textBaseline = "middle";
-    c.fillText(b, w / 2, h / 2 + 1);
+    kit.badge(c, w, h, a, b, "#2a1d14");
   } else if (kind === "card") {
-    const g = c.createLinearGradient(0, 0, 0, h);
-    g.addColorStop(0, a);
-    g.addColorStop(1, b);
-    c.fillStyle = g;
-    round(0, 0, w, h, 16);
-    c.fill();
-    if (d) {
-      c.strokeStyle = d;
-      c.lineWidth = 6;
-      round(3, 3, w - 6, h - 6, 14);
-      c.stroke();
-    }
+    kit.card(c, w, h, 16, a, b, d);
   } else if (kind === "button") {
-    const g = c.createLinearGradient(0, 0, w, 0);
-    g.addColorStop(0, a);
-    g.addColorStop(1, b);
-    c.fillStyle = g;
-    round(0, 0, w, h, h / 2);
+    c.fillStyle = kit.linear(c, 0, 0, w, 0, a, b);
+    kit.rounded(c, 0, 0, w, h, h / 2);
     c.fill();
-    c.fillStyle = "#3a2410";
-    c.font = `bold ${Math.round(h * 0.42)}px sans-serif`;
-    c.textAlign = "center";
-    c.textBaseline = "middle";
-    c.fillText(d, w / 2, h / 2 + 2);
+    kit.text(c, d, w / 2, h / 2 + 2, `bold ${Math.round(h * 0.42)}px sans-serif`, "#3a2410");
   } else if (kind === "tick" || kind === "cross") {
-    c.strokeStyle = a;
-    c.lineWidth = w * 0.12;
     c.lineCap = "round";
-    c.beginPath();
-    if (kind === "tick") {
-      c.moveTo(w * 0.2, h * 0.52);
-      c.lineTo(w * 0.42, h * 0.74);
-      c.lineTo(w * 0.8, h * 0.28);
-    } else {
-      c.moveTo(w * 0.25, h * 0.25);
-      c.lineTo(w * 0.75, h * 0.75);
-      c.moveTo(w * 0.75, h * 0.25);
-      c.lineTo(w * 0.25, h * 0.75);
-    }
+    kit.pen(c, a, w * 0.12);
+    if (kind === "tick") kit.line(c, [w * 0.2, h * 0.52], [w * 0.42, h * 0.74], [w * 0.8, h * 0.28]);
+    else kit.cross(c, w * 0.25, h * 0.25, w * 0.75, h * 0.75);
     c.stroke();
   }
 }
 
 await drawPictures(pictures, draw);
-writeFileSync(
-  join(OUT, "checkbox_selected_yellow.svg"),
-  '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20"><rect x="1" y="1" width="18" height="18" rx="4" fill="#f5c453"/><path d="M5 10.5l3.2 3.2L15 7" fill="none" stroke="#3a2410" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
-);
-console.log(`drew ${Object.keys(pictures).length + 1} pictures`);
+const svgs = writeSvgs({
+  "checkbox_selected_yellow.svg": svg(
+    20,
+    20,
+    '<rect x="1" y="1" width="18" height="18" rx="4" fill="#f5c453"/><path d="M5 10.5l3.2 3.2L15 7" fill="none" stroke="#3a2410" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
+});
+console.log(`drew ${Object.keys(pictures).length + svgs} pictures`);

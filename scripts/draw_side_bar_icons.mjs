@@ -1,5 +1,6 @@
 // Draws the game-centre side bar's icons into public/assets/img with Chromium's canvas:
 // `node scripts/draw_side_bar_icons.mjs`. Each band gets a grey icon and a lime one for the highlighted entry.
+import { kit } from "./canvas_kit.mjs";
 import { drawPictures } from "./canvas_pictures.mjs";
 
 const SIZE = 84;
@@ -17,16 +18,8 @@ const looks = { normal: "#9a9ca3", select: "#c6ec4b" };
 
 // A grey ring with its glyph, and the lime one of the highlighted entry.
 function ring(c, size, _h, text, fill) {
-  c.strokeStyle = fill;
-  c.lineWidth = size * 0.07;
-  c.beginPath();
-  c.arc(size / 2, size / 2, size * 0.4, 0, Math.PI * 2);
-  c.stroke();
-  c.fillStyle = fill;
-  c.font = `bold ${Math.round(size * 0.42)}px sans-serif`;
-  c.textAlign = "center";
-  c.textBaseline = "middle";
-  c.fillText(text, size / 2, size / 2 + size * 0.02);
+  kit.ring(c, size / 2, size / 2, size * 0.4, fill, size * 0.07);
+  kit.text(c, text, size / 2, size / 2 + size * 0.02, `bold ${Math.round(size * 0.42)}px sans-serif`, fill);
 }
 
 const pictures = {};

@@ -1,10 +1,8 @@
 // Draws the Steam line dialog's, the portal's and the channel dialog's pictures into public/assets/img:
 // `node scripts/draw_steam_portal_assets.mjs`. The raster ones are drawn with Chromium's canvas.
-import { writeFileSync } from "node:fs";
-import { join } from "node:path";
-import { ASSET_DIR, drawPictures } from "./canvas_pictures.mjs";
-
-const OUT = ASSET_DIR;
+import { kit } from "./canvas_kit.mjs";
+import { drawPictures } from "./canvas_pictures.mjs";
+import { svg, writeSvgs } from "./svg_pictures.mjs";
 
 // [width, height, kind]; every kind is drawn by `draw` in the page.
 const pictures = {
@@ -18,37 +16,18 @@ const pictures = {
 function draw(c, w, h, kind) {
   if (kind === "handle") {
     c.fillStyle = "#1b1e25";
-    c.beginPath();
-    c.roundRect(0, 0, w + 12, h, 12);
+    kit.rounded(c, 0, 0, w + 12, h, 12);
     c.fill();
-    c.strokeStyle = "#c6ec4b";
-    c.lineWidth = 4;
     c.lineCap = "round";
-    c.beginPath();
-    c.moveTo(w * 0.35, h * 0.42);
-    c.lineTo(w * 0.65, h * 0.5);
-    c.lineTo(w * 0.35, h * 0.58);
+    kit.pen(c, "#c6ec4b", 4);
+    kit.line(c, [w * 0.35, h * 0.42], [w * 0.65, h * 0.5], [w * 0.35, h * 0.58]);
     c.stroke();
   } else if (kind === "logo") {
-    const g = c.createLinearGradient(0, 0, w, h);
-    g.addColorStop(0, "#1a9fff");
-    g.addColorStop(1, "#0b2f5c");
-    c.fillStyle = g;
+    kit.disc(c, w / 2, h / 2, w / 2 - 1, kit.linear(c, 0, 0, w, h, "#1a9fff", "#0b2f5c"));
+    kit.ring(c, w * 0.62, h * 0.4, w * 0.14, "#fff", 4);
+    kit.disc(c, w * 0.36, h * 0.64, w * 0.09, "#fff");
     c.beginPath();
-    c.arc(w / 2, h / 2, w / 2 - 1, 0, Math.PI * 2);
-    c.fill();
-    c.strokeStyle = "#fff";
-    c.lineWidth = 4;
-    c.beginPath();
-    c.arc(w * 0.62, h * 0.4, w * 0.14, 0, Math.PI * 2);
-    c.stroke();
-    c.fillStyle = "#fff";
-    c.beginPath();
-    c.arc(w * 0.36, h * 0.64, w * 0.09, 0, Math.PI * 2);
-    c.fill();
-    c.beginPath();
-    c.moveTo(w * 0.36, h * 0.64);
-    c.lineTo(w * 0.62, h * 0.4);
+    kit.line(c, [w * 0.36, h * 0.64], [w * 0.62, h * 0.4]);
     c.stroke();
   } else if (kind === "current" || kind === "normal") {
     const color = kind === "current" ? "#8a909c" : "#c6ec4b";
@@ -61,31 +40,21 @@ function draw(c, w, h, kind) {
       c.stroke();
     }
     c.globalAlpha = 1;
-    c.fillStyle = color;
-    c.beginPath();
-    c.arc(w / 2, h * 0.85, 3, 0, Math.PI * 2);
-    c.fill();
+    kit.disc(c, w / 2, h * 0.85, 3, color);
   } else if (kind === "peak") {
-    const g = c.createLinearGradient(0, 0, w, h);
-    g.addColorStop(0, "#3b4a1c");
-    g.addColorStop(1, "#1a2210");
-    c.fillStyle = g;
-    c.beginPath();
-    c.roundRect(0, 0, w, h, 16);
+    c.fillStyle = kit.linear(c, 0, 0, w, h, "#3b4a1c", "#1a2210");
+    kit.rounded(c, 0, 0, w, h, 16);
     c.fill();
     c.strokeStyle = "rgba(198,236,75,0.55)";
     c.lineWidth = 3;
-    c.beginPath();
-    c.roundRect(1.5, 1.5, w - 3, h - 3, 15);
+    kit.rounded(c, 1.5, 1.5, w - 3, h - 3, 15);
     c.stroke();
   }
 }
 
 await drawPictures(pictures, draw);
 
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
-const svgs = {
+const svgs = writeSvgs({
   "ic_portal_bili.svg": svg(
     24,
     24,
@@ -107,6 +76,5 @@ const svgs = {
     12,
     '<path d="M8 2L4 6l4 4" fill="none" stroke="rgba(255,255,255,0.75)" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>',
   ),
-};
-for (const [name, text] of Object.entries(svgs)) writeFileSync(join(OUT, name), text);
-console.log(`drew ${Object.keys(pictures).length + Object.keys(svgs).length} pictures`);
+});
+console.log(`drew ${Object.keys(pictures).length + svgs} pictures`);

@@ -1,5 +1,6 @@
 // Draws the VIP centre's and the VIP zone's pictures into public/assets/img with Chromium's canvas:
 // `node scripts/draw_vip_assets.mjs`.
+import { kit } from "./canvas_kit.mjs";
 import { drawPictures } from "./canvas_pictures.mjs";
 
 // [width, height, kind, ...options]; every kind is drawn by `draw` in the page.
@@ -20,75 +21,36 @@ const pictures = {
 };
 
 function draw(c, w, h, kind, a, b, d) {
-  const round = (x, y, rw, rh, r) => {
-    c.beginPath();
-    c.roundRect(x, y, rw, rh, r);
-  };
   if (kind === "panel") {
-    const g = c.createLinearGradient(0, 0, 0, h);
-    g.addColorStop(0, a);
-    g.addColorStop(1, b);
-    c.fillStyle = g;
-    round(0, 0, w, h, Math.min(w, h) * 0.08);
-    c.fill();
+    kit.card(c, w, h, Math.min(w, h) * 0.08, a, b);
   } else if (kind === "arrow") {
-    c.strokeStyle = a;
-    c.lineWidth = 2;
-    c.beginPath();
-    c.moveTo(w * 0.35, h * 0.2);
-    c.lineTo(w * 0.7, h * 0.5);
-    c.lineTo(w * 0.35, h * 0.8);
-    c.stroke();
+    kit.chevron(c, w, h, a);
   } else if (kind === "badge") {
-    c.fillStyle = a;
-    c.beginPath();
-    c.arc(w / 2, h / 2, w / 2 - 2, 0, Math.PI * 2);
-    c.fill();
-    c.fillStyle = "#2a1d14";
-    c.font = `bold ${Math.round(w * (b.length > 1 ? 0.36 : 0.5))}px sans-serif`;
-    c.textAlign = "center";
-    c.textBaseline = "middle";
-    c.fillText(b, w / 2, h / 2 + 1);
+    kit.badge(c, w, h, a, b, "#2a1d14");
   } else if (kind === "card") {
-    const g = c.createLinearGradient(0, 0, 0, h);
-    g.addColorStop(0, a);
-    g.addColorStop(1, b);
-    c.fillStyle = g;
-    round(0, 0, w, h, 18);
-    c.fill();
-    if (d) {
-      c.strokeStyle = d;
-      c.lineWidth = 6;
-      round(3, 3, w - 6, h - 6, 16);
-      c.stroke();
-    }
+    kit.card(c, w, h, 18, a, b, d);
   } else if (kind === "speaker") {
-    c.fillStyle = "rgba(0,0,0,0.45)";
-    c.beginPath();
-    c.arc(w / 2, h / 2, w / 2, 0, Math.PI * 2);
-    c.fill();
+    kit.disc(c, w / 2, h / 2, w / 2, "rgba(0,0,0,0.45)");
     c.fillStyle = a;
     c.beginPath();
-    c.moveTo(w * 0.22, h * 0.4);
-    c.lineTo(w * 0.34, h * 0.4);
-    c.lineTo(w * 0.5, h * 0.26);
-    c.lineTo(w * 0.5, h * 0.74);
-    c.lineTo(w * 0.34, h * 0.6);
-    c.lineTo(w * 0.22, h * 0.6);
+    kit.line(
+      c,
+      [w * 0.22, h * 0.4],
+      [w * 0.34, h * 0.4],
+      [w * 0.5, h * 0.26],
+      [w * 0.5, h * 0.74],
+      [w * 0.34, h * 0.6],
+      [w * 0.22, h * 0.6],
+    );
     c.fill();
-    c.strokeStyle = a;
-    c.lineWidth = w * 0.06;
     c.lineCap = "round";
-    c.beginPath();
+    kit.pen(c, a, w * 0.06);
     if (b) {
       c.arc(w * 0.52, h / 2, w * 0.14, -0.9, 0.9);
       c.moveTo(w * 0.72, h * 0.28);
       c.arc(w * 0.52, h / 2, w * 0.26, -0.9, 0.9);
     } else {
-      c.moveTo(w * 0.6, h * 0.38);
-      c.lineTo(w * 0.8, h * 0.62);
-      c.moveTo(w * 0.8, h * 0.38);
-      c.lineTo(w * 0.6, h * 0.62);
+      kit.cross(c, w * 0.6, h * 0.38, w * 0.8, h * 0.62);
     }
     c.stroke();
   }

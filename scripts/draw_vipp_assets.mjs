@@ -2,6 +2,7 @@
 // with their images, with Chromium's canvas: `node scripts/draw_vipp_assets.mjs`.
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { kit } from "./canvas_kit.mjs";
 import { drawPictures } from "./canvas_pictures.mjs";
 
 const PUBLIC = join(import.meta.dirname, "../public/assets");
@@ -46,127 +47,62 @@ const pictures = {
 };
 
 function draw(c, w, h, kind, a, b, d) {
-  const round = (x, y, rw, rh, r) => {
-    c.beginPath();
-    c.roundRect(x, y, rw, rh, r);
-  };
   if (kind === "panel") {
-    const g = c.createLinearGradient(0, 0, 0, h);
-    g.addColorStop(0, a);
-    g.addColorStop(1, b);
-    c.fillStyle = g;
-    round(0, 0, w, h, Math.min(w, h) * 0.06);
+    c.fillStyle = kit.linear(c, 0, 0, 0, h, a, b);
+    kit.rounded(c, 0, 0, w, h, Math.min(w, h) * 0.06);
     c.fill();
-    const glow = c.createRadialGradient(w * 0.75, h * 0.1, 4, w * 0.75, h * 0.1, w * 0.7);
-    glow.addColorStop(0, d);
-    glow.addColorStop(1, "rgba(0,0,0,0)");
-    c.fillStyle = glow;
+    c.fillStyle = kit.radial(c, w * 0.75, h * 0.1, 4, w * 0.7, d, "rgba(0,0,0,0)");
     c.fill();
   } else if (kind === "band") {
-    const g = c.createLinearGradient(0, 0, 0, h);
-    g.addColorStop(0, a);
-    g.addColorStop(1, b);
-    c.fillStyle = g;
-    round(0, 0, w, h, 24);
-    c.fill();
+    kit.card(c, w, h, 24, a, b);
   } else if (kind === "badge") {
-    c.fillStyle = a;
-    c.beginPath();
-    c.arc(w / 2, h / 2, w / 2 - 2, 0, Math.PI * 2);
-    c.fill();
-    c.fillStyle = d;
-    c.font = `bold ${Math.round(w * (b.length > 1 ? 0.36 : 0.5))}px sans-serif`;
-    c.textAlign = "center";
-    c.textBaseline = "middle";
-    c.fillText(b, w / 2, h / 2 + 1);
+    kit.badge(c, w, h, a, b, d);
   } else if (kind === "outline") {
-    c.strokeStyle = a;
-    c.fillStyle = a;
-    c.lineWidth = w * 0.08;
-    c.beginPath();
-    c.arc(w / 2, h / 2, w * 0.4, 0, Math.PI * 2);
-    c.stroke();
-    c.font = `bold ${Math.round(w * (b.length > 1 ? 0.3 : 0.42))}px sans-serif`;
-    c.textAlign = "center";
-    c.textBaseline = "middle";
-    c.fillText(b, w / 2, h / 2 + 1);
+    kit.ring(c, w / 2, h / 2, w * 0.4, a, w * 0.08);
+    kit.text(c, b, w / 2, h / 2 + 1, `bold ${Math.round(w * (b.length > 1 ? 0.3 : 0.42))}px sans-serif`, a);
   } else if (kind === "check") {
-    c.strokeStyle = a;
-    c.lineWidth = w * 0.08;
-    c.beginPath();
+    kit.pen(c, a, w * 0.08);
     c.arc(w / 2, h / 2, w / 2 - 3, 0, Math.PI * 2);
     if (b) {
       c.fillStyle = a;
       c.fill();
-      c.strokeStyle = "#2a1d14";
-      c.lineWidth = w * 0.1;
-      c.beginPath();
-      c.moveTo(w * 0.28, h * 0.52);
-      c.lineTo(w * 0.45, h * 0.68);
-      c.lineTo(w * 0.74, h * 0.36);
+      kit.pen(c, "#2a1d14", w * 0.1);
+      kit.line(c, [w * 0.28, h * 0.52], [w * 0.45, h * 0.68], [w * 0.74, h * 0.36]);
     }
     c.stroke();
   } else if (kind === "clock" || kind === "disk") {
-    c.strokeStyle = a;
-    c.lineWidth = w * 0.08;
-    c.beginPath();
+    kit.pen(c, a, w * 0.08);
     if (kind === "clock") {
       c.arc(w / 2, h / 2, w * 0.4, 0, Math.PI * 2);
-      c.moveTo(w / 2, h * 0.25);
-      c.lineTo(w / 2, h / 2);
-      c.lineTo(w * 0.68, h * 0.6);
+      kit.line(c, [w / 2, h * 0.25], [w / 2, h / 2], [w * 0.68, h * 0.6]);
     } else {
       c.roundRect(w * 0.15, h * 0.15, w * 0.7, h * 0.7, w * 0.08);
-      c.moveTo(w * 0.32, h * 0.15);
-      c.lineTo(w * 0.32, h * 0.38);
-      c.lineTo(w * 0.68, h * 0.38);
-      c.lineTo(w * 0.68, h * 0.15);
+      kit.line(c, [w * 0.32, h * 0.15], [w * 0.32, h * 0.38], [w * 0.68, h * 0.38], [w * 0.68, h * 0.15]);
     }
     c.stroke();
   } else if (kind === "lock") {
     c.fillStyle = a;
-    round(w * 0.18, h * 0.45, w * 0.64, h * 0.45, w * 0.08);
+    kit.rounded(c, w * 0.18, h * 0.45, w * 0.64, h * 0.45, w * 0.08);
     c.fill();
-    c.strokeStyle = a;
-    c.lineWidth = w * 0.1;
-    c.beginPath();
+    kit.pen(c, a, w * 0.1);
     c.arc(w / 2, h * 0.42, w * 0.2, Math.PI, 0);
     c.lineTo(w * 0.7, h * 0.5);
-    c.moveTo(w * 0.3, h * 0.42);
-    c.lineTo(w * 0.3, h * 0.5);
+    kit.line(c, [w * 0.3, h * 0.42], [w * 0.3, h * 0.5]);
     c.stroke();
   } else if (kind === "warn") {
     c.fillStyle = a;
-    c.beginPath();
-    c.moveTo(w / 2, h * 0.06);
-    c.lineTo(w * 0.96, h * 0.92);
-    c.lineTo(w * 0.04, h * 0.92);
-    c.closePath();
+    kit.polygon(c, [w / 2, h * 0.06], [w * 0.96, h * 0.92], [w * 0.04, h * 0.92]);
     c.fill();
-    c.fillStyle = "#fff";
-    c.font = `bold ${Math.round(h * 0.6)}px sans-serif`;
-    c.textAlign = "center";
-    c.textBaseline = "middle";
-    c.fillText("!", w / 2, h * 0.6);
+    kit.text(c, "!", w / 2, h * 0.6, `bold ${Math.round(h * 0.6)}px sans-serif`, "#fff");
   } else if (kind === "add") {
-    c.fillStyle = a;
-    c.beginPath();
-    c.arc(w / 2, h / 2, w / 2 - 1, 0, Math.PI * 2);
-    c.fill();
-    c.strokeStyle = "#2a1d14";
-    c.lineWidth = w * 0.12;
-    c.beginPath();
-    c.moveTo(w * 0.3, h / 2);
-    c.lineTo(w * 0.7, h / 2);
-    c.moveTo(w / 2, h * 0.3);
-    c.lineTo(w / 2, h * 0.7);
+    kit.disc(c, w / 2, h / 2, w / 2 - 1, a);
+    kit.pen(c, "#2a1d14", w * 0.12);
+    kit.line(c, [w * 0.3, h / 2], [w * 0.7, h / 2]);
+    kit.line(c, [w / 2, h * 0.3], [w / 2, h * 0.7]);
     c.stroke();
   } else if (kind === "person") {
-    c.fillStyle = a;
-    c.beginPath();
-    c.arc(w / 2, h * 0.28, w * 0.16, 0, Math.PI * 2);
-    c.fill();
-    round(w * 0.26, h * 0.48, w * 0.48, h * 0.46, w * 0.2);
+    kit.disc(c, w / 2, h * 0.28, w * 0.16, a);
+    kit.rounded(c, w * 0.26, h * 0.48, w * 0.48, h * 0.46, w * 0.2);
     c.fill();
   }
 }
