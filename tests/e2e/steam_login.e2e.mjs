@@ -25,6 +25,12 @@ function deliveredKeys(page) {
   );
 }
 
+/** Whether the page got a message with `key`, waiting up to 5 s: it is posted after the web view is back on top. */
+async function delivered(page, key) {
+  for (let i = 0; i < 50 && !(await deliveredKeys(page)).includes(key); i++) await page.waitForTimeout(100);
+  return (await deliveredKeys(page)).includes(key);
+}
+
 async function signInAtStore(page) {
   await page.waitForSelector(STEAM_LOGIN, { timeout: 10_000 });
   const store = page.frameLocator(`${FRAME}[data-kind="steam"]:visible iframe`);
@@ -46,9 +52,7 @@ describe("Steam runs of an H5 page", () => {
     await screenshot(page, "steam-bind-success");
     await bind.getByText("确定").tap();
     await page.waitForSelector(WEBVIEW, { timeout: 10_000 });
-    for (let i = 0; i < 50 && !(await deliveredKeys(page)).includes("add_wish"); i++)
-      await page.waitForTimeout(100);
-    assert.ok((await deliveredKeys(page)).includes("add_wish"));
+    assert.ok(await delivered(page, "add_wish"));
   });
 
   it('signs in to the mock store and shows "领取成功"', async () => {
@@ -78,6 +82,6 @@ describe("Steam runs of an H5 page", () => {
 
     await page.getByText("知道了").tap();
     await page.waitForSelector(WEBVIEW, { timeout: 10_000 });
-    assert.ok((await deliveredKeys(page)).includes("add_to_account"));
+    assert.ok(await delivered(page, "add_to_account"));
   });
 });
