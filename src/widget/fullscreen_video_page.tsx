@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { x } from "../extension/double_size_extension";
-import { navigator, type RouteDefinition, screen } from "../toolkit";
+import { navigator, type RouteDefinition } from "../toolkit";
 import { useRouteArguments } from "../toolkit/route_context";
-import { IconButton, sliderValue } from "./video_controls_bar";
+import { IconButton, VideoProgressRow } from "./video_controls_bar";
 import { VideoIcon } from "./video_icons";
-import { formatVideoTime, type VideoPlayerController } from "./video_player_controller";
+import type { VideoPlayerController } from "./video_player_controller";
 import { VideoSurface } from "./video_surface";
 import "./fullscreen_video_page.css";
 
@@ -73,7 +73,6 @@ export const FullscreenVideoPage = observer(function FullscreenVideoPage() {
   const playing = controller.value.isPlaying;
   const playPause = () => (playing ? controller.pause() : void controller.play().catch(() => {}));
   const { currentPosition, totalDuration } = value;
-  const slider = sliderValue(currentPosition, totalDuration);
   const keep = (event: { stopPropagation(): void }) => event.stopPropagation();
 
   return (
@@ -107,25 +106,11 @@ export const FullscreenVideoPage = observer(function FullscreenVideoPage() {
           <IconButton label={playing ? "暂停" : "播放"} onTap={playPause}>
             <VideoIcon name={playing ? "pause" : "play"} size={x(20)} />
           </IconButton>
-          <span className="video-controls-bar__time" style={timeStyle()} data-testid="video-position">
-            {formatVideoTime(currentPosition)}
-          </span>
-          <input
-            className="video-controls-bar__slider"
-            type="range"
-            min={0}
-            max={1}
-            step="any"
-            value={slider}
-            aria-label="进度"
-            style={sliderStyle(slider)}
-            onChange={(event) =>
-              void controller.seekTo(seekTarget(Number(event.currentTarget.value), totalDuration))
-            }
+          <VideoProgressRow
+            position={currentPosition}
+            duration={totalDuration}
+            onSeek={(target) => void controller.seekTo(target)}
           />
-          <span className="video-controls-bar__time" style={timeStyle()} data-testid="video-duration">
-            {formatVideoTime(totalDuration)}
-          </span>
           <IconButton label="退出全屏" onTap={close}>
             <VideoIcon name="fullscreenExit" size={x(20)} />
           </IconButton>
@@ -134,20 +119,6 @@ export const FullscreenVideoPage = observer(function FullscreenVideoPage() {
     </div>
   );
 });
-
-/** Where the slider's `value` (0..1) seeks: that share of the length, to the nearest millisecond. */
-export function seekTarget(value: number, duration: number): number {
-  return Math.round(value * duration);
-}
-
-const timeStyle = (): CSSProperties => ({ fontSize: screen.sp(10), margin: `0 ${x(4)}px` });
-const sliderStyle = (value: number) =>
-  ({
-    "--played": `${value * 100}%`,
-    "--track": `${x(2)}px`,
-    "--thumb": `${x(12)}px`,
-    "--halo": `${x(24)}px`,
-  }) as CSSProperties;
 
 interface ListenedValue {
   currentPosition: number;

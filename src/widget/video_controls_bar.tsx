@@ -17,15 +17,21 @@ export function sliderValue(position: number, duration: number): number {
   return Math.min(1, Math.max(0, Math.trunc(position) / total));
 }
 
-export interface VideoProgressProps {
-  controller: VideoPlayerController;
-  /** Runs before every seek the slider makes. */
-  onInteract: () => void;
+/** Where the slider's `value` (0..1) seeks: that share of the length, to the nearest millisecond. */
+export function seekTarget(value: number, duration: number): number {
+  return Math.round(value * duration);
 }
 
-/** Position, slider and duration. */
-export const VideoProgress = observer(function VideoProgress({ controller, onInteract }: VideoProgressProps) {
-  const { position, duration } = controller.value;
+export interface VideoProgressRowProps {
+  /** Milliseconds. */
+  position: number;
+  duration: number;
+  /** The slider moved: the millisecond to seek to. */
+  onSeek: (target: number) => void;
+}
+
+/** Position, slider and duration of the given times. */
+export function VideoProgressRow({ position, duration, onSeek }: VideoProgressRowProps) {
   const value = sliderValue(position, duration);
   const timeStyle: CSSProperties = { fontSize: screen.sp(10), margin: `0 ${x(4)}px` };
   const sliderStyle = {
@@ -48,15 +54,33 @@ export const VideoProgress = observer(function VideoProgress({ controller, onInt
         value={value}
         aria-label="进度"
         style={sliderStyle}
-        onChange={(event) => {
-          onInteract();
-          void controller.seekTo(Math.round(Number(event.currentTarget.value) * duration));
-        }}
+        onChange={(event) => onSeek(seekTarget(Number(event.currentTarget.value), duration))}
       />
       <span className="video-controls-bar__time" style={timeStyle} data-testid="video-duration">
         {formatVideoTime(duration)}
       </span>
     </>
+  );
+}
+
+export interface VideoProgressProps {
+  controller: VideoPlayerController;
+  /** Runs before every seek the slider makes. */
+  onInteract: () => void;
+}
+
+/** Position, slider and duration of the controller's video. */
+export const VideoProgress = observer(function VideoProgress({ controller, onInteract }: VideoProgressProps) {
+  const { position, duration } = controller.value;
+  return (
+    <VideoProgressRow
+      position={position}
+      duration={duration}
+      onSeek={(target) => {
+        onInteract();
+        void controller.seekTo(target);
+      }}
+    />
   );
 });
 

@@ -48,6 +48,22 @@ const vipGamePage: ReplyReader<BasePageModel<VipLimitFreeModel>> = (reply) => {
   return page;
 };
 
+/** A page of one of the time records (expiring paid time, free time), of the given status. */
+function timeRecordPage(
+  api: string,
+  page: number,
+  showLoading: boolean,
+  timeType: TimeType,
+): Promise<BasePageModel<TimeInfoModel>> {
+  return typedCall(
+    "post",
+    api,
+    { status: timeType.status, page, page_size: TIME_RECORD_PAGE_SIZE },
+    pageOf(TimeInfoModel.fromJson),
+    { showLoading },
+  );
+}
+
 export interface ArchiveSaveOptions {
   gameSaveId?: string;
   scene?: string;
@@ -206,13 +222,7 @@ export const playCalls = {
     showLoading: boolean,
     timeType: TimeType,
   ): Promise<BasePageModel<TimeInfoModel>> {
-    return typedCall(
-      "post",
-      APIs.getExpirytime,
-      { status: timeType.status, page, page_size: TIME_RECORD_PAGE_SIZE },
-      pageOf(TimeInfoModel.fromJson),
-      { showLoading },
-    );
+    return timeRecordPage(APIs.getExpirytime, page, showLoading, timeType);
   },
 
   getFreeTimeRecord(
@@ -220,13 +230,7 @@ export const playCalls = {
     showLoading: boolean,
     timeType: TimeType,
   ): Promise<BasePageModel<TimeInfoModel>> {
-    return typedCall(
-      "post",
-      APIs.getFreeTimeRecord,
-      { status: timeType.status, page, page_size: TIME_RECORD_PAGE_SIZE },
-      pageOf(TimeInfoModel.fromJson),
-      { showLoading },
-    );
+    return timeRecordPage(APIs.getFreeTimeRecord, page, showLoading, timeType);
   },
 
   getHistoryPlayGames(

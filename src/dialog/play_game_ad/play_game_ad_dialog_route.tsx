@@ -30,11 +30,9 @@ registerBackGuard(BEFORE_PLAY_ROUTE, () => {
   return true;
 });
 
-/** "/adWatch2": the before-play dialog over the page that launches. */
-export const adWatch2Route: RouteDefinition = {
-  name: BEFORE_PLAY_ROUTE,
-  opaque: false,
-  page: (route) => {
+/** The dialog of one type as a route's page; only the before-play dialog reads whether the launch reconnects. */
+function dialogPage(dialogType: PlayGameAdDialogType): RouteDefinition["page"] {
+  return (route) => {
     const args = route.arguments as Args;
     return (
       <PlayGameADDialog
@@ -43,29 +41,23 @@ export const adWatch2Route: RouteDefinition = {
         type={text(args, "type") ?? ""}
         gameId={text(args, "gameId")}
         scene={text(args, "scene")}
-        isReconnect={args?.isReconnect === true}
-        dialogType={PlayGameAdDialogType.clickPlayGame}
+        isReconnect={dialogType === PlayGameAdDialogType.clickPlayGame && args?.isReconnect === true}
+        dialogType={dialogType}
         onEvent={callbackOf(route)}
       />
     );
-  },
+  };
+}
+
+/** "/adWatch2": the before-play dialog over the page that launches. */
+export const adWatch2Route: RouteDefinition = {
+  name: BEFORE_PLAY_ROUTE,
+  opaque: false,
+  page: dialogPage(PlayGameAdDialogType.clickPlayGame),
 };
 
 /** "/adWatch": the in-game dialog, a page of its own over the play page. */
 export const adWatchRoute: RouteDefinition = {
   name: "/adWatch",
-  page: (route) => {
-    const args = route.arguments as Args;
-    return (
-      <PlayGameADDialog
-        route={route}
-        spaceId={text(args, "spaceId") ?? ""}
-        type={text(args, "type") ?? ""}
-        gameId={text(args, "gameId")}
-        scene={text(args, "scene")}
-        dialogType={PlayGameAdDialogType.duringPlayGame}
-        onEvent={callbackOf(route)}
-      />
-    );
-  },
+  page: dialogPage(PlayGameAdDialogType.duringPlayGame),
 };

@@ -1,30 +1,17 @@
-import { isJsonMap } from "../../model/base/json_map";
-import { RouteController } from "../../route_controller";
+import { isJsonMap, type JsonMap } from "../../model/base/json_map";
 import { navigator, type Route } from "../../toolkit";
-import type { GameDetailController } from "../game_detail/game_detail_controller";
-import { detailControllerOf } from "./account_sheet_actions";
+import { AccountSheetController } from "./account_sheet_controller";
 import { GameAccountPageState } from "./game_account_state";
 
 /** "/gameAccount": the ways on for a game that needs a login the user does not have. */
-export class GameAccountController extends RouteController {
-  readonly state = new GameAccountPageState();
-  readonly detail: GameDetailController | undefined;
-
-  constructor(private readonly route: Route) {
-    super();
-    const args = route.arguments;
-    this.detail = detailControllerOf(isJsonMap(args) && typeof args.game_id === "string" ? args.game_id : "");
+export class GameAccountController extends AccountSheetController<GameAccountPageState> {
+  constructor(route: Route) {
+    super(route, new GameAccountPageState());
   }
 
-  override onInit(): void {
-    super.onInit();
-    const args = this.route.arguments;
-    if (!isJsonMap(args)) return;
+  protected override readArguments(args: JsonMap): void {
     const state = this.state;
-    state.gameId = typeof args.game_id === "string" ? args.game_id : "";
     state.gameName = typeof args.game_name === "string" ? args.game_name : "";
-    state.buyTimeWithAccount = args.buy_time_with_account === true;
-    state.buyVipWithAccount = args.buy_vip_with_account === true;
     state.isSteam = args.isSteam === true;
   }
 

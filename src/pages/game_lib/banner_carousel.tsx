@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import type { TabGameADBannerModel } from "../../model/home_banner_model";
+import { useCarouselSwipe } from "../../widget/carousel_swipe";
 import { GameCachedImage } from "../../widget/game_cached_image";
 import { SkeletonShimmer } from "../../widget/skeleton_shimmer";
 
 export const AUTO_ADVANCE_MS = 5000;
 const TRANSITION_MS = 300;
-const SWIPE_PX = 24;
 
 export interface BannerCarouselProps {
   banners: readonly TabGameADBannerModel[];
@@ -22,8 +22,6 @@ export function BannerCarousel({ banners, loading, onPageChanged, onTap }: Banne
   const count = banners.length;
   const [slot, setSlot] = useState(0);
   const [animate, setAnimate] = useState(true);
-  const [auto, setAuto] = useState(true);
-  const start = useRef<number | undefined>(undefined);
   const index = count === 0 ? 0 : slot % count;
 
   const moveTo = useCallback(
@@ -35,12 +33,17 @@ export function BannerCarousel({ banners, loading, onPageChanged, onTap }: Banne
     },
     [count, onPageChanged],
   );
+  const swipe = useCarouselSwipe(
+    count,
+    () => moveTo(index + 1),
+    () => moveTo(index === 0 ? count - 1 : index - 1),
+  );
 
   useEffect(() => {
-    if (!auto || count < 2 || loading) return;
+    if (swipe.touched || count < 2 || loading) return;
     const timer = setTimeout(() => moveTo(slot + 1), AUTO_ADVANCE_MS);
     return () => clearTimeout(timer);
-  }, [auto, count, loading, slot, moveTo]);
+  }, [swipe.touched, count, loading, slot, moveTo]);
 
   // After sliding onto the copy of the first page, stand on the real one without a transition.
   useEffect(() => {
@@ -56,22 +59,7 @@ export function BannerCarousel({ banners, loading, onPageChanged, onTap }: Banne
   if (count === 0) return <div className="banner-carousel banner-carousel--empty" />;
   const pages = count > 1 ? [...banners, banners[0]!] : [...banners];
   return (
-    <div
-      className="banner-carousel"
-      data-testid="banner-carousel"
-      onPointerDown={(e) => {
-        setAuto(false);
-        start.current = e.clientX;
-      }}
-      onPointerUp={(e) => {
-        const from = start.current;
-        start.current = undefined;
-        if (from === undefined || count < 2) return;
-        const dx = e.clientX - from;
-        if (dx <= -SWIPE_PX) moveTo(index + 1);
-        else if (dx >= SWIPE_PX) moveTo(index === 0 ? count - 1 : index - 1);
-      }}
-    >
+    <div className="banner-carousel" data-testid="banner-carousel" {...swipe.handlers}>
       <div
         className="banner-carousel__track"
         style={{

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { x } from "../../extension/double_size_extension";
 import type { TabGameADBannerModel } from "../../model/home_banner_model";
+import { useCarouselSwipe } from "../../widget/carousel_swipe";
 import { GameCachedImage } from "../../widget/game_cached_image";
 import { getDesc, getImage, getTitle } from "./independent_game_controller";
 
 export const STACK_AUTO_MS = 3000;
-const SWIPE_PX = 24;
 
 /** Cards stacked behind the current one, each moved right and shrunk a little more; the rest are hidden. */
 function stackStyle(depth: number): React.CSSProperties {
@@ -27,33 +27,21 @@ export function StackedBannerCarousel({
 }) {
   const count = banners.length;
   const [index, setIndex] = useState(0);
-  const [auto, setAuto] = useState(true);
-  const start = useRef<number | undefined>(undefined);
+  const swipe = useCarouselSwipe(
+    count,
+    () => setIndex((i) => (i + 1) % count),
+    () => setIndex((i) => (i - 1 + count) % count),
+  );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: every move, by hand or by itself, restarts the 3 s wait
   useEffect(() => {
-    if (!auto || count < 2) return;
+    if (swipe.touched || count < 2) return;
     const timer = setTimeout(() => setIndex((i) => (i + 1) % count), STACK_AUTO_MS);
     return () => clearTimeout(timer);
-  }, [auto, count, index]);
+  }, [swipe.touched, count, index]);
 
   return (
-    <div
-      className="indie-stack"
-      data-testid="indie-carousel"
-      onPointerDown={(e) => {
-        setAuto(false);
-        start.current = e.clientX;
-      }}
-      onPointerUp={(e) => {
-        const from = start.current;
-        start.current = undefined;
-        if (from === undefined || count < 2) return;
-        const dx = e.clientX - from;
-        if (dx <= -SWIPE_PX) setIndex((i) => (i + 1) % count);
-        else if (dx >= SWIPE_PX) setIndex((i) => (i - 1 + count) % count);
-      }}
-    >
+    <div className="indie-stack" data-testid="indie-carousel" {...swipe.handlers}>
       {banners.map((banner, i) => {
         const depth = (i - index + count) % count;
         const hasCaption = Boolean(banner.gameName || banner.title);

@@ -12,6 +12,7 @@ import { RouteController } from "../../route_controller";
 import { navigator } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { TimeUtils } from "../../utils/time_utils";
+import type { ScrollMetrics } from "../../widget/scroll_metrics";
 import { PayType, UsePayType } from "../recharge_center/recharge_center_enums";
 import { VipDetailOrders, type VipPaySurface } from "./vip_detail_orders";
 import { VipDetailState } from "./vip_detail_state";
@@ -29,11 +30,6 @@ export function isOldArguments(args: unknown): boolean {
 export function isSignRecordOfToday(record: SignModelNew, now: number): boolean {
   const day = TimeUtils.parseDateToTimestamp(record.dayTime ?? null);
   return day !== null && sameLocalDay(day, now);
-}
-
-export interface ScrollMetrics {
-  pixels: number;
-  maxScrollExtent: number;
 }
 
 /**

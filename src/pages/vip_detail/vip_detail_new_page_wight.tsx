@@ -1,9 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { Suspense, useEffect } from "react";
+import { useEffect } from "react";
 import { x } from "../../extension/double_size_extension";
 import type { GameZoneModel } from "../../model/game_zone_model";
+import { FadingFillImage } from "../../widget/fading_fill_image";
 import { FocusButton } from "../../widget/focus_button";
-import { GameCachedImage } from "../../widget/game_cached_image";
+import { scrollMetricsOf } from "../../widget/scroll_metrics";
 import type { VipDetailController } from "./vip_detail_controller";
 
 const FROM = "vip_game_zone";
@@ -15,16 +16,7 @@ function LimitFreeCell(props: { controller: VipDetailController; game: GameZoneM
   return (
     <div className="vd-free__cell" data-testid="vip-limit-free-cell" data-game-id={game.game_id ?? ""}>
       <FocusButton onTap={open} borderRadius={x(7.5)} className="vd-free__picture">
-        <Suspense fallback={null}>
-          <GameCachedImage
-            url={game.share_image ?? ""}
-            width={Number.POSITIVE_INFINITY}
-            height={Number.POSITIVE_INFINITY}
-            alignment="center"
-            fadeInDuration={150}
-            fadeOutDuration={150}
-          />
-        </Suspense>
+        <FadingFillImage url={game.share_image ?? ""} />
       </FocusButton>
       <div className="vd-free__gap" />
       <div className="vd-free__name">{game.game_name ?? ""}</div>
@@ -61,13 +53,7 @@ export function VipDetailNewPageWight({
     <div
       className="vd-free"
       data-testid="vip-limit-free-body"
-      onScroll={(event) => {
-        const element = event.currentTarget;
-        controller._handleScroll({
-          pixels: element.scrollTop,
-          maxScrollExtent: element.scrollHeight - element.clientHeight,
-        });
-      }}
+      onScroll={(event) => controller._handleScroll(scrollMetricsOf(event.currentTarget))}
     >
       <MemberGameList controller={controller} />
       <div className="vd-free__end" />

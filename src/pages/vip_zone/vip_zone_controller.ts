@@ -6,6 +6,7 @@ import { RouteController } from "../../route_controller";
 import { navigator } from "../../toolkit";
 import { AppLifecycleListener } from "../../utils/app_lifecycle_listener";
 import { AppUtils } from "../../utils/app_utils";
+import type { ScrollMetrics } from "../../widget/scroll_metrics";
 import { VideoPlayerController } from "../../widget/video_player_controller";
 import { VipZoneState } from "./vip_zone_state";
 
@@ -15,11 +16,6 @@ const FROM = "vip_zq";
 const RECHARGE_FROM = "会员专区";
 
 export type AppLifecycleState = "resumed" | "inactive" | "paused" | "detached" | "hidden";
-
-export interface ScrollMetrics {
-  pixels: number;
-  maxScrollExtent: number;
-}
 
 export type PlayerFactory = (url: string) => VideoPlayerController;
 

@@ -9,7 +9,9 @@ import { useRoute, useRouteFind } from "../../toolkit/route_context";
 import { TimeUtils } from "../../utils/time_utils";
 import { Avatar } from "../../widget/avatar";
 import { BasePage } from "../../widget/base_page";
+import { FadingFillImage } from "../../widget/fading_fill_image";
 import { GameCachedImage } from "../../widget/game_cached_image";
+import { scrollMetricsOf } from "../../widget/scroll_metrics";
 import { VideoSurface } from "../../widget/video_surface";
 import { useLongPress } from "./use_long_press";
 import { VipZoneController } from "./vip_zone_controller";
@@ -140,16 +142,7 @@ const FeaturedCard = observer(function FeaturedCard({ controller }: { controller
       ) : null}
       {!hasVideo || !state.hasPlayed ? (
         <div className="vz-featured__cover" data-testid="vip-zone-cover">
-          <Suspense fallback={null}>
-            <GameCachedImage
-              url={game.gameImage ?? ""}
-              width={Number.POSITIVE_INFINITY}
-              height={Number.POSITIVE_INFINITY}
-              alignment="center"
-              fadeInDuration={150}
-              fadeOutDuration={150}
-            />
-          </Suspense>
+          <FadingFillImage url={game.gameImage ?? ""} />
         </div>
       ) : null}
       <div className="vz-featured__texts">
@@ -239,13 +232,7 @@ function Body({ controller }: { controller: VipZoneController }) {
         <div
           className="vz-scroll"
           data-testid="vip-zone-scroll"
-          onScroll={(event) => {
-            const element = event.currentTarget;
-            controller._onScroll({
-              pixels: element.scrollTop,
-              maxScrollExtent: element.scrollHeight - element.clientHeight,
-            });
-          }}
+          onScroll={(event) => controller._onScroll(scrollMetricsOf(event.currentTarget))}
         >
           <div className="vz-info">
             <ReportCard controller={controller} />
