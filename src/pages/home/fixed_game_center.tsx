@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
-import { afterNextFrame } from "../../toolkit";
+import { useEffect, useRef } from "react";
 import { TrianglePainter } from "../../widget/small_painted_views";
 import { NewOnlineStrip, TopBannerSection } from "../game_lib/game_center_top_area";
 import {
@@ -22,14 +21,7 @@ const DeferredContent = observer(function DeferredContent({
   lib: GameLibPageState;
   scroller: React.RefObject<HTMLDivElement | null>;
 }) {
-  // The first wave is at hand at once when the pre-fetch files have it; the sections below still wait for the
-  // frame that draws the top of page 0, so that frame pays only for what the screen shows first.
-  const [topDrawn, setTopDrawn] = useState(false);
-  useEffect(() => {
-    const wait = afterNextFrame(() => setTopDrawn(true));
-    return () => wait.dispose();
-  }, []);
-  if (!home.firstWaveLoaded || !topDrawn) return null;
+  if (!home.firstWaveLoaded) return null;
   return (
     <>
       <VipZoneSection home={home} lib={lib} />
