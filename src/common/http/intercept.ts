@@ -56,7 +56,9 @@ async function applyUserAgent(versionRead: Promise<string>): Promise<void> {
   await userAgentSent.done;
 }
 
-const orEmpty = (lookup: () => Promise<string>): Promise<string> => lookup().catch(() => "");
+/** A host lookup's answer; a synchronous throw of the lookup becomes a rejection, like a failed answer. */
+const lookupOf = (lookup: () => Promise<string>): Promise<string> =>
+  new Promise<string>((resolve) => resolve(lookup()));
 
 /** Writes the common headers into every request of the shared client just before it leaves; never rejects one. */
 export class AuthInterceptor implements WireInterceptor {
@@ -73,10 +75,9 @@ export class AuthInterceptor implements WireInterceptor {
       if (imToken !== undefined) headers.set("im_token", imToken);
     }
     // The host answers these independently; asking at once keeps a request from waiting on three round trips.
-    // A synchronous throw of the lookup becomes a rejection, like a failed answer.
-    const versionRead = new Promise<string>((resolve) => resolve(session.appVersion()));
+    const versionRead = lookupOf(() => session.appVersion());
     const [channel, version] = await Promise.all([
-      orEmpty(() => session.appChannel()),
+      lookupOf(() => session.appChannel()).catch(() => ""),
       versionRead.catch(() => ""),
       preferences.getBool("agree_protocol") === true
         ? applyUserAgent(versionRead).catch(() => undefined)
