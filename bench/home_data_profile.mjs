@@ -10,7 +10,7 @@ import { launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
 import { HOME_DATA_MARK, openContext } from "./home_figures.mjs";
 import { simulatedHostScript } from "./play_launch.mjs";
-import { median, profileUntilMark, resourcesBefore, summariseProfile } from "./profile_summary.mjs";
+import { median, startToMark, summariseProfile } from "./profile_summary.mjs";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const APP_DIR = process.env.APP_DIR ? resolve(process.env.APP_DIR) : join(REPO_ROOT, "dist");
@@ -46,19 +46,11 @@ function watchArrivals() {
 async function coldStart(browser, url, options, storageState, takeProfile) {
   const context = await openContext(browser, { ...options, storageState });
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    let finished;
-    if (takeProfile) finished = (await profileUntilMark(cdp, page, HOME_DATA_MARK)).profile;
-    if (takeProfile) await page.addInitScript(watchArrivals);
-    await page.goto(url);
-    const handle = await page.waitForFunction(
-      (name) => performance.getEntriesByName(name)[0]?.startTime,
-      HOME_DATA_MARK,
-      { timeout: WAIT_MS, polling: 5 },
-    );
-    const result = { time: await handle.jsonValue() };
+    const { page, ...result } = await startToMark(context, url, HOME_DATA_MARK, {
+      cpuSlowdown: CPU_SLOWDOWN,
+      takeProfile,
+      beforeGoto: (page) => (takeProfile ? page.addInitScript(watchArrivals) : undefined),
+    });
     // Every other mark the build sets (an instrumented build's own), in page time.
     result.marks = await page.evaluate(() =>
       Object.fromEntries(performance.getEntriesByType("mark").map((m) => [m.name, m.startTime])),
@@ -73,11 +65,7 @@ async function coldStart(browser, url, options, storageState, takeProfile) {
       );
       result.storage = await context.storageState();
     }
-    if (takeProfile) {
-      result.arrivals = await page.evaluate(() => JSON.stringify(window.__benchArrivals));
-      result.resources = await resourcesBefore(page, HOME_DATA_MARK);
-      result.profile = await finished;
-    }
+    if (takeProfile) result.arrivals = await page.evaluate(() => JSON.stringify(window.__benchArrivals));
     return result;
   } finally {
     await context.close();

@@ -24,6 +24,34 @@ export async function profileUntilMark(cdp, page, mark) {
   return { profile: finished };
 }
 
+/**
+ * Opens a page of `context` at `cpuSlowdown` and goes to `url` until the page sets `mark`; `beforeGoto` may add
+ * its own scripts first. Gives the page, the mark's time and, with `takeProfile`, the profile up to the mark and
+ * what was fetched before it. The caller closes the context.
+ */
+export async function startToMark(context, url, mark, { cpuSlowdown, takeProfile = false, beforeGoto }) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+  const finished = takeProfile ? (await profileUntilMark(cdp, page, mark)).profile : undefined;
+  await beforeGoto?.(page);
+  await page.goto(url);
+  const handle = await page.waitForFunction(
+    (name) => performance.getEntriesByName(name)[0]?.startTime,
+    mark,
+    {
+      timeout: 60_000,
+      polling: 5,
+    },
+  );
+  const result = { page, time: await handle.jsonValue() };
+  if (takeProfile) {
+    result.resources = await resourcesBefore(page, mark);
+    result.profile = await finished;
+  }
+  return result;
+}
+
 /** What the page fetched before `mark`, a line per resource with its start and end in page time. */
 export function resourcesBefore(page, mark) {
   return page.evaluate((name) => {

@@ -8,7 +8,7 @@ import { fileURLToPath } from "node:url";
 import { DEVICE, launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
 import { BACKEND_HOSTS, CORS } from "./backend_cors.mjs";
-import { median, profileUntilMark, resourcesBefore, summariseProfile } from "./profile_summary.mjs";
+import { median, startToMark, summariseProfile } from "./profile_summary.mjs";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const APP_DIR = process.env.APP_DIR ? resolve(process.env.APP_DIR) : join(REPO_ROOT, "dist");
@@ -32,28 +32,11 @@ async function coldStart(browser, url, withHost, takeProfile) {
           : route.fulfill({ headers: CORS, json: { code: 0, msg: "success", data: { config_info: {} } } }),
       );
     }
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    // The page starts the profile as it begins and ends it at the mark, so nothing after the frame counts.
-    let finished;
-    if (takeProfile) finished = (await profileUntilMark(cdp, page, MARK)).profile;
-    await page.goto(url);
-    const handle = await page.waitForFunction(
-      (name) => performance.getEntriesByName(name)[0]?.startTime,
-      MARK,
-      {
-        timeout: 60_000,
-        polling: 5,
-      },
-    );
-    const time = await handle.jsonValue();
-    const result = { time };
-    if (takeProfile) {
-      result.resources = await resourcesBefore(page, MARK);
-      result.profile = await finished;
-    }
-    return result;
+    const { time, resources, profile } = await startToMark(context, url, MARK, {
+      cpuSlowdown: CPU_SLOWDOWN,
+      takeProfile,
+    });
+    return { time, resources, profile };
   } finally {
     await context.close();
   }
