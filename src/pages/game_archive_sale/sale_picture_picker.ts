@@ -1,4 +1,4 @@
-import { Permission, type PermissionStatus } from "../../utils/permission_handler";
+import { type GalleryAccessPorts, galleryAccess } from "../../utils/gallery_access";
 import type { CropOptions, PickedPicture } from "../../utils/picture_picker";
 
 /** A cropped picture may have at most 3 MiB, this size included. */
@@ -15,13 +15,7 @@ export const SALE_CROP_OPTIONS: CropOptions = {
 };
 
 /** What picking needs of the host. */
-export interface PicturePickPorts {
-  sdkLevel(): Promise<number>;
-  permissions: {
-    status(permission: Permission): Promise<PermissionStatus>;
-    request(permissions: readonly Permission[]): Promise<PermissionStatus[]>;
-    openAppSettings(): Promise<boolean>;
-  };
+export interface PicturePickPorts extends GalleryAccessPorts {
   picker: {
     pickImage(): Promise<PickedPicture | null>;
     cropImage(path: string, options: CropOptions): Promise<PickedPicture | null>;
@@ -29,12 +23,6 @@ export interface PicturePickPorts {
     lostCrop(): Promise<PickedPicture | null>;
     fileLength(path: string): Promise<number>;
   };
-  toast(text: string): void;
-}
-
-/** The gallery's permission: photos from Android 13 (SDK 33) on, storage below it. */
-export function galleryPermission(sdkLevel: number): Permission {
-  return sdkLevel >= 33 ? Permission.photos : Permission.storage;
 }
 
 /**
@@ -53,21 +41,11 @@ export class SalePicturePicker {
       this.ports.toast("最多只能选择5张图片");
       return;
     }
-    const { permissions } = this.ports;
+    if (!(await galleryAccess(this.ports))) return;
     try {
-      const permission = galleryPermission(await this.ports.sdkLevel());
-      const status = await permissions.status(permission);
-      if (status === "granted") {
-        await this.pick();
-      } else if (status === "denied" || status === "limited") {
-        const [after] = await permissions.request([permission]);
-        if (after === "granted") await this.pick();
-        else this.ports.toast("请先授权访问相册");
-      } else if (status === "permanentlyDenied") {
-        await permissions.openAppSettings();
-      }
+      await this.pick();
     } catch {
-      // A host that cannot tell or ask leaves the page as it was.
+      // A host that cannot read the cropped file leaves the page as it was.
     }
   }
 

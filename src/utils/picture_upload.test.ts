@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { convertToAccessUrl, fileExtension, getContentType } from "./sale_picture_upload";
+import { convertToAccessUrl, fileExtension, getContentType } from "./picture_upload";
 
 describe("picture file types", () => {
   it.each([
