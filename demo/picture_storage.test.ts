@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { PICTURE_STORAGE_HOST } from "./handlers/picture_storage";
+import { PICTURE_STORAGE_HOST, PICTURE_UPLOAD_HOST } from "./handlers/picture_storage";
 import { createDemoServer } from "./node";
 import { API_HOST } from "./settings";
 
@@ -24,11 +24,11 @@ const put = (url: string, body = "png-bytes") =>
 describe("the demo picture storage", () => {
   it("keeps a PUT to a signed address and serves it at the address without the query", async () => {
     const url = await signed(".png");
-    expect(new URL(url).origin).toBe(PICTURE_STORAGE_HOST);
+    expect(new URL(url).origin).toBe(PICTURE_UPLOAD_HOST);
     expect(new URL(url).searchParams.get("X-Signature")).toMatch(/^[0-9a-f]{16}$/);
     const stored = await put(url);
     expect([stored.status, await stored.text()]).toEqual([200, ""]);
-    const read = await fetch(url.split("?")[0]!);
+    const read = await fetch(`${PICTURE_STORAGE_HOST}${new URL(url).pathname}`);
     expect(read.headers.get("content-type")).toBe("image/png");
     expect(await read.text()).toBe("png-bytes");
   });
@@ -41,5 +41,16 @@ describe("the demo picture storage", () => {
     const refused = await put(url);
     expect([refused.status, await refused.text()]).toEqual([403, ""]);
     expect((await fetch(url.split("?")[0]!)).status).toBe(404);
+  });
+
+  it("answers 500 with the storage's error document while asked to fail that way", async () => {
+    const url = await signed(".png");
+    (globalThis as { __corvexDemoPreset?: unknown }).__corvexDemoPreset = { pictureStorageErrors: true };
+    const first = await put(url);
+    expect(first.status).toBe(500);
+    expect(await first.text()).toContain("<Code>InternalError</Code>");
+    delete (globalThis as { __corvexDemoPreset?: unknown }).__corvexDemoPreset;
+    const second = await put(url);
+    expect([second.status, await second.text()]).toEqual([200, ""]);
   });
 });

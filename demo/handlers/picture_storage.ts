@@ -4,15 +4,29 @@ import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
 import { answer, textParam } from "./answer";
 
-/** The demo's picture storage, a host of its own behind the signed addresses the backend hands out. */
+/** The demo's picture storage, a host of its own: pictures are read here, at their access addresses. */
 export const PICTURE_STORAGE_HOST = "https://storage.corvex.test";
+/** The storage's upload endpoint, on a port of its own, where the signed addresses point. */
+export const PICTURE_UPLOAD_HOST = `${PICTURE_STORAGE_HOST}:8443`;
 
 /**
  * `window.__corvexDemoPreset.failPictureUploads`: true refuses every PUT to the storage, a list of numbers
  * refuses those PUTs (counted from 1); a refused PUT is answered 403 with an empty body, as the storage does.
+ * `pictureStorageErrors` does the same with a 500 and the storage's error document as the body.
  */
 export interface DemoPictureStoragePreset {
   failPictureUploads?: boolean | number[];
+  pictureStorageErrors?: boolean | number[];
+}
+
+const STORAGE_ERROR_BODY =
+  '<?xml version="1.0" encoding="UTF-8"?><Error><Code>InternalError</Code><Message>We encountered an internal error. Please try again.</Message></Error>';
+
+/** What the storage answers a PUT. */
+export type PutOutcome = "stored" | "refused" | "error";
+
+function picks(choice: boolean | number[] | undefined, put: number): boolean {
+  return choice === true || (Array.isArray(choice) && choice.includes(put));
 }
 
 function preset(): DemoPictureStoragePreset {
@@ -36,18 +50,19 @@ export class PictureStorage {
       ((this.issued * 131 + i * 17) % 16).toString(16),
     ).join("");
     this.signatures.set(path, signature);
-    return `${PICTURE_STORAGE_HOST}${path}?X-Expires=900&X-Signature=${signature}`;
+    return `${PICTURE_UPLOAD_HOST}${path}?X-Expires=900&X-Signature=${signature}`;
   }
 
-  /** Keeps the bytes when the address carries the signature issued for its path; false when refused. */
-  put(url: URL, type: string, bytes: Uint8Array): boolean {
+  /** Keeps the bytes when the address carries the signature issued for its path. */
+  put(url: URL, type: string, bytes: Uint8Array): PutOutcome {
     this.puts += 1;
-    const refused = preset().failPictureUploads;
-    if (refused === true || (Array.isArray(refused) && refused.includes(this.puts))) return false;
+    const { failPictureUploads, pictureStorageErrors } = preset();
+    if (picks(pictureStorageErrors, this.puts)) return "error";
+    if (picks(failPictureUploads, this.puts)) return "refused";
     const wanted = this.signatures.get(url.pathname);
-    if (wanted === undefined || url.searchParams.get("X-Signature") !== wanted) return false;
+    if (wanted === undefined || url.searchParams.get("X-Signature") !== wanted) return "refused";
     this.pictures.set(url.pathname, { type, bytes });
-    return true;
+    return "stored";
   }
 
   get(path: string): { type: string; bytes: Uint8Array } | undefined {
@@ -82,16 +97,23 @@ export function pictureStorageHandlers(recorder: RequestRecorder, storage: Pictu
         { login: true },
       ),
     ),
-    recorder.handle("put", `${PICTURE_STORAGE_HOST}/*`, async ({ request }) => {
+    recorder.handle("put", `${PICTURE_UPLOAD_HOST}/*`, async ({ request }) => {
       const bytes = new Uint8Array(await request.arrayBuffer());
       const type = request.headers.get("content-type") ?? "application/octet-stream";
-      if (!storage.put(new URL(request.url), type, bytes)) return new HttpResponse(null, { status: 403 });
-      return new HttpResponse(null, { status: 200 });
+      const outcome = storage.put(new URL(request.url), type, bytes);
+      if (outcome === "error")
+        return new HttpResponse(STORAGE_ERROR_BODY, {
+          status: 500,
+          headers: { "content-type": "application/xml" },
+        });
+      return new HttpResponse(null, { status: outcome === "refused" ? 403 : 200 });
     }),
-    recorder.handle("get", `${PICTURE_STORAGE_HOST}/*`, ({ request }) => {
-      const picture = storage.get(new URL(request.url).pathname);
-      if (!picture) return new HttpResponse(null, { status: 404 });
-      return new HttpResponse(picture.bytes.slice().buffer, { headers: { "content-type": picture.type } });
-    }),
+    ...[PICTURE_STORAGE_HOST, PICTURE_UPLOAD_HOST].map((host) =>
+      recorder.handle("get", `${host}/*`, ({ request }) => {
+        const picture = storage.get(new URL(request.url).pathname);
+        if (!picture) return new HttpResponse(null, { status: 404 });
+        return new HttpResponse(picture.bytes.slice().buffer, { headers: { "content-type": picture.type } });
+      }),
+    ),
   ];
 }

@@ -13,6 +13,7 @@ const lazy = (load: () => Promise<RouteDefinition>) => lazyPage(container, load)
 const catalogueRoutes = () => import("../pages/catalogue_routes");
 const firstRechargeRoutes = () => import("../pages/first_top_recharge/first_top_recharge_lazy");
 const userStatusRoutes = () => import("../pages/user_status_routes");
+const orderRoutes = () => import("../pages/order_routes");
 
 /** Every named route of the application, in table order. Defaults: fade of 300 ms, opaque. */
 const pages: RouteDefinition[] = [
@@ -379,7 +380,11 @@ const pages: RouteDefinition[] = [
   // MiniGameAllPage / MiniGameAllBinding
   { name: "/miniGameAll", page: placeholder },
   // OrderSuccessDialog
-  { name: "/order_create_dialog", opaque: false, page: placeholder },
+  {
+    name: "/order_create_dialog",
+    opaque: false,
+    page: lazy(() => orderRoutes().then((m) => m.loadOrderCreateDialogRoute())),
+  },
   // PartyTeammateManagementPage / PartyTeammateManagementBinding
   { name: "/partyTeammatePanel", page: placeholder },
   // PlayGameADDialog
@@ -394,11 +399,11 @@ const pages: RouteDefinition[] = [
     page: lazy(() => import("../dialog/play_game_ad/play_game_ad_dialog_route").then((m) => m.adWatch2Route)),
   },
   // OrderPage / OrderBinding
-  { name: "/order", page: placeholder },
+  { name: "/order", page: lazy(() => orderRoutes().then((m) => m.loadOrderRoute())) },
   // OrderCreatePage / OrderCreateBinding
-  { name: "/orderCreate", page: placeholder },
+  { name: "/orderCreate", page: lazy(() => orderRoutes().then((m) => m.loadOrderCreateRoute())) },
   // OrderDetailPage / OrderDetailBinding
-  { name: "/orderDetail", page: placeholder },
+  { name: "/orderDetail", page: lazy(() => orderRoutes().then((m) => m.loadOrderDetailRoute())) },
   // QrCodePayPage
   {
     name: "/qrCodePay",

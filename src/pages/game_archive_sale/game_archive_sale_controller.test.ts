@@ -5,7 +5,7 @@ import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fail, ok } from "../../../demo/envelope";
 import { archiveListsOf } from "../../../demo/fixtures/archive_lists";
-import { PICTURE_STORAGE_HOST } from "../../../demo/handlers/picture_storage";
+import { PICTURE_STORAGE_HOST, PICTURE_UPLOAD_HOST } from "../../../demo/handlers/picture_storage";
 import { API_HOST } from "../../../demo/settings";
 import type {
   SimHttpReply,
@@ -79,7 +79,7 @@ function storageAnswering(first?: (request: SimHttpRequest) => SimHttpReply) {
   let puts = 0;
   let inFlight = 0;
   let mostInFlight = 0;
-  plainHttp().servers.set(PICTURE_STORAGE_HOST, async (request) => {
+  plainHttp().servers.set(PICTURE_UPLOAD_HOST, async (request) => {
     puts += 1;
     inFlight += 1;
     mostInFlight = Math.max(mostInFlight, inFlight);
@@ -104,7 +104,8 @@ function acceptSubmissions(reply: () => object = () => ok(null)) {
 }
 
 const submissions = () => t.recorder.for("POST", new URL(SUBMIT).pathname);
-const accessOf = (url: string) => url.split("?")[0];
+/** The signed address without its query and the upload port: where the picture is read. */
+const accessOf = (url: string) => `${PICTURE_STORAGE_HOST}${new URL(url).pathname}`;
 
 describe("the picture upload chain", () => {
   it("sends the pictures one at a time in the order added, as raw PUTs, and submits their addresses", async () => {
@@ -177,7 +178,7 @@ describe("the picture upload chain", () => {
 describe("the sale", () => {
   it("is not sent when no picture reached the storage", async () => {
     acceptSubmissions();
-    plainHttp().servers.set(PICTURE_STORAGE_HOST, () => ({ status: 403 }));
+    plainHttp().servers.set(PICTURE_UPLOAD_HOST, () => ({ status: 403 }));
     const { controller } = filledIn("1001", [picture("a.png"), picture("b.png")]);
     await confirmed(controller);
     expect(plainHttp().requests).toHaveLength(2);

@@ -8,12 +8,12 @@ import { type Disposable, loading, navigator, preferences, toast } from "../../t
 import { AppUtils } from "../../utils/app_utils";
 import { PermissionHandler } from "../../utils/permission_handler";
 import { PicturePicker } from "../../utils/picture_picker";
+import { type PictureUploadPorts, type StorageClient, uploadPicture } from "../../utils/picture_upload";
 import { SALE_SUCCESS } from "../game_archive/game_archive_view";
 import type { GameDetailController } from "../game_detail/game_detail_controller";
 import { findGameDetailController } from "../game_detail/game_detail_lookup";
 import { GameArchiveSaleState } from "./game_archive_sale_state";
 import { type PicturePickPorts, SalePicturePicker } from "./sale_picture_picker";
-import { type PictureUploadPorts, type StorageClient, uploadPicture } from "../../utils/picture_upload";
 
 const OFFERED_ARCHIVES = 3;
 const SALE_FAILED = "寄售存档失败，请稍后再试";
