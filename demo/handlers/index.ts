@@ -41,6 +41,7 @@ import { unbackedSaveHandlers } from "./unbacked_save";
 import { upgradeHandlers } from "./upgrade";
 import { uploadHandlers } from "./upload";
 import { vipPrivilegeHandlers } from "./vip_privilege";
+import { workOrderHandlers } from "./work_orders";
 
 /**
  * Every demo endpoint, each recording into `recorder`. A feature adds its file and one line here. The
@@ -93,6 +94,7 @@ export function createHandlers(
     ...accountBindingHandlers(recorder),
     ...steamWishHandlers(recorder),
     ...vipPrivilegeHandlers(recorder),
+    ...workOrderHandlers(recorder, pictureStorage),
   ];
 }
 
