@@ -44,7 +44,8 @@ export function hostOrderCreatePorts(storage: StorageClient): OrderCreatePorts {
       storage,
     },
     unfocus: () => {
-      const focused = typeof document === "undefined" ? null : document.activeElement;
+      if (typeof document === "undefined") return;
+      const focused = document.activeElement;
       if (focused instanceof HTMLElement) focused.blur();
     },
   };
