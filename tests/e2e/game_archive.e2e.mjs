@@ -140,13 +140,14 @@ describe("archive sale", () => {
     assert.equal(puts.length, 2);
     for (const put of puts) {
       assert.equal(put.method, "PUT");
-      assert.match(put.url, /^https:\/\/storage\.corvex\.test\/game_save\/[^?]+\.png\?.*X-Signature=/);
+      assert.match(put.url, /^https:\/\/storage\.corvex\.test:8443\/game_save\/[^?]+\.png\?.*X-Signature=/);
       assert.equal(put.headers["Content-Type"], "image/png");
       assert.match(put.headers["Content-Length"], /^\d+$/);
       assert.deepEqual(Object.keys(put.headers).sort(), ["Content-Length", "Content-Type"]);
       assert.ok(put.file);
     }
-    const accessUrls = puts.map((put) => put.url.split("?")[0]);
+    // Read where stored: without the signature and the upload port.
+    const accessUrls = puts.map((put) => `https://storage.corvex.test${new URL(put.url).pathname}`);
     await alert.getByText("好的").tap();
 
     // The new on-sale card is the third and shows the first picture, read back from the storage.

@@ -25,7 +25,11 @@ export function OrderScreen({ controller }: { controller: OrderController }) {
         <CommonBackButton onTap={() => navigator.pop()} />
         <StatusTabs controller={controller} />
         <div className="order-page__create" style={{ padding: `0 ${x(16)}px ${y(18)}px` }}>
-          <FocusButton onTap={() => void controller.toOrderCreate()} borderRadius={y(16)}>
+          <FocusButton
+            onTap={() => void controller.toOrderCreate()}
+            borderRadius={y(16)}
+            className="order-page__create-slot"
+          >
             <span className="order-page__create-button" style={{ height: y(32), fontSize: font(12) }}>
               创建工单
             </span>

@@ -206,9 +206,9 @@ const TagSelector = observer(function TagSelector({ controller }: { controller: 
               className={`order-create__chip${chosen ? " order-create__chip--chosen" : ""}`}
               data-testid="order-tag"
               data-chosen={chosen}
-              style={{ height: y(28), gap: x(5), padding: `0 ${x(6)}px`, fontSize: font(11) }}
+              style={{ height: y(28), gap: x(3), padding: `0 ${x(4)}px`, fontSize: font(10) }}
             >
-              <span className="order-create__radio" style={{ width: x(10), height: x(10) }} />
+              <span className="order-create__radio" style={{ width: x(9), height: x(9) }} />
               <span className="order-create__chip-name">{tag.tag_name}</span>
             </span>
           </FocusButton>

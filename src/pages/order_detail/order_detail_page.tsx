@@ -73,7 +73,11 @@ const StatusCard = observer(function StatusCard({ controller }: { controller: Or
         <InfoRow label="UID：" value={s.debugCode.replace(/^uid:/, "")} />
       </div>
       <div style={{ padding: `0 ${x(16)}px ${y(14)}px` }}>
-        <FocusButton onTap={() => controller.resubmit()} borderRadius={y(16)}>
+        <FocusButton
+          onTap={() => controller.resubmit()}
+          borderRadius={y(16)}
+          className="order-detail__resubmit-slot"
+        >
           <span
             className={`order-detail__resubmit${closed ? " order-detail__resubmit--active" : ""}`}
             style={{ height: y(32), fontSize: font(12) }}
