@@ -292,6 +292,9 @@ describe("submitting", () => {
     expect(loading.visible).toBe(false);
     expect(taggedOverlay.isOpen(ORDER_SUCCESS_DIALOG_TAG)).toBe(true);
     expect(toasts).toEqual([]);
+    // The form leaving by another way than "知道了" takes its notice along.
+    controller.onClose();
+    expect(taggedOverlay.isOpen(ORDER_SUCCESS_DIALOG_TAG)).toBe(false);
   });
 
   it.each<[string, () => void]>([

@@ -105,6 +105,12 @@ export class OrderCreateController extends RouteController {
     this.setTimeout(() => void this.getOrderTag(), 0);
   }
 
+  override onClose(): void {
+    // The notice belongs to this form: left over the page beneath, its "知道了" would close that page too.
+    OrderSuccessDialog.close();
+    super.onClose();
+  }
+
   async getOrderTag(): Promise<void> {
     let reply: unknown;
     try {
