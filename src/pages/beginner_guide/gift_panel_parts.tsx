@@ -50,9 +50,13 @@ export function GiftBar({ title, children }: { title: string; children: ReactNod
   );
 }
 
-export function GiftChip({ icon, text }: { icon?: string; text: string }) {
+export function GiftChip({ icon, text, violet = false }: { icon?: string; text: string; violet?: boolean }) {
   return (
-    <div className="gift-chip" data-testid="gift-chip" style={{ height: x(18) }}>
+    <div
+      className={`gift-chip${violet ? " gift-chip--violet" : ""}`}
+      data-testid="gift-chip"
+      style={{ height: x(18) }}
+    >
       {icon ? (
         <img className="gift-chip__icon" src={icon} alt="" style={{ width: x(12), height: x(12) }} />
       ) : null}
