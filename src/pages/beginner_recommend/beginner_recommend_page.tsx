@@ -64,7 +64,11 @@ export const BeginnerRecommendPage = observer(function BeginnerRecommendPage({
           {state.recommendGames.map((game, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its place in the grid, which the module index names
             <div key={index} className="beginner-recommend__cell" data-testid="recommend-cell">
-              <FocusButton borderRadius={x(8)} onTap={() => openGame(game, index)}>
+              <FocusButton
+                className="beginner-recommend__button"
+                borderRadius={x(8)}
+                onTap={() => openGame(game, index)}
+              >
                 <div className="beginner-recommend__picture">
                   <GameCachedImage url={game.shareImage ?? ""} fit="cover" />
                 </div>
