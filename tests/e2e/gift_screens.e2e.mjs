@@ -2,7 +2,7 @@
 // beginner recommendations from the newcomer-welfare dialog, by touch on the demo build.
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { openApp, screenshot, useApp } from "./harness.mjs";
+import { openApp, screenshot, sim, useApp } from "./harness.mjs";
 import { HOME, openHomeLoggedIn } from "./play_support.mjs";
 
 const GUIDE = '[data-route="/beginnerGuide"][data-top="true"]';
@@ -62,6 +62,10 @@ describe("gift screens", () => {
     assert.match(await guide.locator('[data-testid="gift-bar"]').innerText(), /赠送卡包[\s\S]*排队加速卡×2/);
     await pickThree(page, GUIDE);
     await screenshot(page, "gift-beginner-guide");
+    // The system back action does not close a guide that can be claimed.
+    await sim(page, (s) => s.controls.app.pressBack());
+    await page.waitForTimeout(500);
+    assert.equal(await page.locator(GUIDE).count(), 1);
     await guide.locator('[data-testid="gift-claim"]').tap();
 
     await page.waitForSelector(HOME, { timeout: 10_000 });
