@@ -40,9 +40,21 @@ export function GiftScreen({ panelPicture, children }: { panelPicture: string; c
 }
 
 /** The gift bar: the accent mark, the title and the chips sharing the rest of the width. */
-export function GiftBar({ title, children }: { title: string; children: ReactNode }) {
+export function GiftBar({
+  title,
+  violet = false,
+  children,
+}: {
+  title: string;
+  violet?: boolean;
+  children: ReactNode;
+}) {
   return (
-    <div className="gift-plate gift-bar" data-testid="gift-bar" style={{ width: x(360), height: x(25) }}>
+    <div
+      className={`gift-plate gift-bar${violet ? " gift-plate--violet" : ""}`}
+      data-testid="gift-bar"
+      style={{ width: x(360), height: x(25) }}
+    >
       <span className="gift-accent" />
       <span className="gift-bar__title">{title}</span>
       <div className="gift-bar__chips">{children}</div>
@@ -69,15 +81,20 @@ export function GiftChip({ icon, text, violet = false }: { icon?: string; text: 
 export const GiftGamesPanel = observer(function GiftGamesPanel({
   model,
   cardKey,
+  violet = false,
 }: {
   model: GiftPanelModel;
   cardKey: (pickedIds: (string | null)[]) => ReturnType<typeof AppUtils.saBtnKey>;
+  violet?: boolean;
 }) {
   const { selectGameList, useList, refreshCount } = model.state;
   const pickedIds = selectGameList.map((game) => game.game_id);
   const full = selectGameList.length >= GIFT_PICK_COUNT;
   return (
-    <div className="gift-plate gift-games" style={{ width: x(360), height: x(97) }}>
+    <div
+      className={`gift-plate gift-games${violet ? " gift-plate--violet" : ""}`}
+      style={{ width: x(360), height: x(97) }}
+    >
       <div className="gift-games__header">
         <span className="gift-accent" />
         <span className="gift-games__counter" data-testid="gift-counter">

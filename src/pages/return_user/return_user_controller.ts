@@ -75,7 +75,7 @@ export class ReturnUserController extends RouteController {
       if (this.isClosed) return;
       // The lists stay as they were and the page turns stay off.
       runInAction(() => (s.loadFailed = true));
-      if (error instanceof BaseError) toast.show(error.msg);
+      if (error instanceof BaseError && error.msg !== "") toast.show(error.msg);
     }
   }
 

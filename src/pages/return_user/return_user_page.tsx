@@ -29,6 +29,7 @@ export function ReturnUserPage() {
     <GiftScreen panelPicture="assets/img/ic_return_user_bg.webp">
       <ReturnGiftBar controller={controller} />
       <GiftGamesPanel
+        violet
         model={controller}
         cardKey={(gameIds) =>
           AppUtils.saBtnKey("btn_recall_beginner_guide", { properties: { game_ids: gameIds } })
@@ -41,7 +42,7 @@ export function ReturnUserPage() {
 
 const ReturnGiftBar = observer(function ReturnGiftBar({ controller }: { controller: ReturnUserController }) {
   return (
-    <GiftBar title="特权卡">
+    <GiftBar title="特权卡" violet>
       {(controller.state.giftConfig.propList ?? []).map((card, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the cards come in a fixed order and may share an id
         <GiftChip key={i} violet text={`${card.name ?? ""}${card.number ?? ""}张`} />
