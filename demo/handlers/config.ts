@@ -3,6 +3,7 @@ import { withAdTimes } from "../ad_preset";
 import { fail, ok } from "../envelope";
 import { configFixtures } from "../fixtures/config";
 import { withDetailCohort } from "../gate_preset";
+import { withReturnUserGames } from "../gift_preset";
 import { withRechargeFeel } from "../recharge_preset";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
@@ -24,7 +25,9 @@ export function configHandlers(recorder: RequestRecorder): HttpHandler[] {
           ? withAdTimes(document)
           : key === "game_details_page_ad_pop-up_weight"
             ? withDetailCohort(document)
-            : document;
+            : key === "inactive_return_user_reward"
+              ? withReturnUserGames(document)
+              : document;
       return HttpResponse.json(ok({ config_info: shaped }));
     }),
   ];

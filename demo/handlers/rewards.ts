@@ -11,6 +11,7 @@ import {
   redeemCodes,
   redeemRewards,
 } from "../fixtures/rewards";
+import { demoGiftPreset } from "../gift_preset";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
 import { demoStartUser } from "../start_user_preset";
@@ -26,7 +27,7 @@ export function rewardHandlers(recorder: RequestRecorder): HttpHandler[] {
     recorder.handle(
       "get",
       `${RESOURCE}/register_gift_info`,
-      answer(() => ok(newcomerGiftInfo), login),
+      answer(() => ok(newcomerGiftInfo(demoGiftPreset().newcomerGift)), login),
     ),
     recorder.handle(
       "post",
@@ -35,7 +36,7 @@ export function rewardHandlers(recorder: RequestRecorder): HttpHandler[] {
         (p) =>
           ok(
             pageOf(
-              newcomerGiftGameIds.map(newcomerGame),
+              newcomerGiftGameIds(demoGiftPreset().newcomerGames).map(newcomerGame),
               intParam(p, "page", 1),
               intParam(p, "page_size", 8),
             ),
@@ -55,6 +56,8 @@ export function rewardHandlers(recorder: RequestRecorder): HttpHandler[] {
       "post",
       `${RESOURCE}/claim_inactive_return_user_reward`,
       answer(() => {
+        if (demoGiftPreset().returnRewardFails) return fail(50010, "领取失败，请稍后再试");
+        // The reward is granted once per user; a second claim is answered but grants nothing.
         const claimed = !returnRewardClaimed;
         returnRewardClaimed = true;
         return ok({ claimed });

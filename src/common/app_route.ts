@@ -302,9 +302,18 @@ const pages: RouteDefinition[] = [
     page: lazy(() => import("../dialog/mark/mark_dialog").then((m) => m.markRoute)),
   },
   // BeginnerGuidePage / BeginnerGuideBindings
-  { name: "/beginnerGuide", opaque: false, page: placeholder },
+  {
+    name: "/beginnerGuide",
+    opaque: false,
+    page: lazy(() => import("../pages/beginner_guide/beginner_guide_page").then((m) => m.beginnerGuideRoute)),
+  },
   // BeginnerRecommendPage / BeginnerRecommendBinding
-  { name: "/beginnerRecommend", page: placeholder },
+  {
+    name: "/beginnerRecommend",
+    page: lazy(() =>
+      import("../pages/beginner_recommend/beginner_recommend_page").then((m) => m.beginnerRecommendRoute),
+    ),
+  },
   // OnlineAreaHomePage / OnlineAreaHomeBindings
   { name: "/onlineAreaHome", page: placeholder },
   // OnlineAreaNewWidgetMore / OnlineAreaNewBinding
@@ -354,7 +363,10 @@ const pages: RouteDefinition[] = [
   // PartyRoomPage
   { name: "/partyRoom", page: placeholder },
   // MyCoupon
-  { name: "/myCoupon", page: placeholder },
+  {
+    name: "/myCoupon",
+    page: lazy(() => import("../pages/my_coupon/my_coupon").then((m) => m.myCouponRoute)),
+  },
   // MyTreasurePage / MyTreasureBinding
   { name: "/myTreasure", page: placeholder },
   // PartyCreateRoomPage / PartyCreateRoomBinding
@@ -480,7 +492,11 @@ const pages: RouteDefinition[] = [
     page: lazy(() => catalogueRoutes().then((m) => m.exclusiveRecommendationsRoute)),
   },
   // ReturnUserPage / ReturnUserBinding
-  { name: "/return_user", opaque: false, page: placeholder },
+  {
+    name: "/return_user",
+    opaque: false,
+    page: lazy(() => import("../pages/return_user/return_user_page").then((m) => m.returnUserRoute)),
+  },
   // GameGuideDialog
   {
     name: "/game_guide",

@@ -3,6 +3,7 @@ import { isJsonMap, type JsonMap } from "../../model/base/json_map";
 import { AppLogConfig } from "../../model/config_model/app_log_config";
 import { ConfigKey } from "../../model/config_model/config_key";
 import { JsonReader, ModelParseError } from "../../model/config_model/json_reader";
+import { SignModelNew } from "../../model/sign_model_new";
 import { preferences } from "../../toolkit";
 import { TimeUtils } from "../../utils/time_utils";
 import { APIs } from "../http/apis";
@@ -34,6 +35,15 @@ type ForbiddenCallback = (
 let pushTokenRequested = false;
 
 const PROFILE_LOG_TAG = "UserInfo";
+
+/** One record of the sign-in list; none when it does not parse. */
+function signDayOrNone(item: unknown): SignModelNew | undefined {
+  try {
+    return SignModelNew.fromJson(item);
+  } catch {
+    return undefined;
+  }
+}
 
 function dataOf(reply: unknown): JsonMap | undefined {
   return isJsonMap(reply) && isJsonMap(reply.data) ? reply.data : undefined;
@@ -254,12 +264,13 @@ export const UserRefresh = {
           if (!Array.isArray(list)) return;
           const now = TimeUtils.getRealTime();
           for (const item of list) {
-            if (!isJsonMap(item) || typeof item.day_time !== "string") continue;
-            const day = TimeUtils.parseDateToTimestamp(item.day_time);
+            const record = signDayOrNone(item);
+            if (record?.dayTime === undefined) continue;
+            const day = TimeUtils.parseDateToTimestamp(record.dayTime);
             if (day === null || !sameLocalDay(day, now)) continue;
             runInAction(() => {
-              UserFields.ordinarySignAble = item.sign !== 1;
-              UserFields.vipSignAble = item.vip_sign !== 1;
+              UserFields.ordinarySignAble = record.sign !== 1;
+              UserFields.vipSignAble = record.vipSign !== 1;
             });
           }
         },

@@ -9,6 +9,7 @@ import { sameLocalDay } from "../../common/session/user_fields";
 import { UserInfo } from "../../common/user_info";
 import { isJsonMap } from "../../model/base/json_map";
 import type { CodeExchangeModel } from "../../model/code_exchange_model";
+import { SignModelNew } from "../../model/sign_model_new";
 import type { RouteController } from "../../route_controller";
 import { type DialogSchedulerService, DialogType } from "../../service/dialog_scheduler_service";
 import {
@@ -72,6 +73,15 @@ function clipboardCheckedRecently(now: number): boolean {
   if (elapsed >= 0 && elapsed < QUICK_CLICK_MS) return true;
   lastClipboardCheck = now;
   return false;
+}
+
+/** The first record of the sign-in list, the newest; none when it does not parse. */
+function newestSignDay(list: unknown[]): SignModelNew | undefined {
+  try {
+    return list.length === 0 ? undefined : SignModelNew.fromJson(list[0]);
+  } catch {
+    return undefined;
+  }
 }
 
 function once(action: (() => void) | undefined): () => void {
@@ -247,13 +257,13 @@ export class HomeStartChain implements Disposable {
         success: (reply) => {
           const data = isJsonMap(reply) ? reply.data : undefined;
           const list = isJsonMap(data) && Array.isArray(data.list) ? data.list : [];
-          const first = list[0];
-          if (isJsonMap(first) && typeof first.day_time === "string") {
-            const day = TimeUtils.parseDateToTimestamp(first.day_time);
+          const first = newestSignDay(list);
+          if (first?.dayTime !== undefined) {
+            const day = TimeUtils.parseDateToTimestamp(first.dayTime);
             if (day !== null && sameLocalDay(day, Date.now())) {
               runInAction(() => {
                 UserInfo.ordinarySignAble = first.sign !== 2;
-                UserInfo.vipSignAble = first.vip_sign !== 2;
+                UserInfo.vipSignAble = first.vipSign !== 2;
               });
             }
           }

@@ -1,6 +1,7 @@
 import { APIs } from "../../common/http/apis";
 import { HttpUtils } from "../../common/http/http_utils";
 import { isJsonMap } from "../../model/base/json_map";
+import { TaskModelNew } from "../../model/task_model/task_model_new";
 import { RouteDispatchService } from "../../service/route_dispatch_service";
 import { container, navigator, preferences } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
@@ -69,6 +70,15 @@ function back(page: H5Page): void {
   page.popPage();
 }
 
+/** A task of the task list; one that does not parse is passed over. */
+function taskOrNone(item: unknown): TaskModelNew | undefined {
+  try {
+    return TaskModelNew.fromJson(item);
+  } catch {
+    return undefined;
+  }
+}
+
 function openTaskPage(page: H5Page, message: JsNativeModel): Promise<void> {
   return new Promise((done) => {
     HttpUtils.post(
@@ -79,9 +89,9 @@ function openTaskPage(page: H5Page, message: JsNativeModel): Promise<void> {
         success: (body) => {
           const data = isJsonMap(body) ? body.data : undefined;
           const list = isJsonMap(data) && Array.isArray(data.list) ? data.list : [];
-          const task = list.find((item) => isJsonMap(item) && textOf(item.task_id) === textOf(message.value));
-          const addresses = isJsonMap(task) && isJsonMap(task.url) ? task.url : {};
-          const address = activityToWebView(textOf(addresses.android));
+          const wanted = textOf(message.value);
+          const task = list.map(taskOrNone).find((item) => item !== undefined && item.task_id === wanted);
+          const address = activityToWebView(task?.url?.android ?? "");
           if (address !== "") page.openInPlace(address);
           done();
         },
