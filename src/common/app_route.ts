@@ -13,6 +13,7 @@ const lazy = (load: () => Promise<RouteDefinition>) => lazyPage(container, load)
 const catalogueRoutes = () => import("../pages/catalogue_routes");
 const firstRechargeRoutes = () => import("../pages/first_top_recharge/first_top_recharge_lazy");
 const userStatusRoutes = () => import("../pages/user_status_routes");
+const exitFlowRetentionRoutes = () => import("../pages/exit_flow_retention/exit_flow_retention_route");
 
 /** Every named route of the application, in table order. Defaults: fade of 300 ms, opaque. */
 const pages: RouteDefinition[] = [
@@ -412,7 +413,11 @@ const pages: RouteDefinition[] = [
     page: lazy(() => userStatusRoutes().then((m) => m.loadFreeTimeRecordRoute())),
   },
   // ExitFlowRetentionPage / ExitFlowRetentionBinding
-  { name: "/exitFlowRetention", opaque: false, page: placeholder },
+  {
+    name: "/exitFlowRetention",
+    opaque: false,
+    page: lazy(() => exitFlowRetentionRoutes().then((m) => m.exitFlowRetentionRoute)),
+  },
   // PaymentMethodPage / PaymentMethodBinding
   {
     name: "/paymentMethod",
@@ -430,7 +435,11 @@ const pages: RouteDefinition[] = [
     ),
   },
   // ExitFlowRetentionPage / ExitFlowRetentionBinding
-  { name: "/exitFlowRetentionNative", transitionDuration: 0, page: placeholder },
+  {
+    name: "/exitFlowRetentionNative",
+    transitionDuration: 0,
+    page: lazy(() => exitFlowRetentionRoutes().then((m) => m.exitFlowRetentionNativeRoute)),
+  },
   // PaymentMethodPage / PaymentMethodBinding
   {
     name: "/paymentMethodNative",
