@@ -12,7 +12,7 @@ import { Controller, container, navigator, type Route, toast } from "../../toolk
 import { AppUtils } from "../../utils/app_utils";
 import { offeredProducts, readRetentionArguments } from "./exit_flow_retention_arguments";
 import type { ExitFlowRetentionState } from "./exit_flow_retention_state";
-import { SaveAdUnlock } from "./save_ad_unlock";
+import { type SaveAdStage, SaveAdUnlock } from "./save_ad_unlock";
 
 /**
  * The retention offer of the exit flow: a save card, a queue-accelerator card or a combo instead of the loss,
@@ -65,9 +65,9 @@ export class ExitFlowRetentionController extends Controller {
     return this.exitReason === ExitReason.trialEnd;
   }
 
-  /** Whether an ad of the unlock is loading, showing or being re-checked. */
-  get isAdBusy(): boolean {
-    return this.adUnlock?.busy ?? false;
+  /** Where the unlock's current ad stands; a confirm on the ad item starts one only from "idle". */
+  get adStage(): SaveAdStage {
+    return this.adUnlock?.stage ?? "idle";
   }
 
   onProductSelected(itemId: string): void {
@@ -145,7 +145,7 @@ export class ExitFlowRetentionController extends Controller {
   }
 
   private onAdItemConfirmed(): void {
-    if (this.isAdBusy) return;
+    if (this.adStage !== "idle") return;
     const s = this.state;
     void AppUtils.appLog(`点击看广告解锁保存存档(${s.currentProgress}/${s.completionCount})`);
     if (s.currentProgress >= s.completionCount) return;
