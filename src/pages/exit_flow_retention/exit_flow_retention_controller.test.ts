@@ -58,7 +58,8 @@ beforeEach(() => {
   // Time itself is fake too: how long an ad showed decides its re-check.
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
   // Each test starts well after the last one's taps, so the app-wide quick-click guard lets its first through.
-  vi.setSystemTime((clock += 3_600_000));
+  clock += 3_600_000;
+  vi.setSystemTime(clock);
   hostCalls = [];
   stats = [];
   preset.__corvexDemoPreset = { saveAdProgress: { completion_count: 3, current_progress: 0 } };
