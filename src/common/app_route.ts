@@ -146,7 +146,7 @@ const pages: RouteDefinition[] = [
   // AppSettingsPage / AppSettingsBinding
   { name: "/appSettings", transition: "slideFromRight", page: placeholder },
   // CdKeyPage / CdKeyBinding
-  { name: "/cdKey", page: placeholder },
+  { name: "/cdKey", page: lazy(() => import("../pages/cd_key/cd_key_route").then((m) => m.cdKeyRoute)) },
   // AgreementListPage / AgreementBinding
   {
     name: "/agreement",
