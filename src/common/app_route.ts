@@ -13,6 +13,7 @@ const lazy = (load: () => Promise<RouteDefinition>) => lazyPage(container, load)
 const catalogueRoutes = () => import("../pages/catalogue_routes");
 const firstRechargeRoutes = () => import("../pages/first_top_recharge/first_top_recharge_lazy");
 const userStatusRoutes = () => import("../pages/user_status_routes");
+const redEnvelopeRoutes = () => import("../pages/red_envelope/red_envelope_route");
 const exitFlowRetentionRoutes = () => import("../pages/exit_flow_retention/exit_flow_retention_route");
 
 /** Every named route of the application, in table order. Defaults: fade of 300 ms, opaque. */
@@ -253,9 +254,13 @@ const pages: RouteDefinition[] = [
     ),
   },
   // RedEnvelopePage
-  { name: "/envelope", page: placeholder },
+  { name: "/envelope", page: lazy(() => redEnvelopeRoutes().then((m) => m.redEnvelopeRoute)) },
   // RedEnvelopeSuccPage
-  { name: "/rp/succ", opaque: false, page: placeholder },
+  {
+    name: "/rp/succ",
+    opaque: false,
+    page: lazy(() => redEnvelopeRoutes().then((m) => m.redEnvelopeSuccRoute)),
+  },
   // PayPage
   {
     name: "/payOrder",
