@@ -10,7 +10,7 @@ const pictures = {
   "icon_vip3.webp": [87, 87, "badge", "#ffe27a", "V"],
   "img_cdkey_share_wx.webp": [60, 60, "badge", "#2dc100", "微"],
   "img_cdkey_share_qq.webp": [60, 60, "badge", "#12b7f5", "Q"],
-  "img_cdkey_share_copy.webp": [60, 60, "badge", "#c6ec4b", "🔗"],
+  "img_cdkey_share_copy.webp": [60, 60, "badge", "#c6ec4b", "链"],
   "img_cdkey_gift.webp": [210, 210, "gift", "#c6ec4b", "#6b8a1f"],
   "img_cdkey_exchange_success.webp": [90, 90, "badge", "#c6ec4b", "✓"],
   "envelope_bg.webp": [800, 500, "glow", "rgba(230,60,50,0.35)"],
