@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SimClipboardState } from "../../../host-sim/platform/clipboard";
+import type { SimQqSdkState } from "../../../host-sim/platform/qq";
 import type { SimWeChatState } from "../../../host-sim/platform/wechat";
 import { HmCloudController } from "../../../plugins/hm_cloud/hm_cloud_controller";
 import { setUpPipeline } from "../../../tests/support/pipeline_test_setup";
@@ -129,7 +130,7 @@ describe("the invite", () => {
     expect(inviteShareTitle(UserInfo.getUserName())).toBe(`${shown}送你30分钟Corvex的免费时长`);
   });
 
-  it("shares its sentence, title and link to WeChat, and copies the sentence and the link", async () => {
+  it("shares its sentence, title and link to WeChat and QQ, and copies the sentence and the link", async () => {
     UserInfo.nickName = "云游玩家";
     ShareUtils.exchangePageUrl = "https://h5.corvex.test/invite?from=app";
     showPage();
@@ -143,6 +144,14 @@ describe("the invite", () => {
       webpageUrl: link,
       title: "云游玩家送你30分钟Corvex的免费时长",
       description: sentence,
+    });
+    fireEvent.click(screen.getByText("QQ好友"));
+    await settle();
+    expect((t.sim.controls.qqSdk as SimQqSdkState).shares.at(-1)).toMatchObject({
+      scene: 0,
+      targetUrl: link,
+      title: "云游玩家送你30分钟Corvex的免费时长",
+      summary: sentence,
     });
     const clipboard = t.sim.controls.clipboard as SimClipboardState;
     fireEvent.click(screen.getByText("复制"));
