@@ -262,6 +262,17 @@ describe("the ad unlock", () => {
     expect(stats.filter((e) => e === "save_card_ad_success")).toHaveLength(1);
   });
 
+  it("a reward that arrives after a quick close, with no re-check, still completes at the target", async () => {
+    preset.__corvexDemoPreset = { saveAdProgress: { completion_count: 3, current_progress: 2 } };
+    Object.assign(adscope(), { rewardPlay: "closeLate", rewardShowMs: 5000, rewardLateMs: 3000 });
+    const offer = await open();
+    await confirm(offer);
+    await world.advance(100 + 5000 + 500, 250);
+    expect([offer.adStage, results()]).toEqual(["idle", []]);
+    await world.advance(3000, 250);
+    expect([offer.state.progressText, results(), names()]).toEqual(["3/3", ["cancel"], [GAME]]);
+  });
+
   it.each<[string, number]>([
     ["saveRestore", 1],
     ["trialEnd", 0],
