@@ -1,13 +1,15 @@
 /**
  * How a browser test shapes the demo's ads before the app starts, through `window.__corvexDemoPreset`:
  * `adTimes` replaces the in-game scene's interval, waiting time and hint lead (seconds), `adCohort` the
- * user's cohort, `adFreeCard` whether the user holds an ad-free card, and `adUnlock` the launch unlock state.
+ * user's cohort, `adFreeCard` whether the user holds an ad-free card, `adUnlock` the launch unlock state, and
+ * `saveAdProgress` the save card's ad unlock of every game (by default 3 ads, none watched).
  */
 export interface DemoAdPreset {
   adTimes?: { interval?: number; waiting?: number; topTip?: number };
   adCohort?: string;
   adFreeCard?: boolean;
   adUnlock?: { ad_count: number; total_ad_count: number };
+  saveAdProgress?: { completion_count: number; current_progress: number };
 }
 
 export function demoAdPreset(): DemoAdPreset {

@@ -1,19 +1,24 @@
 /**
  * How a browser test shapes the play gate's demo before the app starts, through `window.__corvexDemoPreset`
  * (beside the ad preset): `banned` has the backend report the user as banned, `noPlayTime` takes the user's
- * membership and time away, `detailCohort` puts every user in one cohort of the detail page's prompts, and
+ * membership and time away, `freeTimeOnly` leaves only the free time (no membership, no peak time, so games queue on
+ * the free channel), `detailCohort` puts every user in one cohort of the detail page's prompts, and
  * `neverPaid` has the user's purchase history come back empty (the peak-time prompt's first top-up).
  */
 export interface DemoGatePreset {
   banned?: boolean;
   neverPaid?: boolean;
   noPlayTime?: boolean;
+  freeTimeOnly?: boolean;
   detailCohort?: "old" | "new";
 }
 
 /** The user's time record, emptied when the preset asks. */
 export function withPlayTime(record: Record<string, unknown>): Record<string, unknown> {
-  if (demoGatePreset().noPlayTime !== true) return record;
+  const preset = demoGatePreset();
+  if (preset.freeTimeOnly === true)
+    return { ...record, game_time: 0, game_time_expiry: 0, expired_time: "2020-01-01 00:00:00" };
+  if (preset.noPlayTime !== true) return record;
   return { ...record, game_time: 0, game_time_expiry: 0, free_time: 0, expired_time: "2020-01-01 00:00:00" };
 }
 

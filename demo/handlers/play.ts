@@ -28,7 +28,13 @@ export function playHandlers(recorder: RequestRecorder): HttpHandler[] {
     recorder.handle(
       "post",
       `${RESOURCE}/get_game_save_ad_progress`,
-      forGame(() => ({ completion_count: 1, current_progress: 2, today_count: 3 })),
+      // Three watched ads unlock a save; the demo counts none watched yet, today or before.
+      forGame(() => ({
+        completion_count: 3,
+        current_progress: 0,
+        today_count: 0,
+        ...demoAdPreset().saveAdProgress,
+      })),
     ),
     recorder.handle(
       "post",

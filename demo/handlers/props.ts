@@ -1,6 +1,7 @@
 import type { HttpHandler } from "msw";
 import { fail, ok } from "../envelope";
 import { heldProps } from "../fixtures/props";
+import { demoHoldsNoProps } from "../props_preset";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
 import { withToken } from "./with_token";
@@ -9,7 +10,7 @@ const RESOURCE = `${API_HOST}/corvexgame/resource_manage`;
 
 /** The props the user holds, and using one up; each set of handlers starts from the fixture. */
 export function propHandlers(recorder: RequestRecorder): HttpHandler[] {
-  const props = heldProps();
+  const props = demoHoldsNoProps() ? [] : heldProps();
   return [
     recorder.handle(
       "get",

@@ -3,6 +3,9 @@ import { fail, ok } from "../envelope";
 import { pageOf } from "../fixtures/paging";
 import {
   channelCodeOf,
+  channelCodeTerms,
+  demoRedeemBook,
+  expiredRedEnvelopeCommand,
   newcomerGame,
   newcomerGiftGameIds,
   newcomerGiftInfo,
@@ -10,12 +13,13 @@ import {
   redEnvelopeCommand,
   redeemCodes,
   redeemRewards,
+  silentRedEnvelopeCommand,
 } from "../fixtures/rewards";
 import { demoGiftPreset } from "../gift_preset";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
 import { demoStartUser } from "../start_user_preset";
-import { answer, intParam, textParam } from "./answer";
+import { answer, intParam } from "./answer";
 
 const RESOURCE = `${API_HOST}/corvexgame/resource_manage`;
 const login = { login: true };
@@ -68,26 +72,33 @@ export function rewardHandlers(recorder: RequestRecorder): HttpHandler[] {
       `${RESOURCE}/channel_code`,
       answer((p) => {
         const code = channelCodeOf(String(p.code ?? ""));
-        return code ? ok({ code, game_ids: redeemCodes[code] }) : fail(40020, "无效的渠道码");
+        return code
+          ? ok({ ...channelCodeTerms, code, game_ids: redeemCodes[code] })
+          : fail(40020, "无效的渠道码");
       }, login),
     ),
     recorder.handle(
       "post",
       `${API_HOST}/corvexgame/game_manage/cdk_exchange_v2`,
       answer((p) => {
-        const gameIds = redeemCodes[String(p.cdk ?? "")];
-        return gameIds
-          ? ok({ game_ids: gameIds, msg: "兑换成功", rewards: redeemRewards[String(p.cdk)] })
-          : fail(40021, "兑换码无效或已使用");
+        const code = String(p.cdk ?? "");
+        if (!(code in redeemRewards)) return fail(40021, "兑换码无效或已使用");
+        if (!demoRedeemBook.spend(String(p.token ?? ""), `cdk:${code}`)) return fail(40023, "该兑换码已使用");
+        return ok(redeemRewards[code]);
       }, login),
     ),
     recorder.handle(
       "post",
       `${RESOURCE}/hb_exchange_v2`,
-      answer(
-        (p) => (textParam(p, "command") === redEnvelopeCommand ? ok(redEnvelope) : fail(40022, "口令错误")),
-        login,
-      ),
+      answer((p) => {
+        const command = String(p.command ?? "");
+        if (command === expiredRedEnvelopeCommand) return fail(40024, "红包口令已过期");
+        if (command === silentRedEnvelopeCommand) return fail(40025, "");
+        if (command !== redEnvelopeCommand) return fail(40022, "口令错误");
+        if (!demoRedeemBook.spend(String(p.token ?? ""), `hb:${command}`))
+          return fail(40026, "你已领取过该红包");
+        return ok(redEnvelope);
+      }, login),
     ),
   ];
 }

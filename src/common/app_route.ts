@@ -14,6 +14,8 @@ const catalogueRoutes = () => import("../pages/catalogue_routes");
 const firstRechargeRoutes = () => import("../pages/first_top_recharge/first_top_recharge_lazy");
 const userStatusRoutes = () => import("../pages/user_status_routes");
 const orderRoutes = () => import("../pages/order_routes");
+const redEnvelopeRoutes = () => import("../pages/red_envelope/red_envelope_route");
+const exitFlowRetentionRoutes = () => import("../pages/exit_flow_retention/exit_flow_retention_route");
 
 /** Every named route of the application, in table order. Defaults: fade of 300 ms, opaque. */
 const pages: RouteDefinition[] = [
@@ -146,7 +148,7 @@ const pages: RouteDefinition[] = [
   // AppSettingsPage / AppSettingsBinding
   { name: "/appSettings", transition: "slideFromRight", page: placeholder },
   // CdKeyPage / CdKeyBinding
-  { name: "/cdKey", page: placeholder },
+  { name: "/cdKey", page: lazy(() => import("../pages/cd_key/cd_key_route").then((m) => m.cdKeyRoute)) },
   // AgreementListPage / AgreementBinding
   {
     name: "/agreement",
@@ -253,9 +255,13 @@ const pages: RouteDefinition[] = [
     ),
   },
   // RedEnvelopePage
-  { name: "/envelope", page: placeholder },
+  { name: "/envelope", page: lazy(() => redEnvelopeRoutes().then((m) => m.redEnvelopeRoute)) },
   // RedEnvelopeSuccPage
-  { name: "/rp/succ", opaque: false, page: placeholder },
+  {
+    name: "/rp/succ",
+    opaque: false,
+    page: lazy(() => redEnvelopeRoutes().then((m) => m.redEnvelopeSuccRoute)),
+  },
   // PayPage
   {
     name: "/payOrder",
@@ -429,7 +435,11 @@ const pages: RouteDefinition[] = [
     page: lazy(() => userStatusRoutes().then((m) => m.loadFreeTimeRecordRoute())),
   },
   // ExitFlowRetentionPage / ExitFlowRetentionBinding
-  { name: "/exitFlowRetention", opaque: false, page: placeholder },
+  {
+    name: "/exitFlowRetention",
+    opaque: false,
+    page: lazy(() => exitFlowRetentionRoutes().then((m) => m.exitFlowRetentionRoute)),
+  },
   // PaymentMethodPage / PaymentMethodBinding
   {
     name: "/paymentMethod",
@@ -447,7 +457,11 @@ const pages: RouteDefinition[] = [
     ),
   },
   // ExitFlowRetentionPage / ExitFlowRetentionBinding
-  { name: "/exitFlowRetentionNative", transitionDuration: 0, page: placeholder },
+  {
+    name: "/exitFlowRetentionNative",
+    transitionDuration: 0,
+    page: lazy(() => exitFlowRetentionRoutes().then((m) => m.exitFlowRetentionNativeRoute)),
+  },
   // PaymentMethodPage / PaymentMethodBinding
   {
     name: "/paymentMethodNative",

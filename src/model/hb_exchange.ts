@@ -1,13 +1,18 @@
 import { JsonReader } from "./config_model/json_reader";
 
-/** The result of a red-envelope command. It reads no keys yet; a value that is no object fails the read. */
+/** A claimed red envelope: what was credited and until when, as display texts. */
 export class HbExchange {
+  constructor(
+    readonly rpInfo: string | null = null,
+    readonly expiryTime: string | null = null,
+  ) {}
+
   static fromJson(json: unknown, path?: string): HbExchange {
-    JsonReader.of(json, path);
-    return new HbExchange();
+    const reader = JsonReader.of(json, path);
+    return new HbExchange(reader.text("rpInfo"), reader.text("expiryTime"));
   }
 
   toJson(): Record<string, unknown> {
-    return {};
+    return { rpInfo: this.rpInfo, expiryTime: this.expiryTime };
   }
 }

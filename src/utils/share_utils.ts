@@ -83,21 +83,24 @@ export const ShareUtils = {
     };
   },
 
-  /** Shares the invite page to a WeChat chat; without WeChat, alerts or (`alert` false) tells the game screen. */
-  async shareToWx({ alert = true }: { alert?: boolean } = {}): Promise<void> {
+  /**
+   * Shares the invite page (or `page`, a caller's own wording of it) to a WeChat chat; without WeChat, alerts
+   * or (`alert` false) tells the game screen.
+   */
+  async shareToWx({ alert = true, page }: { alert?: boolean; page?: InvitePage } = {}): Promise<void> {
     const bridge = AppUtils.weChatBridge;
     if (!(await bridge.isWeChatInstalled())) return reportMissing(WECHAT_MISSING, alert);
-    const { link, title, description } = ShareUtils.invitePage();
+    const { link, title, description } = page ?? ShareUtils.invitePage();
     const thumbData = await AppUtils.loadThumbData();
     void bridge
       .shareWebPage({ scene: "session", webpageUrl: link, title, description, thumbData })
       .catch(logShareFailure);
   },
 
-  /** Shares the invite page to a QQ friend; without QQ, alerts or (`alert` false) tells the game screen. */
-  async shareToQQ({ alert = true }: { alert?: boolean } = {}): Promise<void> {
+  /** Shares the invite page (or `page`) to a QQ friend; without QQ, alerts or (`alert` false) tells the game screen. */
+  async shareToQQ({ alert = true, page }: { alert?: boolean; page?: InvitePage } = {}): Promise<void> {
     if (!(await QqBridge.isQQInstalled())) return reportMissing(QQ_MISSING, alert);
-    const { link, title, description } = ShareUtils.invitePage();
+    const { link, title, description } = page ?? ShareUtils.invitePage();
     await QqBridge.setPermissionGranted(true);
     void QqBridge.shareWebPage({
       scene: 0,

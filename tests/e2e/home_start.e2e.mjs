@@ -40,9 +40,9 @@ describe("home start-up", () => {
     await openHomeLoggedIn(page, { sim: { clipboard: "CVXSPRING24" } });
     const dialog = page.locator(EXCHANGE);
     await dialog.waitFor({ timeout: 10_000 });
-    assert.match(await dialog.innerText(), /恭喜，兑换成功[\s\S]*VIP会员[\s\S]*3天/);
+    assert.match(await dialog.innerText(), /恭喜，兑换成功[\s\S]*【2天VIP】已发至账号/);
     await screenshot(page, "home-start-exchange");
-    await dialog.getByText("立即查看").tap();
+    await dialog.getByText("知道了").tap();
     await page.waitForSelector('[data-route="/gameDetail"][data-top="true"]', { timeout: 10_000 });
   });
 });

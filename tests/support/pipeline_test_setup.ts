@@ -1,6 +1,7 @@
 // Shared set-up of the Node tests of the request pipeline and the session: the demo backend, the simulated
 // host on a window of its own, fresh preferences and a route table holding "/home".
 import { afterAll, beforeAll, beforeEach } from "vitest";
+import { demoRedeemBook } from "../../demo/fixtures/rewards";
 import { createDemoServer } from "../../demo/node";
 import { installHostBridge } from "../../host";
 import { installSimulatedHost } from "../../host-sim/install";
@@ -33,6 +34,7 @@ export function setUpPipeline() {
   beforeEach(async () => {
     demo.server.resetHandlers();
     demo.recorder.clear();
+    demoRedeemBook.reset();
     sim.clearLog();
     navigator.reset();
     loading.dismissAll();

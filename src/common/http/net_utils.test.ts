@@ -272,9 +272,9 @@ describe("NetUtils.getGameSaveAdProgress", () => {
   it("reads the demo's progress", async () => {
     await t.logIn(TOKEN);
     await expect(NetUtils.getGameSaveAdProgress("1004")).resolves.toEqual({
-      completionCount: 1,
-      currentProgress: 2,
-      todayCount: 3,
+      completionCount: 3,
+      currentProgress: 0,
+      todayCount: 0,
     });
     expect(sent(PATH)).toEqual({ game_id: "1004", token: TOKEN });
   });

@@ -1,42 +1,43 @@
 import { type Disposable, overlay } from "../../toolkit";
-import { exchangeRewardsOf } from "./exchange_rewards";
+import { buildExchangeSubTitle } from "./exchange_sub_title";
 import "./exchange_dialog.css";
+
+const FALLBACK_LINE = "福利已放入你的账户";
 
 export interface ExchangeDialogProps {
   data: unknown;
-  /** The button: the dialog has closed when it runs. */
+  /** The button "知道了". */
   onAction: () => void;
   onClose: () => void;
 }
 
-/** The redeem result: "恭喜，兑换成功", the rewards and one button; a tap beside the card only closes it. */
+/** The redeem result: "恭喜，兑换成功", the reward line and "知道了"; a tap beside the card only closes it. */
 export function ExchangeDialog({ data, onAction, onClose }: ExchangeDialogProps) {
-  const rewards = exchangeRewardsOf(data);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the card closes it; the back key does too
     <div className="exchange-dialog" data-testid="exchange-dialog" onClick={onClose}>
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card keeps its taps */}
       <div className="exchange-dialog__card" onClick={(event) => event.stopPropagation()}>
         <div className="exchange-dialog__title">恭喜，兑换成功</div>
-        <ul className="exchange-dialog__rewards">
-          {rewards.map((reward) => (
-            <li key={`${reward.name}:${reward.amount}`} className="exchange-dialog__reward">
-              <span>{reward.name}</span>
-              <span className="exchange-dialog__amount">{reward.amount}</span>
-            </li>
-          ))}
-        </ul>
+        <div className="exchange-dialog__reward">{buildExchangeSubTitle(data) ?? FALLBACK_LINE}</div>
         <button type="button" className="exchange-dialog__button" onClick={onAction}>
-          立即查看
+          知道了
         </button>
       </div>
     </div>
   );
 }
 
+const open = new Set<() => void>();
+
+/** Closes every redeem result on screen; a caller that passed `callBack` closes its dialog with this. */
+export function dismissExchangeDialog(): void {
+  for (const close of [...open]) close();
+}
+
 /**
- * Shows the result of a redeemed code above every route. The returned promise completes when the dialog
- * closes; `callBack` runs after the dialog's button has closed it.
+ * Shows the result of a redeemed code above every route; the promise completes when it closes. Without
+ * `callBack` its button closes it; with one, the button only runs `callBack`, which closes it itself.
  */
 export function showExchangeDialog(
   data: unknown,
@@ -48,12 +49,11 @@ export function showExchangeDialog(
       if (!entry) return;
       entry.dispose();
       entry = undefined;
+      open.delete(close);
       resolve();
     };
-    const action = () => {
-      close();
-      callBack?.();
-    };
+    const action = callBack ?? close;
+    open.add(close);
     entry = overlay.insert(() => <ExchangeDialog data={data} onAction={action} onClose={close} />);
   });
 }

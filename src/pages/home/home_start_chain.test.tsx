@@ -356,8 +356,10 @@ describe("the clipboard redeem", () => {
     expect(overlay.entries).toHaveLength(1);
     const view = render(overlay.entries[0]?.build());
     expect(screen.getByText("恭喜，兑换成功")).toBeTruthy();
-    expect(screen.getByText("120分钟")).toBeTruthy();
-    fireEvent.click(screen.getByText("立即查看"));
+    expect(screen.getByText("【2天VIP】已发至账号")).toBeTruthy();
+    fireEvent.click(screen.getByText("知道了"));
+    // The home's callback closes the dialog itself.
+    expect(overlay.entries).toHaveLength(0);
     view.unmount();
     await settle();
     // The code unlocks one game: its detail page opens, and the queue is free for the next pop-up.
@@ -382,7 +384,8 @@ describe("the clipboard redeem", () => {
     expect(host.dialogScheduler.current).toBe(DialogType.cdkExchange);
     expect(chainRequests()).toEqual(["resource_manage/channel_code", "game_manage/cdk_exchange_v2"]);
     const view = render(overlay.entries[0]?.build());
-    fireEvent.click(screen.getByText("立即查看"));
+    expect(screen.getByText("【派对游戏体验卡】已发至账号")).toBeTruthy();
+    fireEvent.click(screen.getByText("知道了"));
     view.unmount();
     await settle();
     expect(routes().at(-1)).toBe("/searchGame");

@@ -218,8 +218,13 @@ export class HomeStartChain implements Disposable {
           type: DialogType.cdkExchange,
           show: (done) => {
             void import("../../dialog/exchange/exchange_dialog")
-              .then(({ showExchangeDialog }) =>
-                showExchangeDialog(data, { callBack: () => this.afterExchange(code, finish) }),
+              .then(({ showExchangeDialog, dismissExchangeDialog }) =>
+                showExchangeDialog(data, {
+                  callBack: () => {
+                    dismissExchangeDialog();
+                    this.afterExchange(code, finish);
+                  },
+                }),
               )
               .then(
                 () => afterNextFrame(done),

@@ -1,0 +1,127 @@
+// The exit flow's retention offer with its rewarded-ad unlock, the queue accelerator's offer, the redeem-code page
+// and the red envelopes, walked by touch on the demo.
+import assert from "node:assert/strict";
+import { describe, it } from "node:test";
+import { screenshot, sim, useApp } from "./harness.mjs";
+import {
+  CARD,
+  DETAIL,
+  GAME_SCREEN,
+  HOME,
+  hmCalls,
+  launchGame,
+  openHomeLoggedIn,
+  PANEL,
+  playGame,
+  pushRoute,
+} from "./play_support.mjs";
+
+const NATIVE_OFFER = '[data-route="/exitFlowRetentionNative"][data-top="true"]';
+const OFFER = '[data-route="/exitFlowRetention"][data-top="true"]';
+const CD_KEY = '[data-route="/cdKey"][data-top="true"]';
+const ENVELOPE = '[data-route="/envelope"][data-top="true"]';
+const RP_SUCC = '[data-route="/rp/succ"][data-top="true"]';
+const SIM_AD = '[data-sim-ad="RewardedVideo"]';
+
+describe("exit-flow retention", () => {
+  const app = useApp();
+
+  it("leaving the game offers to keep the progress; three watched ads keep it and the game ends", async () => {
+    const { page } = app;
+    await openHomeLoggedIn(page, {
+      hmCloud: { exitFlow: true, initialRank: 1, tickMs: 300 },
+      adscope: { rewardShowMs: 1_500, rewardLoadDelayMs: 200 },
+      demo: { noProps: true },
+    });
+    await playGame(page, 0);
+    await page.getByRole("button", { name: "退出游戏" }).tap();
+    await page.getByRole("button", { name: "确认退出" }).tap();
+    const offer = page.locator(NATIVE_OFFER);
+    await offer.getByText("立即保存当前进度？避免存档丢失").waitFor({ timeout: 10_000 });
+    await offer.getByText("免费解锁(0/3)").waitFor();
+    assert.deepEqual(await hmCalls(page, "exitFlowReady"), [null]);
+    assert.deepEqual(await offer.locator(".product-retention__name").allInnerTexts(), [
+      "看广告保存",
+      "存档卡",
+      "存档卡+高峰时长5小时",
+      "VIP月卡",
+    ]);
+    await screenshot(page, "exit-flow-retention-native");
+    for (const counted of [1, 2, 3]) {
+      await offer.getByText(`免费解锁(${counted - 1}/3)`).tap();
+      await page.waitForSelector(SIM_AD, { timeout: 10_000 });
+      await page.waitForSelector(SIM_AD, { state: "detached", timeout: 10_000 });
+      if (counted < 3) await offer.getByText(`免费解锁(${counted}/3)`).waitFor({ timeout: 5_000 });
+    }
+    await page.waitForSelector(DETAIL, { timeout: 10_000 });
+    assert.deepEqual(await hmCalls(page, "exitFlowResult"), ["cancel"]);
+    assert.equal(await page.locator(GAME_SCREEN).count(), 0);
+  });
+
+  it("a minimised free-channel queue offers the accelerator; declining it puts the queue in the floating card", async () => {
+    const { page } = app;
+    await openHomeLoggedIn(page, { demo: { noProps: true, freeTimeOnly: true } });
+    await launchGame(page, 0);
+    await page.waitForSelector(PANEL, { state: "visible" });
+    await page.locator(".queue-panel__handle").tap();
+    const offer = page.locator(OFFER);
+    await offer.getByText("排队等太久了？").waitFor({ timeout: 10_000 });
+    assert.deepEqual(await offer.locator(".product-retention__subtitle").allInnerTexts(), [
+      "有效期30分钟",
+      "专享VIP高速通道",
+      "专享VIP高速通道",
+    ]);
+    await screenshot(page, "exit-flow-retention-queue");
+    await offer.getByText("暂不加速").tap();
+    await page.waitForSelector(CARD, { timeout: 10_000 });
+    await page.waitForSelector('[data-route="/exitFlowRetention"]', { state: "detached" });
+  });
+});
+
+describe("redeem codes and red envelopes", () => {
+  const app = useApp();
+
+  it("redeems a typed code into its reward line, and shares the invite to WeChat", async () => {
+    const { page } = app;
+    await openHomeLoggedIn(page);
+    await pushRoute(page, "/cdKey");
+    const cdKey = page.locator(CD_KEY);
+    await cdKey.getByText("邀好友得经验值").waitFor({ timeout: 10_000 });
+    await cdKey.getByLabel("兑换码").tap();
+    await page.keyboard.type("cvx spring");
+    assert.equal(await cdKey.getByLabel("兑换码").inputValue(), "cvxspring");
+    await cdKey.getByLabel("兑换码").fill("CVXSPRING24");
+    await screenshot(page, "cd-key");
+    await cdKey.getByText("确定", { exact: true }).tap();
+    const dialog = page.locator('[data-testid="exchange-dialog"]');
+    await dialog.getByText("【2天VIP】已发至账号").waitFor({ timeout: 10_000 });
+    await screenshot(page, "cd-key-exchanged");
+    await dialog.getByText("知道了").tap();
+    await dialog.waitFor({ state: "detached" });
+    await cdKey.getByText("微信好友").tap();
+    await page.waitForFunction(() => window.__corvexSim.controls.wechat.shares.length === 1);
+    const [share] = await sim(page, (s) => s.controls.wechat.shares);
+    assert.match(share.title, /送你30分钟Corvex的免费时长$/);
+    assert.match(share.description, /^我在Corvex玩3A大作/);
+  });
+
+  it("claims a red envelope, shows what it credited and refreshes the VIP info on the way back", async () => {
+    const { page } = app;
+    await openHomeLoggedIn(page);
+    await pushRoute(page, "/envelope");
+    const envelope = page.locator(ENVELOPE);
+    await envelope.locator(".red-envelope__receiver").first().waitFor({ timeout: 10_000 });
+    await envelope.getByLabel("红包口令").tap();
+    await page.keyboard.type("云端红包8888");
+    await screenshot(page, "red-envelope");
+    await envelope.getByText("立即领取").tap();
+    const succ = page.locator(RP_SUCC);
+    await succ.getByText("2小时免费时长").waitFor({ timeout: 10_000 });
+    await screenshot(page, "red-envelope-claimed");
+    const refresh = page.waitForRequest((r) => r.url().includes("/resource_manage/user_game_time"));
+    await succ.getByText("知道了").tap();
+    await refresh;
+    await page.waitForSelector(ENVELOPE);
+    await page.waitForSelector(HOME, { state: "hidden" }).catch(() => undefined);
+  });
+});
