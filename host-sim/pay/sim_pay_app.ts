@@ -8,15 +8,7 @@ import { type SimPayChannel, type SimPlatformOrder, simPayPlatform } from "./sim
  * report that it cannot say ("unsure": Alipay's "8000").
  */
 export type SimPayOutcome =
-  | "sheet"
-  | "paid"
-  | "cancelled"
-  | "failed"
-  | "late"
-  | "twice"
-  | "never"
-  | "abandoned"
-  | "unsure";
+  "sheet" | "paid" | "cancelled" | "failed" | "late" | "twice" | "never" | "abandoned" | "unsure";
 
 export type SimPayResult = "paid" | "cancelled" | "failed" | "unsure";
 

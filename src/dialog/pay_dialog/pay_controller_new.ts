@@ -66,7 +66,6 @@ export class PayControllerNew extends RouteController {
   rechargeAid: string | null = null;
   callback: ((paid: boolean) => void) | undefined;
   private readonly screen: Route | undefined;
-  private purchase: Purchase | undefined;
   // From the pay call until the order went to the pay app (or failed); taps in between are ignored.
   private inFlight = false;
   private pollTimer: ReturnType<typeof setInterval> | undefined;
@@ -100,7 +99,6 @@ export class PayControllerNew extends RouteController {
     super.onClose();
     this.stopPoll();
     this.callback = undefined;
-    this.purchase = undefined;
   }
 
   /** A purchase through a chosen channel, without QR fallback. */
@@ -161,7 +159,6 @@ export class PayControllerNew extends RouteController {
       // An earlier order whose result was lost may be paid already: it is settled before another is made.
       if (!(await pendingPayments.checkBeforeNewOrder()) || this.isClosed) return;
       const purchase = new Purchase(needBack, callback);
-      this.purchase = purchase;
       await PayToolNew.payForNewWay(
         {
           payMethod: this.usePayType,
