@@ -11,6 +11,8 @@ import { ProgressDialog } from "../progress/progress_dialog";
 import { QrCodePayState } from "./qr_code_pay_state";
 
 const POLL_MS = 1000;
+/** The shown order and the latest ones it replaced: enough for a code scanned just before a switch. */
+export const CHECKED_ORDER_LIMIT = 4;
 
 /** The arguments of "/qrCodePay" (and of the dialog built from the same fields). */
 export interface QrCodePayArgs {
@@ -72,8 +74,9 @@ function methodOf(channel: PayChannel): [UsePayTypeNew, PayWireChannel] {
 }
 
 /**
- * Shows one QR order per tab and asks every second whether it is paid. Orders it replaced (tab switch,
- * refresh) are still asked about, so a code scanned just before a switch is seen as paid, not paid twice.
+ * Shows one QR order per tab and asks every second whether it is paid. The latest orders it replaced (tab
+ * switch, refresh) are still asked about, so a code scanned just before a switch is seen as paid, not paid twice.
+ * Only a failed opening order closes the dialog; a failed switch keeps the codes it has.
  */
 export class QrCodePayController extends Controller {
   readonly state = new QrCodePayState();
@@ -151,7 +154,8 @@ export class QrCodePayController extends Controller {
       },
       {
         createOrderFailCallback: () => {
-          if (!this.isClosed) this.close();
+          // The engine said why in a toast; with no order shown yet there is nothing to pay here.
+          if (!this.isClosed && this.orders.length === 0) this.close();
         },
         orderNumCallback: (orderNo) => {
           if (request === this.latestRequest) runInAction(() => (this.state.orderNo = orderNo));
@@ -171,8 +175,11 @@ export class QrCodePayController extends Controller {
       this.state.qrCode = qrCode;
       this.state.orderNo = orderNo;
     });
-    if (orderNo !== "" && !this.orders.some((o) => o.orderNo === orderNo))
+    if (orderNo !== "" && !this.orders.some((o) => o.orderNo === orderNo)) {
       this.orders.push({ orderNo, channel });
+      if (this.orders.length > CHECKED_ORDER_LIMIT)
+        this.orders.splice(0, this.orders.length - CHECKED_ORDER_LIMIT);
+    }
     this.stopPoll();
     this.pollTimer = setInterval(() => void this.checkOrders(), POLL_MS);
   }
