@@ -26,6 +26,8 @@ export interface PaymentOwner {
   onWalletResult(payment: PendingPayment, paid: boolean): void;
   /** A later check found the order paid (status 1) while the screen is open: it ends as its paid purchase. */
   onFoundPaid(payment: PendingPayment): void;
+  /** The payment no longer waits for its pay app (a newer hand-over, or checks that found nothing): it stays pending. */
+  onReleased?(payment: PendingPayment): void;
 }
 
 /** An order that may have been paid but is not known to be: handed to a wallet, or left unconfirmed. */
@@ -69,6 +71,7 @@ export class PendingPayments {
     if (previous && !previous.settled && previous.awaiting !== undefined) {
       previous.awaiting = undefined;
       previous.checkOnResume = true;
+      previous.owner.onReleased?.(previous);
     }
     const payment = new PendingPayment(orderNo, owner, channel);
     this.add(payment);
@@ -232,6 +235,7 @@ export class PendingPayments {
       },
       onUnconfirmed: () => {
         payment.checking = false;
+        payment.owner.onReleased?.(payment);
       },
       logTag: payment.owner.logTag,
     });

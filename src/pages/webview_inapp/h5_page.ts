@@ -32,8 +32,6 @@ export interface H5PayFlows {
   keepRechargePage(message: JsNativeModel): void;
   pay(message: JsNativeModel): void;
   /** The WeChat and QQ pay outcomes that reach the page while it is open. */
-  onWeChatPayResponse(response: unknown): void;
-  onQqPayResponse(response: unknown): void;
   /** The page closes: its ad and timers go. */
   close(): void;
 }

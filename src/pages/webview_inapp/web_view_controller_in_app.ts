@@ -5,9 +5,7 @@ import { RouteController } from "../../route_controller";
 import { AdManager } from "../../service/ad/ad_manager";
 import { container, type Disposable, loading, navigator, type Route } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
-import { addQQResponseSubscriber } from "../../utils/host_message/qq_response";
 import { SystemChrome } from "../../utils/system_chrome";
-import { subscribeWeChatPayResponses } from "../../utils/wechat_pay_responses";
 import { listenAccelerometer } from "./accelerometer";
 import { OrientationThrottle } from "./accelerometer_orientation";
 import { bridgeLogText } from "./bridge_log_text";
@@ -76,7 +74,6 @@ export class WebViewControllerInApp extends RouteController implements H5Page {
   private readonly ports: WebViewPorts;
   private readonly throttle: OrientationThrottle;
   private readonly sensorSubscriptions: Disposable[] = [];
-  private payListeners: Disposable[] = [];
 
   constructor(
     /** The route this controller belongs to; the page's own, never another copy's. */
@@ -117,10 +114,6 @@ export class WebViewControllerInApp extends RouteController implements H5Page {
     }
     void AppUtils.getAppChannel().then((channel) => runInAction(() => state.set("appChannel", channel)));
     void AppUtils.getAppVersion().then((version) => runInAction(() => state.set("appVersion", version)));
-    this.payListeners = [
-      subscribeWeChatPayResponses((response) => this.flows.onWeChatPayResponse(response)),
-      addQQResponseSubscriber((response) => this.flows.onQqPayResponse(response)),
-    ];
     super.onInit();
   }
 
@@ -137,7 +130,6 @@ export class WebViewControllerInApp extends RouteController implements H5Page {
       void SystemChrome.setPreferredOrientations(["landscapeLeft", "landscapeRight"]);
       for (const subscription of this.sensorSubscriptions.splice(0)) subscription.dispose();
     }
-    for (const listener of this.payListeners.splice(0)) listener.dispose();
     RechargeSourceContext.reset();
     super.onClose();
   }
