@@ -154,6 +154,15 @@ describe("QrCodePayController", () => {
     expect(checkedOrders().length - before).toBe(CHECKED_ORDER_LIMIT);
   });
 
+  it.each([
+    ["a combo: the backend's price, whatever the opener passed", { price: 1 }, 2500],
+    ["other goods: the opener's product price", { price: 1800, productType: "game_save" }, 1800],
+  ])("shows %s", async (_n, args, shown) => {
+    const { controller } = open(args);
+    await world.advance(500);
+    expect(controller.state.priceFen).toBe(shown);
+  });
+
   it("a failed opening create_order closes it without a result", async () => {
     const { close } = open({ productId: "gone" });
     await world.advance(800);

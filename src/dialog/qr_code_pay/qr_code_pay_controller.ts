@@ -6,6 +6,7 @@ import { isJsonMap } from "../../model/base/json_map";
 import { UsePayTypeNew } from "../../model/pay_type_new";
 import { Controller } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
+import { Money } from "../../utils/money";
 import { reportConfirmedPurchase } from "../pay_dialog/purchase_attribution";
 import { ProgressDialog } from "../progress/progress_dialog";
 import { QrCodePayState } from "./qr_code_pay_state";
@@ -98,6 +99,7 @@ export class QrCodePayController extends Controller {
   }
 
   override onInit(): void {
+    this.loadPrice();
     const { initialQrCode, initialOrderNo } = this.args;
     if (initialQrCode && initialOrderNo) {
       this.payChannel = "wxpay";
@@ -112,6 +114,28 @@ export class QrCodePayController extends Controller {
     this.stopPoll();
   }
 
+  // A combo's price is the backend's, whatever the opener passed; other goods come with the opener's product,
+  // which the app's own flows read from the backend (a web page cannot open this dialog).
+  private loadPrice(): void {
+    const { productType, productId, price } = this.args;
+    if (productType !== "goods") {
+      runInAction(() => (this.state.priceFen = price));
+      return;
+    }
+    NetUtils.comboDetail(productId).then(
+      (product) => {
+        if (product.price === undefined) return;
+        runInAction(() => (this.state.priceFen = Money.yuanToFen(product.price ?? 0)));
+      },
+      (error: unknown) => console.warn("[QrCodePay] the product's price was not loaded", error),
+    );
+  }
+
+  /** The price of the order's analytics and attribution: the shown one once known. */
+  private get priceFen(): number {
+    return this.state.priceFen ?? this.args.price;
+  }
+
   onTabTap(index: number): void {
     if (AppUtils.isQuickClick()) return;
     void this.createOrder(index);
@@ -124,9 +148,9 @@ export class QrCodePayController extends Controller {
 
   /** The purchase attribution of the install channel, for the paid order's channel. */
   async doEventPurchase(channel: string): Promise<void> {
-    const { productId, producName, productType, price } = this.args;
+    const { productId, producName, productType } = this.args;
     await reportConfirmedPurchase(
-      { payChannel: channel, productId, productName: producName, productType, priceFen: price },
+      { payChannel: channel, productId, productName: producName, productType, priceFen: this.priceFen },
       "QrCodePay",
     );
   }
@@ -228,7 +252,7 @@ export class QrCodePayController extends Controller {
       pay_method: channel,
       pay_channel: "qr_code",
       page_key: this.args.payType,
-      price: this.args.price,
+      price: this.priceFen,
     });
   }
 
