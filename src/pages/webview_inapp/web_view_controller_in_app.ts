@@ -174,7 +174,15 @@ export class WebViewControllerInApp extends RouteController implements H5Page {
       case "exitFullscreen":
         this.onExitFullscreen();
         return;
+      case "httpAuthRequest":
+        // The page's own loads never get credentials: only the Steam sign-in answers its delegate line.
+        this.webController?.answerHttpAuth(event.requestId, null);
+        return;
       case "bridgeMessage":
+        if (state.delegateLineInUse) {
+          console.warn("[WebViewControllerInApp] dropped a message while a delegate line is in use");
+          return;
+        }
         // Only the frame's own origin counts, never the view's current URL.
         if (!isOwnOrigin(event.origin, this.ports.ownOrigins)) {
           console.warn(
@@ -285,8 +293,13 @@ export class WebViewControllerInApp extends RouteController implements H5Page {
     this.handleMessageFromWebView(JSON.stringify(message.toJson()));
   }
 
-  /** Hands `text` to the page, only while it shows a page of an own origin. */
+  setDelegateLineInUse(inUse: boolean): void {
+    this.state.set("delegateLineInUse", inUse);
+  }
+
+  /** Hands `text` to the page, only while it shows a page of an own origin (and no delegate line is in use). */
   handleMessageFromWebView(text: string): void {
+    if (this.state.delegateLineInUse) return;
     const view = this.webController;
     const shown = this.state.shownUrl || this.state.url;
     const origin = httpOriginOf(shown);
