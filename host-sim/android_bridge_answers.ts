@@ -22,6 +22,7 @@ const QQ_RESPONSES: Record<SimPayResult, { code: number; msg: string; data: null
   paid: { code: 0, msg: "支付成功", data: null },
   cancelled: { code: -2, msg: "用户取消", data: null },
   failed: { code: -1, msg: "支付失败", data: null },
+  unsure: { code: -1, msg: "", data: null },
 };
 
 const SYSTEM_VERSION = 33;

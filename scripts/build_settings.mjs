@@ -79,10 +79,12 @@ export function resolveBuildSettings(mode, env) {
     else missing.push(name);
   }
   const malformed = INTEGER_SETTINGS.filter((name) => name in values && !/^[+-]?\d+$/.test(values[name]));
-  if (missing.length > 0 || malformed.length > 0) {
+  const insecure = insecureOrigins(values.VITE_H5_ORIGINS ?? "");
+  if (missing.length > 0 || malformed.length > 0 || insecure.length > 0) {
     const lines = [`The ${mode} build needs every build setting.`];
     if (missing.length > 0) lines.push(`Missing: ${missing.join(", ")}.`);
     if (malformed.length > 0) lines.push(`Not an integer: ${malformed.join(", ")}.`);
+    if (insecure.length > 0) lines.push(`Not https in VITE_H5_ORIGINS: ${insecure.join(", ")}.`);
     lines.push(
       "Set them in the environment or in .env.production (README, Build settings), " +
         'or build with "--mode preview" for a production bundle on the demo values.',
@@ -90,6 +92,28 @@ export function resolveBuildSettings(mode, env) {
     throw new Error(lines.join("\n"));
   }
   return values;
+}
+
+const LOOPBACK_HOSTS = new Set(["localhost", "127.0.0.1", "[::1]"]);
+
+/**
+ * The entries of an own-origins list that may not use the web bridge: every one that is not https, but for
+ * loopback addresses (the tests' own servers). The bridge hands out the login token, so a page on plain http
+ * could be replaced on the way.
+ */
+export function insecureOrigins(list) {
+  return list
+    .split(",")
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== "")
+    .filter((entry) => {
+      try {
+        const url = new URL(entry);
+        return !(url.protocol === "https:" || (url.protocol === "http:" && LOOPBACK_HOSTS.has(url.hostname)));
+      } catch {
+        return true;
+      }
+    });
 }
 
 /** Vite `define` entries that put each value in place of `import.meta.env.<name>`. */

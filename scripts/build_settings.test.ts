@@ -3,7 +3,14 @@ import { buildSettingDefines, DEMO_BUILD_SETTINGS, resolveBuildSettings } from "
 
 const NAMES = Object.keys(DEMO_BUILD_SETTINGS);
 const GIVEN = Object.fromEntries(
-  NAMES.map((name) => [name, name === "VITE_GMCG_BIZ_NO" ? "7" : `real-${name}`]),
+  NAMES.map((name) => [
+    name,
+    name === "VITE_GMCG_BIZ_NO"
+      ? "7"
+      : name === "VITE_H5_ORIGINS"
+        ? "https://h5.example.test"
+        : `real-${name}`,
+  ]),
 );
 
 describe("resolveBuildSettings", () => {
@@ -31,6 +38,22 @@ describe("resolveBuildSettings", () => {
   it("fails a build whose business number is no integer", () => {
     expect(() => resolveBuildSettings("preview", { VITE_GMCG_BIZ_NO: "10x" })).toThrow(
       "Not an integer: VITE_GMCG_BIZ_NO.",
+    );
+  });
+
+  it.each([
+    ["a plain-http entry", "https://h5.example.test,http://act.example.test", "http://act.example.test"],
+    ["an entry that is no address", "h5.example.test", "h5.example.test"],
+  ])("fails a build whose own H5 origins hold %s", (_n, origins, named) => {
+    expect(() => resolveBuildSettings("production", { ...GIVEN, VITE_H5_ORIGINS: origins })).toThrow(
+      `Not https in VITE_H5_ORIGINS: ${named}.`,
+    );
+  });
+
+  it("takes https and loopback origins", () => {
+    const origins = "https://h5.example.test, http://127.0.0.1:4173,http://localhost:8080";
+    expect(resolveBuildSettings("production", { ...GIVEN, VITE_H5_ORIGINS: origins }).VITE_H5_ORIGINS).toBe(
+      origins,
     );
   });
 

@@ -3,12 +3,14 @@ import { type SimPayChannel, type SimPlatformOrder, simPayPlatform } from "./sim
 
 /**
  * What the simulated pay app does with a payment: show its sheet and let the user choose, or, for tests,
- * report paid, cancelled or failed at once, report paid late or twice, or never report at all (the user
- * paid, but the app never came back).
+ * report paid, cancelled or failed at once, report paid late or twice, never report at all (the user
+ * paid, but the app never came back), leave without paying and without a word ("abandoned"), or pay and
+ * report that it cannot say ("unsure": Alipay's "8000").
  */
-export type SimPayOutcome = "sheet" | "paid" | "cancelled" | "failed" | "late" | "twice" | "never";
+export type SimPayOutcome =
+  "sheet" | "paid" | "cancelled" | "failed" | "late" | "twice" | "never" | "abandoned" | "unsure";
 
-export type SimPayResult = "paid" | "cancelled" | "failed";
+export type SimPayResult = "paid" | "cancelled" | "failed" | "unsure";
 
 export interface SimPayAppControls {
   installed: boolean;
@@ -75,6 +77,12 @@ export function runPayApp(
     }
     case "never":
       pay();
+      return;
+    case "abandoned":
+      return;
+    case "unsure":
+      pay();
+      later(REPORT_DELAY_MS, "unsure");
       return;
   }
 }

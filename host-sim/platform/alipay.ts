@@ -7,6 +7,7 @@ const RESULTS: Record<SimPayResult, { resultStatus: string; memo: string }> = {
   paid: { resultStatus: "9000", memo: "" },
   cancelled: { resultStatus: "6001", memo: "用户中途取消" },
   failed: { resultStatus: "4000", memo: "订单支付失败" },
+  unsure: { resultStatus: "8000", memo: "正在处理中" },
 };
 
 /**

@@ -8,6 +8,8 @@ const ERR_CODES: Record<SimPayResult, { errCode: number; errStr: string }> = {
   paid: { errCode: 0, errStr: "" },
   cancelled: { errCode: -2, errStr: "用户取消" },
   failed: { errCode: -1, errStr: "支付失败" },
+  // WeChat has no "cannot say": its general error is what such an app sends.
+  unsure: { errCode: -1, errStr: "" },
 };
 
 /**

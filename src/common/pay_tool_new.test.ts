@@ -6,10 +6,17 @@ import { setUpPayWorld } from "../../tests/support/pay_test_harness";
 import { PLATFORM_CHANNEL } from "../constants/channels";
 import { UsePayTypeNew } from "../model/pay_type_new";
 import { ANDROID_CHANNEL } from "../utils/host_message/android_channel";
-import { type PayCallbacks, type PayOrderRequest, PayToolNew, timeStampOf } from "./pay_tool_new";
+import {
+  INCOMPLETE_ORDER_TOAST,
+  type PayCallbacks,
+  type PayOrderRequest,
+  PayToolNew,
+  timeStampOf,
+} from "./pay_tool_new";
 import { RechargeSourceContext } from "./recharge_source_context";
 
 const world = setUpPayWorld();
+let cb: Spied;
 
 function request(payMethod = UsePayTypeNew.weChatPay, extra: Partial<PayOrderRequest> = {}): PayOrderRequest {
   return { payMethod, productId: "cb-vip-month", productType: "goods", source: 13, referer: 6, ...extra };
@@ -23,6 +30,7 @@ function callbacks(): Spied {
     qrCodeCallback: vi.fn(),
     paySuccessCallback: vi.fn(),
     payFailCallback: vi.fn(),
+    payUnknownCallback: vi.fn(),
     createOrderFailCallback: vi.fn(),
     handedOffCallback: vi.fn(),
   } as Spied;
@@ -164,13 +172,36 @@ describe("PayToolNew: the create_order request", () => {
     }
   });
 
-  it("a reply missing a field the channel needs starts nothing and calls nothing", async () => {
-    replyWith({ app_id: "wx1", partner_id: "p", nonce_str: "n", time_stamp: "1", sign: "s" });
-    const cb = callbacks();
-    await run(PayToolNew.payForNewWay(request(), cb));
-    expect(Object.values(cb).every((f: ReturnType<typeof vi.fn>) => f.mock.calls.length === 0)).toBe(true);
-    expect(world.sim.calls(PLATFORM_CHANNEL, "wechat.pay")).toHaveLength(0);
-  });
+  it.each<[string, () => Promise<void>, unknown, unknown]>([
+    [
+      "a WeChat reply without prepay_id",
+      () => PayToolNew.payForNewWay(request(), cb),
+      { app_id: "wx1", partner_id: "p", nonce_str: "n", time_stamp: "1", sign: "s" },
+      "ord-1",
+    ],
+    ["a reply without order_no", () => PayToolNew.payForNewWay(request(), cb), {}, undefined],
+    ["a QR order without its text", () => PayToolNew.payForNewWayQRCode(request(), cb), {}, "ord-1"],
+    [
+      "an Alipay order without its text",
+      () => PayToolNew.payForNewWay(request(UsePayTypeNew.aliPay), cb),
+      {},
+      "ord-1",
+    ],
+  ])(
+    "%s: no payment, a toast and the create-order failure, as a refused create_order",
+    async (_n, pay, result, orderNo) => {
+      replyWith(result, orderNo);
+      cb = callbacks();
+      await run(pay());
+      const called = Object.entries(cb).filter(
+        ([, f]) => (f as ReturnType<typeof vi.fn>).mock.calls.length > 0,
+      );
+      expect(called.map(([name]) => name)).toEqual(["createOrderFailCallback"]);
+      expect(world.toasts).toEqual([INCOMPLETE_ORDER_TOAST]);
+      expect(world.sim.calls(PLATFORM_CHANNEL, "wechat.pay")).toHaveLength(0);
+      expect(world.sim.calls(PLATFORM_CHANNEL, "alipay.pay")).toHaveLength(0);
+    },
+  );
 });
 
 describe("PayToolNew: hand-over to the apps", () => {

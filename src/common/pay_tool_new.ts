@@ -34,14 +34,21 @@ export interface PayCallbacks {
   qrCodeCallback: (qrCode: string, orderNo: string) => void;
   /** Alipay reported "9000". */
   paySuccessCallback?: () => void;
-  /** Alipay reported anything else. */
+  /** Alipay refused the payment ("6001" cancelled, "4000", "6002", …). */
   payFailCallback?: () => void;
+  /** Alipay could not say ("8000", "6004", or the call failed): the order's status decides. */
+  payUnknownCallback?: () => void;
+  /** create_order failed, or its reply lacked what the payment needs (after a toast). */
   createOrderFailCallback?: () => void;
-  /** The order went to WeChat or the QQ wallet, whose result arrives later through their subscribers. */
-  handedOffCallback?: (channel: "wxpay" | "qqpay", orderNo: string) => void;
+  /**
+   * The order went to a pay app. WeChat's and the QQ wallet's results arrive later through their subscribers,
+   * Alipay's through the pay callbacks above.
+   */
+  handedOffCallback?: (channel: PayWireChannel, orderNo: string) => void;
 }
 
 const QQ_UNSUPPORTED = "暂不支持此支付方式";
+export const INCOMPLETE_ORDER_TOAST = "订单创建失败，请稍后重试";
 export const WECHAT_PACKAGE = "Sign=WXPay";
 
 function wireChannelOf(method: UsePayTypeNew): PayWireChannel {
@@ -166,14 +173,14 @@ async function createOrder(
     return;
   }
   if (!created || typeof created.orderNo !== "string" || created.orderNo === "") {
-    console.warn("[PayToolNew] create_order answered without an order number");
+    incompleteOrder(callbacks, "create_order answered without an order number");
     return;
   }
   const { orderNo, result } = created;
   if (asQrOrder) {
     const qrCode = qrTextOf(result);
-    if (qrCode === null) {
-      console.warn("[PayToolNew] QR order answered without a QR text");
+    if (qrCode === null || qrCode === "") {
+      incompleteOrder(callbacks, "QR order answered without a QR text");
       return;
     }
     callbacks.orderNumCallback?.(orderNo);
@@ -181,12 +188,12 @@ async function createOrder(
     return;
   }
   if (channel === "alipay") {
-    if (typeof result !== "string") {
-      console.warn("[PayToolNew] Alipay order answered without an order text");
+    if (typeof result !== "string" || result === "") {
+      incompleteOrder(callbacks, "Alipay order answered without an order text");
       return;
     }
     callbacks.orderNumCallback?.(orderNo);
-    await aliPay(result, callbacks);
+    await aliPay(result, orderNo, callbacks);
     return;
   }
   const keys =
@@ -195,13 +202,20 @@ async function createOrder(
       : ["app_id", "partner_id", "prepay_id", "nonce_str", "sign"];
   const texts = textsOf(result, keys);
   if (!texts || !isJsonMap(result) || !("time_stamp" in result)) {
-    console.warn(`[PayToolNew] ${channel} order answered without its pay fields`);
+    incompleteOrder(callbacks, `${channel} order answered without its pay fields`);
     return;
   }
   callbacks.orderNumCallback?.(orderNo);
   const timeStamp = timeStampOf(result.time_stamp);
   if (channel === "qqpay") await qqPay(texts, timeStamp, orderNo, callbacks);
   else await wechatPay(texts, timeStamp, orderNo, callbacks);
+}
+
+// An order that cannot be paid or shown ends as a failed create_order does, never as a blank code.
+function incompleteOrder(callbacks: PayCallbacks, why: string): void {
+  console.warn(`[PayToolNew] ${why}`);
+  toast.show(INCOMPLETE_ORDER_TOAST);
+  callbacks.createOrderFailCallback?.();
 }
 
 async function wechatPay(
@@ -232,8 +246,9 @@ async function wechatPay(
   overlay.dispose();
 }
 
-async function aliPay(orderText: string, callbacks: PayCallbacks): Promise<void> {
+async function aliPay(orderText: string, orderNo: string, callbacks: PayCallbacks): Promise<void> {
   const overlay = loading.show();
+  callbacks.handedOffCallback?.("alipay", orderNo);
   let answer: unknown;
   try {
     answer = await AlipayBridge.pay(orderText);
@@ -242,9 +257,10 @@ async function aliPay(orderText: string, callbacks: PayCallbacks): Promise<void>
   } finally {
     overlay.dispose();
   }
-  const outcome = AlipayResultModel.fromJson(answer);
-  console.log(`[PayToolNew] Alipay finished, paid=${outcome.isPaid}`);
-  if (outcome.isPaid) callbacks.paySuccessCallback?.();
+  const { outcome } = AlipayResultModel.fromJson(answer);
+  console.log(`[PayToolNew] Alipay finished: ${outcome}`);
+  if (outcome === "paid") callbacks.paySuccessCallback?.();
+  else if (outcome === "unknown") callbacks.payUnknownCallback?.();
   else callbacks.payFailCallback?.();
 }
 

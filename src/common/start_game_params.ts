@@ -26,6 +26,18 @@ export async function buildAccountInfo(token: GameTokenInfo): Promise<Record<str
   };
 }
 
+/** What the user reads when a launch stops on a broken key setting (kept beside the RSA chunk's own). */
+export const ACCOUNT_KEY_LAUNCH_TOAST = "账号信息加密失败，暂时无法启动游戏";
+
+/**
+ * Whether `error` is the RSA chunk's `RsaKeyError`: the account's secrets cannot be encrypted, so the launch
+ * stops instead of starting the machine with empty secrets. Read by name, so that the RSA code stays out of
+ * the callers' chunks.
+ */
+export function isAccountKeyError(error: unknown): boolean {
+  return error instanceof Error && error.name === "RsaKeyError";
+}
+
 /** The token map the host's queue reads: the token's 25 keys with the priority added. */
 export function tokenMapWithPriority(
   token: GameTokenInfo | undefined,

@@ -1,8 +1,17 @@
 import { isJsonMap } from "./base/json_map";
 
 const PAID = "9000";
+/** "8000" the payment is being processed, "6004" its result is unknown: the money may have moved. */
+const NOT_KNOWN = new Set(["8000", "6004"]);
 
-/** The Alipay SDK's result map; only "9000" means paid, a missing status included every other is not. */
+/** What an Alipay answer says: paid, refused by Alipay or the user, or not known (ask the backend). */
+export type AlipayOutcome = "paid" | "refused" | "unknown";
+
+/**
+ * The Alipay SDK's result map. Only "9000" means paid; "8000", "6004" and an answer without a status (the
+ * bridge call failed) leave the payment's outcome unknown; every other status ("6001" cancelled, "4000" failed,
+ * "6002" network error, …) is a refusal.
+ */
 export class AlipayResultModel {
   constructor(readonly resultStatus?: string) {}
 
@@ -13,6 +22,12 @@ export class AlipayResultModel {
 
   get isPaid(): boolean {
     return (this.resultStatus ?? "") === PAID;
+  }
+
+  get outcome(): AlipayOutcome {
+    if (this.isPaid) return "paid";
+    if (this.resultStatus === undefined || NOT_KNOWN.has(this.resultStatus)) return "unknown";
+    return "refused";
   }
 
   toJson(): Record<string, unknown> {

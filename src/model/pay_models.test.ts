@@ -84,12 +84,21 @@ describe("pay results", () => {
   });
 
   it.each([
-    [{ resultStatus: "9000" }, true],
-    [{ resultStatus: "6001" }, false],
-    [{}, false],
-    ["9000", false],
-  ])("Alipay result %j paid: %s", (json, paid) => {
-    expect(AlipayResultModel.fromJson(json).isPaid).toBe(paid);
+    [{ resultStatus: "9000" }, "paid"],
+    [{ resultStatus: "6001" }, "refused"],
+    [{ resultStatus: "4000" }, "refused"],
+    [{ resultStatus: "6002" }, "refused"],
+    // Processing, or a result Alipay itself does not know: the money may have moved.
+    [{ resultStatus: "8000" }, "unknown"],
+    [{ resultStatus: "6004" }, "unknown"],
+    // A failed bridge call gives no map at all.
+    [{}, "unknown"],
+    [undefined, "unknown"],
+    ["9000", "unknown"],
+  ])("Alipay result %j: %s", (json, outcome) => {
+    const model = AlipayResultModel.fromJson(json);
+    expect(model.outcome).toBe(outcome);
+    expect(model.isPaid).toBe(outcome === "paid");
   });
 
   it("the engine's enumerations keep their order and text forms", () => {

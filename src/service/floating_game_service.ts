@@ -5,8 +5,10 @@ import { ExitReason } from "../common/enum/exit_reason";
 import { NetUtils } from "../common/http/net_utils";
 import { playGameStatusOf } from "../common/play_game_status";
 import {
+  ACCOUNT_KEY_LAUNCH_TOAST,
   buildAccountInfo,
   describeHostCall,
+  isAccountKeyError,
   peakPlayTime,
   tokenMapWithPriority,
   UNLIMITED_PLAY_TIME_MS,
@@ -452,7 +454,11 @@ export class FloatingGameService extends Controller {
       return;
     }
     if (phase.placement !== "page") {
-      void this.onRestApiMachineReady(phase);
+      void this.onRestApiMachineReady(phase).catch((error: unknown) => {
+        if (!isAccountKeyError(error)) throw error;
+        toast.show(ACCOUNT_KEY_LAUNCH_TOAST);
+        this.cancelQueue();
+      });
       return;
     }
     // The page is shown: the play session starts the game.

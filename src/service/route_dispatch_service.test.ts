@@ -132,3 +132,33 @@ describe("parseQueryValue", () => {
     expect(RouteDispatchService.parseQueryValue(text)).toBe(value);
   });
 });
+
+describe("smartNavigate from a web page", () => {
+  beforeAll(() => {
+    const names = ["/qrCodePay", "/paymentSuccess", "/payOrder", "/searchGame"];
+    navigator.define(
+      names
+        .filter((name) => !navigator.has(name))
+        .map((name) => ({ name, page: () => null, transition: "none" })),
+    );
+  });
+
+  it.each([
+    ["a QR pay screen with a chosen price", "/qrCodePay?price=1&productId=cb-vip-year"],
+    ["the payment-success page", "/paymentSuccess"],
+    ["an order page with its product", "/payOrder?product_id=cb-vip-year"],
+    ["a pay screen behind an encoded slash", "/%70aymentSuccess"],
+  ])("refuses %s with a console line", (_n, target) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    void RouteDispatchService.instance.smartNavigate(target, {}, { fromWebPage: true });
+    expect(navigator.current).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining("may not open the pay screen"));
+  });
+
+  it("opens the other routes, and the app's own flows still open the pay screens", () => {
+    void RouteDispatchService.instance.smartNavigate("/searchGame", {}, { fromWebPage: true });
+    expect(navigator.current?.name).toBe("/searchGame");
+    void RouteDispatchService.instance.smartNavigate("/paymentSuccess", {});
+    expect(navigator.current?.name).toBe("/paymentSuccess");
+  });
+});

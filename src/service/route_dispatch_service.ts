@@ -26,6 +26,38 @@ function inferRouteType(target: string): RouteType {
   return RouteType.unknown;
 }
 
+/**
+ * Screens that take money or report a paid order. The app's own flows and the host's exit flow open them with
+ * the product and order they made; a web page may not, with a price or an order of its choosing.
+ */
+export const PAY_SCREEN_ROUTES: ReadonlySet<string> = new Set([
+  "/qrCodePay",
+  "/payOrder",
+  "/pay",
+  "/vipOrderDialog",
+  "/order_create_dialog",
+  "/paymentMethod",
+  "/paymentMethodNative",
+  "/paymentSuccess",
+  "/paymentSuccessNative",
+  "/firstTopRechargeResult",
+  "/buyAccountSuccessDialog",
+]);
+
+export interface SmartNavigateOptions {
+  /** The target comes from a web page: the pay screens are refused. */
+  fromWebPage?: boolean;
+}
+
+// A path that does not decode names no route.
+function decodedPath(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return "";
+  }
+}
+
 function unquote(value: string): string {
   return value.length >= 2 && value.startsWith("'") && value.endsWith("'") ? value.slice(1, -1) : value;
 }
@@ -54,27 +86,38 @@ export class RouteDispatchService {
   }
 
   /** Yields the opened route's result, or nothing when nothing opened. */
-  async smartNavigate(target: string, parameters: Record<string, unknown> = {}): Promise<unknown> {
+  async smartNavigate(
+    target: string,
+    parameters: Record<string, unknown> = {},
+    { fromWebPage = false }: SmartNavigateOptions = {},
+  ): Promise<unknown> {
     const info: RouteInfo = { type: inferRouteType(target), target, parameters: { ...parameters } };
     switch (info.type) {
       case RouteType.webView:
         return this._navigateToWebView(info);
       case RouteType.namedRoute:
-        return this._navigateToNamedRoute(info);
+        return this._navigateToNamedRoute(info, fromWebPage);
       case RouteType.unknown:
         return info.target === "" ? undefined : this._navigateToWebView(info);
     }
   }
 
-  private async _navigateToNamedRoute({ target, parameters }: RouteInfo): Promise<unknown> {
+  private async _navigateToNamedRoute(
+    { target, parameters }: RouteInfo,
+    fromWebPage: boolean,
+  ): Promise<unknown> {
     const args: Record<string, unknown> = { ...parameters };
     let route = target;
-    if (target.includes("?")) {
+    if (target.includes("?") || target.includes("#") || target.includes("%")) {
       const url = new URL(target, PARSE_BASE);
-      route = url.pathname;
+      route = decodedPath(url.pathname);
       for (const [name, value] of url.searchParams) {
         args[name] = RouteDispatchService.parseQueryValue(unquote(value));
       }
+    }
+    if (fromWebPage && PAY_SCREEN_ROUTES.has(route)) {
+      console.warn(`[RouteDispatch] a web page may not open the pay screen ${route}`);
+      return undefined;
     }
     return navigator.push(route, RouteParameterConfig.completeParams(route, args));
   }

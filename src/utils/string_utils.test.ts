@@ -100,12 +100,19 @@ describe("StringUtils.rsaEncrypt", () => {
     expect(pair.privateKey.decrypt(cipher, "RSAES-PKCS1-V1_5")).toBe("token-42");
   });
 
-  it("gives the empty text when the key cannot be parsed", async () => {
-    vi.doMock("../constants/build_settings", () => ({
-      BuildSettings: { rsaPublicKey: "-----BEGIN PUBLIC KEY-----\nbm90IGEga2V5\n-----END PUBLIC KEY-----" },
-    }));
+  it.each([
+    ["a body that is no key", "-----BEGIN PUBLIC KEY-----\nbm90IGEga2V5\n-----END PUBLIC KEY-----"],
+    ["an empty setting", ""],
+  ])("a key setting with %s fails with one error naming the setting, never its value", async (_n, pem) => {
+    vi.doMock("../constants/build_settings", () => ({ BuildSettings: { rsaPublicKey: pem } }));
     vi.resetModules();
-    const { StringUtils: WithBadKey } = await import("./string_utils");
-    expect(WithBadKey.rsaEncrypt("secret")).toBe("");
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    const { StringUtils: WithBadKey, RsaKeyError } = await import("./string_utils");
+    expect(() => WithBadKey.rsaEncrypt("secret")).toThrow(RsaKeyError);
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(String(logged.mock.calls[0])).toContain("VITE_RSA_PUBLIC_KEY");
+    if (pem !== "") expect(String(logged.mock.calls[0])).not.toContain("bm90IGEga2V5");
+    // Empty input needs no key.
+    expect(WithBadKey.rsaEncrypt("")).toBe("");
   });
 });

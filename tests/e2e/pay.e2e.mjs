@@ -44,7 +44,7 @@ describe("payments", () => {
     assert.equal(history.at(-1), "/home");
   });
 
-  it('"/payOrder" with WeChat missing shows the order\'s code_url, checks 30 times, then "支付失败，联系客服"', async () => {
+  it('"/payOrder" with WeChat missing shows the order\'s code_url; after 30 checks the code is withdrawn, and paid late it counts once', async () => {
     const { page } = app;
     await openHomeLoggedIn(page, { token: "tok-e2e-pay" });
     await sim(page, (s) => {
@@ -66,10 +66,23 @@ describe("payments", () => {
     });
     assert.match(decoded ?? "", /^weixin:\/\/wxpay\/bizpayurl\?pr=/);
     assert.equal(decoded, shown);
-    await page.getByText("支付失败，联系客服").waitFor({ timeout: 45_000 });
-    await screenshot(page, "pay_order_qr_failed");
-    assert.equal(await popResult(page), "none");
+    await page.getByText("二维码已过期，如已支付请稍后查看").waitFor({ timeout: 45_000 });
+    await pay.getByText("微信扫码支付").waitFor({ state: "hidden", timeout: 5_000 });
+    await screenshot(page, "pay_order_qr_withdrawn");
+    assert.equal(await page.getByText("支付失败，联系客服").count(), 0);
     assert.equal(checks.length, 30);
+    // The withdrawn code is paid after all: the next tap finds it paid and orders nothing new.
+    await sim(
+      page,
+      (s, code) => {
+        s.controls.payPlatform.noticeDelayMs = 0;
+        s.controls.payPlatform.scan("wxpay", code);
+      },
+      decoded,
+    );
+    await pay.getByText("确认支付").click();
+    assert.equal(await popResult(page), true);
+    assert.equal(checks.length, 31);
   });
 
   it('"/qrCodePay" makes a "pc" order per tab and pops {paySuccess, orderNo} when the shown code is paid', async () => {

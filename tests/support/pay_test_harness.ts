@@ -8,6 +8,7 @@ import type { SimWeChatState } from "../../host-sim/platform/wechat";
 import { NetUtils } from "../../src/common/http/net_utils";
 import { RechargeSourceContext } from "../../src/common/recharge_source_context";
 import { PayControllerNew } from "../../src/dialog/pay_dialog/pay_controller_new";
+import { pendingPayments } from "../../src/dialog/pay_dialog/pending_payments";
 import { PROGRESS_FAIL_ROUTE, PROGRESS_LOADING_ROUTE } from "../../src/dialog/progress/progress_dialog";
 import { container, navigator, type Route, toast } from "../../src/toolkit";
 import { installHostMessageHandler } from "../../src/utils/host_message/host_message_handler";
@@ -76,6 +77,7 @@ export function setUpPayWorld() {
     simPayPlatform.autoScanMs = null;
     demoOrderBook.reset();
     RechargeSourceContext.reset();
+    pendingPayments.reset();
     await pipeline.logIn();
     installHostMessageHandler();
     void navigator.push(ROOT);

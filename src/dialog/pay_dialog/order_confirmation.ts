@@ -24,6 +24,8 @@ export interface ConfirmationHooks {
   onConfirmed?(): void;
   /** The dialog closed on a paid order; `dialogWasOpen` is false when the user had dismissed it already. */
   afterHidden(dialogWasOpen: boolean): void;
+  /** The checks ended without a paid answer and the neutral notice was shown; the order may still turn paid. */
+  onUnconfirmed?(): void;
   logTag: string;
 }
 
@@ -35,7 +37,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  */
 export async function confirmBehindDialog(order: ConfirmableOrder, hooks: ConfirmationHooks): Promise<void> {
   if (order.settled) return;
-  const dialog = ProgressDialog.showLoading(() => leaveUnconfirmed(order, undefined));
+  const dialog = ProgressDialog.showLoading(() => leaveUnconfirmed(order, undefined, hooks));
   for (let check = 1; check <= CONFIRM_CHECK_LIMIT; check++) {
     const status = await askOrderStatus(order.orderNo, hooks.logTag);
     if (order.settled) return;
@@ -57,14 +59,19 @@ export async function confirmBehindDialog(order: ConfirmableOrder, hooks: Confir
     if (order.settled) return;
   }
   await wait(hooks.hideDelayMs);
-  leaveUnconfirmed(order, dialog);
+  leaveUnconfirmed(order, dialog, hooks);
 }
 
-function leaveUnconfirmed(order: ConfirmableOrder, dialog: ProgressDialog | undefined): void {
+function leaveUnconfirmed(
+  order: ConfirmableOrder,
+  dialog: ProgressDialog | undefined,
+  hooks: ConfirmationHooks,
+): void {
   if (order.settled) return;
   order.settled = true;
   dialog?.close();
   toast.show(UNCONFIRMED_TOAST);
+  hooks.onUnconfirmed?.();
 }
 
 /** The order's status, or undefined when the request failed (which says nothing about the payment). */

@@ -7,11 +7,15 @@ import type { SimPayOutcome } from "../../../host-sim/pay/sim_pay_app";
 import { simPayPlatform } from "../../../host-sim/pay/sim_pay_platform";
 import { setUpPayWorld } from "../../../tests/support/pay_test_harness";
 import { PayChannel } from "../../common/enum/pay_channel";
+import { UserInfo } from "../../common/user_info";
+import { PLATFORM_CHANNEL } from "../../constants/channels";
 import { PayTypeNew } from "../../model/pay_type_new";
+import { navigator } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { ANDROID_CHANNEL } from "../../utils/host_message/android_channel";
 import { PROGRESS_FAIL_ROUTE, PROGRESS_LOADING_ROUTE } from "../progress/progress_dialog";
-import type { PayControllerNew } from "./pay_controller_new";
+import { type PayControllerNew, QR_WITHDRAWN_TOAST } from "./pay_controller_new";
+import { pendingPayments } from "./pending_payments";
 
 const world = setUpPayWorld();
 const PAID = "支付成功!";
@@ -94,7 +98,8 @@ describe("PayControllerNew: app payments", () => {
     expect(await screenResult(popped)).toBe(true);
   });
 
-  it("no result at all leaves the screen as it is, and a new tap is taken again", async () => {
+  it("a lost WeChat result: the next tap finds the handed-over order paid and makes no second one", async () => {
+    // The user paid in WeChat and came back by the task list: WeChat sends nothing.
     world.wechatPay().outcome = "never";
     const { runner, popped } = world.openScreen();
     const { callback } = buy(runner);
@@ -102,8 +107,96 @@ describe("PayControllerNew: app payments", () => {
     expect(callback).not.toHaveBeenCalled();
     expect(await screenResult(popped)).toBe("open");
     buy(runner);
-    await world.advance(1000);
+    await world.advance(2000);
+    expect(world.createOrders()).toHaveLength(1);
+    expect(world.wechatPay().payments).toHaveLength(1);
+    expect(callback.mock.calls).toEqual([[true]]);
+    expect(await screenResult(popped)).toBe(true);
+    expect(world.toasts.filter((t) => t === PAID)).toHaveLength(1);
+  });
+
+  it("a lost WeChat result is checked when the app comes back to the foreground", async () => {
+    world.wechatPay().outcome = "never";
+    const { runner, popped } = world.openScreen();
+    const { callback } = buy(runner);
+    await world.advance(3000);
+    pendingPayments.onResume();
+    await world.advance(5000);
+    expect(world.pushes(PROGRESS_LOADING_ROUTE)).toBe(1);
+    expect(callback.mock.calls).toEqual([[true]]);
+    expect(await screenResult(popped)).toBe(true);
+    expect(world.toasts.filter((t) => t === PAID)).toHaveLength(1);
+  });
+
+  it("a lost result of a screen that was closed: the balances are refreshed and the notice shows once", async () => {
+    world.wechatPay().outcome = "never";
+    const first = world.openScreen();
+    buy(first.runner);
+    await world.advance(3000);
+    navigator.remove(first.screen);
+    const refresh = vi.spyOn(UserInfo, "getVipInfo");
+    pendingPayments.onResume();
+    await world.advance(5000);
+    expect(world.toasts.filter((t) => t === PAID)).toHaveLength(1);
+    expect(refresh).toHaveBeenCalled();
+    // Nothing is left to check: a new purchase is ordered at once.
+    world.wechatPay().outcome = "paid";
+    const second = world.openScreen();
+    buy(second.runner);
+    await world.advance(6000);
     expect(world.createOrders()).toHaveLength(2);
+  });
+
+  it("a lost result of an order left unpaid: the next tap orders again", async () => {
+    world.wechatPay().outcome = "abandoned";
+    const { runner } = world.openScreen();
+    buy(runner);
+    await world.advance(3000);
+    world.wechatPay().outcome = "paid";
+    const { callback } = buy(runner);
+    await world.advance(6000);
+    expect(world.createOrders()).toHaveLength(2);
+    expect(callback.mock.calls).toEqual([[true]]);
+  });
+
+  it("two screens waiting for WeChat: its one result belongs to the payment handed over last", async () => {
+    world.wechatPay().outcome = "abandoned";
+    const first = world.openScreen();
+    const a = buy(first.runner);
+    await world.advance(3000);
+    world.wechatPay().outcome = "paid";
+    const second = world.openScreen();
+    const b = buy(second.runner);
+    await world.advance(6000);
+    expect(world.pushes(PROGRESS_LOADING_ROUTE)).toBe(1);
+    expect(world.toasts).not.toContain(UNCONFIRMED);
+    expect(b.callback.mock.calls).toEqual([[true]]);
+    expect(a.callback).not.toHaveBeenCalled();
+  });
+
+  it("Alipay's 8000 is no failure: the order's status decides, and a paid one ends paid", async () => {
+    world.alipay().outcome = "unsure";
+    const { runner, popped } = world.openScreen();
+    const { callback } = buy(runner, PayChannel.zfb);
+    await world.advance(6000);
+    expect(world.pushes(PROGRESS_FAIL_ROUTE)).toBe(0);
+    expect(world.pushes(PROGRESS_LOADING_ROUTE)).toBe(1);
+    expect(callback.mock.calls).toEqual([[true]]);
+    expect(await screenResult(popped)).toBe(true);
+  });
+
+  it("a failed Alipay call for an unpaid order ends with the neutral notice and stays pending", async () => {
+    world.sim.handle(PLATFORM_CHANNEL, "alipay.pay", () => {
+      throw new Error("bridge down");
+    });
+    const { runner, popped } = world.openScreen();
+    const { callback } = buy(runner, PayChannel.zfb);
+    await world.advance(15_000);
+    expect(world.pushes(PROGRESS_FAIL_ROUTE)).toBe(0);
+    expect(world.toasts).toContain(UNCONFIRMED);
+    expect(callback).not.toHaveBeenCalled();
+    expect(await screenResult(popped)).toBe("open");
+    expect(pendingPayments.pending.map((p) => p.orderNo)).toEqual([demoOrderBook.all().at(-1)?.orderNo]);
   });
 
   it("taps while an order is on its way to the app are ignored", async () => {
@@ -206,7 +299,7 @@ describe("PayControllerNew: the QR fallback", () => {
     return callback;
   }
 
-  it("shows the order's code_url and fails after the 30th unpaid reply, not before", async () => {
+  it("shows the order's code_url; after the 30th unpaid reply the code is withdrawn, not failed", async () => {
     world.wechat().installed = false;
     const { runner, popped } = world.openScreen();
     const callback = buyWithQr(runner);
@@ -216,12 +309,28 @@ describe("PayControllerNew: the QR fallback", () => {
     expect(world.createOrders()[0]?.body).toMatchObject({ pay_channel: "wxpay", pay_type: "pc" });
     await world.advance(28_000, 100);
     expect(world.statusChecks()).toBeLessThan(30);
-    expect(world.pushes(PROGRESS_FAIL_ROUTE)).toBe(0);
     await world.advance(4000, 100);
     expect(world.statusChecks()).toBe(30);
-    expect(world.pushes(PROGRESS_FAIL_ROUTE)).toBe(1);
-    expect(await screenResult(popped)).toBeUndefined();
+    expect(world.pushes(PROGRESS_FAIL_ROUTE)).toBe(0);
+    expect(world.toasts).toEqual([QR_WITHDRAWN_TOAST]);
+    expect(runner.payType).toBe(PayTypeNew.appPay);
+    expect(runner.qrCode).toBe("");
+    expect(await screenResult(popped)).toBe("open");
     expect(callback).not.toHaveBeenCalled();
+  });
+
+  it("a withdrawn code paid late is found by the next tap: paid once, no second order", async () => {
+    world.wechat().installed = false;
+    const { runner, popped } = world.openScreen();
+    const callback = buyWithQr(runner);
+    await world.advance(33_000, 100);
+    simPayPlatform.pay(demoOrderBook.all().at(-1)?.orderNo ?? "");
+    await world.advance(3000);
+    buyWithQr(runner);
+    await world.advance(1000);
+    expect(world.createOrders()).toHaveLength(1);
+    expect(callback.mock.calls).toEqual([[true]]);
+    expect(await screenResult(popped)).toBe(true);
   });
 
   it("a scanned code is paid: the screen closes with true and the poll stops", async () => {

@@ -8,18 +8,15 @@ import { RouteController } from "../../route_controller";
 import { navigator, type Route, toast } from "../../toolkit";
 import { Money } from "../../utils/money";
 import { ProgressDialog } from "../progress/progress_dialog";
-import {
-  askOrderStatus,
-  confirmBehindDialog,
-  subscribeWalletResults,
-  type WalletChannel,
-} from "./order_confirmation";
+import { askOrderStatus } from "./order_confirmation";
+import { type PaymentOwner, type PendingPayment, pendingPayments } from "./pending_payments";
 import { reportConfirmedPurchase } from "./purchase_attribution";
 
 const POLL_MS = 1000;
 const QR_CHECK_LIMIT = 30;
 const HIDE_DELAY_MS = 1000;
 const PAID_TOAST = "支付成功!";
+export const QR_WITHDRAWN_TOAST = "二维码已过期，如已支付请稍后查看";
 const INSTALL_APP_TOAST = "请安装应用";
 const LOGIN_ORIGIN = "游戏详情页";
 
@@ -32,8 +29,8 @@ export interface PayForCommonOptions {
 /** One purchase of the runner, from its pay call to its end. */
 class Purchase {
   orderNo = "";
-  /** WeChat or the QQ wallet took the order; their result is awaited. */
-  awaiting: "wxpay" | "qqpay" | undefined;
+  /** The order as the book of pending payments follows it, once it went to a pay app or stayed unknown. */
+  payment: PendingPayment | undefined;
   /** Ended: paid, failed, timed out or left unconfirmed. Nothing acts on it any more. */
   settled = false;
   screenClosed = false;
@@ -69,7 +66,6 @@ export class PayControllerNew extends RouteController {
   rechargeAid: string | null = null;
   callback: ((paid: boolean) => void) | undefined;
   private readonly screen: Route | undefined;
-  private purchase: Purchase | undefined;
   // From the pay call until the order went to the pay app (or failed); taps in between are ignored.
   private inFlight = false;
   private pollTimer: ReturnType<typeof setInterval> | undefined;
@@ -97,14 +93,12 @@ export class PayControllerNew extends RouteController {
         (error: unknown) => console.warn("[PayControllerNew] product details not loaded", error),
       );
     }
-    for (const handle of subscribeWalletResults(this.onSdkResult)) this.register(handle);
   }
 
   override onClose(): void {
     super.onClose();
     this.stopPoll();
     this.callback = undefined;
-    this.purchase = undefined;
   }
 
   /** A purchase through a chosen channel, without QR fallback. */
@@ -160,10 +154,11 @@ export class PayControllerNew extends RouteController {
       console.warn("[PayControllerNew] no product to order");
       return;
     }
-    const purchase = new Purchase(needBack, callback);
-    this.purchase = purchase;
     this.inFlight = true;
     try {
+      // An earlier order whose result was lost may be paid already: it is settled before another is made.
+      if (!(await pendingPayments.checkBeforeNewOrder()) || this.isClosed) return;
+      const purchase = new Purchase(needBack, callback);
       await PayToolNew.payForNewWay(
         {
           payMethod: this.usePayType,
@@ -180,10 +175,11 @@ export class PayControllerNew extends RouteController {
             this.orderNo = orderNo;
             purchase.orderNo = orderNo;
           },
-          handedOffCallback: (channel) => {
-            purchase.awaiting = channel;
+          handedOffCallback: (channel, orderNo) => {
+            purchase.payment = pendingPayments.handOver(orderNo, channel, this.ownerOf(purchase));
           },
           paySuccessCallback: () => this.onPaySuccess(purchase),
+          payUnknownCallback: () => void this.confirmBehindDialog(purchase),
           payFailCallback: () => this.fail(purchase),
           qrCodeCallback: (qrCode) => {
             if (qrAllowed) this.startQrFallback(purchase, qrCode);
@@ -215,15 +211,21 @@ export class PayControllerNew extends RouteController {
     );
   }
 
-  // Only the unsettled payment this runner handed to that channel, and only its first result.
-  private readonly onSdkResult = (channel: WalletChannel, paid: boolean): void => {
-    const purchase = this.purchase;
-    if (!purchase || purchase.settled || purchase.awaiting !== channel) return;
-    purchase.awaiting = undefined;
-    console.log(`[PayControllerNew] ${channel} result, paid=${paid}`);
-    if (paid) this.onPaySuccess(purchase);
-    else this.fail(purchase);
-  };
+  // What the book of pending payments tells this runner of one of its purchases.
+  private ownerOf(purchase: Purchase): PaymentOwner {
+    return {
+      logTag: "PayControllerNew",
+      isClosed: () => this.isClosed,
+      onWalletResult: (_payment, paid) => {
+        if (paid) this.onPaySuccess(purchase);
+        else this.fail(purchase);
+      },
+      onFoundPaid: () => {
+        toast.show(PAID_TOAST);
+        this.paid(purchase);
+      },
+    };
+  }
 
   private onPaySuccess(purchase: Purchase): void {
     if (purchase.settled) return;
@@ -233,7 +235,7 @@ export class PayControllerNew extends RouteController {
   }
 
   private confirmBehindDialog(purchase: Purchase): Promise<void> {
-    return confirmBehindDialog(purchase, {
+    return pendingPayments.confirmFor(purchase.payment, purchase, {
       isClosed: () => this.isClosed,
       hideDelayMs: HIDE_DELAY_MS,
       afterHidden: (dialogWasOpen) => {
@@ -247,6 +249,7 @@ export class PayControllerNew extends RouteController {
   // The screen's close disposes this runner, so what must still run is taken before it.
   private paid(purchase: Purchase): void {
     purchase.settled = true;
+    pendingPayments.settle(purchase.payment);
     const callback = this.isClosed ? undefined : purchase.callback;
     const attribution = this.isClosed ? undefined : this.doEventPurchase();
     if (purchase.needBack) this.closeScreen(purchase, true);
@@ -258,6 +261,7 @@ export class PayControllerNew extends RouteController {
   private fail(purchase: Purchase): void {
     if (purchase.settled) return;
     purchase.settled = true;
+    pendingPayments.settle(purchase.payment);
     const callback = this.isClosed ? undefined : purchase.callback;
     ProgressDialog.showFail();
     if (purchase.needBack) this.closeScreen(purchase, false);
@@ -274,7 +278,7 @@ export class PayControllerNew extends RouteController {
     this.pollTimer = setInterval(() => void this.pollOnce(purchase), POLL_MS);
   }
 
-  // One check at a time; the 30th reply decides the time-out, so a late "paid" still counts.
+  // One check at a time; after the 30th reply the code is withdrawn, but its order may still be paid.
   private async pollOnce(purchase: Purchase): Promise<void> {
     if (purchase.settled || this.isClosed) {
       this.stopPoll();
@@ -295,8 +299,12 @@ export class PayControllerNew extends RouteController {
     if (count < QR_CHECK_LIMIT) return;
     this.stopPoll();
     purchase.settled = true;
-    ProgressDialog.showFail();
-    this.closeScreen(purchase, undefined);
+    purchase.payment = pendingPayments.keep(purchase.orderNo, this.ownerOf(purchase));
+    runInAction(() => {
+      this.payType = PayTypeNew.appPay;
+      this.qrCode = "";
+    });
+    toast.show(QR_WITHDRAWN_TOAST);
   }
 
   private closeScreen(purchase: Purchase, result: boolean | undefined): void {

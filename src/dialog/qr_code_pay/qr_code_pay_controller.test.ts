@@ -1,12 +1,19 @@
 // @vitest-environment node
+import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
 import { demoOrderBook } from "../../../demo/fixtures/order_book";
+import { API_HOST } from "../../../demo/settings";
 import { simPayPlatform } from "../../../host-sim/pay/sim_pay_platform";
 import { setUpPayWorld } from "../../../tests/support/pay_test_harness";
 import { container } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { PROGRESS_FAIL_ROUTE } from "../progress/progress_dialog";
-import { type QrCodePayArgs, QrCodePayController, qrCodePayArgsOf } from "./qr_code_pay_controller";
+import {
+  CHECKED_ORDER_LIMIT,
+  type QrCodePayArgs,
+  QrCodePayController,
+  qrCodePayArgsOf,
+} from "./qr_code_pay_controller";
 
 const world = setUpPayWorld();
 
@@ -113,7 +120,50 @@ describe("QrCodePayController", () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
-  it("a failed create_order closes it without a result", async () => {
+  it("a failed tab switch after a paid scan keeps the dialog, which closes with the paid order", async () => {
+    const { controller, close } = open();
+    await world.advance(1500);
+    const wechatOrder = controller.state.orderNo;
+    // The provider's notice reaches the backend 1.5 s after the scan; the switch fails before that.
+    simPayPlatform.scan("wxpay", simPayPlatform.order(wechatOrder)?.handle ?? "");
+    world.server.use(
+      http.post(
+        `${API_HOST}/corvexgame/order_manage/create_order`,
+        () => HttpResponse.json({ code: 50000, msg: "系统繁忙", data: null }),
+        { once: true },
+      ),
+    );
+    controller.onTabTap(1);
+    await world.advance(300);
+    expect(close).not.toHaveBeenCalled();
+    expect(world.toasts).toEqual(["系统繁忙"]);
+    await world.advance(3000);
+    expect(close.mock.calls).toEqual([[{ paySuccess: true, orderNo: wechatOrder }]]);
+  });
+
+  it("only the latest replaced orders are still checked: tapping tabs does not multiply the requests", async () => {
+    const { controller } = open();
+    await world.advance(1200);
+    for (const index of [1, 2, 0, 1, 2, 0]) {
+      vi.spyOn(Date, "now").mockReturnValue(Date.now() + 1000);
+      controller.onTabTap(index);
+      await world.advance(600);
+    }
+    const before = checkedOrders().length;
+    await world.advance(1000);
+    expect(checkedOrders().length - before).toBe(CHECKED_ORDER_LIMIT);
+  });
+
+  it.each([
+    ["a combo: the backend's price, whatever the opener passed", { price: 1 }, 2500],
+    ["other goods: the opener's product price", { price: 1800, productType: "game_save" }, 1800],
+  ])("shows %s", async (_n, args, shown) => {
+    const { controller } = open(args);
+    await world.advance(500);
+    expect(controller.state.priceFen).toBe(shown);
+  });
+
+  it("a failed opening create_order closes it without a result", async () => {
     const { close } = open({ productId: "gone" });
     await world.advance(800);
     expect(close.mock.calls).toEqual([[]]);

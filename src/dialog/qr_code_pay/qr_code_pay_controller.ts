@@ -6,11 +6,14 @@ import { isJsonMap } from "../../model/base/json_map";
 import { UsePayTypeNew } from "../../model/pay_type_new";
 import { Controller } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
+import { Money } from "../../utils/money";
 import { reportConfirmedPurchase } from "../pay_dialog/purchase_attribution";
 import { ProgressDialog } from "../progress/progress_dialog";
 import { QrCodePayState } from "./qr_code_pay_state";
 
 const POLL_MS = 1000;
+/** The shown order and the latest ones it replaced: enough for a code scanned just before a switch. */
+export const CHECKED_ORDER_LIMIT = 4;
 
 /** The arguments of "/qrCodePay" (and of the dialog built from the same fields). */
 export interface QrCodePayArgs {
@@ -72,8 +75,9 @@ function methodOf(channel: PayChannel): [UsePayTypeNew, PayWireChannel] {
 }
 
 /**
- * Shows one QR order per tab and asks every second whether it is paid. Orders it replaced (tab switch,
- * refresh) are still asked about, so a code scanned just before a switch is seen as paid, not paid twice.
+ * Shows one QR order per tab and asks every second whether it is paid. The latest orders it replaced (tab
+ * switch, refresh) are still asked about, so a code scanned just before a switch is seen as paid, not paid twice.
+ * Only a failed opening order closes the dialog; a failed switch keeps the codes it has.
  */
 export class QrCodePayController extends Controller {
   readonly state = new QrCodePayState();
@@ -95,6 +99,7 @@ export class QrCodePayController extends Controller {
   }
 
   override onInit(): void {
+    this.loadPrice();
     const { initialQrCode, initialOrderNo } = this.args;
     if (initialQrCode && initialOrderNo) {
       this.payChannel = "wxpay";
@@ -109,6 +114,28 @@ export class QrCodePayController extends Controller {
     this.stopPoll();
   }
 
+  // A combo's price is the backend's, whatever the opener passed; other goods come with the opener's product,
+  // which the app's own flows read from the backend (a web page cannot open this dialog).
+  private loadPrice(): void {
+    const { productType, productId, price } = this.args;
+    if (productType !== "goods") {
+      runInAction(() => (this.state.priceFen = price));
+      return;
+    }
+    NetUtils.comboDetail(productId).then(
+      (product) => {
+        if (product.price === undefined) return;
+        runInAction(() => (this.state.priceFen = Money.yuanToFen(product.price ?? 0)));
+      },
+      (error: unknown) => console.warn("[QrCodePay] the product's price was not loaded", error),
+    );
+  }
+
+  /** The price of the order's analytics and attribution: the shown one once known. */
+  private get priceFen(): number {
+    return this.state.priceFen ?? this.args.price;
+  }
+
   onTabTap(index: number): void {
     if (AppUtils.isQuickClick()) return;
     void this.createOrder(index);
@@ -121,9 +148,9 @@ export class QrCodePayController extends Controller {
 
   /** The purchase attribution of the install channel, for the paid order's channel. */
   async doEventPurchase(channel: string): Promise<void> {
-    const { productId, producName, productType, price } = this.args;
+    const { productId, producName, productType } = this.args;
     await reportConfirmedPurchase(
-      { payChannel: channel, productId, productName: producName, productType, priceFen: price },
+      { payChannel: channel, productId, productName: producName, productType, priceFen: this.priceFen },
       "QrCodePay",
     );
   }
@@ -151,7 +178,8 @@ export class QrCodePayController extends Controller {
       },
       {
         createOrderFailCallback: () => {
-          if (!this.isClosed) this.close();
+          // The engine said why in a toast; with no order shown yet there is nothing to pay here.
+          if (!this.isClosed && this.orders.length === 0) this.close();
         },
         orderNumCallback: (orderNo) => {
           if (request === this.latestRequest) runInAction(() => (this.state.orderNo = orderNo));
@@ -171,8 +199,11 @@ export class QrCodePayController extends Controller {
       this.state.qrCode = qrCode;
       this.state.orderNo = orderNo;
     });
-    if (orderNo !== "" && !this.orders.some((o) => o.orderNo === orderNo))
+    if (orderNo !== "" && !this.orders.some((o) => o.orderNo === orderNo)) {
       this.orders.push({ orderNo, channel });
+      if (this.orders.length > CHECKED_ORDER_LIMIT)
+        this.orders.splice(0, this.orders.length - CHECKED_ORDER_LIMIT);
+    }
     this.stopPoll();
     this.pollTimer = setInterval(() => void this.checkOrders(), POLL_MS);
   }
@@ -221,7 +252,7 @@ export class QrCodePayController extends Controller {
       pay_method: channel,
       pay_channel: "qr_code",
       page_key: this.args.payType,
-      price: this.args.price,
+      price: this.priceFen,
     });
   }
 

@@ -27,8 +27,15 @@ export class QrCodePayState {
   selectedIndex = 0;
   orderNo = "";
   qrCode = "";
+  /** The price shown, in fen: the backend's price of the product; null until it is known. */
+  priceFen: number | null = null;
 
   constructor() {
-    makeObservable(this, { selectedIndex: observable, orderNo: observable, qrCode: observable });
+    makeObservable(this, {
+      selectedIndex: observable,
+      orderNo: observable,
+      qrCode: observable,
+      priceFen: observable,
+    });
   }
 }

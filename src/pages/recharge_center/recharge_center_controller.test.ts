@@ -18,7 +18,7 @@ import { confirmVipOrder, NO_PLAIN_PRODUCT_TOAST } from "../vip_order_dialog/vip
 import { MEMBER_PRIORITY, PEAK_PRIORITY } from "./channel_offer";
 import { RechargeCenterController } from "./recharge_center_controller";
 import { PayType, UsePayType } from "./recharge_center_enums";
-import { CHECK_OUTAGE_TOAST, FAIL_TOAST, PAID_TOAST } from "./recharge_center_orders";
+import { CHECK_OUTAGE_TOAST, FAIL_TOAST, PAID_TOAST, QR_WITHDRAWN_TOAST } from "./recharge_center_orders";
 
 const world = setUpPayWorld();
 beforeAll(() => {
@@ -155,6 +155,24 @@ describe("RechargeCenterController: entry, tabs and products", () => {
 });
 
 describe("RechargeCenterController: paying", () => {
+  it("the order's own product and pay method are reported, whatever is selected when its result comes", async () => {
+    world.wechatPay().outcome = "late";
+    world.wechatPay().lateMs = 3000;
+    const controller = await opened({ type: "rechargeTime" });
+    void controller.submit();
+    await world.advance(1000);
+    const ordered = controller.state.selectProduct.comboId;
+    controller.updateSelectProduct(1);
+    controller.updateUsePayType(UsePayType.aliPay);
+    expect(controller.state.selectProduct.comboId).not.toBe(ordered);
+    await world.advance(8000);
+    expect(events("client_pay_action")[1]?.[1]).toMatchObject({
+      action: "complete_order",
+      combo_id: ordered,
+      pay_method: "wxpay",
+    });
+  });
+
   it('WeChat paid: "支付中", one complete_order after status 1, "支付成功!", buySuccess, the time credited', async () => {
     const controller = await opened({ type: "rechargeTime" });
     void controller.submit();
@@ -267,7 +285,7 @@ describe("RechargeCenterController: the in-page QR code", () => {
     expect(world.statusChecks()).toBe(checks);
   });
 
-  it("failed checks are no failed payment: one notice per outage; the failure after the 30th reply", async () => {
+  it("failed checks are no failed payment: one notice per outage; the code withdrawn after the 30th reply", async () => {
     world.wechat().installed = false;
     const controller = await opened();
     void controller.submit();
@@ -277,9 +295,11 @@ describe("RechargeCenterController: the in-page QR code", () => {
     expect(world.toasts).toEqual([CHECK_OUTAGE_TOAST]);
     expect(controller.state.payType).toBe(PayType.codePay);
     await world.advance(30_000);
-    expect(world.toasts).toEqual([CHECK_OUTAGE_TOAST, FAIL_TOAST]);
+    expect(world.toasts).toEqual([CHECK_OUTAGE_TOAST, QR_WITHDRAWN_TOAST]);
     expect(world.statusChecks()).toBe(35);
-    expect(payActions()).toEqual(["create_order", "cancel_order"]);
+    expect(controller.state.payType).toBe(PayType.appPay);
+    // The code may still be paid: it is no cancelled order.
+    expect(payActions()).toEqual(["create_order"]);
   });
 });
 

@@ -1,17 +1,17 @@
 import { runInAction } from "mobx";
 import { PayToolNew } from "../../common/pay_tool_new";
 import { UserInfo } from "../../common/user_info";
+import { askOrderStatus } from "../../dialog/pay_dialog/order_confirmation";
 import {
-  askOrderStatus,
-  confirmBehindDialog,
-  subscribeWalletResults,
-  type WalletChannel,
-} from "../../dialog/pay_dialog/order_confirmation";
+  type PaymentOwner,
+  type PendingPayment,
+  pendingPayments,
+} from "../../dialog/pay_dialog/pending_payments";
 import { reportConfirmedPurchase } from "../../dialog/pay_dialog/purchase_attribution";
 import type { OrderStatus } from "../../model/order_status";
 import { UsePayTypeNew } from "../../model/pay_type_new";
 import type { RechargeProductModel } from "../../model/recharge_product_model";
-import { afterNextFrame, type Disposable, toast } from "../../toolkit";
+import { afterNextFrame, toast } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { Money } from "../../utils/money";
 import { PayType, UsePayType } from "./recharge_center_enums";
@@ -25,19 +25,24 @@ const HIDE_DELAY_MS = 2000;
 export const PAID_TOAST = "支付成功!";
 export const FAIL_TOAST = "支付失败，联系客服";
 export const CHECK_OUTAGE_TOAST = "网络不稳定，正在确认支付结果";
+export const QR_WITHDRAWN_TOAST = "二维码已过期，如已支付请稍后查看";
 
 /** One order of the page, from its creation to its end. */
 class Purchase {
   orderNo = "";
-  /** WeChat or the QQ wallet took the order; their result is awaited. */
-  awaiting: "wxpay" | "qqpay" | undefined;
+  /** The order as the book of pending payments follows it. */
+  payment: PendingPayment | undefined;
   /** Paid, failed or left unconfirmed: nothing acts on it any more. */
   settled = false;
   qrReplies = 0;
   qrChecking = false;
   qrOutage = false;
 
-  constructor(readonly product: RechargeProductModel) {}
+  constructor(
+    readonly product: RechargeProductModel,
+    /** The pay method the order was made with ("wxpay", "alipay", "qqpay"). */
+    readonly payMethod: string,
+  ) {}
 }
 
 function engineMethodOf(method: UsePayType): UsePayTypeNew {
@@ -61,14 +66,10 @@ export class RechargeOrders {
   private purchase: Purchase | undefined;
   private inFlight = false;
   private pollTimer: ReturnType<typeof setInterval> | undefined;
-  private readonly subscriptions: Disposable[];
-
   constructor(
     private readonly state: RechargeCenterPageState,
     private readonly hooks: OrderHooks,
-  ) {
-    this.subscriptions = subscribeWalletResults(this.onSdkResult);
-  }
+  ) {}
 
   /** The product of the last order; undefined before the first. */
   get mProduct(): RechargeProductModel | undefined {
@@ -80,7 +81,6 @@ export class RechargeOrders {
   }
 
   dispose(): void {
-    for (const s of this.subscriptions) s.dispose();
     this.stopPoll();
     if (this.purchase) this.purchase.settled = true;
   }
@@ -90,9 +90,10 @@ export class RechargeOrders {
     if (this.inFlight || this.hooks.isClosed()) return;
     const method = this.state.usePayType;
     if (method === UsePayType.qrCode || !product.comboId) return;
-    const purchase = new Purchase(product);
     this.inFlight = true;
     try {
+      if (!(await pendingPayments.checkBeforeNewOrder()) || this.hooks.isClosed()) return;
+      const purchase = new Purchase(product, method.payMethod);
       await PayToolNew.payForNewWay(
         {
           payMethod: engineMethodOf(method),
@@ -111,13 +112,14 @@ export class RechargeOrders {
             purchase.orderNo = orderNo;
             this.state.orderNo = orderNo;
           },
-          handedOffCallback: (channel) => {
-            purchase.awaiting = channel;
+          handedOffCallback: (channel, orderNo) => {
+            purchase.payment = pendingPayments.handOver(orderNo, channel, this.ownerOf(purchase));
           },
           paySuccessCallback: () => {
             UserInfo.getVipInfo();
             void this.confirmBehindDialog(purchase);
           },
+          payUnknownCallback: () => void this.confirmBehindDialog(purchase),
           payFailCallback: () => this.fail(purchase),
           qrCodeCallback: (qrCode) => this.showQrCode(purchase, qrCode),
         },
@@ -141,11 +143,16 @@ export class RechargeOrders {
 
   /** The install channel's purchase attribution of the last order. */
   async doEventPurchase(): Promise<void> {
-    const product = this.mProduct;
-    if (!product) return;
+    const purchase = this.purchase;
+    if (!purchase) return;
+    await this.reportPurchase(purchase);
+  }
+
+  private async reportPurchase(purchase: Purchase): Promise<void> {
+    const { product } = purchase;
     await reportConfirmedPurchase(
       {
-        payChannel: this.state.usePayType.payMethod,
+        payChannel: purchase.payMethod,
         productId: product.comboId ?? "",
         productName: product.comboName ?? "",
         productType: "goods",
@@ -155,24 +162,32 @@ export class RechargeOrders {
     );
   }
 
-  // Only this page's unsettled payment of that channel, and only its first result.
-  private readonly onSdkResult = (channel: WalletChannel, paid: boolean): void => {
-    const purchase = this.purchase;
-    if (!purchase || purchase.settled || purchase.awaiting !== channel) return;
-    purchase.awaiting = undefined;
-    if (!paid) {
-      this.fail(purchase);
-      return;
-    }
-    UserInfo.getVipInfo();
-    void this.confirmBehindDialog(purchase);
-  };
+  // What the book of pending payments tells this page of one of its orders.
+  private ownerOf(purchase: Purchase): PaymentOwner {
+    return {
+      logTag: "RechargeOrders",
+      isClosed: () => this.hooks.isClosed(),
+      onWalletResult: (_payment, paid) => {
+        if (!paid) {
+          this.fail(purchase);
+          return;
+        }
+        UserInfo.getVipInfo();
+        void this.confirmBehindDialog(purchase);
+      },
+      onFoundPaid: () => {
+        purchase.settled = true;
+        this.afterPaid(purchase);
+        this.hooks.onPaid();
+      },
+    };
+  }
 
   private confirmBehindDialog(purchase: Purchase): Promise<void> {
-    return confirmBehindDialog(purchase, {
+    return pendingPayments.confirmFor(purchase.payment, purchase, {
       isClosed: () => this.hooks.isClosed(),
       hideDelayMs: HIDE_DELAY_MS,
-      onConfirmed: () => this.afterPaid(),
+      onConfirmed: () => this.afterPaid(purchase),
       afterHidden: () => {
         if (!this.hooks.isClosed()) this.hooks.onPaid();
       },
@@ -181,15 +196,16 @@ export class RechargeOrders {
   }
 
   // What every confirmed order does before its success follow-ups.
-  private afterPaid(): void {
-    this.sendPayAction("complete_order");
+  private afterPaid(purchase: Purchase): void {
+    pendingPayments.settle(purchase.payment);
+    this.sendPayAction("complete_order", purchase);
     UserInfo.checkUserRecharge();
     UserInfo.getVipInfo();
     this.stopPoll();
     runInAction(() => {
       this.state.payType = PayType.appPay;
     });
-    void this.doEventPurchase();
+    void this.reportPurchase(purchase);
   }
 
   private showQrCode(purchase: Purchase, qrCode: string): void {
@@ -203,7 +219,7 @@ export class RechargeOrders {
     if (alreadyShowing) this.onPayTypeChanged(PayType.codePay);
   }
 
-  // One check at a time; a failed check is no failed payment, and the 30th reply decides the time-out.
+  // One check at a time; a failed check is no failed payment, and after the 30th reply the code is withdrawn.
   private async pollOnce(purchase: Purchase): Promise<void> {
     if (purchase.settled || this.hooks.isClosed()) {
       this.stopPoll();
@@ -223,13 +239,20 @@ export class RechargeOrders {
     purchase.qrReplies += 1;
     if (status.isPaid) {
       purchase.settled = true;
-      this.afterPaid();
+      this.afterPaid(purchase);
       this.hooks.onPaid();
       return;
     }
     if (purchase.qrReplies < QR_CHECK_LIMIT) return;
     this.stopPoll();
-    this.fail(purchase);
+    // The code could still be paid: its order stays pending for the next order's check.
+    purchase.settled = true;
+    purchase.payment = pendingPayments.keep(purchase.orderNo, this.ownerOf(purchase));
+    runInAction(() => {
+      this.state.payType = PayType.appPay;
+      this.state.qrCode = "";
+    });
+    toast.show(QR_WITHDRAWN_TOAST);
   }
 
   private askStatus(orderNo: string): Promise<OrderStatus | undefined> {
@@ -240,18 +263,20 @@ export class RechargeOrders {
   private fail(purchase: Purchase): void {
     if (purchase.settled) return;
     purchase.settled = true;
-    this.sendPayAction("cancel_order");
+    pendingPayments.settle(purchase.payment);
+    this.sendPayAction("cancel_order", purchase);
     afterNextFrame(() => toast.show(FAIL_TOAST));
   }
 
-  private sendPayAction(action: "complete_order" | "cancel_order"): void {
+  // The order's own product and pay method: the selection may have moved on since it was made.
+  private sendPayAction(action: "complete_order" | "cancel_order", purchase: Purchase): void {
     void AppUtils.volStat("client_pay_action", {
       action,
-      combo_id: this.state.selectProduct.comboId ?? "",
-      pay_method: this.state.usePayType.payMethod,
+      combo_id: purchase.product.comboId ?? "",
+      pay_method: purchase.payMethod,
       pay_channel: "native",
       page_key: "recharge_center",
-      price: fenOf(this.mProduct?.price),
+      price: fenOf(purchase.product.price),
     });
   }
 

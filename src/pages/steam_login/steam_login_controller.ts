@@ -143,17 +143,25 @@ export class SteamLoginController extends RouteController {
         } else this.setPageLoaded(false);
         return;
       case "httpAuthRequest":
-        this.webViewController?.answerHttpAuth(event.requestId, this.answerOf(event.host, event.port));
+        this.webViewController?.answerHttpAuth(event.requestId, this.answerOf(event));
         return;
       default:
         return;
     }
   }
 
-  /** Only the delegate line's own host and port get its credentials; every other challenge is cancelled. */
-  private answerOf(host: string, port: number): { user: string; password: string } | null {
+  /**
+   * Only a proxy challenge of the delegate line's own host and port gets its credentials; a server's challenge
+   * (a page may run one on any host and port) and every other one is cancelled.
+   */
+  private answerOf(challenge: {
+    host: string;
+    port: number;
+    isProxy: boolean;
+  }): { user: string; password: string } | null {
     const line = this.line;
-    if (!line || line.host !== host || line.port !== port) return null;
+    if (!line || !challenge.isProxy || line.host !== challenge.host || line.port !== challenge.port)
+      return null;
     return { user: line.user, password: line.password };
   }
 

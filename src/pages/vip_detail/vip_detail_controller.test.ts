@@ -1,7 +1,9 @@
 // @vitest-environment node
+
 import { runInAction } from "mobx";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
+import { demoOrderBook } from "../../../demo/fixtures/order_book";
 import { API_HOST } from "../../../demo/settings";
 import { setUpPayWorld } from "../../../tests/support/pay_test_harness";
 import { UserInfo } from "../../common/user_info";
@@ -11,7 +13,7 @@ import { container, navigator } from "../../toolkit";
 import { ANDROID_CHANNEL } from "../../utils/host_message/android_channel";
 import { PayType, UsePayType } from "../recharge_center/recharge_center_enums";
 import { VipDetailController } from "./vip_detail_controller";
-import { PAID_TOAST, QR_CHECK_LIMIT } from "./vip_detail_orders";
+import { PAID_TOAST, QR_CHECK_LIMIT, QR_WITHDRAWN_TOAST } from "./vip_detail_orders";
 
 const world = setUpPayWorld();
 const SCREEN = "/vipDetailTestScreen";
@@ -274,14 +276,28 @@ describe("VipDetailController: the QR area", () => {
     expect(world.statusChecks()).toBe(checks);
   });
 
-  it(`an unpaid code is checked ${QR_CHECK_LIMIT} times, then taken away with the failure dialog`, async () => {
+  it(`an unpaid code is checked ${QR_CHECK_LIMIT} times, then withdrawn with a neutral notice, not failed`, async () => {
     world.wechat().installed = false;
     const controller = await opened();
     void controller.createOrder(controller.state.selectProduct);
     await world.advance(40_000, 100);
     expect(world.statusChecks()).toBe(QR_CHECK_LIMIT);
     expect(controller.payType).toBe(PayType.appPay);
-    expect(world.pushes(PROGRESS_FAIL_ROUTE)).toBe(1);
-    expect(world.toasts).toEqual([]);
+    expect(world.pushes(PROGRESS_FAIL_ROUTE)).toBe(0);
+    expect(world.toasts).toEqual([QR_WITHDRAWN_TOAST]);
+  });
+
+  it("a withdrawn code paid late is found before the next order: paid once, no second order", async () => {
+    world.wechat().installed = false;
+    const controller = await opened();
+    void controller.createOrder(controller.state.selectProduct);
+    await world.advance(40_000, 100);
+    const { simPayPlatform } = await import("../../../host-sim/pay/sim_pay_platform");
+    simPayPlatform.noticeDelayMs = 0;
+    simPayPlatform.pay(demoOrderBook.all().at(-1)?.orderNo ?? "");
+    void controller.createOrder(controller.state.selectProduct);
+    await world.advance(2000);
+    expect(world.createOrders()).toHaveLength(1);
+    expect(world.toasts).toEqual([QR_WITHDRAWN_TOAST, PAID_TOAST]);
   });
 });

@@ -1,16 +1,16 @@
 import { runInAction } from "mobx";
 import { PayToolNew } from "../../common/pay_tool_new";
 import { UserInfo } from "../../common/user_info";
+import { askOrderStatus } from "../../dialog/pay_dialog/order_confirmation";
 import {
-  askOrderStatus,
-  confirmBehindDialog,
-  subscribeWalletResults,
-  type WalletChannel,
-} from "../../dialog/pay_dialog/order_confirmation";
+  type PaymentOwner,
+  type PendingPayment,
+  pendingPayments,
+} from "../../dialog/pay_dialog/pending_payments";
 import { ProgressDialog } from "../../dialog/progress/progress_dialog";
 import { UsePayTypeNew } from "../../model/pay_type_new";
 import type { RechargeProductModel } from "../../model/recharge_product_model";
-import { type Disposable, toast } from "../../toolkit";
+import { toast } from "../../toolkit";
 import { PayType, UsePayType } from "../recharge_center/recharge_center_enums";
 
 export const VIP_ORDER_SOURCE = 13;
@@ -19,6 +19,7 @@ export const QR_CHECK_MS = 1000;
 export const QR_CHECK_LIMIT = 30;
 const HIDE_DELAY_MS = 2000;
 export const PAID_TOAST = "支付成功!";
+export const QR_WITHDRAWN_TOAST = "二维码已过期，如已支付请稍后查看";
 
 /** What the orders read and write of the VIP centre. */
 export interface VipPaySurface {
@@ -32,7 +33,8 @@ export interface VipPaySurface {
 /** One order of the page; once `settled`, nothing acts on it any more. */
 class VipPurchase {
   orderNo = "";
-  awaitingWeChat = false;
+  /** The order as the book of pending payments follows it. */
+  payment: PendingPayment | undefined;
   settled = false;
   qrChecks = 0;
   qrChecking = false;
@@ -42,25 +44,20 @@ class VipPurchase {
 
 /**
  * The VIP centre's orders: one at a time from the pay tap until the pay app has it (or it failed), paid only
- * when the backend answers `order_status` 1. A WeChat result is heard while this page's WeChat payment is
- * pending; the QR area's order is checked once a second, at most 30 times, and only while the code shows.
+ * when the backend answers `order_status` 1. The pay app's result reaches it through the book of pending
+ * payments; the QR area's order is checked once a second, at most 30 times, and only while the code shows.
  */
 export class VipDetailOrders {
   private purchase: VipPurchase | undefined;
   private inFlight = false;
   private qrTimer: ReturnType<typeof setInterval> | undefined;
-  private readonly subscriptions: Disposable[];
-
-  constructor(private readonly surface: VipPaySurface) {
-    this.subscriptions = subscribeWalletResults(this.onWalletResult);
-  }
+  constructor(private readonly surface: VipPaySurface) {}
 
   get busy(): boolean {
     return this.inFlight;
   }
 
   dispose(): void {
-    for (const s of this.subscriptions) s.dispose();
     this.stopQrChecks();
     if (this.purchase) this.purchase.settled = true;
   }
@@ -73,6 +70,7 @@ export class VipDetailOrders {
       this.surface.usePayType === UsePayType.aliPay ? UsePayTypeNew.aliPay : UsePayTypeNew.weChatPay;
     this.inFlight = true;
     try {
+      if (!(await pendingPayments.checkBeforeNewOrder()) || this.surface.isClosed) return;
       await PayToolNew.payForNewWay(
         {
           payMethod,
@@ -89,13 +87,14 @@ export class VipDetailOrders {
             purchase.orderNo = orderNo;
             this.surface.orderNo = orderNo;
           },
-          handedOffCallback: (channel) => {
-            if (channel === "wxpay") purchase.awaitingWeChat = true;
+          handedOffCallback: (channel, orderNo) => {
+            purchase.payment = pendingPayments.handOver(orderNo, channel, this.ownerOf(purchase));
           },
           paySuccessCallback: () => {
             UserInfo.getVipInfo();
             void this.confirm(purchase);
           },
+          payUnknownCallback: () => void this.confirm(purchase),
           payFailCallback: () => this.fail(purchase),
           qrCodeCallback: (qrCode) => this.showQrCode(purchase, qrCode),
         },
@@ -115,30 +114,40 @@ export class VipDetailOrders {
     });
   }
 
-  private readonly onWalletResult = (channel: WalletChannel, paid: boolean): void => {
-    const purchase = this.purchase;
-    if (channel !== "wxpay" || !purchase || purchase.settled || !purchase.awaitingWeChat) return;
-    purchase.awaitingWeChat = false;
-    if (!paid) {
-      this.fail(purchase);
-      return;
-    }
-    UserInfo.getVipInfo();
-    void this.confirm(purchase);
-  };
+  // What the book of pending payments tells this page of one of its orders.
+  private ownerOf(purchase: VipPurchase): PaymentOwner {
+    return {
+      logTag: "VipDetailOrders",
+      isClosed: () => this.surface.isClosed,
+      onWalletResult: (_payment, paid) => {
+        if (!paid) {
+          this.fail(purchase);
+          return;
+        }
+        UserInfo.getVipInfo();
+        void this.confirm(purchase);
+      },
+      onFoundPaid: () => {
+        purchase.settled = true;
+        this.afterPaid(purchase);
+        toast.show(PAID_TOAST);
+      },
+    };
+  }
 
-  // After an app reported success: "支付中" while the backend confirms, closed by its own handle.
+  // After an app reported success (or could not say): "支付中" while the backend confirms.
   private confirm(purchase: VipPurchase): Promise<void> {
-    return confirmBehindDialog(purchase, {
+    return pendingPayments.confirmFor(purchase.payment, purchase, {
       isClosed: () => this.surface.isClosed,
       hideDelayMs: HIDE_DELAY_MS,
-      onConfirmed: () => this.afterPaid(),
+      onConfirmed: () => this.afterPaid(purchase),
       afterHidden: () => toast.show(PAID_TOAST),
       logTag: "VipDetailOrders",
     });
   }
 
-  private afterPaid(): void {
+  private afterPaid(purchase: VipPurchase): void {
+    pendingPayments.settle(purchase.payment);
     UserInfo.checkUserRecharge();
     UserInfo.getVipInfo();
     this.stopQrChecks();
@@ -170,18 +179,21 @@ export class VipDetailOrders {
     if (purchase.settled || this.surface.isClosed) return;
     if (status?.isPaid) {
       purchase.settled = true;
-      this.afterPaid();
+      this.afterPaid(purchase);
       toast.show(PAID_TOAST);
       return;
     }
     if (purchase.qrChecks < QR_CHECK_LIMIT) return;
-    // Nobody paid the code in time: it is taken away, and the user may order again.
+    // Nobody paid the code in time: it is taken away, but its order stays pending for the next order's check.
     this.leaveCodePay();
-    this.fail(purchase);
+    purchase.payment = pendingPayments.keep(purchase.orderNo, this.ownerOf(purchase));
+    toast.show(QR_WITHDRAWN_TOAST);
   }
 
   private fail(purchase: VipPurchase): void {
+    if (purchase.settled) return;
     purchase.settled = true;
+    pendingPayments.settle(purchase.payment);
     ProgressDialog.showFail();
   }
 

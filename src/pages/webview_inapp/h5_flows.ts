@@ -12,8 +12,6 @@ export function pendingH5PayFlows(): H5PayFlows {
     keepRechargeProduct: notBuilt("the H5 recharge product"),
     keepRechargePage: notBuilt("the H5 recharge page"),
     pay: notBuilt("the H5 payment"),
-    onWeChatPayResponse: () => undefined,
-    onQqPayResponse: () => undefined,
     close: () => undefined,
   };
 }
@@ -39,8 +37,6 @@ export const H5FlowsRegistry = {
       keepRechargeProduct: (m) => pay.keepRechargeProduct(m),
       keepRechargePage: (m) => pay.keepRechargePage(m),
       pay: (m) => pay.pay(m),
-      onWeChatPayResponse: (r) => pay.onWeChatPayResponse(r),
-      onQqPayResponse: (r) => pay.onQqPayResponse(r),
       addWish: (ids, source) => steam.addWish(ids, source),
       addToAccount: (ids, source) => steam.addToAccount(ids, source),
       close() {

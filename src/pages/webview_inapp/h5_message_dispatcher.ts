@@ -159,7 +159,7 @@ export const H5_MESSAGE_HANDLERS: ReadonlyArray<readonly [string, Handler]> = [
     (page, m) => {
       const route = isJsonMap(m.value) ? textOf(m.value.route) : "";
       popFirst(page, m);
-      void RouteDispatchService.instance.smartNavigate(route, {});
+      void RouteDispatchService.instance.smartNavigate(route, {}, { fromWebPage: true });
     },
   ],
   ["pay", (page, m) => page.flows.pay(m)],

@@ -23,6 +23,11 @@ export interface H5Page {
   prepareForNormalUiPage(): void;
   formatUserInfo(): Record<string, unknown>;
   sendMessage(message: JsNativeModel): void;
+  /**
+   * While a Steam sign-in runs through a delegate line (whose proxy override is app-wide), the page is hidden,
+   * its messages are dropped both ways and it answers no proxy challenge.
+   */
+  setDelegateLineInUse(inUse: boolean): void;
 }
 
 /** The H5 payments and rewarded ads a page asks for. */
@@ -31,9 +36,6 @@ export interface H5PayFlows {
   keepRechargeProduct(message: JsNativeModel): void;
   keepRechargePage(message: JsNativeModel): void;
   pay(message: JsNativeModel): void;
-  /** The WeChat and QQ pay outcomes that reach the page while it is open. */
-  onWeChatPayResponse(response: unknown): void;
-  onQqPayResponse(response: unknown): void;
   /** The page closes: its ad and timers go. */
   close(): void;
 }

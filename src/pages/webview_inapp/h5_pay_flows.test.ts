@@ -10,6 +10,7 @@ import { SCREEN, setUpPayWorld } from "../../../tests/support/pay_test_harness";
 import { PayChannel } from "../../common/enum/pay_channel";
 import { RechargeSourceContext } from "../../common/recharge_source_context";
 import { WECHAT_LOGIN_EVENTS } from "../../constants/channels";
+import { UNCONFIRMED_TOAST } from "../../dialog/pay_dialog/order_confirmation";
 import { PROGRESS_FAIL_ROUTE, PROGRESS_LOADING_ROUTE } from "../../dialog/progress/progress_dialog";
 import { AdManager } from "../../service/ad/ad_manager";
 import { AdWatchService } from "../../service/ad/ad_watch_service";
@@ -223,10 +224,10 @@ describe("the H5 order", () => {
   });
 
   it("sa_gid goes as exp_id, after the purchase source; an empty one is left out", async () => {
-    world.wechatPay().outcome = "never";
     const page = await openPage({ url: PAGE, aid: "A" });
-    await page.send(payMessage({ sa_gid: "exp-42" }));
-    await page.send(payMessage({ sa_gid: "" }));
+    await page.send(payMessage({ sa_gid: "exp-42", isCodepay: true }));
+    await advance(300);
+    await page.send(payMessage({ sa_gid: "", isCodepay: true }));
     await advance(300);
     const [first, second] = world.createOrders().map((o) => o.body as Record<string, unknown>);
     expect(
@@ -283,32 +284,42 @@ describe("the order check behind 支付中", () => {
     expect(world.statusChecks()).toBe(1);
   });
 
-  it("an unpaid order: the dialog closes 2 s later and nobody hears of it", async () => {
-    simPayPlatform.noticeDelayMs = 5000;
+  it("a lagging backend notice: asked again each second, and the page hears 1 when it turns paid", async () => {
+    simPayPlatform.noticeDelayMs = 3000;
     const page = await openPage();
     await page.send(payMessage({}));
-    await advance(300);
+    await advance(1500);
     expect(dialog()).toBe(true);
-    await advance(2000);
-    expect(dialog()).toBe(false);
     expect(page.received()).toEqual([]);
-    expect(world.toasts).toEqual([]);
-    expect(world.statusChecks()).toBe(1);
+    await advance(3000);
+    expect(page.received()).toEqual([expect.objectContaining({ key: "pay", value: { pay_result: 1 } })]);
+    expect(world.statusChecks()).toBeGreaterThanOrEqual(3);
+    await advance(2100);
+    expect(dialog()).toBe(false);
+    expect(world.toasts).toEqual(["支付成功", "支付成功!"]);
   });
 
-  it("a failed check: the pay-failure notice, the dialog closes 2 s later, the page gets nothing", async () => {
+  it("an order that stays unpaid: ten checks, the neutral notice, and nothing for the page", async () => {
+    simPayPlatform.noticeDelayMs = 600_000;
+    const page = await openPage();
+    await page.send(payMessage({}));
+    await advance(15_000);
+    expect(world.statusChecks()).toBe(10);
+    expect(dialog()).toBe(false);
+    expect(page.received()).toEqual([]);
+    expect(world.toasts).toEqual([UNCONFIRMED_TOAST]);
+  });
+
+  it("a failed check is no failed payment: it asks again and the page hears 1", async () => {
     demoOrderBook.statusControls.failNext = 1;
     const page = await openPage();
     await page.send(payMessage({}));
-    await advance(300);
-    expect(failNotice()).toBe(true);
-    await advance(2000);
-    expect(dialog()).toBe(false);
-    expect(page.received()).toEqual([]);
-    expect(world.toasts).not.toContain("支付成功!");
+    await advance(2500);
+    expect(world.pushes(PROGRESS_FAIL_ROUTE)).toBe(0);
+    expect(page.received()).toEqual([expect.objectContaining({ key: "pay", value: { pay_result: 1 } })]);
   });
 
-  it("a status that is neither: the dialog waits out its countdown and closes claiming nothing", async () => {
+  it("a status that is neither: the neutral notice, claiming nothing", async () => {
     world.server.use(
       http.post(STATUS, () =>
         HttpResponse.json({ code: 0, msg: "ok", data: { order_no: "x", order_status: 2 } }),
@@ -316,13 +327,29 @@ describe("the order check behind 支付中", () => {
     );
     const page = await openPage();
     await page.send(payMessage({}));
-    await advance(300);
-    await advance(25_000);
-    expect(dialog()).toBe(true);
-    await advance(8_000);
+    await advance(3000);
     expect(dialog()).toBe(false);
-    expect(world.toasts).toEqual([]);
+    expect(world.toasts).toEqual([UNCONFIRMED_TOAST]);
     expect(page.received()).toEqual([]);
+  });
+
+  it("two pay messages make one order and one hand-over; the second is answered -1", async () => {
+    world.wechatPay().outcome = "late";
+    world.wechatPay().lateMs = 1000;
+    const page = await openPage();
+    await page.send(payMessage({}));
+    await page.send(payMessage({}));
+    await advance(300);
+    await page.send(payMessage({}));
+    await advance(3000);
+    expect(world.createOrders()).toHaveLength(1);
+    expect(world.wechatPay().payments).toHaveLength(1);
+    const results = page.received().map((m) => m.value);
+    expect(results).toEqual([{ pay_result: -1 }, { pay_result: -1 }, { pay_result: 1 }]);
+    const checked = world.recorder
+      .for("post", "/corvexgame/order_manage/get_order_status")
+      .map((r) => (r.body as { order_no: string }).order_no);
+    expect(new Set(checked)).toEqual(new Set([world.wechatPay().payments[0]]));
   });
 
   it.each([
@@ -409,8 +436,8 @@ describe("the WeChat and QQ results a page acts on", () => {
     expect(world.isShowing(PROGRESS_FAIL_ROUTE)).toBe(false);
   });
 
-  it("a payment of a page above is that page's, even while the web view beneath waits for its own", async () => {
-    world.wechatPay().outcome = "never";
+  it("a payment of a page above takes the next result; the web view beneath no longer waits for it", async () => {
+    world.wechatPay().outcome = "abandoned";
     const beneath = await openPage();
     await beneath.send(payMessage({}));
     await advance(200);
@@ -423,23 +450,27 @@ describe("the WeChat and QQ results a page acts on", () => {
     expect(world.wechatPay().payments).toHaveLength(2);
     expect(paid).toHaveBeenCalledWith(false);
     expect(beneath.received()).toEqual([]);
-    expect(world.statusChecks()).toBe(0);
+    // The runner asked about the web view's order before making its own: it was not paid.
+    expect(world.statusChecks()).toBe(1);
+    expect(world.pushes(PROGRESS_FAIL_ROUTE)).toBe(1);
   });
 
-  it("only the first result of its payment counts, and none after the page closed", async () => {
+  it("only the first result of its payment counts; after the page closed a paid one only says so", async () => {
     world.wechatPay().outcome = "twice";
     const page = await openPage();
     await page.send(payMessage({}));
     await advance(600);
     expect(page.received().filter((m) => m.key === "pay")).toHaveLength(1);
     expect(world.statusChecks()).toBe(1);
-    world.wechatPay().outcome = "never";
+    world.wechatPay().lateMs = 1000;
+    world.wechatPay().outcome = "late";
     await page.send(payMessage({}));
     await advance(200);
     navigator.remove(page.controller.route!);
-    weChatResult(0);
-    await advance(300);
-    expect(world.statusChecks()).toBe(1);
+    await advance(4000);
+    // Confirmed with the backend, then the notice once; the closed page is sent nothing.
+    expect(world.statusChecks()).toBe(2);
+    expect(world.toasts.filter((t) => t === "支付成功!")).toHaveLength(2);
   });
 });
 

@@ -36,8 +36,16 @@ function pageWith(
   script: { signIns?: unknown[]; inLibrary?: boolean; choices?: (JsonMap | undefined)[] } = {},
 ) {
   const sent: JsonMap[] = [];
-  const page = { sendMessage: (m: { toJson(): JsonMap }) => sent.push(m.toJson()) } as unknown as H5Page;
+  let lineInUse = false;
+  const page = {
+    sendMessage: (m: { toJson(): JsonMap }) => sent.push(m.toJson()),
+    setDelegateLineInUse: (inUse: boolean) => {
+      lineInUse = inUse;
+    },
+  } as unknown as H5Page;
   const signIns: unknown[] = [];
+  /** Whether the page was hidden and mute during each sign-in. */
+  const muted: boolean[] = [];
   const binds: (string | undefined)[] = [];
   const accounts: unknown[][] = [];
   const offers: JsonMap[][] = [];
@@ -47,6 +55,7 @@ function pageWith(
   const flows = new H5SteamFlowsOfPage(page, {
     signIn: async (args) => {
       signIns.push(args);
+      muted.push(lineInUse);
       return results.shift();
     },
     bind: async (token) => {
@@ -63,7 +72,7 @@ function pageWith(
     },
     wait: async (ms) => void waits.push(ms),
   });
-  return { flows, sent, signIns, binds, accounts, offers, waits };
+  return { flows, sent, signIns, muted, binds, accounts, offers, waits, lineInUse: () => lineInUse };
 }
 
 const keys = (sent: JsonMap[]) => sent.map((m) => [m.key, m.value]);
@@ -144,6 +153,9 @@ describe("add_wish", () => {
       undefined,
       { isProxyRequest: true, proxyInfo: { ...chosen, token: "demo-line-token-7f3a" } },
     ]);
+    // Only the delegate line's sign-in hides and mutes the page beneath, and only while it runs.
+    expect(run.muted).toEqual([false, true]);
+    expect(run.lineInUse()).toBe(false);
     expect(run.binds).toEqual(["wat-line"]);
     expect(wishAdds()).toEqual([{ game_id: "1004", source: "welfare" }]);
     expect(keys(run.sent)).toEqual([["add_wish", true]]);

@@ -83,6 +83,18 @@ export class H5SteamFlowsOfPage implements H5SteamFlows {
     return this.useDelegateLine ? { isProxyRequest: true, proxyInfo: this.delegateProxyInfo } : undefined;
   }
 
+  // Through a delegate line every web view's traffic goes that way: this page stays hidden and mute meanwhile.
+  private async signIn(): Promise<unknown> {
+    const args = this.signInArgs;
+    if (!args) return this.ports.signIn(undefined);
+    this.page.setDelegateLineInUse(true);
+    try {
+      return await this.ports.signIn(args);
+    } finally {
+      this.page.setDelegateLineInUse(false);
+    }
+  }
+
   async handleAddWish(source: string): Promise<void> {
     const bound = await this.checkSteamBindAsync();
     if (this.closed) return;
@@ -96,7 +108,7 @@ export class H5SteamFlowsOfPage implements H5SteamFlows {
 
   async addWishNobind(source: string): Promise<void> {
     runInAction(() => (this.steamFlowStarted = true));
-    const result = await this.ports.signIn(this.signInArgs);
+    const result = await this.signIn();
     if (this.closed) return;
     if (succeeded(result) && isJsonMap(result.data)) {
       await this.ports.wait(STEAM_STEP_DELAY_MS);
@@ -130,7 +142,7 @@ export class H5SteamFlowsOfPage implements H5SteamFlows {
 
   async handleAddToAccount(packageIds: unknown[], source: string): Promise<void> {
     runInAction(() => (this.steamFlowStarted = true));
-    const result = await this.ports.signIn(this.signInArgs);
+    const result = await this.signIn();
     if (this.closed) return;
     if (!succeeded(result)) {
       void this.fetchDelegateLine(() => this.handleAddToAccount(packageIds, source));

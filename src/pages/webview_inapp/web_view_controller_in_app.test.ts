@@ -10,6 +10,7 @@ import { container, navigator, preferences, type Route } from "../../toolkit";
 import { ANDROID_CHANNEL } from "../../utils/host_message/android_channel";
 import { ActivityBackButtonController } from "./activity_back_button_controller";
 import { InAppWebViewFlags } from "./in_app_web_view_flags";
+import { JsNativeModel } from "./js_native_model";
 import { LastPageController } from "./last_page_controller";
 import { WebViewControllerInApp } from "./web_view_controller_in_app";
 
@@ -468,5 +469,31 @@ describe("the page's lifecycle", () => {
     await settle();
     expect(first.controller.isClosed).toBe(false);
     expect(webViews().views.has(first.viewId)).toBe(true);
+  });
+});
+
+describe("while a Steam sign-in runs through a delegate line", () => {
+  it("the page is mute both ways, and its own proxy challenges are cancelled", async () => {
+    const page = await openPage();
+    const before = page.delivered().length;
+    page.controller.setDelegateLineInUse(true);
+    await page.send({ key: "user_info" });
+    page.controller.sendMessage(new JsNativeModel({ key: "onPageResume", value: {} }));
+    await webViews().emit(page.viewId, {
+      type: "httpAuthRequest",
+      requestId: 41,
+      host: "203.0.113.41",
+      port: 31028,
+      isProxy: true,
+    });
+    await settle();
+    expect(page.delivered()).toHaveLength(before);
+    const answer = pipeline.sim.log.find(
+      (e) => e.method === "answerHttpAuth" && (e.payload as { requestId?: number }).requestId === 41,
+    );
+    expect(answer?.payload).toEqual({ viewId: page.viewId, requestId: 41, proceed: false });
+    page.controller.setDelegateLineInUse(false);
+    await page.send({ key: "user_info" });
+    expect(page.delivered()).toHaveLength(before + 1);
   });
 });

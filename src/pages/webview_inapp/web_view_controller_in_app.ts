@@ -5,9 +5,7 @@ import { RouteController } from "../../route_controller";
 import { AdManager } from "../../service/ad/ad_manager";
 import { container, type Disposable, loading, navigator, type Route } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
-import { addQQResponseSubscriber } from "../../utils/host_message/qq_response";
 import { SystemChrome } from "../../utils/system_chrome";
-import { subscribeWeChatPayResponses } from "../../utils/wechat_pay_responses";
 import { listenAccelerometer } from "./accelerometer";
 import { OrientationThrottle } from "./accelerometer_orientation";
 import { bridgeLogText } from "./bridge_log_text";
@@ -76,7 +74,6 @@ export class WebViewControllerInApp extends RouteController implements H5Page {
   private readonly ports: WebViewPorts;
   private readonly throttle: OrientationThrottle;
   private readonly sensorSubscriptions: Disposable[] = [];
-  private payListeners: Disposable[] = [];
 
   constructor(
     /** The route this controller belongs to; the page's own, never another copy's. */
@@ -117,10 +114,6 @@ export class WebViewControllerInApp extends RouteController implements H5Page {
     }
     void AppUtils.getAppChannel().then((channel) => runInAction(() => state.set("appChannel", channel)));
     void AppUtils.getAppVersion().then((version) => runInAction(() => state.set("appVersion", version)));
-    this.payListeners = [
-      subscribeWeChatPayResponses((response) => this.flows.onWeChatPayResponse(response)),
-      addQQResponseSubscriber((response) => this.flows.onQqPayResponse(response)),
-    ];
     super.onInit();
   }
 
@@ -137,7 +130,6 @@ export class WebViewControllerInApp extends RouteController implements H5Page {
       void SystemChrome.setPreferredOrientations(["landscapeLeft", "landscapeRight"]);
       for (const subscription of this.sensorSubscriptions.splice(0)) subscription.dispose();
     }
-    for (const listener of this.payListeners.splice(0)) listener.dispose();
     RechargeSourceContext.reset();
     super.onClose();
   }
@@ -182,7 +174,15 @@ export class WebViewControllerInApp extends RouteController implements H5Page {
       case "exitFullscreen":
         this.onExitFullscreen();
         return;
+      case "httpAuthRequest":
+        // The page's own loads never get credentials: only the Steam sign-in answers its delegate line.
+        this.webController?.answerHttpAuth(event.requestId, null);
+        return;
       case "bridgeMessage":
+        if (state.delegateLineInUse) {
+          console.warn("[WebViewControllerInApp] dropped a message while a delegate line is in use");
+          return;
+        }
         // Only the frame's own origin counts, never the view's current URL.
         if (!isOwnOrigin(event.origin, this.ports.ownOrigins)) {
           console.warn(
@@ -293,8 +293,13 @@ export class WebViewControllerInApp extends RouteController implements H5Page {
     this.handleMessageFromWebView(JSON.stringify(message.toJson()));
   }
 
-  /** Hands `text` to the page, only while it shows a page of an own origin. */
+  setDelegateLineInUse(inUse: boolean): void {
+    this.state.set("delegateLineInUse", inUse);
+  }
+
+  /** Hands `text` to the page, only while it shows a page of an own origin (and no delegate line is in use). */
   handleMessageFromWebView(text: string): void {
+    if (this.state.delegateLineInUse) return;
     const view = this.webController;
     const shown = this.state.shownUrl || this.state.url;
     const origin = httpOriginOf(shown);

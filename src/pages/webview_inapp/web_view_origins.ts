@@ -16,13 +16,24 @@ export function httpOriginOf(address: string): string | null {
 // Scheme and authority only: no path, query, fragment or user part.
 const BARE_ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/[^/?#@\s]+\/?$/i;
 
-/** The own H5 origins in normal form; entries that are no bare http(s) origin are left out. */
+const LOOPBACK_HOSTS = new Set(["localhost", "127.0.0.1", "[::1]"]);
+
+// The bridge hands the page the login token: a plain-http page could be replaced on the way. Loopback pages are
+// the tests' own servers.
+function isSecureOrigin(origin: string): boolean {
+  const url = new URL(origin);
+  return url.protocol === "https:" || LOOPBACK_HOSTS.has(url.hostname);
+}
+
+/** The own H5 origins in normal form; entries that are no bare https origin (loopback excepted) are left out. */
 export function normalOrigins(origins: readonly string[]): string[] {
   const out: string[] = [];
   for (const entry of origins) {
     const trimmed = entry.trim();
     const origin = BARE_ORIGIN.test(trimmed) ? httpOriginOf(trimmed) : null;
-    if (origin !== null) out.push(origin);
+    if (origin === null) continue;
+    if (isSecureOrigin(origin)) out.push(origin);
+    else console.warn(`[WebViewOrigins] ${origin} is no https origin; it may not use the web bridge`);
   }
   return out;
 }

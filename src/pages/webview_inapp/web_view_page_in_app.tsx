@@ -53,7 +53,7 @@ export const WebViewPageInApp = observer(function WebViewPageInApp() {
   const onTop = navigator.current === route;
   const hint = !state.isLandscape && !state.isPad && state.orientation === "landscapeLeft";
   // A native view lies above everything the application draws: it hides while anything covers it.
-  const visible = onTop && !loading.visible && state.pageLoaded && !hint;
+  const visible = onTop && !loading.visible && state.pageLoaded && !hint && !state.delegateLineInUse;
   const slot = <NativeViewSlot view={view} visible={visible} />;
   const spinner = state.pageLoaded ? null : <Spinner />;
 

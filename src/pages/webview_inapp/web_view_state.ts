@@ -15,6 +15,8 @@ export class WebViewState {
   isFullscreen = false;
   appChannel = "";
   appVersion = "";
+  /** A Steam sign-in opened from this page runs through a delegate line: the page is hidden and mute. */
+  delegateLineInUse = false;
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });

@@ -8,10 +8,11 @@ const OWN = normalOrigins([
   " http://localhost:8080 ",
   "https://h5.corvex.test/path",
   "weixin://x",
+  "http://act.corvex.test",
 ]);
 
 describe("the own origins", () => {
-  it("keeps bare http(s) origins of the setting, normalised", () => {
+  it("keeps bare https origins of the setting, and loopback ones, normalised; plain http is left out", () => {
     expect(OWN).toEqual(["https://h5.corvex.test", "http://localhost:8080"]);
   });
 

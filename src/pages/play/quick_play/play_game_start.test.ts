@@ -10,13 +10,14 @@ import {
   type PropFixture,
   setUpPlaySession,
 } from "../../../../tests/support/play_game_test_harness";
+import { ACCOUNT_KEY_LAUNCH_TOAST } from "../../../common/start_game_params";
 import { UserInfo } from "../../../common/user_info";
 import { applyLaunchOptions } from "../../../game_launch/game_launch_options";
 import { GameAccountModel } from "../../../model/game_account_model";
 import { FloatingGameService } from "../../../service/floating_game_service";
 import { QueueChannel } from "../../../service/queue_channel";
 import { container, navigator, preferences, toast } from "../../../toolkit";
-import { StringUtils } from "../../../utils/string_utils";
+import { RsaKeyError, StringUtils } from "../../../utils/string_utils";
 import { GamePageStatus } from "../play_game_enums";
 import { PARTY_PLAY_UNAVAILABLE } from "./play_game_binding";
 import { PlayGameController } from "./play_game_controller";
@@ -301,5 +302,20 @@ describe("the platform account in the start map", () => {
     expect(account.key).not.toBe("");
     expect(account.token).not.toBe("");
     expect(JSON.stringify(started)).not.toMatch(/rent-key-5|rent-token-5/);
+  });
+
+  it("a key setting that does not parse stops the launch with one clear toast, no blank secrets sent", async () => {
+    vi.spyOn(StringUtils, "rsaEncrypt").mockImplementation(() => {
+      throw new RsaKeyError();
+    });
+    const shown = vi.spyOn(toast, "show");
+    const token = s.token();
+    applyLaunchOptions(token, "账号管家", { account: GameAccountModel.vipRental() }, undefined);
+    s.open(token);
+    await vi.waitFor(() => expect(s.names()).toEqual(["/home"]));
+    await s.settle();
+    expect(shown.mock.calls).toEqual([[ACCOUNT_KEY_LAUNCH_TOAST]]);
+    expect(s.sent("preLoad")).toHaveLength(0);
+    expect(s.sent("startQueuePolling")).toHaveLength(0);
   });
 });

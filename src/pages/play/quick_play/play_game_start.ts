@@ -1,7 +1,13 @@
 import { runInAction } from "mobx";
 import { HttpUtils } from "../../../common/http/http_utils";
 import { NetUtils } from "../../../common/http/net_utils";
-import { buildAccountInfo, peakPlayTime, UNLIMITED_PLAY_TIME_MS } from "../../../common/start_game_params";
+import {
+  ACCOUNT_KEY_LAUNCH_TOAST,
+  buildAccountInfo,
+  isAccountKeyError,
+  peakPlayTime,
+  UNLIMITED_PLAY_TIME_MS,
+} from "../../../common/start_game_params";
 import { playSessionStartMap } from "../../../common/start_maps";
 import { UserInfo } from "../../../common/user_info";
 import { PlayGameDialog } from "../../../dialog/play_game_dialog/play_game_dialog";
@@ -192,6 +198,12 @@ export class PlayGameStart {
       return true;
     } catch (error) {
       if (session.closed) return false;
+      if (isAccountKeyError(error)) {
+        // No retry mends a build setting.
+        toast.show(ACCOUNT_KEY_LAUNCH_TOAST);
+        navigator.pop();
+        return false;
+      }
       console.warn("[PlayGame] loading the game failed", error instanceof Error ? error.message : error);
       runInAction(() => {
         this.state.retryCount += 1;
