@@ -115,10 +115,7 @@ export class RechargeOrders {
           handedOffCallback: (channel, orderNo) => {
             purchase.payment = pendingPayments.handOver(orderNo, channel, this.ownerOf(purchase));
           },
-          paySuccessCallback: () => {
-            UserInfo.getVipInfo();
-            void this.confirmBehindDialog(purchase);
-          },
+          paySuccessCallback: () => this.paidInApp(purchase),
           payUnknownCallback: () => void this.confirmBehindDialog(purchase),
           payFailCallback: () => this.fail(purchase),
           qrCodeCallback: (qrCode) => this.showQrCode(purchase, qrCode),
@@ -162,19 +159,18 @@ export class RechargeOrders {
     );
   }
 
+  // The pay app said paid: confirmed with the backend behind "支付中".
+  private paidInApp(purchase: Purchase): void {
+    UserInfo.getVipInfo();
+    void this.confirmBehindDialog(purchase);
+  }
+
   // What the book of pending payments tells this page of one of its orders.
   private ownerOf(purchase: Purchase): PaymentOwner {
     return {
       logTag: "RechargeOrders",
       isClosed: () => this.hooks.isClosed(),
-      onWalletResult: (_payment, paid) => {
-        if (!paid) {
-          this.fail(purchase);
-          return;
-        }
-        UserInfo.getVipInfo();
-        void this.confirmBehindDialog(purchase);
-      },
+      onWalletResult: (_payment, paid) => (paid ? this.paidInApp(purchase) : this.fail(purchase)),
       onFoundPaid: () => {
         purchase.settled = true;
         this.afterPaid(purchase);

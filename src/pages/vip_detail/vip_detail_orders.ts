@@ -90,10 +90,7 @@ export class VipDetailOrders {
           handedOffCallback: (channel, orderNo) => {
             purchase.payment = pendingPayments.handOver(orderNo, channel, this.ownerOf(purchase));
           },
-          paySuccessCallback: () => {
-            UserInfo.getVipInfo();
-            void this.confirm(purchase);
-          },
+          paySuccessCallback: () => this.paidInApp(purchase),
           payUnknownCallback: () => void this.confirm(purchase),
           payFailCallback: () => this.fail(purchase),
           qrCodeCallback: (qrCode) => this.showQrCode(purchase, qrCode),
@@ -114,19 +111,18 @@ export class VipDetailOrders {
     });
   }
 
+  // The pay app said paid: confirmed with the backend behind "支付中".
+  private paidInApp(purchase: VipPurchase): void {
+    UserInfo.getVipInfo();
+    void this.confirm(purchase);
+  }
+
   // What the book of pending payments tells this page of one of its orders.
   private ownerOf(purchase: VipPurchase): PaymentOwner {
     return {
       logTag: "VipDetailOrders",
       isClosed: () => this.surface.isClosed,
-      onWalletResult: (_payment, paid) => {
-        if (!paid) {
-          this.fail(purchase);
-          return;
-        }
-        UserInfo.getVipInfo();
-        void this.confirm(purchase);
-      },
+      onWalletResult: (_payment, paid) => (paid ? this.paidInApp(purchase) : this.fail(purchase)),
       onFoundPaid: () => {
         purchase.settled = true;
         this.afterPaid(purchase);
