@@ -1,7 +1,7 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
-import type { ImConversation } from "../../../plugins/im_sdk";
+import type { ImConversation, ImMessage } from "../../../plugins/im_sdk";
 import { x, y } from "../../extension/double_size_extension";
 import { conversationPreview } from "../../model/openim/message_summary";
 import { container } from "../../toolkit";
@@ -159,30 +159,41 @@ const HeaderBar = observer(function HeaderBar({ controller }: { controller: Mess
   );
 });
 
+/** A first guess of a row's height, by what its sender draws; rows are measured once drawn. */
+function estimatedRowHeight(controller: MessageCenterController, message: ImMessage | undefined): number {
+  if (!message) return x(40);
+  if (controller.isOfficialMessage(message)) return y(37);
+  if (controller.isSystemMessage(message)) return y(25) + x(40);
+  return y(10) + x(26);
+}
+
 const MessageList = observer(function MessageList({ controller }: { controller: MessageCenterController }) {
   const { messages, isLoadingMessages, scrollController } = controller.state;
   const scroller = useRef<HTMLDivElement>(null);
   const count = messages.length + (isLoadingMessages ? 1 : 0);
+  // The position and the extent as the virtualiser holds them, so a scroll reads no layout of its own.
+  const report = (list: Virtualizer<HTMLDivElement, Element>) =>
+    scrollController.update(list.scrollOffset ?? 0, list.getTotalSize() - (list.scrollRect?.height ?? 0));
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
-    estimateSize: () => y(62),
+    estimateSize: (i) => estimatedRowHeight(controller, messages[i]),
+    onChange: report,
     getItemKey: (i) => messages[i]?.clientMsgID ?? `loading-${i}`,
     gap: x(4.5),
     paddingStart: x(10),
     paddingEnd: x(10),
-    overscan: 6,
+    overscan: 3,
     initialRect: { width: x(400), height: y(280) },
+    // The rows follow the scroll in React's own batch rather than a synchronous render inside each event.
+    useFlushSync: false,
   });
-  const report = () => {
-    const el = scroller.current;
-    if (el) scrollController.update(el.scrollTop, el.scrollHeight - el.clientHeight);
-  };
-  // A page shorter than the panel must still load the next one.
-  useEffect(report);
+  // A page shorter than the panel must still load the next one: told again whenever a page has come.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the count is what changes the extent
+  useEffect(() => report(virtualizer), [messages.length]);
   if (messages.length === 0 && !isLoadingMessages) return <EmptyHint text="- 暂无消息 -" />;
   return (
-    <div ref={scroller} className="mc-messages" data-testid="message-list" onScroll={report}>
+    <div ref={scroller} className="mc-messages" data-testid="message-list" data-count={messages.length}>
       <div style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
         {virtualizer.getVirtualItems().map((item) => (
           <div

@@ -33,21 +33,35 @@ export function _shouldShowMessageTime(messages: readonly ImMessage[], index: nu
   return Math.abs(here - before) >= TEN_MINUTES_MS;
 }
 
-/** Reports the card once more than half of it is in view of the list. */
+// One observer for every card: rows come and go as the list scrolls, and each would otherwise make its own.
+const halfVisibleCallbacks = new WeakMap<Element, () => void>();
+let halfVisibleObserver: IntersectionObserver | undefined;
+
+function watchHalfVisible(element: Element, onVisible: () => void): () => void {
+  if (typeof IntersectionObserver === "undefined") return () => {};
+  halfVisibleObserver ??= new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) {
+        if (entry.isIntersecting && entry.intersectionRatio > 0.5) halfVisibleCallbacks.get(entry.target)?.();
+      }
+    },
+    { threshold: [0.5, 0.51, 1] },
+  );
+  halfVisibleCallbacks.set(element, onVisible);
+  halfVisibleObserver.observe(element);
+  return () => {
+    halfVisibleObserver?.unobserve(element);
+    halfVisibleCallbacks.delete(element);
+  };
+}
+
+/** Reports the card once more than half of it is in view. */
 function useHalfVisible(ref: RefObject<HTMLElement | null>, onVisible: () => void): void {
   const latest = useRef(onVisible);
   latest.current = onVisible;
   useEffect(() => {
     const element = ref.current;
-    if (!element || typeof IntersectionObserver === "undefined") return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting && entry.intersectionRatio > 0.5)) latest.current();
-      },
-      { threshold: [0.5, 0.51, 1] },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
+    return element ? watchHalfVisible(element, () => latest.current()) : undefined;
   }, [ref]);
 }
 
