@@ -38,11 +38,11 @@ function draw(c, w, h, kind, a, b) {
     kit.line(c, [7, 12], [11, 16], [17, 8]);
     c.stroke();
   } else if (kind === "megaphone") {
-    c.fillStyle = "rgba(255,255,255,0.08)";
+    c.fillStyle = "rgba(255,255,255,0.04)";
     kit.polygon(c, [40, 28], [78, 12], [78, 62], [40, 46]);
     c.fill();
     c.fillRect(26, 28, 14, 18);
-    kit.pen(c, "rgba(255,255,255,0.1)", 3);
+    kit.pen(c, "rgba(255,255,255,0.05)", 3);
     for (const r of [12, 22]) {
       c.beginPath();
       c.arc(84, 37, r, -Math.PI / 4, Math.PI / 4);
