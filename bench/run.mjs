@@ -11,6 +11,7 @@ import { serveFolder } from "../tests/e2e/static_server.mjs";
 import { BACKEND_HOSTS, CORS } from "./backend_cors.mjs";
 import { findMoreScroll, homeDataFrames, homeScroll } from "./home_figures.mjs";
 import { openCloseCycles } from "./memory_cycles.mjs";
+import { messageCentreScroll } from "./message_centre_figures.mjs";
 import { phasesOf, simulatedHostScript, tapToQueuePanel } from "./play_launch.mjs";
 import { searchFigures } from "./search_figures.mjs";
 import { pageScrollWithHighlight, wheelFling } from "./side_bar_figures.mjs";
@@ -230,6 +231,9 @@ if (browser) {
         openCloseCycles(browser, server.url, { ...options, cycles: CYCLES }),
       );
       results.app.search = await step("app", "search", () => searchFigures(browser, server.url, options));
+      results.app.messageCentre = await step("app", "message centre scroll", () =>
+        messageCentreScroll(browser, server.url, options),
+      );
     } finally {
       await server.close();
     }
@@ -328,6 +332,13 @@ const rows = [
     verdict(results.app.findMore && results.app.findMore.p95 <= FRAME_AIM_MS),
   ],
   ["  peak find-more cards in the DOM", String(results.app.findMore?.peak ?? "—"), "", ""],
+  [
+    "message centre, 1 000 messages (50 pages) scrolled 3 s: p95 frame interval",
+    results.app.messageCentre ? `${results.app.messageCentre.p95.toFixed(1)} ms` : "—",
+    `≤ ${FRAME_AIM_MS} ms`,
+    verdict(results.app.messageCentre && results.app.messageCentre.p95 <= FRAME_AIM_MS),
+  ],
+  ["  most message rows in the DOM", String(results.app.messageCentre?.peak ?? "—"), "", ""],
   [
     "side-bar wheel flung 240 positions: p95 frame interval",
     results.app.wheel ? `${results.app.wheel.p95.toFixed(1)} ms` : "—",

@@ -1,9 +1,9 @@
 import type { HmCloudControls } from "../host-sim/hm_cloud_controls";
+import type { SimImService } from "../host-sim/im_service";
 import { startDemoBackend } from "./browser";
+import { seedDemoIm } from "./fixtures/im";
 import { cloudSessions } from "./handlers";
 import { openNativeOrder } from "./native_orders";
-
-export { demoImPort } from "./im_port";
 
 /** The demo's stand-ins for the Android host and the backend. Only the demo build reaches this module. */
 export async function startDemo(): Promise<void> {
@@ -14,5 +14,6 @@ export async function startDemo(): Promise<void> {
   hmCloud.onMachine = (change) => cloudSessions.record(change);
   // The native pay sheet of the exit flow orders from the same backend as the application.
   hmCloud.openNativeOrder = openNativeOrder;
+  seedDemoIm(sim.controls.im as SimImService);
   await startDemoBackend();
 }

@@ -4,6 +4,7 @@ import { qqState } from "./android_bridge_answers";
 import { registerAndroidChannel } from "./android_channel";
 import { registerGmcgUi } from "./gmcg_ui";
 import { registerHmCloud } from "./hm_cloud";
+import { registerImService } from "./im_service";
 import { registerInputDevices } from "./input_device";
 import { registerNespSdkUiSocial } from "./nesp_sdk_ui_social";
 import { registerOnekeyLogin } from "./onekey_login";
@@ -64,6 +65,7 @@ export function installSimulatedHost(target: HostWindow = window): SimulatedHost
   registerSimSteamStore(sim);
   registerDeviceServices(sim, target);
   registerPicturePicker(sim, target);
+  registerImService(sim);
   sim.install();
   // Browser tests reach it through page.evaluate.
   (target as HostWindow & { __corvexSim?: SimulatedHost }).__corvexSim = sim;

@@ -65,13 +65,9 @@ function onRenderError(error: unknown, info: ErrorInfo): void {
 async function connectHost(): Promise<boolean> {
   if (transport.hasHost()) return true;
   if (import.meta.env.MODE === "demo") {
-    const { startDemo, demoImPort } = await import("../demo/start");
+    const { startDemo } = await import("../demo/start");
     await startDemo();
-    const [{ OpenIMManager }, { NormalAlertView }] = await Promise.all([
-      wiring,
-      import("./dialog/normal_alert/normal_alert_view"),
-    ]);
-    OpenIMManager.port = demoImPort;
+    const { NormalAlertView } = await import("./dialog/normal_alert/normal_alert_view");
     (window as unknown as { __corvexDemo: unknown }).__corvexDemo = {
       host: hostTransport(),
       navigator,

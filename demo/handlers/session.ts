@@ -1,5 +1,6 @@
 import { HttpResponse } from "msw";
 import { ok } from "../envelope";
+import { DEMO_IM_TOKEN } from "../fixtures/im";
 import { demoOrderBook } from "../fixtures/order_book";
 import { demoSignList, demoUserInfo, demoVipInfo } from "../fixtures/session";
 import { demoForbidden, demoGatePreset, withPlayTime } from "../gate_preset";
@@ -81,7 +82,7 @@ export function sessionHandlers(recorder: RequestRecorder) {
     recorder.handle(
       "get",
       `${API_HOST}/corvexgame/im_manage/login`,
-      withToken(() => ok({ im_token: "im-demo-3f9a1c27e4b8" })),
+      withToken(() => ok({ im_token: DEMO_IM_TOKEN })),
     ),
   ];
 }

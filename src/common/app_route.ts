@@ -365,7 +365,12 @@ const pages: RouteDefinition[] = [
     page: lazy(() => import("../dialog/notice_detail/notice_detail_dialog").then((m) => m.noticeDetailRoute)),
   },
   // MessageCenterPage / MessageCenterBinding
-  { name: "/messageCenter", page: placeholder },
+  {
+    name: "/messageCenter",
+    page: lazy(() =>
+      import("../pages/message_center/message_center_route").then((m) => m.messageCenterRoute),
+    ),
+  },
   // PartyRoomPage
   { name: "/partyRoom", page: placeholder },
   // MyCoupon

@@ -1,98 +1,205 @@
+import { type ImConversation, type ImMessageListener, ImSdk } from "../../plugins/im_sdk";
+import { RtcConfig } from "../service/rtc_config";
+import { APIs } from "./http/apis";
 import { UserInfo } from "./user_info";
-
-/** One message of an IM conversation, as far as the home screen reads it. */
-export interface ImMessage {
-  /** Milliseconds since the epoch; absent when the SDK has none. */
-  sendTime?: number | null;
-  notificationElem?: { detail?: string | null } | null;
-}
-
-/** The two IM SDK calls behind the official notices, with the SDK's own set-up and login. */
-export interface ImNoticePort {
-  initSDK(): Promise<boolean>;
-  login(userId: string, token: string): Promise<boolean>;
-  getOneConversation(sourceId: string, sessionType: number): Promise<{ conversationID: string } | null>;
-  getAdvancedHistoryMessageList(query: {
-    conversationID: string;
-    count: number;
-    startClientMsgID: string;
-    viewType: number;
-  }): Promise<{ messageList: ImMessage[] }>;
-  /** The unread count over every conversation, where the SDK offers it. */
-  getTotalUnreadMsgCount?(): Promise<number>;
-}
 
 type Listener = () => void;
 const loginListeners = new Set<Listener>();
 const logoutListeners = new Set<Listener>();
 const unreadListeners = new Set<(count: number) => void>();
+const conversationListeners = new Set<(conversations: ImConversation[]) => void>();
+const syncFinishedListeners = new Set<Listener>();
 
 function subscribe<L>(listeners: Set<L>, listener: L): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
 
+function notify<A extends unknown[]>(listeners: Set<(...args: A) => void>, ...args: A): void {
+  for (const listener of [...listeners]) listener(...args);
+}
+
+const PLATFORM_ID = 2;
+
+// Diagnostics name the event only: message contents and tokens stay out of the console.
+const diagnostic = (text: string) => () => console.debug(`[OpenIM] ${text}`);
+
+const appWideMessageListener: ImMessageListener = {
+  onRecvNewMessage: diagnostic("new message"),
+  onRecvOfflineNewMessage: diagnostic("offline new message"),
+  onRecvOnlineOnlyMessage: diagnostic("online-only message"),
+  onMsgDeleted: diagnostic("message deleted"),
+  onNewRecvMessageRevoked: diagnostic("message revoked"),
+  onRecvC2CReadReceipt: diagnostic("read receipt"),
+};
+
+let initRun: Promise<boolean> | undefined;
+let loginRun: { promise: Promise<boolean>; session: number; user: string } | undefined;
+// Advanced by every logout: a login begun before it sets no identity and logs nobody in.
+let session = 0;
+
+function requestCredentials(): Promise<[id: string, token: string]> {
+  return new Promise((resolve) =>
+    UserInfo.getOpenIMToken(UserInfo.getUserName(), UserInfo.avatar, (id, token) => resolve([id, token])),
+  );
+}
+
 /**
- * The IM session of the logged-in user: the identity its login obtained from the backend and, where an IM
- * SDK is present (`port`), its set-up and login. Without a port the session is never initialised.
+ * The IM session of the logged-in user over the host's IM SDK: one initialisation per process, the login
+ * with the token the backend mints, the app-wide listeners and the logout. Services and pages above hear it
+ * through the slots below, so this module imports none of them.
  */
 export const OpenIMManager = {
+  /** The SDK was initialised; never reset. */
+  initialized: false,
   /** "im_" followed by the backend user id; empty after a logout. */
   imUserId: undefined as string | undefined,
   imToken: undefined as string | undefined,
-  port: undefined as ImNoticePort | undefined,
-  /** False until the SDK's set-up succeeded, then true for the life of the process. */
-  initialized: false,
-  /** The IM session is logged in. */
-  isLogin: false,
+
+  /** Initialises the SDK once; true when it is (or already was) initialised. */
+  init(): Promise<boolean> {
+    if (OpenIMManager.initialized) return Promise.resolve(true);
+    initRun ??= ImSdk.instance
+      .init(
+        {
+          platformID: PLATFORM_ID,
+          apiAddr: APIs.imApiAddress,
+          wsAddr: APIs.imWebSocketAddress,
+          logLevel: 1,
+          isCompression: false,
+          isEncryption: false,
+          isLogStandardOutput: true,
+        },
+        {
+          onConnecting: diagnostic("connecting"),
+          onConnectSuccess: diagnostic("connected"),
+          onConnectFailed: diagnostic("connect failed"),
+          onKickedOffline: diagnostic("kicked offline"),
+          onUserTokenExpired: diagnostic("token expired"),
+          onUserTokenInvalid: diagnostic("token invalid"),
+        },
+      )
+      .catch(() => false)
+      .then((done) => {
+        if (done) OpenIMManager.initialized = true;
+        return done;
+      })
+      .finally(() => {
+        initRun = undefined;
+      });
+    return initRun;
+  },
 
   /**
-   * Obtains the IM login values when it has none, sets up the SDK once and logs in; each successful login
-   * tells the listeners (the notice load) and reports the total unread count.
+   * Logs the current user into the IM service. Triggers that overlap share one credentials request; an
+   * answer that lands after a logout, or for a user other than the one it was asked for, is dropped.
    */
+  login(): Promise<boolean> {
+    if (!OpenIMManager.initialized) return Promise.resolve(false);
+    if (OpenIMManager.isLogin()) return Promise.resolve(true);
+    const user = UserInfo.userId;
+    if (loginRun?.session === session && loginRun.user === user) return loginRun.promise;
+    const run = {
+      session,
+      user,
+      promise: runLogin().finally(() => {
+        if (loginRun === run) loginRun = undefined;
+      }),
+    };
+    loginRun = run;
+    return run.promise;
+  },
+
+  async logout(): Promise<void> {
+    session += 1;
+    OpenIMManager.imUserId = "";
+    OpenIMManager.imToken = "";
+    await ImSdk.instance.logout();
+    notify(logoutListeners);
+    ImSdk.instance.setMessageListener({});
+    ImSdk.instance.setGroupListener({});
+  },
+
+  isLogin(): boolean {
+    return ImSdk.instance.isLogin;
+  },
+
+  getToken(): string | undefined {
+    return OpenIMManager.imToken;
+  },
+
+  /** Init, login, then the home's notices and the app-wide conversation listener when the home is there. */
   async openIMInitAndLoginWhenUserLogin(): Promise<void> {
-    const port = OpenIMManager.port;
-    if (!port) {
-      console.info("[OpenIMManager] the IM service is not connected yet; no IM login after the user login");
-      return;
-    }
-    if (!OpenIMManager.imToken) {
-      const [userId, token] = await new Promise<[string, string]>((resolve) =>
-        UserInfo.getOpenIMToken(UserInfo.nickName, UserInfo.avatar, (id, imToken) => resolve([id, imToken])),
-      );
-      if (token === "") return;
-      OpenIMManager.imUserId = `im_${userId}`;
-      OpenIMManager.imToken = token;
-    }
-    if (!OpenIMManager.initialized) OpenIMManager.initialized = await port.initSDK();
-    if (!OpenIMManager.initialized) return;
-    OpenIMManager.isLogin = await port.login(OpenIMManager.imUserId ?? "", OpenIMManager.imToken ?? "");
-    if (!OpenIMManager.isLogin) return;
-    for (const listener of [...loginListeners]) listener();
-    const count = await port.getTotalUnreadMsgCount?.().catch(() => undefined);
-    if (count !== undefined) for (const listener of [...unreadListeners]) listener(count);
+    if (!(await OpenIMManager.init())) return;
+    if (!(await OpenIMManager.login())) return;
+    if (loginListeners.size === 0) return;
+    notify(loginListeners);
+    OpenIMManager._setupGlobalConversationListener();
   },
 
-  /** Runs `listener` with the total unread count whenever the IM session reports it; returns its removal. */
-  onUnreadCount(listener: (count: number) => void): () => void {
-    return subscribe(unreadListeners, listener);
+  _setupGlobalConversationListener(): void {
+    ImSdk.instance.setConversationListener({
+      onConversationChanged: (list) => notify(conversationListeners, list),
+      onNewConversation: (list) => notify(conversationListeners, list),
+      onTotalUnreadMessageCountChanged: (count) => notify(unreadListeners, count),
+      onSyncServerFinish: () => notify(syncFinishedListeners),
+    });
+    void OpenIMManager._initTotalUnreadCount();
   },
 
-  /** Runs `listener` after every successful IM login; returns its removal. */
+  async _initTotalUnreadCount(): Promise<void> {
+    try {
+      const text = (await ImSdk.instance.getTotalUnreadMsgCount()).trim();
+      if (!/^[+-]?\d+$/.test(text)) throw new Error(`not an integer: ${JSON.stringify(text)}`);
+      notify(unreadListeners, Number.parseInt(text, 10));
+    } catch (error) {
+      console.log(`获取总未读消息数失败: ${String(error)}`);
+    }
+  },
+
+  /** After each login that found the home (the game library's notice load); returns its removal. */
   onLogin(listener: Listener): () => void {
     return subscribe(loginListeners, listener);
   },
 
-  /** Runs `listener` when the IM session ends; returns its removal. */
+  /** After each IM logout; returns its removal. */
   onLogout(listener: Listener): () => void {
     return subscribe(logoutListeners, listener);
   },
 
-  async logout(): Promise<void> {
-    const wasLoggedIn = OpenIMManager.isLogin;
-    OpenIMManager.imUserId = "";
-    OpenIMManager.imToken = "";
-    OpenIMManager.isLogin = false;
-    if (wasLoggedIn) for (const listener of [...logoutListeners]) listener();
+  /** The total unread count whenever the SDK reports it (the home badge); returns its removal. */
+  onUnreadCount(listener: (count: number) => void): () => void {
+    return subscribe(unreadListeners, listener);
+  },
+
+  /** Changed and new conversations (the open message centre); returns its removal. */
+  onConversationsChanged(listener: (conversations: ImConversation[]) => void): () => void {
+    return subscribe(conversationListeners, listener);
+  },
+
+  /** A finished server sync (the open message centre reloads its list); returns its removal. */
+  onServerSyncFinished(listener: Listener): () => void {
+    return subscribe(syncFinishedListeners, listener);
   },
 };
+
+async function runLogin(): Promise<boolean> {
+  const started = session;
+  const forUser = UserInfo.userId;
+  const credentials = requestCredentials();
+  ImSdk.instance.setMessageListener(appWideMessageListener);
+  const [id, token] = await credentials;
+  if (started !== session || UserInfo.userId !== forUser || id !== forUser) return false;
+  if (id === "" || token === "") return false;
+  const imUserId = `im_${id}`;
+  OpenIMManager.imUserId = imUserId;
+  OpenIMManager.imToken = token;
+  try {
+    if (!(await ImSdk.instance.login(imUserId, token))) return false;
+    if (started !== session) return false;
+    RtcConfig.instance.initialize(imUserId, () => OpenIMManager.getToken());
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -19,4 +19,8 @@ export class NoticeModel {
       reader.number("createTime") ?? 0,
     );
   }
+
+  toJson(): Record<string, unknown> {
+    return { notificationName: this.notificationName, text: this.text, createTime: this.createTime };
+  }
 }

@@ -1,8 +1,11 @@
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DEMO_IM_USER } from "../../../demo/fixtures/im";
 import { API_HOST } from "../../../demo/settings";
+import type { SimImMessage, SimImService } from "../../../host-sim/im_service";
+import { IM_CHANNEL, ImSdk } from "../../../plugins/im_sdk";
+import { logInIm, resetIm } from "../../../tests/support/im_test_setup";
 import { setUpPipeline } from "../../../tests/support/pipeline_test_setup";
-import { type ImMessage, type ImNoticePort, OpenIMManager } from "../../common/open_im_manager";
 import { BasePageModel } from "../../model/base/base_page_model";
 import { GameZoneModel } from "../../model/game_zone_model";
 import { container } from "../../toolkit";
@@ -41,9 +44,7 @@ beforeEach(() => {
   lib = container.put(new GameLibController());
 });
 afterEach(() => {
-  OpenIMManager.port = undefined;
-  OpenIMManager.initialized = false;
-  OpenIMManager.isLogin = false;
+  ImSdk.instance.isLogin = false;
 });
 
 const pagesAsked = () => [
@@ -165,28 +166,38 @@ describe("feeds", () => {
 
 describe("official notices", () => {
   const NOW = 1_766_390_400_000;
-  let history: ImMessage[];
-  let calls: string[];
+  let im: SimImService;
   let setTabList: ReturnType<typeof vi.fn>;
 
-  beforeEach(() => {
-    calls = [];
-    history = [];
-    const port: ImNoticePort = {
-      initSDK: async () => true,
-      login: async () => true,
-      async getOneConversation(source, type) {
-        calls.push(`conversation ${source} ${type}`);
-        return { conversationID: "c1" };
-      },
-      async getAdvancedHistoryMessageList(query) {
-        calls.push(`history ${query.conversationID} ${query.count} ${query.viewType}`);
-        return { messageList: history };
-      },
-    };
-    OpenIMManager.port = port;
-    OpenIMManager.initialized = true;
-    OpenIMManager.isLogin = true;
+  // The system account's notification conversation, holding `history` (oldest first).
+  async function withHistory(history: Partial<SimImMessage>[]): Promise<void> {
+    im.addConversation(
+      DEMO_IM_USER,
+      { conversationID: "c1", conversationType: 4, userID: "corvex_admin_account_2", showName: "系统消息" },
+      history.map((m, i) => ({
+        clientMsgID: `m${i}`,
+        sendID: "corvex_admin_account_2",
+        sessionType: 4,
+        contentType: 1400,
+        sendTime: 0,
+        ...m,
+      })),
+    );
+  }
+
+  const imCalls = () =>
+    t.sim.calls(IM_CHANNEL).flatMap((c) => {
+      const p = c.payload as Record<string, unknown>;
+      if (c.method === "getOneConversation") return [`conversation ${p.sourceID} ${p.sessionType}`];
+      if (c.method === "getAdvancedHistoryMessageList")
+        return [`history ${p.conversationID} ${p.count} ${p.viewType}`];
+      return [];
+    });
+
+  beforeEach(async () => {
+    im = resetIm(t.sim);
+    await logInIm(() => t.logIn());
+    t.sim.clearLog();
     lib.now = () => NOW;
     setTabList = vi.fn();
     container.put({ setTabList } as HomeTabList, { key: HomeTabList });
@@ -195,15 +206,15 @@ describe("official notices", () => {
   const message = (
     age: number,
     detail: unknown = { notificationName: `n${age}`, text: "t", createTime: 1 },
-  ) => ({
+  ): Partial<SimImMessage> => ({
     sendTime: NOW - age,
     notificationElem: { detail: typeof detail === "string" ? detail : JSON.stringify(detail) },
   });
 
   it("keeps notices up to exactly 30 days old, newest first, with the message's time", async () => {
-    history = [message(NOTICE_MAX_AGE_MS), message(5), message(NOTICE_MAX_AGE_MS + 1), message(900)];
+    await withHistory([message(NOTICE_MAX_AGE_MS), message(5), message(NOTICE_MAX_AGE_MS + 1), message(900)]);
     await lib.getNoticeList();
-    expect(calls).toEqual(["conversation corvex_admin_account_2 4", "history c1 5 0"]);
+    expect(imCalls()).toEqual(["conversation corvex_admin_account_2 4", "history c1 5 0"]);
     expect(lib.state.notices.map((n) => [n.notificationName, n.createTime])).toEqual([
       ["n5", NOW - 5],
       ["n900", NOW - 900],
@@ -213,12 +224,7 @@ describe("official notices", () => {
   });
 
   it("skips a notice whose detail is missing or is no JSON object, keeps the rest and rebuilds the bands", async () => {
-    history = [
-      message(1),
-      message(2, "[1,2]"),
-      { sendTime: NOW - 3, notificationElem: null },
-      message(4, "{bad"),
-    ];
+    await withHistory([message(1), message(2, "[1,2]"), { sendTime: NOW - 3 }, message(4, "{bad")]);
     await lib.getNoticeList();
     expect(lib.state.notices.map((n) => n.notificationName)).toEqual(["n1"]);
     expect(setTabList).toHaveBeenCalledTimes(1);
@@ -226,7 +232,7 @@ describe("official notices", () => {
 
   it("leaves the notices empty when all are older than 30 days, and still rebuilds the bands", async () => {
     lib.state.topNoticePending = true;
-    history = [1, 2, 3, 4, 5].map((d) => message(NOTICE_MAX_AGE_MS + d));
+    await withHistory([1, 2, 3, 4, 5].map((d) => message(NOTICE_MAX_AGE_MS + d)));
     await lib.getNoticeList();
     expect(lib.state.notices).toEqual([]);
     expect(lib.state.topNoticePending).toBe(true);
@@ -234,20 +240,20 @@ describe("official notices", () => {
   });
 
   it("does nothing with notices present and nothing pending; shows the newest without a request when pending", async () => {
-    history = [message(1)];
+    await withHistory([message(1)]);
     await lib.getNoticeList();
-    calls = [];
+    t.sim.clearLog();
     setTabList.mockClear();
     await lib.getNoticeList();
-    expect([calls, setTabList.mock.calls.length]).toEqual([[], 0]);
+    expect([imCalls(), setTabList.mock.calls.length]).toEqual([[], 0]);
     lib.state.topNoticePending = true;
     await lib.getNoticeList();
-    expect([calls, setTabList.mock.calls.length, lib.state.topNoticePending]).toEqual([[], 1, false]);
+    expect([imCalls(), setTabList.mock.calls.length, lib.state.topNoticePending]).toEqual([[], 1, false]);
   });
 
   it("only rebuilds the bands while the IM session is not logged in", async () => {
-    OpenIMManager.isLogin = false;
+    await im.kick();
     await lib.getNoticeList();
-    expect([calls, setTabList.mock.calls.length]).toEqual([[], 1]);
+    expect([imCalls(), setTabList.mock.calls.length]).toEqual([[], 1]);
   });
 });

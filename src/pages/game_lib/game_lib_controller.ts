@@ -1,12 +1,14 @@
 import { runInAction } from "mobx";
+import { type ImMessage, ImSdk } from "../../../plugins/im_sdk";
 import { SourceModule } from "../../common/enum/source_module";
 import { ZoneId } from "../../common/enum/zone_id";
 import { NetUtils } from "../../common/http/net_utils";
-import { type ImMessage, OpenIMManager } from "../../common/open_im_manager";
+import { OpenIMManager } from "../../common/open_im_manager";
 import { UserInfo } from "../../common/user_info";
 import { dismissTaggedOverlay, showNoticeDialog } from "../../dialog/notice/notice_dialog";
 import { BaseError } from "../../model/base/base_error";
 import { NoticeModel } from "../../model/notice_model";
+import { SessionType, SYSTEM_ACCOUNT } from "../../model/openim/official_accounts";
 import { RouteController } from "../../route_controller";
 import { provideGameLibKey } from "../../service/game_lib_registry";
 import { container, toDisposable } from "../../toolkit";
@@ -15,8 +17,6 @@ import { HomePreFetchCache } from "../../utils/home_pre_fetch_cache";
 import { HomeTabList } from "../home/home_tab_list";
 import { GameLibPageState } from "./game_lib_state";
 
-export const OFFICIAL_ACCOUNT = "corvex_admin_account_2";
-const NOTIFICATION_SESSION = 4;
 const NOTICE_COUNT = 5;
 export const NOTICE_MAX_AGE_MS = 2_592_000_000;
 const NOTICE_TAG = "NoticeDialog";
@@ -152,15 +152,15 @@ export class GameLibController extends RouteController {
       home()?.setTabList();
       return;
     }
-    const port = OpenIMManager.port;
-    if (!port || !OpenIMManager.initialized || !OpenIMManager.isLogin) {
+    if (!OpenIMManager.initialized || !OpenIMManager.isLogin()) {
       home()?.setTabList();
       return;
     }
-    const conversation = await port.getOneConversation(OFFICIAL_ACCOUNT, NOTIFICATION_SESSION);
+    const sdk = ImSdk.instance;
+    const conversation = await sdk.getOneConversation(SYSTEM_ACCOUNT, SessionType.notification);
     const conversationID = conversation?.conversationID ?? "";
-    if (!OpenIMManager.initialized || !OpenIMManager.isLogin || conversationID === "") return;
-    const history = await port.getAdvancedHistoryMessageList({
+    if (!OpenIMManager.initialized || !OpenIMManager.isLogin() || conversationID === "") return;
+    const history = await sdk.getAdvancedHistoryMessageList({
       conversationID,
       count: NOTICE_COUNT,
       startClientMsgID: "",

@@ -1,15 +1,15 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { demoImPort } from "../../../demo/im_port";
+import { seedDemoIm } from "../../../demo/fixtures/im";
 import { API_HOST } from "../../../demo/settings";
 import type { DemoStartUserPreset } from "../../../demo/start_user_preset";
 import type { SimAppLinksState } from "../../../host-sim/platform/app_links";
 import type { SimClipboardState } from "../../../host-sim/platform/clipboard";
 import type { SimPermissionsState } from "../../../host-sim/platform/permissions";
 import { HmCloudController } from "../../../plugins/hm_cloud/hm_cloud_controller";
+import { resetIm } from "../../../tests/support/im_test_setup";
 import { setUpPipeline } from "../../../tests/support/pipeline_test_setup";
-import { OpenIMManager } from "../../common/open_im_manager";
 import { UserInfo } from "../../common/user_info";
 import { PLATFORM_CHANNEL } from "../../constants/channels";
 import { RouteController } from "../../route_controller";
@@ -114,8 +114,7 @@ beforeEach(async () => {
     if (!navigator.has(name)) navigator.define([{ name, page: () => null }]);
   }
   container.lazyPut(UpgradeController, () => new UpgradeController());
-  OpenIMManager.port = demoImPort;
-  OpenIMManager.imToken = undefined;
+  seedDemoIm(resetIm(t.sim), START);
   clipboard().text = undefined;
   links().initial = undefined;
   // The permission was asked a moment ago, so only its own tests ask it.
@@ -126,7 +125,6 @@ beforeEach(async () => {
 afterEach(() => {
   chain?.dispose();
   overlay.entries.clear();
-  OpenIMManager.port = undefined;
   delete (globalThis as { __corvexDemoPreset?: unknown }).__corvexDemoPreset;
   vi.useRealTimers();
 });

@@ -1,0 +1,332 @@
+import { HttpResponse, http } from "msw";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DEMO_IM_TOKEN, DEMO_IM_USER, seedDemoIm } from "../../demo/fixtures/im";
+import { API_HOST } from "../../demo/settings";
+import type { SimImService } from "../../host-sim/im_service";
+import { IM_CHANNEL, ImSdk } from "../../plugins/im_sdk";
+import { DEMO_USER_ID, resetIm } from "../../tests/support/im_test_setup";
+import { setUpPipeline } from "../../tests/support/pipeline_test_setup";
+import { RtcConfig } from "../service/rtc_config";
+import { APIs } from "./http/apis";
+import { OpenIMManager } from "./open_im_manager";
+import { UserInfo } from "./user_info";
+
+const t = setUpPipeline();
+const CREDENTIALS = "/corvexgame/im_manage/login";
+let im: SimImService;
+let stops: (() => void)[] = [];
+
+const credentialRequests = () => t.recorder.all().filter((r) => r.path === CREDENTIALS);
+const imMethods = () => t.sim.calls(IM_CHANNEL).map((c) => c.method);
+
+let heldRequests = 0;
+
+/** Answers the credentials requests only once the returned release is called; they count in `heldRequests`. */
+function holdCredentials(body: unknown = { code: 0, msg: "ok", data: { im_token: DEMO_IM_TOKEN } }) {
+  heldRequests = 0;
+  let release: () => void = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  t.server.use(
+    http.get(`${API_HOST}${CREDENTIALS}`, async () => {
+      heldRequests += 1;
+      await gate;
+      return HttpResponse.json(body as Record<string, unknown>);
+    }),
+  );
+  return release;
+}
+
+function answerCredentials(body: unknown): void {
+  t.server.use(
+    http.get(`${API_HOST}${CREDENTIALS}`, () => HttpResponse.json(body as Record<string, unknown>)),
+  );
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 2));
+}
+
+/** Stands in for the game library and the home: what the session tells them. */
+function listenLikeTheHome() {
+  const heard = { logins: 0, logouts: 0, unread: [] as number[], changed: 0, synced: 0 };
+  stops.push(
+    OpenIMManager.onLogin(() => heard.logins++),
+    OpenIMManager.onLogout(() => heard.logouts++),
+    OpenIMManager.onUnreadCount((count) => heard.unread.push(count)),
+  );
+  return heard;
+}
+
+beforeEach(async () => {
+  im = resetIm(t.sim);
+  await t.logIn();
+  UserInfo.userId = DEMO_USER_ID;
+  UserInfo.nickName = "云端旅人";
+  RtcConfig.instance.userId = undefined;
+  RtcConfig.instance.tokenProvider = undefined;
+});
+
+afterEach(() => {
+  for (const stop of stops) stop();
+  stops = [];
+});
+
+describe("openIMInitAndLoginWhenUserLogin", () => {
+  it("initialises with the IM addresses, fetches credentials, logs in as im_ + id, configures voice, then loads notices and the badge", async () => {
+    seedDemoIm(im);
+    const heard = listenLikeTheHome();
+    await OpenIMManager.openIMInitAndLoginWhenUserLogin();
+    await settle();
+
+    expect(imMethods()).toEqual(["init", "login", "getTotalUnreadMsgCount"]);
+    expect(t.sim.calls(IM_CHANNEL, "init")[0]?.payload).toEqual({
+      platformID: 2,
+      apiAddr: APIs.imApiAddress,
+      wsAddr: APIs.imWebSocketAddress,
+      logLevel: 1,
+      isCompression: false,
+      isEncryption: false,
+      isLogStandardOutput: true,
+    });
+    expect(credentialRequests().map((r) => r.query)).toEqual([
+      expect.objectContaining({ nickname: "云端旅人", platformID: "2" }),
+    ]);
+    expect(t.sim.calls(IM_CHANNEL, "login")[0]?.payload).toMatchObject({ userID: DEMO_IM_USER });
+    expect(im.loggedIn).toBe(DEMO_IM_USER);
+    expect([OpenIMManager.imUserId, OpenIMManager.getToken(), OpenIMManager.isLogin()]).toEqual([
+      DEMO_IM_USER,
+      DEMO_IM_TOKEN,
+      true,
+    ]);
+    expect([RtcConfig.instance.userId, RtcConfig.instance.tokenProvider?.()]).toEqual([
+      DEMO_IM_USER,
+      DEMO_IM_TOKEN,
+    ]);
+    // The demo seeds unread announcements and cards.
+    expect(heard.logins).toBe(1);
+    expect(heard.unread).toEqual([im.totalUnread()]);
+    expect(im.totalUnread()).toBeGreaterThan(0);
+  });
+
+  it.each([
+    {
+      name: "the SDK refuses to initialise",
+      arrange: () => t.sim.script(IM_CHANNEL, "init", false),
+      methods: ["init"],
+      identity: false,
+    },
+    {
+      name: "the credentials carry an empty token",
+      arrange: () => answerCredentials({ code: 0, msg: "ok", data: { im_token: "" } }),
+      methods: ["init"],
+      identity: false,
+    },
+    {
+      name: "the backend refuses the credentials",
+      arrange: () => answerCredentials({ code: 500, msg: "失败", data: null }),
+      methods: ["init"],
+      identity: false,
+    },
+    {
+      name: "no user id is held",
+      arrange: () => {
+        UserInfo.userId = "";
+      },
+      methods: ["init"],
+      identity: false,
+    },
+    {
+      name: "the IM service refuses the token",
+      arrange: () => im.addUser(DEMO_IM_USER, "another-token"),
+      methods: ["init", "login"],
+      identity: true,
+    },
+  ])("stops without the home's part when $name", async ({ arrange, methods, identity }) => {
+    const heard = listenLikeTheHome();
+    arrange();
+    await OpenIMManager.openIMInitAndLoginWhenUserLogin();
+    await settle();
+    expect(imMethods()).toEqual(methods);
+    expect(heard.logins).toBe(0);
+    expect(OpenIMManager.isLogin()).toBe(false);
+    // A refused SDK login keeps the identity the credentials gave; any earlier stop sets none.
+    expect(OpenIMManager.imToken).toBe(identity ? DEMO_IM_TOKEN : undefined);
+    expect(RtcConfig.instance.userId).toBeUndefined();
+  });
+
+  it("runs the home's part again on a second call while logged in, without new credentials", async () => {
+    const heard = listenLikeTheHome();
+    await OpenIMManager.openIMInitAndLoginWhenUserLogin();
+    await OpenIMManager.openIMInitAndLoginWhenUserLogin();
+    await settle();
+    expect(credentialRequests()).toHaveLength(1);
+    expect(imMethods()).toEqual(["init", "login", "getTotalUnreadMsgCount", "getTotalUnreadMsgCount"]);
+    expect(heard.logins).toBe(2);
+  });
+
+  it("installs no conversation listener and feeds no badge while the home is not there", async () => {
+    await OpenIMManager.openIMInitAndLoginWhenUserLogin();
+    await settle();
+    expect(imMethods()).toEqual(["init", "login"]);
+  });
+});
+
+describe("login", () => {
+  it("answers false before any initialisation, with no request", async () => {
+    await expect(OpenIMManager.login()).resolves.toBe(false);
+    expect([credentialRequests().length, imMethods()]).toEqual([0, []]);
+  });
+
+  it("shares one credentials request and one SDK login between overlapping triggers", async () => {
+    await OpenIMManager.init();
+    const release = holdCredentials();
+    const both = Promise.all([OpenIMManager.login(), OpenIMManager.login()]);
+    await settle();
+    release();
+    await expect(both).resolves.toEqual([true, true]);
+    expect(heldRequests).toBe(1);
+    expect(t.sim.calls(IM_CHANNEL, "login")).toHaveLength(1);
+  });
+
+  it("sets no identity and logs nobody in when the answer lands after a logout", async () => {
+    await OpenIMManager.init();
+    const release = holdCredentials();
+    const login = OpenIMManager.login();
+    await settle();
+    await OpenIMManager.logout();
+    release();
+    await expect(login).resolves.toBe(false);
+    expect([OpenIMManager.imUserId, OpenIMManager.imToken]).toEqual(["", ""]);
+    expect(t.sim.calls(IM_CHANNEL, "login")).toHaveLength(0);
+    expect(im.loggedIn).toBeNull();
+  });
+
+  it("drops an answer asked for one user once another has logged in, and logs the other in with its own", async () => {
+    const other = "80000002";
+    im.addUser(`im_${other}`, DEMO_IM_TOKEN);
+    await OpenIMManager.init();
+    const release = holdCredentials();
+    const first = OpenIMManager.login();
+    await settle();
+    UserInfo.userId = other;
+    const second = OpenIMManager.login();
+    release();
+    await expect(first).resolves.toBe(false);
+    await expect(second).resolves.toBe(true);
+    expect(heldRequests).toBe(2);
+    expect(t.sim.calls(IM_CHANNEL, "login").map((c) => (c.payload as { userID: string }).userID)).toEqual([
+      `im_${other}`,
+    ]);
+  });
+
+  it("is logged out by a kick, and the next trigger fetches credentials again", async () => {
+    await OpenIMManager.openIMInitAndLoginWhenUserLogin();
+    await im.kick();
+    expect(OpenIMManager.isLogin()).toBe(false);
+    await OpenIMManager.openIMInitAndLoginWhenUserLogin();
+    expect(credentialRequests()).toHaveLength(2);
+    expect(OpenIMManager.isLogin()).toBe(true);
+  });
+
+  it("is logged out by an expired token", async () => {
+    await OpenIMManager.openIMInitAndLoginWhenUserLogin();
+    await im.expire();
+    expect(OpenIMManager.isLogin()).toBe(false);
+  });
+
+  it("keeps the IM token and the credentials reply out of the console and analytics", async () => {
+    const spies = (["log", "info", "debug", "warn", "error"] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation(() => {}),
+    );
+    listenLikeTheHome();
+    await OpenIMManager.openIMInitAndLoginWhenUserLogin();
+    await im.kick();
+    await settle();
+    const printed = JSON.stringify(spies.flatMap((spy) => spy.mock.calls));
+    const sent = JSON.stringify(t.sim.log.filter((entry) => entry.channel !== IM_CHANNEL));
+    expect(printed).not.toContain(DEMO_IM_TOKEN);
+    expect(sent).not.toContain(DEMO_IM_TOKEN);
+    // The host's own log of the IM channel holds the login's token redacted.
+    expect(JSON.stringify(t.sim.calls(IM_CHANNEL))).not.toContain(DEMO_IM_TOKEN);
+  });
+});
+
+describe("the unread count", () => {
+  it.each([
+    ["12", [12]],
+    ["0", [0]],
+    ["x", []],
+    ["", []],
+  ])("answered %j gives the badge %j", async (text, badge) => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const heard = listenLikeTheHome();
+    im.unreadText = text;
+    await OpenIMManager.openIMInitAndLoginWhenUserLogin();
+    await settle();
+    expect(heard.unread).toEqual(badge);
+    if (badge.length === 0)
+      expect(log).toHaveBeenCalledWith(expect.stringMatching(/^获取总未读消息数失败: /));
+  });
+
+  it("follows the SDK's count changes once the conversation listener is installed", async () => {
+    seedDemoIm(im);
+    const heard = listenLikeTheHome();
+    await OpenIMManager.openIMInitAndLoginWhenUserLogin();
+    await settle();
+    await ImSdk.instance.markConversationMessageAsRead("sn_corvex_admin_account_2");
+    await settle();
+    expect(heard.unread.at(-1)).toBe(im.totalUnread());
+    expect(heard.unread.at(-1)).toBeLessThan(heard.unread[0]!);
+  });
+});
+
+describe("conversation events", () => {
+  it("reach the message centre's slots only while it listens", async () => {
+    seedDemoIm(im);
+    listenLikeTheHome();
+    await OpenIMManager.openIMInitAndLoginWhenUserLogin();
+    const changed = vi.fn();
+    const synced = vi.fn();
+    await im.sync();
+    const stopChanged = OpenIMManager.onConversationsChanged(changed);
+    const stopSynced = OpenIMManager.onServerSyncFinished(synced);
+    await im.sync();
+    await ImSdk.instance.markConversationMessageAsRead("sn_corvex_admin_account_1");
+    stopChanged();
+    stopSynced();
+    await im.sync();
+    expect(synced).toHaveBeenCalledTimes(1);
+    expect(changed.mock.calls.map(([list]) => list.map((c: { userID?: string }) => c.userID))).toEqual([
+      ["corvex_admin_account_1"],
+    ]);
+  });
+});
+
+describe("logout", () => {
+  it("clears the identity and the SDK's flag, keeps the initialisation and tells the home", async () => {
+    const heard = listenLikeTheHome();
+    await OpenIMManager.openIMInitAndLoginWhenUserLogin();
+    await OpenIMManager.logout();
+    expect([OpenIMManager.getToken(), OpenIMManager.imUserId, OpenIMManager.isLogin()]).toEqual([
+      "",
+      "",
+      false,
+    ]);
+    expect([OpenIMManager.initialized, heard.logouts, im.loggedIn]).toEqual([true, 1, null]);
+    t.recorder.clear();
+    t.sim.clearLog();
+    await OpenIMManager.openIMInitAndLoginWhenUserLogin();
+    expect(imMethods().slice(0, 1)).toEqual(["login"]);
+    expect(credentialRequests()).toHaveLength(1);
+  });
+
+  it("leaves the home's lists alone when the SDK logout fails, and the failure reaches the caller", async () => {
+    const heard = listenLikeTheHome();
+    await OpenIMManager.openIMInitAndLoginWhenUserLogin();
+    im.fail("logout");
+    await expect(OpenIMManager.logout()).rejects.toThrow();
+    expect(heard.logouts).toBe(0);
+  });
+});
