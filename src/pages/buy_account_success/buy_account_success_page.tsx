@@ -93,11 +93,15 @@ export const BuyAccountSuccessPage = observer(function BuyAccountSuccessPage({ r
             <CredentialRow label="･邮箱密码:" value={account.emailPassword} />
             <CredentialRow label="･邮箱地址:" value={account.emailUrl} />
             <span className="bought__tip">
-              {code ? "Tips:游戏兑换码请注意保存，遗忘可咨询客服找回！" : "Tips: 请尽快修改绑定邮箱，否则会导致账号丢失。"}
+              {code
+                ? "Tips:游戏兑换码请注意保存，遗忘可咨询客服找回！"
+                : "Tips: 请尽快修改绑定邮箱，否则会导致账号丢失。"}
             </span>
           </div>
         ) : null}
-        <span className="bought__dim">{code ? "兑换码需要自行前往WeGame兑换使用" : "账号已自动绑定，【上号助手】查看管理"}</span>
+        <span className="bought__dim">
+          {code ? "兑换码需要自行前往WeGame兑换使用" : "账号已自动绑定，【上号助手】查看管理"}
+        </span>
         <FocusButton onTap={finish} borderRadius={x(18)} className="bought__main">
           <span className="bought__main-text" style={{ height: y(34) }}>
             {mainButtonText(state)}

@@ -25,7 +25,9 @@ export class BuyAccountSuccessState {
     this.gameId = typeof args.game_id === "string" ? args.game_id : "";
     this.orderNo = typeof args.order_no === "string" ? args.order_no : "";
     this.product = args.product instanceof RechargeProductModel ? args.product : undefined;
-    this.productIsRelated = Number.isInteger(args.product_is_related) ? (args.product_is_related as number) : 0;
+    this.productIsRelated = Number.isInteger(args.product_is_related)
+      ? (args.product_is_related as number)
+      : 0;
   }
 
   get hasAccount(): boolean {

@@ -21,8 +21,10 @@ const BUY_TIME_PAGE = "game_account_buy_time_page";
 export const PAID_FOLLOW_UP_MS = 2000;
 
 const textArg = (value: unknown): string => (typeof value === "string" ? value : "");
-const optionalTextArg = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
-const intArg = (value: unknown, fallback: number): number => (Number.isInteger(value) ? (value as number) : fallback);
+const optionalTextArg = (value: unknown): string | undefined =>
+  typeof value === "string" ? value : undefined;
+const intArg = (value: unknown, fallback: number): number =>
+  Number.isInteger(value) ? (value as number) : fallback;
 
 /** "2小时高峰时长" for peak time (type 0), else "3天VIP"; truncated to whole hours or days. */
 export function durationLabel(type: number, gameTime: number): string {
@@ -108,8 +110,7 @@ export class OnLineAreaDetailController extends RouteController {
       const tab = spec.goods_type;
       if (tab === 0 || tab === 1 || tab === 2) byTab[tab].push(spec);
     }
-    const byPrice = (list: ActivityGoodsDetail[]) =>
-      list.sort((a, b) => (a.price ?? 0) - (b.price ?? 0));
+    const byPrice = (list: ActivityGoodsDetail[]) => list.sort((a, b) => (a.price ?? 0) - (b.price ?? 0));
     runInAction(() => {
       state.allList = [...detail.specs];
       state.packageList = byPrice(byTab[0]);

@@ -1,0 +1,19 @@
+import { type MouseEvent, useMemo } from "react";
+import { sanitizeGuideHtml } from "../../dialog/game_guide/game_guide_html";
+
+// A link in the description never moves the application's page.
+function keepPage(event: MouseEvent<HTMLElement>): void {
+  if ((event.target as Element).closest?.("a")) event.preventDefault();
+}
+
+/** The spec's description: backend HTML through the allowlist sanitiser, so no script, style or frame runs. */
+export function GoodsDesc({ html }: { html: string }) {
+  const clean = useMemo(() => sanitizeGuideHtml(html), [html]);
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: this only stops the links inside from navigating
+    <div className="detail__desc" data-testid="goods-desc" onClick={keepPage}>
+      {/* biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised just above */}
+      <div dangerouslySetInnerHTML={{ __html: clean }} />
+    </div>
+  );
+}
