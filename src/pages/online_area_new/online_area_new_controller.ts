@@ -159,8 +159,9 @@ export class OnlineAreaNewController extends RouteController {
       });
       return;
     }
+    // An empty address is no target: a web view at "" shows nothing.
     const android = item.jump_url?.android;
-    if (android !== null && android !== undefined) void this.toWebView(android, scenario);
+    if (android) void this.toWebView(android, scenario);
   }
 
   goodsTap(goods: ActivityGoods): void {
