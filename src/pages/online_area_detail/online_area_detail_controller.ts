@@ -2,7 +2,7 @@ import { runInAction } from "mobx";
 import { PayChannel } from "../../common/enum/pay_channel";
 import { gameAccountCalls } from "../../common/http/net_utils_game_account";
 import { type GoodsDetail, goodsCalls } from "../../common/http/net_utils_goods";
-import { PayToolNew } from "../../common/pay_tool_new";
+import { askInstalled, PayToolNew } from "../../common/pay_tool_new";
 import { UserInfo } from "../../common/user_info";
 import { NormalAlertView } from "../../dialog/normal_alert";
 import { PayControllerNew } from "../../dialog/pay_dialog/pay_controller_new";
@@ -252,6 +252,7 @@ export class OnLineAreaDetailController extends RouteController {
       return;
     }
     let answered = false;
+    const orderBefore = this.payController.orderNo;
     await this.payController.payForCommon(
       amount,
       PRODUCT_NAME,
@@ -268,8 +269,12 @@ export class OnLineAreaDetailController extends RouteController {
       },
       { eventGameId, eventScene, rechargeAid: state.aid },
     );
-    // The order is with the pay app (or was never made): taps count again unless a paid order is settling.
-    if (!answered) this.purchaseInFlight = false;
+    // No order was made, or no wallet took it: nothing will answer, so taps count again.
+    if (answered) return;
+    const wire = channel === PayChannel.wx ? "wxpay" : channel === PayChannel.qq ? "qqpay" : "alipay";
+    const handedOff =
+      this.payController.orderNo !== orderBefore && wire !== "alipay" && (await askInstalled(wire));
+    if (!handedOff && !answered) this.purchaseInFlight = false;
   }
 
   private async payByQrCode(

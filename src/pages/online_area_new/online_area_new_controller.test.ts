@@ -41,7 +41,11 @@ function answerGoods(total: number, served = 20, failing = new Set<number>(), he
       return HttpResponse.json({ code: 0, msg: "ok", data: { total, list, last_update_time: 1 } });
     }),
   );
-  return { release: () => waiting.splice(0).forEach((go) => go()) };
+  return {
+    release: () => {
+      for (const go of waiting.splice(0)) go();
+    },
+  };
 }
 
 // Each test starts a minute after the last one, so no tap of an earlier test is inside the quick-click window.
@@ -79,8 +83,15 @@ describe("first load", () => {
   it("loads the demo's banners, hot picks and first goods page with the default sort", async () => {
     const controller = await started();
     const s = controller.state;
-    expect([s.bannersLoading, s.hotsLoading, s.goodsLoading, s.goodsLoaded]).toEqual([false, false, false, true]);
-    expect([s.banners.length, s.hots.length, s.goodsPage?.list.length, s.goodsPage?.total]).toEqual([3, 3, 20, 47]);
+    expect([s.bannersLoading, s.hotsLoading, s.goodsLoading, s.goodsLoaded]).toEqual([
+      false,
+      false,
+      false,
+      true,
+    ]);
+    expect([s.banners.length, s.hots.length, s.goodsPage?.list.length, s.goodsPage?.total]).toEqual([
+      3, 3, 20, 47,
+    ]);
     expect(s.banners.map((b) => b.jump_type)).toEqual([1, 2, 3]);
     const sent = t.recorder.for("post", "/corvexgame/game_manage/goods_list").map((r) => r.body);
     expect(sent).toEqual([expect.objectContaining({ page: 1, page_size: 20, sort: "" })]);
@@ -120,7 +131,9 @@ describe("sorting", () => {
       controller.goodsTabClick(tab);
       await settle();
       expect(asked.at(-1)).toEqual({ page: 1, sort });
-      expect([1, 2, 3].map((g) => /ic_sort_(\w+)\.webp/.exec(controller.getSortImage(g))?.[1])).toEqual(icons);
+      expect([1, 2, 3].map((g) => /ic_sort_(\w+)\.webp/.exec(controller.getSortImage(g))?.[1])).toEqual(
+        icons,
+      );
     }
   });
 
@@ -216,12 +229,29 @@ describe("taps", () => {
     expect(pushed).toEqual([
       [
         "/onlineAreaDetail",
-        { from: "商城", productId: s.banners[0]!.goods_no, game_id: "", payscenario_id: 30, scene: null, aid: "aid_shangcheng_thtc" },
+        {
+          from: "商城",
+          productId: s.banners[0]!.goods_no,
+          game_id: "",
+          payscenario_id: 30,
+          scene: null,
+          aid: "aid_shangcheng_thtc",
+        },
       ],
-      ["/webview", expect.objectContaining({ url: "https://h5.corvex.test/pages/webView/webview", payscenario_id: 30 })],
+      [
+        "/webview",
+        expect.objectContaining({ url: "https://h5.corvex.test/pages/webView/webview", payscenario_id: 30 }),
+      ],
       [
         "/onlineAreaDetail",
-        { from: "商城", productId: s.hots[1]!.goods_no, game_id: "", payscenario_id: 31, scene: null, aid: "aid_shangcheng_thtc" },
+        {
+          from: "商城",
+          productId: s.hots[1]!.goods_no,
+          game_id: "",
+          payscenario_id: 31,
+          scene: null,
+          aid: "aid_shangcheng_thtc",
+        },
       ],
       [
         "/onlineAreaDetail",
