@@ -1,3 +1,4 @@
+import DOMPurify from "dompurify";
 import { type MouseEvent, useMemo } from "react";
 import { sanitizeGuideHtml } from "../../dialog/game_guide/game_guide_html";
 
@@ -9,6 +10,14 @@ function keepPage(event: MouseEvent<HTMLElement>): void {
 /** The spec's description: backend HTML through the allowlist sanitiser, so no script, style or frame runs. */
 export function GoodsDesc({ html }: { html: string }) {
   const clean = useMemo(() => sanitizeGuideHtml(html), [html]);
+  // The sanitiser hands its input back unchanged where it cannot run; then the description shows as text.
+  if (!DOMPurify.isSupported) {
+    return (
+      <div className="detail__desc" data-testid="goods-desc">
+        {html}
+      </div>
+    );
+  }
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: this only stops the links inside from navigating
     <div className="detail__desc" data-testid="goods-desc" onClick={keepPage}>
