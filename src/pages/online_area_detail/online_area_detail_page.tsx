@@ -36,9 +36,11 @@ const money = (fen: number | null | undefined) => NumExt.formatMoney(fen ?? 0);
 export const OnlineAreaDetailPage = observer(function OnlineAreaDetailPage() {
   const controller = useRouteFind(container, OnLineAreaDetailController);
   const state = controller.state;
+  // Read here, so this observer redraws the frame's title when the name arrives.
+  const title = state.gameName;
   return (
     <BasePage
-      buildTitle={() => <span className="detail__title">{state.gameName}</span>}
+      buildTitle={() => <span className="detail__title">{title}</span>}
       buildBody={() => (
         <div className="detail" data-testid="online-area-detail">
           <div className="detail__row" style={{ gap: x(14), padding: `0 ${x(50)}px ${y(10)}px` }}>
