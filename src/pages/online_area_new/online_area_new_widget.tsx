@@ -1,6 +1,6 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
-import { type RefObject, useLayoutEffect, useRef, useState } from "react";
+import { memo, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { x, y } from "../../extension/double_size_extension";
 import type { ActivityGoods } from "../../model/activity_goods";
 import type { GoodBanner } from "../../model/good_banner";
@@ -167,9 +167,13 @@ const GoodsGrid = observer(function GoodsGrid({
   const goods = state.goodsPage?.list ?? [];
   const grid = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
+  // The bands above the grid change height only as their loading ends; reading the offset on every scroll
+  // frame would force a layout each time.
+  const settled = state.goodsLoading || state.bannersLoading || state.hotsLoading;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again when the bands above settle
   useLayoutEffect(() => {
-    if (grid.current && grid.current.offsetTop !== margin) setMargin(grid.current.offsetTop);
-  });
+    if (grid.current) setMargin(grid.current.offsetTop);
+  }, [settled]);
   const cellWidth = (screen.width - 2 * x(SIDE) - (COLUMNS - 1) * GAP) / COLUMNS;
   const cellHeight = cellWidth / CELL_RATIO;
   const count = Math.max(goods.length, COLUMNS);
@@ -211,13 +215,11 @@ const GoodsGrid = observer(function GoodsGrid({
             .filter((i) => i < count)
             .map((i) => (
               <GoodsCard
-                key={goods[i]?.goods_no ?? `empty-${i}`}
+                // biome-ignore lint/suspicious/noArrayIndexKey: goods numbers repeat across pages; the place is the identity
+                key={i}
                 goods={goods[i]}
                 width={cellWidth}
-                onTap={() => {
-                  const item = goods[i];
-                  if (item) controller.goodsTap(item);
-                }}
+                controller={controller}
               />
             ))}
         </div>
@@ -228,16 +230,19 @@ const GoodsGrid = observer(function GoodsGrid({
 });
 
 /** One goods; without an item (nothing loaded, or past a short list's end) the same card, empty. */
-function GoodsCard({
+const GoodsCard = memo(function GoodsCard({
   goods,
   width,
-  onTap,
+  controller,
 }: {
   goods: ActivityGoods | undefined;
   width: number;
-  onTap: () => void;
+  controller: OnlineAreaNewController;
 }) {
   const icon = specTypeIcon(goods?.spec_type);
+  const onTap = () => {
+    if (goods) controller.goodsTap(goods);
+  };
   return (
     <MtInkwell onTap={onTap} className="shop__cell" style={{ width }}>
       <div
@@ -266,4 +271,4 @@ function GoodsCard({
       </div>
     </MtInkwell>
   );
-}
+});
