@@ -215,7 +215,7 @@ const GoodsGrid = observer(function GoodsGrid({
             .filter((i) => i < count)
             .map((i) => (
               <GoodsCard
-                // biome-ignore lint/suspicious/noArrayIndexKey: goods numbers repeat across pages; the place is the identity
+                // Goods numbers may repeat across pages; the place in the grid is the identity.
                 key={i}
                 goods={goods[i]}
                 width={cellWidth}
