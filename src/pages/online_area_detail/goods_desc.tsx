@@ -1,5 +1,5 @@
 import DOMPurify from "dompurify";
-import { type MouseEvent, useMemo } from "react";
+import { type MouseEvent, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { sanitizeGuideHtml } from "../../dialog/game_guide/game_guide_html";
 
 // A link in the description never moves the application's page.
@@ -10,6 +10,18 @@ function keepPage(event: MouseEvent<HTMLElement>): void {
 /** The spec's description: backend HTML through the allowlist sanitiser, so no script, style or frame runs. */
 export function GoodsDesc({ html }: { html: string }) {
   const clean = useMemo(() => sanitizeGuideHtml(html), [html]);
+  const inner = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  // The block eases to the height of each new description (and of its pictures as they load).
+  useLayoutEffect(() => {
+    const element = inner.current;
+    if (!element) return;
+    setHeight(element.scrollHeight);
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => setHeight(element.scrollHeight));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [clean]);
   // The sanitiser hands its input back unchanged where it cannot run; then the description shows as text.
   if (!DOMPurify.isSupported) {
     return (
@@ -20,9 +32,9 @@ export function GoodsDesc({ html }: { html: string }) {
   }
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: this only stops the links inside from navigating
-    <div className="detail__desc" data-testid="goods-desc" onClick={keepPage}>
+    <div className="detail__desc" data-testid="goods-desc" onClick={keepPage} style={{ height }}>
       {/* biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised just above */}
-      <div dangerouslySetInnerHTML={{ __html: clean }} />
+      <div ref={inner} dangerouslySetInnerHTML={{ __html: clean }} />
     </div>
   );
 }
