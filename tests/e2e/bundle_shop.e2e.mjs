@@ -26,9 +26,21 @@ describe("bundle shop", () => {
     await page.waitForSelector(`${SHOP} [data-testid="shop-carousel-card"]`);
     await screenshot(page, "bundle-shop");
 
+    const sorted = page.waitForResponse(
+      (response) =>
+        response.url().endsWith("/game_manage/goods_list") &&
+        response.request().postDataJSON().sort === "min_price",
+    );
     await page.locator(`${SHOP} [data-testid="shop-sort-3"]`).tap();
+    await sorted;
     await page.waitForFunction(() =>
       document.querySelector('[data-testid="shop-sort-3"] img')?.src.includes("ic_sort_up"),
+    );
+    // The sorted first page is drawn before the scroll reaches the end, so the end asks for page 2.
+    await page.waitForFunction(
+      (shop) =>
+        document.querySelector(`${shop} [data-testid="shop-goods-card"]`)?.textContent?.includes("¥9.9"),
+      SHOP,
     );
     await page.locator(SHOP).evaluate((el) => {
       el.scrollTop = el.scrollHeight;
@@ -40,6 +52,9 @@ describe("bundle shop", () => {
     await page.locator(SHOP).evaluate((el) => {
       el.scrollTop = 0;
     });
+    // The shop's taps share the app-wide quick-click window with the sort tap, which the fast demo may have
+    // answered, paged and scrolled back within 300 ms.
+    await page.waitForTimeout(350);
     const first = page.locator(`${SHOP} [data-testid="shop-goods-card"]`).first();
     const name = (await first.textContent())?.split("¥")[0];
     await first.tap();
