@@ -13,6 +13,7 @@ export function GoodsDesc({ html }: { html: string }) {
   const inner = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState<number | undefined>(undefined);
   // The block eases to the height of each new description (and of its pictures as they load).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new description is what asks for a new measure
   useLayoutEffect(() => {
     const element = inner.current;
     if (!element) return;
