@@ -61,6 +61,14 @@ describe("bundle shop", () => {
     await page.locator(DETAIL).getByText("立即购买").waitFor({ timeout: 10_000 });
     await page.locator(`${DETAIL} [data-testid="detail-spec"]`).first().waitFor();
     assert.equal(await page.locator(`${DETAIL} .detail__title`).textContent(), name);
+    // The demo's description carries a script, a frame, a style, event attributes and a javascript: link.
+    const desc = page.locator(`${DETAIL} [data-testid="goods-desc"]`);
+    assert.equal(
+      await desc.locator("script, iframe, style, [onclick], [style], a[href^='javascript']").count(),
+      0,
+    );
+    assert.equal(await desc.locator("img").count(), 1);
+    assert.equal(await page.evaluate(() => window.__descRan), undefined);
     await screenshot(page, "goods-detail");
 
     await page.locator(DETAIL).getByText("立即购买").tap();

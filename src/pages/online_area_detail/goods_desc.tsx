@@ -1,4 +1,3 @@
-import DOMPurify from "dompurify";
 import { type MouseEvent, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { sanitizeGuideHtml } from "../../dialog/game_guide/game_guide_html";
 
@@ -23,14 +22,6 @@ export function GoodsDesc({ html }: { html: string }) {
     observer.observe(element);
     return () => observer.disconnect();
   }, [clean]);
-  // The sanitiser hands its input back unchanged where it cannot run; then the description shows as text.
-  if (!DOMPurify.isSupported) {
-    return (
-      <div className="detail__desc" data-testid="goods-desc">
-        {html}
-      </div>
-    );
-  }
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: this only stops the links inside from navigating
     <div className="detail__desc" data-testid="goods-desc" onClick={keepPage} style={{ height }}>
