@@ -3,7 +3,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import { screenshot, useApp } from "./harness.mjs";
-import { HOME, openHomeLoggedIn } from "./play_support.mjs";
+import { HOME, openHomeLoggedIn, pushRoute } from "./play_support.mjs";
 
 const SHOP = `${HOME} [data-testid="tab-page-goods"]`;
 const DETAIL = '[data-route="/onlineAreaDetail"][data-top="true"]';
@@ -86,5 +86,22 @@ describe("bundle shop", () => {
     await page.getByText("立即秒玩").tap();
     await page.waitForSelector('[data-route="/gameDetail"][data-top="true"]', { timeout: 10_000 });
     await screenshot(page, "bought-account-game");
+  });
+
+  it('"/onlineAreaPage" and the older "/onlineAreaHome" by name: the shop under its title, the two-column grid', async () => {
+    const { page } = app;
+    await openHomeLoggedIn(page, { token: "tok-e2e-shop" });
+    await pushRoute(page, "/onlineAreaPage");
+    const more = '[data-route="/onlineAreaPage"][data-top="true"]';
+    await page.waitForSelector(`${more} [data-testid="shop-grid"][data-count="20"]`, { timeout: 10_000 });
+    assert.equal(await page.locator(`${more} .shop-page__title`).textContent(), "充值福利");
+    await screenshot(page, "online-area-page");
+    await pushRoute(page, "/onlineAreaHome");
+    const older = '[data-route="/onlineAreaHome"][data-top="true"]';
+    await page.locator(`${older} [data-testid="older-goods-card"]`).nth(19).waitFor({ timeout: 10_000 });
+    await screenshot(page, "online-area-home");
+    await page.waitForTimeout(350);
+    await page.locator(`${older} [data-testid="older-goods-card"]`).first().tap();
+    await page.locator(DETAIL).getByText("立即购买").waitFor({ timeout: 10_000 });
   });
 });

@@ -44,7 +44,11 @@ export function OlderGoodsCard({ goods, onTap }: { goods: ActivityGoods; onTap: 
         data-testid="older-goods-card"
         style={{ padding: x(7), borderRadius: x(8) }}
       >
-        <div className="older__picture-area" style={{ width: x(icon ? 200 : 120), height: x(70) }}>
+        <div
+          className="older__picture-area"
+          // The area gives up its empty right part before the texts are cut.
+          style={{ width: x(icon ? 200 : 120), minWidth: x(icon ? 136 : 66), height: x(70) }}
+        >
           {icon ? (
             <img className="older__kind" src={icon} alt="" style={{ width: x(56), height: x(56) }} />
           ) : null}
