@@ -14,6 +14,7 @@ import { openCloseCycles } from "./memory_cycles.mjs";
 import { messageCentreScroll } from "./message_centre_figures.mjs";
 import { phasesOf, simulatedHostScript, tapToQueuePanel } from "./play_launch.mjs";
 import { searchFigures } from "./search_figures.mjs";
+import { shopFigures } from "./shop_figures.mjs";
 import { pageScrollWithHighlight, wheelFling } from "./side_bar_figures.mjs";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -234,6 +235,7 @@ if (browser) {
       results.app.messageCentre = await step("app", "message centre scroll", () =>
         messageCentreScroll(browser, server.url, options),
       );
+      results.app.shop = await step("app", "bundle shop", () => shopFigures(browser, server.url, options));
     } finally {
       await server.close();
     }
@@ -380,6 +382,19 @@ const rows = [
     ms(results.app.search?.append),
     "< 50 ms",
     verdict(results.app.search && results.app.search.append < 50),
+  ],
+  [
+    `shop tab scrolled 3 s through ${results.app.shop?.loaded ?? "—"} of 400 goods: p95 frame interval`,
+    ms(results.app.shop?.p95),
+    `≤ ${FRAME_AIM_MS} ms`,
+    verdict(results.app.shop && results.app.shop.p95 <= FRAME_AIM_MS),
+  ],
+  ["  the most goods cards in the DOM", String(results.app.shop?.peak ?? "—"), "", ""],
+  [
+    "shop goods tapped → first detail frame with specs (median of 5)",
+    ms(results.app.shop?.tap),
+    "≤ 400 ms",
+    verdict(results.app.shop && results.app.shop.tap <= 400),
   ],
 ];
 const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => row[col].length)));

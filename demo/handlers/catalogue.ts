@@ -19,7 +19,7 @@ import { findGame, games } from "../fixtures/games";
 import { excludedHotGame, findMoreGames, homeCarousel, homePopupBanner } from "../fixtures/home";
 import { pageOf } from "../fixtures/paging";
 import { PHONE_GAME_CHANNEL, phoneGames } from "../fixtures/phone_games";
-import { goodsBanners, sortedGoods } from "../fixtures/shop";
+import { goodsBanners, goodsDetailOf, sortedGoods } from "../fixtures/shop";
 import { withAddedGames } from "../fixtures/vip_privilege";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
@@ -184,6 +184,15 @@ export function catalogueHandlers(recorder: RequestRecorder): HttpHandler[] {
           }),
         ),
       ),
+    ),
+    recorder.handle(
+      "post",
+      `${GAME}/goods_detail`,
+      answer((p) => {
+        const goodsNo = textParam(p, "goods_no");
+        const detail = goodsDetailOf(goodsNo ? { goodsNo } : { gameId: textParam(p, "game_id") });
+        return detail ? ok(detail) : fail(40404, "商品不存在");
+      }),
     ),
     recorder.handle(
       "post",

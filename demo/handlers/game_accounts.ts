@@ -1,6 +1,8 @@
 import type { HttpHandler } from "msw";
 import { fail, ok } from "../envelope";
 import { ACCOUNT_FIXTURE_GAME_IDS, gameAccountsOf } from "../fixtures/game_accounts";
+import { demoOrderBook } from "../fixtures/order_book";
+import { deliveredAccount, specByNo } from "../fixtures/shop";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
 import { intParam, type Params, textParam } from "./answer";
@@ -45,6 +47,18 @@ class AccountBook {
     return row;
   }
 
+  /** Each paid shop order of this game becomes one more account of the user, under its order number. */
+  deliverPaid(user: string, gameId: string): void {
+    const list = this.of(user, gameId);
+    for (const order of demoOrderBook.all()) {
+      if (!order.paid || order.productType !== "game_goods") continue;
+      if (specByNo(order.productId)?.goods.game_id !== gameId) continue;
+      if (list.some((row) => row.order_no === order.orderNo)) continue;
+      const row = deliveredAccount(order.orderNo, order.productId, this.nextId++);
+      if (row) list.push({ user_id: user, ...row });
+    }
+  }
+
   delete(user: string, id: number): boolean {
     for (const [key, list] of this.booksOf(user)) {
       if (!key.startsWith(`${user}|`)) continue;
@@ -74,6 +88,7 @@ export function gameAccountHandlers(recorder: RequestRecorder): HttpHandler[] {
         if (!gameId) return fail(10001, "缺少参数 game_id");
         const size = intParam(p, "page_size", 10);
         const page = intParam(p, "page", 1);
+        book.deliverPaid(user, gameId);
         const all = book.of(user, gameId);
         return ok({ list: all.slice((page - 1) * size, page * size), total: all.length });
       }),

@@ -321,11 +321,26 @@ const pages: RouteDefinition[] = [
     ),
   },
   // OnlineAreaHomePage / OnlineAreaHomeBindings
-  { name: "/onlineAreaHome", page: placeholder },
+  {
+    name: "/onlineAreaHome",
+    page: lazy(() =>
+      import("../pages/online_area/online_area_home_route").then((m) => m.onlineAreaHomeRoute),
+    ),
+  },
   // OnlineAreaNewWidgetMore / OnlineAreaNewBinding
-  { name: "/onlineAreaPage", page: placeholder },
+  {
+    name: "/onlineAreaPage",
+    page: lazy(() =>
+      import("../pages/online_area_new/online_area_new_widget_more").then((m) => m.onlineAreaPageRoute),
+    ),
+  },
   // OnlineAreaDetailPage / OnLineAreaDetailBinding
-  { name: "/onlineAreaDetail", page: placeholder },
+  {
+    name: "/onlineAreaDetail",
+    page: lazy(() =>
+      import("../pages/online_area_detail/online_area_detail_route").then((m) => m.onlineAreaDetailRoute),
+    ),
+  },
   // SkipQueuePage / SkipQueueBindings
   {
     name: "/skipQueue",
@@ -357,7 +372,12 @@ const pages: RouteDefinition[] = [
   // GameBindsDialog
   { name: "/gameBinds", opaque: false, page: placeholder },
   // BuyAccountSuccessPage
-  { name: "/buyAccountSuccessDialog", page: placeholder },
+  {
+    name: "/buyAccountSuccessDialog",
+    page: lazy(() =>
+      import("../pages/buy_account_success/buy_account_success_page").then((m) => m.buyAccountSuccessRoute),
+    ),
+  },
   // NoticeDetailDialog
   {
     name: "/noticeDetail",

@@ -9,8 +9,11 @@ export class ActivityGoods {
   goods_no: string | null = null;
   price: number | null = null;
   origin_price: number | null = null;
-  /** 0: play time with an account, 1: membership with an account; others carry no ribbon. */
+  /** The goods' category, carried through unread. */
+  goods_type: number | null = null;
+  /** 0: play time with an account, 1: membership with an account, others: the game alone. */
   spec_type: number | null = null;
+  is_hot: boolean | null = null;
 
   static fromJson(json: unknown, path?: string): ActivityGoods {
     const reader = JsonReader.of(json, path);
@@ -21,7 +24,9 @@ export class ActivityGoods {
     goods.goods_no = reader.text("goods_no");
     goods.price = reader.int("price");
     goods.origin_price = reader.int("origin_price");
+    goods.goods_type = reader.int("goods_type");
     goods.spec_type = reader.int("spec_type");
+    goods.is_hot = reader.bool("is_hot");
     return goods;
   }
 
@@ -33,7 +38,9 @@ export class ActivityGoods {
       goods_no: this.goods_no,
       price: this.price,
       origin_price: this.origin_price,
+      goods_type: this.goods_type,
       spec_type: this.spec_type,
+      is_hot: this.is_hot,
     };
   }
 }

@@ -31,11 +31,12 @@ const textOrNone = (value: unknown) => (typeof value === "string" ? value : unde
 /** The account pages' requests: the list, the store service's key and Steam check, add, update and delete. */
 export const gameAccountCalls = {
   /**
-   * Page 1 (size 10) of the user's logins of a game, every row parsed. Undefined for a success reply that is
-   * no map or has no list under `data.list`; a failure, or a row of the wrong shape, fails the call.
+   * One page (size 10, page 1 unless given) of the user's logins of a game, every row parsed. Undefined for a
+   * success reply that is no map or has no list under `data.list`; a failure, or a row of the wrong shape, fails
+   * the call.
    */
-  async accountList(gameId: string): Promise<GameAccountModel[] | undefined> {
-    const reply = await post(APIs.getGameAccountListNew, { game_id: gameId, page: 1, page_size: 10 });
+  async accountList(gameId: string, page = 1): Promise<GameAccountModel[] | undefined> {
+    const reply = await post(APIs.getGameAccountListNew, { game_id: gameId, page, page_size: 10 });
     if (!isJsonMap(reply)) return undefined;
     const list = isJsonMap(reply.data) ? reply.data.list : undefined;
     return Array.isArray(list) ? list.map((row) => GameAccountModel.fromJson(row)) : undefined;

@@ -4,7 +4,7 @@ import { GameLibController } from "../game_lib/game_lib_controller";
 import { IndependentGameController } from "../independent_game/independent_game_controller";
 import { InfiniteChallengeController } from "../infinite_challenge/infinite_challenge_controller";
 import { MyLibGamesPageController } from "../my_lib_games/my_lib_games_page_controller";
-import { OnlineAreaNewController } from "../online_area/online_area_new_controller";
+import { OnlineAreaNewController } from "../online_area_new/online_area_new_controller";
 import { PartyHomeController } from "../party/party_home_controller";
 import { VipDetailController } from "../vip_detail/vip_detail_controller";
 import { HomeController } from "./home_controller";

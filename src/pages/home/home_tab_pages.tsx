@@ -8,6 +8,9 @@ const IndependentGamePage = lazy(() =>
 const VipDetailHomeTab = lazy(() =>
   import("../vip_detail/vip_detail_home_tab").then((m) => ({ default: m.VipDetailHomeTab })),
 );
+const OnlineAreaNewWidget = lazy(() =>
+  import("../online_area_new/online_area_new_widget").then((m) => ({ default: m.OnlineAreaNewWidget })),
+);
 const MyLibGamesPage = lazy(() =>
   import("../my_lib_games/my_lib_games_page").then((m) => ({ default: m.MyLibGamesPage })),
 );
@@ -25,7 +28,11 @@ function TabPage({ title, testId }: { title: string; testId: string }) {
 export function buildTabPage(module: TabBannerModule | null): ReactNode {
   switch (module) {
     case TabBannerModule.rechagerBenefit:
-      return <TabPage title="充值福利" testId="tab-page-goods" />;
+      return (
+        <Suspense fallback={null}>
+          <OnlineAreaNewWidget />
+        </Suspense>
+      );
     case TabBannerModule.independentGame:
       return (
         <Suspense fallback={null}>
