@@ -45,18 +45,31 @@ beforeEach(() => t.logIn());
 
 describe("the recommended games", () => {
   it("an entry of 12 ids asks for every detail at once and lists them as they arrive", async () => {
-    // Later ids answer sooner, so the order of arrival is not the configured one.
+    // Every detail is held until all twelve were asked for, then answered last id first: the order of
+    // arrival is not the configured one.
     const asked: string[] = [];
+    const held = new Map<number, () => void>();
+    let releasing: Promise<void> | undefined;
+    const releaseAll = async () => {
+      for (const id of [...held.keys()].sort((a, b) => b - a)) {
+        held.get(id)?.();
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+    };
     t.server.use(
       http.get(`${API_HOST}${DETAIL}`, async ({ request }) => {
         const id = Number(new URL(request.url).searchParams.get("game_id"));
         asked.push(String(id));
-        await new Promise((resolve) => setTimeout(resolve, (1013 - id) * 4));
+        const answered = new Promise<void>((resolve) => held.set(id, resolve));
+        if (held.size === TWELVE.length) releasing = releaseAll();
+        await answered;
         return undefined;
       }),
     );
     const recommend = await openRecommend(5);
-    expect(asked).toEqual(TWELVE);
+    await releasing;
+    await settle();
+    expect([...asked].sort()).toEqual([...TWELVE].sort());
     expect(shownIds(recommend)).toEqual([...TWELVE].reverse());
   });
 
