@@ -21,7 +21,12 @@ export class NakamaMessageType extends EnumMember {
     9,
     "房间状态变更默认消息",
   );
-  static readonly guestRequestJoinGame = new NakamaMessageType(9, "guestRequestJoinGame", 10, "房客请求加入游戏");
+  static readonly guestRequestJoinGame = new NakamaMessageType(
+    9,
+    "guestRequestJoinGame",
+    10,
+    "房客请求加入游戏",
+  );
   static readonly shareCodeAndPlayerTokenGaming = new NakamaMessageType(
     10,
     "shareCodeAndPlayerTokenGaming",

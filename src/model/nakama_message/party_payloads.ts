@@ -53,7 +53,12 @@ export class PincodeAndCidGamingData {
   }
 
   toJson(): JsonMap {
-    return { pinCode: this.pinCode, cid: this.cid, targetUserId: this.targetUserId, meetingId: this.meetingId };
+    return {
+      pinCode: this.pinCode,
+      cid: this.cid,
+      targetUserId: this.targetUserId,
+      meetingId: this.meetingId,
+    };
   }
 }
 

@@ -1,5 +1,5 @@
-import type { GameInviteRoomInfo } from "../game_invite_room_info";
 import { type JsonMap, JsonReader } from "../config_model/json_reader";
+import type { GameInviteRoomInfo } from "../game_invite_room_info";
 
 /** The member in a seat of a party room. */
 export class SiteUser {

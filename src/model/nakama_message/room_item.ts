@@ -21,7 +21,12 @@ export class UserList {
   }
 
   toJson(): JsonMap {
-    return { user_id: this.user_id, username: this.username, avatar: this.avatar, im_user_id: this.im_user_id };
+    return {
+      user_id: this.user_id,
+      username: this.username,
+      avatar: this.avatar,
+      im_user_id: this.im_user_id,
+    };
   }
 }
 

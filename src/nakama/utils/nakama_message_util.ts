@@ -73,7 +73,10 @@ export const NakamaMessageUtil = {
   },
 
   createGuestRequestJoinGameMessage(): JsonMap {
-    return NakamaMessageUtil.createMessageByMap({ userId: UserInfo.userId }, NakamaMessageType.guestRequestJoinGame);
+    return NakamaMessageUtil.createMessageByMap(
+      { userId: UserInfo.userId },
+      NakamaMessageType.guestRequestJoinGame,
+    );
   },
 
   createSharePincodeAndCidMessage(cid: string, pinCode: string, meetingId: string): JsonMap {

@@ -3,7 +3,12 @@ import { NakamaClientVersion } from "../../../nakama/enum/nakama_client_version"
 import { type JsonMap, JsonReader, ModelParseError } from "../../config_model/json_reader";
 
 /** Reads a key that must be present. */
-export function requiredKey<T>(r: JsonReader, key: string, read: (key: string) => T | null, expected: string): T {
+export function requiredKey<T>(
+  r: JsonReader,
+  key: string,
+  read: (key: string) => T | null,
+  expected: string,
+): T {
   const value = read(key);
   if (value === null) throw new ModelParseError(`${r.path}.${key}`, expected, "nothing");
   return value;

@@ -1,5 +1,8 @@
 import { JsonReader } from "../../../model/config_model/json_reader";
-import { type NakamaRoomStatusChangeMessageData, readRoomData } from "../../../model/nakama_message/room_info";
+import {
+  type NakamaRoomStatusChangeMessageData,
+  readRoomData,
+} from "../../../model/nakama_message/room_info";
 import { PartyRoomStatus } from "./party_room_status";
 import { PartyRoomType } from "./party_room_type";
 

@@ -1,0 +1,27 @@
+import { PartyWorld } from "../realtime-sim/party_world";
+import { type RealtimeServer, startRealtimeServer } from "../realtime-sim/realtime_server";
+import { findGame } from "./fixtures/games";
+import { partyGameIds } from "./fixtures/party";
+
+/** The party world of the demo: the party games, and four players with a room each in the lobby. */
+export function demoPartyWorld(): PartyWorld {
+  const games = partyGameIds.map((id) => {
+    const game = findGame(id)!;
+    return { game_id: String(id), game_name: game.name, cover: game.cover };
+  });
+  const names = ["阿澈", "小满", "北岛", "青柠"];
+  return PartyWorld.seeded({
+    games,
+    users: names.map((username, n) => ({
+      appUserId: String(80_000_100 + n),
+      username,
+      avatar: `https://avatar.example.test/u${n}.png`,
+      room: { game_id: String(partyGameIds[n % partyGameIds.length]), type: n % 2 === 0 ? 1 : 2 },
+    })),
+  });
+}
+
+/** Starts the realtime stand-in on `port` (0: a free one) with the demo's party world. */
+export function startDemoRealtime(port = 0): Promise<RealtimeServer> {
+  return startRealtimeServer(demoPartyWorld(), port);
+}
