@@ -2,16 +2,33 @@ import { PartyWorld } from "../realtime-sim/party_world";
 import { type RealtimeServer, startRealtimeServer } from "../realtime-sim/realtime_server";
 import { findGame } from "./fixtures/games";
 import { partyGameIds } from "./fixtures/party";
+import { searchRoomDetail, searchRooms } from "./fixtures/search";
 
-/** The party world of the demo: the party games, and four players with a room each in the lobby. */
+/** The party world of the demo: the party games, four players with a room each, and the rooms the search finds. */
 export function demoPartyWorld(): PartyWorld {
   const games = partyGameIds.map((id) => {
     const game = findGame(id)!;
     return { game_id: String(id), game_name: game.name, cover: game.cover };
   });
   const names = ["阿澈", "小满", "北岛", "青柠"];
+  const rooms = searchRooms.map((r) => {
+    const detail = searchRoomDetail(r.roomId)!;
+    return {
+      id: r.roomId,
+      ownerAppUserId: r.ownerId,
+      ownerName: `玩家${r.ownerId.slice(-3)}`,
+      game_id: String(r.gameId),
+      name: String(detail.name),
+      cover: String(detail.cover),
+      type: Number(detail.type),
+      max_count: Number(detail.maxCount),
+      version: String(detail.version),
+      room_data: JSON.stringify(detail.room_data),
+    };
+  });
   return PartyWorld.seeded({
     games,
+    rooms,
     users: names.map((username, n) => ({
       appUserId: String(80_000_100 + n),
       username,

@@ -40,8 +40,24 @@ export interface WorldGame {
   cover: string;
 }
 
+/** A room of the seed as the backend stores it; its owner is made a user of the world. */
+export interface SeedRoom {
+  id: string;
+  ownerAppUserId: string;
+  ownerName: string;
+  game_id: string;
+  name: string;
+  cover?: string;
+  type: number;
+  max_count: number;
+  version: string;
+  /** The room-state document as JSON text. */
+  room_data: string;
+}
+
 export interface WorldSeed {
   games: readonly WorldGame[];
+  rooms?: readonly SeedRoom[];
   /** Other users, each with one room of its own in the lobby when `room` is set. */
   users: readonly {
     appUserId: string;
@@ -106,6 +122,13 @@ export class PartyWorld {
       });
       room.create_time -= (n + 1) * 60_000;
     });
+    for (const r of seed.rooms ?? []) {
+      const owner = world.userOf(r.ownerAppUserId, r.ownerName, "");
+      const room = world.createRoom(owner, { ...r, cover: r.cover ?? world.gameOf(r.game_id).cover });
+      world.rooms.delete(room.id);
+      Object.assign(room, { id: r.id, room_data: r.room_data, create_time: room.create_time - 3_600_000 });
+      world.rooms.set(r.id, room);
+    }
     return world;
   }
 

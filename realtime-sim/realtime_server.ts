@@ -62,8 +62,8 @@ export interface RealtimeServer {
   readonly calls: RecordedCall[];
   /** Closes every socket of the user (of everyone without an id) as a network loss would. */
   dropSockets(userId?: string): void;
-  /** The next call of that name fails with `failure`. */
-  failNext(name: string, failure: Failure): void;
+  /** The next `times` calls of that name fail with `failure`. */
+  failNext(name: string, failure: Failure, times?: number): void;
   pushNotification(userId: string, n: { subject: string; content: unknown; code: number }): void;
   expireSessions(userId: string): void;
   /** Number of open sockets of the user. */
@@ -89,12 +89,14 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
   const connections = new Set<Connection>();
   const channels = new Map<string, ChannelState>();
   const calls: RecordedCall[] = [];
-  const failures = new Map<string, Failure>();
+  const failures = new Map<string, { failure: Failure; left: number }>();
 
   const takeFailure = (name: string) => {
-    const failure = failures.get(name);
-    failures.delete(name);
-    return failure;
+    const entry = failures.get(name);
+    if (!entry) return undefined;
+    entry.left -= 1;
+    if (entry.left <= 0) failures.delete(name);
+    return entry.failure;
   };
   const record = (name: string, user?: RealtimeUser, payload?: unknown) =>
     calls.push({ name, userId: user?.id, payload });
@@ -471,7 +473,7 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
         server.dropSockets(typeof body.userId === "string" ? body.userId : undefined);
         return writeJson(res, 200, {});
       case "/sim/fail":
-        server.failNext(String(body.name), body as unknown as Failure);
+        server.failNext(String(body.name), body as unknown as Failure, Number(body.times ?? 1));
         return writeJson(res, 200, {});
       case "/sim/notify":
         notify(String(body.userId), body as unknown as { subject: string; content: unknown; code: number });
@@ -564,8 +566,8 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
     dropSockets(userId) {
       for (const c of connections) if (userId === undefined || c.user.id === userId) c.socket.terminate();
     },
-    failNext(name, failure) {
-      failures.set(name, failure);
+    failNext(name, failure, times = 1) {
+      failures.set(name, { failure, left: times });
     },
     pushNotification: (userId, n) => notify(userId, n),
     expireSessions: (userId) => world.expireSessions(userId),
