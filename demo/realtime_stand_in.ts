@@ -10,7 +10,12 @@ export function demoPartyWorld(): PartyWorld {
     const game = findGame(id)!;
     return { game_id: String(id), game_name: game.name, cover: game.cover };
   });
-  const names = ["阿澈", "小满", "北岛", "青柠"];
+  const players = [
+    ["80000107", "阿澈"],
+    ["80000112", "小满"],
+    ["80000125", "北岛"],
+    ["80000131", "青柠"],
+  ] as const;
   const rooms = searchRooms.map((r) => {
     const detail = searchRoomDetail(r.roomId)!;
     return {
@@ -29,12 +34,16 @@ export function demoPartyWorld(): PartyWorld {
   return PartyWorld.seeded({
     games,
     rooms,
-    users: names.map((username, n) => ({
-      appUserId: String(80_000_100 + n),
-      username,
-      avatar: `https://avatar.example.test/u${n}.png`,
-      room: { game_id: String(partyGameIds[n % partyGameIds.length]), type: n % 2 === 0 ? 1 : 2 },
-    })),
+    users: players.map(([appUserId, username], n) => {
+      const gameId = partyGameIds[n % partyGameIds.length];
+      return {
+        appUserId,
+        imUserId: `im-${appUserId}`,
+        username,
+        avatar: `https://avatar.example.test/u${appUserId.slice(-2)}.png`,
+        room: { id: `rm-${gameId}-${101 + n}`, game_id: String(gameId), type: n % 2 === 0 ? 1 : 2 },
+      };
+    }),
   });
 }
 

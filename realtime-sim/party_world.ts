@@ -61,9 +61,11 @@ export interface WorldSeed {
   /** Other users, each with one room of its own in the lobby when `room` is set. */
   users: readonly {
     appUserId: string;
+    /** The realtime user id; made up when not given. */
+    imUserId?: string;
     username: string;
     avatar: string;
-    room?: { game_id: string; type: number };
+    room?: { id: string; game_id: string; type: number };
   }[];
 }
 
@@ -91,6 +93,7 @@ const SESSION_KEY = randomUUID();
 export class PartyWorld {
   readonly users = new Map<string, RealtimeUser>();
   readonly rooms = new Map<string, PartyRoom>();
+  private roomsMade = 0;
   private readonly revoked = new Set<string>();
   private readonly expiredEarly = new Set<string>();
   /** Token id to user id of every session minted. */
@@ -109,7 +112,7 @@ export class PartyWorld {
   static seeded(seed: WorldSeed): PartyWorld {
     const world = new PartyWorld(seed.games);
     seed.users.forEach((u, n) => {
-      const user = world.userOf(u.appUserId, u.username, u.avatar);
+      const user = world.userOf(u.appUserId, u.username, u.avatar, u.imUserId);
       if (!u.room) return;
       const game = world.gameOf(u.room.game_id);
       const room = world.createRoom(user, {
@@ -120,7 +123,9 @@ export class PartyWorld {
         max_count: 4,
         version: "v3",
       });
-      room.create_time -= (n + 1) * 60_000;
+      world.rooms.delete(room.id);
+      Object.assign(room, { id: u.room.id, create_time: room.create_time - (n + 1) * 60_000 });
+      world.rooms.set(room.id, room);
     });
     for (const r of seed.rooms ?? []) {
       const owner = world.userOf(r.ownerAppUserId, r.ownerName, "");
@@ -139,11 +144,11 @@ export class PartyWorld {
   }
 
   /** The realtime user of a backend user, made at its first login. */
-  userOf(appUserId: string, username?: string, avatar?: string): RealtimeUser {
+  userOf(appUserId: string, username?: string, avatar?: string, imUserId?: string): RealtimeUser {
     let user = [...this.users.values()].find((u) => u.appUserId === appUserId);
     if (!user) {
       user = {
-        id: randomUUID(),
+        id: imUserId ?? randomUUID(),
         username: `u${appUserId}`,
         display_name: "",
         avatar_url: "",
@@ -193,8 +198,9 @@ export class PartyWorld {
     owner: RealtimeUser,
     r: { name: string; cover: string; game_id: string; type: number; max_count: number; version: string },
   ): PartyRoom {
+    this.roomsMade += 1;
     const room: PartyRoom = {
-      id: randomUUID(),
+      id: `rm-${r.game_id}-${900 + this.roomsMade}`,
       ...r,
       game_name: this.gameOf(r.game_id).game_name,
       owner_id: owner.appUserId,
@@ -316,8 +322,6 @@ export class PartyWorld {
       case "room_data": {
         const room = this.rooms.get(text("room_id"));
         if (!room) return fail(40004, "房间不存在");
-        if (room.owner_id !== appUserId && !room.members.has(this.userOf(appUserId).id))
-          return fail(40003, "不在房间中");
         room.room_data = text("data");
         return ok(null);
       }
