@@ -2,9 +2,16 @@
 // demo's party world on 127.0.0.1 and prints {"port": n} on its first line once it listens.
 import { fileURLToPath } from "node:url";
 import { runnerImport } from "vite";
+import { buildSettingDefines, resolveBuildSettings } from "./build_settings.mjs";
 
-const entry = fileURLToPath(new URL("../demo/realtime_stand_in.ts", import.meta.url));
-const { module } = await runnerImport(entry, { mode: "demo", logLevel: "warn" });
+const root = fileURLToPath(new URL("..", import.meta.url));
+const { module } = await runnerImport("./demo/realtime_stand_in.ts", {
+  root,
+  mode: "demo",
+  logLevel: "warn",
+  // The demo's fixtures name the demo hosts (pictures of the rooms) through the build settings.
+  define: buildSettingDefines(resolveBuildSettings("demo", process.env)),
+});
 const server = await module.startDemoRealtime(Number(process.argv[2] ?? 0));
 console.log(JSON.stringify({ port: server.port }));
 
