@@ -15,9 +15,13 @@ const { module } = await runnerImport("./demo/realtime_stand_in.ts", {
 const server = await module.startDemoRealtime(Number(process.argv[2] ?? 0));
 console.log(JSON.stringify({ port: server.port }));
 
-for (const signal of ["SIGINT", "SIGTERM"]) {
-  process.once(signal, async () => {
-    await server.close();
-    process.exit(0);
-  });
+const stop = async () => {
+  await server.close();
+  process.exit(0);
+};
+for (const signal of ["SIGINT", "SIGTERM"]) process.once(signal, stop);
+// Started by another process, it ends with that process: its end of the pipe closes then.
+if (!process.stdin.isTTY) {
+  process.stdin.on("end", stop);
+  process.stdin.resume();
 }
