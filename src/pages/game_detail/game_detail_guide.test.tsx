@@ -41,6 +41,8 @@ async function openPage(stored: Record<string, boolean> = {}) {
   return view;
 }
 
+const focusedText = () =>
+  document.querySelector<HTMLElement>('[data-testid=game-detail-guide] [data-focused="true"]')?.textContent;
 const guide = () => document.querySelector<HTMLElement>("[data-testid=game-detail-guide]");
 const press = (view: ReturnType<typeof render>, label: string) =>
   act(() => fireEvent.click(view.getByText(label, { exact: true })));
@@ -108,6 +110,8 @@ describe("first-open guide", () => {
 
   it("with a game pad the mock play button of step 5 takes the focus and does nothing", async () => {
     const view = await openPage();
+    // The guide takes the focus as it opens, on 知道了.
+    await waitFor(() => expect(focusedText()).toBe("知道了"));
     for (let step = 0; step < 5; step++) press(view, "知道了");
     const mock = view.getByTestId("guide-mock-play");
     await waitFor(() => expect(mock.closest<HTMLElement>(".focus-button")?.dataset.focused).toBe("true"));

@@ -15,6 +15,8 @@ export interface FocusScopeProps {
   initialFocus?: FocusNode;
   className?: string;
   style?: CSSProperties;
+  /** The scope's own node, for a caller that must name the scope. */
+  node?: FocusNode;
 }
 
 /**
@@ -22,8 +24,10 @@ export interface FocusScopeProps {
  * focus (its last focused control, else `initialFocus`, else the one nearest the top left corner);
  * when it becomes inactive or goes away it gives focus back to where focus was before.
  */
-export function FocusScope({ children, active = true, initialFocus, className, style }: FocusScopeProps) {
-  const [node] = useState(() => new FocusNode("scope"));
+export function FocusScope(props: FocusScopeProps) {
+  const { children, active = true, initialFocus, className, style } = props;
+  const [own] = useState(() => new FocusNode("scope"));
+  const node = props.node ?? own;
   const ref = useRef<HTMLDivElement>(null);
   const previous = useRef<string | null>(null);
   useFocusTarget(node, ref, {
@@ -73,3 +77,17 @@ export const RouteFocusScope = observer(function RouteFocusScope({
   const route = useRoute();
   return <FocusScope {...props} active={navigator.current === route} />;
 });
+
+const CONTENTS: CSSProperties = { display: "contents" };
+
+/**
+ * `NavigatorView`'s page frame that makes every page a focus scope, live while its route is on top: the
+ * arrow keys start from it even when nothing has focus yet, and never reach a control of a route beneath.
+ */
+export function routePageFrame(navigator: Navigator): (page: ReactNode) => ReactNode {
+  return (page) => (
+    <RouteFocusScope navigator={navigator} style={CONTENTS}>
+      {page}
+    </RouteFocusScope>
+  );
+}

@@ -8,12 +8,15 @@ import {
   SpatialNavigation,
 } from "@noriginmedia/norigin-spatial-navigation";
 import { directionOf } from "./confirm_keys";
+import { ModalScopes } from "./modal_scopes";
 
 /** What a mounted control registers under its focus key. */
 interface FocusTarget {
   element: HTMLElement;
   /** Answers whether the key event was handled. */
   handleKey(event: KeyboardEvent): boolean;
+  /** A region (a page or a dialog) rather than a control. */
+  scope?: boolean;
 }
 
 const targets = new Map<string, FocusTarget>();
@@ -26,10 +29,16 @@ export function unregisterTarget(key: string, target: FocusTarget): void {
   if (targets.get(key) === target) targets.delete(key);
 }
 
-/** False for a control inside a route covered by another (the navigator makes such routes inert). */
+/**
+ * False for a control inside a route covered by another (the navigator makes such routes inert), and for
+ * one outside the guide, dialog or sheet that is up.
+ */
 export function isReachable(key: string): boolean {
   const element = targets.get(key)?.element;
-  return !element || (element.isConnected && !element.closest("[inert]"));
+  if (!element) return true;
+  if (!element.isConnected || element.closest("[inert]")) return false;
+  const modal = ModalScopes.top()?.element;
+  return !modal || modal.contains(element);
 }
 
 function isTextEntry(target: EventTarget | null): boolean {
@@ -107,8 +116,12 @@ class AppKeyAdapter extends GetBoundingClientRectAdapter {
       // Left and right move the caret in a text field.
       if (isTextEntry(event.target) && (direction === "left" || direction === "right")) return;
       event.preventDefault();
-      // Focus left behind in a covered route: go to the route on top instead of moving within it.
-      if (current && !isReachable(current)) void SpatialNavigation.setFocus(ROOT_FOCUS_KEY);
+      // No focus yet, or focus left behind under a dialog or in a covered route: go to what is on top
+      // instead of moving within it.
+      if (!current || !SpatialNavigation.doesFocusableExist(current) || !isReachable(current))
+        void SpatialNavigation.setFocus(ModalScopes.top()?.scopeKey ?? ROOT_FOCUS_KEY);
+      // A scope holds focus itself when it took it before its controls were drawn: enter it now.
+      else if (targets.get(current)?.scope) void SpatialNavigation.setFocus(current);
       else keyDown?.(direction, event);
     };
     this.onKeyUp = (event) => {
