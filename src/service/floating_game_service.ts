@@ -89,6 +89,8 @@ export class FloatingGameService extends Controller {
 
   waitSeconds = 0;
   rank = -1;
+  /** `rank` came from the host for the queue held now (a new queue or channel starts without one). */
+  rankKnown = false;
   gameName = "";
   cover = "";
   channel: QueueChannel = QueueChannel.normal;
@@ -244,6 +246,7 @@ export class FloatingGameService extends Controller {
 
   setRank(rank: number): void {
     this.rank = rank;
+    this.rankKnown = true;
   }
 
   // Starting, switching and ending the queue.
@@ -278,6 +281,7 @@ export class FloatingGameService extends Controller {
     this.channel = channel;
     this.waitSeconds = 0;
     this.rank = 0;
+    this.rankKnown = false;
     if (token.isReconnect === false)
       this.bridge.startQueuePolling(tokenMapWithPriority(token, this.priority));
   }
@@ -300,6 +304,7 @@ export class FloatingGameService extends Controller {
       this.updateQueueing({ machine: WAITING });
       this.waitSeconds = 0;
       this.rank = 0;
+      this.rankKnown = false;
       this.channel = channel;
       this.queueChannel = channel;
       this.priority = priority;
@@ -348,6 +353,7 @@ export class FloatingGameService extends Controller {
       if (phase.machine.kind !== "waiting") this.bridge.cancelGame(2);
       this.setPhase(phase.pausedToken ? { kind: "paused", token: phase.pausedToken } : IDLE);
       this.rank = 0;
+      this.rankKnown = false;
       this.restoreChannelOnReopen = false;
       this.isResumingFromFloat = false;
       void preferences.remove(READY_AT_KEY);
@@ -407,6 +413,7 @@ export class FloatingGameService extends Controller {
       case "queueInfo":
         if (this.isAway && typeof map.rank === "number") {
           this.rank = Math.trunc(map.rank);
+          this.rankKnown = true;
           this.updateOverlay();
         }
         return;

@@ -109,6 +109,7 @@ export class PlayGameStart {
       return;
     }
     if (floating.isInQueue) {
+      this.takeLastKnownRank();
       this.showQueueUi();
       if (floating.isFirstFrame) this.others.showFirstFrameDialog();
       return;
@@ -126,6 +127,16 @@ export class PlayGameStart {
     }
   }
 
+  /** A page opened on a running queue shows the rank the host last reported for it, not a 0 of its own. */
+  private takeLastKnownRank(): void {
+    const floating = this.session.floating;
+    if (!floating.rankKnown) return;
+    runInAction(() => {
+      this.state.rank = floating.rank;
+      this.state.rankKnown = true;
+    });
+  }
+
   /** Takes over the queue from the floating service when the page is reopened from the card. */
   resumeFromFloat(): void {
     const floating = this.session.floating;
@@ -134,6 +145,7 @@ export class PlayGameStart {
       this.state.saveArchive = floating.saveArchive;
       this.state.hasArchive = floating.hasArchive;
     });
+    this.takeLastKnownRank();
     this.showQueueUi();
     if (floating.isFirstFrame) this.others.showFirstFrameDialog();
   }
