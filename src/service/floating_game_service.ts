@@ -91,6 +91,8 @@ export class FloatingGameService extends Controller {
   rank = -1;
   /** `rank` came from the host for the queue held now (a new queue or channel starts without one). */
   rankKnown = false;
+  /** The estimated wait of the host's last queue report, in seconds, for a page opened on the running queue. */
+  lastQueueTime = 0;
   gameName = "";
   cover = "";
   channel: QueueChannel = QueueChannel.normal;
@@ -411,6 +413,7 @@ export class FloatingGameService extends Controller {
         if (this.isAway) this.updateOverlay();
         return;
       case "queueInfo":
+        if (typeof map.queueTime === "number") this.lastQueueTime = Math.trunc(map.queueTime);
         if (this.isAway && typeof map.rank === "number") {
           this.rank = Math.trunc(map.rank);
           this.rankKnown = true;

@@ -127,12 +127,13 @@ export class PlayGameStart {
     }
   }
 
-  /** A page opened on a running queue shows the rank the host last reported for it, not a 0 of its own. */
+  /** A page opened on a running queue shows the rank and wait the host last reported for it, not 0s of its own. */
   private takeLastKnownRank(): void {
     const floating = this.session.floating;
     if (!floating.rankKnown) return;
     runInAction(() => {
       this.state.rank = floating.rank;
+      this.state.queueTime = Math.min(999_999, Math.max(0, floating.lastQueueTime));
       this.state.rankKnown = true;
     });
   }
