@@ -4,7 +4,7 @@ import { FocusScope } from "./focus_scope";
 import { ModalScopes } from "./modal_scopes";
 
 export interface ModalFocusScopeProps {
-  children: ReactNode;
+  children?: ReactNode;
   /**
    * What the back key does while this is up: close it where a tap outside would. Without it the back key
    * does nothing, as a tap outside does nothing.
