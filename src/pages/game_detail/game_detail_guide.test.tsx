@@ -119,6 +119,28 @@ describe("first-open guide", () => {
     expect(guide()?.dataset.step).toBe("5");
   });
 
+  it("with a game pad owns the confirm key: A steps the guide on and never presses the play button beneath", async () => {
+    const gate = vi.spyOn(GameDetailController.prototype, "gameBefore").mockResolvedValue(undefined);
+    await openPage();
+    await waitFor(() => expect(focusedText()).toBe("知道了"));
+    // The play button asks for focus on every render while a pad is attached; under the guide it cannot have it.
+    act(() => runInAction(() => (controller.state.gameName = "雾港谜案")));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(focusedText()).toBe("知道了");
+    const pressA = () =>
+      act(() => {
+        const target = document.activeElement ?? document.body;
+        target.dispatchEvent(
+          new KeyboardEvent("keydown", { key: "GamepadA", bubbles: true, cancelable: true }),
+        );
+      });
+    pressA();
+    expect(guide()?.dataset.step).toBe("1");
+    pressA();
+    expect(guide()?.dataset.step).toBe("2");
+    expect(gate).not.toHaveBeenCalled();
+  });
+
   it("is not shown once the flag is stored", async () => {
     await openPage({ [FIRST_OPEN_GUIDE_KEY]: true });
     expect(guide()).toBeNull();
