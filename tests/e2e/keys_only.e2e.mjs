@@ -169,6 +169,23 @@ describe("without touch", () => {
     await screenshot(page, "pad-backup-offer-after-guide");
   });
 
+  it("the home's full-screen pop-up takes the keys: B closes it as a tap beside it does, before /home sees a back", async () => {
+    const { page } = app;
+    await openHomeLoggedIn(page, { demo: { homePopups: true } });
+    await page.waitForSelector('[data-testid="fullscreen-image-backdrop"]', { timeout: 10_000 });
+    const close = await moveTo(page, "ArrowUp", "fullscreen-image__close", 2);
+    assert.ok(close.framed);
+    // The page beneath is out of reach.
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowLeft");
+    await page.waitForTimeout(300);
+    assert.match((await focused(page)).className, /fullscreen-image/);
+    await pad(page, "B");
+    await page.waitForSelector('[data-testid="fullscreen-image-backdrop"]', { state: "detached" });
+    assert.equal(await sim(page, (s) => s.controls.app.exited), false);
+    assert.equal(await page.locator('.tk-toast[style*="opacity: 1"]').count(), 0);
+  });
+
   it("the tablet web view: its panel stands over the dimmed page beneath, and a tap beside it leaves", async () => {
     const { page } = app;
     await openActivity(page);

@@ -17,6 +17,11 @@ export interface FocusScopeProps {
   style?: CSSProperties;
   /** The scope's own node, for a caller that must name the scope. */
   node?: FocusNode;
+  /**
+   * False: becoming active takes focus back only into a scope that held it before; a first activation leaves
+   * focus alone, so nothing is framed until an arrow key enters the scope. Default true.
+   */
+  takeFocus?: boolean;
 }
 
 /**
@@ -25,11 +30,19 @@ export interface FocusScopeProps {
  * when it becomes inactive or goes away it gives focus back to where focus was before.
  */
 export function FocusScope(props: FocusScopeProps) {
-  const { children, active = true, initialFocus, className, style } = props;
+  const { children, active = true, initialFocus, className, style, takeFocus = true } = props;
   const [own] = useState(() => new FocusNode("scope"));
   const node = props.node ?? own;
   const ref = useRef<HTMLDivElement>(null);
   const previous = useRef<string | null>(null);
+  const heldFocus = useRef(false);
+  useEffect(() => {
+    const listener = () => {
+      if (node.hasFocus) heldFocus.current = true;
+    };
+    node.addListener(listener);
+    return () => node.removeListener(listener);
+  }, [node]);
   useFocusTarget(node, ref, {
     boundary: true,
     focusable: active,
@@ -44,12 +57,12 @@ export function FocusScope(props: FocusScopeProps) {
     const current = SpatialNavigation.getCurrentFocusKey();
     if (!node.hasFocus) {
       previous.current = current;
-      void SpatialNavigation.setFocus(node.key);
+      if (takeFocus || heldFocus.current) void SpatialNavigation.setFocus(node.key);
     }
     return () => {
       if (node.hasFocus) giveBack(previous.current);
     };
-  }, [active, node]);
+  }, [active, node, takeFocus]);
 
   return (
     <FocusContext.Provider value={node.key}>
@@ -85,8 +98,9 @@ const CONTENTS: CSSProperties = { display: "contents" };
  * arrow keys start from it even when nothing has focus yet, and never reach a control of a route beneath.
  */
 export function routePageFrame(navigator: Navigator): (page: ReactNode) => ReactNode {
+  // A page opened by touch frames nothing of its own accord; its controls that ask for focus still get it.
   return (page) => (
-    <RouteFocusScope navigator={navigator} style={CONTENTS}>
+    <RouteFocusScope navigator={navigator} style={CONTENTS} takeFocus={false}>
       {page}
     </RouteFocusScope>
   );

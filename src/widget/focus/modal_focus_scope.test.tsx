@@ -74,6 +74,25 @@ const focused = () => document.querySelector('[data-focused="true"][role="button
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 
 describe("a page's own focus scope", () => {
+  it("frames nothing when a page opens by touch, then restores its control when the page is on top again", async () => {
+    act(() => runInAction(() => (view.loaded = true)));
+    nav.define([{ name: "/other", transition: "none", page: () => <Button id="other" /> }]);
+    act(() => void nav.push("/other", undefined, { animate: false }));
+    await settle();
+    expect(focused()).toBeNull();
+    act(() => void nav.pop());
+    await settle();
+    expect(focused()).toBeNull();
+    keyDown("ArrowDown");
+    await waitFor(() => expect(focused()).toBe("top-left"));
+    act(() => void nav.push("/other", undefined, { animate: false }));
+    await settle();
+    keyDown("ArrowDown");
+    await waitFor(() => expect(focused()).toBe("other"));
+    act(() => void nav.pop());
+    await waitFor(() => expect(focused()).toBe("top-left"));
+  });
+
   it("gives the first arrow key the control nearest the top left when the controls came after the page", async () => {
     await settle();
     act(() => runInAction(() => (view.loaded = true)));
