@@ -82,9 +82,14 @@ describe("without touch", () => {
     const { page } = app;
     await openHomeLoggedIn(page);
     assert.equal(await focused(page), null);
-    await page.keyboard.press("ArrowDown");
-    const tab = await moveTo(page, "ArrowDown", "游戏中心");
+    // Tab steps through the page's controls in reading order, from the top bar on.
+    await page.keyboard.press("Tab");
+    const tab = await moveTo(page, "Tab", "游戏中心", 0);
     assert.ok(tab.framed);
+    await page.keyboard.press("Tab");
+    assert.match((await focused(page)).className, /home-icon-button/);
+    await page.keyboard.press("Shift+Tab");
+    await moveTo(page, "ArrowDown", "游戏中心", 0);
     const hot = await moveTo(page, "ArrowRight", "hot-game-slot__button");
     assert.ok(hot.framed);
     await screenshot(page, "keys-home-hot-game");

@@ -52,6 +52,47 @@ function noElementFocused(): boolean {
 }
 
 /**
+ * The controls the Tab key steps through: those in reach and drawn, in reading order (by rows from the top,
+ * then from the left).
+ */
+function tabOrder(): string[] {
+  const placed: { key: string; rect: DOMRect }[] = [];
+  for (const [key, target] of targets) {
+    if (target.scope || !isReachable(key)) continue;
+    const rect = target.element.getBoundingClientRect();
+    if (rect.width === 0 && rect.height === 0) continue;
+    placed.push({ key, rect });
+  }
+  placed.sort((a, b) => a.rect.top - b.rect.top);
+  // A control starting above the bottom of every control of the row so far stands in that row.
+  const rows: (typeof placed)[] = [];
+  let rowBottom = Number.NEGATIVE_INFINITY;
+  for (const entry of placed) {
+    const row = rows.at(-1);
+    if (row && entry.rect.top < rowBottom) {
+      row.push(entry);
+      rowBottom = Math.min(rowBottom, entry.rect.bottom);
+    } else {
+      rows.push([entry]);
+      rowBottom = entry.rect.bottom;
+    }
+  }
+  return rows.flatMap((row) => row.sort((a, b) => a.rect.left - b.rect.left).map((entry) => entry.key));
+}
+
+/** Moves focus to the next control in reading order (the previous one with Shift), round the end. */
+function stepByTab(current: string | null, backwards: boolean): boolean {
+  const order = tabOrder();
+  if (order.length === 0) return false;
+  const at = current ? order.indexOf(current) : -1;
+  let next: number;
+  if (at < 0) next = backwards ? order.length - 1 : 0;
+  else next = (at + (backwards ? -1 : 1) + order.length) % order.length;
+  void SpatialNavigation.setFocus(order[next]!);
+  return true;
+}
+
+/**
  * A control's screen rectangle, read when navigation first asks for it rather than when the control
  * registers: a list building rows as it scrolls would otherwise force a layout for every control it mounts.
  */
@@ -109,6 +150,11 @@ class AppKeyAdapter extends GetBoundingClientRectAdapter {
       const current = SpatialNavigation.getCurrentFocusKey();
       if (current && noElementFocused() && isReachable(current) && targets.get(current)?.handleKey(event)) {
         event.preventDefault();
+        return;
+      }
+      if (event.key === "Tab" && !event.altKey && !event.ctrlKey && !event.metaKey) {
+        // From a text field the browser moves on to the next field, as a form expects.
+        if (!isTextEntry(event.target) && stepByTab(current, event.shiftKey)) event.preventDefault();
         return;
       }
       const direction = directionOf(event);
