@@ -56,6 +56,19 @@ async function moveTo(page, key, wanted, tries = 8) {
   throw new Error(`no ${wanted} after ${tries} × ${key}; focus is on ${JSON.stringify(await focused(page))}`);
 }
 
+/** Waits, pressing nothing, until the control of class `wanted` holds the focus with its frame. */
+async function focusArrives(page, wanted) {
+  await page.waitForFunction(
+    ({ selector, wanted }) => {
+      const c = [...document.querySelectorAll(selector)].filter((e) => !e.closest("[inert]")).at(-1);
+      return c?.classList.contains(wanted) && getComputedStyle(c).borderTopColor === "rgb(168, 205, 51)";
+    },
+    { selector: FOCUSED, wanted },
+    { timeout: 10_000 },
+  );
+  return await focused(page);
+}
+
 /** Game-pad buttons reach the page as key events of their own names. */
 function pad(page, button) {
   return page.evaluate((name) => {
@@ -119,7 +132,8 @@ describe("without touch", () => {
     await moveTo(page, "ArrowRight", "hot-game-slot__button");
     await pad(page, "A");
     await page.waitForSelector(DETAIL, { timeout: 10_000 });
-    const play = await moveTo(page, "ArrowRight", "game-detail__play-button", 1);
+    // With a game pad attached the play button takes the focus by itself once the detail has loaded.
+    const play = await focusArrives(page, "game-detail__play-button");
     assert.ok(play.framed);
     await pad(page, "B");
     await page.waitForSelector(HOME, { timeout: 5_000 });
@@ -127,7 +141,7 @@ describe("without touch", () => {
     const again = await moveTo(page, "ArrowRight", "hot-game-slot__button", 1);
     assert.ok(again.framed);
     await pad(page, "A");
-    await moveTo(page, "ArrowRight", "game-detail__play-button", 1);
+    await focusArrives(page, "game-detail__play-button");
     await pad(page, "A");
     await pastRealName(page, () => pad(page, "A"));
     await page.waitForSelector(PANEL, { state: "visible", timeout: 20_000 });
