@@ -4,6 +4,7 @@ import { loading, navigator, overlay, toast } from "./toolkit";
 import { NavigatorView } from "./toolkit/navigator_view";
 import { LoadingView, OverlayView, ToastView } from "./toolkit/overlay_views";
 import { NumExt } from "./utils/num_ext";
+import { routePageFrame } from "./widget/focus/focus_scope";
 import { LoadingOverlayIndicator } from "./widget/loading_widget";
 import { TopDialogLayerWidget } from "./widget/top_dialog_layer";
 
@@ -42,11 +43,13 @@ export interface CloudGameProps {
   onFirstFrame: () => void;
 }
 
+const pageFrame = routePageFrame(navigator);
+
 /** The application root: the navigator under the loading and toast overlay, the floating queue card and the overlay layer. */
 export function CloudGame({ keyboardVisible, floatingCardVisible, onFirstFrame }: CloudGameProps) {
   return (
     <div className="cloud-game" onPointerDown={(e) => hideKeyboard(e, keyboardVisible)}>
-      <NavigatorView navigator={navigator} onFirstFrame={onFirstFrame} />
+      <NavigatorView navigator={navigator} onFirstFrame={onFirstFrame} pageFrame={pageFrame} />
       <LoadingView loading={loading} indicator={LoadingOverlayIndicator} />
       <ToastView toast={toast} />
       <FloatingQueueCard visible={floatingCardVisible} />

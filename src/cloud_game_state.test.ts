@@ -187,6 +187,29 @@ describe("game-pad B", () => {
   });
 
   it.each([
+    ["closes a sheet that a tap outside closes", true],
+    ["does nothing under a guide that only its buttons close", false],
+  ])("%s, and leaves the route beneath", async (_, closable) => {
+    await start();
+    tk.navigator.push("/home", undefined, { animate: false });
+    tk.navigator.push("/gameDetail", { game_id: "101" }, { animate: false });
+    const { ModalScopes } = await import("./widget/focus/modal_scopes");
+    const element = document.body.appendChild(document.createElement("div"));
+    const closed: string[] = [];
+    const remove = ModalScopes.open({
+      element,
+      scopeKey: "sheet",
+      back: closable ? () => closed.push("sheet") : () => {},
+    });
+
+    expect(pressB().defaultPrevented).toBe(true);
+    expect(closed).toEqual(closable ? ["sheet"] : []);
+    expect(routeNames()).toEqual(["/home", "/gameDetail"]);
+    remove();
+    element.remove();
+  });
+
+  it.each([
     ["a repeat of a held key", { repeat: true }, "keydown"],
     ["a key-up", {}, "keyup"],
     ["another key", { key: "Escape" }, "keydown"],

@@ -15,6 +15,7 @@ import { DeviceUtils } from "./utils/device_utils";
 import { GameUtils } from "./utils/game_utils";
 import { SystemChrome } from "./utils/system_chrome";
 import { TimeUtils } from "./utils/time_utils";
+import { ModalScopes } from "./widget/focus/modal_scopes";
 
 export const INITIAL_ROUTE = "/splashAd";
 
@@ -72,8 +73,16 @@ export class CloudGameState {
     for (const release of this.teardown.splice(0).reverse()) release();
   }
 
-  /** The Android back key and game-pad B: leave "/home" on a second press, close the top route elsewhere. */
+  /**
+   * The Android back key and game-pad B: a guide, dialog or sheet that is up has them first; then leave
+   * "/home" on a second press, close the top route elsewhere.
+   */
   handleBack(): boolean {
+    const modal = ModalScopes.top();
+    if (modal) {
+      modal.back();
+      return true;
+    }
     const current = navigator.current?.name;
     if (current !== "/playGame") {
       const guard = backGuardOf(current);

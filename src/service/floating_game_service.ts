@@ -91,6 +91,10 @@ export class FloatingGameService extends Controller {
 
   waitSeconds = 0;
   rank = -1;
+  /** `rank` came from the host for the queue held now (a new queue or channel starts without one). */
+  rankKnown = false;
+  /** The estimated wait of the host's last queue report, in seconds, for a page opened on the running queue. */
+  lastQueueTime = 0;
   gameName = "";
   cover = "";
   channel: QueueChannel = QueueChannel.normal;
@@ -246,6 +250,7 @@ export class FloatingGameService extends Controller {
 
   setRank(rank: number): void {
     this.rank = rank;
+    this.rankKnown = true;
   }
 
   // Starting, switching and ending the queue.
@@ -280,6 +285,7 @@ export class FloatingGameService extends Controller {
     this.channel = channel;
     this.waitSeconds = 0;
     this.rank = 0;
+    this.rankKnown = false;
     if (token.isReconnect === false)
       this.bridge.startQueuePolling(tokenMapWithPriority(token, this.priority));
   }
@@ -302,6 +308,7 @@ export class FloatingGameService extends Controller {
       this.updateQueueing({ machine: WAITING });
       this.waitSeconds = 0;
       this.rank = 0;
+      this.rankKnown = false;
       this.channel = channel;
       this.queueChannel = channel;
       this.priority = priority;
@@ -350,6 +357,7 @@ export class FloatingGameService extends Controller {
       if (phase.machine.kind !== "waiting") this.bridge.cancelGame(2);
       this.setPhase(phase.pausedToken ? { kind: "paused", token: phase.pausedToken } : IDLE);
       this.rank = 0;
+      this.rankKnown = false;
       this.restoreChannelOnReopen = false;
       this.isResumingFromFloat = false;
       void preferences.remove(READY_AT_KEY);
@@ -407,8 +415,10 @@ export class FloatingGameService extends Controller {
         if (this.isAway) this.updateOverlay();
         return;
       case "queueInfo":
+        if (typeof map.queueTime === "number") this.lastQueueTime = Math.trunc(map.queueTime);
         if (this.isAway && typeof map.rank === "number") {
           this.rank = Math.trunc(map.rank);
+          this.rankKnown = true;
           this.updateOverlay();
         }
         return;

@@ -11,6 +11,8 @@ export interface NavigatorViewProps {
   onFirstFrame?: () => void;
   /** Called when a page throws while rendering; the page shows nothing, the others go on. */
   onPageError?: (error: unknown, info: ErrorInfo) => void;
+  /** Wraps each route's page, inside the route's context (the application gives every page its focus scope). */
+  pageFrame?: (page: ReactNode) => ReactNode;
 }
 
 /** Draws the navigator's layers. Routes covered by an opaque route that has finished entering are hidden, not unmounted. */
@@ -18,6 +20,7 @@ export const NavigatorView = observer(function NavigatorView({
   navigator,
   onFirstFrame,
   onPageError,
+  pageFrame,
 }: NavigatorViewProps) {
   const layers = navigator.layers;
   const top = navigator.current;
@@ -39,6 +42,7 @@ export const NavigatorView = observer(function NavigatorView({
           top={route === top}
           covered={index < coveredBelow}
           onPageError={onPageError}
+          pageFrame={pageFrame}
         />
       ))}
     </div>
@@ -59,9 +63,16 @@ interface RouteLayerProps {
   top: boolean;
   covered: boolean;
   onPageError: NavigatorViewProps["onPageError"];
+  pageFrame: NavigatorViewProps["pageFrame"];
 }
 
-const RouteLayer = observer(function RouteLayer({ route, top, covered, onPageError }: RouteLayerProps) {
+const RouteLayer = observer(function RouteLayer({
+  route,
+  top,
+  covered,
+  onPageError,
+  pageFrame,
+}: RouteLayerProps) {
   const page = useMemo(() => route.definition.page(route), [route]);
   const leaving = route.phase === "exiting";
   const classes = [
@@ -85,7 +96,7 @@ const RouteLayer = observer(function RouteLayer({ route, top, covered, onPageErr
     >
       <RouteContext.Provider value={route}>
         <PageBoundary name={route.name} onError={onPageError}>
-          {page}
+          {pageFrame ? pageFrame(page) : page}
         </PageBoundary>
       </RouteContext.Provider>
     </div>

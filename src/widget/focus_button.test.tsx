@@ -138,11 +138,14 @@ describe("FocusButton", () => {
     );
     await focused(view, "a");
     expect(buttonOf(view, "a").style.borderWidth).toBe("1.6px");
+    // Drawn inline: a caller's class that resets the border cannot hide it.
+    expect(buttonOf(view, "a").style.borderColor).toBe("#a8cd33");
     fireEvent.keyDown(buttonOf(view, "a"), { key: "ArrowRight" });
     await waitFor(() => expect(buttonOf(view, "b").dataset.focused).toBe("true"));
     expect(buttonOf(view, "a").classList).not.toContain("focus-button--focused");
     expect(buttonOf(view, "b").classList).not.toContain("focus-button--focused");
     expect(buttonOf(view, "b").style.borderWidth).toBe("0px");
+    expect(buttonOf(view, "a").style.borderColor).toBe("transparent");
     expect(changes).toEqual([true, false]);
   });
 

@@ -7,6 +7,8 @@ import { FocusNode } from "./focus/focus_node";
 import { useFocusTarget } from "./focus/use_focus_target";
 import "./focus_button.css";
 
+const FRAME_COLOUR = "#a8cd33";
+
 export type KeyEventResult = "handled" | "ignored";
 
 export type Insets = number | { top?: number; right?: number; bottom?: number; left?: number };
@@ -72,7 +74,10 @@ export const FocusButton = observer(function FocusButton(props: FocusButtonProps
   }, [props, node]);
 
   const framed = showFocusBorder && hasFocus;
+  // The frame is drawn inline so that no style of the caller's class (a `border: 0` of its own) can hide it.
   const style: CSSProperties = {
+    borderStyle: "solid",
+    borderColor: framed ? FRAME_COLOUR : "transparent",
     borderWidth: showFocusBorder ? x(1.6) : 0,
     borderRadius,
     padding: paddingCss(padding),

@@ -116,6 +116,15 @@ describe("archive sale", () => {
     const tiles = sale.getByTestId("sale-archive-tile");
     assert.equal(await tiles.count(), 3);
     assert.equal(await sale.getByText("可售").count(), 2);
+    // The confirm button stands below the form's visible area, never over its last row.
+    const [formBottom, buttonTop] = await page.evaluate(() => [
+      document.querySelector(".archive-sale__content").getBoundingClientRect().bottom,
+      document.querySelector(".archive-sale__confirm").getBoundingClientRect().top,
+    ]);
+    assert.ok(
+      buttonTop >= formBottom,
+      `the button (top ${buttonTop}) overlaps the form (bottom ${formBottom})`,
+    );
     await tiles.nth(1).tap();
     await sale.getByLabel("存档名称").fill("二周目全收集");
     await sale.getByLabel("寄售描述").fill("全部支线完成，装备齐全。");

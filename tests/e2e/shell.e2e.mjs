@@ -10,6 +10,8 @@ async function openHome(page) {
   await page.addInitScript(() => {
     localStorage.setItem("corvex.agree_protocol", "true");
     window.__corvexSimPreset = { adscope: { splash: "fail" } };
+    // The home's full-screen pop-up would take the first back press for itself.
+    window.__corvexDemoPreset = { homePopups: false };
   });
   await openApp(page);
   await page.waitForSelector(HOME, { timeout: 10_000 });

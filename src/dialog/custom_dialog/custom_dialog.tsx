@@ -1,4 +1,5 @@
 import { type Disposable, overlay } from "../../toolkit";
+import { ModalFocusScope } from "../../widget/focus/modal_focus_scope";
 import { FocusButton } from "../../widget/focus_button";
 import "./custom_dialog.css";
 
@@ -41,6 +42,8 @@ export function CustomDialogBox({ title, subTitle, showCancel, onCancel, onConfi
   );
 }
 
+const CONTENTS = { display: "contents" } as const;
+
 /** A confirm box on the overlay, centred over a dimmed mask. */
 export const CustomDialog = {
   /** Completes when the box is dismissed; "确定" dismisses first and then runs `confirm`. */
@@ -61,16 +64,18 @@ export const CustomDialog = {
       entry = overlay.insert(() => (
         // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the box closes it; the buttons take the keys
         <div className="dialog-mask custom-dialog__mask" onClick={clickMaskDismiss ? dismiss : undefined}>
-          <CustomDialogBox
-            title={title}
-            subTitle={subTitle}
-            showCancel={showCancel}
-            onCancel={dismiss}
-            onConfirm={() => {
-              dismiss();
-              confirm();
-            }}
-          />
+          <ModalFocusScope onBack={clickMaskDismiss ? dismiss : undefined} style={CONTENTS}>
+            <CustomDialogBox
+              title={title}
+              subTitle={subTitle}
+              showCancel={showCancel}
+              onCancel={dismiss}
+              onConfirm={() => {
+                dismiss();
+                confirm();
+              }}
+            />
+          </ModalFocusScope>
         </div>
       ));
     });

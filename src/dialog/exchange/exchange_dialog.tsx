@@ -1,4 +1,7 @@
+import { x } from "../../extension/double_size_extension";
 import { type Disposable, overlay } from "../../toolkit";
+import { ModalFocusScope } from "../../widget/focus/modal_focus_scope";
+import { FocusButton } from "../../widget/focus_button";
 import { buildExchangeSubTitle } from "./exchange_sub_title";
 import "./exchange_dialog.css";
 
@@ -16,14 +19,16 @@ export function ExchangeDialog({ data, onAction, onClose }: ExchangeDialogProps)
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the card closes it; the back key does too
     <div className="exchange-dialog" data-testid="exchange-dialog" onClick={onClose}>
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card keeps its taps */}
-      <div className="exchange-dialog__card" onClick={(event) => event.stopPropagation()}>
-        <div className="exchange-dialog__title">恭喜，兑换成功</div>
-        <div className="exchange-dialog__reward">{buildExchangeSubTitle(data) ?? FALLBACK_LINE}</div>
-        <button type="button" className="exchange-dialog__button" onClick={onAction}>
-          知道了
-        </button>
-      </div>
+      <ModalFocusScope onBack={onClose} style={CONTENTS}>
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card keeps its taps */}
+        <div className="exchange-dialog__card" onClick={(event) => event.stopPropagation()}>
+          <div className="exchange-dialog__title">恭喜，兑换成功</div>
+          <div className="exchange-dialog__reward">{buildExchangeSubTitle(data) ?? FALLBACK_LINE}</div>
+          <FocusButton className="exchange-dialog__button" borderRadius={x(6)} onTap={onAction}>
+            知道了
+          </FocusButton>
+        </div>
+      </ModalFocusScope>
     </div>
   );
 }
@@ -34,6 +39,8 @@ const open = new Set<() => void>();
 export function dismissExchangeDialog(): void {
   for (const close of [...open]) close();
 }
+
+const CONTENTS = { display: "contents" } as const;
 
 /**
  * Shows the result of a redeemed code above every route; the promise completes when it closes. Without

@@ -1,9 +1,12 @@
-import { useEffect } from "react";
+import { type CSSProperties, useEffect, useState } from "react";
 import { FullScreenImageDialogCloseEvent } from "../../event/full_screen_image_dialog_close_event";
 import type { TabGameADBannerModel } from "../../model/home_banner_model";
 import { RouteDispatchService } from "../../service/route_dispatch_service";
 import { type Disposable, eventBus, overlay } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
+import { FocusNode } from "../../widget/focus/focus_node";
+import { ModalFocusScope } from "../../widget/focus/modal_focus_scope";
+import { FocusButton } from "../../widget/focus_button";
 import "./fullscreen_image_dialog.css";
 
 const POP_KEY = "index_big_pop";
@@ -25,6 +28,7 @@ export interface FullscreenImageDialogProps {
 
 /** The home screen's full-screen promotional picture. */
 export function FullscreenImageDialog({ banner, close }: FullscreenImageDialogProps) {
+  const [closeNode] = useState(() => new FocusNode("fullscreen-image-close"));
   useEffect(() => {
     void AppUtils.volStat("pop_show", { pop_key: POP_KEY });
     reportMaterial(banner, "popup_material_index_exposure");
@@ -50,32 +54,36 @@ export function FullscreenImageDialog({ banner, close }: FullscreenImageDialogPr
 
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the picture closes it; the back key does too
-    <div className="fullscreen-image" data-testid="fullscreen-image-backdrop" onClick={closeByBackdrop}>
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a plain tap area, as the design has it */}
-      <img
-        className="fullscreen-image__picture"
-        src={banner.image3 ?? ""}
-        alt=""
-        data-testid="fullscreen-image-picture"
-        onClick={(event) => {
-          event.stopPropagation();
-          openTarget();
-        }}
-      />
-      <button
-        type="button"
-        className="fullscreen-image__close"
-        aria-label="close"
-        onClick={(event) => {
-          event.stopPropagation();
-          closeByButton();
-        }}
-      >
-        <img src="assets/img/ic_sa_close.webp" alt="" />
-      </button>
+    <div
+      className="fullscreen-image"
+      data-testid="fullscreen-image-backdrop"
+      onClick={(event) => {
+        if (event.target === event.currentTarget) closeByBackdrop();
+      }}
+    >
+      <ModalFocusScope onBack={closeByBackdrop} initialFocus={closeNode} style={CONTENTS}>
+        <FocusButton className="fullscreen-image__picture-button" onTap={openTarget}>
+          <img
+            className="fullscreen-image__picture"
+            src={banner.image3 ?? ""}
+            alt=""
+            data-testid="fullscreen-image-picture"
+          />
+        </FocusButton>
+        <FocusButton
+          className="fullscreen-image__close"
+          focusNode={closeNode}
+          borderRadius="50%"
+          onTap={closeByButton}
+        >
+          <img src="assets/img/ic_sa_close.webp" alt="" aria-label="close" />
+        </FocusButton>
+      </ModalFocusScope>
     </div>
   );
 }
+
+const CONTENTS: CSSProperties = { display: "contents" };
 
 /** Shows the picture above every route; completes when it closes. */
 export function showFullscreenImageDialog(banner: TabGameADBannerModel): Promise<void> {

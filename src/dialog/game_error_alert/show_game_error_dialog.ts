@@ -6,6 +6,7 @@ import { asJsonMap, jsonText } from "../../model/base/json_map";
 import { overlay, toast } from "../../toolkit";
 import { GameUtils } from "../../utils/game_utils";
 import { sendStatEvent } from "../../utils/host_message/host_calls";
+import { ModalFocusScope } from "../../widget/focus/modal_focus_scope";
 import { NormalAlertView } from "../normal_alert";
 import { GameErrorAlert } from "./game_error_alert";
 
@@ -66,16 +67,21 @@ export function showGameErrorDialog(rawArgs: unknown): void {
     createElement(
       "div",
       { className: "game-error-alert__barrier" },
-      createElement(GameErrorAlert, {
-        cid: errorCid,
-        uid: UserInfo.userId,
-        message,
-        errorCode,
-        confirm: () => {
-          close();
-          if (currentRouteName() === "/playGame") backClosingOverlays();
-        },
-      }),
+      // The barrier closes nothing, so the back key does not either.
+      createElement(
+        ModalFocusScope,
+        { style: { display: "contents" } },
+        createElement(GameErrorAlert, {
+          cid: errorCid,
+          uid: UserInfo.userId,
+          message,
+          errorCode,
+          confirm: () => {
+            close();
+            if (currentRouteName() === "/playGame") backClosingOverlays();
+          },
+        }),
+      ),
     ),
   );
   const close = () => {

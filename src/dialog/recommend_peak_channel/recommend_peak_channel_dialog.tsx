@@ -4,6 +4,7 @@ import { x, y } from "../../extension/double_size_extension";
 import type { QueueChannel } from "../../service/queue_channel";
 import { taggedOverlay } from "../../toolkit/tagged_overlay";
 import { DeviceUtils } from "../../utils/device_utils";
+import { ModalFocusScope } from "../../widget/focus/modal_focus_scope";
 import { FocusButton } from "../../widget/focus_button";
 import { levelOf, recommendationFor } from "./recommend_peak_channel_rule";
 import "./recommend_peak_channel_dialog.css";
@@ -30,7 +31,12 @@ const RecommendPeakChannelView = observer(function RecommendPeakChannelDialog(
     closeRecommendation();
   };
   return (
-    <div className="recommend-peak" data-testid="recommend-peak" style={{ width: x(370), height: y(200) }}>
+    // A tap on the mask does nothing, so neither does the back key.
+    <ModalFocusScope
+      className="recommend-peak"
+      testId="recommend-peak"
+      style={{ width: x(370), height: y(200) }}
+    >
       <p className="recommend-peak__message" style={{ margin: `0 ${x(65)}px` }}>
         {advice.message}
       </p>
@@ -49,7 +55,7 @@ const RecommendPeakChannelView = observer(function RecommendPeakChannelDialog(
           </span>
         </FocusButton>
       </div>
-    </div>
+    </ModalFocusScope>
   );
 });
 

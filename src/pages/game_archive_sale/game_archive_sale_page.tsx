@@ -34,16 +34,14 @@ export const GameArchiveSaleScreen = observer(function GameArchiveSaleScreen({
       titleBar={<TitleBar />}
       testId="archive-sale"
     >
-      <div
-        className="archive-sale__content"
-        style={{ padding: `${y(8)}px ${x(14)}px ${y(56)}px`, gap: y(8) }}
-      >
+      <div className="archive-sale__content" style={{ padding: `${y(8)}px ${x(14)}px`, gap: y(8) }}>
         <ArchiveTiles controller={controller} />
         <NameField controller={controller} />
         <DescField controller={controller} />
         <Pictures controller={controller} />
       </div>
-      <div className="archive-sale__confirm" style={{ left: x(80), right: x(80), bottom: y(10) }}>
+      {/* Below the form rather than over it, so it never covers the form's last row. */}
+      <div className="archive-sale__confirm" style={{ margin: `${y(6)}px ${x(80)}px ${y(10)}px` }}>
         <FocusButton
           onTap={() => controller.confirmSale()}
           borderRadius={y(18)}

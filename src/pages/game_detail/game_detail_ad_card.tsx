@@ -50,7 +50,7 @@ export const GameDetailAdCard = observer(function GameDetailAdCard({
             className="game-detail__ad-page"
             onTap={() => open(banner)}
             elementKey={AppUtils.saBtnKey("btn_game_detail_ad_card").properties}
-            showFocusBorder={false}
+            borderRadius={x(4)}
           >
             <img src={bannerPicture(banner)} alt={banner.title ?? "广告"} />
           </FocusButton>

@@ -300,6 +300,17 @@ describe("backup restore", () => {
     expect(alerts()).toHaveLength(0);
   });
 
+  it("waits for the first-open guide to end before it offers the backup", async () => {
+    const controller = openDetail("1003");
+    // The page shows the guide from its first build, before the detail has loaded.
+    controller.state.showGuide = true;
+    await vi.waitFor(() => expect(controller.state.loadState).toBe(2));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(alerts()).toHaveLength(0);
+    controller.state.showGuide = false;
+    await vi.waitFor(() => expect(alertTitles()).toEqual(["存档备份"]));
+  });
+
   it("counts the backup as notified even when the restore then fails", async () => {
     vi.spyOn(UserInfo, "isVip").mockReturnValue(true);
     answer("post", `${RESOURCE}/consume_prop`, () => ({ code: 50001, msg: "恢复失败", data: null }));

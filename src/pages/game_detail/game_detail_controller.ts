@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from "mobx";
+import { makeObservable, observable, runInAction, when } from "mobx";
 import { BannerType } from "../../common/enum/banner_type";
 import { MsgModule } from "../../common/enum/msg_module";
 import { NetUtils } from "../../common/http/net_utils";
@@ -22,6 +22,7 @@ import {
   container,
   type Disposable,
   preferences,
+  toDisposable,
 } from "../../toolkit";
 import { AppLifecycleListener } from "../../utils/app_lifecycle_listener";
 import { AppUtils } from "../../utils/app_utils";
@@ -191,7 +192,7 @@ export class GameDetailController extends RouteController {
     if (UserInfo.isLogin()) void this.detectDetailPageStatus();
     if (decision.dialogDue) {
       this.restoreDialog?.dispose();
-      this.restoreDialog = afterNextFrame(() => void this.showAutoRestoreDialog());
+      this.restoreDialog = this.afterGuide(() => void this.showAutoRestoreDialog());
     }
   }
 
@@ -215,6 +216,21 @@ export class GameDetailController extends RouteController {
     } catch {
       return null;
     }
+  }
+
+  /**
+   * Runs `show` after the next frame, once the first-open guide (which the page shows from its first build)
+   * has ended: one overlay at a time.
+   */
+  private afterGuide(show: () => void): Disposable {
+    let waiting: (() => void) | undefined;
+    const frame = afterNextFrame(() => {
+      waiting = when(() => !this.state.showGuide, show);
+    });
+    return toDisposable(() => {
+      frame.dispose();
+      waiting?.();
+    });
   }
 
   /** Offers the backup once: the save time is stored as shown before the dialog opens. */

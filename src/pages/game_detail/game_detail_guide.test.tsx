@@ -41,6 +41,8 @@ async function openPage(stored: Record<string, boolean> = {}) {
   return view;
 }
 
+const focusedText = () =>
+  document.querySelector<HTMLElement>('[data-testid=game-detail-guide] [data-focused="true"]')?.textContent;
 const guide = () => document.querySelector<HTMLElement>("[data-testid=game-detail-guide]");
 const press = (view: ReturnType<typeof render>, label: string) =>
   act(() => fireEvent.click(view.getByText(label, { exact: true })));
@@ -108,11 +110,35 @@ describe("first-open guide", () => {
 
   it("with a game pad the mock play button of step 5 takes the focus and does nothing", async () => {
     const view = await openPage();
+    // The guide takes the focus as it opens, on 知道了.
+    await waitFor(() => expect(focusedText()).toBe("知道了"));
     for (let step = 0; step < 5; step++) press(view, "知道了");
     const mock = view.getByTestId("guide-mock-play");
     await waitFor(() => expect(mock.closest<HTMLElement>(".focus-button")?.dataset.focused).toBe("true"));
     act(() => fireEvent.click(mock));
     expect(guide()?.dataset.step).toBe("5");
+  });
+
+  it("with a game pad owns the confirm key: A steps the guide on and never presses the play button beneath", async () => {
+    const gate = vi.spyOn(GameDetailController.prototype, "gameBefore").mockResolvedValue(undefined);
+    await openPage();
+    await waitFor(() => expect(focusedText()).toBe("知道了"));
+    // The play button asks for focus on every render while a pad is attached; under the guide it cannot have it.
+    act(() => runInAction(() => (controller.state.gameName = "雾港谜案")));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(focusedText()).toBe("知道了");
+    const pressA = () =>
+      act(() => {
+        const target = document.activeElement ?? document.body;
+        target.dispatchEvent(
+          new KeyboardEvent("keydown", { key: "GamepadA", bubbles: true, cancelable: true }),
+        );
+      });
+    pressA();
+    expect(guide()?.dataset.step).toBe("1");
+    pressA();
+    expect(guide()?.dataset.step).toBe("2");
+    expect(gate).not.toHaveBeenCalled();
   });
 
   it("is not shown once the flag is stored", async () => {

@@ -1,9 +1,11 @@
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import type { CSSProperties, SyntheticEvent } from "react";
+import { type CSSProperties, type SyntheticEvent, useState } from "react";
 import { x, y } from "../../extension/double_size_extension";
 import { preferences, screen } from "../../toolkit";
 import { DeviceUtils } from "../../utils/device_utils";
+import { FocusNode } from "../../widget/focus/focus_node";
+import { ModalFocusScope } from "../../widget/focus/modal_focus_scope";
 import { FocusButton } from "../../widget/focus_button";
 import type { GameDetailController } from "./game_detail_controller";
 import type { GameDetailPageState } from "./game_detail_state";
@@ -50,6 +52,8 @@ const swallowing = {
   onTouchMove: swallow,
 };
 
+const CONTENTS: CSSProperties = { display: "contents" };
+
 /** The first-open guide over the whole detail page, one step at a time. */
 export const GameDetailGuide = observer(function GameDetailGuide({
   controller,
@@ -57,13 +61,17 @@ export const GameDetailGuide = observer(function GameDetailGuide({
   controller: GameDetailController;
 }) {
   const { state } = controller;
+  const [nextNode] = useState(() => new FocusNode("guide-next"));
   if (!state.showGuide) return null;
   const step = state.guideIndex;
+  // The guide owns the keys while it is up; a tap outside its buttons closes nothing, and neither does back.
   return (
     <div className="game-detail-guide" data-testid="game-detail-guide" data-step={step} {...swallowing}>
-      <GuideTabRow controller={controller} />
-      {step < LAST_STEP ? <TabStepBlock state={state} step={step} /> : null}
-      {step === LAST_STEP ? <PlayStepBlock state={state} /> : null}
+      <ModalFocusScope initialFocus={nextNode} style={CONTENTS}>
+        <GuideTabRow controller={controller} />
+        {step < LAST_STEP ? <TabStepBlock state={state} step={step} nextNode={nextNode} /> : null}
+        {step === LAST_STEP ? <PlayStepBlock state={state} /> : null}
+      </ModalFocusScope>
     </div>
   );
 });
@@ -119,7 +127,7 @@ function TipRow() {
   );
 }
 
-function GuideButtons({ state }: { state: GameDetailPageState }) {
+function GuideButtons({ state, nextNode }: { state: GameDetailPageState; nextNode?: FocusNode }) {
   const size = (width: number): CSSProperties => ({
     width: x(width),
     height: y(35),
@@ -128,12 +136,12 @@ function GuideButtons({ state }: { state: GameDetailPageState }) {
   });
   return (
     <div className="game-detail-guide__buttons" style={{ marginTop: y(20), gap: x(6) }}>
-      <FocusButton onTap={() => finishGuide(state)} showFocusBorder={false}>
+      <FocusButton onTap={() => finishGuide(state)} borderRadius={x(4)}>
         <span className="game-detail-guide__skip" style={size(60)}>
           跳过
         </span>
       </FocusButton>
-      <FocusButton onTap={() => guideNext(state)} showFocusBorder={false}>
+      <FocusButton onTap={() => guideNext(state)} borderRadius={x(4)} focusNode={nextNode}>
         <span className="game-detail-guide__next" style={size(110)}>
           知道了
         </span>
@@ -142,7 +150,11 @@ function GuideButtons({ state }: { state: GameDetailPageState }) {
   );
 }
 
-const TabStepBlock = observer(function TabStepBlock(props: { state: GameDetailPageState; step: number }) {
+const TabStepBlock = observer(function TabStepBlock(props: {
+  state: GameDetailPageState;
+  step: number;
+  nextNode: FocusNode;
+}) {
   const entry = TAB_STEPS[props.step];
   if (!entry) return null;
   return (
@@ -154,7 +166,7 @@ const TabStepBlock = observer(function TabStepBlock(props: { state: GameDetailPa
         style={{ width: x(180), height: x(100) }}
       />
       <TipRow />
-      <GuideButtons state={props.state} />
+      <GuideButtons state={props.state} nextNode={props.nextNode} />
       <img
         src={`${IMG}ic_guide_dircetion_down.webp`}
         alt=""

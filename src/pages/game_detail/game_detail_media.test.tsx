@@ -67,6 +67,29 @@ afterEach(() => {
   runInAction(() => DeviceUtils.deviceList.clear());
 });
 
+describe("the viewer without screenshots", () => {
+  it.each([
+    [
+      "the cover",
+      { game_image: "https://cdn.example.test/cover.webp" },
+      "https://cdn.example.test/cover.webp",
+    ],
+    [
+      "the share picture without a cover",
+      { share_image: "https://cdn.example.test/share.webp" },
+      "https://cdn.example.test/share.webp",
+    ],
+    [
+      "the first screenshot over the cover",
+      { game_image: "https://cdn.example.test/cover.webp", detail_images: JSON.stringify(shots(1)) },
+      shots(1)[0],
+    ],
+  ])("shows %s", (_, json, shown) => {
+    const view = openPage(GameDetailNewModel.fromJson({ game_id: "1004", video_url: "", ...json }));
+    expect(viewerId(view)).toBe(shown);
+  });
+});
+
 describe("media list", () => {
   it.each([
     ["a video and three pictures", VIDEO, shots(3), ["video", "picture", "picture", "picture"], shots(1)[0]],

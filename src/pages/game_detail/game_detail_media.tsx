@@ -82,7 +82,9 @@ export const MediaViewer = observer(function MediaViewer(props: {
   const { gameDetail, mediaIndex, currentImage } = controller.state;
   const player = controller.videoController;
   const showsVideo = (gameDetail.videoUrl ?? "") !== "" && mediaIndex === 0 && player !== undefined;
-  const id = showsVideo ? `video_${currentImage}` : currentImage;
+  // A game without screenshots shows its cover rather than an empty box.
+  const picture = currentImage || gameDetail.gameImage || gameDetail.shareImage || "";
+  const id = showsVideo ? `video_${currentImage}` : picture;
   return (
     <div
       className="game-detail__media"
@@ -101,7 +103,7 @@ export const MediaViewer = observer(function MediaViewer(props: {
           />
         ) : (
           <div className="game-detail-media__picture" style={{ height: x(176) }}>
-            <BackgroundImageCustom imageUrl={currentImage} fit="fitWidth" />
+            <BackgroundImageCustom imageUrl={picture} fit="fitWidth" />
           </div>
         )}
       </CrossFade>

@@ -34,7 +34,7 @@ export const GameDetailTopBar = observer(function GameDetailTopBar(props: {
   const description = detail.description ?? "";
   return (
     <div className="game-detail__top-bar" style={{ height: y(45), paddingRight: x(50) }}>
-      <FocusButton onTap={() => view.toggleDrawer()} borderRadius={x(4)} showFocusBorder={false}>
+      <FocusButton onTap={() => view.toggleDrawer()} borderRadius={x(4)}>
         <img
           className="game-detail__drawer-arrow"
           src="assets/img/normal_detail_direction.svg"

@@ -71,21 +71,22 @@ function HotGameSlot({ slot, game }: { slot: number; game: GameInfoModel | undef
   );
   if (!game) return <div className={`hot-game-slot hot-game-slot--${slot + 1}`}>{frame}</div>;
   return (
-    <button
-      type="button"
-      className={`hot-game-slot hot-game-slot--${slot + 1}`}
-      data-testid="hot-game-slot"
-      onClick={() => void routes().toGameDetailPage(game._id ?? "", game.name ?? "", slot + 1, "hot_banner")}
-    >
+    <div className={`hot-game-slot hot-game-slot--${slot + 1}`} data-testid="hot-game-slot">
       {frame}
-      <span className="hot-game-slot__content">
-        <span className="hot-game-slot__picture">
-          <GameCachedImage url={game.share_image_url ?? ""} width={59} height={59} />
-          {game.open_vip_play === 1 ? <VipGameBadge /> : null}
+      <FocusButton
+        className="hot-game-slot__button"
+        borderRadius={x(6)}
+        onTap={() => void routes().toGameDetailPage(game._id ?? "", game.name ?? "", slot + 1, "hot_banner")}
+      >
+        <span className="hot-game-slot__content">
+          <span className="hot-game-slot__picture">
+            <GameCachedImage url={game.share_image_url ?? ""} width={59} height={59} />
+            {game.open_vip_play === 1 ? <VipGameBadge /> : null}
+          </span>
+          <span className="hot-game-slot__name">{game.name ?? ""}</span>
         </span>
-        <span className="hot-game-slot__name">{game.name ?? ""}</span>
-      </span>
-    </button>
+      </FocusButton>
+    </div>
   );
 }
 

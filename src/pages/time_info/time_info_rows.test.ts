@@ -13,13 +13,20 @@ describe("a grant's row", () => {
     expect(timeTextOf(TimeInfoModel.fromJson(json), type)).toBe(text);
   });
 
-  it("writes absent dates as nothing", () => {
-    const both = TimeInfoModel.fromJson({
-      created_at: "2024-06-01 10:00:00",
-      expiry_time: "2024-07-01 10:00:00",
-    });
-    expect(datesTextOf(both)).toBe("领取：2024-06-01 10:00:00 | 到期：2024-07-01 10:00:00");
-    expect(datesTextOf(TimeInfoModel.fromJson({}))).toBe("领取： | 到期：");
+  it.each([
+    [
+      "both dates",
+      { created_at: "2024-06-01 10:00:00", expiry_time: "2024-07-01 10:00:00" },
+      "领取：2024-06-01 10:00:00 | 到期：2024-07-01 10:00:00",
+    ],
+    [
+      "a grant without an end",
+      { created_at: "2024-06-01 10:00:00", expiry_time: "" },
+      "领取：2024-06-01 10:00:00",
+    ],
+    ["no dates", {}, ""],
+  ])("writes %s without an empty label", (_, json, text) => {
+    expect(datesTextOf(TimeInfoModel.fromJson(json))).toBe(text);
   });
 
   it("reads its seven keys and writes back three", () => {

@@ -30,7 +30,10 @@ export function timeTextOf(row: TimeInfoModel, recordType: TimeRecordType): stri
   return TimeUtils.getPeakTimeStr(seconds ?? 0);
 }
 
-/** The row's second line; an absent date shows as nothing. */
+/** The row's second line: each date with its label, and no label for a date the grant does not have (no end). */
 export function datesTextOf(row: TimeInfoModel): string {
-  return `领取：${row.createdAt ?? ""} | 到期：${row.expiryTime ?? ""}`;
+  const parts = [];
+  if (row.createdAt) parts.push(`领取：${row.createdAt}`);
+  if (row.expiryTime) parts.push(`到期：${row.expiryTime}`);
+  return parts.join(" | ");
 }

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { type KeyboardEvent, useEffect, useState } from "react";
 import { routeObserver } from "../../navigator_observers/covered_route_observer";
-import { container, loading, navigator } from "../../toolkit";
+import { container, loading, navigator, type Route } from "../../toolkit";
 import { useRoute, useRouteController } from "../../toolkit/route_context";
 import { NativeViewSlot } from "./native_view_slot";
 import type { NativeWebView } from "./native_web_view";
@@ -29,6 +29,16 @@ function RotateHint() {
       </div>
     </div>
   );
+}
+
+function layoutOf(state: { isLandscape: boolean; isPad: boolean }): "landscape" | "tablet" | "phone" {
+  if (state.isLandscape) return "landscape";
+  return state.isPad ? "tablet" : "phone";
+}
+
+/** Leaves the page from its own control, once: a second tap while the route leaves does nothing. */
+function leave(route: Route): void {
+  if (navigator.current === route) navigator.pop();
 }
 
 /** "/webview": an H5 page in the host's web view, in landscape, the tablet's 9:16 panel or phone portrait. */
@@ -68,7 +78,12 @@ export const WebViewPageInApp = observer(function WebViewPageInApp() {
   } else if (state.isPad) {
     content = (
       <div className="webview-fill" data-layout="tablet" onKeyDownCapture={keepArrowKeys}>
-        <div className="webview-tablet-backdrop" />
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the panel leaves, as the back key does */}
+        <div
+          className="webview-tablet-backdrop"
+          data-testid="webview-tablet-backdrop"
+          onClick={() => leave(route)}
+        />
         <div className="webview-tablet-panel">
           {slot}
           {spinner}
@@ -84,7 +99,7 @@ export const WebViewPageInApp = observer(function WebViewPageInApp() {
     );
   }
   return (
-    <div className="webview-page" data-testid="webview-page">
+    <div className="webview-page" data-testid="webview-page" data-layout={layoutOf(state)}>
       {content}
     </div>
   );

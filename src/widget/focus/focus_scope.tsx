@@ -15,6 +15,13 @@ export interface FocusScopeProps {
   initialFocus?: FocusNode;
   className?: string;
   style?: CSSProperties;
+  /** The scope's own node, for a caller that must name the scope. */
+  node?: FocusNode;
+  /**
+   * False: becoming active takes focus back only into a scope that held it before; a first activation leaves
+   * focus alone, so nothing is framed until an arrow key enters the scope. Default true.
+   */
+  takeFocus?: boolean;
 }
 
 /**
@@ -22,10 +29,20 @@ export interface FocusScopeProps {
  * focus (its last focused control, else `initialFocus`, else the one nearest the top left corner);
  * when it becomes inactive or goes away it gives focus back to where focus was before.
  */
-export function FocusScope({ children, active = true, initialFocus, className, style }: FocusScopeProps) {
-  const [node] = useState(() => new FocusNode("scope"));
+export function FocusScope(props: FocusScopeProps) {
+  const { children, active = true, initialFocus, className, style, takeFocus = true } = props;
+  const [own] = useState(() => new FocusNode("scope"));
+  const node = props.node ?? own;
   const ref = useRef<HTMLDivElement>(null);
   const previous = useRef<string | null>(null);
+  const heldFocus = useRef(false);
+  useEffect(() => {
+    const listener = () => {
+      if (node.hasFocus) heldFocus.current = true;
+    };
+    node.addListener(listener);
+    return () => node.removeListener(listener);
+  }, [node]);
   useFocusTarget(node, ref, {
     boundary: true,
     focusable: active,
@@ -40,12 +57,12 @@ export function FocusScope({ children, active = true, initialFocus, className, s
     const current = SpatialNavigation.getCurrentFocusKey();
     if (!node.hasFocus) {
       previous.current = current;
-      void SpatialNavigation.setFocus(node.key);
+      if (takeFocus || heldFocus.current) void SpatialNavigation.setFocus(node.key);
     }
     return () => {
       if (node.hasFocus) giveBack(previous.current);
     };
-  }, [active, node]);
+  }, [active, node, takeFocus]);
 
   return (
     <FocusContext.Provider value={node.key}>
@@ -73,3 +90,18 @@ export const RouteFocusScope = observer(function RouteFocusScope({
   const route = useRoute();
   return <FocusScope {...props} active={navigator.current === route} />;
 });
+
+const CONTENTS: CSSProperties = { display: "contents" };
+
+/**
+ * `NavigatorView`'s page frame that makes every page a focus scope, live while its route is on top: the
+ * arrow keys start from it even when nothing has focus yet, and never reach a control of a route beneath.
+ */
+export function routePageFrame(navigator: Navigator): (page: ReactNode) => ReactNode {
+  // A page opened by touch frames nothing of its own accord; its controls that ask for focus still get it.
+  return (page) => (
+    <RouteFocusScope navigator={navigator} style={CONTENTS} takeFocus={false}>
+      {page}
+    </RouteFocusScope>
+  );
+}

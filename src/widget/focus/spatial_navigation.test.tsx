@@ -91,6 +91,29 @@ describe("spatial navigation across routes", () => {
     expect(taps).toEqual(["a"]);
   });
 
+  it("steps Tab and Shift+Tab through the top route's controls in reading order, round the end", async () => {
+    await waitFor(() => expect(nodes.a.hasFocus).toBe(true));
+    const shiftTab = () =>
+      act(() => {
+        const target = document.activeElement ?? document.body;
+        target.dispatchEvent(
+          new KeyboardEvent("keydown", { key: "Tab", shiftKey: true, bubbles: true, cancelable: true }),
+        );
+      });
+    keyDown("Tab");
+    await waitFor(() => expect(nodes.b.hasFocus).toBe(true));
+    keyDown("Tab");
+    await waitFor(() => expect(nodes.a.hasFocus).toBe(true));
+    shiftTab();
+    await waitFor(() => expect(nodes.b.hasFocus).toBe(true));
+    // A route on top keeps Tab among its own controls.
+    act(() => void nav.push("/detail"));
+    await waitFor(() => expect(nodes.detail.hasFocus).toBe(true));
+    keyDown("Tab");
+    await new Promise((r) => setTimeout(r, 20));
+    expect(nodes.detail.hasFocus).toBe(true);
+  });
+
   it("leaves left and right to a text field", async () => {
     await waitFor(() => expect(nodes.a.hasFocus).toBe(true));
     const field = document.querySelector<HTMLInputElement>('[data-testid="field"]')!;

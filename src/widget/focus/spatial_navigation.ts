@@ -8,12 +8,15 @@ import {
   SpatialNavigation,
 } from "@noriginmedia/norigin-spatial-navigation";
 import { directionOf } from "./confirm_keys";
+import { ModalScopes } from "./modal_scopes";
 
 /** What a mounted control registers under its focus key. */
 interface FocusTarget {
   element: HTMLElement;
   /** Answers whether the key event was handled. */
   handleKey(event: KeyboardEvent): boolean;
+  /** A region (a page or a dialog) rather than a control. */
+  scope?: boolean;
 }
 
 const targets = new Map<string, FocusTarget>();
@@ -26,10 +29,16 @@ export function unregisterTarget(key: string, target: FocusTarget): void {
   if (targets.get(key) === target) targets.delete(key);
 }
 
-/** False for a control inside a route covered by another (the navigator makes such routes inert). */
+/**
+ * False for a control inside a route covered by another (the navigator makes such routes inert), and for
+ * one outside the guide, dialog or sheet that is up.
+ */
 export function isReachable(key: string): boolean {
   const element = targets.get(key)?.element;
-  return !element || (element.isConnected && !element.closest("[inert]"));
+  if (!element) return true;
+  if (!element.isConnected || element.closest("[inert]")) return false;
+  const modal = ModalScopes.top()?.element;
+  return !modal || modal.contains(element);
 }
 
 function isTextEntry(target: EventTarget | null): boolean {
@@ -40,6 +49,47 @@ function isTextEntry(target: EventTarget | null): boolean {
 function noElementFocused(): boolean {
   const active = document.activeElement;
   return !active || active === document.body || active === document.documentElement;
+}
+
+/**
+ * The controls the Tab key steps through: those in reach and drawn, in reading order (by rows from the top,
+ * then from the left).
+ */
+function tabOrder(): string[] {
+  const placed: { key: string; rect: DOMRect }[] = [];
+  for (const [key, target] of targets) {
+    if (target.scope || !isReachable(key)) continue;
+    const rect = target.element.getBoundingClientRect();
+    if (rect.width === 0 && rect.height === 0) continue;
+    placed.push({ key, rect });
+  }
+  placed.sort((a, b) => a.rect.top - b.rect.top);
+  // A control starting above the bottom of every control of the row so far stands in that row.
+  const rows: (typeof placed)[] = [];
+  let rowBottom = Number.NEGATIVE_INFINITY;
+  for (const entry of placed) {
+    const row = rows.at(-1);
+    if (row && entry.rect.top < rowBottom) {
+      row.push(entry);
+      rowBottom = Math.min(rowBottom, entry.rect.bottom);
+    } else {
+      rows.push([entry]);
+      rowBottom = entry.rect.bottom;
+    }
+  }
+  return rows.flatMap((row) => row.sort((a, b) => a.rect.left - b.rect.left).map((entry) => entry.key));
+}
+
+/** Moves focus to the next control in reading order (the previous one with Shift), round the end. */
+function stepByTab(current: string | null, backwards: boolean): boolean {
+  const order = tabOrder();
+  if (order.length === 0) return false;
+  const at = current ? order.indexOf(current) : -1;
+  let next: number;
+  if (at < 0) next = backwards ? order.length - 1 : 0;
+  else next = (at + (backwards ? -1 : 1) + order.length) % order.length;
+  void SpatialNavigation.setFocus(order[next]!);
+  return true;
 }
 
 /**
@@ -102,13 +152,22 @@ class AppKeyAdapter extends GetBoundingClientRectAdapter {
         event.preventDefault();
         return;
       }
+      if (event.key === "Tab" && !event.altKey && !event.ctrlKey && !event.metaKey) {
+        // From a text field the browser moves on to the next field, as a form expects.
+        if (!isTextEntry(event.target) && stepByTab(current, event.shiftKey)) event.preventDefault();
+        return;
+      }
       const direction = directionOf(event);
       if (!direction) return;
       // Left and right move the caret in a text field.
       if (isTextEntry(event.target) && (direction === "left" || direction === "right")) return;
       event.preventDefault();
-      // Focus left behind in a covered route: go to the route on top instead of moving within it.
-      if (current && !isReachable(current)) void SpatialNavigation.setFocus(ROOT_FOCUS_KEY);
+      // No focus yet, or focus left behind under a dialog or in a covered route: go to what is on top
+      // instead of moving within it.
+      if (!current || !SpatialNavigation.doesFocusableExist(current) || !isReachable(current))
+        void SpatialNavigation.setFocus(ModalScopes.top()?.scopeKey ?? ROOT_FOCUS_KEY);
+      // A scope holds focus itself when it took it before its controls were drawn: enter it now.
+      else if (targets.get(current)?.scope) void SpatialNavigation.setFocus(current);
       else keyDown?.(direction, event);
     };
     this.onKeyUp = (event) => {

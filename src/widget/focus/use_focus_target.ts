@@ -13,7 +13,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import type { FocusNode } from "./focus_node";
-import { initSpatialNavigation, registerTarget, unregisterTarget } from "./spatial_navigation";
+import { initSpatialNavigation, isReachable, registerTarget, unregisterTarget } from "./spatial_navigation";
 
 const noop = () => {};
 
@@ -50,8 +50,8 @@ export function useFocusTarget(
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const target = { element, handleKey };
     const { boundary = false, focusable = true, preferredChild } = latest.current;
+    const target = { element, handleKey, scope: boundary };
     const component: FocusableComponent = {
       focusKey: node.key,
       node: element,
@@ -113,11 +113,12 @@ export function useFocusTarget(
 
   const onKeyDown = useCallback(
     (event: ReactKeyboardEvent) => {
-      if (!handleKey(event.nativeEvent)) return;
+      // A control under a dialog keeps the browser's focus until the dialog takes it; the keys are not its.
+      if (!isReachable(node.key) || !handleKey(event.nativeEvent)) return;
       event.preventDefault();
       event.stopPropagation();
     },
-    [handleKey],
+    [handleKey, node.key],
   );
 
   return { hasFocus, onKeyDown };

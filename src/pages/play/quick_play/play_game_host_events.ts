@@ -232,6 +232,7 @@ export class PlayGameHostEvents {
       if (typeof args.rank === "number") {
         const rank = Math.trunc(args.rank);
         this.state.rank = rank;
+        this.state.rankKnown = true;
         this.floating.setRank(rank);
         const status = this.state.status;
         if (status !== GamePageStatus.queue && status !== GamePageStatus.cutterTransition)

@@ -147,6 +147,18 @@ describe("queue panel", () => {
     expect(formatRank(rank)).toBe(text);
   });
 
+  it("shows no number and the waiting text until the host reports the queue, then the rank and its wait", () => {
+    const view = show();
+    const wait = () => view.container.querySelector(".queue-card__wait")?.textContent;
+    expect(view.getByTestId("queue-rank").textContent).toBe("--");
+    expect(wait()).toBe("游戏准备中，请耐心等待...");
+    act(() =>
+      runInAction(() => Object.assign(controller.state, { rank: 57, queueTime: 600, rankKnown: true })),
+    );
+    expect(view.getByTestId("queue-rank").textContent).toBe("57");
+    expect(wait()).toBe("预计等待: 10分钟");
+  });
+
   it.each([
     ["not VIP", -1, "未开通"],
     ["7 days 23 hours left", NOW + 7 * DAY_MS + 23 * 3_600_000, "会员即将过期"],

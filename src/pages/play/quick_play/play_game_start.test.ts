@@ -239,6 +239,25 @@ describe("reopening from the floating card", () => {
   });
 });
 
+describe("the rank a reopened page starts with", () => {
+  it.each([
+    ["the rank last reported while away", [57], [55], { rank: 55, queueTime: 550, rankKnown: true }],
+    ["the rank last reported on the page", [57], [], { rank: 57, queueTime: 570, rankKnown: true }],
+    ["no rank before any report", [], [], { rank: 0, queueTime: 0, rankKnown: false }],
+  ])("%s", async (_case, onPage, away, expected) => {
+    const first = await s.start(s.token({ peak_channel: true }));
+    for (const rank of onPage) await s.event("queueInfo", { rank, queueTime: rank * 10 });
+    first.onMinimize();
+    await s.settle();
+    for (const rank of away) await s.event("queueInfo", { rank, queueTime: rank * 10 });
+    s.floating.expand();
+    const reopened = s.page();
+    await s.settle(50);
+    const { rank, queueTime, rankKnown } = reopened.state;
+    expect({ rank, queueTime, rankKnown }).toEqual(expected);
+  });
+});
+
 describe("a party token", () => {
   it("refuses the page with a console line and a toast, without a controller", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});

@@ -115,6 +115,7 @@ export class PlayGameStart {
       return;
     }
     if (floating.isInQueue) {
+      this.takeLastKnownRank();
       this.showQueueUi();
       if (floating.isFirstFrame) this.others.showFirstFrameDialog();
       return;
@@ -132,6 +133,17 @@ export class PlayGameStart {
     }
   }
 
+  /** A page opened on a running queue shows the rank and wait the host last reported for it, not 0s of its own. */
+  private takeLastKnownRank(): void {
+    const floating = this.session.floating;
+    if (!floating.rankKnown) return;
+    runInAction(() => {
+      this.state.rank = floating.rank;
+      this.state.queueTime = Math.min(999_999, Math.max(0, floating.lastQueueTime));
+      this.state.rankKnown = true;
+    });
+  }
+
   /** Takes over the queue from the floating service when the page is reopened from the card. */
   resumeFromFloat(): void {
     const floating = this.session.floating;
@@ -140,6 +152,7 @@ export class PlayGameStart {
       this.state.saveArchive = floating.saveArchive;
       this.state.hasArchive = floating.hasArchive;
     });
+    this.takeLastKnownRank();
     this.showQueueUi();
     if (floating.isFirstFrame) this.others.showFirstFrameDialog();
   }

@@ -13,6 +13,8 @@ export class PlayGameState {
   private statusAssigned = false;
   channel: QueueChannel = QueueChannel.normal;
   rank = 0;
+  /** The host has reported `rank` (and `queueTime`) for this queue; until then the card shows no number. */
+  rankKnown = false;
   queueTime = 0;
   queueUserCount = 0;
   statusText = "正在检测游戏资源中";
@@ -39,6 +41,7 @@ export class PlayGameState {
       statusNotices: observable,
       channel: observable.ref,
       rank: observable,
+      rankKnown: observable,
       queueTime: observable,
       queueUserCount: observable,
       statusText: observable,

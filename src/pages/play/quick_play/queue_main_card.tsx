@@ -9,6 +9,10 @@ export function formatRank(rank: number): string {
   return String(rank).padStart(2, "0");
 }
 
+// Before the host's first queue report there is no number to show, and no wait to estimate.
+const NO_RANK = "--";
+const WAITING_TEXT = "游戏准备中，请耐心等待...";
+
 function CardBackground({ path }: { path: string }) {
   const host = useRef<HTMLDivElement>(null);
   useLottieLoop(host, path);
@@ -29,10 +33,10 @@ export const QueueMainCard = observer(function QueueMainCard({
       <div className="queue-card__content">
         <div className="queue-card__label">前方排队人数</div>
         <div className="queue-card__rank" data-testid="queue-rank" style={{ color: style.rankColor }}>
-          {formatRank(state.rank)}
+          {state.rankKnown ? formatRank(state.rank) : NO_RANK}
         </div>
         <div className="queue-card__wait" style={{ color: style.waitTextColor }}>
-          {controller.getEstimatedTime(state.queueTime)}
+          {state.rankKnown ? controller.getEstimatedTime(state.queueTime) : WAITING_TEXT}
         </div>
       </div>
     </div>
