@@ -146,7 +146,11 @@ const pages: RouteDefinition[] = [
     ),
   },
   // AppSettingsPage / AppSettingsBinding
-  { name: "/appSettings", transition: "slideFromRight", page: placeholder },
+  {
+    name: "/appSettings",
+    transition: "slideFromRight",
+    page: lazy(() => import("../pages/app_settings/app_settings_route").then((m) => m.appSettingsRoute)),
+  },
   // CdKeyPage / CdKeyBinding
   { name: "/cdKey", page: lazy(() => import("../pages/cd_key/cd_key_route").then((m) => m.cdKeyRoute)) },
   // AgreementListPage / AgreementBinding
