@@ -104,7 +104,7 @@ describe("customer service by the service switch", () => {
     const chat = skips || recharged;
     expect(navigator.current?.name).toBe(chat ? "/webview" : NORMAL_ALERT_ROUTE);
     if (chat)
-      expect((navigator.current?.arguments as { url: string }).url).toContain("/pages/webView/tuiChat");
+      expect((navigator.current!.arguments as { url: string }).url).toContain("/pages/webView/tuiChat");
   });
 });
 
