@@ -137,7 +137,10 @@ const pages: RouteDefinition[] = [
     page: lazy(() => import("../pages/game_portal/game_portal_route").then((m) => m.gamePortalRoute)),
   },
   // UserCenterPageNew / UserCenterBinding
-  { name: "/userCenter", page: placeholder },
+  {
+    name: "/userCenter",
+    page: lazy(() => import("../pages/user_center/user_center_route").then((m) => m.userCenterRoute)),
+  },
   // RechargeCenterNewPage / RechargeCenterBinding
   {
     name: "/rechargeCenter",
