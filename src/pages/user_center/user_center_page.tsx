@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { TabType } from "../../common/enum/tab_type";
 import { UserInfo } from "../../common/user_info";
 import { x, y } from "../../extension/double_size_extension";
-import { container, navigator } from "../../toolkit";
+import { container } from "../../toolkit";
 import { useRouteFind } from "../../toolkit/route_context";
 import { saBtnKey } from "../../utils/analytics/element_key";
 import { AppUtils } from "../../utils/app_utils";
