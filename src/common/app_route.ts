@@ -381,7 +381,10 @@ const pages: RouteDefinition[] = [
     page: lazy(() => import("../pages/my_coupon/my_coupon").then((m) => m.myCouponRoute)),
   },
   // MyTreasurePage / MyTreasureBinding
-  { name: "/myTreasure", page: placeholder },
+  {
+    name: "/myTreasure",
+    page: lazy(() => import("../pages/my_treasure/my_treasure_route").then((m) => m.myTreasureRoute)),
+  },
   // PartyCreateRoomPage / PartyCreateRoomBinding
   {
     name: "/partyCreateRoom",
