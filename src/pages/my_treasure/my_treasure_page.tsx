@@ -71,7 +71,7 @@ function TreasureBody({ controller }: { controller: MyTreasureController }) {
       ref={scroller}
       className="my-treasure__scroll"
       data-testid="treasure-scroll"
-      style={{ marginTop: y(45) }}
+      style={{ top: y(45) }}
       onScroll={(event) => controller.onScroll(scrollMetricsOf(event.currentTarget))}
     >
       <TreasureContent controller={controller} />
@@ -134,7 +134,12 @@ function GameCell({
         borderRadius={x(8)}
         elementKey={key.properties}
       >
-        <span className="my-treasure__cover">{loadGameImg(game.share_image_url ?? "")}</span>
+        <span className="my-treasure__cover">
+          {loadGameImg(game.share_image_url ?? "", {
+            width: Number.POSITIVE_INFINITY,
+            height: Number.POSITIVE_INFINITY,
+          })}
+        </span>
       </FocusButton>
       <span className="my-treasure__name" style={{ fontSize: font(11), marginTop: y(4) }}>
         {game.name ?? ""}

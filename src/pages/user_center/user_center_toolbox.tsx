@@ -31,18 +31,20 @@ export function Toolbox({ controller }: { controller: UserCenterController }) {
         {Array.from({ length: CELLS }, (_, i) => {
           const entry = entries[i];
           // biome-ignore lint/suspicious/noArrayIndexKey: the grid has a fixed number of cells
-          return entry ? <ToolCell key={entry.key} entry={entry} /> : <EmptyCell key={i} />;
+          return entry ? <ToolCell key={entry.key} entry={entry} first={i === 0} /> : <EmptyCell key={i} />;
         })}
       </div>
     </div>
   );
 }
 
-const ToolCell = observer(function ToolCell({ entry }: { entry: UserFunctionModel }) {
+// The first tool holds the focus when the page opens, so a game pad starts in the toolbox.
+const ToolCell = observer(function ToolCell({ entry, first }: { entry: UserFunctionModel; first: boolean }) {
   const id = ELEMENT_IDS[entry.title];
   return (
     <FocusButton
       onTap={() => entry.onTap?.()}
+      autofocus={first}
       borderRadius={x(8)}
       elementKey={id === undefined ? undefined : saBtnKey(id).properties}
     >
