@@ -12,7 +12,10 @@ setUpPipeline();
 afterEach(cleanup);
 beforeEach(() => runInAction(() => (UserInfo.authenticated = false)));
 
-function shown(type: SettingType, change: (c: AppSettingsController) => void = () => {}): AppSettingsController {
+function shown(
+  type: SettingType,
+  change: (c: AppSettingsController) => void = () => {},
+): AppSettingsController {
   const controller = new AppSettingsController();
   runInAction(() => {
     controller.state.selectedType = type;

@@ -76,7 +76,12 @@ const AboutPane = observer(function AboutPane({ controller }: Props) {
   return (
     <div className="app-settings__about" data-testid="about-pane">
       <img className="app-settings__about-bg" src="assets/img/about_us_bg.webp" alt="" />
-      <img src="assets/img/logo.webp" alt="" style={{ width: x(64), height: x(64) }} />
+      <img
+        className="app-settings__logo"
+        src="assets/img/logo.webp"
+        alt=""
+        style={{ width: x(64), height: x(64) }}
+      />
       <span className="app-settings__product" style={{ fontSize: font(16), marginTop: y(8) }}>
         Corvex
       </span>
