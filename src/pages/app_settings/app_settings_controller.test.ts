@@ -165,6 +165,9 @@ describe("a real-name submission", () => {
     const elsewhere = t.recorder.all().filter((r) => !r.url.endsWith("/user_realname_auth"));
     expect(JSON.stringify(elsewhere)).not.toContain(VALID_ID);
     expect(JSON.stringify(t.stored())).not.toContain(VALID_ID);
+    // Nothing the host received (analytics and logs included) carries the identity.
+    expect(JSON.stringify(t.sim.log)).not.toContain(VALID_ID);
+    expect(JSON.stringify(t.sim.log)).not.toContain("林晓");
     expect(JSON.stringify(t.stored())).not.toContain("林晓");
     expect([controller.nameController.text, controller.idCodeController.text]).toEqual(["", ""]);
     expect(controller.state.submitEnabled).toBe(false);
