@@ -6,6 +6,7 @@ import { withDetailCohort } from "../gate_preset";
 import { withReturnUserGames } from "../gift_preset";
 import { withRechargeFeel } from "../recharge_preset";
 import type { RequestRecorder } from "../recorder";
+import { withServiceSwitch } from "../service_switch_preset";
 import { API_HOST } from "../settings";
 
 /** The remote-configuration documents by `config_key`; they are served to logged-out users too. */
@@ -27,7 +28,9 @@ export function configHandlers(recorder: RequestRecorder): HttpHandler[] {
             ? withDetailCohort(document)
             : key === "inactive_return_user_reward"
               ? withReturnUserGames(document)
-              : document;
+              : key === "SERVICE_SWITCH"
+                ? withServiceSwitch(document)
+                : document;
       return HttpResponse.json(ok({ config_info: shaped }));
     }),
   ];

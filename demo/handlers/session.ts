@@ -1,5 +1,6 @@
 import { HttpResponse } from "msw";
-import { ok } from "../envelope";
+import { demoAccountSettings } from "../account_settings_book";
+import { fail, ok } from "../envelope";
 import { DEMO_IM_TOKEN } from "../fixtures/im";
 import { demoOrderBook } from "../fixtures/order_book";
 import { demoSignList, demoUserInfo, demoVipInfo } from "../fixtures/session";
@@ -10,6 +11,7 @@ import { API_HOST } from "../settings";
 import { demoStartUser } from "../start_user_preset";
 import { rechargeStatus, withScore } from "../user_preset";
 import { withVipIdentity } from "../vip_identity_preset";
+import { withToken as withTokenBody } from "./with_token";
 
 const RESOURCE = `${API_HOST}/corvexgame/resource_manage`;
 
@@ -24,7 +26,11 @@ function withToken(reply: () => unknown) {
 
 /** The endpoints of the user's session: profile, play time, status checks and logout. */
 export function sessionHandlers(recorder: RequestRecorder) {
-  const realNameStatus = withToken(() => ({ ...ok(null), status: 1 }));
+  // The profile refresh reads the top-level `status`, the settings screen `data.is_real_auth`.
+  const realNameStatus = withToken(() => {
+    const verified = demoAccountSettings.isVerified();
+    return { ...ok({ is_real_auth: verified }), status: verified ? 1 : 0 };
+  });
   return [
     recorder.handle(
       "post",
@@ -59,13 +65,15 @@ export function sessionHandlers(recorder: RequestRecorder) {
     recorder.handle(
       "post",
       `${RESOURCE}/get_destroy_status`,
-      withToken(() => ok({ status: 1 })),
+      // 0: a deletion request is pending.
+      withToken(() => ok({ status: demoAccountSettings.deletionPending ? 0 : 1 })),
     ),
     recorder.handle(
       "post",
       `${RESOURCE}/switch`,
       withToken(() => ok(null)),
     ),
+    ...accountSettingsHandlers(recorder),
     recorder.handle("post", `${RESOURCE}/logout`, () => HttpResponse.json(ok(null))),
     recorder.handle(
       "get",
@@ -83,6 +91,41 @@ export function sessionHandlers(recorder: RequestRecorder) {
       "get",
       `${API_HOST}/corvexgame/im_manage/login`,
       withToken(() => ok({ im_token: DEMO_IM_TOKEN })),
+    ),
+  ];
+}
+
+function textOf(body: Record<string, unknown>, key: string): string {
+  return typeof body[key] === "string" ? body[key] : "";
+}
+
+/** The real-name submission and the account-deletion request with its withdrawal. */
+function accountSettingsHandlers(recorder: RequestRecorder) {
+  return [
+    recorder.handle(
+      "post",
+      `${RESOURCE}/user_realname_auth`,
+      withTokenBody((body) => {
+        const failure = demoAccountSettings.submit(textOf(body, "name"), textOf(body, "idcard"));
+        return failure === null ? ok(null) : fail(40031, failure);
+      }),
+    ),
+    recorder.handle(
+      "post",
+      `${RESOURCE}/apply_destroy`,
+      withToken(() => {
+        demoAccountSettings.deletionPending = true;
+        return ok(null);
+      }),
+    ),
+    recorder.handle(
+      "post",
+      `${RESOURCE}/cancel_destroy`,
+      withToken(() => {
+        if (!demoAccountSettings.deletionPending) return fail(40032, "没有待审核的注销申请");
+        demoAccountSettings.deletionPending = false;
+        return ok(null);
+      }),
     ),
   ];
 }

@@ -137,7 +137,10 @@ const pages: RouteDefinition[] = [
     page: lazy(() => import("../pages/game_portal/game_portal_route").then((m) => m.gamePortalRoute)),
   },
   // UserCenterPageNew / UserCenterBinding
-  { name: "/userCenter", page: placeholder },
+  {
+    name: "/userCenter",
+    page: lazy(() => import("../pages/user_center/user_center_route").then((m) => m.userCenterRoute)),
+  },
   // RechargeCenterNewPage / RechargeCenterBinding
   {
     name: "/rechargeCenter",
@@ -146,7 +149,11 @@ const pages: RouteDefinition[] = [
     ),
   },
   // AppSettingsPage / AppSettingsBinding
-  { name: "/appSettings", transition: "slideFromRight", page: placeholder },
+  {
+    name: "/appSettings",
+    transition: "slideFromRight",
+    page: lazy(() => import("../pages/app_settings/app_settings_route").then((m) => m.appSettingsRoute)),
+  },
   // CdKeyPage / CdKeyBinding
   { name: "/cdKey", page: lazy(() => import("../pages/cd_key/cd_key_route").then((m) => m.cdKeyRoute)) },
   // AgreementListPage / AgreementBinding
@@ -399,7 +406,10 @@ const pages: RouteDefinition[] = [
     page: lazy(() => import("../pages/my_coupon/my_coupon").then((m) => m.myCouponRoute)),
   },
   // MyTreasurePage / MyTreasureBinding
-  { name: "/myTreasure", page: placeholder },
+  {
+    name: "/myTreasure",
+    page: lazy(() => import("../pages/my_treasure/my_treasure_route").then((m) => m.myTreasureRoute)),
+  },
   // PartyCreateRoomPage / PartyCreateRoomBinding
   {
     name: "/partyCreateRoom",
