@@ -149,8 +149,9 @@ describe("the play gate's stops", () => {
     { name: "the demo's game under maintenance", at: [1, 2], toast: "游戏维护中" },
     {
       name: "a ban with an end",
-      before: () =>
-        void ((globalThis as { __corvexDemoPreset?: unknown }).__corvexDemoPreset = { banned: true }),
+      before: () => {
+        (globalThis as { __corvexDemoPreset?: unknown }).__corvexDemoPreset = { banned: true };
+      },
       alert: ["账号已封禁！", /^您在\d{4}-\d\d-\d\d \d\d:\d\d由于使用外挂被封禁至\d{4}-\d\d-\d\d \d\d:\d\d$/],
     },
     {
