@@ -105,7 +105,8 @@ const ChallengeColumn = observer(function ChallengeColumn({ controller, loaded }
       <div className="challenge__rows" style={{ marginTop: y(10), gap: y(5) }}>
         {rows.map((item, index) => (
           <ChallengeRow
-            key={`${item.game_id ?? ""}-${index}`}
+            // biome-ignore lint/suspicious/noArrayIndexKey: a challenge is its place in the series' list
+            key={index}
             controller={controller}
             item={item}
             index={index}

@@ -35,7 +35,10 @@ const loaded = (player: VideoPlayerController | undefined) =>
 
 let clock = Date.UTC(2026, 0, 6, 9);
 /** A tap well past the last one, outside the quick-tap window. */
-const later = () => vi.setSystemTime((clock += 1000));
+function later(): void {
+  clock += 1000;
+  vi.setSystemTime(clock);
+}
 
 async function loadedTab() {
   const c = new InfiniteChallengeController();
