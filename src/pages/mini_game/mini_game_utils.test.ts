@@ -158,7 +158,7 @@ describe("the launcher's records and refusals", () => {
     expect(push).not.toHaveBeenCalled();
     expect(records()).toEqual([]);
     expect(game.link_url).toBeNull();
-    expect(show.mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(show.mock.calls.map((c: unknown[]) => c[0])).toEqual(toasts);
   });
 
   it("never writes the signing key or the signed address to the console or analytics", async () => {
