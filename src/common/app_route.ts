@@ -14,6 +14,7 @@ const catalogueRoutes = () => import("../pages/catalogue_routes");
 const firstRechargeRoutes = () => import("../pages/first_top_recharge/first_top_recharge_lazy");
 const userStatusRoutes = () => import("../pages/user_status_routes");
 const orderRoutes = () => import("../pages/order_routes");
+const miniGameRoutes = () => import("../pages/mini_game_routes");
 
 /** Every named route of the application, in table order. Defaults: fade of 300 ms, opaque. */
 const pages: RouteDefinition[] = [
@@ -374,11 +375,11 @@ const pages: RouteDefinition[] = [
     page: placeholder,
   },
   // MiniGameHomePage / MiniGameHomeBinding
-  { name: "/miniGameHome", page: placeholder },
+  { name: "/miniGameHome", page: lazy(() => miniGameRoutes().then((m) => m.loadMiniGameHomeRoute())) },
   // MiniGameRecentPage / MiniGameRecentBinding
-  { name: "/miniGameRecent", page: placeholder },
+  { name: "/miniGameRecent", page: lazy(() => miniGameRoutes().then((m) => m.loadMiniGameRecentRoute())) },
   // MiniGameAllPage / MiniGameAllBinding
-  { name: "/miniGameAll", page: placeholder },
+  { name: "/miniGameAll", page: lazy(() => miniGameRoutes().then((m) => m.loadMiniGameAllRoute())) },
   // OrderSuccessDialog
   {
     name: "/order_create_dialog",

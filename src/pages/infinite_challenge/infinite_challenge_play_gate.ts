@@ -11,6 +11,8 @@ import {
 } from "../../dialog/play_game_need_vip/play_game_need_vip_route";
 import { BaseError } from "../../model/base/base_error";
 import type { GameDetailNewModel } from "../../model/game_details_model";
+import type { PlayList } from "../../model/series_config";
+import type { RouteController } from "../../route_controller";
 import { QueueChannel } from "../../service/queue_channel";
 import { container, navigator, preferences, toast } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
@@ -18,7 +20,6 @@ import { ArchiveTransferUtils } from "../../utils/archive_transfer_utils";
 import { GameUtils } from "../../utils/game_utils";
 import { stopForActivityLevel, stopForBan } from "../game_detail/game_detail_play_checks";
 import { HomeController } from "../home/home_controller";
-import type { InfiniteChallengeController } from "./infinite_challenge_controller";
 
 export const CHALLENGE_FROM = "无限挑战";
 export const CHALLENGE_AID = "aid_3389_miaowan";
@@ -31,6 +32,19 @@ interface GateRun {
   launched: boolean;
 }
 
+/** What the gate reads and writes of the tab's controller: the selection and the launch it remembers. */
+export interface ChallengeGateHost
+  extends Pick<RouteController, "toLoginPage" | "toGamePage" | "toWebViewNoParam"> {
+  readonly currentPlayItem: PlayList | undefined;
+  readonly _isTrialSliceGame: boolean;
+  readonly _playOpenVipPlay: boolean;
+  gameDetail: GameDetailNewModel | undefined;
+  launchGameId: string;
+  challengeGameId: string;
+  needHlightPlay: boolean;
+  queueChannel: QueueChannel;
+}
+
 const hasAnyTime = () => UserInfo.isVip() || UserInfo.hasPeakTime() || UserInfo.hasFreeTime();
 
 /**
@@ -41,7 +55,7 @@ const hasAnyTime = () => UserInfo.isVip() || UserInfo.hasPeakTime() || UserInfo.
 export class ChallengePlayGate {
   private running = false;
 
-  constructor(private readonly c: InfiniteChallengeController) {}
+  constructor(private readonly c: ChallengeGateHost) {}
 
   async onPlayTap(): Promise<void> {
     if (this.running || AppUtils.isQuickClick()) return;
