@@ -14,6 +14,10 @@ const font = (size: number) => `calc(${size}px * var(--tk-st))`;
 /** "/miniGameRecent": the user's played mini games in a two-column grid. */
 export function MiniGameRecentPage() {
   const controller = useRouteFind(container, MiniGameRecentController);
+  return <MiniGameRecentScreen controller={controller} />;
+}
+
+export function MiniGameRecentScreen({ controller }: { controller: MiniGameRecentController }) {
   return (
     <BasePage
       buildTitle={() => <span style={{ fontSize: font(16) }}>最近游玩</span>}
