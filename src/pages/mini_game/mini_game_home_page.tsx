@@ -14,6 +14,8 @@ import "./mini_game_home_page.css";
 const font = (size: number) => `calc(${size}px * var(--tk-st))`;
 const RECENT_SLOTS = 9;
 const SECTION_TILES = 7;
+/** A tappable slot that takes its grid cell's whole width. */
+const BLOCK = { display: "block", width: "100%" } as const;
 
 const play = (game: MiniGameModel) => void MiniGameUtils.playGameWithMiniGameModel(game);
 
@@ -65,7 +67,7 @@ export function RecentGames({ games }: { games: MiniGameModel[] }) {
           const game = games[i];
           return game ? (
             // biome-ignore lint/suspicious/noArrayIndexKey: the slots are fixed places
-            <MtInkwell key={i} onTap={() => play(game)} className="mini-home__recent-slot">
+            <MtInkwell key={i} onTap={() => play(game)} className="mini-home__recent-slot" style={BLOCK}>
               <div className="mini-home__recent-cell" data-testid="mini-recent-game">
                 <div className="mini-home__circle" style={{ width: size, height: size }}>
                   <GameCachedImage url={game.game_logo ?? ""} width={size} height={size} />
@@ -91,7 +93,7 @@ export function RecentGames({ games }: { games: MiniGameModel[] }) {
           );
         })}
       </div>
-      <div className="mini-home__recent-cell">
+      <div className="mini-home__recent-cell mini-home__recent-more">
         <MtInkwell onTap={() => void navigator.push("/miniGameRecent")}>
           <img
             data-testid="mini-recent-more"
@@ -134,7 +136,7 @@ export function MiniGamesSection({
       <div className="mini-home__tiles" style={{ columnGap: x(18) }}>
         {games.slice(0, SECTION_TILES).map((game, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a section's list is replaced whole
-          <MtInkwell key={i} onTap={() => play(game)} className="mini-home__tile-slot">
+          <MtInkwell key={i} onTap={() => play(game)} className="mini-home__tile-slot" style={BLOCK}>
             <div className="mini-home__tile" data-testid="mini-tile">
               <div className="mini-home__circle mini-home__circle--fill">
                 <GameCachedImage

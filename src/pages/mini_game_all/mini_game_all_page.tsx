@@ -32,7 +32,7 @@ const CategoryColumn = observer(function CategoryColumn({ controller }: Props) {
   const s = controller.state;
   return (
     <div className="mini-all__left" style={{ width: x(123) }}>
-      <MtInkwell onTap={() => navigator.pop()}>
+      <MtInkwell onTap={() => navigator.pop()} style={{ display: "block" }}>
         <div className="mini-all__back" style={{ height: y(44), gap: x(6), paddingLeft: x(14) }}>
           <img src="assets/img/back_arrow.svg" alt="" style={{ width: x(16), height: x(16) }} />
           <span style={{ fontSize: font(14) }}>更多</span>
@@ -42,7 +42,12 @@ const CategoryColumn = observer(function CategoryColumn({ controller }: Props) {
         {s.classList.map((category, index) => {
           const selected = index === s.selectedIndex;
           return (
-            <MtInkwell key={category.id} onTap={() => controller.selectCategory(index)} animate={false}>
+            <MtInkwell
+              key={category.id}
+              onTap={() => controller.selectCategory(index)}
+              animate={false}
+              style={{ display: "block" }}
+            >
               <div
                 className={`mini-all__category${selected ? " mini-all__category--selected" : ""}`}
                 data-testid="mini-category"
