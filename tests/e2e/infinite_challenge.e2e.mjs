@@ -44,6 +44,11 @@ describe("infinite-challenge tab", () => {
 
     await page.locator(`${TAB} [data-testid="challenge-play"]`).tap();
     await waitPastRealName(page, PLAY);
+    // The game's page covers the tab: the preview pauses.
+    await page.waitForFunction(() => {
+      const video = document.querySelector('[data-route="/home"] [data-testid="video-player"] video');
+      return !video || video.paused;
+    });
     await page.waitForFunction(
       () => window.__corvexSim.calls("hm_cloud_controller", "startCloudGame").length > 0,
       undefined,

@@ -51,6 +51,7 @@ beforeAll(() => {
   navigator.define([
     { name: "/timeInfo", page: () => null, transition: "none" },
     { name: "/someDialog", page: () => null, transition: "none", opaque: false },
+    { name: "/playLike", page: () => null, transition: "none", opaque: false, fullscreenDialog: true },
   ]);
 });
 
@@ -126,7 +127,7 @@ describe("the preview player", () => {
 });
 
 describe("the preview through the route and application lifecycle", () => {
-  it("pauses under a page route, not under a dialog, and resumes when uncovered", async () => {
+  it("pauses under a page route or the full-screen play page, not under a dialog, and resumes when uncovered", async () => {
     const c = await loadedTab();
     const lifecycle = new InfiniteChallengePreviewLifecycle(c, new FakeDocument());
     const pause = vi.spyOn(c.videoController!, "pause");
@@ -141,6 +142,9 @@ describe("the preview through the route and application lifecycle", () => {
     navigator.pop();
     lifecycle.didPopNext();
     expect([c.pageVisible, play.mock.calls.length]).toEqual([true, 1]);
+    void navigator.push("/playLike");
+    lifecycle.didPushNext();
+    expect([c.pageVisible, pause.mock.calls.length]).toEqual([false, 2]);
     lifecycle.dispose();
   });
 

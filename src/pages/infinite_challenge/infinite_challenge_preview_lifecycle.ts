@@ -21,9 +21,13 @@ export class InfiniteChallengePreviewLifecycle implements RouteAware, Disposable
     );
   }
 
-  /** Dialogs and pop-up routes over the tab do not cover it. */
+  /**
+   * Dialogs and pop-up routes over the tab do not cover it: unnamed routes, and the see-through ones that do
+   * not present themselves as a full-screen page (the play page does).
+   */
   didPushNext(): void {
-    if (navigator.current?.opaque === false) return;
+    const top = navigator.current;
+    if (top && (!top.isNamed || (!top.opaque && top.definition.fullscreenDialog !== true))) return;
     this.controller.setPageVisible(false);
     this.controller.pauseVideo();
   }
