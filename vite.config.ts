@@ -33,8 +33,14 @@ const H5_TYPES: Record<string, string> = {
   ".css": "text/css",
 };
 
-/** The demo's H5 pages under "/demo-h5/", with the simulated host's frame script; only the demo build has them. */
-function demoH5Pages(): Plugin {
+/**
+ * The demo's H5 pages under "/demo-h5/", with the simulated host's frame script; only the demo build has them.
+ * The mini-game page gets the build's signing key, as the operator's H5 service holds the same one.
+ */
+function demoH5Pages(miniGameSignKey: string): Plugin {
+  const generated: Record<string, string> = {
+    "mini/sign_key.js": `window.demoMiniGameSignKey = ${JSON.stringify(miniGameSignKey)};\n`,
+  };
   const files = (dir: string): string[] =>
     readdirSync(dir).flatMap((name) => {
       const path = join(dir, name);
@@ -52,6 +58,12 @@ function demoH5Pages(): Plugin {
         const found = assets().find(
           ([name]) => name === wanted || name === `${wanted.replace(/\/$/, "")}/index.html`,
         );
+        const made = generated[wanted];
+        if (made !== undefined) {
+          res.setHeader("Content-Type", "text/javascript; charset=utf-8");
+          res.end(made);
+          return;
+        }
         if (!found) return next();
         res.setHeader("Content-Type", `${H5_TYPES[extname(found[1])] ?? "text/plain"}; charset=utf-8`);
         res.end(readFileSync(found[1]));
@@ -60,6 +72,9 @@ function demoH5Pages(): Plugin {
     generateBundle() {
       for (const [name, path] of assets()) {
         this.emitFile({ type: "asset", fileName: `demo-h5/${name}`, source: readFileSync(path) });
+      }
+      for (const [name, source] of Object.entries(generated)) {
+        this.emitFile({ type: "asset", fileName: `demo-h5/${name}`, source });
       }
     },
   };
@@ -282,6 +297,8 @@ function preloadListOf(file: string, deps: string[], { hostId }: { hostId: strin
   return startChunks.has(hostId) ? deps.filter((dep) => !startChunks.has(dep)) : deps;
 }
 
+const settingsOf = (mode: string) => resolveBuildSettings(mode, loadEnv(mode, ROOT, "VITE_"));
+
 // `--mode demo` builds the in-process simulated host and the demo backend into the bundle;
 // every other mode (the production bundle for the Android host) leaves them out, because
 // their only entry point is a dynamic import behind `import.meta.env.MODE === "demo"`.
@@ -293,10 +310,12 @@ export default defineConfig(({ mode }) => ({
     preloadAppRoot(),
     noteStartChunks(),
     compileStartEagerly(),
-    ...(mode === "demo" ? [demoServiceWorker(), demoH5Pages()] : []),
+    ...(mode === "demo"
+      ? [demoServiceWorker(), demoH5Pages(settingsOf(mode).VITE_MINI_GAME_SIGN_KEY ?? "")]
+      : []),
   ],
   base: "./",
-  define: buildSettingDefines(resolveBuildSettings(mode, loadEnv(mode, ROOT, "VITE_"))),
+  define: buildSettingDefines(settingsOf(mode)),
   build: {
     target: "es2022",
     sourcemap: false,

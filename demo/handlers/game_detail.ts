@@ -8,10 +8,10 @@ import {
   portals,
   rightTabItems,
   sameCategoryCards,
-  seriesConfig,
   seriesEntries,
 } from "../fixtures/game_detail";
 import type { DemoGame } from "../fixtures/games";
+import { challengeSeries } from "../fixtures/infinite_challenge";
 import { pageOf } from "../fixtures/paging";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
@@ -73,7 +73,7 @@ export function gameDetailHandlers(recorder: RequestRecorder): HttpHandler[] {
     recorder.handle(
       "post",
       `${GAME}/get_series_config`,
-      answer(() => ok(seriesConfig)),
+      answer(() => ok(challengeSeries)),
     ),
   ];
 }

@@ -9,10 +9,18 @@ export interface SimWeChatState {
   shares: unknown[];
   /** Every mini program the application asked WeChat to open. */
   miniPrograms: unknown[];
+  /** WeChat is installed but refuses to open mini programs (answers false). */
+  refuseMiniPrograms: boolean;
 }
 
 export function registerWeChat(sim: SimulatedHost): SimWeChatState {
-  const state: SimWeChatState = { installed: true, registeredAppId: undefined, shares: [], miniPrograms: [] };
+  const state: SimWeChatState = {
+    installed: true,
+    registeredAppId: undefined,
+    shares: [],
+    miniPrograms: [],
+    refuseMiniPrograms: false,
+  };
   sim.controls.wechat = state;
   sim.handle(PLATFORM_CHANNEL, "wechat.registerApp", (args) => {
     state.registeredAppId = (args as { appId: string }).appId;
@@ -27,7 +35,7 @@ export function registerWeChat(sim: SimulatedHost): SimWeChatState {
   sim.handle(PLATFORM_CHANNEL, "wechat.launchMiniProgram", (args) => {
     if (!state.installed) return false;
     state.miniPrograms.push(args);
-    return true;
+    return !state.refuseMiniPrograms;
   });
   return state;
 }

@@ -16,6 +16,7 @@ const userStatusRoutes = () => import("../pages/user_status_routes");
 const orderRoutes = () => import("../pages/order_routes");
 const redEnvelopeRoutes = () => import("../pages/red_envelope/red_envelope_route");
 const exitFlowRetentionRoutes = () => import("../pages/exit_flow_retention/exit_flow_retention_route");
+const miniGameRoutes = () => import("../pages/mini_game_routes");
 
 /** Every named route of the application, in table order. Defaults: fade of 300 ms, opaque. */
 const pages: RouteDefinition[] = [
@@ -427,11 +428,11 @@ const pages: RouteDefinition[] = [
     page: placeholder,
   },
   // MiniGameHomePage / MiniGameHomeBinding
-  { name: "/miniGameHome", page: placeholder },
+  { name: "/miniGameHome", page: lazy(() => miniGameRoutes().then((m) => m.loadMiniGameHomeRoute())) },
   // MiniGameRecentPage / MiniGameRecentBinding
-  { name: "/miniGameRecent", page: placeholder },
+  { name: "/miniGameRecent", page: lazy(() => miniGameRoutes().then((m) => m.loadMiniGameRecentRoute())) },
   // MiniGameAllPage / MiniGameAllBinding
-  { name: "/miniGameAll", page: placeholder },
+  { name: "/miniGameAll", page: lazy(() => miniGameRoutes().then((m) => m.loadMiniGameAllRoute())) },
   // OrderSuccessDialog
   {
     name: "/order_create_dialog",

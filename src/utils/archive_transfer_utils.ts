@@ -44,6 +44,11 @@ export const ArchiveTransferUtils = {
     return archive?.gameId === gameId ? archive : undefined;
   },
 
+  /** Forgets the record of `gameId` only. */
+  removeArchive(gameId: string): void {
+    handedOver.delete(gameId);
+  },
+
   /** Forgets every game's record. */
   clearArchive(): void {
     handedOver.clear();

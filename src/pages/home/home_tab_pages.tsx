@@ -1,4 +1,5 @@
 import { lazy, type ReactNode, Suspense } from "react";
+import { y } from "../../extension/double_size_extension";
 import { TabBannerModule } from "../../model/tab_banner_model";
 
 // Each of these tabs is a chunk of its own, fetched when the pager first builds its page.
@@ -10,6 +11,9 @@ const VipDetailHomeTab = lazy(() =>
 );
 const OnlineAreaNewWidget = lazy(() =>
   import("../online_area_new/online_area_new_widget").then((m) => ({ default: m.OnlineAreaNewWidget })),
+);
+const InfiniteChallengePage = lazy(() =>
+  import("../infinite_challenge/infinite_challenge_page").then((m) => ({ default: m.InfiniteChallengePage })),
 );
 const MyLibGamesPage = lazy(() =>
   import("../my_lib_games/my_lib_games_page").then((m) => ({ default: m.MyLibGamesPage })),
@@ -54,7 +58,13 @@ export function buildTabPage(module: TabBannerModule | null): ReactNode {
     case TabBannerModule.partyGame:
       return <TabPage key="party_home" title="派对吧" testId="tab-page-party" />;
     case TabBannerModule.infiniteChallenge:
-      return <TabPage title="无限挑战" testId="tab-page-infinite" />;
+      return (
+        <div style={{ paddingTop: y(40), height: "100%", boxSizing: "border-box" }}>
+          <Suspense fallback={null}>
+            <InfiniteChallengePage />
+          </Suspense>
+        </div>
+      );
     default:
       return <div style={{ width: 0, height: 0 }} />;
   }

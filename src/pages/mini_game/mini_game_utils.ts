@@ -10,6 +10,14 @@ import { navigator, toast } from "../../toolkit";
 import { ExternalLaunch } from "../../utils/external_launch";
 import { weChatBridge } from "../../utils/sdk_init";
 import { openMiniGameWebView } from "../webview_inapp/mini_game_web_view_page";
+import { isLoadableUrl } from "../webview_inapp/web_view_urls";
+
+const OPEN_FAILED = "打开小程序失败";
+
+/** A WeChat mini game's fallback address opens outside only as a web page or in WeChat itself. */
+function isOutsideAddress(url: string): boolean {
+  return isLoadableUrl(url) || /^weixin:/i.test(url);
+}
 
 function quickGameUrl(reply: unknown): string {
   const data = (reply as { data?: { url?: unknown } } | null)?.data;
@@ -46,18 +54,27 @@ export const MiniGameUtils = {
       toast.show("请先安装微信");
       return;
     }
+    const link = game.link_url ?? "";
+    if (!game.init_game_id && !isOutsideAddress(link)) {
+      toast.show(OPEN_FAILED);
+      return;
+    }
     MiniGameUtils.updateMiniGameRecord(game);
     if (game.init_game_id) {
       const opened = await weChatBridge.launchMiniProgram(game.init_game_id).catch(() => false);
-      if (!opened) toast.show("打开小程序失败");
+      if (!opened) toast.show(OPEN_FAILED);
       return;
     }
-    if (game.link_url) void ExternalLaunch.launch(game.link_url).catch(() => false);
+    void ExternalLaunch.launch(link).catch(() => false);
   },
 
   _launchH5Page(game: MiniGameModel): void {
     if (!game.link_url) {
       toast.show("链接地址为空");
+      return;
+    }
+    if (!isLoadableUrl(game.link_url)) {
+      toast.show(OPEN_FAILED);
       return;
     }
     MiniGameUtils.updateMiniGameRecord(game);
@@ -72,7 +89,11 @@ export const MiniGameUtils = {
     } catch {
       return;
     }
-    if (url) game.link_url = url;
+    if (!isLoadableUrl(url)) {
+      toast.show(OPEN_FAILED);
+      return;
+    }
+    game.link_url = url;
     MiniGameUtils.updateMiniGameRecord(game);
     void openMiniGameWebView(url, game.game_name ?? "");
   },

@@ -68,3 +68,16 @@ describe("the mini-game web view", () => {
     expect(controller.isLoading).toBe(false);
   });
 });
+
+it("refuses an address that is no web page and logs only its scheme", async () => {
+  const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  const controller = new MiniGameWebViewController("file:///data/game.html?uid=1&sign=0123abcd", "坏地址");
+  controller.onInit();
+  await controller.createWebView();
+  expect([controller.webController, controller.isLoading]).toEqual([null, false]);
+  expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
+    '[MiniGameWebView] refused to load a "file" address: only http and https pages open here',
+  ]);
+  controller.onClose();
+  warn.mockRestore();
+});

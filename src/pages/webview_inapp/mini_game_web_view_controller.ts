@@ -21,6 +21,10 @@ export const MINI_GAME_SETTINGS: WebViewSettings = {
   handOffSchemes: MINI_GAME_HAND_OFF_SCHEMES,
 };
 
+function schemeOf(url: string): string {
+  return /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1] ?? "";
+}
+
 /** One H5 or quick mini game in portrait, with no bridge of its own. */
 export class MiniGameWebViewController extends Controller {
   isLoading = true;
@@ -50,8 +54,9 @@ export class MiniGameWebViewController extends Controller {
     await NativeWebViews.clearProxyOverride();
     if (this.isClosed) return;
     if (!isLoadableUrl(this.pageUrl)) {
+      // The address may carry a launch signature: only its scheme is logged.
       console.warn(
-        `[MiniGameWebView] refused to load "${this.pageUrl}": only http and https pages open here`,
+        `[MiniGameWebView] refused to load a "${schemeOf(this.pageUrl)}" address: only http and https pages open here`,
       );
       runInAction(() => {
         this.isLoading = false;

@@ -1,0 +1,58 @@
+// The mini-game centre: its band and sections, the category page, and an H5 mini game that opens in portrait
+// with a launch signature the demo's H5 service accepts.
+import assert from "node:assert/strict";
+import { describe, it } from "node:test";
+import { screenshot, useApp } from "./harness.mjs";
+import { openHomeLoggedIn } from "./play_support.mjs";
+
+const CENTRE = '[data-route="/miniGameHome"][data-top="true"]';
+const ALL = '[data-route="/miniGameAll"][data-top="true"]';
+const GAME_PAGE = '[data-route="/miniGameWebView"][data-top="true"]';
+const FRAME = '[data-testid="sim-web-view"]';
+
+describe("mini-game centre", () => {
+  const app = useApp();
+
+  it("lists the games, pages the categories and opens a signed H5 game in portrait", async () => {
+    const { page } = app;
+    await openHomeLoggedIn(page, { token: "tok-e2e-mini" });
+    await page.evaluate(() => void window.__corvexDemo.navigator.push("/miniGameHome"));
+    await page.waitForSelector(`${CENTRE} [data-testid="mini-tile"]`, { timeout: 10_000 });
+    assert.equal(await page.locator(`${CENTRE} [data-testid="mini-recent-game"]`).count(), 3);
+    assert.equal(await page.locator(`${CENTRE} [data-testid="mini-recent-empty"]`).count(), 6);
+    await page.waitForFunction(
+      (sel) => document.querySelectorAll(sel).length === 4,
+      `${CENTRE} [data-testid="mini-section"]`,
+    );
+    await screenshot(page, "mini-game-centre");
+
+    await page.locator(`${CENTRE} [data-testid="mini-section-more"]`).first().tap();
+    await page.waitForSelector(`${ALL} [data-testid="mini-card"]`, { timeout: 10_000 });
+    assert.equal(await page.locator(`${ALL} [data-testid="mini-card"]`).count(), 10);
+    await page.locator(`${ALL} [data-testid="mini-category"]`).nth(3).tap();
+    await page.waitForFunction(
+      (sel) => document.querySelectorAll(sel).length === 6,
+      `${ALL} [data-testid="mini-card"]`,
+    );
+    await screenshot(page, "mini-game-all");
+    await page.locator(`${ALL} >> text=更多`).first().tap();
+    await page.waitForSelector(CENTRE);
+
+    // "泡泡消消乐" of the recent band is an H5 game.
+    await page.locator(`${CENTRE} [data-testid="mini-recent-game"]`).nth(1).tap();
+    await page.waitForSelector(GAME_PAGE, { timeout: 10_000 });
+    const game = page.frameLocator(`${FRAME}[data-kind="miniGame"]:visible iframe`);
+    await game.locator('#signature[data-state="valid"]').waitFor({ timeout: 10_000 });
+    assert.match(await game.locator("#signature").innerText(), /^签名有效 · 玩家 \d+$/);
+    const state = await page.evaluate(() => ({
+      orientations: window.__corvexSim.controls.screen.orientations,
+      loads: [...window.__corvexSim.controls.webView.views.values()].find((v) => v.kind === "miniGame").loads,
+    }));
+    assert.deepEqual(state.orientations, ["portraitUp"]);
+    assert.match(
+      state.loads[0],
+      /^https:\/\/h5\.corvex\.test\/mini\/\?game=mg5002&uid=\d+&time=\d+&sign=[0-9a-f]{32}$/,
+    );
+    await screenshot(page, "mini-game-h5-signed");
+  });
+});
