@@ -23,7 +23,7 @@ function pageViewsOf(page, key) {
 describe("the welfare centre", () => {
   const app = useApp();
 
-  it("opens the demo's welfare page in the web view, and the back key leaves it", async () => {
+  it("opens the demo's welfare page in the web view, and the back key from inside the page leaves it", async () => {
     const { page } = app;
     await openHomeLoggedIn(page);
     await page.evaluate(() => void window.__corvexDemo.navigator.push("/welfare", { from: "充值中心" }));
@@ -32,8 +32,21 @@ describe("the welfare centre", () => {
     await frame.getByRole("heading", { name: "福利中心" }).waitFor({ timeout: 10_000 });
     await frame.locator('body[data-user-info="received"]').waitFor({ timeout: 10_000 });
     await screenshot(page, "welfare-centre");
+    await page.waitForFunction(
+      (channel) =>
+        window.__corvexSim
+          .calls(channel)
+          .some(
+            (call) =>
+              call.payload?.method === "statEvent" && call.payload.data?.argument?.page_key === "/welfare",
+          ),
+      ANDROID_CHANNEL,
+    );
     const [view] = await pageViewsOf(page, "/welfare");
     assert.equal(view?.page_title, "福利中心");
+    // Escape with the H5 page focused is the device's back key as well.
+    await frame.getByRole("heading", { name: "福利中心" }).click();
+    assert.equal(await page.evaluate(() => document.activeElement?.tagName), "IFRAME");
     await page.keyboard.press("Escape");
     await routeGone(page, "/welfare");
     await page.waitForSelector('[data-route="/home"][data-top="true"]');
