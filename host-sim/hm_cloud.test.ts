@@ -352,7 +352,8 @@ describe("game screen", () => {
     it.each([
       ["paid", ["checkExitFlowOrderStatus"], ["ord-7"]],
       ["cancelled", ["closeExitFlowDialog"], []],
-      [undefined, [], []],
+      // Without a fixed outcome the channel's pay app decides; this host has none, so the payment fails.
+      [undefined, ["closeExitFlowDialog"], []],
     ] as const)(
       'after "pay:" the native pay sheet\'s outcome %s is answered',
       async (outcome, asked, paid) => {

@@ -10,7 +10,7 @@ import {
 } from "./hm_cloud_controls";
 import { createExitFlow } from "./hm_cloud_exit_flow";
 import { GAME_SCREEN_ID, showGameScreen } from "./hm_cloud_game_screen";
-import { simPayPlatform } from "./pay/sim_pay_platform";
+import type { SimPayAppControls } from "./pay/sim_pay_app";
 import type { SimulatedHost } from "./simulated_host";
 
 const CHANNEL = "hm_cloud_controller";
@@ -245,9 +245,13 @@ export function registerHmCloud(
     endGame: exitFromScreen,
     doc,
     playing: () => state.gameScreenShown,
-    nativePay: () => controls.exitFlowNativePay,
-    openOrder: (order) => controls.openNativeOrder?.(order) ?? null,
-    payOrder: (orderNo) => void simPayPlatform.pay(orderNo),
+    nativePay: {
+      forced: () => controls.exitFlowNativePay,
+      payApp: (channel) =>
+        sim.controls[channel === "alipay" ? "alipay" : "wechatPay"] as SimPayAppControls | undefined,
+      openOrder: (order) => controls.openNativeOrder?.(order) ?? null,
+      setVisible: (visible) => setAppVisibility(doc, visible),
+    },
   });
   state.exitFlow = exitFlow.state;
 

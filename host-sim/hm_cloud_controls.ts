@@ -41,8 +41,9 @@ export interface HmCloudSettings {
    */
   exitFlow?: boolean;
   /**
-   * What the native pay sheet does after the application's "pay:" result: "paid" pays the order natively
-   * and asks the application to check it, "cancelled" closes the exit flow; absent, the host does nothing.
+   * A fixed outcome of the native payment after the application's "pay:" result: "paid" pays the order
+   * at once and asks the application to check it, "cancelled" closes the exit flow. Absent, the channel's
+   * simulated pay app ("wechatPay" or "alipay" controls: its sheet in the demo) decides.
    */
   exitFlowNativePay?: "paid" | "cancelled";
 }

@@ -1,3 +1,6 @@
+import { type NativePayHost, orderCheckNotice, payNatively } from "./hm_cloud_native_pay";
+import { showNativeToast } from "./native_toast";
+
 /** What the simulated host remembers of the exit flow and the quality card; tests read it. */
 export interface HmCloudExitFlowState {
   /** The host asked the application for its exit-flow dialog and waits for the result. */
@@ -22,12 +25,8 @@ export interface ExitFlowHost {
   doc: Document | undefined;
   /** The game screen is up. */
   playing(): boolean;
-  /** What the native pay sheet does with a "pay:" order; undefined: nothing. */
-  nativePay(): "paid" | "cancelled" | undefined;
-  /** Opens the native pay sheet's order with the backend; null when refused. */
-  openOrder(order: { productId: string; productType: string; channel: string }): string | null;
-  /** Pays an order on the simulated pay platform. */
-  payOrder(orderNo: string): void;
+  /** The native pay code that answers a "pay:" result, in a game or not. */
+  nativePay: Omit<NativePayHost, "send" | "notice">;
 }
 
 const BACK_ID = "sim-exit-flow-back";
@@ -64,33 +63,6 @@ export function createExitFlow(host: ExitFlowHost) {
   };
   const removeBackButton = () => host.doc?.getElementById(BACK_ID)?.remove();
 
-  // "pay:" channel, product id, name, type, reason, aid, source: the native screen pays WeChat and Alipay.
-  const payNatively = (text: string) => {
-    const outcome = host.nativePay();
-    if (outcome === undefined) return;
-    if (outcome === "cancelled") {
-      host.send("closeExitFlowDialog");
-      return;
-    }
-    const [channel = "", productId = "", productName = "", productType = "", exitReason = "", , from = ""] =
-      text.slice("pay:".length).split(":");
-    const orderNo = host.openOrder({ productId, productType, channel });
-    if (orderNo === null) {
-      host.send("closeExitFlowDialog");
-      return;
-    }
-    host.payOrder(orderNo);
-    host.send("checkExitFlowOrderStatus", {
-      orderNo,
-      productId,
-      productName,
-      specAttr: 0,
-      productType,
-      exitReason,
-      from,
-    });
-  };
-
   const flow = {
     state,
 
@@ -117,7 +89,14 @@ export function createExitFlow(host: ExitFlowHost) {
       const text = typeof result === "string" ? result : String(result);
       state.lastResult = text;
       state.results.push(text);
-      if (text.startsWith("pay:")) payNatively(text);
+      if (text.startsWith("pay:"))
+        payNatively(
+          { ...host.nativePay, send: host.send, notice: (t) => showNativeToast(host.doc, t) },
+          text,
+        );
+      // In a game the native screen shows what follows; outside one, the host's toast tells the outcome.
+      const notice = host.playing() ? undefined : orderCheckNotice(text);
+      if (notice) showNativeToast(host.doc, notice);
       // The payment success page's answers: back to the game, or leave it.
       if (text === "continueGame") host.stepAside(false);
       if (text === "exitAfterPay" && host.playing()) {

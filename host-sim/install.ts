@@ -2,6 +2,7 @@ import type { HostWindow } from "../host/transport";
 import { registerAdscopeSdk } from "./adscope_sdk";
 import { qqState } from "./android_bridge_answers";
 import { registerAndroidChannel } from "./android_channel";
+import { installDesktopBackKey } from "./desktop_back_key";
 import { registerGmcgUi } from "./gmcg_ui";
 import { registerHmCloud } from "./hm_cloud";
 import { registerImService } from "./im_service";
@@ -12,6 +13,7 @@ import { PAY_APP_DEFAULTS, type SimPayOutcome } from "./pay/sim_pay_app";
 import { simPayPlatform } from "./pay/sim_pay_platform";
 import { registerPicturePicker } from "./picture_picker";
 import { registerPlatformChannel } from "./platform";
+import type { AppState } from "./platform/app";
 import type { SimAppLinksState } from "./platform/app_links";
 import type { SimClipboardState } from "./platform/clipboard";
 import { registerPush } from "./push";
@@ -67,6 +69,7 @@ export function installSimulatedHost(target: HostWindow = window): SimulatedHost
   registerPicturePicker(sim, target);
   registerImService(sim);
   sim.install();
+  if (onPage) installDesktopBackKey(window, (sim.controls.app as AppState).pressBack);
   // Browser tests reach it through page.evaluate.
   (target as HostWindow & { __corvexSim?: SimulatedHost }).__corvexSim = sim;
   return sim;

@@ -1,5 +1,6 @@
 import { type HttpHandler, HttpResponse } from "msw";
 import { SELLERS } from "../fixtures/archive_lists";
+import { findVersionGame } from "../fixtures/game_versions";
 import { findGame } from "../fixtures/games";
 import { findMoreGame } from "../fixtures/home";
 import {
@@ -23,10 +24,15 @@ function idOf(file: string): number | undefined {
   return match ? Number(match[1]) : undefined;
 }
 
+/** Any game a reply names: a catalogue game, a find-more game, or another version of a game. */
+function pictureGame(id: number): ReturnType<typeof findGame> {
+  return findGame(id) ?? findMoreGame(id) ?? findVersionGame(id);
+}
+
 /** "1001-2.svg": a game id and a picture number. */
 function numberedOf(file: string): { game: ReturnType<typeof findGame>; n: number } | undefined {
   const match = /^(\d+)-(\d+)\.svg$/.exec(file);
-  return match ? { game: findGame(Number(match[1])), n: Number(match[2]) } : undefined;
+  return match ? { game: pictureGame(Number(match[1])), n: Number(match[2]) } : undefined;
 }
 
 const AD_CARD_TEXTS = ["新人福利 · 免费领时长", "会员畅玩 · 高峰不排队"];
@@ -45,7 +51,7 @@ function svgResponse(text: string | undefined): Response {
 }
 
 function gamePicture(id: number | undefined, draw: typeof coverSvg): string | undefined {
-  const game = id === undefined ? undefined : (findGame(id) ?? findMoreGame(id));
+  const game = id === undefined ? undefined : pictureGame(id);
   return game && draw(game);
 }
 

@@ -1,6 +1,7 @@
 import type { HttpHandler } from "msw";
 import { demoAdPreset } from "../ad_preset";
 import { fail, ok } from "../envelope";
+import { isDemoMember } from "../membership_now";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
 import { withToken } from "./with_token";
@@ -22,8 +23,9 @@ export function playHandlers(recorder: RequestRecorder): HttpHandler[] {
     recorder.handle(
       "post",
       `${RESOURCE}/get_game_ad_unlock_state`,
-      // The demo user owes one ad at a launch; the before-game dialog asks one more than the total.
-      forGame(() => demoAdPreset().adUnlock ?? { ad_count: 0, total_ad_count: 1 }),
+      // Members watch no ads; anyone else owes one at a launch (the before-game dialog asks one more than the
+      // total). The preset gives a member ads as well, for the tests that need them.
+      forGame(() => demoAdPreset().adUnlock ?? { ad_count: 0, total_ad_count: isDemoMember() ? 0 : 1 }),
     ),
     recorder.handle(
       "post",

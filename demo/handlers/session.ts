@@ -3,14 +3,13 @@ import { demoAccountSettings } from "../account_settings_book";
 import { fail, ok } from "../envelope";
 import { DEMO_IM_TOKEN } from "../fixtures/im";
 import { demoOrderBook } from "../fixtures/order_book";
-import { demoSignList, demoUserInfo, demoVipInfo } from "../fixtures/session";
-import { demoForbidden, demoGatePreset, withPlayTime } from "../gate_preset";
-import { withMembershipPreset } from "../member_preset";
+import { demoSignList, demoUserInfo } from "../fixtures/session";
+import { demoForbidden, demoGatePreset } from "../gate_preset";
+import { demoTimeRecord } from "../membership_now";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
 import { demoStartUser } from "../start_user_preset";
-import { rechargeStatus, withScore } from "../user_preset";
-import { withVipIdentity } from "../vip_identity_preset";
+import { rechargeStatus } from "../user_preset";
 import { withToken as withTokenBody } from "./with_token";
 
 const RESOURCE = `${API_HOST}/corvexgame/resource_manage`;
@@ -40,15 +39,7 @@ export function sessionHandlers(recorder: RequestRecorder) {
     recorder.handle(
       "post",
       `${RESOURCE}/user_game_time`,
-      withToken(() =>
-        ok(
-          withScore(
-            withMembershipPreset(
-              withVipIdentity(withPlayTime(demoVipInfo(Date.now(), demoOrderBook.credits))),
-            ),
-          ),
-        ),
-      ),
+      withToken(() => ok(demoTimeRecord())),
     ),
     recorder.handle("get", `${RESOURCE}/user_realname_status`, realNameStatus),
     recorder.handle("post", `${RESOURCE}/user_realname_status`, realNameStatus),

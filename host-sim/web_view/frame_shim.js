@@ -24,6 +24,11 @@
     true,
   );
 
+  // The demo's desktop back key (Escape) pressed while the page has the focus is the device's back key too.
+  document.addEventListener("keydown", (event) => {
+    if (event.key === "Escape" && !event.repeat) toHost({ type: `${PREFIX}:back` });
+  });
+
   document.addEventListener("fullscreenchange", () => {
     toHost({ type: `${PREFIX}:fullscreen`, on: document.fullscreenElement !== null });
   });

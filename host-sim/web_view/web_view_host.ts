@@ -1,4 +1,5 @@
 import { WEB_VIEW_CHANNEL, WEB_VIEW_EVENTS } from "../../src/constants/web_view_channels";
+import type { AppState } from "../platform/app";
 import type { SimPlainHttpControls, SimProxy } from "../platform/plain_http";
 import type { SimulatedHost } from "../simulated_host";
 import { SimCookieStore } from "./sim_cookie_store";
@@ -251,6 +252,9 @@ export function registerWebViewHost(sim: SimulatedHost, target: object): SimWebV
         }
         return;
       }
+      case `${SHIM}:back`:
+        void (sim.controls.app as AppState | undefined)?.pressBack().catch(() => {});
+        return;
       case `${SHIM}:fullscreen`:
         void emit(viewId, { type: data.on === true ? "enterFullscreen" : "exitFullscreen" });
         return;

@@ -70,7 +70,11 @@ const pages: RouteDefinition[] = [
     page: lazy(() => firstRechargeRoutes().then((m) => m.loadFirstTopRechargeResultRoute())),
   },
   // The welfare centre, which the first-recharge result page opens
-  { name: "/welfare", page: placeholder },
+  {
+    name: "/welfare",
+    opaque: false,
+    page: lazy(() => import("../pages/welfare/welfare_route").then((m) => m.welfareRoute)),
+  },
   // GameArchivePage / GameArchiveBinding
   {
     name: "/gameArvhice",

@@ -4,6 +4,7 @@ import { dirname, join, resolve } from "node:path";
 import { after, afterEach, before, beforeEach } from "node:test";
 import { fileURLToPath } from "node:url";
 import { DEVICE, launchChromium } from "./browser.mjs";
+import { isReactConsoleMessage } from "./react_console.mjs";
 import { serveFolder } from "./static_server.mjs";
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
@@ -37,12 +38,14 @@ function recordTopRoutes() {
 
 /**
  * Registers node:test hooks that serve `folder` (relative to the repo root or absolute), launch Chromium once,
- * and give each test a fresh context and page. A test fails when its page threw an uncaught error.
+ * and give each test a fresh context and page. A test fails when its page threw an uncaught error or React
+ * wrote a warning or an error to the console.
  */
 export function useApp({ folder = "dist-demo" } = {}) {
   const state = { server: undefined, browser: undefined, context: undefined, page: undefined };
   let pageErrors = [];
   let consoleErrors = [];
+  let reactMessages = [];
 
   before(async () => {
     const root = resolve(REPO_ROOT, folder);
@@ -55,6 +58,7 @@ export function useApp({ folder = "dist-demo" } = {}) {
   beforeEach(async () => {
     pageErrors = [];
     consoleErrors = [];
+    reactMessages = [];
     state.context = await state.browser.newContext({ ...DEVICE, baseURL: state.server.url });
     await state.context.addInitScript(recordTopRoutes);
     // Most tests start on the game centre: the demo library stays unloaded unless a test turns it on.
@@ -74,6 +78,7 @@ export function useApp({ folder = "dist-demo" } = {}) {
     state.page.on("pageerror", (error) => pageErrors.push(error));
     state.page.on("console", (message) => {
       if (message.type() === "error") consoleErrors.push(message.text());
+      if (isReactConsoleMessage(message.type(), message.text())) reactMessages.push(message.text());
     });
   });
 
@@ -86,6 +91,7 @@ export function useApp({ folder = "dist-demo" } = {}) {
       const consoleNote = consoleErrors.length ? `\nconsole errors:\n${consoleErrors.join("\n")}` : "";
       throw new Error(`uncaught page error(s):\n${details}${consoleNote}`);
     }
+    if (reactMessages.length > 0) throw new Error(`React wrote to the console:\n${reactMessages.join("\n")}`);
   });
 
   after(async () => {

@@ -24,6 +24,7 @@ describe("VIP centre", () => {
     await centre.locator(".vd-combo--selected").waitFor({ timeout: 10_000 });
     await centre.getByText("全天畅玩").waitFor();
     assert.equal(await centre.getByTestId("vip-pay-amount").innerText(), "25.0");
+    const expiry = await centre.locator(".vd-card__vip-line").innerText();
     await screenshot(page, "vip_centre_purchase");
     await centre.getByText("季卡会员").click();
     await centre.getByTestId("vip-pay-amount").getByText("68.0").waitFor();
@@ -33,6 +34,10 @@ describe("VIP centre", () => {
     await page.getByText("支付中").waitFor({ timeout: 10_000 });
     await page.getByText("支付成功!").waitFor({ timeout: 15_000 });
     await page.getByText("支付中").waitFor({ state: "detached", timeout: 5_000 });
+    // The member card shows the membership the purchase extended.
+    const extended = await centre.locator(".vd-card__vip-line").innerText();
+    assert.notEqual(extended, expiry);
+    assert.match(extended, /^有效期:\d{4}-\d{2}-\d{2}$/);
   });
 
   it("WeChat missing: the QR code decodes to the order's code, its scan is confirmed, the app-pay area returns", async () => {

@@ -99,8 +99,10 @@ describe("VIP privilege centre", () => {
     await page.locator(`${CENTRE} [data-testid="vipp-package"]`).first().tap();
     const checkout = page.locator(CHECKOUT);
     await checkout.getByText("支付订单").waitFor();
-    assert.equal(await checkout.locator(".payment-method__price").innerText(), "¥9.90");
-    assert.match(await checkout.locator(".payment-method__confirm").innerText(), /确认支付 ¥9\.90/);
+    // The package's price on the centre's card and at the checkout is one price.
+    assert.equal(await page.locator(`${CENTRE} .vipp-package__price`).first().innerText(), "¥10");
+    assert.equal(await checkout.locator(".payment-method__price").innerText(), "¥10");
+    assert.match(await checkout.locator(".payment-method__confirm").innerText(), /确认支付 ¥10/);
     await checkout.getByText("更多支付方式").tap();
     await checkout.getByText("扫码支付").waitFor();
     await screenshot(page, "payment-method");

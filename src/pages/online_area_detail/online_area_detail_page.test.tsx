@@ -77,7 +77,7 @@ describe("the goods detail page", () => {
     expect(specs).toHaveLength(3);
     expect(specs[0]!.dataset.selected).toBe("true");
     expect(specs[0]!.textContent).toContain("7天vip");
-    expect(view.getByTestId("detail-price").textContent).toBe("￥68");
+    expect(view.getByTestId("detail-price").textContent).toBe("￥66");
     expect(view.getByTestId("detail-discount").textContent).toBe("-50.0%");
     expect(text()).toContain("7天VIP");
     expect(text()).toContain("已售 174");

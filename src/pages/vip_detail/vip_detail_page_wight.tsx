@@ -71,8 +71,8 @@ function ShowItem({ entry }: { entry: VipPrivilegeRow }) {
 }
 
 /** The member card: who the user is, the VIP status and the member benefits. */
-function LeftArea({ controller }: { controller: VipDetailController }) {
-  // Name, colour, status and frame are read when the body is built; the avatar follows the user.
+const LeftArea = observer(function LeftArea({ controller }: { controller: VipDetailController }) {
+  // The card follows the user: after a paid order the refreshed membership and its end date show at once.
   const vip = UserInfo.isVip();
   const name = UserInfo.getUserName() || "--";
   return (
@@ -101,7 +101,7 @@ function LeftArea({ controller }: { controller: VipDetailController }) {
       ))}
     </div>
   );
-}
+});
 
 const ChargeItem = observer(function ChargeItem(props: {
   controller: VipDetailController;

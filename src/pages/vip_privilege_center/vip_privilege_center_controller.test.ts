@@ -146,7 +146,7 @@ describe("loading and page views", () => {
   it("loads the three at once; the statistics reply sends the first view", async () => {
     const centre = await openCentre({ entry_source: "VIP专区", from: "/playGame" });
     expect(centre.state.behaviorStats?.identity).toBe(2);
-    expect(centre.state.zoneData?.combos.map((c) => c.price)).toEqual([29.9, 9.9, 79]);
+    expect(centre.state.zoneData?.combos.map((c) => c.price)).toEqual([25, 10, 68]);
     expect(centre.state.recommendedGame?.gameId).toBe("1009");
     expect(stats.filter(([e]) => e === "vip_center_page_view").map(([, p]) => p)).toEqual([
       {

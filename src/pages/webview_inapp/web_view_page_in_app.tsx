@@ -42,9 +42,14 @@ function leave(route: Route): void {
 }
 
 /** "/webview": an H5 page in the host's web view, in landscape, the tablet's 9:16 panel or phone portrait. */
-export const WebViewPageInApp = observer(function WebViewPageInApp() {
+export const WebViewPageInApp = observer(function WebViewPageInApp({
+  args: given,
+}: {
+  /** In place of the route's own arguments, for a route that names its page by itself ("/welfare"). */
+  args?: Record<string, unknown>;
+}) {
   const route = useRoute();
-  const args = route.arguments as Record<string, unknown> | null;
+  const args = given ?? (route.arguments as Record<string, unknown> | null);
   const url = typeof args?.url === "string" ? args.url : "";
   const create = () => new WebViewControllerInApp(route, args);
   // The route's id keeps a second copy of the same address apart from the first.

@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type NativePayHost, payNatively } from "./hm_cloud_native_pay";
+import type { SimPayAppControls, SimPayOutcome } from "./pay/sim_pay_app";
+import { simPayPlatform } from "./pay/sim_pay_platform";
+
+const PAY_TEXT = "pay:alipay:cb-vipzone-week:VIP周卡:goods:manual:aid_hyzx_vipzqtx:vip_center";
+
+let log: unknown[][];
+let app: SimPayAppControls;
+let host: NativePayHost;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  simPayPlatform.reset();
+  log = [];
+  app = { installed: true, outcome: "paid", lateMs: 8000, payments: [] };
+  host = {
+    send: (method, args) => log.push(["send", method, args]),
+    forced: () => undefined,
+    payApp: (channel) => (channel === "alipay" ? app : undefined),
+    openOrder: (order) => {
+      log.push(["order", order]);
+      simPayPlatform.open({
+        orderNo: "ord-1",
+        channel: "alipay",
+        payType: "app",
+        amountFen: 1000,
+        productName: "VIP周卡",
+        handle: "h-1",
+      });
+      return "ord-1";
+    },
+    setVisible: (visible) => log.push(["visible", visible]),
+    notice: (text) => log.push(["notice", text]),
+  };
+});
+
+afterEach(() => {
+  simPayPlatform.reset();
+  vi.useRealTimers();
+});
+
+const CHECK = [
+  "send",
+  "checkExitFlowOrderStatus",
+  {
+    orderNo: "ord-1",
+    productId: "cb-vipzone-week",
+    productName: "VIP周卡",
+    specAttr: 0,
+    productType: "goods",
+    exitReason: "manual",
+    from: "vip_center",
+  },
+];
+const ORDER = ["order", { productId: "cb-vipzone-week", productType: "goods", channel: "alipay" }];
+
+describe('the host\'s native payment of a "pay:" result', () => {
+  it.each<[SimPayOutcome, unknown[][]]>([
+    ["paid", [ORDER, ["visible", false], ["visible", true], CHECK]],
+    ["twice", [ORDER, ["visible", false], ["visible", true], CHECK]],
+    [
+      "cancelled",
+      [
+        ORDER,
+        ["visible", false],
+        ["visible", true],
+        ["notice", "支付已取消"],
+        ["send", "closeExitFlowDialog", undefined],
+      ],
+    ],
+    [
+      "failed",
+      [
+        ORDER,
+        ["visible", false],
+        ["visible", true],
+        ["notice", "支付失败"],
+        ["send", "closeExitFlowDialog", undefined],
+      ],
+    ],
+  ])("the pay app reports %s", async (outcome, expected) => {
+    app.outcome = outcome;
+    payNatively(host, PAY_TEXT);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(log).toEqual(expected);
+    expect(simPayPlatform.isPaid("ord-1")).toBe(outcome === "paid" || outcome === "twice");
+  });
+
+  it("asks for the order check only after the backend has heard of the payment", async () => {
+    payNatively(host, PAY_TEXT);
+    await vi.advanceTimersByTimeAsync(simPayPlatform.noticeDelayMs - 1);
+    expect(log.some((entry) => entry[1] === "checkExitFlowOrderStatus")).toBe(false);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(log.at(-1)).toEqual(CHECK);
+  });
+
+  it.each([
+    [
+      "the pay app is missing",
+      () => {
+        app.installed = false;
+      },
+    ],
+    [
+      "the backend refuses the order",
+      () => {
+        host.openOrder = () => null;
+      },
+    ],
+    [
+      "the channel has no native app",
+      () => {
+        host.payApp = () => undefined;
+      },
+    ],
+  ])("%s: the payment fails without leaving the application", async (_case, arrange) => {
+    arrange();
+    payNatively(host, PAY_TEXT);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(log.filter((entry) => entry[0] !== "order")).toEqual([
+      ["notice", "支付失败"],
+      ["send", "closeExitFlowDialog", undefined],
+    ]);
+  });
+});

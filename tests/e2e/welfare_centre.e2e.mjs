@@ -1,0 +1,54 @@
+// "/welfare": the operator's welfare-centre page in the in-app web view, at the address the home start-up read.
+import assert from "node:assert/strict";
+import { describe, it } from "node:test";
+import { routeGone, screenshot, useApp } from "./harness.mjs";
+import { openHomeLoggedIn } from "./play_support.mjs";
+
+const ANDROID_CHANNEL = "com.vorn.vorngame.AndroidChannel";
+const WELFARE = '[data-route="/welfare"][data-top="true"]';
+
+function pageViewsOf(page, key) {
+  return page.evaluate(
+    ({ channel, key }) =>
+      window.__corvexSim
+        .calls(channel)
+        .map((call) => call.payload)
+        .filter((m) => m?.method === "statEvent" && m.data?.event === "page_view")
+        .map((m) => m.data.argument)
+        .filter((argument) => argument.page_key === key),
+    { channel: ANDROID_CHANNEL, key },
+  );
+}
+
+describe("the welfare centre", () => {
+  const app = useApp();
+
+  it("opens the demo's welfare page in the web view, and the back key from inside the page leaves it", async () => {
+    const { page } = app;
+    await openHomeLoggedIn(page);
+    await page.evaluate(() => void window.__corvexDemo.navigator.push("/welfare", { from: "充值中心" }));
+    await page.waitForSelector(WELFARE, { timeout: 10_000 });
+    const frame = page.frameLocator('[data-testid="sim-web-view"][data-kind="inApp"]:visible iframe');
+    await frame.getByRole("heading", { name: "福利中心" }).waitFor({ timeout: 10_000 });
+    await frame.locator('body[data-user-info="received"]').waitFor({ timeout: 10_000 });
+    await screenshot(page, "welfare-centre");
+    await page.waitForFunction(
+      (channel) =>
+        window.__corvexSim
+          .calls(channel)
+          .some(
+            (call) =>
+              call.payload?.method === "statEvent" && call.payload.data?.argument?.page_key === "/welfare",
+          ),
+      ANDROID_CHANNEL,
+    );
+    const [view] = await pageViewsOf(page, "/welfare");
+    assert.equal(view?.page_title, "福利中心");
+    // Escape with the H5 page focused is the device's back key as well.
+    await frame.getByRole("heading", { name: "福利中心" }).click();
+    assert.equal(await page.evaluate(() => document.activeElement?.tagName), "IFRAME");
+    await page.keyboard.press("Escape");
+    await routeGone(page, "/welfare");
+    await page.waitForSelector('[data-route="/home"][data-top="true"]');
+  });
+});
