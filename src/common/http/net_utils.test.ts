@@ -244,7 +244,7 @@ describe("NetUtils.getGameAdUnlockState", () => {
   const PATH = "/corvexgame/resource_manage/get_game_ad_unlock_state";
 
   it.each<[label: string, reply: () => Response | undefined, adCount: number, totalAdCount: number]>([
-    ["the demo's state, one ad owed", () => undefined, 0, 1],
+    ["the demo's state: its member owes none", () => undefined, 0, 0],
     ["no data", envelope(null), 0, 1],
     ["fractions, cut toward zero", envelope({ ad_count: 2.7, total_ad_count: -1.5 }), 2, -1],
   ])("reads %s", async (_label, reply, adCount, totalAdCount) => {

@@ -125,9 +125,11 @@ describe("the task entry", () => {
   it('opens a welfare address with "webview" for "activity" and the point "user"', async () => {
     // The home screen's own start is not what this test looks at.
     vi.spyOn(HomeController.prototype, "onInit").mockImplementation(() => {});
+    vi.spyOn(HomeController.prototype, "onReady").mockImplementation(() => {});
     const home = container.put(new HomeController());
-    runInAction(() => (home.state.welfareCenterUrl = "https://h5.corvex.test/activity/welfare?tab=1"));
     const controller = await ready();
+    // After the start's own configuration reads, which may bring the demo's welfare address.
+    runInAction(() => (home.state.welfareCenterUrl = "https://h5.corvex.test/activity/welfare?tab=1"));
     tap(controller, "dailySign");
     expect(navigator.current?.name).toBe("/webview");
     expect(navigator.current?.arguments).toEqual({
