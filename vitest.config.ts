@@ -8,6 +8,7 @@ export default defineConfig({
       "src/**/*.test.{ts,tsx}",
       "host/**/*.test.ts",
       "host-sim/**/*.test.ts",
+      "realtime-sim/**/*.test.ts",
       "demo/**/*.test.ts",
       "plugins/**/*.test.{ts,tsx}",
       "scripts/**/*.test.ts",

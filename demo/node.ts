@@ -1,6 +1,9 @@
 import { type SetupServer, setupServer } from "msw/node";
+import type { PartyWorld } from "../realtime-sim/party_world";
 import { CloudSessionLedger } from "./cloud_sessions";
 import { createHandlers } from "./handlers";
+import { inProcessLink } from "./party_world_link";
+import { demoPartyWorld } from "./realtime_stand_in";
 import { RequestRecorder } from "./recorder";
 
 export interface DemoServer {
@@ -8,11 +11,19 @@ export interface DemoServer {
   recorder: RequestRecorder;
   /** The user's cloud sessions as the backend sees them; tests report machines to it. */
   cloudSessions: CloudSessionLedger;
+  /** The party world behind the im_manage answers; a test serves it with `startRealtimeServer`. */
+  partyWorld: PartyWorld;
 }
 
 /** The demo backend for Node tests, with a recorder of its own. Call `server.listen()` to start it. */
 export function createDemoServer(): DemoServer {
   const recorder = new RequestRecorder();
   const cloudSessions = new CloudSessionLedger();
-  return { server: setupServer(...createHandlers(recorder, cloudSessions)), recorder, cloudSessions };
+  const partyWorld = demoPartyWorld();
+  return {
+    server: setupServer(...createHandlers(recorder, cloudSessions, inProcessLink(partyWorld))),
+    recorder,
+    cloudSessions,
+    partyWorld,
+  };
 }

@@ -52,10 +52,18 @@ export const DEMO_BUILD_SETTINGS = Object.freeze({
   VITE_WELFARE_CHANNELS: "welfare_a,welfare_b,welfare_c,welfare_d,welfare_e,welfare_f,welfare_g",
   VITE_REGISTER_DATE_LOG_TAG: "LoginController",
   VITE_STEAM_STORE_ROOT: "https://store.steam.test",
+  VITE_REALTIME_HOST: "127.0.0.1",
+  VITE_REALTIME_SOCKET_PORT: "7350",
+  VITE_REALTIME_API_PORT: "7350",
+  VITE_REALTIME_TLS: "false",
+  VITE_REALTIME_SERVER_KEY: "",
 });
 
 /** Settings whose value must be a decimal integer. */
-const INTEGER_SETTINGS = ["VITE_GMCG_BIZ_NO"];
+const INTEGER_SETTINGS = ["VITE_GMCG_BIZ_NO", "VITE_REALTIME_SOCKET_PORT", "VITE_REALTIME_API_PORT"];
+
+/** Settings that a release may give as an empty text (the realtime server key: calls carry a session). */
+const MAY_BE_EMPTY = ["VITE_REALTIME_SERVER_KEY"];
 
 /**
  * The modes that fill a missing setting with its demo value: the demo build, the production bundle
@@ -75,6 +83,7 @@ export function resolveBuildSettings(mode, env) {
   for (const [name, demoValue] of Object.entries(DEMO_BUILD_SETTINGS)) {
     const given = env[name]?.trim();
     if (given) values[name] = given;
+    else if (MAY_BE_EMPTY.includes(name) && given !== undefined) values[name] = "";
     else if (useDemoValues) values[name] = demoValue;
     else missing.push(name);
   }

@@ -5,7 +5,7 @@ const NAMES = Object.keys(DEMO_BUILD_SETTINGS);
 const GIVEN = Object.fromEntries(
   NAMES.map((name) => [
     name,
-    name === "VITE_GMCG_BIZ_NO"
+    name === "VITE_GMCG_BIZ_NO" || name.endsWith("_PORT")
       ? "7"
       : name === "VITE_H5_ORIGINS"
         ? "https://h5.example.test"
@@ -33,6 +33,14 @@ describe("resolveBuildSettings", () => {
       ...DEMO_BUILD_SETTINGS,
       VITE_API_HOST: "https://api.example.test",
     });
+  });
+
+  it("keeps a release's empty realtime server key, and still wants the key named", () => {
+    expect(
+      resolveBuildSettings("production", { ...GIVEN, VITE_REALTIME_SERVER_KEY: "" }).VITE_REALTIME_SERVER_KEY,
+    ).toBe("");
+    const { VITE_REALTIME_SERVER_KEY: _, ...unnamed } = GIVEN;
+    expect(() => resolveBuildSettings("production", unnamed)).toThrow("Missing: VITE_REALTIME_SERVER_KEY.");
   });
 
   it("fails a build whose business number is no integer", () => {

@@ -1,6 +1,7 @@
 import type { HttpHandler } from "msw";
 import { ArchiveListStore } from "../archive_list_store";
 import { CloudSessionLedger } from "../cloud_sessions";
+import { httpLink, type PartyWorldLink } from "../party_world_link";
 import { RequestRecorder } from "../recorder";
 import { accountBindingHandlers } from "./account_binding";
 import { agreementHandlers } from "./agreement";
@@ -50,6 +51,7 @@ import { workOrderHandlers } from "./work_orders";
 export function createHandlers(
   recorder: RequestRecorder,
   cloudSessions: CloudSessionLedger = new CloudSessionLedger(),
+  partyWorld: PartyWorldLink = httpLink(),
 ): HttpHandler[] {
   const archiveLists = new ArchiveListStore();
   const pictureStorage = new PictureStorage();
@@ -85,7 +87,7 @@ export function createHandlers(
     ...detailSessionHandlers(recorder, cloudSessions),
     ...purchaseHandlers(recorder),
     ...membershipHandlers(recorder),
-    ...partyHandlers(recorder),
+    ...partyHandlers(recorder, partyWorld),
     ...rewardHandlers(recorder),
     ...h5TaskHandlers(recorder),
     ...installReportHandlers(recorder),

@@ -1,39 +1,44 @@
-import type { HttpHandler } from "msw";
-import { fail, ok } from "../envelope";
+import { type HttpHandler as Handler, HttpResponse } from "msw";
+import { ok } from "../envelope";
 import { pageOf } from "../fixtures/paging";
-import {
-  imUser,
-  partyGame,
-  partyGameIds,
-  partyRoom,
-  recentUsers,
-  roomCard,
-  roomDetail,
-} from "../fixtures/party";
+import { partyGame, partyGameIds } from "../fixtures/party";
 import { demoUser } from "../fixtures/user";
+import type { PartyWorldLink } from "../party_world_link";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
-import { answer, intParam, textParam } from "./answer";
+import { answer, intParam } from "./answer";
+import { withToken } from "./with_token";
 
 const IM = `${API_HOST}/corvexgame/im_manage`;
 const login = { login: true };
 
-const missing = (key: string) => fail(10001, `缺少参数 ${key}`);
+/** The im_manage actions, each answered by the party world the realtime stand-in serves. */
+const WORLD_ACTIONS = [
+  "auth",
+  "create_room",
+  "room_list",
+  "random_room",
+  "room_card_status",
+  "room_detail",
+  "room_list_user",
+  "recent_user",
+  "userinfo_by_im",
+  "check_version",
+  "room_data",
+] as const;
 
-/** The realtime login, party games, rooms, room cards and room state. */
-export function partyHandlers(recorder: RequestRecorder): HttpHandler[] {
-  let createdRooms = 0;
+/** The party games and banners here; the realtime login, rooms and room state from the party world. */
+export function partyHandlers(recorder: RequestRecorder, world: PartyWorldLink): Handler[] {
+  const refuse = withToken(() => null);
   return [
-    recorder.handle(
-      "post",
-      `${IM}/auth`,
-      answer(
-        (p) =>
-          textParam(p, "username")
-            ? ok({ im_user_id: `im-${demoUser.uid}`, token: "nk-demo-7c21a9", expires_in: 86_400 })
-            : missing("username"),
-        login,
-      ),
+    ...WORLD_ACTIONS.map((action) =>
+      recorder.handle(action === "room_card_status" ? "get" : "post", `${IM}/${action}`, async (info) => {
+        if (!info.request.headers.get("token")) return refuse(info);
+        const params = info.request.method === "GET" ? {} : await info.request.json().catch(() => ({}));
+        return HttpResponse.json(
+          (await world(action, params as Record<string, unknown>, String(demoUser.uid))) as never,
+        );
+      }),
     ),
     recorder.handle(
       "post",
@@ -47,99 +52,6 @@ export function partyHandlers(recorder: RequestRecorder): HttpHandler[] {
       "get",
       `${API_HOST}/corvexgame/game_manage/get_party_banner_list_v2`,
       answer(() => ok({ list: partyGameIds.slice(0, 3).map(partyGame) }), login),
-    ),
-    recorder.handle(
-      "post",
-      `${IM}/room_list`,
-      answer(
-        (p) =>
-          ok(
-            pageOf(
-              [0, 1, 2, 3, 4, 5].map((n) => partyRoom(n)),
-              1,
-              intParam(p, "page_size", 24),
-            ),
-          ),
-        login,
-      ),
-    ),
-    recorder.handle(
-      "post",
-      `${IM}/create_room`,
-      answer((p) => {
-        if (!textParam(p, "game_id")) return fail(40010, "请选择游戏");
-        createdRooms += 1;
-        return ok({ room_id: `rm-${p.game_id}-${900 + createdRooms}` });
-      }, login),
-    ),
-    recorder.handle(
-      "post",
-      `${IM}/random_room`,
-      answer((p) => {
-        const gameId = textParam(p, "game_id");
-        return gameId ? ok(partyRoom(7, Number(gameId))) : missing("game_id");
-      }, login),
-    ),
-    recorder.handle(
-      "get",
-      `${IM}/room_card_status`,
-      answer(() => ok(roomCard), login),
-    ),
-    recorder.handle(
-      "post",
-      `${IM}/room_detail`,
-      answer((p) => {
-        const roomId = textParam(p, "room_id");
-        return roomId ? ok(roomDetail(roomId)) : missing("room_id");
-      }, login),
-    ),
-    recorder.handle(
-      "post",
-      `${IM}/room_list_user`,
-      answer((p) => {
-        const gameId = Number(textParam(p, "game_id") ?? partyGameIds[0]);
-        return ok(
-          pageOf(
-            [1, 2, 3].map((n) => partyRoom(n, gameId)),
-            1,
-            intParam(p, "page_size", 20),
-          ),
-        );
-      }, login),
-    ),
-    recorder.handle(
-      "post",
-      `${IM}/recent_user`,
-      answer(() => ok({ list: recentUsers }), login),
-    ),
-    recorder.handle(
-      "post",
-      `${IM}/userinfo_by_im`,
-      answer(
-        (p) =>
-          ok({ list: (Array.isArray(p.im_user_ids) ? p.im_user_ids : []).map((id) => imUser(String(id))) }),
-        login,
-      ),
-    ),
-    recorder.handle(
-      "post",
-      `${IM}/check_version`,
-      answer((p) => {
-        const allowed = p.room_version === p.version || p.room_version === "v1";
-        return ok({
-          allowed,
-          code: allowed ? 0 : 1,
-          error_msg: allowed ? "" : "房间版本过旧，请更新后再进入",
-        });
-      }, login),
-    ),
-    recorder.handle(
-      "post",
-      `${IM}/room_data`,
-      answer(
-        (p) => (typeof p.data === "string" && textParam(p, "room_id") ? ok(null) : missing("data")),
-        login,
-      ),
     ),
   ];
 }

@@ -7,6 +7,7 @@ import { configFixtures } from "../../demo/fixtures/config";
 import { demoUserInfo } from "../../demo/fixtures/session";
 import { HmCloudController } from "../../plugins/hm_cloud/hm_cloud_controller";
 import { setUpPipeline } from "../../tests/support/pipeline_test_setup";
+import { imControllerWithSession } from "../../tests/support/realtime_layer";
 import { ConfigAdModel } from "../model/config_model/config_ad_model";
 import { ConfigBase } from "../model/config_model/config_base";
 import type { ConfigKey } from "../model/config_model/config_key";
@@ -596,8 +597,8 @@ describe("logout", () => {
       else if (typeof value === "string") await preferences.setString(key, value);
       else await preferences.setStringList(key, value);
     }
-    const im = Object.assign(new ImController(), { connected: true, session: { token: "im-1" } });
-    ImController.started = true;
+    const im = imControllerWithSession("im-1");
+    ImController.isImStarted = true;
     container.put(im, { permanent: true });
     Object.assign(UserInfo, {
       userId: "8",
@@ -629,7 +630,7 @@ describe("logout", () => {
       -1,
     ]);
     expect([UserInfo.ordinarySignAble, UserInfo.userLevel]).toEqual([true, "3"]);
-    expect([ImController.started, im.session]).toEqual([false, undefined]);
+    expect([ImController.isImStarted, im.session]).toEqual([false, undefined]);
     expect(navigator.stack.map((r) => r.name)).toEqual(["/home"]);
     expect(loading.visible).toBe(false);
   });

@@ -109,3 +109,11 @@ export const welfareChannels = /* @__PURE__ */ list(import.meta.env.VITE_WELFARE
 export const registerDateLogTag = /* @__PURE__ */ text(import.meta.env.VITE_REGISTER_DATE_LOG_TAG);
 /** The Steam store's root address, without a trailing slash: its sign-in page, token and free-licence form. */
 export const steamStoreRoot = /* @__PURE__ */ text(import.meta.env.VITE_STEAM_STORE_ROOT);
+/** The realtime server's host; its socket ("/ws") and HTTP gateway ("/v2") ports. */
+export const realtimeHost = /* @__PURE__ */ text(import.meta.env.VITE_REALTIME_HOST);
+export const realtimeSocketPort = /* @__PURE__ */ integer(import.meta.env.VITE_REALTIME_SOCKET_PORT);
+export const realtimeApiPort = /* @__PURE__ */ integer(import.meta.env.VITE_REALTIME_API_PORT);
+/** "true": TLS to the realtime server. Plain text is used only towards a loopback host. */
+export const realtimeTls = /* @__PURE__ */ text(import.meta.env.VITE_REALTIME_TLS) === "true";
+/** May be empty: this client authorises every realtime call with its session. */
+export const realtimeServerKey = /* @__PURE__ */ text(import.meta.env.VITE_REALTIME_SERVER_KEY);

@@ -27,7 +27,14 @@ export function setUpPipeline() {
   let backend = new MemoryPreferencesBackend();
 
   beforeAll(() => {
-    demo.server.listen({ onUnhandledRequest: "error" });
+    // The realtime stand-in of a test listens on the loopback host, and the app's own files ("/assets/…")
+    // come with the build; everything else must be answered here.
+    demo.server.listen({
+      onUnhandledRequest: (request, print) => {
+        const url = new URL(request.url);
+        if (url.hostname !== "127.0.0.1" && !url.pathname.startsWith("/assets/")) print.error();
+      },
+    });
     wireSession();
     if (!navigator.has("/home")) navigator.define([{ name: "/home", page: () => null, transition: "none" }]);
   });
@@ -39,7 +46,7 @@ export function setUpPipeline() {
     navigator.reset();
     loading.dismissAll();
     container.reset();
-    ImController.started = false;
+    ImController.isImStarted = false;
     backend = new MemoryPreferencesBackend();
     await preferences.load(backend);
   });

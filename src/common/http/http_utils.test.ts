@@ -5,6 +5,7 @@ import fc from "fast-check";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
 import { outcomeOf, setUpPipeline } from "../../../tests/support/pipeline_test_setup";
+import { imControllerWithSession } from "../../../tests/support/realtime_layer";
 import { PLATFORM_CHANNEL } from "../../constants/channels";
 import { ImController } from "../../nakama/controller/im_controller";
 import { container, loading, navigator } from "../../toolkit";
@@ -97,8 +98,8 @@ describe("token values", () => {
 
   it("sends neither token values nor identity headers to a foreign host", async () => {
     await t.logIn(TOKEN);
-    container.put(Object.assign(new ImController(), { connected: true, session: { token: "im-1" } }));
-    ImController.started = true;
+    container.put(imControllerWithSession("im-1"));
+    ImController.isImStarted = true;
     answer(FOREIGN, () => HttpResponse.text("203.0.113.9"), "get");
     answer(FOREIGN, okReply);
 
@@ -175,8 +176,8 @@ describe("headers", () => {
     "with the realtime layer started %s and connected %s sends im_token %s",
     async (started, connected, expected) => {
       await t.logIn(TOKEN);
-      container.put(Object.assign(new ImController(), { connected, session: { token: "im-77" } }));
-      ImController.started = started;
+      container.put(imControllerWithSession("im-77", connected));
+      ImController.isImStarted = started;
       answer(ECHO, okReply);
 
       await post(ECHO, {});

@@ -1,67 +1,511 @@
-/** The realtime server's session as the request pipeline reads it. */
-export interface ImSession {
-  readonly token: string;
+import type { ChannelMessageAck, Socket } from "@heroiclabs/nakama-js";
+import { observable } from "mobx";
+import { NakamaConnectStatus } from "../../common/enum/nakama_connect_status";
+import { NakamaUserStatus } from "../../common/enum/nakama_user_status";
+import { NetUtils } from "../../common/http/net_utils";
+import { UserInfo } from "../../common/user_info";
+import { ConfigKey } from "../../model/config_model/config_key";
+import type { JsonMap } from "../../model/config_model/json_reader";
+import { PartyShow } from "../../model/config_model/party_show";
+import type { RoomInvite } from "../../model/nakama_message/room_invite";
+import type { CreateRoomModel } from "../../pages/party/model/create_room_model";
+import { Controller } from "../../toolkit/controller";
+import { BdLogUtils } from "../../utils/analytics/fixed_events";
+import { AppLifecycleListener } from "../../utils/app_lifecycle_listener";
+import type { SensitiveWordFilter } from "../../utils/sensitive_word_filter";
+import { Broadcast } from "../broadcast";
+import { MessageList } from "../message_list";
+import { ConnectAttempt } from "./connect_attempt";
+import { ImAccount, type RealtimeAccount } from "./im_account";
+import { ImSession } from "./im_session";
+import { isUnauthenticatedError } from "./nakama_error";
+import type { GroupMember, RealtimeRpcClient } from "./realtime_client";
+import { realtimeSettings } from "./realtime_settings";
+
+export { ImSession } from "./im_session";
+
+const TAG = "---ImController---:";
+const RECONNECT_MS = 4000;
+const PRUNE_DELAY_MS = 1000;
+const DAY_MS = 86_400_000;
+
+/** Diagnostic trace; release builds emit nothing. No line ever holds a token. */
+export function imLog(text: string): void {
+  if (import.meta.env.MODE !== "production") console.info(`${TAG} ${text}`);
+}
+
+const loadClient = () => import("./realtime_client");
+const loadStore = () => import("../storage/chat_database");
+
+/** A stream of one channel's incoming messages; the channels layer creates them. */
+export interface ClosableStream {
+  close(): void;
 }
 
 /**
- * The realtime layer, registered permanently at start. This holds only what the request pipeline reads:
- * whether the layer was started, whether its socket is connected, and its current session.
+ * The realtime layer, one permanent service: the session minted by the backend, the socket and the gateway
+ * client, reconnecting every 4 s, the re-authenticating wrapper `_call` that every server operation runs
+ * through, suspending while the party tab is hidden, and logout. The client libraries and the chat store
+ * are loaded at the first connect, so the start bundle does not carry them.
  */
-export class ImController {
-  /** Process-wide: true from the start of initialisation until a logout, close or suspend. */
-  static started = false;
+export class ImController extends Controller {
+  /** The layer was started by `imInit` and not suspended, logged out or given up since. */
+  static isImStarted = false;
 
-  connected = false;
+  /** The user's own realtime account; its user id is the sender id of the user's messages. */
+  static get account(): RealtimeAccount | undefined {
+    return ImAccount.current;
+  }
+  static set account(account: RealtimeAccount | undefined) {
+    ImAccount.current = account;
+  }
+
   session: ImSession | undefined;
+  _rpcClient: RealtimeRpcClient | undefined;
+  socket: Socket | undefined;
+  /** Joined channels by `PartyGameModel.key`; filled by the channels layer after a connect. */
+  readonly channels = observable.map<string, unknown>();
+  /** Unread counts by `PartyGameModel.key`. */
+  readonly unreadCounts = observable.map<string, number>();
+  private _connectCompleter: ConnectAttempt | undefined;
+  private _reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  private _pruneTimer: ReturnType<typeof setTimeout> | undefined;
+  private _nickName: string | undefined;
+  private _avatar: string | undefined;
+  private _userId: string | undefined;
+  readonly _channelStreams = new Map<string, ClosableStream>();
+  _messageSubscription: (() => void) | undefined;
+  private readonly _connectStatus = new Broadcast<NakamaConnectStatus>();
+  readonly channelMessageListeners: ((message: unknown) => void)[] = [];
+  private _isConnected = false;
+  private _isSuspended = false;
+  filter: SensitiveWordFilter | undefined;
+  private _filterReady: Promise<SensitiveWordFilter> | undefined;
+  showSendChat = false;
+  msgPersistence = false;
+  /** Whether this process opened the chat store, so logout closes it without loading it. */
+  private storeUsed = false;
 
-  /** The pending connection attempt, shared by every caller while it runs. */
-  private connecting: Promise<void> | undefined;
+  get isConnected(): boolean {
+    return this._isConnected;
+  }
 
   get isConnecting(): boolean {
-    return this.connecting !== undefined;
+    return this._connectCompleter !== undefined && !this._connectCompleter.isCompleted;
   }
 
-  /**
-   * Connects the realtime layer for the user. The realtime client is not part of this build yet, so the
-   * attempt marks the layer started and ends without a socket.
-   */
-  imInit(_nickName: string, _avatar: string, userId: string): Promise<void> {
-    this.connecting ??= Promise.resolve().then(() => {
-      ImController.started = userId !== "";
-      this.connecting = undefined;
-    });
-    return this.connecting;
+  /** `NakamaConnectStatus` events. */
+  get connectStatus(): Broadcast<NakamaConnectStatus> {
+    return this._connectStatus;
   }
 
-  /** Room groups joined since the layer started. */
-  readonly joinedGroups = new Set<string>();
-
-  /**
-   * Joins a party room's realtime group; rejects after a toast when the room cannot be joined. Its code
-   * arrives with the first join.
-   */
-  async joinGroup(roomId: string, version: string): Promise<void> {
-    const { joinRoomGroup } = await import("./room_group_join");
-    joinRoomGroup(this.joinedGroups, ImController.started, roomId, version);
-  }
-
-  /** Closes the socket and its channel streams and forgets the channels. */
-  suspend(): void {
-    ImController.started = false;
-    this.joinedGroups.clear();
-    this.connected = false;
-  }
-
-  /** Never fails; the session ends whatever happens on the way. */
-  async logout(): Promise<void> {
-    ImController.started = false;
-    this.joinedGroups.clear();
-    this.connected = false;
-    this.session = undefined;
-  }
-
-  /** The token to send as "im_token": only while started and connected. */
+  /** The token the backend client sends as "im_token": only while started and connected. */
   get requestToken(): string | undefined {
-    return ImController.started && this.connected ? this.session?.token : undefined;
+    return ImController.isImStarted && this._isConnected ? this.session?.token : undefined;
+  }
+
+  override onReady(): void {
+    // Registered before the filter loads, so the flag follows the stream even when the word list fails.
+    this.register(
+      this._connectStatus.listen((status) => {
+        this._isConnected = status === NakamaConnectStatus.connectSuccess;
+        void this._getShowQuick();
+      }),
+    );
+    this._filterReady = import("../../utils/sensitive_word_filter").then((m) =>
+      m.SensitiveWordFilter.fromAsset(),
+    );
+    this._filterReady.then(
+      (filter) => {
+        this.filter = filter;
+      },
+      (error: unknown) => imLog(`sensitive words not loaded: ${String(error)}`),
+    );
+    this.register(new AppLifecycleListener(() => this._connectCheck()));
+    void this._getShowQuick();
+  }
+
+  override onClose(): void {
+    this.cancelReconnect();
+    this.closeStreams();
+    this._messageSubscription?.();
+    this._messageSubscription = undefined;
+    this.channelMessageListeners.length = 0;
+    ImController.isImStarted = false;
+  }
+
+  // ---- connecting
+
+  /** Connects; while an attempt runs, shares it. Completes normally when the attempt fails: a retry follows. */
+  imInit(nickName: string, avatar: string, userId: string): Promise<void> {
+    this._isSuspended = false;
+    ImController.isImStarted = true;
+    if (this.isConnecting && this._connectCompleter) return this._connectCompleter.promise;
+    const attempt = new ConnectAttempt();
+    this._connectCompleter = attempt;
+    this._nickName = nickName;
+    this._avatar = avatar;
+    this._userId = userId;
+    return this.connect(attempt, nickName, avatar, userId);
+  }
+
+  private async connect(
+    attempt: ConnectAttempt,
+    nickName: string,
+    avatar: string,
+    userId: string,
+  ): Promise<void> {
+    let stage = "session";
+    try {
+      const session = await this.sessionFor(nickName, avatar, userId);
+      const lib = await loadClient();
+      const settings = realtimeSettings();
+      this._rpcClient ??= new lib.RealtimeRpcClient(settings);
+      stage = "socket";
+      const socket = this.socket ?? lib.createRealtimeSocket(settings);
+      this.socket = socket;
+      socket.onerror = () => imLog("socket error");
+      socket.ondisconnect = () => this.onSocketDone(socket);
+      await lib.socketCall(() => socket.connect(session as never, false));
+      stage = "check";
+      const reply = await lib.socketCall(() => socket.rpc("connectCheck"));
+      if (reply.payload === "ok") {
+        BdLogUtils.userAction();
+        this._isConnected = true;
+        this._connectStatus.emit(NakamaConnectStatus.connectSuccess);
+        this._chatDbInit();
+        this.afterConnect();
+        this.cancelReconnect();
+        attempt.complete();
+      } else {
+        imLog("connection check refused");
+        this._reconnect();
+      }
+    } catch (error) {
+      imLog(`connect failed at ${stage}: ${error instanceof Error ? error.message : "socket error"}`);
+      if (isUnauthenticatedError(error) || (stage === "socket" && (await this.sessionRefused()))) {
+        // A refused token is dropped, so the next attempt authenticates anew.
+        this.session = undefined;
+      }
+      attempt.fail(error);
+      this._connectStatus.emit(NakamaConnectStatus.connecting);
+      this._reconnect();
+    } finally {
+      if (this._connectCompleter === attempt) this._connectCompleter = undefined;
+    }
+  }
+
+  /** Reuses an unexpired session made for the same user; otherwise the backend mints one. */
+  private async sessionFor(nickName: string, avatar: string, userId: string): Promise<ImSession> {
+    const now = new Date();
+    const old = this.session;
+    if (old && !old.isExpired && old.userId === userId) {
+      this.session = new ImSession(old.token, userId, old.expiresAt, now);
+      return this.session;
+    }
+    const auth = await NetUtils.imAuth(avatar, nickName);
+    if (!auth.token || auth.expire_time === null)
+      throw new Error("realtime login answer lacks token or expiry");
+    this.session = new ImSession(auth.token, userId, new Date(auth.expire_time * 1000), now);
+    imLog(`authenticated, session expires ${this.session.expiresAt.toISOString()}`);
+    return this.session;
+  }
+
+  /** The socket upgrade does not say why it failed; the gateway does, for the same token. */
+  private async sessionRefused(): Promise<boolean> {
+    const session = this.session;
+    if (!session || !this._rpcClient) return false;
+    try {
+      await this._rpcClient.getAccount(session);
+      return false;
+    } catch (error) {
+      return isUnauthenticatedError(error);
+    }
+  }
+
+  /** The work of a fresh connection; the channels layer adds its listeners and joins here. */
+  protected afterConnect(): void {
+    void this.updateStatus(NakamaUserStatus.idle).catch((e: unknown) =>
+      imLog(`status not sent: ${String(e)}`),
+    );
+    void this.getAccount().catch((e: unknown) => imLog(`account not read: ${String(e)}`));
+  }
+
+  private onSocketDone(socket: Socket): void {
+    if (this.socket !== undefined && this.socket !== socket) return;
+    if (this.socket === socket) this.socket = undefined;
+    this._isConnected = false;
+    this._connectStatus.emit(NakamaConnectStatus.connecting);
+    // After a logout nothing reconnects; a suspended layer returns in `_reconnect` itself.
+    if (ImController.isImStarted) this._reconnect();
+  }
+
+  _reconnect(): void {
+    if (this._isSuspended || !UserInfo.isLogin()) return;
+    if (this._connectCompleter) {
+      this._connectCompleter.complete();
+      this._connectCompleter = undefined;
+    }
+    this.cancelReconnect();
+    this._reconnectTimer = setTimeout(() => {
+      this._reconnectTimer = undefined;
+      if (this._nickName === "" || this._userId === "") {
+        ImController.isImStarted = false;
+        UserInfo.getUserInfo();
+        return;
+      }
+      void this.imInit(this._nickName ?? "", this._avatar ?? "", this._userId ?? "");
+    }, RECONNECT_MS);
+  }
+
+  private cancelReconnect(): void {
+    if (this._reconnectTimer !== undefined) clearTimeout(this._reconnectTimer);
+    this._reconnectTimer = undefined;
+  }
+
+  /**
+   * Runs a server operation; when the layer is not connected or the server refused the session, connects
+   * once more (a refused token is dropped first) and retries once.
+   */
+  async _call<T>(operation: () => Promise<T>): Promise<T> {
+    try {
+      if (!this._isConnected) throw new Error("NAKAMA IM not connect");
+      return await operation();
+    } catch (error) {
+      if (!UserInfo.isLogin()) throw new Error("user not login");
+      const refused = isUnauthenticatedError(error);
+      if (!refused && this._isConnected) throw error;
+      if (this._isSuspended) throw new Error("IM suspended");
+      if (refused) this.session = undefined;
+      await this.imInit(this._nickName ?? "", this._avatar ?? "", this._userId ?? "");
+      return operation();
+    }
+  }
+
+  /** On every return to the foreground: a check through `_call`, which reconnects a dropped layer. */
+  _connectCheck(): void {
+    // Only a layer that was started for a user comes back; before the party tab there is nothing to resume.
+    if (!this._userId) return;
+    this._call(async () => {
+      const socket = this.socket;
+      if (socket) imLog(`connect check: ${(await socket.rpc("connectCheck")).payload ?? ""}`);
+    }).catch((error: unknown) => imLog(`connect check failed: ${String(error)}`));
+  }
+
+  suspend(): void {
+    this._isSuspended = true;
+    this.cancelReconnect();
+    const socket = this.socket;
+    this.socket = undefined;
+    socket?.disconnect(false);
+    this._messageSubscription?.();
+    this._messageSubscription = undefined;
+    this.closeStreams();
+    this.channels.clear();
+    this._isConnected = false;
+    ImController.isImStarted = false;
+  }
+
+  /** Always completes; every step runs even when an earlier one failed. */
+  async logout(): Promise<void> {
+    const socket = this.socket;
+    const session = this.session;
+    const userId = this._userId;
+    const steps: [string, () => unknown][] = [
+      [
+        "offline",
+        () =>
+          this._isConnected &&
+          socket &&
+          void socket.updateStatus(NakamaUserStatus.offline.value).catch(() => {}),
+      ],
+      ["socket", () => socket?.disconnect(false)],
+      ["session", () => session && this._rpcClient?.sessionLogout(session)],
+      [
+        "state",
+        () => {
+          this.session = undefined;
+          this.socket = undefined;
+          this._isConnected = false;
+          this._connectCompleter?.complete();
+          this._connectCompleter = undefined;
+          this.cancelReconnect();
+          if (this._pruneTimer !== undefined) clearTimeout(this._pruneTimer);
+          this._messageSubscription?.();
+          this._messageSubscription = undefined;
+          this.closeStreams();
+          ImAccount.current = undefined;
+        },
+      ],
+      [
+        "store",
+        () => this.storeUsed && loadStore().then((m) => m.ChatDatabase.closeForCurrentUser(userId ?? "")),
+      ],
+    ];
+    this._nickName = this._avatar = this._userId = undefined;
+    ImController.isImStarted = false;
+    for (const [name, step] of steps) {
+      try {
+        await step();
+      } catch (error) {
+        imLog(`logout step ${name} failed: ${String(error)}`);
+      }
+    }
+  }
+
+  private closeStreams(): void {
+    for (const stream of this._channelStreams.values()) {
+      try {
+        stream.close();
+      } catch {
+        // A stream that fails to close is dropped all the same.
+      }
+    }
+    this._channelStreams.clear();
+  }
+
+  private async _getShowQuick(): Promise<void> {
+    try {
+      const show = (await NetUtils.getConfig(PartyShow.fromJson, ConfigKey.party)).configInfo;
+      this.showSendChat = show?.sendChatMsg ?? false;
+      this.msgPersistence = show?.msgPersistence ?? false;
+    } catch {
+      // A failed read keeps both flags.
+    }
+  }
+
+  /** Opens the user's store; a second later, drops what is older than a day. */
+  _chatDbInit(): void {
+    this.storeUsed = true;
+    void loadStore().then(async ({ ChatDatabase }) => {
+      await ChatDatabase.connectToCurrentUser();
+      if (this._pruneTimer !== undefined) clearTimeout(this._pruneTimer);
+      this._pruneTimer = setTimeout(() => {
+        this._pruneTimer = undefined;
+        ChatDatabase.instance.delHistoryMessages(Date.now() - DAY_MS).catch(() => {});
+      }, PRUNE_DELAY_MS);
+    });
+  }
+
+  // ---- presence and account
+
+  updateStatus(status: NakamaUserStatus): Promise<void> {
+    return this._call(async () => {
+      await this.requireSocket().updateStatus(status.value);
+    });
+  }
+
+  getAccount(): Promise<void> {
+    return this._call(async () => {
+      ImAccount.current = await this.requireRpc().getAccount(this.requireSession());
+    });
+  }
+
+  private requireSocket(): Socket {
+    if (!this.socket) throw new Error("no realtime socket");
+    return this.socket;
+  }
+
+  private requireRpc(): RealtimeRpcClient {
+    if (!this._rpcClient) throw new Error("no realtime client");
+    return this._rpcClient;
+  }
+
+  private requireSession(): ImSession {
+    if (!this.session) throw new Error("no realtime session");
+    return this.session;
+  }
+
+  // ---- party room groups, sending, history and invitations
+
+  /** Joins a room's group after the backend's version check; shows why before it fails. */
+  async joinGroup(groupId: string, roomVersion: string): Promise<void> {
+    const { joinRoomGroup } = await import("./room_group_join");
+    await joinRoomGroup(this, groupId, roomVersion);
+  }
+
+  /** Joins the group directly; false when that works, else whether the room is gone. */
+  async isRoomNotFound(groupId: string): Promise<boolean> {
+    const { isRoomNotFoundError } = await import("./room_group_join");
+    try {
+      await this.requireRpc().joinGroup(this.requireSession(), groupId);
+      return false;
+    } catch (error) {
+      return isRoomNotFoundError(error);
+    }
+  }
+
+  /** The join itself, through `_call`; `joinGroup` runs the version check first. */
+  _joinGroupCall(groupId: string): Promise<void> {
+    return this._call(() => this.requireRpc().joinGroup(this.requireSession(), groupId));
+  }
+
+  leaveGroup(groupId: string): Promise<void> {
+    return this._call(() => this.requireRpc().leaveGroup(this.requireSession(), groupId));
+  }
+
+  deleteGroup(groupId: string): Promise<void> {
+    return this._call(() => this.requireRpc().deleteGroup(this.requireSession(), groupId));
+  }
+
+  kickGroupUsers(groupId: string, userIds: readonly string[]): Promise<void> {
+    return this._call(() => this.requireRpc().kickGroupUsers(this.requireSession(), groupId, userIds));
+  }
+
+  listGroupUsers(groupId: string): Promise<GroupMember[]> {
+    return this._call(() => this.requireRpc().listGroupUsers(this.requireSession(), groupId));
+  }
+
+  /** The backend's answer holds the new room's `room_id`. */
+  createRoom(model: CreateRoomModel): Promise<unknown> {
+    return this._call(() => NetUtils.partyCreateRoom(model));
+  }
+
+  /** Sends `{message: JSON text of the map}`. */
+  sendMessage(channelId: string, message: JsonMap): Promise<ChannelMessageAck> {
+    return this._call(() => this.write(channelId, message));
+  }
+
+  /** Edits one's own message in place; directly on the socket, without re-authenticating. */
+  async updateMessage(channelId: string, messageId: string, message: JsonMap): Promise<ChannelMessageAck> {
+    const { socketCall } = await loadClient();
+    const socket = this.requireSocket();
+    return socketCall(() =>
+      socket.updateChatMessage(channelId, messageId, { message: JSON.stringify(message) }),
+    );
+  }
+
+  /** A chat text: others see it through the sensitive-word filter, `origin_text` keeps it as typed. */
+  async sendTextMessage(channelId: string, text: string): Promise<ChannelMessageAck> {
+    const socket = this.requireSocket();
+    const filter = this.filter ?? (await this._filterReady);
+    if (!filter) throw new Error("sensitive-word filter not loaded");
+    const { NakamaMessageUtil } = await import("../utils/nakama_message_util");
+    const message = NakamaMessageUtil.createTextMessage(filter.filter(text), text).toJson();
+    const { socketCall } = await loadClient();
+    return socketCall(() => socket.writeChatMessage(channelId, { message: JSON.stringify(message) }));
+  }
+
+  private async write(channelId: string, message: JsonMap): Promise<ChannelMessageAck> {
+    const { socketCall } = await loadClient();
+    const socket = this.requireSocket();
+    return socketCall(() => socket.writeChatMessage(channelId, { message: JSON.stringify(message) }));
+  }
+
+  /** Ten rows from `offset`, newest first; any failure gives an empty page. */
+  async fetchChannelHistory(channelId: string, offset: number): Promise<MessageList> {
+    try {
+      const { ChatDatabase } = await loadStore();
+      return new MessageList(await ChatDatabase.instance.getMessagesByChannel(channelId, offset));
+    } catch (error) {
+      imLog(`history not read: ${String(error)}`);
+      return new MessageList();
+    }
+  }
+
+  /** The RPC "SendGroupInvite"; answers its reply payload. */
+  invite(invitation: RoomInvite): Promise<string | undefined> {
+    const payload = JSON.stringify(invitation.toJson());
+    return this._call(() => this.requireRpc().rpc(this.requireSession(), "SendGroupInvite", payload));
   }
 }

@@ -1,20 +1,70 @@
-import { toast } from "../../toolkit";
+import { NetUtils } from "../../common/http/net_utils";
+import { CustomDialog } from "../../dialog/custom_dialog/custom_dialog";
+import { BaseError } from "../../model/base/base_error";
+import { UpgradeController } from "../../service/upgrade/upgrade_controller";
+import { container, toast } from "../../toolkit";
+import { AppUtils } from "../../utils/app_utils";
+import { NakamaClientVersion } from "../enum/nakama_client_version";
 
-/** Room protocol versions this client can join. */
-const SUPPORTED_ROOM_VERSIONS = new Set(["v1", "v2", "v3"]);
+/** What `joinRoomGroup` needs of the realtime controller. */
+export interface GroupJoiner {
+  _joinGroupCall(groupId: string): Promise<void>;
+}
+
+export function isRoomNotFoundError(error: unknown): boolean {
+  const text = String(error instanceof Error ? error.message : error);
+  return text.includes("NOT_FOUND") && text.includes("Group not found");
+}
+
+function isRoomFullError(error: unknown): boolean {
+  const text = String(error instanceof Error ? error.message : error);
+  return text.includes("INVALID_ARGUMENT") && text.includes("Group is full");
+}
+
+/** Refused by the version check; the reason has been shown. */
+class VersionRefused extends Error {
+  constructor() {
+    super("");
+  }
+}
 
 /**
- * Joins a party room's realtime group. A room created by a newer protocol than this client speaks is refused
- * with a toast and an error; so is a join before the realtime layer started.
+ * Joins a party room's group after the backend's version check. Every failure first shows why (toast or
+ * dialog), then rejects.
  */
-export function joinRoomGroup(joined: Set<string>, started: boolean, roomId: string, version: string): void {
-  if (!started) {
-    toast.show("连接中，请稍后再试");
-    throw new Error("realtime layer not started");
+export async function joinRoomGroup(im: GroupJoiner, groupId: string, roomVersion: string): Promise<void> {
+  const own = NakamaClientVersion.current;
+  try {
+    const check = await NetUtils.checkVersion(groupId, roomVersion, own.text);
+    if (check.code !== 0 && check.errorMsg) {
+      toast.show(check.errorMsg);
+      throw new VersionRefused();
+    }
+    if (check.allowed === true) {
+      await im._joinGroupCall(groupId);
+      return;
+    }
+    const roomNumber = NakamaClientVersion.fromVersion(roomVersion)?.number ?? 0;
+    if (roomNumber < own.number) {
+      toast.show("对方版本过低，不可加入");
+    } else {
+      void CustomDialog.show("无法加入", "当前房间版本过高，请更新至最新版本后加入", () => {
+        const upgrade = container.tryFind(UpgradeController) ?? new UpgradeController();
+        void upgrade.getVersionInfo(() => {});
+      });
+    }
+    throw new VersionRefused();
+  } catch (error) {
+    if (error instanceof VersionRefused) throw error;
+    if (error instanceof BaseError && error.code === "101") toast.show(error.msg);
+    if (isRoomNotFoundError(error)) toast.show("房间不见啦～");
+    else if (isRoomFullError(error)) toast.show("手慢了～");
+    else {
+      void AppUtils.appLog(String(error instanceof Error ? error.message : error), {
+        args: { groupId, roomVersion },
+      });
+      toast.show("加入游戏失败，请稍后再试");
+    }
+    throw error;
   }
-  if (version !== "" && !SUPPORTED_ROOM_VERSIONS.has(version)) {
-    toast.show("当前版本过低，请升级后进入房间");
-    throw new Error(`room protocol ${version} not supported`);
-  }
-  joined.add(roomId);
 }

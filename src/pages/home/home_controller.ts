@@ -429,7 +429,7 @@ export class HomeController extends RouteController implements HomeTabSwitch, Ho
         pageView("view_party_home", "派对吧首页");
         ignore(() => {
           const im = container.tryFind(ImController);
-          if (im && !im.connected && !im.isConnecting) {
+          if (im && !im.isConnected && !im.isConnecting) {
             void im.imInit(UserInfo.nickName, UserInfo.avatar, UserInfo.userId).catch(() => {});
           }
           container.tryFind(PartyHomeController)?._onPageVisible();

@@ -1,6 +1,7 @@
 import { HttpResponse, http } from "msw";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { API_HOST } from "../../../demo/settings";
+import { type RealtimeServer, startRealtimeServer } from "../../../realtime-sim/realtime_server";
 import { setUpPipeline } from "../../../tests/support/pipeline_test_setup";
 import { GameCategory } from "../../common/enum/game_category";
 import { UserInfo } from "../../common/user_info";
@@ -428,6 +429,14 @@ describe("deleting history", () => {
 });
 
 describe("joinOtherRoom", () => {
+  let realtime: RealtimeServer;
+  beforeAll(async () => {
+    realtime = await startRealtimeServer(t.partyWorld);
+    (globalThis as { __corvexRealtimePort?: number }).__corvexRealtimePort = realtime.port;
+  });
+  afterEach(() => container.tryFind(ImController)?.logout());
+  afterAll(() => realtime.close());
+
   async function roomHit(controller: SearchAllController, roomId: string) {
     await controller.searchTap({ searchText: "派对房" });
     nextTap();
@@ -444,16 +453,17 @@ describe("joinOtherRoom", () => {
     const show = vi.spyOn(toast, "show");
     const controller = await open();
     await controller.joinOtherRoom(await roomHit(controller, roomId));
-    expect(ImController.started).toBe(true);
+    expect(ImController.isImStarted).toBe(true);
     expect(t.recorder.for("POST", "/corvexgame/im_manage/room_detail")[0]?.body).toMatchObject({
       room_id: roomId,
     });
     if (message) expect(show).toHaveBeenCalledWith(message);
     if (opens) {
-      expect(container.find(ImController).joinedGroups.has(roomId)).toBe(true);
+      const me = t.partyWorld.userOf(UserInfo.userId);
+      expect(t.partyWorld.rooms.get(roomId)?.members.has(me.id)).toBe(true);
       expect(push).toHaveBeenCalledWith(
         "/partyRoom",
-        expect.objectContaining({ room_id: roomId, version: "v3", entrySource: "全局搜索" }),
+        expect.objectContaining({ room_id: roomId, version: "v3", entry_source: "全局搜索" }),
       );
     } else {
       expect(push).not.toHaveBeenCalledWith("/partyRoom", expect.anything());

@@ -464,7 +464,7 @@ export class SearchAllController extends RouteController {
     if (!roomId) return;
     console.info("joinOtherRoom: ", JSON.stringify(hit.toJson()));
     try {
-      if (!ImController.started) {
+      if (!ImController.isImStarted) {
         await container.find(ImController).imInit(UserInfo.nickName, UserInfo.avatar, UserInfo.userId);
       }
       const room = await NetUtils.roomDetail(roomId, { showLoading: true });

@@ -1,0 +1,53 @@
+import { PartyWorld } from "../realtime-sim/party_world";
+import { type RealtimeServer, startRealtimeServer } from "../realtime-sim/realtime_server";
+import { findGame } from "./fixtures/games";
+import { partyGameIds } from "./fixtures/party";
+import { searchRoomDetail, searchRooms } from "./fixtures/search";
+
+/** The party world of the demo: the party games, four players with a room each, and the rooms the search finds. */
+export function demoPartyWorld(): PartyWorld {
+  const games = partyGameIds.map((id) => {
+    const game = findGame(id)!;
+    return { game_id: String(id), game_name: game.name, cover: game.cover };
+  });
+  const players = [
+    ["80000107", "阿澈"],
+    ["80000112", "小满"],
+    ["80000125", "北岛"],
+    ["80000131", "青柠"],
+  ] as const;
+  const rooms = searchRooms.map((r) => {
+    const detail = searchRoomDetail(r.roomId)!;
+    return {
+      id: r.roomId,
+      ownerAppUserId: r.ownerId,
+      ownerName: `玩家${r.ownerId.slice(-3)}`,
+      game_id: String(r.gameId),
+      name: String(detail.name),
+      cover: String(detail.cover),
+      type: Number(detail.type),
+      max_count: Number(detail.maxCount),
+      version: String(detail.version),
+      room_data: JSON.stringify(detail.room_data),
+    };
+  });
+  return PartyWorld.seeded({
+    games,
+    rooms,
+    users: players.map(([appUserId, username], n) => {
+      const gameId = partyGameIds[n % partyGameIds.length];
+      return {
+        appUserId,
+        imUserId: `im-${appUserId}`,
+        username,
+        avatar: `https://avatar.example.test/u${appUserId.slice(-2)}.png`,
+        room: { id: `rm-${gameId}-${101 + n}`, game_id: String(gameId), type: n % 2 === 0 ? 1 : 2 },
+      };
+    }),
+  });
+}
+
+/** Starts the realtime stand-in on `port` (0: a free one) with the demo's party world. */
+export function startDemoRealtime(port = 0): Promise<RealtimeServer> {
+  return startRealtimeServer(demoPartyWorld(), port);
+}

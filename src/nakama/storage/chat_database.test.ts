@@ -1,0 +1,228 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { UserInfo } from "../../common/user_info";
+import { ChatDatabase, chatDatabasePath } from "./chat_database";
+import type { ProtoChannelMessage } from "./chat_message";
+import { MemoryExecutor } from "./memory_executor";
+import { loadSqlite, openChatDatabase } from "./sqlite_engine";
+
+function message(over: Partial<ProtoChannelMessage> = {}): ProtoChannelMessage {
+  return {
+    channel_id: "3.room-1..",
+    message_id: "m-1",
+    code: 0,
+    sender_id: "u-a",
+    username: "ua",
+    content: '{"message":"{\\"type\\":1}"}',
+    create_time: new Date(1_700_000_000_123),
+    update_time: new Date(1_700_000_000_123),
+    persistent: true,
+    room_name: "",
+    group_id: "room-1",
+    user_id_one: "",
+    user_id_two: "",
+    ...over,
+  };
+}
+
+beforeEach(async () => {
+  UserInfo.userId = "80000001";
+  await ChatDatabase.connectToCurrentUser();
+  vi.spyOn(console, "info").mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  await ChatDatabase.closeForCurrentUser(UserInfo.userId);
+});
+
+describe("chat store folder", () => {
+  it.each([
+    ["80000001", "/documents/80000001/chat_messages.sqlite"],
+    ["", "/documents/default/chat_messages.sqlite"],
+    ["a b/ç", "/documents/a%20b%2F%C3%A7/chat_messages.sqlite"],
+    [".", "/documents/%2E/chat_messages.sqlite"],
+    ["..", "/documents/%2E%2E/chat_messages.sqlite"],
+  ])("user %j stores in %s", (userId, path) => {
+    expect(chatDatabasePath(userId)).toBe(path);
+  });
+
+  it("opens lazily, at the first statement, naming the folder", async () => {
+    const info = vi.mocked(console.info);
+    const store = ChatDatabase.instance;
+    expect(info).not.toHaveBeenCalled();
+    await store.hasMessageId("x");
+    expect(info).toHaveBeenCalledWith("Opening database in /documents/80000001");
+  });
+});
+
+describe("chat store schema on the pinned build", () => {
+  it("creates the one table with its 16 columns and user_version 2", async () => {
+    const sqlite3 = await loadSqlite();
+    expect(sqlite3.version.libVersion).toBe("3.55.0");
+    const db = openChatDatabase(sqlite3, "/documents/x/chat_messages.sqlite");
+    expect(db.selectValue("PRAGMA user_version")).toBe(2);
+    expect(db.selectArrays("SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%'")).toEqual([
+      ["table", "chat_messages"],
+    ]);
+    const columns = db.selectArrays(
+      "SELECT name, type, \"notnull\", dflt_value, pk FROM pragma_table_info('chat_messages')",
+    );
+    expect(columns.map((c) => c[0])).toEqual([
+      "id",
+      "channel_id",
+      "message_id",
+      "sender_id",
+      "username",
+      "cursor",
+      "content",
+      "raw",
+      "create_time",
+      "code",
+      "update_time",
+      "persistent",
+      "room_name",
+      "group_id",
+      "user_id_one",
+      "user_id_two",
+    ]);
+    expect(columns.filter((c) => c[2] === 1).map((c) => c[0])).toEqual(["id", "channel_id", "persistent"]);
+    expect(() => db.exec("INSERT INTO chat_messages (channel_id, persistent) VALUES ('c', 2)")).toThrow(
+      /CHECK/,
+    );
+    db.close();
+  });
+
+  it("refuses a file of another schema version", async () => {
+    const sqlite3 = await loadSqlite();
+    const open = (version: number) => {
+      // An in-memory file with a version already set stands for an old file on disk.
+      const pool = {
+        OpfsSAHPoolDb: class extends sqlite3.oo1.DB {
+          constructor() {
+            super(":memory:");
+            this.exec(`PRAGMA user_version = ${version}`);
+          }
+        },
+      };
+      return () => openChatDatabase(sqlite3, "/p", pool as never).close();
+    };
+    expect(open(1)).toThrow(/schema 1/);
+    expect(open(2)).not.toThrow();
+  });
+});
+
+describe("chat store rows", () => {
+  it("stores a received message as it came, twice when it comes twice", async () => {
+    const store = ChatDatabase.instance;
+    const m = message({ room_name: "", user_id_one: "" });
+    const first = await store.insertChannelMessage(m);
+    const second = await store.insertChannelMessage(m);
+    expect(second).toBe(first + 1);
+    const [row] = await store.getMessagesByChannel("3.room-1..", 0);
+    expect(row).toMatchObject({
+      channelId: "3.room-1..",
+      messageId: "m-1",
+      cursor: null,
+      content: m.content,
+      createTime: 1_700_000_000_123,
+      code: 0,
+      persistent: true,
+      roomName: "",
+      userIdOne: "",
+    });
+    expect(JSON.parse(row?.raw ?? "")).toMatchObject({
+      1: "3.room-1..",
+      3: { 1: 0 },
+      7: { 1: "1700000000", 2: 123_000_000 },
+    });
+  });
+
+  it("upserts by message id: an edit rewrites the row in place, an unknown or empty id inserts", async () => {
+    const store = ChatDatabase.instance;
+    const id = await store.insertChannelMessage(message());
+    const edit = message({
+      code: 1,
+      content: '{"message":"edited"}',
+      update_time: new Date(1_700_000_999_000),
+    });
+    expect(await store.insertIfNotExists({ ...edit, channel_id: "elsewhere" })).toBe(1);
+    await store.insertIfNotExists(message({ message_id: "m-2", code: 1 }));
+    await store.insertIfNotExists(message({ message_id: "", code: 1 }));
+    const rows = await store.getMessagesByChannel("3.room-1..", 0);
+    expect(rows).toHaveLength(3);
+    expect(rows.find((r) => r.id === id)).toMatchObject({
+      channelId: "3.room-1..",
+      content: '{"message":"edited"}',
+      code: 1,
+      updateTime: 1_700_000_999_000,
+    });
+    expect(await store.updateMessageByMessageId("", edit)).toBe(0);
+  });
+
+  it("pages a channel newest first, 10 rows at a time, never another channel's", async () => {
+    const store = ChatDatabase.instance;
+    for (let n = 0; n < 12; n++) {
+      await store.insertChannelMessage(message({ message_id: `m${n}`, create_time: new Date(1_000 + n) }));
+    }
+    await store.insertChannelMessage(message({ channel_id: "2...world", create_time: new Date(5_000) }));
+    const page = async (offset: number) =>
+      (await store.getMessagesByChannel("3.room-1..", offset)).map((r) => r.messageId);
+    expect(await page(0)).toEqual(["m11", "m10", "m9", "m8", "m7", "m6", "m5", "m4", "m3", "m2"]);
+    expect(await page(10)).toEqual(["m1", "m0"]);
+    expect(await page(20)).toEqual([]);
+  });
+
+  it("prunes the rows created before the cut-off", async () => {
+    const store = ChatDatabase.instance;
+    const now = 1_800_000_000_000;
+    await store.insertChannelMessage(message({ message_id: "old", create_time: new Date(now - 86_400_001) }));
+    await store.insertChannelMessage(
+      message({ message_id: "edge", create_time: new Date(now - 86_400_000) }),
+    );
+    await store.delHistoryMessages(now - 86_400_000);
+    const left = (await store.getMessagesByChannel("3.room-1..", 0)).map((r) => r.messageId);
+    expect(left).toEqual(["edge"]);
+  });
+
+  it("stores stand-ins for fields it cannot read", async () => {
+    vi.useFakeTimers({ now: 1_750_000_000_000, toFake: ["Date"] });
+    const store = ChatDatabase.instance;
+    const odd = {
+      ...message(),
+      channel_id: 7,
+      create_time: "soon",
+      persistent: "yes",
+      content: undefined,
+      code: "1",
+    };
+    await store.insertChannelMessage(odd as never);
+    const [row] = await store.getMessagesByChannel("", 0);
+    expect(row).toMatchObject({
+      channelId: "",
+      createTime: 1_750_000_000_000,
+      persistent: false,
+      code: null,
+    });
+    expect(row?.content).toContain('"message_id":"m-1"');
+    vi.useRealTimers();
+  });
+});
+
+describe("chat store ownership", () => {
+  it("closes only for the current user's folder", async () => {
+    const store = ChatDatabase.instance;
+    await store.insertChannelMessage(message());
+    await ChatDatabase.closeForCurrentUser("someone-else");
+    expect(ChatDatabase.instance).toBe(store);
+    await ChatDatabase.closeForCurrentUser("80000001");
+    expect(ChatDatabase.instance).not.toBe(store);
+  });
+
+  it("a connect switches to the new user's store", async () => {
+    const opened = vi.spyOn(MemoryExecutor.prototype, "open");
+    UserInfo.userId = "u-b";
+    await ChatDatabase.connectToCurrentUser();
+    await ChatDatabase.instance.hasMessageId("x");
+    expect(opened).toHaveBeenCalledWith("/documents/u-b/chat_messages.sqlite");
+  });
+});

@@ -1,0 +1,157 @@
+import { desc, eq, lt } from "drizzle-orm";
+import { drizzle, type SqliteRemoteDatabase } from "drizzle-orm/sqlite-proxy";
+import { UserInfo } from "../../common/user_info";
+import type { ChatMessage, LiveChannelMessage, ProtoChannelMessage } from "./chat_message";
+import { chatMessages } from "./chat_messages_table";
+import { chatRowOf, liveChatMessage } from "./chat_rows";
+import { MemoryExecutor } from "./memory_executor";
+import type { SqlExecutor } from "./sqlite_executor";
+
+/** Rows of one history page. */
+const PAGE_SIZE = 10;
+const FILE_NAME = "chat_messages.sqlite";
+/** Where the per-user folders live in the store's file system. */
+const DOCUMENTS = "/documents";
+
+/** The folder of a user's store: the id (or "default"), percent-encoded, never "." or "..". */
+export function chatFolderKey(userId: string): string {
+  const key = encodeURIComponent(userId === "" ? "default" : userId);
+  // encodeURIComponent leaves dots alone; a folder named "." or ".." would leave the documents folder.
+  return key === "." || key === ".." ? key.replaceAll(".", "%2E") : key;
+}
+
+export function chatDatabasePath(userId: string): string {
+  return `${DOCUMENTS}/${chatFolderKey(userId)}/${FILE_NAME}`;
+}
+
+/** Makes the executor of a new store; the worker where the browser has one and a private file system. */
+export type ExecutorFactory = () => SqlExecutor;
+
+let makeExecutor: ExecutorFactory = () => new MemoryExecutor();
+
+/**
+ * The local history of the realtime chat channels: one SQLite file per user, opened at its first statement.
+ * One store is open at a time (`instance`); the realtime layer switches and closes it.
+ */
+export class ChatDatabase {
+  private static current: ChatDatabase | undefined;
+
+  /** Sets how stores reach SQLite; the start-up picks the worker in the browser. */
+  static useExecutor(factory: ExecutorFactory): void {
+    makeExecutor = factory;
+  }
+
+  static get instance(): ChatDatabase {
+    ChatDatabase.current ??= new ChatDatabase(() => UserInfo.userId);
+    return ChatDatabase.current;
+  }
+
+  static async connectToCurrentUser(): Promise<void> {
+    const old = ChatDatabase.current;
+    ChatDatabase.current = undefined;
+    await old?.close().catch(() => {});
+    const userId = UserInfo.userId;
+    ChatDatabase.current = new ChatDatabase(() => userId);
+  }
+
+  /** Closes the open store when `userId` is the current user's (by folder); otherwise does nothing. */
+  static async closeForCurrentUser(userId: string): Promise<void> {
+    try {
+      if (chatFolderKey(UserInfo.userId) !== chatFolderKey(userId)) return;
+      const old = ChatDatabase.current;
+      ChatDatabase.current = undefined;
+      await old?.close();
+    } catch {
+      // Closing never fails outwardly.
+    }
+  }
+
+  private executor: SqlExecutor | undefined;
+  private opening: Promise<SqlExecutor> | undefined;
+  readonly chatMessages = chatMessages;
+  private readonly db: SqliteRemoteDatabase;
+
+  private constructor(private readonly userIdAtOpen: () => string) {
+    this.db = drizzle(async (sql, params, method) => {
+      const executor = await this.connection();
+      const rows = await executor.execute(sql, params as (string | number | null)[], method);
+      return { rows: method === "get" ? (rows[0] ?? []) : rows };
+    });
+  }
+
+  private connection(): Promise<SqlExecutor> {
+    this.opening ??= (async () => {
+      const path = chatDatabasePath(this.userIdAtOpen());
+      console.info(`Opening database in ${path.slice(0, path.lastIndexOf("/"))}`);
+      const executor = makeExecutor();
+      await executor.open(path);
+      this.executor = executor;
+      return executor;
+    })();
+    return this.opening;
+  }
+
+  async close(): Promise<void> {
+    const executor = this.executor;
+    this.executor = undefined;
+    this.opening = undefined;
+    await executor?.close();
+  }
+
+  async insertChannelMessage(message: ProtoChannelMessage): Promise<number> {
+    const [row] = await this.db
+      .insert(chatMessages)
+      .values(chatRowOf(message))
+      .returning({ id: chatMessages.id });
+    return row?.id ?? 0;
+  }
+
+  /** Updates the rows of the message id when there are any, else inserts; a failed look-up inserts. */
+  async insertIfNotExists(message: ProtoChannelMessage): Promise<number> {
+    const messageId = typeof message.message_id === "string" ? message.message_id : "";
+    if (messageId === "") return this.insertChannelMessage(message);
+    const known = await this.hasMessageId(messageId).catch(() => false);
+    return known ? this.updateMessageByMessageId(messageId, message) : this.insertChannelMessage(message);
+  }
+
+  async hasMessageId(messageId: string): Promise<boolean> {
+    const rows = await this.db
+      .select({ id: chatMessages.id })
+      .from(chatMessages)
+      .where(eq(chatMessages.messageId, messageId))
+      .limit(1);
+    return rows.length > 0;
+  }
+
+  /** Rewrites every row of the message id but its id, channel, message id and cursor. */
+  async updateMessageByMessageId(messageId: string, message: ProtoChannelMessage): Promise<number> {
+    if (messageId === "") return 0;
+    const { channelId: _channel, messageId: _id, ...changes } = chatRowOf(message, { forUpdate: true });
+    const rows = await this.db
+      .update(chatMessages)
+      .set(changes)
+      .where(eq(chatMessages.messageId, messageId))
+      .returning({ id: chatMessages.id });
+    return rows.length;
+  }
+
+  /** One page of a channel, newest first. */
+  async getMessagesByChannel(channelId: string, offset: number): Promise<ChatMessage[]> {
+    return this.db
+      .select()
+      .from(chatMessages)
+      .where(eq(chatMessages.channelId, channelId))
+      .orderBy(desc(chatMessages.createTime))
+      .limit(PAGE_SIZE)
+      .offset(offset);
+  }
+
+  /** Deletes the rows created before `time` (ms); rows without a creation time stay. */
+  async delHistoryMessages(time: number): Promise<void> {
+    await this.db.delete(chatMessages).where(lt(chatMessages.createTime, time));
+  }
+
+  chatMessageFromChannelMessage(message: LiveChannelMessage): ChatMessage {
+    return liveChatMessage(message);
+  }
+}

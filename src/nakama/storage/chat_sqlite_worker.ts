@@ -1,0 +1,43 @@
+/// <reference lib="webworker" />
+import type { Database } from "@sqlite.org/sqlite-wasm";
+import { executeOn, loadSqlite, openChatDatabase } from "./sqlite_engine";
+import type { WorkerReply, WorkerRequest } from "./worker_protocol";
+
+// The chat store's thread: SQLite on the private file system's access-handle pool, so statements never wait
+// on the page's own work and the files outlive a reload.
+// Where the pool cannot be installed (no private file system), the store lives in memory.
+const pool = (async () => {
+  const sqlite3 = await loadSqlite();
+  const vfs = await sqlite3
+    .installOpfsSAHPoolVfs({ name: "corvex-chat", directory: "/corvex-chat" })
+    .catch(() => undefined);
+  return { sqlite3, vfs };
+})();
+
+let db: Database | undefined;
+
+async function handle(request: WorkerRequest): Promise<unknown> {
+  switch (request.op) {
+    case "open": {
+      const { sqlite3, vfs } = await pool;
+      db?.close();
+      db = openChatDatabase(sqlite3, request.path, vfs);
+      return null;
+    }
+    case "execute":
+      if (!db) throw new Error("chat store not open");
+      return executeOn(db, request.sql, request.params, request.method);
+    case "close":
+      db?.close();
+      db = undefined;
+      return null;
+  }
+}
+
+self.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const { id } = event.data;
+  handle(event.data).then(
+    (result) => self.postMessage({ id, result } satisfies WorkerReply),
+    (error: unknown) => self.postMessage({ id, error: String(error) } satisfies WorkerReply),
+  );
+};

@@ -1,0 +1,47 @@
+import sqlite3InitModule, { type Database, type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
+import { CHAT_MESSAGES_DDL, CHAT_SCHEMA_VERSION } from "./chat_messages_table";
+import type { SqlMethod, SqlParams } from "./sqlite_executor";
+
+let sqlite: Promise<Sqlite3Static> | undefined;
+
+/** The WebAssembly build, loaded once per thread. */
+export function loadSqlite(): Promise<Sqlite3Static> {
+  sqlite ??= sqlite3InitModule();
+  return sqlite;
+}
+
+/**
+ * Opens `path` on the given VFS pool (the private file system) or, without one, in memory, and brings a new
+ * file to the store's schema. A file of another schema version has no upgrade: opening it fails.
+ */
+export function openChatDatabase(
+  sqlite3: Sqlite3Static,
+  path: string,
+  pool?: { OpfsSAHPoolDb: new (path: string) => Database },
+): Database {
+  const db = pool ? new pool.OpfsSAHPoolDb(path) : new sqlite3.oo1.DB(":memory:", "c");
+  try {
+    const version = Number(db.selectValue("PRAGMA user_version") ?? 0);
+    if (version === 0) {
+      db.transaction((tx) => {
+        tx.exec(CHAT_MESSAGES_DDL);
+        tx.exec(`PRAGMA user_version = ${CHAT_SCHEMA_VERSION}`);
+      });
+    } else if (version !== CHAT_SCHEMA_VERSION) {
+      throw new Error(`chat store schema ${version} is not ${CHAT_SCHEMA_VERSION}`);
+    }
+    return db;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
+/** Runs one statement with bound values; rows as arrays of column values. */
+export function executeOn(db: Database, sql: string, params: SqlParams, method: SqlMethod): unknown[][] {
+  if (method === "run") {
+    db.exec({ sql, bind: [...params] });
+    return [];
+  }
+  return db.selectArrays(sql, [...params]) as unknown[][];
+}
