@@ -16,6 +16,8 @@ const layers = [
       // The date parser the models read with; it imports nothing of the app.
       "^src/utils/time_utils\\.ts$",
       "^src/common/enum/",
+      // The party protocol versions the message models read.
+      "^src/nakama/enum/",
       "^src/pages/[^/]+/model/",
       "^src/pages/.+_enums\\.ts$",
     ],
@@ -71,7 +73,7 @@ module.exports = {
       comment: "the application reaches the simulated host and the demo backend only through the demo start",
       severity: "error",
       from: { path: ["^src/", "^plugins/", "^host/"], pathNot: ["\\.test\\.tsx?$", "^src/main\\.tsx$"] },
-      to: { path: ["^host-sim/", "^demo/", "^tests/"] },
+      to: { path: ["^host-sim/", "^demo/", "^tests/", "^realtime-sim/"] },
     },
     {
       name: "simulated-host-speaks-the-wire",
@@ -79,6 +81,13 @@ module.exports = {
       severity: "error",
       from: { path: "^host-sim/" },
       to: { path: ["^src/", "^plugins/"], pathNot: ["^src/constants/"] },
+    },
+    {
+      name: "realtime-stand-in-speaks-the-protocol",
+      comment: "the realtime stand-in acts as the server does; of the app it knows only the constants",
+      severity: "error",
+      from: { path: "^realtime-sim/" },
+      to: { path: ["^src/", "^plugins/", "^host/", "^host-sim/", "^demo/"], pathNot: ["^src/constants/"] },
     },
     ...layerRules,
   ],

@@ -327,6 +327,9 @@ export default defineConfig(({ mode }) => ({
     },
     outDir: mode === "demo" ? "dist-demo" : "dist",
   },
+  // The SQLite build finds its .wasm beside its own module; pre-bundling would move the module away from it.
+  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
+  worker: { format: "es" },
   server: {
     host: "127.0.0.1",
     watch: { ignored: ["**/dist/**", "**/dist-demo/**", "**/dist-bench/**", "**/test-results/**"] },

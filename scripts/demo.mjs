@@ -1,5 +1,12 @@
-// `npm start`: the app with the simulated host and the demo backend, from Vite's dev server.
+// `npm start`: the app with the simulated host and the demo backend, from Vite's dev server, and the
+// realtime stand-in beside it on a free port that the demo is handed through its build settings.
 import { createServer } from "vite";
+import { startRealtimeStandIn } from "./start_realtime_stand_in.mjs";
+
+const realtime = await startRealtimeStandIn();
+process.env.VITE_REALTIME_HOST = "127.0.0.1";
+process.env.VITE_REALTIME_SOCKET_PORT = String(realtime.port);
+process.env.VITE_REALTIME_API_PORT = String(realtime.port);
 
 // Demo mode also makes vite.config.ts serve the demo backend's service worker script.
 const server = await createServer({
@@ -14,11 +21,12 @@ const server = await createServer({
 await server.listen();
 
 const url = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${server.config.server.port}/`;
-console.log(`\n  Corvex demo: ${url}\n`);
+console.log(`\n  Corvex demo: ${url}\n  Realtime stand-in: ${realtime.url}\n`);
 
 for (const signal of ["SIGINT", "SIGTERM"]) {
   process.once(signal, async () => {
     await server.close();
+    await realtime.stop();
     process.exit(0);
   });
 }

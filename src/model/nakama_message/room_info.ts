@@ -1,5 +1,4 @@
 import { type JsonMap, JsonReader } from "../config_model/json_reader";
-import type { GameInviteRoomInfo } from "../game_invite_room_info";
 
 /** The member in a seat of a party room. */
 export class SiteUser {
@@ -112,6 +111,19 @@ export class NakamaRoomStatusChangeMessageData {
   }
 }
 
+/** The fields of a `GameInviteRoomInfo` a `RoomInfo` is made from. */
+export interface InvitedRoom {
+  roomID: string | null;
+  roomName: string | null;
+  roomType: number | null;
+  roomCover: string | null;
+  gameName: string | null;
+  gameID: string | null;
+  maxCount: number | null;
+  version: string | null;
+  room_data: NakamaRoomStatusChangeMessageData | null;
+}
+
 /** A party room's descriptor, as room_detail answers it and as "/partyRoom" takes it. */
 export class RoomInfo {
   game_id: string | null = null;
@@ -148,7 +160,8 @@ export class RoomInfo {
     return room;
   }
 
-  static fromGameInviteRoomInfo(invite: GameInviteRoomInfo): RoomInfo {
+  /** From a `GameInviteRoomInfo` (the room of an invitation). */
+  static fromGameInviteRoomInfo(invite: InvitedRoom): RoomInfo {
     const room = new RoomInfo();
     room.game_id = invite.gameID;
     room.name = invite.roomName;

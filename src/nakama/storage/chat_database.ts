@@ -6,6 +6,7 @@ import { chatMessages } from "./chat_messages_table";
 import { chatRowOf, liveChatMessage } from "./chat_rows";
 import { MemoryExecutor } from "./memory_executor";
 import type { SqlExecutor } from "./sqlite_executor";
+import { WorkerExecutor } from "./worker_executor";
 
 /** Rows of one history page. */
 const PAGE_SIZE = 10;
@@ -27,7 +28,13 @@ export function chatDatabasePath(userId: string): string {
 /** Makes the executor of a new store; the worker where the browser has one and a private file system. */
 export type ExecutorFactory = () => SqlExecutor;
 
-let makeExecutor: ExecutorFactory = () => new MemoryExecutor();
+/** The worker where the page has workers and a private file system; on this thread in memory otherwise. */
+const defaultExecutor: ExecutorFactory = () =>
+  typeof Worker === "function" && typeof globalThis.navigator?.storage?.getDirectory === "function"
+    ? new WorkerExecutor()
+    : new MemoryExecutor();
+
+let makeExecutor: ExecutorFactory = defaultExecutor;
 
 /**
  * The local history of the realtime chat channels: one SQLite file per user, opened at its first statement.
@@ -36,8 +43,8 @@ let makeExecutor: ExecutorFactory = () => new MemoryExecutor();
 export class ChatDatabase {
   private static current: ChatDatabase | undefined;
 
-  /** Sets how stores reach SQLite; the start-up picks the worker in the browser. */
-  static useExecutor(factory: ExecutorFactory): void {
+  /** Sets how the next stores reach SQLite (tests and benchmarks); none restores the default. */
+  static useExecutor(factory: ExecutorFactory = defaultExecutor): void {
     makeExecutor = factory;
   }
 
