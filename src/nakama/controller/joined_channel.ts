@@ -25,7 +25,11 @@ export function messageCode(code: unknown): number | undefined {
 /** A wrapped protobuf bool ({value}) or a plain one. */
 export function wrappedBool(value: unknown): boolean | undefined {
   if (typeof value === "boolean") return value;
-  if (typeof value === "object" && value !== null && typeof (value as { value?: unknown }).value === "boolean")
+  if (
+    typeof value === "object" &&
+    value !== null &&
+    typeof (value as { value?: unknown }).value === "boolean"
+  )
     return (value as { value: boolean }).value;
   return undefined;
 }
