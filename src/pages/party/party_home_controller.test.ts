@@ -60,7 +60,7 @@ beforeEach(() => {
   for (const name of ROUTES)
     if (!navigator.has(name)) navigator.define([{ name, page: () => null, transition: "none" }]);
   vi.spyOn(AppUtils, "isQuickClick").mockReturnValue(false);
-  vi.spyOn(AppUtils, "volStat").mockImplementation(() => {});
+  vi.spyOn(AppUtils, "volStat").mockResolvedValue();
 });
 
 describe("the room list", () => {
