@@ -9,10 +9,12 @@ import { buildSettingDefines, resolveBuildSettings } from "../scripts/build_sett
 import { DEVICE, launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
 import { BACKEND_HOSTS, CORS } from "./backend_cors.mjs";
+import { chatStorePage } from "./chat_store_page.mjs";
 import { findMoreScroll, homeDataFrames, homeScroll } from "./home_figures.mjs";
 import { openCloseCycles } from "./memory_cycles.mjs";
 import { messageCentreScroll } from "./message_centre_figures.mjs";
 import { phasesOf, simulatedHostScript, tapToQueuePanel } from "./play_launch.mjs";
+import { describeRealtime, realtimeRoundTrip } from "./realtime_figures.mjs";
 import { searchFigures } from "./search_figures.mjs";
 import { pageScrollWithHighlight, wheelFling } from "./side_bar_figures.mjs";
 
@@ -258,6 +260,18 @@ const wordFilter = await step("word filter", "throughput", async () => {
   return module.measureWordFilter();
 });
 
+const roundTrip = await step("realtime", "round trip", realtimeRoundTrip);
+const storePage = built.app
+  ? await step("chat store", "newest page", async () => {
+      const storeBrowser = await launchChromium();
+      try {
+        return await chatStorePage(storeBrowser, APP_DIR);
+      } finally {
+        await storeBrowser.close();
+      }
+    })
+  : undefined;
+
 const kb = (bytes) => (bytes === undefined ? "—" : `${(bytes / 1000).toFixed(1)} KB`);
 const ms = (value) => (value === undefined ? "—" : `${Math.round(value)} ms`);
 const times = (value) => (value === undefined ? "—" : `${value.toFixed(2)}×`);
@@ -435,5 +449,6 @@ if (wordFilter) {
       `(${(wordFilter.plainBytes / 1000).toFixed(0)} KB in its 2 s budget); ratio ${wordFilter.ratio.toFixed(0)}× (aim ≥ 50×)`,
   );
 }
+for (const line of describeRealtime(roundTrip, storePage)) console.log(line);
 for (const failure of failures) console.error(`failed: ${failure}`);
 process.exit(failures.length > 0 ? 1 : 0);

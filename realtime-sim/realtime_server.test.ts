@@ -248,6 +248,28 @@ describe("the gateway", () => {
   });
 });
 
+describe("the hooks", () => {
+  it("push a notification to a user's sockets and drop them as a network loss would", async () => {
+    const c = await client(tokenOf("70"));
+    const closed = new Promise((resolve) => c.ws.once("close", resolve));
+    server.pushNotification(world.userOf("70").id, {
+      subject: "s",
+      content: { message: { type: 201 } },
+      code: 201,
+    });
+    const note = await c.until((e) => !!e.notifications);
+    expect(note.notifications).toMatchObject({
+      notifications: [{ subject: "s", code: 201, content: '{"message":{"type":201}}' }],
+    });
+    expect(server.socketsOf(world.userOf("70").id)).toBe(1);
+    server.dropSockets(world.userOf("70").id);
+    await closed;
+    for (let i = 0; i < 100 && server.socketsOf(world.userOf("70").id) > 0; i++)
+      await new Promise((r) => setTimeout(r, 5));
+    expect(server.socketsOf(world.userOf("70").id)).toBe(0);
+  });
+});
+
 describe("the party world's backend answers", () => {
   it("mints a session in seconds, makes the caller superadmin of a new room, and reads it back", () => {
     const auth = world.imManage("auth", { username: "甲", avatar: "a.png" }, "60") as {

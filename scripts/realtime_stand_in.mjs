@@ -2,15 +2,26 @@
 // demo's party world on 127.0.0.1 and prints {"port": n} on its first line once it listens.
 import { fileURLToPath } from "node:url";
 import { runnerImport } from "vite";
+import { buildSettingDefines, resolveBuildSettings } from "./build_settings.mjs";
 
-const entry = fileURLToPath(new URL("../demo/realtime_stand_in.ts", import.meta.url));
-const { module } = await runnerImport(entry, { mode: "demo", logLevel: "warn" });
+const root = fileURLToPath(new URL("..", import.meta.url));
+const { module } = await runnerImport("./demo/realtime_stand_in.ts", {
+  root,
+  mode: "demo",
+  logLevel: "warn",
+  // The demo's fixtures name the demo hosts (pictures of the rooms) through the build settings.
+  define: buildSettingDefines(resolveBuildSettings("demo", process.env)),
+});
 const server = await module.startDemoRealtime(Number(process.argv[2] ?? 0));
 console.log(JSON.stringify({ port: server.port }));
 
-for (const signal of ["SIGINT", "SIGTERM"]) {
-  process.once(signal, async () => {
-    await server.close();
-    process.exit(0);
-  });
+const stop = async () => {
+  await server.close();
+  process.exit(0);
+};
+for (const signal of ["SIGINT", "SIGTERM"]) process.once(signal, stop);
+// Started by another process, it ends with that process: its end of the pipe closes then.
+if (!process.stdin.isTTY) {
+  process.stdin.on("end", stop);
+  process.stdin.resume();
 }

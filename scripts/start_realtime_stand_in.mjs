@@ -7,7 +7,7 @@ const SCRIPT = fileURLToPath(new URL("./realtime_stand_in.mjs", import.meta.url)
 
 /** @returns {Promise<{ port: number, url: string, stop: () => Promise<void> }>} */
 export function startRealtimeStandIn() {
-  const child = spawn(process.execPath, [SCRIPT, "0"], { stdio: ["ignore", "pipe", "inherit"] });
+  const child = spawn(process.execPath, [SCRIPT, "0"], { stdio: ["pipe", "pipe", "inherit"] });
   return new Promise((resolve, reject) => {
     child.once("exit", (code) => reject(new Error(`realtime stand-in exited with ${code}`)));
     createInterface({ input: child.stdout }).once("line", (line) => {

@@ -45,8 +45,12 @@ describe("realtime core", () => {
     const card = page.locator(`${SEARCH} [data-testid="search-room-card"]`, { hasText: "rm-s-free" });
     await card.waitFor({ timeout: 10_000 });
     await screenshot(page, "realtime-search-room");
+    // The app drops a tap within 300 ms of the last accepted one (the search itself).
+    await page.waitForTimeout(400);
     await card.locator(".search-card__chip--tap").tap();
-    await page.waitForSelector(ROOM, { timeout: 15_000 });
+    await page.waitForSelector(ROOM, { timeout: 15_000 }).catch(async (error) => {
+      throw new Error(`no room opened; the stand-in saw ${(await calls()).join(", ")}`, { cause: error });
+    });
     const seen = await calls();
     for (const name of ["rpc.connectCheck", "group.join"])
       assert.ok(seen.includes(name), `${name} in ${seen}`);

@@ -190,6 +190,16 @@ describe("suspend, resume and logout", () => {
     expect(count("im_manage.auth")).toBe(2);
   });
 
+  it("an operation that fails after logout does not start the layer again", async () => {
+    await connected();
+    await settled(r.im.logout());
+    await expect(settled(r.im._call(() => Promise.reject(new Error("socket closed"))))).rejects.toThrow(
+      "user not login",
+    );
+    await vi.advanceTimersByTimeAsync(8_000);
+    expect([ImController.isImStarted, count("im_manage.auth")]).toEqual([false, 1]);
+  });
+
   it("writes no token to any log line", async () => {
     await connected();
     r.server.dropSockets(me().id);

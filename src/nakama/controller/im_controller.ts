@@ -91,6 +91,8 @@ export class ImController extends Controller {
   readonly channelMessageListeners: ((message: LiveChannelMessage) => void)[] = [];
   private _isConnected = false;
   private _isSuspended = false;
+  /** From `logout` to the next `imInit`: nothing may start the layer again on its own. */
+  private _loggedOut = false;
   filter: SensitiveWordFilter | undefined;
   private _filterReady: Promise<SensitiveWordFilter> | undefined;
   showSendChat = false;
@@ -155,6 +157,7 @@ export class ImController extends Controller {
   /** Connects; while an attempt runs, shares it. Completes normally when the attempt fails: a retry follows. */
   imInit(nickName: string, avatar: string, userId: string): Promise<void> {
     this._isSuspended = false;
+    this._loggedOut = false;
     ImController.isImStarted = true;
     if (this.isConnecting && this._connectCompleter) return this._connectCompleter.promise;
     const attempt = new ConnectAttempt();
@@ -258,7 +261,7 @@ export class ImController extends Controller {
   }
 
   _reconnect(): void {
-    if (this._isSuspended || !UserInfo.isLogin()) return;
+    if (this._isSuspended || this._loggedOut || !UserInfo.isLogin()) return;
     if (this._connectCompleter) {
       this._connectCompleter.complete();
       this._connectCompleter = undefined;
@@ -289,7 +292,8 @@ export class ImController extends Controller {
       if (!this._isConnected) throw new Error("NAKAMA IM not connect");
       return await operation();
     } catch (error) {
-      if (!UserInfo.isLogin()) throw new Error("user not login");
+      // An operation still running when the layer logged out must not start it again.
+      if (!UserInfo.isLogin() || this._loggedOut) throw new Error("user not login");
       const refused = isUnauthenticatedError(error);
       if (!refused && this._isConnected) throw error;
       if (this._isSuspended) throw new Error("IM suspended");
@@ -361,6 +365,7 @@ export class ImController extends Controller {
     ];
     this._nickName = this._avatar = this._userId = undefined;
     ImController.isImStarted = false;
+    this._loggedOut = true;
     for (const [name, step] of steps) {
       try {
         await step();

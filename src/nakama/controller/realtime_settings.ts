@@ -13,23 +13,38 @@ export interface RealtimeSettings {
 
 const LOOPBACK = /^(127(\.\d{1,3}){3}|localhost|\[::1\])$/;
 
+/** The settings from their build values; a session token never crosses the network in plain text. */
+export function settingsFrom(
+  values: { host: string; socketPort: number; apiPort: number; tls: boolean; serverKey: string },
+  handedPort?: number,
+): RealtimeSettings {
+  return {
+    host: values.host,
+    socketPort: handedPort ?? values.socketPort,
+    apiPort: handedPort ?? values.apiPort,
+    useSSL: values.tls || !LOOPBACK.test(values.host),
+    serverKey: values.serverKey,
+  };
+}
+
 /**
  * The build settings. In the demo build and the unit tests, the stand-in server's port handed over at run
  * time (`__corvexRealtimePort`, it listens on a free port) wins; a release reads only its settings.
  */
 export function realtimeSettings(): RealtimeSettings {
-  const host = BuildSettings.realtimeHost;
   const mode = import.meta.env.MODE;
   const handed =
     mode === "demo" || mode === "test"
       ? (globalThis as { __corvexRealtimePort?: number }).__corvexRealtimePort
       : undefined;
-  const loopback = LOOPBACK.test(host);
-  return {
-    host,
-    socketPort: handed ?? BuildSettings.realtimeSocketPort,
-    apiPort: handed ?? BuildSettings.realtimeApiPort,
-    useSSL: BuildSettings.realtimeTls || !loopback,
-    serverKey: BuildSettings.realtimeServerKey,
-  };
+  return settingsFrom(
+    {
+      host: BuildSettings.realtimeHost,
+      socketPort: BuildSettings.realtimeSocketPort,
+      apiPort: BuildSettings.realtimeApiPort,
+      tls: BuildSettings.realtimeTls,
+      serverKey: BuildSettings.realtimeServerKey,
+    },
+    handed,
+  );
 }

@@ -208,6 +208,35 @@ describe("chat store rows", () => {
   });
 });
 
+describe("a live message as a row", () => {
+  it("keeps the content text as it came, NULL for empty texts, times in ms, and is not stored", async () => {
+    const store = ChatDatabase.instance;
+    const live = {
+      ...message({ message_id: "", username: "" }),
+      content: { message: "{}" },
+      content_text: '{"message": "{}"}',
+    };
+    const row = store.chatMessageFromChannelMessage(live);
+    expect(row).toMatchObject({
+      id: 0,
+      channelId: "3.room-1..",
+      messageId: null,
+      username: null,
+      senderId: "u-a",
+      cursor: null,
+      content: '{"message": "{}"}',
+      createTime: 1_700_000_000_123,
+      groupId: "room-1",
+      roomName: "",
+    });
+    expect(JSON.parse(row.raw ?? "")).toMatchObject({
+      create_time: "2023-11-14T22:13:20.123Z",
+      persistent: true,
+    });
+    expect(await store.getMessagesByChannel("3.room-1..", 0)).toEqual([]);
+  });
+});
+
 describe("chat store ownership", () => {
   it("closes only for the current user's folder", async () => {
     const store = ChatDatabase.instance;
