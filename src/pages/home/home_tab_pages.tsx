@@ -8,6 +8,9 @@ const IndependentGamePage = lazy(() =>
 const VipDetailHomeTab = lazy(() =>
   import("../vip_detail/vip_detail_home_tab").then((m) => ({ default: m.VipDetailHomeTab })),
 );
+const PartyHomePage = lazy(() =>
+  import("../party/page/home/party_home_page").then((m) => ({ default: m.PartyHomePage })),
+);
 const MyLibGamesPage = lazy(() =>
   import("../my_lib_games/my_lib_games_page").then((m) => ({ default: m.MyLibGamesPage })),
 );
@@ -45,7 +48,11 @@ export function buildTabPage(module: TabBannerModule | null): ReactNode {
         </Suspense>
       );
     case TabBannerModule.partyGame:
-      return <TabPage key="party_home" title="派对吧" testId="tab-page-party" />;
+      return (
+        <Suspense key="party_home" fallback={null}>
+          <PartyHomePage />
+        </Suspense>
+      );
     case TabBannerModule.infiniteChallenge:
       return <TabPage title="无限挑战" testId="tab-page-infinite" />;
     default:
