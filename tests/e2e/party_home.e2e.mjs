@@ -31,21 +31,25 @@ describe("party tab", () => {
   it("shows banners, channels and rooms; a demo member's message gives a channel its badge", async () => {
     const { page } = app;
     await openPartyTab(page);
-    const channels = await page.locator(`${TAB} [data-testid="party-channel"]`).evaluateAll((els) =>
-      els.map((e) => e.getAttribute("data-channel")),
-    );
+    const channels = await page
+      .locator(`${TAB} [data-testid="party-channel"]`)
+      .evaluateAll((els) => els.map((e) => e.getAttribute("data-channel")));
     assert.equal(channels[0], "世界");
     assert.ok(channels.length >= 2, `channels ${channels}`);
     await page.waitForSelector(`${TAB} [data-testid="party-channel-badge"]`, { timeout: 20_000 });
     await screenshot(page, "party-home-badge");
     // A tap on a channel clears its count (a member may post again a moment later, so it is read at once).
     const name = await page
-      .locator(`${TAB} [data-testid="party-channel"]`, { has: page.locator('[data-testid="party-channel-badge"]') })
+      .locator(`${TAB} [data-testid="party-channel"]`, {
+        has: page.locator('[data-testid="party-channel-badge"]'),
+      })
       .first()
       .getAttribute("data-channel");
     const cleared = await page.evaluate(
       async ({ tab, name }) => {
-        const entrance = document.querySelector(`${tab} [data-testid="party-channel"][data-channel="${name}"]`);
+        const entrance = document.querySelector(
+          `${tab} [data-testid="party-channel"][data-channel="${name}"]`,
+        );
         entrance?.click();
         await new Promise((done) => requestAnimationFrame(() => done()));
         return entrance?.querySelector('[data-testid="party-channel-badge"]') === null;
@@ -69,9 +73,7 @@ describe("party tab", () => {
   it("an invitation card on /home is accepted and opens the room", async () => {
     const { page } = app;
     await openPartyTab(page);
-    const me = await (
-      await fetch(`${realtime.url}/sim/calls`)
-    ).json();
+    const me = await (await fetch(`${realtime.url}/sim/calls`)).json();
     const userId = me.calls.find((c) => c.name === "rpc.connectCheck")?.userId;
     assert.ok(userId, "the app connected to the stand-in");
     await fetch(`${realtime.url}/sim/invite`, {

@@ -105,7 +105,7 @@ const Banners = observer(function Banners({ controller }: { controller: PartyHom
   );
 });
 
-const RoomList = observer(function RoomList({
+export const RoomList = observer(function RoomList({
   controller,
   onCreate,
 }: {
