@@ -66,8 +66,8 @@ describe("party tab", () => {
     await page.waitForSelector(`${TAB} [data-testid="party-match-overlay"]`);
     await screenshot(page, "party-home-matching");
     await page.waitForSelector(ROOM, { timeout: 15_000 });
-    const args = await page.evaluate(() => window.__corvexTopRouteArguments?.() ?? null);
-    if (args) assert.equal(args.entry_source, "Banner");
+    const seen = ((await (await fetch(`${realtime.url}/sim/calls`)).json()).calls ?? []).map((c) => c.name);
+    assert.ok(seen.indexOf("im_manage.random_room") < seen.lastIndexOf("group.join"), `calls ${seen}`);
   });
 
   it("an invitation card on /home is accepted and opens the room", async () => {
@@ -83,9 +83,10 @@ describe("party tab", () => {
     });
     const card = page.locator('[data-testid="game-invite"]');
     await card.waitFor({ timeout: 10_000 });
-    await screenshot(page, "party-home-invitation");
     assert.match(await card.textContent(), /邀你组队玩/);
+    // Past its fade-in, and past the shared 300 ms tap guard.
     await page.waitForTimeout(400);
+    await screenshot(page, "party-home-invitation");
     await card.locator("text=接受").tap();
     await page.waitForSelector(ROOM, { timeout: 15_000 });
   });
