@@ -15,6 +15,9 @@ const OnlineAreaNewWidget = lazy(() =>
 const InfiniteChallengePage = lazy(() =>
   import("../infinite_challenge/infinite_challenge_page").then((m) => ({ default: m.InfiniteChallengePage })),
 );
+const PartyHomePage = lazy(() =>
+  import("../party/page/home/party_home_page").then((m) => ({ default: m.PartyHomePage })),
+);
 const MyLibGamesPage = lazy(() =>
   import("../my_lib_games/my_lib_games_page").then((m) => ({ default: m.MyLibGamesPage })),
 );
@@ -56,7 +59,11 @@ export function buildTabPage(module: TabBannerModule | null): ReactNode {
         </Suspense>
       );
     case TabBannerModule.partyGame:
-      return <TabPage key="party_home" title="派对吧" testId="tab-page-party" />;
+      return (
+        <Suspense key="party_home" fallback={null}>
+          <PartyHomePage />
+        </Suspense>
+      );
     case TabBannerModule.infiniteChallenge:
       return (
         <div style={{ paddingTop: y(40), height: "100%", boxSizing: "border-box" }}>
