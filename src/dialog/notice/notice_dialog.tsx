@@ -24,6 +24,9 @@ export function NoticeDialog({ notice, tag }: { notice: NoticeModel; tag: string
         if (startX !== undefined && Math.abs(e.clientX - startX) > 40) dismissTaggedOverlay(tag);
         startX = undefined;
       }}
+      onPointerCancel={() => {
+        startX = undefined;
+      }}
     >
       <div className="notice-dialog__text">
         <div className="notice-dialog__title">{notice.notificationName ?? ""}</div>

@@ -59,7 +59,7 @@ export function BannerCarousel({ banners, loading, onPageChanged, onTap }: Banne
   if (count === 0) return <div className="banner-carousel banner-carousel--empty" />;
   const pages = count > 1 ? [...banners, banners[0]!] : [...banners];
   return (
-    <div className="banner-carousel" data-testid="banner-carousel" {...swipe.handlers}>
+    <div className="banner-carousel" data-testid="banner-carousel" {...swipe.surface}>
       <div
         className="banner-carousel__track"
         style={{
