@@ -1,5 +1,4 @@
 import { cleanup, fireEvent, render } from "@testing-library/react";
-import { createElement } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { y } from "../extension/double_size_extension";
 import { SlipWidget, slipDirection } from "./slip_widget";
@@ -43,11 +42,9 @@ describe("a swipe over the widget", () => {
   ])("%s → %j", (_label, steps, expected) => {
     const slips: string[] = [];
     const view = render(
-      createElement(SlipWidget, {
-        onSlipUp: () => slips.push("up"),
-        onSlipDown: () => slips.push("down"),
-        children: createElement("div", { "data-testid": "content" }),
-      }),
+      <SlipWidget onSlipUp={() => slips.push("up")} onSlipDown={() => slips.push("down")}>
+        <div data-testid="content" />
+      </SlipWidget>,
     );
     const content = view.getByTestId("content");
     for (const step of steps) step(content);
