@@ -15,7 +15,7 @@ async function openBare(browser, bareUrl, baseline, params, cpuSlowdown) {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
   const query = new URLSearchParams({ baseline, ...params });
-  await page.goto(`${bareUrl}?${query}`);
+  await page.goto(`${bareUrl}baselines.html?${query}`);
   return { context, page };
 }
 

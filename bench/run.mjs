@@ -41,19 +41,19 @@ const CYCLES = 100;
 const HEAP_AIM = 0.1;
 
 /**
- * The interaction aims were times. Each is kept as that time over its yardstick's figure on a quiet run of this
- * machine (the lowest the yardstick took in the runs that set these), so that it holds whatever else the machine
- * is doing: the ratio of the app to its yardstick barely moves with the load, the milliseconds do.
+ * The interaction aims were times. Each is kept as that time over its yardstick's median in the run that converted
+ * them, so that it holds whatever else the machine is doing: the ratio of the app to its yardstick moves far less
+ * with the load than the milliseconds do.
  */
 const aimOver = (ms, yardstickMs) => ({ ms, yardstickMs, ratio: ms / yardstickMs });
 const AIMS = {
   // The bare page's tap → first frame of a pushed view with one line.
-  queue: aimOver(300, 32),
+  queue: aimOver(300, 19),
   // The bare page's virtualised list of the same cards: a frame at the display's rate.
   frame: aimOver(33, 16.7),
   // The bare page's box filtering an in-memory list into the same rows.
-  keystroke: aimOver(100, 15),
-  append: aimOver(50, 31),
+  keystroke: aimOver(100, 19),
+  append: aimOver(50, 28),
 };
 
 // A logged-in start opens on the library tab unless the demo library is off; the figures need the game centre.
@@ -173,15 +173,25 @@ const subjects = {
     initScript: HOST_STUB,
   },
   bare: {
-    build: () =>
-      build({
-        configFile: false,
-        root: join(REPO_ROOT, "bench/bare"),
-        base: "./",
-        logLevel: "warn",
-        build: { outDir: BARE_DIR, emptyOutDir: true, target: "es2022" },
-        plugins: [react()],
-      }),
+    // The cold-start page, then the yardsticks' page beside it in a build of its own, which leaves the first alone.
+    build: async () => {
+      const bare = (input, emptyOutDir) =>
+        build({
+          configFile: false,
+          root: join(REPO_ROOT, "bench/bare"),
+          base: "./",
+          logLevel: "warn",
+          build: {
+            outDir: BARE_DIR,
+            emptyOutDir,
+            target: "es2022",
+            rolldownOptions: { input: join(REPO_ROOT, "bench/bare", input) },
+          },
+          plugins: [react()],
+        });
+      await bare("index.html", true);
+      return bare("baselines.html", false);
+    },
     folder: BARE_DIR,
     initScript: undefined,
   },

@@ -1,14 +1,15 @@
-// The bare page's yardsticks for the app's interaction figures: a tap that pushes a view with one line, a
-// virtualised list of cards with raster pictures, and an in-memory list filtered into rows. Each takes its
-// shape from the page's address, which the bench fills from what the app drew in the same run.
+// The bare page's yardsticks for the app's interaction figures, a page of their own beside the cold-start page so
+// that page stays as it was: a tap that pushes a view with one line, a virtualised list of cards with raster
+// pictures, and an in-memory list filtered into rows. Each takes its shape from the page's address, which the
+// bench fills from what the app drew in the same run.
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { createRoot } from "react-dom/client";
 
-export const PUSHED_MARK = "corvex:bare-pushed-frame";
+const PUSHED_MARK = "corvex:bare-pushed-frame";
 
 /** A picture of a list cell: its box in the cell and its file's size in pixels. */
-export interface CellPicture {
+interface CellPicture {
   x: number;
   y: number;
   width: number;
@@ -18,7 +19,7 @@ export interface CellPicture {
 }
 
 /** One cell of the app's list, as the bench read it. */
-export interface CellLayout {
+interface CellLayout {
   width: number;
   height: number;
   /** Distance from one row's top to the next. */
@@ -70,7 +71,7 @@ function PushedView({ onBack }: { onBack: () => void }) {
 }
 
 /** A raster picture of `width` × `height` pixels, one of a few drawings; the bench serves it. */
-export function rasterUrl(width: number, height: number, seed: number): string {
+function rasterUrl(width: number, height: number, seed: number): string {
   return `https://bench.corvex.test/raster/${width}x${height}/${seed % 24}.webp`;
 }
 
@@ -212,8 +213,7 @@ const BASELINES: Record<string, () => React.ReactElement> = {
   search: () => <SearchBaseline />,
 };
 
-export function startBaseline(name: string, root: HTMLElement): void {
-  const view = BASELINES[name];
-  if (!view) throw new Error(`no baseline "${name}"`);
-  createRoot(root).render(view());
-}
+const root = document.getElementById("root");
+const view = BASELINES[params.get("baseline") ?? ""];
+if (!root || !view) throw new Error(`no yardstick "${params.get("baseline")}"`);
+createRoot(root).render(view());

@@ -35,7 +35,4 @@ const CounterButton = observer(function CounterButton() {
 
 const root = document.getElementById("root");
 if (!root) throw new Error("#root is missing");
-// The yardsticks of the app's interaction figures live in a chunk of their own, so the cold start stays bare.
-const baseline = new URLSearchParams(location.search).get("baseline");
-if (baseline) void import("./baselines").then((b) => b.startBaseline(baseline, root));
-else createRoot(root).render(<CounterButton />);
+createRoot(root).render(<CounterButton />);
