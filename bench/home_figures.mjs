@@ -1,11 +1,15 @@
 // Home figures: cold start to the first "/home" frame with data (without and with the pre-fetch files), and
 // page 0 scrolled through the whole find-more catalogue.
 import { DEVICE } from "../tests/e2e/browser.mjs";
+import { readCellLayout } from "./baselines.mjs";
 import { answerWithDemoBackend } from "./play_launch.mjs";
 
 export const HOME_DATA_MARK = "corvex:home-data-frame";
 const WAIT_MS = 60_000;
 const FIND_MORE_TOTAL = 240;
+/** How each figure moves page 0, so the bare page's list moves the same way. */
+export const FIND_MORE_SCROLL = { step: 24 };
+export const HOME_SCROLL = { step: 24, durationMs: 3000 };
 
 /**
  * A logged-in, agreed start whose splash ad fails at once. Marks the first frame in which the carousel, the hot
@@ -107,12 +111,15 @@ export async function openPageZero(browser, url, { hostScript, repoRoot, cpuSlow
   return { context, page, cdp };
 }
 
-/** Scrolls page 0 down in steps until all 240 find-more games are in; frame intervals and peak cards in the DOM. */
+/**
+ * Scrolls page 0 down in steps until all 240 find-more games are in; frame intervals and peak cards in the DOM,
+ * and the layout of a card, which the bare page's list copies.
+ */
 export async function findMoreScroll(browser, url, options) {
   const { context, page } = await openPageZero(browser, url, options);
   try {
-    return await page.evaluate(
-      ({ total, waitMs }) =>
+    const figure = await page.evaluate(
+      ({ total, waitMs, step: pixels }) =>
         new Promise((resolve, reject) => {
           const scroller = document.querySelector('[data-route="/home"] [data-testid="game-center-scroll"]');
           const cards = () =>
@@ -127,7 +134,7 @@ export async function findMoreScroll(browser, url, options) {
             if (last !== undefined) intervals.push(now - last);
             last = now;
             peak = Math.max(peak, cards());
-            scroller.scrollTop += 24;
+            scroller.scrollTop += pixels;
             const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
             if (atEnd && loaded() >= total) {
               intervals.sort((a, b) => a - b);
@@ -146,8 +153,10 @@ export async function findMoreScroll(browser, url, options) {
           };
           requestAnimationFrame(step);
         }),
-      { total: FIND_MORE_TOTAL, waitMs: WAIT_MS * 2 },
+      { total: FIND_MORE_TOTAL, waitMs: WAIT_MS * 2, step: FIND_MORE_SCROLL.step },
     );
+    const cell = await page.evaluate(readCellLayout, '[data-route="/home"] [data-testid="find-more-card"]');
+    return { ...figure, cell, cards: FIND_MORE_TOTAL };
   } finally {
     await context.close();
   }
@@ -159,7 +168,7 @@ export async function findMoreScroll(browser, url, options) {
  * a busy loop of that name runs first and `alignedAt` is its start in page time, so a CPU profile's clock can be
  * matched to the page's.
  */
-export function scrollPageZeroInPage({ duration, align }) {
+export function scrollPageZeroInPage({ duration, align, pixels = 24 }) {
   return new Promise((resolve) => {
     const scroller = document.querySelector('[data-route="/home"] [data-testid="game-center-scroll"]');
     const tasks = [];
@@ -179,7 +188,7 @@ export function scrollPageZeroInPage({ duration, align }) {
       if (last !== undefined) intervals.push(now - last);
       last = now;
       const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-      scroller.scrollTop = atEnd ? 0 : scroller.scrollTop + 24;
+      scroller.scrollTop = atEnd ? 0 : scroller.scrollTop + pixels;
       if (now - started < duration) {
         requestAnimationFrame(step);
         return;
@@ -200,10 +209,13 @@ export function scrollPageZeroInPage({ duration, align }) {
 }
 
 /** Page 0 scrolled by script for `durationMs`: the long tasks over 50 ms and the frames that took over 32 ms. */
-export async function homeScroll(browser, url, { durationMs = 3000, ...options }) {
+export async function homeScroll(browser, url, { durationMs = HOME_SCROLL.durationMs, ...options }) {
   const { context, page } = await openPageZero(browser, url, options);
   try {
-    const { tasks, frames, slowFrames } = await page.evaluate(scrollPageZeroInPage, { duration: durationMs });
+    const { tasks, frames, slowFrames } = await page.evaluate(scrollPageZeroInPage, {
+      duration: durationMs,
+      pixels: HOME_SCROLL.step,
+    });
     const over = tasks.map((t) => t.duration).filter((d) => d > 50);
     return {
       longTasks: over.length,

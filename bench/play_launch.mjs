@@ -5,6 +5,7 @@ import { build, runnerImport } from "vite";
 import { buildSettingDefines, resolveBuildSettings } from "../scripts/build_settings.mjs";
 import { DEVICE } from "../tests/e2e/browser.mjs";
 import { BACKEND_HOSTS, CORS } from "./backend_cors.mjs";
+import { rasterInPlaceOf, serveRasterPictures, svgSize } from "./raster_pictures.mjs";
 
 export const QUEUE_MARK = "corvex:queue-panel-frame";
 export const DETAIL_MARK = "corvex:game-detail-frame";
@@ -168,7 +169,10 @@ export async function simulatedHostScript(repoRoot) {
   return `${result.output[0].code}\nCorvexBenchHost.installSimulatedHost(window);`;
 }
 
-/** The demo backend's handlers, run in Node, behind every backend host of `context`. */
+/**
+ * The demo backend's handlers, run in Node, behind every backend host of `context`. Its SVG pictures are
+ * answered as webp pictures of the same size, as production's are.
+ */
 export async function answerWithDemoBackend(context, repoRoot) {
   const { module } = await runnerImport("./bench/demo_backend.ts", {
     root: repoRoot,
@@ -188,12 +192,16 @@ export async function answerWithDemoBackend(context, repoRoot) {
       }),
     );
     if (!response) return route.fulfill({ status: 404, headers: CORS, body: "no demo handler" });
+    const answer = Buffer.from(await response.arrayBuffer());
+    const size = response.headers.get("content-type")?.startsWith("image/svg") && svgSize(answer.toString());
+    if (size) return route.fulfill(await rasterInPlaceOf(context.browser(), request.url(), size));
     return route.fulfill({
       status: response.status,
       headers: { ...Object.fromEntries(response.headers), ...CORS },
-      body: Buffer.from(await response.arrayBuffer()),
+      body: answer,
     });
   });
+  await serveRasterPictures(context);
 }
 
 /**

@@ -10,32 +10,58 @@ import { DEVICE, launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
 import { BACKEND_HOSTS, CORS } from "./backend_cors.mjs";
 import { chatStorePage } from "./chat_store_page.mjs";
-import { findMoreScroll, homeDataFrames, homeScroll } from "./home_figures.mjs";
+import { homeDataFrames } from "./home_figures.mjs";
+import {
+  findMoreFigures,
+  homeScrollFigures,
+  launchFigures,
+  median,
+  pageSyncFigures,
+  searchFiguresPaired,
+  spreadOf,
+  wheelFigures,
+} from "./interaction_figures.mjs";
 import { openCloseCycles } from "./memory_cycles.mjs";
 import { messageCentreScroll } from "./message_centre_figures.mjs";
 import { describeParty, partyFigures } from "./party_figures.mjs";
-import { phasesOf, simulatedHostScript, tapToQueuePanel } from "./play_launch.mjs";
+import { simulatedHostScript } from "./play_launch.mjs";
 import { describeRealtime, realtimeRoundTrip } from "./realtime_figures.mjs";
-import { searchFigures } from "./search_figures.mjs";
 import { shopFigures } from "./shop_figures.mjs";
-import { pageScrollWithHighlight, wheelFling } from "./side_bar_figures.mjs";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const APP_DIR = join(REPO_ROOT, "dist");
 const BARE_DIR = join(REPO_ROOT, "dist-bench/bare");
 const RUNS = 5;
 const PAIRS = 9;
+const SCROLL_PAIRS = 3;
+const SEARCH_PAIRS = 2;
 const CPU_SLOWDOWN = 4;
 const MARK = "corvex:first-route-frame";
 const HOME_MARK = "corvex:home-frame";
 const MARK_TIMEOUT_MS = 60_000;
-const QUEUE_AIM_MS = 300;
 const HOME_AIM_RATIO = 1.8;
 const START_AIM_RATIO = 1.5;
 const START_JS_AIM = 115 * 1000;
 const CYCLES = 100;
 const HEAP_AIM = 0.1;
-const FRAME_AIM_MS = 33;
+
+/**
+ * The interaction aims were times. Each is kept as that time over its yardstick's median in the run that converted
+ * them, so that it holds whatever else the machine is doing: the ratio of the app to its yardstick moves far less
+ * with the load than the milliseconds do.
+ */
+const aimOver = (ms, yardstickMs) => ({ ms, yardstickMs, ratio: ms / yardstickMs });
+const AIMS = {
+  // The bare page's tap → first frame of a pushed view with one line.
+  queue: aimOver(300, 19),
+  // The bare page's virtualised list of the same cards: a frame at the display's rate.
+  frame: aimOver(33, 16.7),
+  // The bare page's box filtering an in-memory list into the same rows.
+  keystroke: aimOver(100, 19),
+  append: aimOver(50, 28),
+};
+// The pages measured without a yardstick of their own keep the plain frame aim.
+const FRAME_AIM_MS = AIMS.frame.ms;
 
 // A logged-in start opens on the library tab unless the demo library is off; the figures need the game centre.
 globalThis.__corvexDemoLibraryOff = true;
@@ -64,12 +90,6 @@ export function initialScripts(folder) {
 
 function gzipBytes(files) {
   return files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 // The backend answers at once with an empty success, so network luck does not decide the figure.
@@ -107,18 +127,6 @@ async function markTimes(browser, url, initScript, marks) {
   } finally {
     await context.close();
   }
-}
-
-/** The median of `values` with their lowest and highest, as the spread. */
-function spreadOf(values) {
-  const present = values.filter((v) => v !== undefined && Number.isFinite(v));
-  if (present.length === 0) return undefined;
-  return {
-    median: median(present),
-    low: Math.min(...present),
-    high: Math.max(...present),
-    n: present.length,
-  };
 }
 
 /**
@@ -172,15 +180,25 @@ const subjects = {
     initScript: HOST_STUB,
   },
   bare: {
-    build: () =>
-      build({
-        configFile: false,
-        root: join(REPO_ROOT, "bench/bare"),
-        base: "./",
-        logLevel: "warn",
-        build: { outDir: BARE_DIR, emptyOutDir: true, target: "es2022" },
-        plugins: [react()],
-      }),
+    // The cold-start page, then the yardsticks' page beside it in a build of its own, which leaves the first alone.
+    build: async () => {
+      const bare = (input, emptyOutDir) =>
+        build({
+          configFile: false,
+          root: join(REPO_ROOT, "bench/bare"),
+          base: "./",
+          logLevel: "warn",
+          build: {
+            outDir: BARE_DIR,
+            emptyOutDir,
+            target: "es2022",
+            rolldownOptions: { input: join(REPO_ROOT, "bench/bare", input) },
+          },
+          plugins: [react()],
+        });
+      await bare("index.html", true);
+      return bare("baselines.html", false);
+    },
     folder: BARE_DIR,
     initScript: undefined,
   },
@@ -212,35 +230,42 @@ if (browser) {
   if (built.app && built.bare) {
     results.paired = await step("app and bare", "cold starts", () => pairedColdStarts(browser, options));
   }
-  if (built.app) {
+  if (built.app && built.bare) {
     const server = await serveFolder(APP_DIR);
+    const bare = await serveFolder(BARE_DIR);
+    const [app, yard] = [server.url, bare.url];
     try {
-      results.app.queue = await step("app", "tap to queue panel", async () => {
-        const runs = [];
-        for (let i = 0; i < RUNS; i++)
-          runs.push(phasesOf(await tapToQueuePanel(browser, server.url, options)));
-        return Object.fromEntries(Object.keys(runs[0]).map((key) => [key, median(runs.map((r) => r[key]))]));
-      });
+      results.app.queue = await step("app", "tap to queue panel", () =>
+        launchFigures(browser, app, yard, options, RUNS),
+      );
       results.app.findMore = await step("app", "find-more scroll", () =>
-        findMoreScroll(browser, server.url, options),
+        findMoreFigures(browser, app, yard, options, SCROLL_PAIRS),
       );
       results.app.wheel = await step("app", "side-bar wheel fling", () =>
-        wheelFling(browser, server.url, options),
+        wheelFigures(browser, app, yard, options, SCROLL_PAIRS),
       );
-      results.app.pageSync = await step("app", "page 0 scroll with the side-bar highlight", () =>
-        pageScrollWithHighlight(browser, server.url, options),
-      );
-      results.app.scroll = await step("app", "3 s scroll", () => homeScroll(browser, server.url, options));
+      const cards = results.app.findMore?.app;
+      if (cards) {
+        results.app.pageSync = await step("app", "page 0 scroll with the side-bar highlight", () =>
+          pageSyncFigures(browser, app, yard, options, SCROLL_PAIRS, cards),
+        );
+        results.app.scroll = await step("app", "3 s scroll", () =>
+          homeScrollFigures(browser, app, yard, options, SCROLL_PAIRS, cards),
+        );
+      }
       results.app.memory = await step("app", "open/close cycles", () =>
-        openCloseCycles(browser, server.url, { ...options, cycles: CYCLES }),
+        openCloseCycles(browser, app, { ...options, cycles: CYCLES }),
       );
-      results.app.search = await step("app", "search", () => searchFigures(browser, server.url, options));
+      results.app.search = await step("app", "search", () =>
+        searchFiguresPaired(browser, app, yard, options, SEARCH_PAIRS),
+      );
       results.app.messageCentre = await step("app", "message centre scroll", () =>
-        messageCentreScroll(browser, server.url, options),
+        messageCentreScroll(browser, app, options),
       );
-      results.app.shop = await step("app", "bundle shop", () => shopFigures(browser, server.url, options));
+      results.app.shop = await step("app", "bundle shop", () => shopFigures(browser, app, options));
     } finally {
       await server.close();
+      await bare.close();
     }
   }
   await browser.close();
@@ -293,8 +318,15 @@ const spread = (s, format) =>
   s === undefined ? "—" : `${format(s.median)} (${format(s.low)}–${format(s.high)}, n ${s.n})`;
 const verdict = (ok) => (ok === undefined ? "—" : ok ? "under" : "OVER");
 const paired = results.paired;
-const queue = results.app.queue;
-const scroll = results.app.scroll;
+const { queue, scroll, findMore, wheel, pageSync, search } = results.app;
+const frameMs = (value) => (value === undefined ? "—" : `${value.toFixed(1)} ms`);
+/** A figure set against its yardstick: the ratio's median and spread, then both medians in milliseconds. */
+const paired_ = (figure, format) =>
+  figure === undefined
+    ? "—"
+    : `${spread(figure.ratio, times)}; app ${format(figure.app)}, yardstick ${format(figure.bare)}`;
+const aimText = (aim, sign = "≤") =>
+  `${sign} ${aim.ratio.toFixed(1)}× (${aim.ms} ms at ${aim.yardstickMs} ms)`;
 const memory = results.app.memory;
 const within = (m) => (m === undefined ? undefined : Math.abs(m.growth) <= HEAP_AIM);
 const heap = (m) =>
@@ -340,26 +372,28 @@ const rows = [
   ['  app first "/home" frame with cached data', spread(paired?.homeData, ms), "", ""],
   ['  app splash page leaving for "/home"', spread(paired?.splashLeaving, ms), "", ""],
   [
-    'tap → first "/playGame" queue panel frame',
-    ms(queue?.total),
-    `≤ ${QUEUE_AIM_MS} ms`,
-    verdict(queue && queue.total <= QUEUE_AIM_MS),
+    'tap → first "/playGame" queue panel frame ÷ bare tap',
+    paired_(queue?.queue, ms),
+    aimText(AIMS.queue),
+    verdict(queue && queue.queue.ratio.median <= AIMS.queue.ratio),
   ],
-  ['tap → first "/gameDetail" frame with its name', ms(queue?.detail), "", ""],
+  ['tap → first "/gameDetail" frame with its name ÷ bare tap', paired_(queue?.detail, ms), "", ""],
   [
     "home list scrolled by script for 3 s: long tasks over 50 ms",
-    scroll ? `${scroll.longTasks} (longest ${ms(scroll.longestTask)})` : "—",
+    scroll
+      ? `${scroll.longTasks.app} (longest ${ms(scroll.longestTask.app)}); bare list ${scroll.longTasks.bare}`
+      : "—",
     "0",
-    verdict(scroll && scroll.longTasks === 0),
+    verdict(scroll && scroll.longTasks.app === 0),
   ],
-  ["  frames over 32 ms", scroll ? `${scroll.slowFrames} of ${scroll.frames}` : "—", "", ""],
   [
-    "find-more scroll to 240 games: p95 frame interval",
-    results.app.findMore ? `${results.app.findMore.p95.toFixed(1)} ms` : "—",
-    `≤ ${FRAME_AIM_MS} ms`,
-    verdict(results.app.findMore && results.app.findMore.p95 <= FRAME_AIM_MS),
+    "  frames over 32 ms",
+    scroll
+      ? `${scroll.slowFrames.app} of ${scroll.frames.app}; bare list ${scroll.slowFrames.bare} of ${scroll.frames.bare}`
+      : "—",
+    "",
+    "",
   ],
-  ["  peak find-more cards in the DOM", String(results.app.findMore?.peak ?? "—"), "", ""],
   [
     "message centre, 1 000 messages (50 pages) scrolled 3 s: p95 frame interval",
     results.app.messageCentre ? `${results.app.messageCentre.p95.toFixed(1)} ms` : "—",
@@ -368,22 +402,29 @@ const rows = [
   ],
   ["  most message rows in the DOM", String(results.app.messageCentre?.peak ?? "—"), "", ""],
   [
-    "side-bar wheel flung 240 positions: p95 frame interval",
-    results.app.wheel ? `${results.app.wheel.p95.toFixed(1)} ms` : "—",
-    `≤ ${FRAME_AIM_MS} ms`,
-    verdict(results.app.wheel && results.app.wheel.p95 <= FRAME_AIM_MS),
+    "find-more scroll to 240 games: p95 frame interval ÷ bare list",
+    paired_(findMore?.p95, frameMs),
+    aimText(AIMS.frame),
+    verdict(findMore && findMore.p95.ratio.median <= AIMS.frame.ratio),
+  ],
+  ["  peak find-more cards in the DOM", String(findMore?.app.peak ?? "—"), "", ""],
+  [
+    "side-bar wheel flung 240 positions: p95 frame interval ÷ bare list",
+    paired_(wheel?.p95, frameMs),
+    aimText(AIMS.frame),
+    verdict(wheel && wheel.p95.ratio.median <= AIMS.frame.ratio),
   ],
   [
     "  most wheel cells in the DOM / list positions",
-    results.app.wheel ? `${results.app.wheel.peakCells} / ${results.app.wheel.positions}` : "—",
+    wheel ? `${wheel.app.peakCells} / ${wheel.app.positions}` : "—",
     "",
     "",
   ],
   [
-    "page 0 scrolled 1 680 px, highlight following: p95 frame interval",
-    results.app.pageSync ? `${results.app.pageSync.p95.toFixed(1)} ms` : "—",
-    `≤ ${FRAME_AIM_MS} ms`,
-    verdict(results.app.pageSync && results.app.pageSync.p95 <= FRAME_AIM_MS),
+    "page 0 scrolled 1 680 px, highlight following: p95 frame interval ÷ bare list",
+    paired_(pageSync?.p95, frameMs),
+    aimText(AIMS.frame),
+    verdict(pageSync && pageSync.p95.ratio.median <= AIMS.frame.ratio),
   ],
   [
     `JS heap after ${CYCLES} "/playGame" open/close cycles`,
@@ -398,16 +439,16 @@ const rows = [
     verdict(within(memory?.homeTabs)),
   ],
   [
-    "search: keystroke → suggestion list frame (median of 5)",
-    ms(results.app.search?.keystroke),
-    "< 100 ms",
-    verdict(results.app.search && results.app.search.keystroke < 100),
+    "search: keystroke → suggestion list frame (median of 5) ÷ bare filter",
+    paired_(search?.keystroke, ms),
+    aimText(AIMS.keystroke, "<"),
+    verdict(search && search.keystroke.ratio.median < AIMS.keystroke.ratio),
   ],
   [
-    `search: one 综合 page appended at ${results.app.search?.cards ?? 420} hits (median of 5)`,
-    ms(results.app.search?.append),
-    "< 50 ms",
-    verdict(results.app.search && results.app.search.append < 50),
+    `search: one 综合 page appended at ${search?.app.cards ?? 420} hits (median of 5) ÷ bare filter`,
+    paired_(search?.append, ms),
+    aimText(AIMS.append, "<"),
+    verdict(search && search.append.ratio.median < AIMS.append.ratio),
   ],
   [
     `shop tab scrolled 3 s through ${results.app.shop?.loaded ?? "—"} of 400 goods: p95 frame interval`,
@@ -427,23 +468,33 @@ const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => row[col].le
 console.log(
   `\nCorvex bench: Chromium ${DEVICE.viewport.width}×${DEVICE.viewport.height}, ${CPU_SLOWDOWN}× CPU but the ` +
     `memory cycles; ${PAIRS} alternated app/bare cold-start pairs (median, lowest–highest of the pairs), ` +
-    `${RUNS} runs of each launch figure`,
+    `${RUNS} launch, ${SCROLL_PAIRS} scroll and ${SEARCH_PAIRS} search runs, each followed by its yardstick`,
 );
 for (const row of rows) {
   console.log(
     row.map((cell, col) => (col === 0 ? cell.padEnd(widths[col]) : cell.padEnd(widths[col]))).join("   "),
   );
 }
-if (queue) {
+const phases =
+  queue &&
+  Object.fromEntries(
+    Object.keys(queue.runs[0].app).map((key) => [key, median(queue.runs.map((r) => r.app[key]))]),
+  );
+if (phases) {
   console.log(
     "tap → queue panel: production bundle on the simulated host (host-sim/, injected as the Android host), demo " +
       "backend answered from Node; from the pointerdown on the detail page's play button, after that page is quiet.",
   );
   console.log(
-    `  includes: the launch gate (${queue.gateRequests} backend requests one after another, ` +
-      `${ms(queue.gateRequestMs)} of it in flight) → "/playGame" pushed at ${ms(queue.push)}; its lazy chunk ` +
-      `fetched by ${ms(queue.chunkEnd)}; "initSDK" called at ${ms(queue.initSdk)}; page and panel first in ` +
-      `the DOM at ${ms(queue.panel)}; then one frame (medians, ms after the tap)`,
+    `  includes: the launch gate (${phases.gateRequests} backend requests one after another, ` +
+      `${ms(phases.gateRequestMs)} of it in flight) → "/playGame" pushed at ${ms(phases.push)}; its lazy chunk ` +
+      `fetched by ${ms(phases.chunkEnd)}; "initSDK" called at ${ms(phases.initSdk)}; page and panel first in ` +
+      `the DOM at ${ms(phases.panel)}; then one frame (medians, ms after the tap)`,
+  );
+  console.log(
+    "yardsticks, each run right after the app's own in the same run: the bare page's tap → a pushed view with " +
+      "one line; its virtualised list of the same cards with raster pictures of the same sizes, scrolled alike; " +
+      "its box filtering an in-memory list into the same rows. Pictures are webp of the demo SVGs' sizes.",
   );
 }
 if (memory) {
@@ -454,14 +505,16 @@ if (memory) {
   );
 }
 for (const [name, figure] of [
-  ["wheel fling", results.app.wheel],
-  ["page 0 with the highlight", results.app.pageSync],
+  ["wheel fling", wheel],
+  ["page 0 with the highlight", pageSync],
 ]) {
   if (!figure) continue;
+  const last = figure.app;
   console.log(
-    `${name}: aim p95 ≤ ${FRAME_AIM_MS} ms: ${figure.p95 <= FRAME_AIM_MS ? "under" : "OVER"} ` +
-      `(${figure.p95.toFixed(1)} ms over ${figure.frames} frames; at most ${figure.peakCells} wheel cells in the DOM` +
-      `${figure.highlighted === undefined ? "" : `; entry ${figure.highlighted} highlighted at the end`})`,
+    `${name}: aim p95 ≤ ${AIMS.frame.ratio.toFixed(1)}× the bare list: ` +
+      `${figure.p95.ratio.median <= AIMS.frame.ratio ? "under" : "OVER"} (${times(figure.p95.ratio.median)}; ` +
+      `last run ${last.p95.toFixed(1)} ms over ${last.frames} frames; at most ${last.peakCells} wheel cells in the DOM` +
+      `${last.highlighted === undefined ? "" : `; entry ${last.highlighted} highlighted at the end`})`,
   );
 }
 if (pipeline) {

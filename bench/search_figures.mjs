@@ -8,6 +8,7 @@ const BIG_QUERY = "大列表";
 const BIG_TOTAL = 520;
 const APPEND_RUNS = 5;
 const CATEGORIES = ["game", "cdk", "goods", "room", "mini_game"];
+const KEYSTROKES = ["霜", "星", "派对", "兑换", "机"];
 
 function pageScript() {
   localStorage.setItem("corvex.agree_protocol", "true");
@@ -91,7 +92,8 @@ async function keystrokeToSuggestions(page, text) {
               .getEntriesByType("resource")
               .filter((e) => e.name.endsWith("/resource_manage/search") && e.startTime >= started);
             const wire = replies.length > 0 ? replies.at(-1).responseEnd - replies.at(-1).startTime : 0;
-            resolve(frame - started - wire);
+            const rows = document.querySelectorAll('[data-route="/searchGame"] .search-suggestion').length;
+            resolve({ ms: frame - started - wire, rows });
           });
         });
         watch.observe(document.body, { subtree: true, childList: true });
@@ -150,7 +152,7 @@ async function appendNext(page) {
               .getEntriesByType("resource")
               .filter((e) => e.name.endsWith("/resource_manage/search") && e.startTime >= started);
             const reply = replies.at(-1)?.responseEnd ?? started;
-            resolve({ ms: frame - reply, total: frame - started, cards: Number(el.dataset.hits) });
+            resolve({ ms: frame - reply, total: frame - started, before, cards: Number(el.dataset.hits) });
           });
         });
         watch.observe(el, { attributes: true, attributeFilter: ["data-hits"] });
@@ -167,19 +169,27 @@ export async function searchFigures(browser, url, options) {
   const { context, page } = await openSearch(browser, options);
   try {
     const keystrokes = [];
-    for (const text of ["霜", "星", "派对", "兑换", "机"]) {
-      keystrokes.push(await keystrokeToSuggestions(page, text));
+    for (const text of KEYSTROKES) {
+      keystrokes.push({ text, ...(await keystrokeToSuggestions(page, text)) });
       await page.locator('[data-route="/searchGame"] input.search-header__input').fill("");
     }
-    keystrokes.sort((a, b) => a - b);
     const appends = [await appendAt400(page)];
     for (let i = 1; i < APPEND_RUNS; i++) appends.push(await appendNext(page));
     const middle = (values) => [...values].sort((a, b) => a - b)[values.length >> 1];
     return {
-      keystroke: middle(keystrokes),
+      keystroke: middle(keystrokes.map((k) => k.ms)),
       append: middle(appends.map((a) => a.ms)),
       appendWithWire: middle(appends.map((a) => a.total)),
       cards: appends[0].cards,
+      // What the bare page's list copies: the rows each keystroke showed, and the paging of the long list.
+      shape: {
+        keystrokes: keystrokes.map(({ text, rows }) => ({ text, rows })),
+        bigText: BIG_QUERY,
+        bigTotal: BIG_TOTAL,
+        pageSize: appends[0].cards - appends[0].before,
+        appendAt: appends[0].before,
+        appends: APPEND_RUNS,
+      },
     };
   } finally {
     await context.close();

@@ -1,10 +1,14 @@
 // Side-bar figures: the wheel flung through its positions, and page 0 scrolled with the highlight following.
 import { DEVICE } from "../tests/e2e/browser.mjs";
+import { readCellLayout } from "./baselines.mjs";
 import { answerWithDemoBackend } from "./play_launch.mjs";
 
 const WAIT_MS = 60_000;
 const HOME = '[data-route="/home"]';
 const ICON = `${HOME} [data-testid="side-bar-icon"]`;
+/** How each figure moves its list, so the bare page's list moves the same way. */
+export const WHEEL_SCROLL = { step: 48, frames: 200 };
+export const PAGE_SCROLL = { step: 12, frames: 140 };
 
 function pageScript() {
   localStorage.setItem("corvex.agree_protocol", "true");
@@ -67,19 +71,20 @@ function frameLoop(page, frames, move, finish) {
   );
 }
 
-/** The wheel flung down 240 positions, 48 px a frame, and left to snap. */
+/** The wheel flung down 240 positions, 48 px a frame, and left to snap; with a cell's layout for the bare list. */
 export async function wheelFling(browser, url, options) {
   const { context, page } = await openHome(browser, url, options);
   try {
-    return await frameLoop(
+    const cell = await page.evaluate(readCellLayout, '[data-route="/home"] .circular-list__cell');
+    const figure = await frameLoop(
       page,
-      200,
-      () => {
-        const wheel = document.querySelector('[data-route="/home"] .circular-list__scroll');
-        wheel.scrollTop += 48;
-      },
+      WHEEL_SCROLL.frames,
+      new Function(
+        `return () => { document.querySelector('[data-route="/home"] .circular-list__scroll').scrollTop += ${WHEEL_SCROLL.step}; }`,
+      )(),
       () => ({}),
     );
+    return { ...figure, cell };
   } finally {
     await context.close();
   }
@@ -91,11 +96,10 @@ export async function pageScrollWithHighlight(browser, url, options) {
   try {
     return await frameLoop(
       page,
-      140,
-      () => {
-        const list = document.querySelector('[data-route="/home"] [data-testid="game-center-scroll"]');
-        list.scrollTop += 12;
-      },
+      PAGE_SCROLL.frames,
+      new Function(
+        `return () => { document.querySelector('[data-route="/home"] [data-testid="game-center-scroll"]').scrollTop += ${PAGE_SCROLL.step}; }`,
+      )(),
       () => {
         const current = document.querySelector(
           '[data-route="/home"] [data-testid="side-bar-icon"][data-current="true"]',

@@ -10,7 +10,7 @@ function Harness({ count, turns }: { count: number; turns: string[] }) {
     () => turns.push("next"),
     () => turns.push("previous"),
   );
-  return <div data-testid="carousel" data-touched={String(swipe.touched)} {...swipe.handlers} />;
+  return <div data-testid="carousel" data-touched={String(swipe.touched)} {...swipe.surface} />;
 }
 
 describe("a carousel's swipe", () => {
@@ -37,6 +37,16 @@ describe("a carousel's swipe", () => {
       fireEvent.pointerUp(carousel, { clientX: to });
     }
     expect(turns).toEqual(expected);
+  });
+
+  it("a drag the browser took over ends there: the lift after it turns nothing", () => {
+    const turns: string[] = [];
+    const view = render(<Harness count={3} turns={turns} />);
+    const carousel = view.getByTestId("carousel");
+    fireEvent.pointerDown(carousel, { clientX: 200 });
+    fireEvent.pointerCancel(carousel);
+    fireEvent.pointerUp(carousel, { clientX: 100 });
+    expect(turns).toEqual([]);
   });
 
   it("a lift without a touch on the carousel turns nothing; the first touch stops its advance", () => {

@@ -69,6 +69,17 @@ describe("production bundle", () => {
     assert.deepEqual(carried, []);
   });
 
+  it("calls no eval directly in any chunk", () => {
+    // A direct call, not a property such as `x.eval(` nor an indirect `(0, eval)(`.
+    const directEval = /(?<![\w$.])eval\s*\(/;
+    const chunks = filesUnder(join(REPO_ROOT, "dist")).filter((file) => file.endsWith(".js"));
+    const found = chunks.filter((file) => directEval.test(readFileSync(file, "utf8")));
+    assert.deepEqual(
+      found.map((file) => relative(REPO_ROOT, file)),
+      [],
+    );
+  });
+
   it("differs from the demo bundle, which does hold the simulated host and the worker", () => {
     const found = markersIn(join(REPO_ROOT, "dist-demo"));
     for (const marker of ["__corvexSim", "mockServiceWorker", "（模拟）"]) {

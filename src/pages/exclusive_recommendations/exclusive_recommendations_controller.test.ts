@@ -1,11 +1,11 @@
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { API_HOST } from "../../../demo/settings";
+import { hostEvents, sdkEvents } from "../../../tests/support/analytics_roads";
 import { setUpPipeline } from "../../../tests/support/pipeline_test_setup";
 import { GameInfo } from "../../model/game_info";
 import { SeriesGame } from "../../model/series_game";
 import { navigator, toast } from "../../toolkit";
-import { sensorsTracking } from "../../utils/analytics/sensors_tracking";
 import {
   ExclusiveRecommendationsController,
   filterRecommendations,
@@ -23,16 +23,23 @@ const seriesGame = (id: string) => SeriesGame.fromJson({ type: "game", game: { g
 const guide = SeriesGame.fromJson({ type: "guide", guide: { game_id: "9", title: "攻略" } });
 
 let push: ReturnType<typeof vi.spyOn>;
-let track: ReturnType<typeof vi.spyOn>;
 let now = 1_000_000;
 beforeEach(() => {
   push = vi.spyOn(navigator, "push").mockResolvedValue(undefined);
-  track = vi.spyOn(sensorsTracking, "track").mockImplementation(() => {});
+  vi.spyOn(console, "debug").mockImplementation(() => {});
   // Every test's first tap is past the quick-click interval of the one before.
   now += 10_000;
   vi.spyOn(Date, "now").mockImplementation(() => now);
 });
 afterEach(() => vi.restoreAllMocks());
+
+/** Waits until the host has heard `event` with `argument` among its properties; the SDK hears nothing. */
+async function expectSent(event: string, argument: Record<string, unknown>): Promise<void> {
+  await vi.waitFor(() =>
+    expect(hostEvents(t.sim)).toContainEqual({ event, argument: expect.objectContaining(argument) }),
+  );
+  expect(sdkEvents(t.sim)).toEqual([]);
+}
 
 describe("recommendation filter", () => {
   it("drops the series' games, keeps the order and takes at most 12", () => {
@@ -55,7 +62,7 @@ describe("loading", () => {
     expect(controller.seriesList.map((e) => e.type.value)).toEqual(["game", "game", "guide"]);
     expect(controller.recommendList.length).toBe(12);
     expect(controller.recommendList.some((g) => seriesIds.includes(g.game_id ?? ""))).toBe(false);
-    expect(track).toHaveBeenCalledWith("view_zstj_page_expose", { game_id: "1004" });
+    await expectSent("view_zstj_page_expose", { game_id: "1004" });
   });
 
   it("shows the toast and keeps the placeholders when a request fails", async () => {
@@ -72,7 +79,7 @@ describe("loading", () => {
 describe("taps", () => {
   const controller = new ExclusiveRecommendationsController("1004", "灵木之境");
 
-  it("opens a guide's game with its guide, and reports a null game id", () => {
+  it("opens a guide's game with its guide, and reports a null game id", async () => {
     controller.onSeriesItemTap(guide, 2);
     expect(push).toHaveBeenCalledWith(
       "/gameDetail",
@@ -84,7 +91,7 @@ describe("taps", () => {
         open_game_guide: true,
       }),
     );
-    expect(track).toHaveBeenCalledWith("btn_zstj_game_click", {
+    await expectSent("btn_zstj_game_click", {
       game_id: null,
       anchor_game_id: "1004",
       module_name: "同系列",
@@ -92,13 +99,13 @@ describe("taps", () => {
     });
   });
 
-  it("opens one detail page for two quick taps, and ignores placeholders", () => {
+  it("opens one detail page for two quick taps, and ignores placeholders", async () => {
     controller.onItemTap(undefined, 0);
     controller.onItemTap(game("a"), 0);
     now += 100;
     controller.onItemTap(game("a"), 0);
     expect(push).toHaveBeenCalledTimes(1);
-    expect(track).toHaveBeenCalledWith("btn_zstj_game_click", {
+    await expectSent("btn_zstj_game_click", {
       game_id: "a",
       anchor_game_id: "1004",
       module_name: "同类",

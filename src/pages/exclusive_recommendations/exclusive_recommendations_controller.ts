@@ -5,7 +5,6 @@ import type { GameInfo } from "../../model/game_info";
 import { SeriesGame } from "../../model/series_game";
 import { RouteController } from "../../route_controller";
 import { toast } from "../../toolkit";
-import { saTrack } from "../../utils/analytics/sensors_tracking";
 import { AppUtils } from "../../utils/app_utils";
 
 export const RECOMMEND_LIMIT = 12;
@@ -34,7 +33,7 @@ export class ExclusiveRecommendationsController extends RouteController {
   override onInit(): void {
     super.onInit();
     void this._initData();
-    saTrack("view_zstj_page_expose", { game_id: this.gameId });
+    void AppUtils.volStat("view_zstj_page_expose", { game_id: this.gameId });
   }
 
   async _initData(): Promise<void> {
@@ -57,7 +56,7 @@ export class ExclusiveRecommendationsController extends RouteController {
   onSeriesItemTap(entry: SeriesGame | undefined, position: number): void {
     if (!entry || AppUtils.isQuickClick()) return;
     const isGuide = entry.type === SeriesType.guide;
-    saTrack("btn_zstj_game_click", {
+    void AppUtils.volStat("btn_zstj_game_click", {
       game_id: isGuide ? null : (entry.game?.game_id ?? null),
       anchor_game_id: this.gameId,
       module_name: "同系列",
@@ -77,7 +76,7 @@ export class ExclusiveRecommendationsController extends RouteController {
   /** A recommended game at `position` (from 0); a placeholder (undefined) is ignored. */
   onItemTap(game: GameInfo | undefined, position: number): void {
     if (!game || AppUtils.isQuickClick()) return;
-    saTrack("btn_zstj_game_click", {
+    void AppUtils.volStat("btn_zstj_game_click", {
       game_id: game.game_id,
       anchor_game_id: this.gameId,
       module_name: "同类",

@@ -82,7 +82,7 @@ export async function toPlayGame(routes: AccountLaunchRoutes): Promise<void> {
   const now = Date.now();
   if (now - state.lastPlayClickTime < PLAY_TAP_GUARD_MS) return;
   state.lastPlayClickTime = now;
-  AppUtils.saTrack("play_click", { game_name: state.gameName, source: state.from });
+  void AppUtils.volStat("play_click", { game_name: state.gameName, source: state.from });
   if (!UserInfo.isLogin()) {
     void routes.toLoginPage("游戏详情页");
     return;

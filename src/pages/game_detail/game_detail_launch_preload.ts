@@ -1,4 +1,5 @@
 import { afterFirstFrame, navigator } from "../../toolkit";
+import { loadLottiePlayer } from "../../widget/lottie_player";
 
 /**
  * A tap on the play button opens "/playGame", whose queue panel plays a Lottie loop. Their code is fetched and
@@ -7,5 +8,5 @@ import { afterFirstFrame, navigator } from "../../toolkit";
  */
 export function preloadLaunchCode(): void {
   afterFirstFrame(() => navigator.preload("/playGame"));
-  afterFirstFrame(() => void import("lottie-web").catch(() => undefined));
+  afterFirstFrame(() => void loadLottiePlayer().catch(() => undefined));
 }

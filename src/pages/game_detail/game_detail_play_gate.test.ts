@@ -7,6 +7,7 @@ import { gameDetail } from "../../../demo/fixtures/game_detail";
 import { games } from "../../../demo/fixtures/games";
 import { API_HOST } from "../../../demo/settings";
 import type { AppState } from "../../../host-sim/platform/app";
+import { hostEvents, sdkEvents } from "../../../tests/support/analytics_roads";
 import { setUpPipeline } from "../../../tests/support/pipeline_test_setup";
 import { GameChannelType } from "../../common/enum/game_channel_type";
 import { UserInfo } from "../../common/user_info";
@@ -70,7 +71,8 @@ function user({ vip = false, peak = 0, free = 0 }: { vip?: boolean; peak?: numbe
 }
 
 let clock = Date.UTC(2026, 0, 5, 12);
-let events: string[] = [];
+/** The events the host heard so far; none goes straight to the analytics SDK. */
+const events = () => hostEvents(t.sim).map((e) => e.event);
 
 beforeAll(() => {
   navigator.define(ROUTES.map((name) => ({ name, page: () => null, transition: "none" as const })));
@@ -85,11 +87,10 @@ beforeEach(async () => {
   UserInfo.userLevel = "9";
   user({ vip: true, peak: 3600, free: 600 });
   void navigator.push("/home");
-  events = [];
-  vi.spyOn(AppUtils, "saTrack").mockImplementation((event) => void events.push(event));
   vi.spyOn(AppUtils, "checkAuthentication").mockResolvedValue(false);
   vi.spyOn(AppUtils, "isOldUser").mockResolvedValue(true);
   vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(console, "debug").mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -221,8 +222,10 @@ describe("the gate's stops", () => {
       }
       if (c.route) expect(navigator.current?.name).toBe(c.route);
     });
-    expect(events[0]).toBe("play_click");
-    if (c.event) expect(events).toContain(c.event);
+    await vi.waitFor(() =>
+      expect(events()).toEqual(expect.arrayContaining(["play_click", c.event ?? "play_click"])),
+    );
+    expect(sdkEvents(t.sim)).toEqual([]);
     if (!c.toast) expect(toast.visible).toBe(false);
     c.check?.(routes);
     expect(routes.toGamePage).not.toHaveBeenCalled();
@@ -243,7 +246,9 @@ describe("the gate's stops", () => {
     await gameBefore(routes);
     vi.setSystemTime(clock + 299);
     await gameBefore(routes);
-    expect(events.filter((e) => e === "play_click")).toHaveLength(1);
+    await vi.waitFor(() => expect(events()).toContain("play_click"));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(events().filter((e) => e === "play_click")).toHaveLength(1);
     expect(routes.toGamePage).toHaveBeenCalledOnce();
   });
 
@@ -255,7 +260,7 @@ describe("the gate's stops", () => {
     expect(t.recorder.for("post", `${RESOURCE}/game_reserve`).map((r) => r.body)).toEqual([
       expect.objectContaining({ game_id: "1016" }),
     ]);
-    expect(events).toContain("game_reserve_click");
+    await vi.waitFor(() => expect(events()).toContain("game_reserve_click"));
   });
 
   it("a refused reservation shows the server's message, or the fallback when it has none", async () => {
@@ -291,7 +296,7 @@ describe("the launches", () => {
       isReconnect: true,
       bossBattleBossTjcd: "",
     });
-    expect(events).toContain("detail_same_game_intercept");
+    await vi.waitFor(() => expect(events()).toContain("detail_same_game_intercept"));
   });
 
   it("C: a cloud game with the buy-out, the peak channel and the selected account", async () => {

@@ -32,7 +32,7 @@ export interface PlayGateRoutes extends AccountRoutes {
 }
 
 const track = (event: string, properties?: Record<string, unknown>) =>
-  AppUtils.saTrack(event, properties as never);
+  void AppUtils.volStat(event, properties);
 
 /**
  * The play handler of the detail page: an ordered series of gates, each of which stops the attempt with a

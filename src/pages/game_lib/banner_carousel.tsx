@@ -67,7 +67,7 @@ export function BannerCarousel({
   if (count === 0) return <div className="banner-carousel banner-carousel--empty" />;
   const pages = count > 1 ? [...banners, banners[0]!] : [...banners];
   return (
-    <div className="banner-carousel" data-testid="banner-carousel" {...swipe.handlers}>
+    <div className="banner-carousel" data-testid="banner-carousel" {...swipe.surface}>
       <div
         className="banner-carousel__track"
         style={{

@@ -41,7 +41,7 @@ export function StackedBannerCarousel({
   }, [swipe.touched, count, index]);
 
   return (
-    <div className="indie-stack" data-testid="indie-carousel" {...swipe.handlers}>
+    <div className="indie-stack" data-testid="indie-carousel" {...swipe.surface}>
       {banners.map((banner, i) => {
         const depth = (i - index + count) % count;
         const hasCaption = Boolean(banner.gameName || banner.title);

@@ -4,7 +4,7 @@ import { x, y } from "../../extension/double_size_extension";
 import { routeObserver } from "../../navigator_observers/covered_route_observer";
 import { container, navigator, screen } from "../../toolkit";
 import { useRoute } from "../../toolkit/route_context";
-import { saTrack } from "../../utils/analytics/sensors_tracking";
+import { AppUtils } from "../../utils/app_utils";
 import { TimeUtils } from "../../utils/time_utils";
 import { BackgroundImage } from "../../widget/background_image";
 import { FocusButton } from "../../widget/focus_button";
@@ -110,7 +110,7 @@ export const MyLibGamesPage = observer(function MyLibGamesPage() {
               <MtInkwell
                 elementKey={{ element_id: "btn_my_game" }}
                 onTap={() => {
-                  saTrack("btn_zstjrk_click", { game_id: item.getGameId() });
+                  void AppUtils.volStat("btn_zstjrk_click", { game_id: item.getGameId() });
                   void controller.toExclusiveRecommendations(item.getGameId(), item.getTitle());
                   void controller.updateUserMsg();
                 }}

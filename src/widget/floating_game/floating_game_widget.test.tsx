@@ -14,7 +14,9 @@ import { AppUtils } from "../../utils/app_utils";
 import { CARD_ANIMATION, FloatingGameWidget } from "./floating_game_widget";
 
 const lottie = vi.hoisted(() => ({ loadAnimation: vi.fn(), destroy: vi.fn() }));
-vi.mock("lottie-web", () => ({ default: { loadAnimation: lottie.loadAnimation } }));
+vi.mock("../lottie_player", () => ({
+  loadLottiePlayer: async () => ({ loadAnimation: lottie.loadAnimation }),
+}));
 
 // The real service on the simulated host: the card drives the queue through it.
 const t = setUpPipeline();

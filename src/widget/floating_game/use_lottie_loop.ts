@@ -1,4 +1,5 @@
 import { type RefObject, useEffect } from "react";
+import { loadLottiePlayer } from "../lottie_player";
 
 /**
  * Plays the Lottie file at `path` in a loop inside `host`, covering its height, until unmount. The
@@ -8,8 +9,8 @@ export function useLottieLoop(host: RefObject<HTMLElement | null>, path: string)
   useEffect(() => {
     let live = true;
     let animation: { destroy(): void } | undefined;
-    import("lottie-web")
-      .then(({ default: lottie }) => {
+    loadLottiePlayer()
+      .then((lottie) => {
         const container = host.current;
         if (!live || !container) return;
         animation = lottie.loadAnimation({

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { loadLottiePlayer } from "../../../widget/lottie_player";
 
 export const SPEEDUP_ANIMATION = "assets/lottie/speedup.json";
 
@@ -11,8 +12,8 @@ export function AccelAnimOverlay({ onComplete }: { onComplete: () => void }) {
   useEffect(() => {
     let live = true;
     let animation: { destroy(): void } | undefined;
-    import("lottie-web")
-      .then(({ default: lottie }) => {
+    loadLottiePlayer()
+      .then((lottie) => {
         const container = host.current;
         if (!live || !container) return;
         const player = lottie.loadAnimation({

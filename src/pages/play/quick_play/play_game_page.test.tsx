@@ -21,7 +21,9 @@ import { formatRank } from "./queue_main_card";
 import { vipStatusOf } from "./queue_user_info";
 
 const lottie = vi.hoisted(() => ({ loadAnimation: vi.fn() }));
-vi.mock("lottie-web", () => ({ default: { loadAnimation: lottie.loadAnimation } }));
+vi.mock("../../../widget/lottie_player", () => ({
+  loadLottiePlayer: async () => ({ loadAnimation: lottie.loadAnimation }),
+}));
 
 const NOW = 1_700_000_000_000;
 const DAY_MS = 86_400_000;
