@@ -57,7 +57,7 @@ export function GoodBannerCarousel({
   }, [swipe.touched, count, index]);
 
   return (
-    <div className="shop-stack" data-testid="shop-carousel" {...swipe.handlers}>
+    <div className="shop-stack" data-testid="shop-carousel" {...swipe.surface}>
       {banners.map((banner, i) => (
         <button
           type="button"
