@@ -1,8 +1,10 @@
 import { PartyWorld } from "../realtime-sim/party_world";
 import { type RealtimeServer, startRealtimeServer } from "../realtime-sim/realtime_server";
 import { findGame } from "./fixtures/games";
+import { DEMO_IM_TOKEN } from "./fixtures/im";
 import { partyGameIds } from "./fixtures/party";
 import { searchRoomDetail, searchRooms } from "./fixtures/search";
+import { demoUser } from "./fixtures/user";
 
 /** The party world of the demo: the party games, four players with a room each, and the rooms the search finds. */
 export function demoPartyWorld(): PartyWorld {
@@ -31,7 +33,7 @@ export function demoPartyWorld(): PartyWorld {
       room_data: JSON.stringify(detail.room_data),
     };
   });
-  return PartyWorld.seeded({
+  const world = PartyWorld.seeded({
     games,
     rooms,
     users: players.map(([appUserId, username], n) => {
@@ -45,6 +47,9 @@ export function demoPartyWorld(): PartyWorld {
       };
     }),
   });
+  // The token the demo's im_manage/login gives its user.
+  world.issueImToken(String(demoUser.uid), DEMO_IM_TOKEN);
+  return world;
 }
 
 /** Starts the realtime stand-in on `port` (0: a free one) with the demo's party world. */

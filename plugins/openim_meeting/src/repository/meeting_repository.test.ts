@@ -79,7 +79,7 @@ describe("MeetingRepository requests", () => {
     expect(reply.cert).toEqual({ token: "sfu-token", url: "wss://sfu.test" });
     expect(meetingIdOf(reply.info)).toBe("884120");
     expect(reply.info.info?.systemGenerated?.startTime).toBe(1_766_822_400);
-    const [request] = sent;
+    const request = sent[0]!;
     expect(request.url).toBe(`https://im.test/api${CREATE}`);
     expect(request.headers.token).toBe("im-token-secret");
     expect(request.headers.operationID).toMatch(/^\d{13}$/);
