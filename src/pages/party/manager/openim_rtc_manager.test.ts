@@ -115,6 +115,13 @@ describe("OpenIMRtcManager entry", () => {
     expect(p.manager.getRoomInfo().isInRoom).toBe(false);
   });
 
+  it("refuses an IM token the world never issued", async () => {
+    const p = participant("80000001", "im-token-nobody-issued");
+    await expect(p.manager.enterRoom({ roomName: "", meetingId: "" }, p.listener)).rejects.toThrow(
+      "[1501] token invalid",
+    );
+  });
+
   it("refuses a join of a meeting that does not exist", async () => {
     const g = participant("80000112");
     await expect(g.manager.enterRoom({ roomName: "", meetingId: "999" }, g.listener)).rejects.toThrow(

@@ -45,7 +45,7 @@ export class OpenIMRtcManager {
   ) {}
 
   /** The demo build runs its rooms on the stand-in's relay. */
-  useRoomFactory(factory: SfuRoomFactory): void {
+  setRoomFactory(factory: SfuRoomFactory): void {
     this.roomFactory = factory;
   }
 
