@@ -181,6 +181,16 @@ describe("OpenIMRtcManager in a room with a guest", () => {
   });
 });
 
+describe("OpenIMRtcManager second entry", () => {
+  it("leaves the room it holds before it connects the next one", async () => {
+    const o = await owner();
+    const first = o.manager.roomId!;
+    await o.manager.enterRoom({ roomName: "派对房间_rm-2", meetingId: "" }, o.listener);
+    await until(() => t.partyWorld.voice.relay.identitiesIn(first).length === 0);
+    expect(t.partyWorld.voice.relay.identitiesIn(o.manager.roomId!)).toEqual(["im_80000001"]);
+  });
+});
+
 describe("OpenIMRtcManager microphone and exit", () => {
   it("does nothing for a microphone already in the asked state, or outside a room", async () => {
     const p = participant("80000001");

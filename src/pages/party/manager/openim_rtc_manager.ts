@@ -77,8 +77,14 @@ export class OpenIMRtcManager {
         if (!cert) throw new Error("创建会议失败：未获取到 LiveKit 证书");
         this.roomId = meetingIdOf(created.info);
       }
+      // A room still held is left first: replacing it silently would keep publishing its microphone.
       this.stopListening?.();
-      await this.room?.dispose().catch(() => undefined);
+      const held = this.room;
+      this.room = undefined;
+      await held
+        ?.disconnect()
+        .then(() => held.dispose())
+        .catch(() => undefined);
       const room = await this.roomFactory();
       this.room = room;
       this.stopListening = room.listen((event) => this.onRoomEvent(event));
