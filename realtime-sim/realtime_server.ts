@@ -482,6 +482,10 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
       case "/sim/expire":
         world.expireSessions(String(body.userId));
         return writeJson(res, 200, {});
+      case "/sim/im_token":
+        return writeJson(res, 200, { token: world.issueImToken(String(body.appUserId)) });
+      case "/sim/voice":
+        return writeJson(res, 200, { identities: world.voice.relay.identitiesIn(String(body.room)) });
       default:
         return writeJson(res, 404, {});
     }

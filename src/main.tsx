@@ -80,6 +80,7 @@ async function connectHost(): Promise<boolean> {
       container,
       alerts: NormalAlertView,
       toast,
+      voice: RtcManagerFactory.instance,
     };
     return true;
   }
