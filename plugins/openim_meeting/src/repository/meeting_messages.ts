@@ -224,3 +224,7 @@ export function ensureTenDigits(value: number): number {
   if (digits.length <= 10) return value;
   return Math.sign(value) * Number(digits.slice(0, 10));
 }
+
+/** The helpers under the names the meeting protocol's callers know them by. */
+export const MeetingInfoSettingExt = { meetingID: meetingIdOf } as const;
+export const IntExt = { ensureTenDigits } as const;
