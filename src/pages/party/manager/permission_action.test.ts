@@ -1,9 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  PermissionAction,
-  permissionActionDescriptions,
-  permissionActionFromString,
-} from "./permission_action";
+import { PermissionAction, permissionActionFromString } from "./permission_action";
 
 describe("permissionActionFromString", () => {
   it.each([
