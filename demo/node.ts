@@ -2,6 +2,7 @@ import { type SetupServer, setupServer } from "msw/node";
 import type { PartyWorld } from "../realtime-sim/party_world";
 import { CloudSessionLedger } from "./cloud_sessions";
 import { createHandlers } from "./handlers";
+import { inProcessMeetingLink } from "./meeting_link";
 import { inProcessLink } from "./party_world_link";
 import { demoPartyWorld } from "./realtime_stand_in";
 import { RequestRecorder } from "./recorder";
@@ -21,7 +22,9 @@ export function createDemoServer(): DemoServer {
   const cloudSessions = new CloudSessionLedger();
   const partyWorld = demoPartyWorld();
   return {
-    server: setupServer(...createHandlers(recorder, cloudSessions, inProcessLink(partyWorld))),
+    server: setupServer(
+      ...createHandlers(recorder, cloudSessions, inProcessLink(partyWorld), inProcessMeetingLink(partyWorld)),
+    ),
     recorder,
     cloudSessions,
     partyWorld,

@@ -2,8 +2,10 @@ import { startDemoMembers } from "../realtime-sim/demo_members";
 import { PartyWorld } from "../realtime-sim/party_world";
 import { type RealtimeServer, startRealtimeServer } from "../realtime-sim/realtime_server";
 import { findGame } from "./fixtures/games";
+import { DEMO_IM_TOKEN } from "./fixtures/im";
 import { partyGameIds } from "./fixtures/party";
 import { searchRoomDetail, searchRooms } from "./fixtures/search";
+import { demoUser } from "./fixtures/user";
 
 /** The party world of the demo: the party games, four players with a room each, and the rooms the search finds. */
 export function demoPartyWorld(): PartyWorld {
@@ -32,7 +34,7 @@ export function demoPartyWorld(): PartyWorld {
       room_data: JSON.stringify(detail.room_data),
     };
   });
-  return PartyWorld.seeded({
+  const world = PartyWorld.seeded({
     games,
     rooms,
     users: players.map(([appUserId, username], n) => {
@@ -46,6 +48,9 @@ export function demoPartyWorld(): PartyWorld {
       };
     }),
   });
+  // The token the demo's im_manage/login gives its user.
+  world.issueImToken(String(demoUser.uid), DEMO_IM_TOKEN);
+  return world;
 }
 
 export const DEMO_PLAYERS = ["80000107", "80000112", "80000125", "80000131"] as const;

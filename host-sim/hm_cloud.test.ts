@@ -540,3 +540,18 @@ describe("machine reports", () => {
     ]);
   });
 });
+
+describe("party control", () => {
+  it("keeps the control model of the last readable distributeControl", async () => {
+    const model = {
+      playToken: "cid-1",
+      ownerUid: "80000001",
+      pinCode: "8841",
+      controlInfos: [{ playerToken: "cid-2", position: 1, uid: "80000112" }],
+    };
+    await call("distributeControl", JSON.stringify(model));
+    await call("distributeControl", "{not json");
+    await call("distributeControl", "[1]");
+    expect(hm.state.controlModel).toEqual(model);
+  });
+});

@@ -29,7 +29,6 @@ const RECORDED = [
   "openBuyVip",
   "exitFlowReady",
   "controlPlay",
-  "distributeControl",
   "otherSendRequestJoinNotification",
   "OwnerExitGame",
   "exitGame",
@@ -318,6 +317,17 @@ export function registerHmCloud(
   sim.controls.hmCloud = controls;
 
   for (const method of RECORDED) sim.handle(CHANNEL, method, () => null);
+  // The SDK reads the model from its JSON text; a text it cannot read leaves the control as it was.
+  sim.handle(CHANNEL, "distributeControl", (json) => {
+    try {
+      const model: unknown = JSON.parse(String(json));
+      if (typeof model === "object" && model !== null && !Array.isArray(model))
+        state.controlModel = model as Record<string, unknown>;
+    } catch {
+      // kept
+    }
+    return null;
+  });
   sim.handle(CHANNEL, "showAdWeakRemind", (args) => {
     adLayer.showHint(typeof args === "string" ? args : String(args));
     return null;

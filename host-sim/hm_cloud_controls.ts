@@ -92,6 +92,8 @@ export interface HmCloudState {
   preLoad: Record<string, unknown> | null;
   /** The "priority" of the last "startQueuePolling". */
   priority: number | null;
+  /** The party's control model of the last "distributeControl": who steers (position 1) and who watches. */
+  controlModel: Record<string, unknown> | null;
 }
 
 /** A cloud machine of the user came or went; the demo backend's session record follows these. */
@@ -155,5 +157,6 @@ export function initialHmCloudState(): HmCloudState {
     exitFlow: { open: false, lastResult: null, results: [], payments: [], qualityTrialSeconds: null },
     preLoad: null,
     priority: null,
+    controlModel: null,
   };
 }

@@ -34,3 +34,13 @@ export function readSession(token: string, key: string): SessionClaims | undefin
     return undefined;
   }
 }
+
+/** Any claims, signed as the session tokens are. */
+export function signClaims(claims: object, key: string): string {
+  return signSession(claims as SessionClaims, key);
+}
+
+/** The claims of a token this key signed, or undefined. */
+export function readClaims<T>(token: string, key: string): T | undefined {
+  return readSession(token, key) as T | undefined;
+}

@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { readSession, type SessionClaims, signSession } from "./jwt";
+import { VoiceWorld } from "./voice_world";
 
 /** A realtime user, as "/v2/account" and the group member list show it. */
 export interface RealtimeUser {
@@ -141,6 +142,23 @@ export class PartyWorld {
     return (
       this.games.find((g) => g.game_id === gameId) ?? { game_id: gameId, game_name: "派对游戏", cover: "" }
     );
+  }
+
+  /** The meeting server and SFU relay; a meeting's token header is one of the IM tokens below. */
+  readonly voice = new VoiceWorld((token) => this.imUserOfToken(token));
+  /** IM token to the backend user it was issued to (im_manage/login). */
+  private readonly imTokens = new Map<string, string>();
+
+  /** Issues an IM token to a backend user; the given text when one is named (the demo's fixed token). */
+  issueImToken(appUserId: string, token = `im-${randomUUID()}`): string {
+    this.imTokens.set(token, appUserId);
+    return token;
+  }
+
+  /** The IM user id ("im_" + backend user id) an IM token was issued to. */
+  imUserOfToken(token: string): string | undefined {
+    const appUserId = this.imTokens.get(token);
+    return appUserId === undefined ? undefined : `im_${appUserId}`;
   }
 
   /** The realtime user of a backend user, made at its first login. */

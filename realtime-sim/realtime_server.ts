@@ -11,6 +11,7 @@ import {
   SocketErrorCode,
   timestampOf,
 } from "./protocol";
+import { serveVoiceRelay } from "./voice_relay_socket";
 
 /** One recorded call: the gateway's "group.join", the socket's "rpc.connectCheck", and so on. */
 export interface RecordedCall {
@@ -490,6 +491,10 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
       case "/sim/invite":
         server.onInviteRequest?.(body);
         return writeJson(res, 200, {});
+      case "/sim/im_token":
+        return writeJson(res, 200, { token: world.issueImToken(String(body.appUserId)) });
+      case "/sim/voice":
+        return writeJson(res, 200, { identities: world.voice.relay.identitiesIn(String(body.room)) });
       default:
         return writeJson(res, 404, {});
     }
@@ -498,7 +503,10 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
   const http: Server = createServer((req, res) => {
     // The demo backend and the client call from the page's own origin.
     res.setHeader("access-control-allow-origin", "*");
-    res.setHeader("access-control-allow-headers", "authorization, content-type, token, x-demo-user-id");
+    res.setHeader(
+      "access-control-allow-headers",
+      "authorization, content-type, token, operationid, x-demo-user-id",
+    );
     res.setHeader("access-control-allow-methods", "GET, POST, PUT, DELETE, OPTIONS");
     if (req.method === "OPTIONS") {
       res.writeHead(204);
@@ -510,16 +518,22 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
       ? gateway(req, res, url)
       : url.pathname.startsWith("/sim/")
         ? hooks(req, res, url)
-        : url.pathname.startsWith("/corvexgame/im_manage/")
+        : url.pathname.startsWith("/rtc-meeting/")
           ? (async () => {
-              const appUserId = String(req.headers["x-demo-user-id"] ?? "");
-              const params = (parse(await readBody(req)) ?? {}) as Record<string, unknown>;
-              const action = url.pathname.slice("/corvexgame/im_manage/".length);
-              record(`im_manage.${action}`, undefined, params);
-              if (!appUserId) return writeJson(res, 200, { code: 401, msg: "未登录", data: null });
-              return writeJson(res, 200, world.imManage(action, params, appUserId));
+              const token = typeof req.headers.token === "string" ? req.headers.token : null;
+              const body = (parse(await readBody(req)) ?? {}) as Record<string, unknown>;
+              return writeJson(res, 200, world.voice.meetings.handle(url.pathname, token, body));
             })()
-          : Promise.resolve(writeJson(res, 404, {}));
+          : url.pathname.startsWith("/corvexgame/im_manage/")
+            ? (async () => {
+                const appUserId = String(req.headers["x-demo-user-id"] ?? "");
+                const params = (parse(await readBody(req)) ?? {}) as Record<string, unknown>;
+                const action = url.pathname.slice("/corvexgame/im_manage/".length);
+                record(`im_manage.${action}`, undefined, params);
+                if (!appUserId) return writeJson(res, 200, { code: 401, msg: "未登录", data: null });
+                return writeJson(res, 200, world.imManage(action, params, appUserId));
+              })()
+            : Promise.resolve(writeJson(res, 404, {}));
     route.catch(() => {
       if (!res.headersSent) writeJson(res, 500, { code: GrpcCode.internal.code, message: "Internal error" });
     });
@@ -527,6 +541,10 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
 
   http.on("upgrade", (req, socket, head) => {
     const url = new URL(req.url ?? "/", "http://127.0.0.1");
+    if (url.pathname === "/voice") {
+      wss.handleUpgrade(req, socket, head, (ws) => serveVoiceRelay(world.voice.relay, ws, url));
+      return;
+    }
     const user = url.pathname === "/ws" ? world.authenticate(url.searchParams.get("token") ?? "") : undefined;
     if (!user || url.searchParams.get("format") !== "protobuf") {
       const status = user ? "400 Bad Request" : "401 Unauthorized";
@@ -566,6 +584,7 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
 
   await new Promise<void>((resolve) => http.listen(port, "127.0.0.1", resolve));
   const actualPort = (http.address() as AddressInfo).port;
+  world.voice.sfuUrl = `ws://127.0.0.1:${actualPort}/voice`;
 
   const server: RealtimeServer = {
     port: actualPort,

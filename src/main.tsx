@@ -67,6 +67,12 @@ async function connectHost(): Promise<boolean> {
   if (import.meta.env.MODE === "demo") {
     const { startDemo } = await import("../demo/start");
     await startDemo();
+    // Voice rooms run on the stand-in's relay; the SFU client is for a real SFU.
+    const [{ RtcManagerFactory }, { RelaySfuRoom }] = await Promise.all([
+      import("./pages/party/manager/openim_rtc_manager"),
+      import("../demo/voice_relay_room"),
+    ]);
+    RtcManagerFactory.instance.setRoomFactory(async () => new RelaySfuRoom());
     const { NormalAlertView } = await import("./dialog/normal_alert/normal_alert_view");
     (window as unknown as { __corvexDemo: unknown }).__corvexDemo = {
       host: hostTransport(),
@@ -74,6 +80,7 @@ async function connectHost(): Promise<boolean> {
       container,
       alerts: NormalAlertView,
       toast,
+      voice: RtcManagerFactory.instance,
     };
     return true;
   }

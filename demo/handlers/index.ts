@@ -1,6 +1,7 @@
 import type { HttpHandler } from "msw";
 import { ArchiveListStore } from "../archive_list_store";
 import { CloudSessionLedger } from "../cloud_sessions";
+import { httpMeetingLink, type MeetingLink } from "../meeting_link";
 import { httpLink, type PartyWorldLink } from "../party_world_link";
 import { RequestRecorder } from "../recorder";
 import { accountBindingHandlers } from "./account_binding";
@@ -22,6 +23,7 @@ import { h5TaskHandlers } from "./h5_tasks";
 import { homeHandlers } from "./home";
 import { installReportHandlers } from "./install_reports";
 import { loginHandlers } from "./login";
+import { meetingHandlers } from "./meeting";
 import { membershipHandlers } from "./membership";
 import { miniGameHandlers } from "./mini_games";
 import { partyHandlers } from "./party";
@@ -52,6 +54,7 @@ export function createHandlers(
   recorder: RequestRecorder,
   cloudSessions: CloudSessionLedger = new CloudSessionLedger(),
   partyWorld: PartyWorldLink = httpLink(),
+  meetings: MeetingLink = httpMeetingLink(),
 ): HttpHandler[] {
   const archiveLists = new ArchiveListStore();
   const pictureStorage = new PictureStorage();
@@ -97,6 +100,7 @@ export function createHandlers(
     ...steamWishHandlers(recorder),
     ...vipPrivilegeHandlers(recorder),
     ...workOrderHandlers(recorder, pictureStorage),
+    ...meetingHandlers(recorder, meetings),
   ];
 }
 

@@ -7,6 +7,8 @@ export const Permission = {
   storage: "storage",
   /** The gallery's pictures, from Android 13 (SDK 33) on; below that `storage` covers them. */
   photos: "photos",
+  /** Recording, for the party voice room. */
+  microphone: "microphone",
 } as const;
 export type Permission = (typeof Permission)[keyof typeof Permission];
 
