@@ -6,7 +6,8 @@ import { configFixtures } from "../../../demo/fixtures/config";
 import type { DemoGiftPreset } from "../../../demo/gift_preset";
 import { API_HOST } from "../../../demo/settings";
 import { setUpPipeline } from "../../../tests/support/pipeline_test_setup";
-import { container, navigator, type Route, toast } from "../../toolkit";
+import { openInRoute, requestSettler } from "../../../tests/support/route_test_setup";
+import { container, navigator, toast } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { GameLibController } from "../game_lib/game_lib_controller";
 import { HomeController } from "../home/home_controller";
@@ -18,19 +19,7 @@ const COLLECT = "/corvexgame/resource_manage/game_collect_batch";
 const REWARD = "/corvexgame/resource_manage/claim_inactive_return_user_reward";
 const CONFIGURED = (configFixtures.inactive_return_user_reward!.game_ids as string[]).map(Number);
 
-let inFlight = 0;
-t.server.events.on("request:start", () => {
-  inFlight += 1;
-});
-t.server.events.on("request:end", () => {
-  inFlight -= 1;
-});
-async function settle(): Promise<void> {
-  for (let quiet = 0, turns = 0; quiet < 5 && turns < 300; turns++) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    quiet = inFlight > 0 ? 0 : quiet + 1;
-  }
-}
+const settle = requestSettler(t.server);
 
 /** A seeded source of draws in [0, 1) (mulberry32), so a shuffle repeats from run to run. */
 function seeded(seed: number): () => number {
@@ -56,14 +45,8 @@ const ids = (games: readonly { game_id: string | null }[]) => games.map((g) => N
 const shown = (c: ReturnUserController) => ids(c.state.useList);
 const sorted = (list: number[]) => [...list].sort((a, b) => a - b);
 
-async function openGift(seed = 7): Promise<ReturnUserController> {
-  void navigator.push("/return_user", undefined, { animate: false });
-  const route = navigator.current as Route;
-  const controller = container.runInScope(route, () =>
-    container.put(new ReturnUserController(seeded(seed)), { owner: route }),
-  );
-  await settle();
-  return controller;
+function openGift(seed = 7): Promise<ReturnUserController> {
+  return openInRoute("/return_user", undefined, () => new ReturnUserController(seeded(seed)), settle);
 }
 
 beforeAll(() => {
