@@ -4,13 +4,12 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { fail, ok } from "../../../demo/envelope";
 import { newcomerGame } from "../../../demo/fixtures/rewards";
 import { API_HOST } from "../../../demo/settings";
+import { putHomeBeneath } from "../../../tests/support/home_beneath_setup";
 import { setUpPipeline } from "../../../tests/support/pipeline_test_setup";
 import { openInRoute, requestSettler } from "../../../tests/support/route_test_setup";
-import { container, navigator, toast } from "../../toolkit";
+import { navigator, toast } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
-import { GameLibController } from "../game_lib/game_lib_controller";
 import { HomeController } from "../home/home_controller";
-import { MyLibGamesPageController } from "../my_lib_games/my_lib_games_page_controller";
 import {
   BeginnerGuideController,
   CLAIM_FAILURE_TOAST,
@@ -235,20 +234,11 @@ describe("claiming", () => {
 
   async function homeBeneath(): Promise<HomeController> {
     events = [];
-    // The home's start-up chain is not what these tests look at.
-    vi.spyOn(HomeController.prototype, "onReady").mockImplementation(() => {});
-    container.put(new GameLibController());
-    const home = container.put(new HomeController());
-    container.put(new MyLibGamesPageController());
-    await settle();
-    vi.spyOn(HomeController.prototype, "navi2DefaultTabBanner").mockImplementation(function (
-      this: HomeController,
-    ) {
-      events.push(["home", this.state.myGamesRedDot]);
-    });
-    vi.spyOn(MyLibGamesPageController.prototype, "initData").mockImplementation(async (options) => {
-      events.push(["library", options?.navigate ?? false, navigator.current?.name]);
-    });
+    const home = await putHomeBeneath(
+      settle,
+      (event) => events.push(event),
+      (navigate) => ["library", navigate, navigator.current?.name],
+    );
     vi.mocked(toast.show).mockImplementation(
       (text: string) => void events.push(["toast", text, navigator.current?.name]),
     );

@@ -5,13 +5,12 @@ import { fail } from "../../../demo/envelope";
 import { configFixtures } from "../../../demo/fixtures/config";
 import type { DemoGiftPreset } from "../../../demo/gift_preset";
 import { API_HOST } from "../../../demo/settings";
+import { putHomeBeneath } from "../../../tests/support/home_beneath_setup";
 import { setUpPipeline } from "../../../tests/support/pipeline_test_setup";
 import { openInRoute, requestSettler } from "../../../tests/support/route_test_setup";
-import { container, navigator, toast } from "../../toolkit";
+import { navigator, toast } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
-import { GameLibController } from "../game_lib/game_lib_controller";
-import { HomeController } from "../home/home_controller";
-import { MyLibGamesPageController } from "../my_lib_games/my_lib_games_page_controller";
+import type { HomeController } from "../home/home_controller";
 import { ReturnUserController } from "./return_user_controller";
 
 const t = setUpPipeline();
@@ -144,20 +143,11 @@ describe("claiming", () => {
 
   async function homeBeneath(): Promise<HomeController> {
     events = [];
-    vi.spyOn(HomeController.prototype, "onReady").mockImplementation(() => {});
-    container.put(new GameLibController());
-    const home = container.put(new HomeController());
-    container.put(new MyLibGamesPageController());
-    await settle();
-    vi.spyOn(HomeController.prototype, "navi2DefaultTabBanner").mockImplementation(function (
-      this: HomeController,
-    ) {
-      events.push(["home", this.state.myGamesRedDot]);
-    });
-    vi.spyOn(MyLibGamesPageController.prototype, "initData").mockImplementation(async () => {
-      events.push(["library", navigator.current?.name]);
-    });
-    return home;
+    return putHomeBeneath(
+      settle,
+      (event) => events.push(event),
+      () => ["library", navigator.current?.name],
+    );
   }
 
   async function giftWithPicks(): Promise<ReturnUserController> {
