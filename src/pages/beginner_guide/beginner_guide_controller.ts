@@ -40,13 +40,11 @@ export class BeginnerGuideController extends RouteController {
   }
 
   onItemTap(index: number): void {
-    if (AppUtils.isQuickClick()) return;
     tapGiftGame(this.state, index);
   }
 
   /** The claim; one at a time, so a tap while one runs does nothing. */
   async vipBtn(): Promise<void> {
-    if (AppUtils.isQuickClick()) return;
     const picked = this.state.selectGameList;
     await this.claim.run(picked, async () => {
       leaveAfterClaim(await NetUtils.gameCollectBatch(picked.map((game) => game.game_id ?? "")));

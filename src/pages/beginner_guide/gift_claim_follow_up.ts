@@ -1,5 +1,6 @@
 import { runInAction } from "mobx";
 import { container, navigator, toast } from "../../toolkit";
+import { AppUtils } from "../../utils/app_utils";
 import { HomeController } from "../home/home_controller";
 import { MyLibGamesPageController } from "../my_lib_games/my_lib_games_page_controller";
 import { GIFT_PICK_COUNT, type GiftGame } from "./gift_picks";
@@ -29,7 +30,9 @@ export class GiftClaim {
   /** `logTag` names the screen in the warning of a claim that threw. */
   constructor(private readonly logTag: string) {}
 
+  /** A tap on the claim button with `picked` chosen. */
   async run(picked: readonly GiftGame[], claim: () => Promise<void>): Promise<void> {
+    if (AppUtils.isQuickClick()) return;
     if (picked.length < GIFT_PICK_COUNT || this.running) return;
     this.running = true;
     try {

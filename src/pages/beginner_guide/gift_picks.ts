@@ -1,4 +1,5 @@
 import { runInAction } from "mobx";
+import { AppUtils } from "../../utils/app_utils";
 
 /** A gift game as both gift screens hold it; two entries are one game when their ids are equal. */
 export interface GiftGame {
@@ -38,6 +39,7 @@ export function tapGiftGame<T extends GiftGame>(
   state: { selectGameList: T[]; useList: T[] },
   index: number,
 ): void {
+  if (AppUtils.isQuickClick()) return;
   const game = state.useList[index];
   if (!game) return;
   const picked = togglePick(state.selectGameList, game);

@@ -87,7 +87,6 @@ export class ReturnUserController extends RouteController {
   }
 
   onItemTap(index: number): void {
-    if (AppUtils.isQuickClick()) return;
     tapGiftGame(this.state, index);
   }
 
@@ -96,7 +95,6 @@ export class ReturnUserController extends RouteController {
    * try unless both went through, and a reward once granted is not asked for again.
    */
   async vipBtn(): Promise<void> {
-    if (AppUtils.isQuickClick()) return;
     const picked = this.state.selectGameList;
     await this.claim.run(picked, async () => {
       const [games, reward] = await Promise.allSettled([
