@@ -4,12 +4,12 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { fail, ok } from "../../../demo/envelope";
 import { newcomerGame } from "../../../demo/fixtures/rewards";
 import { API_HOST } from "../../../demo/settings";
+import { putHomeBeneath } from "../../../tests/support/home_beneath_setup";
 import { setUpPipeline } from "../../../tests/support/pipeline_test_setup";
-import { container, navigator, type Route, toast } from "../../toolkit";
+import { openInRoute, requestSettler } from "../../../tests/support/route_test_setup";
+import { navigator, toast } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
-import { GameLibController } from "../game_lib/game_lib_controller";
 import { HomeController } from "../home/home_controller";
-import { MyLibGamesPageController } from "../my_lib_games/my_lib_games_page_controller";
 import {
   BeginnerGuideController,
   CLAIM_FAILURE_TOAST,
@@ -21,19 +21,7 @@ const GAMES = "/corvexgame/game_manage/newcomer_gift_games";
 const COLLECT = "/corvexgame/resource_manage/game_collect_batch";
 const GIFT = "/corvexgame/resource_manage/register_gift_info";
 
-let inFlight = 0;
-t.server.events.on("request:start", () => {
-  inFlight += 1;
-});
-t.server.events.on("request:end", () => {
-  inFlight -= 1;
-});
-async function settle(): Promise<void> {
-  for (let quiet = 0, turns = 0; quiet < 5 && turns < 300; turns++) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    quiet = inFlight > 0 ? 0 : quiet + 1;
-  }
-}
+const settle = requestSettler(t.server);
 
 let clock = 50_000_000;
 let toasts: string[];
@@ -70,14 +58,8 @@ function tap<T>(action: () => T): T {
   return action();
 }
 
-async function openGuide(): Promise<BeginnerGuideController> {
-  void navigator.push("/beginnerGuide", undefined, { animate: false });
-  const route = navigator.current as Route;
-  const controller = container.runInScope(route, () =>
-    container.put(new BeginnerGuideController(), { owner: route }),
-  );
-  await settle();
-  return controller;
+function openGuide(): Promise<BeginnerGuideController> {
+  return openInRoute("/beginnerGuide", undefined, () => new BeginnerGuideController(), settle);
 }
 
 async function refresh(c: BeginnerGuideController): Promise<void> {
@@ -252,20 +234,11 @@ describe("claiming", () => {
 
   async function homeBeneath(): Promise<HomeController> {
     events = [];
-    // The home's start-up chain is not what these tests look at.
-    vi.spyOn(HomeController.prototype, "onReady").mockImplementation(() => {});
-    container.put(new GameLibController());
-    const home = container.put(new HomeController());
-    container.put(new MyLibGamesPageController());
-    await settle();
-    vi.spyOn(HomeController.prototype, "navi2DefaultTabBanner").mockImplementation(function (
-      this: HomeController,
-    ) {
-      events.push(["home", this.state.myGamesRedDot]);
-    });
-    vi.spyOn(MyLibGamesPageController.prototype, "initData").mockImplementation(async (options) => {
-      events.push(["library", options?.navigate ?? false, navigator.current?.name]);
-    });
+    const home = await putHomeBeneath(
+      settle,
+      (event) => events.push(event),
+      (navigate) => ["library", navigate, navigator.current?.name],
+    );
     vi.mocked(toast.show).mockImplementation(
       (text: string) => void events.push(["toast", text, navigator.current?.name]),
     );

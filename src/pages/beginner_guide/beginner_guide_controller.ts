@@ -3,22 +3,20 @@ import { GiftType } from "../../common/enum/gift_type";
 import { NetUtils } from "../../common/http/net_utils";
 import type { NewComerGame } from "../../model/new_comer_game";
 import { RouteController } from "../../route_controller";
-import { navigator, toast } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { BeginnerGuideState } from "./beginner_guide_state";
-import { refreshHomeAfterGiftGames } from "./gift_claim_follow_up";
-import { distinctGameCount, GIFT_PICK_COUNT, idsOf, pickedFirst, togglePick } from "./gift_picks";
+import { GiftClaim, leaveAfterClaim } from "./gift_claim_follow_up";
+import { distinctGameCount, GIFT_PICK_COUNT, idsOf, tapGiftGame } from "./gift_picks";
 
 /** The number of games on screen, which is also the page size of the offered-games request. */
 export const maxCount = 8;
 
-export const CLAIM_SUCCESS_TOAST = "成功添加到我的游戏";
-export const CLAIM_FAILURE_TOAST = "加入失败，请稍后重试";
+export { CLAIM_FAILURE_TOAST, CLAIM_SUCCESS_TOAST } from "./gift_claim_follow_up";
 
 /** The newcomer's gift screen: pick three of the offered games and add them to the library in one call. */
 export class BeginnerGuideController extends RouteController {
   readonly state = new BeginnerGuideState();
-  private claiming = false;
+  private readonly claim = new GiftClaim("BeginnerGuide");
 
   override onInit(): void {
     super.onInit();
@@ -42,35 +40,15 @@ export class BeginnerGuideController extends RouteController {
   }
 
   onItemTap(index: number): void {
-    if (AppUtils.isQuickClick()) return;
-    const s = this.state;
-    const game = s.useList[index];
-    if (!game) return;
-    const picked = togglePick(s.selectGameList, game);
-    if (!picked) return;
-    runInAction(() => {
-      s.selectGameList = picked;
-      s.useList = pickedFirst(picked, s.useList);
-    });
+    tapGiftGame(this.state, index);
   }
 
   /** The claim; one at a time, so a tap while one runs does nothing. */
   async vipBtn(): Promise<void> {
-    if (AppUtils.isQuickClick()) return;
     const picked = this.state.selectGameList;
-    if (picked.length < GIFT_PICK_COUNT || this.claiming) return;
-    this.claiming = true;
-    try {
-      const added = await NetUtils.gameCollectBatch(picked.map((game) => game.game_id ?? ""));
-      if (added) refreshHomeAfterGiftGames();
-      navigator.popUntil("/home");
-      toast.show(added ? CLAIM_SUCCESS_TOAST : CLAIM_FAILURE_TOAST);
-    } catch (error) {
-      console.warn("[BeginnerGuide] the claim failed", error);
-      toast.show(CLAIM_FAILURE_TOAST);
-    } finally {
-      this.claiming = false;
-    }
+    await this.claim.run(picked, async () => {
+      leaveAfterClaim(await NetUtils.gameCollectBatch(picked.map((game) => game.game_id ?? "")));
+    });
   }
 
   private startFill(): void {

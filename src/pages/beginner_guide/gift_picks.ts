@@ -1,3 +1,6 @@
+import { runInAction } from "mobx";
+import { AppUtils } from "../../utils/app_utils";
+
 /** A gift game as both gift screens hold it; two entries are one game when their ids are equal. */
 export interface GiftGame {
   game_id: string | null;
@@ -29,4 +32,20 @@ export function pickedFirst<T extends GiftGame>(picked: readonly T[], shown: rea
 /** How many different games `shown` holds. */
 export function distinctGameCount(shown: readonly GiftGame[]): number {
   return idsOf(shown).size;
+}
+
+/** A tap on the game at `index` of the screen: the picks toggled, the picked games moved first. */
+export function tapGiftGame<T extends GiftGame>(
+  state: { selectGameList: T[]; useList: T[] },
+  index: number,
+): void {
+  if (AppUtils.isQuickClick()) return;
+  const game = state.useList[index];
+  if (!game) return;
+  const picked = togglePick(state.selectGameList, game);
+  if (!picked) return;
+  runInAction(() => {
+    state.selectGameList = picked;
+    state.useList = pickedFirst(picked, state.useList);
+  });
 }

@@ -4,34 +4,22 @@ import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { fail } from "../../../demo/envelope";
 import { API_HOST } from "../../../demo/settings";
 import { setUpPipeline } from "../../../tests/support/pipeline_test_setup";
-import { container, navigator, type Route } from "../../toolkit";
+import { openInRoute, requestSettler } from "../../../tests/support/route_test_setup";
+import { navigator } from "../../toolkit";
 import { BeginnerRecommendController, preferenceEntryId } from "./beginner_recommend_controller";
 
 const t = setUpPipeline();
 const DETAIL = "/corvexgame/game_manage/game_detail";
 
-let inFlight = 0;
-t.server.events.on("request:start", () => {
-  inFlight += 1;
-});
-t.server.events.on("request:end", () => {
-  inFlight -= 1;
-});
-async function settle(): Promise<void> {
-  for (let quiet = 0, turns = 0; quiet < 5 && turns < 300; turns++) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    quiet = inFlight > 0 ? 0 : quiet + 1;
-  }
-}
+const settle = requestSettler(t.server);
 
-async function openRecommend(argument: unknown): Promise<BeginnerRecommendController> {
-  void navigator.push("/beginnerRecommend", argument, { animate: false });
-  const route = navigator.current as Route;
-  const controller = container.runInScope(route, () =>
-    container.put(new BeginnerRecommendController(route), { owner: route }),
+function openRecommend(argument: unknown): Promise<BeginnerRecommendController> {
+  return openInRoute(
+    "/beginnerRecommend",
+    argument,
+    (route) => new BeginnerRecommendController(route),
+    settle,
   );
-  await settle();
-  return controller;
 }
 
 const shownIds = (c: BeginnerRecommendController) => c.state.recommendGames.map((g) => g.gameId);

@@ -5,14 +5,12 @@ import { isJsonMap } from "../../model/base/json_map";
 import { GameUserArchiveForFreeModel } from "../../model/game_details_archive/game_user_archvie_model";
 import { RouteController } from "../../route_controller";
 import { type Disposable, loading, navigator, preferences, toast } from "../../toolkit";
-import { AppUtils } from "../../utils/app_utils";
-import { PermissionHandler } from "../../utils/permission_handler";
-import { PicturePicker } from "../../utils/picture_picker";
 import { type PictureUploadPorts, type StorageClient, uploadPicture } from "../../utils/picture_upload";
 import { SALE_SUCCESS } from "../game_archive/game_archive_view";
 import type { GameDetailController } from "../game_detail/game_detail_controller";
 import { findGameDetailController } from "../game_detail/game_detail_lookup";
 import { GameArchiveSaleState } from "./game_archive_sale_state";
+import { hostPicturePorts } from "./host_picture_ports";
 import { type PicturePickPorts, SalePicturePicker } from "./sale_picture_picker";
 
 const OFFERED_ARCHIVES = 3;
@@ -30,16 +28,7 @@ export interface GameArchiveSalePorts extends PicturePickPorts {
 /** The ports of the running app: the host's picker, permissions and plain HTTP client, and the backend. */
 export function hostSalePorts(storage: StorageClient): GameArchiveSalePorts {
   return {
-    sdkLevel: () => AppUtils.getSystemVersion(),
-    permissions: PermissionHandler,
-    picker: PicturePicker,
-    toast: (text) => toast.show(text),
-    displayUrl: (path) => PicturePicker.displayUrl(path),
-    upload: {
-      signedUrl: (fileExt) => archiveSaleCalls.getPictureUploadUrl(fileExt),
-      fileLength: (path) => PicturePicker.fileLength(path),
-      storage,
-    },
+    ...hostPicturePorts(storage),
     window: typeof window === "undefined" ? undefined : window,
   };
 }

@@ -6,6 +6,7 @@ import { container, navigator, toast } from "../../toolkit";
 import { useRouteFind } from "../../toolkit/route_context";
 import { TimeUtils } from "../../utils/time_utils";
 import { FocusButton } from "../../widget/focus_button";
+import { PickedPictures } from "../../widget/picked_pictures";
 import { ArchiveSidePanel } from "../game_archive/archive_side_panel";
 import { GameArchiveSaleController } from "./game_archive_sale_controller";
 import { DESC_MAX_LENGTH, NAME_MAX_LENGTH } from "./game_archive_sale_state";
@@ -203,43 +204,23 @@ const DescField = observer(function DescField({ controller }: { controller: Game
 
 const Pictures = observer(function Pictures({ controller }: { controller: GameArchiveSaleController }) {
   const s = controller.state;
-  const paths = [...s.imagePaths];
   return (
     <>
       <Label text="上传图片" />
-      <div className="archive-sale__pictures" style={{ gap: x(6) }}>
-        {paths.map((path) => (
-          <div
-            key={path}
-            className="archive-sale__picture"
-            data-testid="sale-picture"
-            style={{ borderRadius: x(4) }}
-          >
-            {s.previews.has(path) && <img src={s.previews.get(path)} alt="" />}
-            <button
-              type="button"
-              aria-label="移除图片"
-              className="archive-sale__remove"
-              style={{ width: x(14), height: x(14) }}
-              onClick={() => controller.removeImage(path)}
-            >
-              <img src="assets/img/ic_edit_close.webp" alt="" />
-            </button>
-          </div>
-        ))}
-        {paths.length < MAX_PICTURES && (
-          <button
-            type="button"
-            aria-label="添加图片"
-            data-testid="sale-picture-add"
-            className="archive-sale__picture archive-sale__add"
-            style={{ borderRadius: x(4) }}
-            onClick={() => void controller.pickImage()}
-          >
-            <img src="assets/img/img_add.webp" alt="" />
-          </button>
-        )}
-      </div>
+      <PickedPictures
+        block="archive-sale"
+        testId="sale-picture"
+        paths={[...s.imagePaths]}
+        previews={s.previews}
+        max={MAX_PICTURES}
+        gap={x(6)}
+        keyOf={(path) => path}
+        tileStyle={{ borderRadius: x(4) }}
+        removeStyle={{ width: x(14), height: x(14) }}
+        removeMark={<img src="assets/img/ic_edit_close.webp" alt="" />}
+        onRemove={(path) => controller.removeImage(path)}
+        onAdd={() => void controller.pickImage()}
+      />
     </>
   );
 });

@@ -8,6 +8,7 @@ import { games } from "../../../demo/fixtures/games";
 import { API_HOST } from "../../../demo/settings";
 import type { AppState } from "../../../host-sim/platform/app";
 import { hostEvents, sdkEvents } from "../../../tests/support/analytics_roads";
+import { userWith } from "../../../tests/support/membership_setup";
 import { setUpPipeline } from "../../../tests/support/pipeline_test_setup";
 import { GameChannelType } from "../../common/enum/game_channel_type";
 import { UserInfo } from "../../common/user_info";
@@ -62,14 +63,6 @@ function routesOf(state: GameDetailPageState) {
   } satisfies PlayGateRoutes;
 }
 
-/** The user's membership and balances, in seconds. */
-function user({ vip = false, peak = 0, free = 0 }: { vip?: boolean; peak?: number; free?: number }) {
-  UserInfo.vipEndDate = vip ? Date.now() + 86_400_000 : 0;
-  UserInfo.isFreeVip = false;
-  UserInfo.availableTime = peak;
-  UserInfo.freeTime = free;
-}
-
 let clock = Date.UTC(2026, 0, 5, 12);
 /** The events the host heard so far; none goes straight to the analytics SDK. */
 const events = () => hostEvents(t.sim).map((e) => e.event);
@@ -85,7 +78,7 @@ beforeEach(async () => {
   await t.logIn("tok-5a7e");
   UserInfo.userId = "80000001";
   UserInfo.userLevel = "9";
-  user({ vip: true, peak: 3600, free: 600 });
+  userWith({ vip: true, peak: 3600, free: 600 });
   void navigator.push("/home");
   vi.spyOn(AppUtils, "checkAuthentication").mockResolvedValue(false);
   vi.spyOn(AppUtils, "isOldUser").mockResolvedValue(true);
@@ -359,7 +352,7 @@ describe("the launches", () => {
   });
 
   it("a members' trial-slice game for a user without time: the play button plays the slice, an archive page the full game", async () => {
-    user({});
+    userWith({});
     const fromButton = stateOf(1013);
     const button = routesOf(fromButton);
     await gameBefore(button, { needHlightPlayCheck: true });

@@ -5,8 +5,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { gameDetail } from "../../../demo/fixtures/game_detail";
 import { games } from "../../../demo/fixtures/games";
 import { API_HOST } from "../../../demo/settings";
+import { userWith } from "../../../tests/support/membership_setup";
 import { setUpPipeline } from "../../../tests/support/pipeline_test_setup";
-import { UserInfo } from "../../common/user_info";
 import { GameDetailNewModel } from "../../model/game_details_model";
 import { QueueChannel } from "../../service/queue_channel";
 import { navigator } from "../../toolkit";
@@ -28,13 +28,6 @@ function stateOf(gameId: number, edit: (s: GameDetailPageState) => void = () => 
     edit(s);
   });
   return s;
-}
-
-function user({ vip = false, peak = 0, free = 0 }: { vip?: boolean; peak?: number; free?: number }) {
-  UserInfo.vipEndDate = vip ? Date.now() + 86_400_000 : 0;
-  UserInfo.isFreeVip = false;
-  UserInfo.availableTime = peak;
-  UserInfo.freeTime = free;
 }
 
 function buyOut(reply: unknown) {
@@ -68,7 +61,7 @@ describe("the queue channel", () => {
   const cases: {
     name: string;
     game: number;
-    user: Parameters<typeof user>[0];
+    user: Parameters<typeof userWith>[0];
     buyOut?: { status: number; expired?: number };
     start?: QueueChannel;
     channel: QueueChannel;
@@ -132,7 +125,7 @@ describe("the queue channel", () => {
   ];
 
   it.each(cases)("$name", async (c) => {
-    user(c.user);
+    userWith(c.user);
     if (c.buyOut) buyOut({ code: 0, msg: "", data: c.buyOut });
     const state = stateOf(c.game, (s) => (s.queueChannel = c.start ?? QueueChannel.normal));
     expect(await handleQueueChannel(state)).toEqual({ expired: c.buyOut?.expired ?? 0, tried: c.tried });
@@ -144,7 +137,7 @@ describe("the queue channel", () => {
     ["a reply that is no object", ["not", "an", "envelope"]],
   ])("%s gives (-1, -1) and keeps the channel", async (_name, reply) => {
     buyOut(reply);
-    user({ vip: true });
+    userWith({ vip: true });
     const state = stateOf(1007, (s) => (s.queueChannel = QueueChannel.normal));
     expect(await handleQueueChannel(state)).toEqual({ expired: -1, tried: -1 });
     expect(state.queueChannel).toBe(QueueChannel.normal);
@@ -152,7 +145,7 @@ describe("the queue channel", () => {
 });
 
 describe("the trial check by cohort", () => {
-  beforeEach(() => user({}));
+  beforeEach(() => userWith({}));
 
   async function settle<T>(check: Promise<T>, answers: [route: string, result: unknown][]): Promise<T> {
     for (const [route, result] of answers) {
@@ -228,7 +221,7 @@ describe("the trial check by cohort", () => {
   });
 
   it.each([
-    ["a user with free time", () => user({ free: 60 }), 0, true],
+    ["a user with free time", () => userWith({ free: 60 }), 0, true],
     ["a running buy-out", () => {}, 1_900_000_000_000, true],
     ["a trial slice the user never played", () => {}, 0, false],
   ])("no prompt for %s", async (_name, setUp, expired, h) => {

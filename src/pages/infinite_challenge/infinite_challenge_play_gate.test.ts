@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { gameDetail, TRAILER_URL } from "../../../demo/fixtures/game_detail";
 import { findGame } from "../../../demo/fixtures/games";
 import { API_HOST } from "../../../demo/settings";
+import { userWith } from "../../../tests/support/membership_setup";
 import { setUpPipeline } from "../../../tests/support/pipeline_test_setup";
 import { GameChannelType } from "../../common/enum/game_channel_type";
 import { UserInfo } from "../../common/user_info";
@@ -38,13 +39,6 @@ const detailWith = (id: number, change: Record<string, unknown>) =>
 const runningGame = (gameId: string) =>
   answer("post", `${GAME}/user_last_game_recordv2`, { game_id: gameId, game_name: "雾港", status: 1 });
 
-function user({ vip = false, peak = 0, free = 0 }: { vip?: boolean; peak?: number; free?: number }) {
-  UserInfo.vipEndDate = vip ? Date.now() + 86_400_000 : 0;
-  UserInfo.isFreeVip = false;
-  UserInfo.availableTime = peak;
-  UserInfo.freeTime = free;
-}
-
 let clock = Date.UTC(2026, 0, 5, 12);
 
 /** A tab controller with its configuration loaded and the challenge at `series`/`challenge` selected. */
@@ -75,7 +69,7 @@ beforeEach(async () => {
   await t.logIn("tok-ic01");
   UserInfo.userId = "80000001";
   UserInfo.userLevel = "9";
-  user({ vip: true, peak: 3600, free: 600 });
+  userWith({ vip: true, peak: 3600, free: 600 });
   void navigator.push("/home");
   vi.spyOn(AppUtils, "checkAuthentication").mockResolvedValue(false);
   vi.spyOn(AppUtils, "isOldUser").mockResolvedValue(true);
@@ -192,14 +186,14 @@ describe("the play gate's stops", () => {
     {
       name: "old cohort without time: the VIP prompt declined",
       at: [0, 1],
-      before: () => user({}),
+      before: () => userWith({}),
       route: ["/playGameNeedVip", expect.objectContaining({ gameId: "1006", leftText: "领时长体验" })],
       answer: () => navigator.pop(false),
     },
     {
       name: "old cohort: back from the recharge centre with true",
       at: [0, 1],
-      before: () => user({}),
+      before: () => userWith({}),
       route: ["/playGameNeedVip", expect.anything()],
       answer: () => {
         navigator.pop(true);
@@ -210,7 +204,7 @@ describe("the play gate's stops", () => {
       name: "new cohort without time: the before-play dialog left without ads",
       at: [0, 1],
       before: () => {
-        user({});
+        userWith({});
         vi.mocked(AppUtils.isOldUser).mockResolvedValue(false);
       },
       route: ["/game_before_dialog", { gameId: "1006", aid: "aid_3389_miaowan" }],
@@ -354,7 +348,7 @@ describe("the play gate's launches", () => {
     {
       name: "a trial challenge without time: its trial game, never the VIP prompt",
       at: [0, 2],
-      before: () => user({}),
+      before: () => userWith({}),
       options: { ...plain, originGameId: "1005", needHlightPlay: true },
       gameId: "1205",
       nameOf: 1005,
@@ -362,7 +356,7 @@ describe("the play gate's launches", () => {
     {
       name: "old cohort: the recharge centre left without true launches",
       at: [0, 1],
-      before: () => user({}),
+      before: () => userWith({}),
       answers: [true, false],
       options: { ...plain, originGameId: "1006" },
       gameId: "1006",
@@ -371,7 +365,7 @@ describe("the play gate's launches", () => {
       name: "new cohort: the ads watched skip the ad gate",
       at: [0, 1],
       before: () => {
-        user({});
+        userWith({});
         vi.mocked(AppUtils.isOldUser).mockResolvedValue(false);
       },
       answers: [true],

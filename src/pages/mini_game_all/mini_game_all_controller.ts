@@ -3,6 +3,7 @@ import { miniGameCalls } from "../../common/http/net_utils_mini_game";
 import { RouteController } from "../../route_controller";
 import type { ScrollMetrics } from "../../widget/scroll_metrics";
 import { MiniGameAllState } from "./mini_game_all_state";
+import { loadNextPage, restartPages } from "./mini_game_pages";
 import { miniGameClassModel } from "./model/mini_game_class_model";
 
 /** At the very end; half a pixel is the rounding of fractional device pixels. */
@@ -40,11 +41,7 @@ export class MiniGameAllController extends RouteController {
   async loadRightMiniGames(id: number): Promise<void> {
     const s = this.state;
     const generation = ++this.generation;
-    runInAction(() => {
-      s.page = 1;
-      s.hasMore = true;
-      s.isLoadingMore = false;
-    });
+    restartPages(s);
     const games = await miniGameCalls.miniGamesByClass(id, 1, true).catch(() => undefined);
     if (!games || this.isClosed || generation !== this.generation) return;
     runInAction(() => (s.games = games));
@@ -64,20 +61,13 @@ export class MiniGameAllController extends RouteController {
   async loadMoreMiniGames(): Promise<void> {
     const s = this.state;
     const category = s.classList[s.selectedIndex];
-    if (s.isLoadingMore || !s.hasMore || !category) return;
+    if (!category) return;
     const generation = this.generation;
-    const next = s.page + 1;
-    runInAction(() => (s.isLoadingMore = true));
-    const games = await miniGameCalls.miniGamesByClass(category.id, next, false).catch(() => undefined);
-    if (this.isClosed || generation !== this.generation) return;
-    runInAction(() => {
-      s.isLoadingMore = false;
-      if (!games) return;
-      if (games.length > 0) {
-        s.games = [...s.games, ...games];
-        s.page = next;
-      } else s.hasMore = false;
-    });
+    await loadNextPage(
+      s,
+      (page) => miniGameCalls.miniGamesByClass(category.id, page, false),
+      () => this.isClosed || generation !== this.generation,
+    );
   }
 
   /** The grid's scroll listener: the very end asks for the next page. */

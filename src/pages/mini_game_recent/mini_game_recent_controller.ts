@@ -3,6 +3,7 @@ import { miniGameCalls } from "../../common/http/net_utils_mini_game";
 import { RouteController } from "../../route_controller";
 import type { ScrollMetrics } from "../../widget/scroll_metrics";
 import { atEnd } from "../mini_game_all/mini_game_all_controller";
+import { loadNextPage, restartPages } from "../mini_game_all/mini_game_pages";
 import { MiniGameRecentState } from "./mini_game_recent_state";
 
 const PAGE_SIZE = 10;
@@ -18,11 +19,7 @@ export class MiniGameRecentController extends RouteController {
 
   async loadHistoryMiniGame(): Promise<void> {
     const s = this.state;
-    runInAction(() => {
-      s.page = 1;
-      s.hasMore = true;
-      s.isLoadingMore = false;
-    });
+    restartPages(s);
     const games = await miniGameCalls.userGameRecord(1, PAGE_SIZE, true).catch(() => undefined);
     if (!games || this.isClosed) return;
     runInAction(() => {
@@ -32,20 +29,11 @@ export class MiniGameRecentController extends RouteController {
   }
 
   async loadMoreMiniGames(): Promise<void> {
-    const s = this.state;
-    if (s.isLoadingMore || !s.hasMore) return;
-    const next = s.page + 1;
-    runInAction(() => (s.isLoadingMore = true));
-    const games = await miniGameCalls.userGameRecord(next, PAGE_SIZE).catch(() => undefined);
-    if (this.isClosed) return;
-    runInAction(() => {
-      s.isLoadingMore = false;
-      if (!games) return;
-      if (games.length > 0) {
-        s.games = [...s.games, ...games];
-        s.page = next;
-      } else s.hasMore = false;
-    });
+    await loadNextPage(
+      this.state,
+      (page) => miniGameCalls.userGameRecord(page, PAGE_SIZE),
+      () => this.isClosed,
+    );
   }
 
   onScroll(metrics: ScrollMetrics): void {

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
-import { archiveSaleCalls } from "../../common/http/net_utils_archive_sale";
 import { orderCalls, type WorkOrderBody } from "../../common/http/net_utils_order";
 import { UserInfo } from "../../common/user_info";
 import { OrderSuccessDialog } from "../../dialog/order_create/order_success_dialog";
@@ -9,10 +8,10 @@ import { RouteController } from "../../route_controller";
 import { loading, toast } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { type GalleryAccessPorts, galleryAccess } from "../../utils/gallery_access";
-import { PermissionHandler } from "../../utils/permission_handler";
-import { type PickedPicture, PicturePicker } from "../../utils/picture_picker";
+import type { PickedPicture } from "../../utils/picture_picker";
 import { type PictureUploadPorts, type StorageClient, uploadPicture } from "../../utils/picture_upload";
 import { TextEditingController } from "../../widget/text_editing_controller";
+import { hostPicturePorts } from "../game_archive_sale/host_picture_ports";
 import { OrderCreatePageState, type OrderTag } from "./order_create_state";
 
 export const MAX_ORDER_PICTURES = 5;
@@ -33,16 +32,7 @@ export interface OrderCreatePorts extends GalleryAccessPorts {
 /** The ports of the running app: the host's picker, permissions and plain HTTP client, and the backend. */
 export function hostOrderCreatePorts(storage: StorageClient): OrderCreatePorts {
   return {
-    sdkLevel: () => AppUtils.getSystemVersion(),
-    permissions: PermissionHandler,
-    picker: PicturePicker,
-    toast: (text) => toast.show(text),
-    displayUrl: (path) => PicturePicker.displayUrl(path),
-    upload: {
-      signedUrl: (fileExt) => archiveSaleCalls.getPictureUploadUrl(fileExt),
-      fileLength: (path) => PicturePicker.fileLength(path),
-      storage,
-    },
+    ...hostPicturePorts(storage),
     unfocus: () => {
       if (typeof document === "undefined") return;
       const focused = document.activeElement;

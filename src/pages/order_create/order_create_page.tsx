@@ -6,6 +6,7 @@ import { container } from "../../toolkit";
 import { useRouteFind } from "../../toolkit/route_context";
 import { BasePage } from "../../widget/base_page";
 import { FocusButton } from "../../widget/focus_button";
+import { PickedPictures } from "../../widget/picked_pictures";
 import type { TextEditingController } from "../../widget/text_editing_controller";
 import { limitCharacters } from "../../widget/text_field_input_dialog";
 import { MAX_ORDER_PICTURES, OrderCreateController } from "./order_create_controller";
@@ -152,38 +153,22 @@ const Field = observer(function Field({
 });
 
 const Pictures = observer(function Pictures({ controller }: { controller: OrderCreateController }) {
-  const paths = controller.localImages;
-  const size = { width: x(50), height: x(50), borderRadius: x(6) };
   return (
-    <div className="order-create__pictures" style={{ gap: x(6) }}>
-      {paths.map((path, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the thumbnails are the positions of the picked list
-        <div key={index} className="order-create__picture" data-testid="order-picture" style={size}>
-          {controller.previews.has(path) && <img src={controller.previews.get(path)} alt="" />}
-          <button
-            type="button"
-            aria-label="移除图片"
-            className="order-create__remove"
-            style={{ width: x(14), height: x(14), fontSize: font(9) }}
-            onClick={() => controller.removeImage(index)}
-          >
-            ✕
-          </button>
-        </div>
-      ))}
-      {paths.length < MAX_ORDER_PICTURES && (
-        <button
-          type="button"
-          aria-label="添加图片"
-          data-testid="order-picture-add"
-          className="order-create__picture order-create__add"
-          style={size}
-          onClick={() => void controller.pickImage()}
-        >
-          <img src="assets/img/img_add.webp" alt="" />
-        </button>
-      )}
-    </div>
+    <PickedPictures
+      block="order-create"
+      testId="order-picture"
+      paths={controller.localImages}
+      previews={controller.previews}
+      max={MAX_ORDER_PICTURES}
+      gap={x(6)}
+      // The thumbnails are the positions of the picked list, which may hold a file twice.
+      keyOf={(_, index) => index}
+      tileStyle={{ width: x(50), height: x(50), borderRadius: x(6) }}
+      removeStyle={{ width: x(14), height: x(14), fontSize: font(9) }}
+      removeMark="✕"
+      onRemove={(_, index) => controller.removeImage(index)}
+      onAdd={() => void controller.pickImage()}
+    />
   );
 });
 

@@ -5,12 +5,12 @@ import { fail } from "../../../demo/envelope";
 import { configFixtures } from "../../../demo/fixtures/config";
 import type { DemoGiftPreset } from "../../../demo/gift_preset";
 import { API_HOST } from "../../../demo/settings";
+import { putHomeBeneath } from "../../../tests/support/home_beneath_setup";
 import { setUpPipeline } from "../../../tests/support/pipeline_test_setup";
-import { container, navigator, type Route, toast } from "../../toolkit";
+import { openInRoute, requestSettler } from "../../../tests/support/route_test_setup";
+import { navigator, toast } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
-import { GameLibController } from "../game_lib/game_lib_controller";
-import { HomeController } from "../home/home_controller";
-import { MyLibGamesPageController } from "../my_lib_games/my_lib_games_page_controller";
+import type { HomeController } from "../home/home_controller";
 import { ReturnUserController } from "./return_user_controller";
 
 const t = setUpPipeline();
@@ -18,19 +18,7 @@ const COLLECT = "/corvexgame/resource_manage/game_collect_batch";
 const REWARD = "/corvexgame/resource_manage/claim_inactive_return_user_reward";
 const CONFIGURED = (configFixtures.inactive_return_user_reward!.game_ids as string[]).map(Number);
 
-let inFlight = 0;
-t.server.events.on("request:start", () => {
-  inFlight += 1;
-});
-t.server.events.on("request:end", () => {
-  inFlight -= 1;
-});
-async function settle(): Promise<void> {
-  for (let quiet = 0, turns = 0; quiet < 5 && turns < 300; turns++) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    quiet = inFlight > 0 ? 0 : quiet + 1;
-  }
-}
+const settle = requestSettler(t.server);
 
 /** A seeded source of draws in [0, 1) (mulberry32), so a shuffle repeats from run to run. */
 function seeded(seed: number): () => number {
@@ -56,14 +44,8 @@ const ids = (games: readonly { game_id: string | null }[]) => games.map((g) => N
 const shown = (c: ReturnUserController) => ids(c.state.useList);
 const sorted = (list: number[]) => [...list].sort((a, b) => a - b);
 
-async function openGift(seed = 7): Promise<ReturnUserController> {
-  void navigator.push("/return_user", undefined, { animate: false });
-  const route = navigator.current as Route;
-  const controller = container.runInScope(route, () =>
-    container.put(new ReturnUserController(seeded(seed)), { owner: route }),
-  );
-  await settle();
-  return controller;
+function openGift(seed = 7): Promise<ReturnUserController> {
+  return openInRoute("/return_user", undefined, () => new ReturnUserController(seeded(seed)), settle);
 }
 
 beforeAll(() => {
@@ -161,20 +143,11 @@ describe("claiming", () => {
 
   async function homeBeneath(): Promise<HomeController> {
     events = [];
-    vi.spyOn(HomeController.prototype, "onReady").mockImplementation(() => {});
-    container.put(new GameLibController());
-    const home = container.put(new HomeController());
-    container.put(new MyLibGamesPageController());
-    await settle();
-    vi.spyOn(HomeController.prototype, "navi2DefaultTabBanner").mockImplementation(function (
-      this: HomeController,
-    ) {
-      events.push(["home", this.state.myGamesRedDot]);
-    });
-    vi.spyOn(MyLibGamesPageController.prototype, "initData").mockImplementation(async () => {
-      events.push(["library", navigator.current?.name]);
-    });
-    return home;
+    return putHomeBeneath(
+      settle,
+      (event) => events.push(event),
+      () => ["library", navigator.current?.name],
+    );
   }
 
   async function giftWithPicks(): Promise<ReturnUserController> {

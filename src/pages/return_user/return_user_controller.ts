@@ -4,24 +4,17 @@ import { BaseError } from "../../model/base/base_error";
 import { ConfigKey } from "../../model/config_model/config_key";
 import { ConfigReturnUserGift } from "../../model/config_model/config_return_user_gift";
 import { RouteController } from "../../route_controller";
-import { navigator, toast } from "../../toolkit";
+import { toast } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
-import { CLAIM_FAILURE_TOAST, CLAIM_SUCCESS_TOAST } from "../beginner_guide/beginner_guide_controller";
-import { refreshHomeAfterGiftGames } from "../beginner_guide/gift_claim_follow_up";
-import {
-  distinctGameCount,
-  GIFT_PICK_COUNT,
-  idsOf,
-  pickedFirst,
-  togglePick,
-} from "../beginner_guide/gift_picks";
+import { CLAIM_FAILURE_TOAST, GiftClaim, leaveAfterClaim } from "../beginner_guide/gift_claim_follow_up";
+import { distinctGameCount, GIFT_PICK_COUNT, idsOf, tapGiftGame } from "../beginner_guide/gift_picks";
 import { PAGE_SIZE, pageOf, shuffled, toppedUp } from "./return_user_pages";
 import { ReturnUserState } from "./return_user_state";
 
 /** The returning user's gift: the configured cards, three games picked out of pages of eight, one claim. */
 export class ReturnUserController extends RouteController {
   readonly state = new ReturnUserState();
-  private claiming = false;
+  private readonly claim = new GiftClaim("ReturnUser");
   /** The reward was granted by an earlier tap; a retry adds only the games. */
   private rewardClaimed = false;
 
@@ -94,16 +87,7 @@ export class ReturnUserController extends RouteController {
   }
 
   onItemTap(index: number): void {
-    if (AppUtils.isQuickClick()) return;
-    const s = this.state;
-    const game = s.useList[index];
-    if (!game) return;
-    const picked = togglePick(s.selectGameList, game);
-    if (!picked) return;
-    runInAction(() => {
-      s.selectGameList = picked;
-      s.useList = pickedFirst(picked, s.useList);
-    });
+    tapGiftGame(this.state, index);
   }
 
   /**
@@ -111,11 +95,8 @@ export class ReturnUserController extends RouteController {
    * try unless both went through, and a reward once granted is not asked for again.
    */
   async vipBtn(): Promise<void> {
-    if (AppUtils.isQuickClick()) return;
     const picked = this.state.selectGameList;
-    if (picked.length < GIFT_PICK_COUNT || this.claiming) return;
-    this.claiming = true;
-    try {
+    await this.claim.run(picked, async () => {
       const [games, reward] = await Promise.allSettled([
         NetUtils.gameCollectBatch(picked.map((game) => game.game_id ?? "")),
         this.rewardClaimed ? Promise.resolve(true) : NetUtils.claimInactiveReturnUserReward(),
@@ -126,14 +107,7 @@ export class ReturnUserController extends RouteController {
         toast.show(CLAIM_FAILURE_TOAST);
         return;
       }
-      refreshHomeAfterGiftGames();
-      navigator.popUntil("/home");
-      toast.show(CLAIM_SUCCESS_TOAST);
-    } catch (error) {
-      console.warn("[ReturnUser] the claim failed", error);
-      toast.show(CLAIM_FAILURE_TOAST);
-    } finally {
-      this.claiming = false;
-    }
+      leaveAfterClaim(true);
+    });
   }
 }

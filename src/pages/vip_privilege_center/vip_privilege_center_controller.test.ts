@@ -4,10 +4,11 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { fail, ok } from "../../../demo/envelope";
 import { API_HOST } from "../../../demo/settings";
 import { setUpPipeline } from "../../../tests/support/pipeline_test_setup";
+import { openInRoute, requestSettler } from "../../../tests/support/route_test_setup";
 import { VipIdentityType } from "../../common/enum/vip_identity_type";
 import { UserInfo } from "../../common/user_info";
 import { VipZoneComboItem } from "../../model/vip_privilege_models";
-import { container, navigator, type Route, toast } from "../../toolkit";
+import { navigator, toast } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { VipPrivilegeCenterController } from "./vip_privilege_center_controller";
 import { aidOf, comboArgs, DAY_MS, daysSince, fenOf, vipDaysRemaining } from "./vip_privilege_terms";
@@ -19,30 +20,11 @@ let stats: [string, Record<string, unknown>][];
 let toasts: string[];
 let clock = 10_000_000;
 
-let inFlight = 0;
-t.server.events.on("request:start", () => {
-  inFlight += 1;
-});
-t.server.events.on("request:end", () => {
-  inFlight -= 1;
-});
-/** Until every request sent has been answered and handled, a while after the last one. */
-async function settle(): Promise<void> {
-  for (let quiet = 0, turns = 0; quiet < 5 && turns < 200; turns++) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    quiet = inFlight > 0 ? 0 : quiet + 1;
-  }
-}
+const settle = requestSettler(t.server, 10, 200);
 const views = () => stats.filter(([e]) => e === "vip_center_page_view").map(([, p]) => p.render_source);
 
-async function openCentre(args?: unknown): Promise<VipPrivilegeCenterController> {
-  void navigator.push("/vipPrivilegeCenter", args, { animate: false });
-  const route = navigator.current as Route;
-  const controller = container.runInScope(route, () =>
-    container.put(new VipPrivilegeCenterController(route), { owner: route }),
-  );
-  await settle();
-  return controller;
+function openCentre(args?: unknown): Promise<VipPrivilegeCenterController> {
+  return openInRoute("/vipPrivilegeCenter", args, (route) => new VipPrivilegeCenterController(route), settle);
 }
 
 beforeAll(() => {
