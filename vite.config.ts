@@ -245,6 +245,24 @@ function compileStartEagerly(): Plugin {
   };
 }
 
+// protobufjs's optional-require helper, as the realtime client's protobuf adapter bundles it.
+const PROTOBUF_INQUIRE_EVAL = 'eval("quire".replace(/^/, "re"))';
+
+/**
+ * The realtime client's protobuf adapter carries protobufjs's optional-require helper, which reaches `require`
+ * through `eval` so that bundlers do not see it. In the WebView there is no `require`: the helper's `try` ends in
+ * its `catch` and it answers null either way. Naming no function in its place keeps that answer without `eval`.
+ */
+function protobufWithoutEval(): Plugin {
+  return {
+    name: "corvex-protobuf-without-eval",
+    transform(code, id) {
+      if (!id.includes("nakama-js-protobuf") || !code.includes(PROTOBUF_INQUIRE_EVAL)) return null;
+      return { code: code.replaceAll(PROTOBUF_INQUIRE_EVAL, "undefined"), map: null };
+    },
+  };
+}
+
 let startChunks = new Set<string>();
 
 /**
@@ -307,6 +325,7 @@ const settingsOf = (mode: string) => resolveBuildSettings(mode, loadEnv(mode, RO
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    protobufWithoutEval(),
     preloadAppRoot(),
     noteStartChunks(),
     compileStartEagerly(),
