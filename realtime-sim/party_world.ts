@@ -343,7 +343,7 @@ export class PartyWorld {
         });
       }
       case "room_card_status":
-        return ok({ count: 2, expire_time: "2026-12-31 23:59:59", can_use: true });
+        return ok({ unused_count: 2, has_active: false });
       default:
         return fail(404, `unknown im_manage action ${action}`);
     }

@@ -14,7 +14,10 @@ export const InitBindings = {
   dependencies(): void {
     const permanent = { permanent: true } as const;
     container.put(new DialogSchedulerService(), permanent);
-    container.put(new ImController(), permanent);
+    const im = container.put(new ImController(), permanent);
+    // The channels follow the party data service's games; it arrives with the realtime chunk.
+    im.partyGameList = (openChat) =>
+      import("./nakama/party_manager").then((m) => m.PartyManager.instance.getGameList({ openChat }));
     container.put(new RouteController(), permanent);
     // AdManager looks AdWatchService up when it starts.
     container.put(new AdWatchService(), permanent);

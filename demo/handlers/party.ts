@@ -5,6 +5,7 @@ import { partyGame, partyGameIds } from "../fixtures/party";
 import { demoUser } from "../fixtures/user";
 import type { PartyWorldLink } from "../party_world_link";
 import type { RequestRecorder } from "../recorder";
+import { demoRoomCards } from "../room_card_preset";
 import { API_HOST } from "../settings";
 import { answer, intParam } from "./answer";
 import { withToken } from "./with_token";
@@ -18,7 +19,6 @@ const WORLD_ACTIONS = [
   "create_room",
   "room_list",
   "random_room",
-  "room_card_status",
   "room_detail",
   "room_list_user",
   "recent_user",
@@ -32,13 +32,18 @@ export function partyHandlers(recorder: RequestRecorder, world: PartyWorldLink):
   const refuse = withToken(() => null);
   return [
     ...WORLD_ACTIONS.map((action) =>
-      recorder.handle(action === "room_card_status" ? "get" : "post", `${IM}/${action}`, async (info) => {
+      recorder.handle("post", `${IM}/${action}`, async (info) => {
         if (!info.request.headers.get("token")) return refuse(info);
         const params = info.request.method === "GET" ? {} : await info.request.json().catch(() => ({}));
         return HttpResponse.json(
           (await world(action, params as Record<string, unknown>, String(demoUser.uid))) as never,
         );
       }),
+    ),
+    recorder.handle(
+      "get",
+      `${IM}/room_card_status`,
+      withToken(() => ok(demoRoomCards())),
     ),
     recorder.handle(
       "post",

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { flush, settled, setUpRealtime } from "../../../tests/support/realtime_test_setup";
 import { NakamaConnectStatus } from "../../common/enum/nakama_connect_status";
 import { ImController } from "./im_controller";
+import { worldChannelGame } from "./world_channel_game";
 
 const r = setUpRealtime();
 const { t } = r;
@@ -139,7 +140,7 @@ describe("the re-authenticating wrapper", () => {
 describe("suspend, resume and logout", () => {
   it("suspend closes the socket, empties the channels and keeps the session", async () => {
     await connected();
-    r.im.channels.set("world:x", {});
+    r.im.channels.set("world:x", { game: worldChannelGame(), channel: { id: "x" } });
     r.im.suspend();
     await flush();
     expect([r.server.socketsOf(me().id), r.im.channels.size, ImController.isImStarted, r.im.session]).toEqual(

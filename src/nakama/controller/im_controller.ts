@@ -1,5 +1,5 @@
-import type { ChannelMessageAck, Socket } from "@heroiclabs/nakama-js";
-import { observable } from "mobx";
+import type { ChannelMessageAck, Notification, Socket } from "@heroiclabs/nakama-js";
+import { observable, runInAction } from "mobx";
 import { NakamaConnectStatus } from "../../common/enum/nakama_connect_status";
 import { NakamaUserStatus } from "../../common/enum/nakama_user_status";
 import { NetUtils } from "../../common/http/net_utils";
@@ -7,17 +7,23 @@ import { UserInfo } from "../../common/user_info";
 import { ConfigKey } from "../../model/config_model/config_key";
 import type { JsonMap } from "../../model/config_model/json_reader";
 import { PartyShow } from "../../model/config_model/party_show";
+import type { RoomInfo } from "../../model/nakama_message/room_info";
 import type { RoomInvite } from "../../model/nakama_message/room_invite";
 import type { CreateRoomModel } from "../../pages/party/model/create_room_model";
+import type { PartyGameModel } from "../../pages/party/model/party_game_model";
 import { Controller } from "../../toolkit/controller";
 import { BdLogUtils } from "../../utils/analytics/fixed_events";
 import { AppLifecycleListener } from "../../utils/app_lifecycle_listener";
 import type { SensitiveWordFilter } from "../../utils/sensitive_word_filter";
 import { Broadcast } from "../broadcast";
+import { ChannelStream, emptyStream, type MessageStream } from "../channel_stream";
+import { HandlerChain } from "../hander_chain";
 import { MessageList } from "../message_list";
+import type { LiveChannelMessage } from "../storage/chat_message";
 import { ConnectAttempt } from "./connect_attempt";
 import { ImAccount, type RealtimeAccount } from "./im_account";
 import { ImSession } from "./im_session";
+import { type JoinedChannel, type RealtimeChannel, WORLD_CHAT_ROOM } from "./joined_channel";
 import { isUnauthenticatedError } from "./nakama_error";
 import type { GroupMember, RealtimeRpcClient } from "./realtime_client";
 import { realtimeSettings } from "./realtime_settings";
@@ -36,6 +42,8 @@ export function imLog(text: string): void {
 
 const loadClient = () => import("./realtime_client");
 const loadStore = () => import("../storage/chat_database");
+const loadChannelMessages = () => import("./channel_messages");
+const loadInvitations = () => import("./invitation_handler");
 
 /** A stream of one channel's incoming messages; the channels layer creates them. */
 export interface ClosableStream {
@@ -63,8 +71,8 @@ export class ImController extends Controller {
   session: ImSession | undefined;
   _rpcClient: RealtimeRpcClient | undefined;
   socket: Socket | undefined;
-  /** Joined channels by `PartyGameModel.key`; filled by the channels layer after a connect. */
-  readonly channels = observable.map<string, unknown>();
+  /** Joined channels by `PartyGameModel.key`, the world first; filled after a connect. */
+  readonly channels = observable.map<string, JoinedChannel>();
   /** Unread counts by `PartyGameModel.key`. */
   readonly unreadCounts = observable.map<string, number>();
   private _connectCompleter: ConnectAttempt | undefined;
@@ -73,10 +81,14 @@ export class ImController extends Controller {
   private _nickName: string | undefined;
   private _avatar: string | undefined;
   private _userId: string | undefined;
-  readonly _channelStreams = new Map<string, ClosableStream>();
+  readonly _channelStreams = new Map<string, ChannelStream<LiveChannelMessage>>();
   _messageSubscription: (() => void) | undefined;
+  /** Realtime notifications, tried newest handler first; the controller's own invitation handler is oldest. */
+  readonly handlerChain = new HandlerChain<Notification>("ImController");
+  /** The party games whose channels are joined; the app gives the party data service's list at start-up. */
+  partyGameList: (openChat: number) => Promise<PartyGameModel[]> = async () => [];
   private readonly _connectStatus = new Broadcast<NakamaConnectStatus>();
-  readonly channelMessageListeners: ((message: unknown) => void)[] = [];
+  readonly channelMessageListeners: ((message: LiveChannelMessage) => void)[] = [];
   private _isConnected = false;
   private _isSuspended = false;
   /** From `logout` to the next `imInit`: nothing may start the layer again on its own. */
@@ -104,6 +116,10 @@ export class ImController extends Controller {
   /** The token the backend client sends as "im_token": only while started and connected. */
   get requestToken(): string | undefined {
     return ImController.isImStarted && this._isConnected ? this.session?.token : undefined;
+  }
+
+  override onInit(): void {
+    this.handlerChain.addHandler((n) => this._handlerNotification(n));
   }
 
   override onReady(): void {
@@ -226,8 +242,9 @@ export class ImController extends Controller {
     }
   }
 
-  /** The work of a fresh connection; the channels layer adds its listeners and joins here. */
+  /** The work of a fresh connection: messages and notifications, the channels, presence and account. */
   protected afterConnect(): void {
+    void this.listenToSocket();
     void this.updateStatus(NakamaUserStatus.idle).catch((e: unknown) =>
       imLog(`status not sent: ${String(e)}`),
     );
@@ -419,6 +436,112 @@ export class ImController extends Controller {
   private requireSession(): ImSession {
     if (!this.session) throw new Error("no realtime session");
     return this.session;
+  }
+
+  // ---- channels, incoming messages and notifications
+
+  /** Subscribes this socket's messages and notifications (dropping the previous subscription), then joins. */
+  private async listenToSocket(): Promise<void> {
+    const socket = this.socket;
+    if (!socket) return;
+    this._messageSubscription?.();
+    const { ChannelMessageQueue, loadAndJoinChannels } = await loadChannelMessages();
+    if (this.socket !== socket) return;
+    const queue = new ChannelMessageQueue(this);
+    let live = true;
+    socket.onchannelmessage = (message) => {
+      if (live) void queue.add(message as unknown as LiveChannelMessage);
+    };
+    socket.onnotification = (notification) => {
+      if (!live) return;
+      imLog(`notification: ${notification.subject ?? ""} (${notification.code ?? ""})`);
+      void this.handlerChain.handle(notification).catch((e: unknown) => imLog(`notification: ${String(e)}`));
+    };
+    this._messageSubscription = () => {
+      live = false;
+    };
+    await loadAndJoinChannels(this);
+  }
+
+  /** A chat room by name (type 1) or a room's group by id (type 3). */
+  joinChannel(target: string, type: number): Promise<RealtimeChannel> {
+    return this._call(async () => {
+      const { socketCall } = await loadClient();
+      const socket = this.requireSocket();
+      return socketCall(() => socket.joinChat(target, type, this.msgPersistence, false));
+    });
+  }
+
+  /** Joins the chat rooms one after the other; a failed one is left out. */
+  async joinRooms(names: readonly string[]): Promise<Map<string, RealtimeChannel>> {
+    const joined = new Map<string, RealtimeChannel>();
+    for (const name of names) {
+      try {
+        joined.set(name, await this.joinChannel(name, 1));
+      } catch (error) {
+        imLog(`Failed to join room ${name}: ${String(error)}`);
+      }
+    }
+    return joined;
+  }
+
+  /** The channel's incoming messages; an empty id gives a stream that is done at once. */
+  subscribeChannel(channelId: string): MessageStream<LiveChannelMessage> {
+    if (channelId === "") return emptyStream();
+    let stream = this._channelStreams.get(channelId);
+    if (!stream || stream.isClosed) {
+      stream = new ChannelStream<LiveChannelMessage>();
+      this._channelStreams.set(channelId, stream);
+    }
+    return stream.stream;
+  }
+
+  removeChannelMessageListener(listener: (message: LiveChannelMessage) => void): void {
+    const index = this.channelMessageListeners.indexOf(listener);
+    if (index >= 0) this.channelMessageListeners.splice(index, 1);
+  }
+
+  /** The party games (the world entry first) of the joined channels. */
+  get channelGames(): PartyGameModel[] {
+    return [...this.channels.values()].map((c) => c.game);
+  }
+
+  getChannelByGameId(gameId: string): RealtimeChannel | undefined {
+    const found = [...this.channels.values()].find((c) => c.game.gameId === gameId);
+    if (!found) imLog(`getChannelByGameId error for gameId: ${gameId}: not joined`);
+    return found?.channel;
+  }
+
+  getWorldChatRoom(): RealtimeChannel {
+    const channel = this.getChannelByGameId(WORLD_CHAT_ROOM);
+    if (!channel) throw new Error("world channel not joined");
+    return channel;
+  }
+
+  incrementUnreadCount(channelId: string): void {
+    const entry = [...this.channels.entries()].find(([, c]) => c.channel.id === channelId);
+    if (!entry) return;
+    runInAction(() => this.unreadCounts.set(entry[0], (this.unreadCounts.get(entry[0]) ?? 0) + 1));
+  }
+
+  clearUnreadMessages(game: PartyGameModel): void {
+    runInAction(() => this.unreadCounts.delete(game.key));
+  }
+
+  unreadCountOf(game: PartyGameModel): number {
+    return this.unreadCounts.get(game.key) ?? 0;
+  }
+
+  /** The oldest handler of the chain: room invitations on "/home" and "/partyRoom". */
+  async _handlerNotification(notification: Notification): Promise<boolean> {
+    const { handleInvitation } = await loadInvitations();
+    return handleInvitation(this, notification);
+  }
+
+  /** Joins an invited room's group and opens it; a room that is gone or full is refused with a toast. */
+  async joinInvited(room: RoomInfo, version: string): Promise<void> {
+    const { joinInvitedRoom } = await loadInvitations();
+    await joinInvitedRoom(this, room, version);
   }
 
   // ---- party room groups, sending, history and invitations

@@ -1,24 +1,273 @@
-import { makeAutoObservable } from "mobx";
+import { runInAction } from "mobx";
+import { NakamaMessageType } from "../../common/enum/nakama_message_type";
+import { UserInfo } from "../../common/user_info";
+import { NakamaRoomStatusChangeMessage } from "../../model/nakama_message/nakama_room_status_change_message";
+import { RoomInfo } from "../../model/nakama_message/room_info";
+import { ImController } from "../../nakama/controller/im_controller";
+import { roomEntryGate } from "../../nakama/controller/room_entry_gate";
+import { PartyManager } from "../../nakama/party_manager";
+import type { LiveChannelMessage } from "../../nakama/storage/chat_message";
+import { liveChatMessage } from "../../nakama/storage/chat_rows";
+import { NakamaMessageUtil } from "../../nakama/utils/nakama_message_util";
 import { RouteController } from "../../route_controller";
+import { container, type Disposable, navigator, toast } from "../../toolkit";
+import { AppUtils } from "../../utils/app_utils";
+import type { PartyGameModel } from "./model/party_game_model";
+import { PartyRoomModel } from "./model/party_room_model";
+import { LoadStatus, PartyHomeState } from "./party_home_state";
+import { RefreshOutcome } from "./refresh_outcome";
 
 const ROOM_REFRESH_MS = 60_000;
+const REFRESH_KEY = "refreshRoomList";
+const AFTER_LIST_MS = 500;
+const FOUND_ROOM_TICKS = 3;
 
-/** The party tab's controller: its visibility and the room-list refresh, at most once a minute. */
+/**
+ * The party tab: banners, channel entrances, the room list with its live updates, the quick match and the
+ * way into a room.
+ */
 export class PartyHomeController extends RouteController {
-  readonly view = makeAutoObservable({ visible: false, refreshes: 0 });
-  private lastRefresh: number | undefined;
+  readonly state = new PartyHomeState();
+  readonly refreshController = new RefreshOutcome();
+  private readonly _imController = container.find(ImController);
+  private _isRefreshing = false;
+  private readonly _refreshTimes = new Map<string, number>();
+  private _matchingTimer: Disposable | undefined;
+  /** Each quick match, and each close of the overlay, takes the next number; older replies are dropped. */
+  private matchRun = 0;
   now: () => number = Date.now;
+  private readonly onChannelMessage = (m: LiveChannelMessage) => this._onChannelMessage(m);
+
+  override onInit(): void {
+    super.onInit();
+    PartyManager.instance.partyHome = this;
+    this.state.lastPlayedGame = PartyManager.instance.getLastPlayedGame();
+    PartyManager.instance.getPartyBanner().then(
+      (banners) =>
+        runInAction(() => {
+          this.state.bannerStatus = LoadStatus.loaded;
+          this.state.banners = banners;
+        }),
+      () => runInAction(() => (this.state.bannerStatus = LoadStatus.failed)),
+    );
+    // A suspended layer empties its channels; the entrances keep the last ones.
+    this.reaction(
+      () => this._imController.channelGames,
+      (games) => {
+        if (games.length > 0) runInAction(() => (this.state.channelGames = games));
+      },
+    );
+    this.state.channelGames = this._imController.channelGames;
+    this._imController.channelMessageListeners.push(this.onChannelMessage);
+  }
+
+  override onClose(): void {
+    this._matchingTimer?.dispose();
+    this._imController.removeChannelMessageListener(this.onChannelMessage);
+    if (PartyManager.instance.partyHome === this) PartyManager.instance.partyHome = undefined;
+    super.onClose();
+  }
+
+  setLastPlayedGame(game: PartyGameModel): void {
+    runInAction(() => (this.state.lastPlayedGame = game));
+  }
+
+  // ---- visibility and the room list
 
   _onPageVisible(): void {
-    this.view.visible = true;
-    const now = this.now();
-    if (this.lastRefresh === undefined || now - this.lastRefresh >= ROOM_REFRESH_MS) {
-      this.lastRefresh = now;
-      this.view.refreshes += 1;
-    }
+    runInAction(() => (this.state.isPageVisible = true));
+    this._refreshDataWithInterval(() => void this.refreshRoomList());
   }
 
   _onPageInvisible(): void {
-    this.view.visible = false;
+    runInAction(() => (this.state.isPageVisible = false));
+  }
+
+  _refreshDataWithInterval(action: () => void): void {
+    const now = this.now();
+    const last = this._refreshTimes.get(REFRESH_KEY);
+    if (last !== undefined && now - last < ROOM_REFRESH_MS) return;
+    action();
+    this._refreshTimes.set(REFRESH_KEY, now);
+  }
+
+  async refreshRoomList(): Promise<void> {
+    if (this._isRefreshing) return;
+    this._isRefreshing = true;
+    runInAction(() => (this.state.roomListStatus = LoadStatus.loading));
+    try {
+      const page = await PartyManager.instance.getPartyRoomsList();
+      await new Promise<void>((done) => this.setTimeout(done, AFTER_LIST_MS));
+      runInAction(() => {
+        this.state.rooms = [...(page.list ?? [])];
+        this.state.roomListStatus = LoadStatus.loaded;
+      });
+      this.refreshController.refreshCompleted();
+    } catch {
+      runInAction(() => (this.state.roomListStatus = LoadStatus.failed));
+      this.refreshController.refreshFailed();
+    } finally {
+      this._isRefreshing = false;
+    }
+  }
+
+  /** Room-state messages (types 2 and 9) from any channel patch or remove listed rooms. */
+  _onChannelMessage(message: LiveChannelMessage): void {
+    let decoded: unknown;
+    try {
+      decoded = NakamaMessageUtil.decode(liveChatMessage(message));
+    } catch {
+      return;
+    }
+    if (!(decoded instanceof NakamaRoomStatusChangeMessage)) return;
+    const type = decoded.type;
+    if (type !== NakamaMessageType.roomStatusChange && type !== NakamaMessageType.defaultRoomStatusChange)
+      return;
+    const doc = decoded.data;
+    if (!doc) return;
+    if (!doc.roomAvailable) this.removeRooms([doc.roomInfo?.room_id ?? ""]);
+    else this.updateRoomsList([PartyRoomModel.fromJson(doc.toPartyRoomModelJson())]);
+  }
+
+  /** Only viewers and status of rooms already listed change; a room that is not listed is not added. */
+  updateRoomsList(models: readonly PartyRoomModel[]): void {
+    const rooms = this.state.rooms;
+    if (!rooms.some((room) => models.some((m) => m.room_id === room.room_id))) return;
+    for (const model of models) {
+      const room = rooms.find((r) => r.room_id === model.room_id);
+      if (!room) continue;
+      room.current_viewers = model.current_viewers;
+      room.status = model.status;
+    }
+    runInAction(() => (this.state.rooms = [...rooms]));
+  }
+
+  removeRooms(ids: readonly string[]): void {
+    if (!this.state.rooms.some((room) => ids.includes(room.room_id ?? ""))) return;
+    runInAction(
+      () => (this.state.rooms = this.state.rooms.filter((room) => !ids.includes(room.room_id ?? ""))),
+    );
+  }
+
+  // ---- quick match
+
+  async startMatching(
+    game: PartyGameModel,
+    { fromBanner = false }: { fromBanner?: boolean } = {},
+  ): Promise<void> {
+    AppUtils.volStat("button_click", { button_id: "quick_match" });
+    const run = ++this.matchRun;
+    const s = this.state;
+    runInAction(() => {
+      s.matchingGame = game;
+      s.matchingSeconds = 0;
+      s.matchedRoom = undefined;
+      s.matchTargetSeconds = (this.now() & 7) + 3;
+      s.matchFromBanner = fromBanner;
+      s.noRoomMatched = false;
+      s.showMatchOverlay = true;
+    });
+    let room: PartyRoomModel | undefined;
+    try {
+      room = await PartyManager.instance.getRandomRoom(game.gameId ?? "");
+    } catch {
+      room = undefined;
+    }
+    // A match closed or replaced while its request ran ends here.
+    if (run !== this.matchRun) return;
+    runInAction(() => {
+      if (room?.room_id) {
+        s.matchedRoom = room;
+        s.matchTargetSeconds = FOUND_ROOM_TICKS;
+      }
+    });
+    this._startMatchingTimer();
+  }
+
+  _startMatchingTimer(): void {
+    this._matchingTimer?.dispose();
+    const run = this.matchRun;
+    this._matchingTimer = this.setInterval(() => {
+      if (run !== this.matchRun) return this._stopMatchingTimer();
+      runInAction(() => (this.state.matchingSeconds += 1));
+      if (this.state.matchingSeconds >= this.state.matchTargetSeconds) this._onMatchingTimeout();
+    }, 1000);
+  }
+
+  _stopMatchingTimer(): void {
+    this._matchingTimer?.dispose();
+    this._matchingTimer = undefined;
+    runInAction(() => (this.state.matchingSeconds = 0));
+  }
+
+  _onMatchingTimeout(): void {
+    this._stopMatchingTimer();
+    const room = this.state.matchedRoom;
+    if (!room) {
+      runInAction(() => (this.state.noRoomMatched = true));
+      return;
+    }
+    AppUtils.volStat("user_action", { action: "match_success" });
+    void this.joinRoom(room, this.state.matchFromBanner ? "Banner" : "快速匹配");
+    this.hideOverlayAndStopMatching();
+  }
+
+  hideOverlayAndStopMatching(): void {
+    this.matchRun += 1;
+    runInAction(() => (this.state.showMatchOverlay = false));
+    this._stopMatchingTimer();
+  }
+
+  // ---- entering a room
+
+  async joinRoom(room: PartyRoomModel, entrySource: string): Promise<void> {
+    if (AppUtils.isQuickClick()) return;
+    const info = RoomInfo.fromJson({
+      game_id: room.game_id,
+      name: room.name,
+      type: room.type.value,
+      cover: room.cover,
+      maxCount: room.max_count,
+      isPrivate: 0,
+      room_id: room.room_id,
+      game_name: room.name,
+      version: room.version,
+    });
+    info.isPrivate = false;
+    const isOwner = UserInfo.isMe(room.owner_id ?? "");
+    if (!room.canEnter && !(room.room_data?.gameStatus === true && isOwner)) {
+      toast.show(room.cannotEnterReason);
+      return;
+    }
+    await roomEntryGate.run(async () => {
+      const game = this._imController.channelGames.find((g) => g.gameId === room.game_id);
+      if (game) runInAction(() => (this.state.lastPlayedGame = game));
+      if (!isOwner) {
+        try {
+          await this._imController.joinGroup(room.room_id ?? "", room.version ?? "");
+        } catch {
+          return;
+        }
+      }
+      void navigator.push("/partyRoom", info.toJson({ entrySource }));
+    });
+  }
+
+  onBannerTap(banner: PartyGameModel): void {
+    if (!UserInfo.isLogin()) {
+      void this.toLoginPage("派对吧匹配");
+      return;
+    }
+    if (banner.jumpUrl) {
+      void navigator.push("/order");
+      void navigator.push("/orderCreate");
+      return;
+    }
+    void this.startMatching(banner, { fromBanner: true });
+  }
+
+  /** The lobby chat drawer arrives with its own feature; until then the entrance clears its count. */
+  clearChannelUnread(game: PartyGameModel): void {
+    this._imController.clearUnreadMessages(game);
   }
 }

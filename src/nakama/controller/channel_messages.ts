@@ -1,0 +1,120 @@
+import { type ObservableMap, runInAction } from "mobx";
+import { NakamaMessageType } from "../../common/enum/nakama_message_type";
+import type { PartyGameModel } from "../../pages/party/model/party_game_model";
+import type { ChannelStream } from "../channel_stream";
+import { ChatDatabase } from "../storage/chat_database";
+import type { LiveChannelMessage, ProtoChannelMessage } from "../storage/chat_message";
+import { NakamaMessageUtil } from "../utils/nakama_message_util";
+import { ImAccount } from "./im_account";
+import { type JoinedChannel, messageCode, wrappedBool } from "./joined_channel";
+import { worldChannelGame } from "./world_channel_game";
+
+// The channels' heavy half (the chat store and the message decoders), loaded with the first connect.
+
+function trace(text: string): void {
+  if (import.meta.env.MODE !== "production") console.info(`---ImController---: ${text}`);
+}
+
+/** What the incoming-message handling needs of the realtime controller. */
+export interface ChannelMessageHost {
+  readonly _channelStreams: Map<string, ChannelStream<LiveChannelMessage>>;
+  readonly channelMessageListeners: readonly ((message: LiveChannelMessage) => void)[];
+  incrementUnreadCount(channelId: string): void;
+}
+
+/** The message as the chat store takes it: the content as it arrived, the wrapped values unwrapped. */
+function protoOf(m: LiveChannelMessage): ProtoChannelMessage {
+  return {
+    ...m,
+    code: messageCode(m.code),
+    persistent: wrappedBool(m.persistent),
+    content: m.content_text ?? (m.content === undefined ? "" : JSON.stringify(m.content)),
+  };
+}
+
+const COUNTED = new Set([NakamaMessageType.text, NakamaMessageType.roomStatusChange]);
+
+/**
+ * Handles a channel's messages one after the other, in arrival order: each is stored before it is streamed,
+ * counted and passed on, and an edit is never stored before its original.
+ */
+export class ChannelMessageQueue {
+  private readonly tails = new Map<string, Promise<void>>();
+
+  constructor(private readonly host: ChannelMessageHost) {}
+
+  add(message: LiveChannelMessage): Promise<void> {
+    const id = message.channel_id ?? "";
+    const next = (this.tails.get(id) ?? Promise.resolve()).then(() => this.handle(message));
+    this.tails.set(id, next);
+    void next.finally(() => {
+      if (this.tails.get(id) === next) this.tails.delete(id);
+    });
+    return next;
+  }
+
+  private async handle(message: LiveChannelMessage): Promise<void> {
+    const code = messageCode(message.code);
+    try {
+      if (code === 0) await ChatDatabase.instance.insertChannelMessage(protoOf(message));
+      else if (code === 1) await ChatDatabase.instance.insertIfNotExists(protoOf(message));
+    } catch (error) {
+      trace(`message not stored: ${String(error)}`);
+    }
+    try {
+      const stream = this.host._channelStreams.get(message.channel_id);
+      if (stream && !stream.isClosed) stream.add(message);
+      this.count(message, code);
+      for (const listener of [...this.host.channelMessageListeners]) {
+        try {
+          listener(message);
+        } catch (error) {
+          trace(`channel message listener failed: ${String(error)}`);
+        }
+      }
+    } catch (error) {
+      trace(`channel message not handled: ${String(error)}`);
+    }
+  }
+
+  /** Another user's text or room state counts; the sender is the id the server stamped on the message. */
+  private count(message: LiveChannelMessage, code: number | undefined): void {
+    try {
+      const decoded = NakamaMessageUtil.decode(ChatDatabase.instance.chatMessageFromChannelMessage(message));
+      if (!COUNTED.has(decoded.type) || code === 1) return;
+      const own = ImAccount.current?.user?.id;
+      if (own !== undefined && message.sender_id === own) return;
+      this.host.incrementUnreadCount(message.channel_id);
+    } catch (error) {
+      trace(`message not decoded: ${String(error)}`);
+    }
+  }
+}
+
+/** What loading and joining the channels needs of the realtime controller. */
+export interface ChannelJoinHost {
+  readonly channels: ObservableMap<string, JoinedChannel>;
+  partyGameList: (openChat: number) => Promise<PartyGameModel[]>;
+  joinRooms(names: readonly string[]): Promise<Map<string, { id: string }>>;
+}
+
+/** After a connect: the world channel and the party games' channels, the last played game first. */
+export async function loadAndJoinChannels(host: ChannelJoinHost): Promise<void> {
+  try {
+    if (host.channels.size > 0) {
+      void host.joinRooms([...host.channels.values()].map((c) => c.game.chatName ?? ""));
+      return;
+    }
+    const games = await host.partyGameList(1);
+    const entries = [worldChannelGame(), ...games];
+    const names = entries.map((g) => g.chatName ?? "").filter((n) => n !== "");
+    if (names.length === 0) return;
+    const joined = await host.joinRooms(names);
+    for (const game of entries) {
+      const channel = joined.get(game.chatName ?? "");
+      if (channel) runInAction(() => host.channels.set(game.key, { game, channel }));
+    }
+  } catch (error) {
+    trace(`channels not loaded: ${String(error)}`);
+  }
+}

@@ -1,0 +1,250 @@
+// @vitest-environment node
+import { HttpResponse, http } from "msw";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { API_HOST } from "../../../demo/settings";
+import { flush, settled, setUpRealtime } from "../../../tests/support/realtime_test_setup";
+import { UserInfo } from "../../common/user_info";
+import { createRealtimeSocket } from "../../nakama/controller/realtime_client";
+import { realtimeSettings } from "../../nakama/controller/realtime_settings";
+import { PartyManager } from "../../nakama/party_manager";
+import { container, navigator, preferences, toast } from "../../toolkit";
+import { AppUtils } from "../../utils/app_utils";
+import { PartyGameModel } from "./model/party_game_model";
+import { PartyRoomModel } from "./model/party_room_model";
+import { PartyRoomStatus } from "./model/party_room_status";
+import { PartyHomeController } from "./party_home_controller";
+import { LoadStatus } from "./party_home_state";
+
+const r = setUpRealtime();
+const { t } = r;
+const ROUTES = ["/partyRoom", "/login", "/order", "/orderCreate"];
+
+/** A room-state document of a lobby room with `players` seated. */
+function roomState(roomId: string, players: number, extra: Record<string, unknown> = {}) {
+  return {
+    roomSites: Array.from({ length: 4 }, (_, n) => ({
+      siteLockStatus: false,
+      siteUser: n < players ? { userId: `u${n}`, userName: "p", avatar: "", isReady: false } : null,
+    })),
+    gameStatus: false,
+    roomAvailable: true,
+    roomInfo: { room_id: roomId, game_id: "1005", name: "房", maxCount: 4, type: 1 },
+    ...extra,
+  };
+}
+
+let home: PartyHomeController;
+
+async function openHome(now = 0) {
+  PartyManager.reset();
+  r.im.partyGameList = (openChat) => PartyManager.instance.getGameList({ openChat });
+  await r.connected();
+  await flush(30);
+  void navigator.push("/home");
+  home = container.put(new PartyHomeController());
+  home.now = () => now;
+  await flush(10);
+}
+
+/** Waits out the reload's 500 ms after the list arrives. */
+async function reloaded() {
+  await flush(20);
+  await vi.advanceTimersByTimeAsync(500);
+  await flush(10);
+}
+
+const roomIds = () => home.state.rooms.map((room) => room.room_id);
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+  for (const name of ROUTES)
+    if (!navigator.has(name)) navigator.define([{ name, page: () => null, transition: "none" }]);
+  vi.spyOn(AppUtils, "isQuickClick").mockReturnValue(false);
+  vi.spyOn(AppUtils, "volStat").mockResolvedValue();
+});
+
+describe("the room list", () => {
+  it("reloads on showing at most once per 60 s of the clock; a reload in flight takes no second", async () => {
+    await openHome(1_000);
+    home._onPageVisible();
+    void home.refreshRoomList();
+    home._onPageInvisible();
+    home.now = () => 60_999;
+    home._onPageVisible();
+    await reloaded();
+    expect(t.recorder.for("POST", "/corvexgame/im_manage/room_list")).toHaveLength(1);
+    home.now = () => 61_000;
+    home._onPageVisible();
+    await reloaded();
+    expect(t.recorder.for("POST", "/corvexgame/im_manage/room_list")).toHaveLength(2);
+    expect([home.state.roomListStatus, home.state.rooms.length > 0, home.state.isPageVisible]).toEqual([
+      LoadStatus.loaded,
+      true,
+      true,
+    ]);
+  });
+
+  it("a failed reload keeps the rooms and tells the header", async () => {
+    await openHome();
+    await settled(home.refreshRoomList().then(() => {}));
+    await reloaded();
+    const before = roomIds();
+    t.server.use(
+      http.post(`${API_HOST}/corvexgame/im_manage/room_list`, () =>
+        HttpResponse.json({ code: 500, msg: "忙", data: null }),
+      ),
+    );
+    const outcome = home.refreshController.next();
+    void home.refreshRoomList();
+    await flush(20);
+    expect([await outcome, home.state.roomListStatus, roomIds()]).toEqual([false, LoadStatus.failed, before]);
+  });
+
+  it("live room states patch listed rooms only: viewers and status, type 9 as 2, a gone room leaves", async () => {
+    await openHome();
+    void home.refreshRoomList();
+    await reloaded();
+    const [first, second] = home.state.rooms;
+    const name = first!.name;
+    const owner = t.partyWorld.userOf("80000107");
+    const socket = createRealtimeSocket(realtimeSettings());
+    await settled(socket.connect({ token: t.partyWorld.mintSession(owner).token } as never, false));
+    const world = await settled(socket.joinChat("world_chat_room_v2", 1, false, false));
+    const post = (type: number, data: unknown) =>
+      settled(
+        socket.writeChatMessage(world.id, {
+          message: JSON.stringify({
+            type,
+            sendUserName: "阿澈",
+            sendAvatar: "",
+            sendUserID: owner.id,
+            version: "v3",
+            data,
+          }),
+        }),
+      );
+    await post(
+      2,
+      roomState(first!.room_id!, 3, {
+        gameStatus: true,
+        roomInfo: { room_id: first!.room_id, name: "新名字", maxCount: 4 },
+      }),
+    );
+    await post(9, roomState("rm-not-listed", 2));
+    await post(9, roomState(second!.room_id!, 1, { roomAvailable: false }));
+    await flush(40);
+    const patched = home.state.rooms[0]!;
+    expect([patched.current_viewers, patched.status, patched.name]).toEqual([
+      3,
+      PartyRoomStatus.gaming,
+      name,
+    ]);
+    expect(roomIds()).not.toContain(second!.room_id);
+    expect(roomIds()).not.toContain("rm-not-listed");
+    socket.disconnect(false);
+  });
+});
+
+describe("quick match", () => {
+  const game = (id: string) => PartyGameModel.fromJson({ game_id: id, game_name: "g" });
+
+  it.each([
+    ["from the quick-match entrance", false, "快速匹配"],
+    ["from a banner", true, "Banner"],
+  ])("a found room is entered after 3 ticks %s", async (_, fromBanner, source) => {
+    await openHome(5);
+    void home.startMatching(game("1005"), { fromBanner });
+    await flush(30);
+    expect([home.state.showMatchOverlay, home.state.matchTargetSeconds]).toEqual([true, 3]);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(navigator.current?.name).not.toBe("/partyRoom");
+    await vi.advanceTimersByTimeAsync(1_000);
+    await flush(60);
+    expect(home.state.showMatchOverlay).toBe(false);
+    expect(navigator.current?.name).toBe("/partyRoom");
+    expect(navigator.current?.arguments).toMatchObject({ game_id: "1005", entry_source: source });
+  });
+
+  it("without a room it says 暂无房间 after (ms & 7) + 3 ticks and stays", async () => {
+    await openHome(13);
+    void home.startMatching(game("1099"));
+    await flush(30);
+    expect(home.state.matchTargetSeconds).toBe(8);
+    await vi.advanceTimersByTimeAsync(7_000);
+    expect([home.state.matchingSeconds, home.state.noRoomMatched]).toEqual([7, false]);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect([home.state.noRoomMatched, home.state.showMatchOverlay, home.state.matchingSeconds]).toEqual([
+      true,
+      true,
+      0,
+    ]);
+  });
+
+  it("a match closed while its request runs ends: nothing ticks and no room opens", async () => {
+    await openHome();
+    void home.startMatching(game("1005"));
+    home.hideOverlayAndStopMatching();
+    await flush(30);
+    await vi.advanceTimersByTimeAsync(12_000);
+    await flush(20);
+    expect([home.state.matchingSeconds, navigator.current?.name]).toEqual([0, "/home"]);
+  });
+});
+
+describe("entering a room", () => {
+  const fullRunningRoom = (ownerId: string) =>
+    PartyRoomModel.fromJson({
+      room_id: "rm-1005-101",
+      game_id: "1005",
+      name: "满员房",
+      max_count: 4,
+      current_viewers: 4,
+      owner_id: ownerId,
+      version: "v3",
+      room_data: JSON.stringify(roomState("rm-1005-101", 4, { gameStatus: true })),
+    });
+
+  it("the owner returns to its full running room without a group join; anybody else is told it is full", async () => {
+    await openHome();
+    const show = vi.spyOn(toast, "show");
+    await settled(home.joinRoom(fullRunningRoom("80000107"), "房间列表"));
+    expect(show).toHaveBeenCalledWith("当前房间已满员，请查看其他房间");
+    await settled(home.joinRoom(fullRunningRoom(UserInfo.userId), "房间列表"));
+    expect(r.count("group.join")).toBe(0);
+    expect(navigator.current?.arguments).toMatchObject({ room_id: "rm-1005-101", entry_source: "房间列表" });
+  });
+
+  it("a second way in while a group join runs is dropped", async () => {
+    await openHome();
+    const room = PartyRoomModel.fromJson({
+      room_id: "rm-1009-102",
+      game_id: "1009",
+      max_count: 4,
+      version: "v3",
+    });
+    const first = home.joinRoom(room, "房间列表");
+    const second = home.joinRoom(room, "房间列表");
+    await settled(Promise.all([first, second]));
+    expect(t.recorder.for("POST", "/corvexgame/im_manage/check_version")).toHaveLength(1);
+    expect(navigator.stack.filter((route) => route.name === "/partyRoom")).toHaveLength(1);
+  });
+});
+
+describe("banner taps", () => {
+  const banner = (jumpUrl: string | null) => PartyGameModel.fromJson({ game_id: "1005", jump_url: jumpUrl });
+
+  it.each([
+    ["logged out", false, null, ["/home", "/login"], false],
+    ["with a jump_url", true, "x", ["/home", "/order", "/orderCreate"], false],
+    ["without one", true, null, ["/home"], true],
+  ])("%s", async (_, loggedIn, jumpUrl, stack, matching) => {
+    await openHome();
+    if (!loggedIn) await preferences.setString("token", "");
+    home.onBannerTap(banner(jumpUrl));
+    await flush(5);
+    expect(navigator.stack.map((route) => route.name)).toEqual(stack);
+    expect([home.state.showMatchOverlay, home.state.matchFromBanner]).toEqual([matching, matching]);
+    if (!loggedIn) expect(navigator.current?.arguments).toEqual({ from: "派对吧匹配" });
+    home.hideOverlayAndStopMatching();
+  });
+});
