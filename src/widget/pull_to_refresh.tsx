@@ -6,8 +6,11 @@ import "./pull_to_refresh.css";
 const DAMPING = 0.5;
 
 export interface PullToRefreshProps {
-  /** Runs when a pull past the header's height is released. */
-  onRefresh: () => void;
+  /**
+   * Runs when a pull past the header's height is released. When it answers a promise, the header shows
+   * completed (true) or failed (false) once it settles, instead of after `indicatorMs`.
+   */
+  onRefresh: () => void | Promise<boolean>;
   /** The indicator ends this long after the refresh started, whatever the refresh does meanwhile. */
   indicatorMs?: number;
   onScroll?: (event: UIEvent<HTMLDivElement>) => void;
@@ -47,14 +50,16 @@ export function PullToRefresh({
     }
     setMode(RefreshMode.refreshing);
     setPull(height);
-    onRefresh();
-    later(indicatorMs, () => {
-      setMode(RefreshMode.completed);
+    const outcome = onRefresh();
+    const finish = (ok: boolean) => {
+      setMode(ok ? RefreshMode.completed : RefreshMode.failed);
       later(CUSTOM_REFRESH_HEADER_CONFIG.completeDurationMs, () => {
         setMode(RefreshMode.idle);
         setPull(0);
       });
-    });
+    };
+    if (outcome instanceof Promise) void outcome.then(finish, () => finish(false));
+    else later(indicatorMs, () => finish(true));
   };
 
   return (

@@ -12,13 +12,21 @@ export interface BannerCarouselProps {
   loading: boolean;
   onPageChanged: (index: number) => void;
   onTap: (index: number) => void;
+  /** How long a page stays before the next slides in. */
+  advanceMs?: number;
 }
 
 /**
  * The home carousel: one page per banner, looping, advancing by itself every 5 s until the user touches it.
  * The track holds a copy of the first page after the last, so the loop slides on instead of jumping back.
  */
-export function BannerCarousel({ banners, loading, onPageChanged, onTap }: BannerCarouselProps) {
+export function BannerCarousel({
+  banners,
+  loading,
+  onPageChanged,
+  onTap,
+  advanceMs = AUTO_ADVANCE_MS,
+}: BannerCarouselProps) {
   const count = banners.length;
   const [slot, setSlot] = useState(0);
   const [animate, setAnimate] = useState(true);
@@ -41,9 +49,9 @@ export function BannerCarousel({ banners, loading, onPageChanged, onTap }: Banne
 
   useEffect(() => {
     if (swipe.touched || count < 2 || loading) return;
-    const timer = setTimeout(() => moveTo(slot + 1), AUTO_ADVANCE_MS);
+    const timer = setTimeout(() => moveTo(slot + 1), advanceMs);
     return () => clearTimeout(timer);
-  }, [swipe.touched, count, loading, slot, moveTo]);
+  }, [swipe.touched, count, loading, slot, moveTo, advanceMs]);
 
   // After sliding onto the copy of the first page, stand on the real one without a transition.
   useEffect(() => {

@@ -11,6 +11,9 @@ const VipDetailHomeTab = lazy(() =>
 const OnlineAreaNewWidget = lazy(() =>
   import("../online_area_new/online_area_new_widget").then((m) => ({ default: m.OnlineAreaNewWidget })),
 );
+const PartyHomePage = lazy(() =>
+  import("../party/page/home/party_home_page").then((m) => ({ default: m.PartyHomePage })),
+);
 const MyLibGamesPage = lazy(() =>
   import("../my_lib_games/my_lib_games_page").then((m) => ({ default: m.MyLibGamesPage })),
 );
@@ -52,7 +55,11 @@ export function buildTabPage(module: TabBannerModule | null): ReactNode {
         </Suspense>
       );
     case TabBannerModule.partyGame:
-      return <TabPage key="party_home" title="派对吧" testId="tab-page-party" />;
+      return (
+        <Suspense key="party_home" fallback={null}>
+          <PartyHomePage />
+        </Suspense>
+      );
     case TabBannerModule.infiniteChallenge:
       return <TabPage title="无限挑战" testId="tab-page-infinite" />;
     default:
