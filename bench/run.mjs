@@ -1,5 +1,5 @@
 // Size and cold-start figures of the production app next to a bare page of the same stack.
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
@@ -13,6 +13,7 @@ import { chatStorePage } from "./chat_store_page.mjs";
 import { findMoreScroll, homeDataFrames, homeScroll } from "./home_figures.mjs";
 import { openCloseCycles } from "./memory_cycles.mjs";
 import { messageCentreScroll } from "./message_centre_figures.mjs";
+import { describeParty, partyFigures } from "./party_figures.mjs";
 import { phasesOf, simulatedHostScript, tapToQueuePanel } from "./play_launch.mjs";
 import { describeRealtime, realtimeRoundTrip } from "./realtime_figures.mjs";
 import { searchFigures } from "./search_figures.mjs";
@@ -273,6 +274,17 @@ const storePage = built.app
       }
     })
   : undefined;
+// The party tab needs the demo build's backend in the page and the stand-in's handed-over port.
+const party = existsSync(join(REPO_ROOT, "dist-demo", "index.html"))
+  ? await step("party tab", "switch and patch", async () => {
+      const partyBrowser = await launchChromium();
+      try {
+        return await partyFigures(partyBrowser);
+      } finally {
+        await partyBrowser.close();
+      }
+    })
+  : undefined;
 
 const kb = (bytes) => (bytes === undefined ? "—" : `${(bytes / 1000).toFixed(1)} KB`);
 const ms = (value) => (value === undefined ? "—" : `${Math.round(value)} ms`);
@@ -465,5 +477,6 @@ if (wordFilter) {
   );
 }
 for (const line of describeRealtime(roundTrip, storePage)) console.log(line);
+for (const line of describeParty(party)) console.log(line);
 for (const failure of failures) console.error(`failed: ${failure}`);
 process.exit(failures.length > 0 ? 1 : 0);

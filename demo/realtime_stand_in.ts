@@ -1,3 +1,4 @@
+import { startDemoMembers } from "../realtime-sim/demo_members";
 import { PartyWorld } from "../realtime-sim/party_world";
 import { type RealtimeServer, startRealtimeServer } from "../realtime-sim/realtime_server";
 import { findGame } from "./fixtures/games";
@@ -47,7 +48,20 @@ export function demoPartyWorld(): PartyWorld {
   });
 }
 
-/** Starts the realtime stand-in on `port` (0: a free one) with the demo's party world. */
-export function startDemoRealtime(port = 0): Promise<RealtimeServer> {
-  return startRealtimeServer(demoPartyWorld(), port);
+export const DEMO_PLAYERS = ["80000107", "80000112", "80000125", "80000131"] as const;
+
+/** Starts the realtime stand-in on `port` (0: a free one) with the demo's party world and its members. */
+export async function startDemoRealtime(port = 0, { members = true } = {}): Promise<RealtimeServer> {
+  const world = demoPartyWorld();
+  const server = await startRealtimeServer(world, port);
+  if (members) {
+    const gameRooms = partyGameIds.map((id) => `party-${id}`).filter((name) => name !== "party-1021");
+    const crowd = startDemoMembers(server, world, { appUserIds: DEMO_PLAYERS, gameRooms });
+    const close = server.close;
+    server.close = async () => {
+      crowd.stop();
+      await close();
+    };
+  }
+  return server;
 }

@@ -68,6 +68,12 @@ export interface RealtimeServer {
   expireSessions(userId: string): void;
   /** Number of open sockets of the user. */
   socketsOf(userId: string): number;
+  /** Posts `content` (a JSON object text) to a chat room as `user` would, stamped with its id. */
+  postAs(user: RealtimeUser, roomName: string, content: string): void;
+  /** Sends a room invitation from `user`, as its "SendGroupInvite" call would. */
+  inviteAs(user: RealtimeUser, invitation: Record<string, unknown>): void;
+  /** The demo members' hook: called with the "/sim/invite" body. */
+  onInviteRequest?: (body: Record<string, unknown>) => void;
   close(): Promise<void>;
 }
 
@@ -481,6 +487,9 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
       case "/sim/expire":
         world.expireSessions(String(body.userId));
         return writeJson(res, 200, {});
+      case "/sim/invite":
+        server.onInviteRequest?.(body);
+        return writeJson(res, 200, {});
       default:
         return writeJson(res, 404, {});
     }
@@ -572,6 +581,28 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
     pushNotification: (userId, n) => notify(userId, n),
     expireSessions: (userId) => world.expireSessions(userId),
     socketsOf: (userId) => [...connections].filter((c) => c.user.id === userId).length,
+    postAs(user, roomName, content) {
+      const channel = channelFor(ROOM, roomName);
+      const now = Date.now();
+      const messageId = randomUUID();
+      channel.messages.set(messageId, { sender_id: user.id, username: user.username, create_time: now });
+      broadcastMessage(channel, {
+        channel_id: channel.id,
+        message_id: messageId,
+        code: { value: 0 },
+        sender_id: user.id,
+        username: user.username,
+        content,
+        create_time: timestampOf(now),
+        update_time: timestampOf(now),
+        persistent: { value: true },
+        room_name: channel.room_name,
+        group_id: "",
+      });
+    },
+    inviteAs(user, invitation) {
+      runRpc(user, "SendGroupInvite", JSON.stringify(invitation));
+    },
     async close() {
       world.groupListeners.delete(onGroupEvent);
       for (const c of connections) c.socket.terminate();

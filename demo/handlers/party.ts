@@ -56,7 +56,16 @@ export function partyHandlers(recorder: RequestRecorder, world: PartyWorldLink):
     recorder.handle(
       "get",
       `${API_HOST}/corvexgame/game_manage/get_party_banner_list_v2`,
-      answer(() => ok({ list: partyGameIds.slice(0, 3).map(partyGame) }), login),
+      // The second banner leads to the work orders; the others start a quick match.
+      answer(
+        () =>
+          ok({
+            list: partyGameIds
+              .slice(0, 3)
+              .map((id, n) => ({ ...partyGame(id), jump_url: n === 1 ? "/orderCreate" : "" })),
+          }),
+        login,
+      ),
     ),
   ];
 }

@@ -50,7 +50,8 @@ export function GameInviteWidget({ roomInfo, message, onAccept, onIgnore }: Game
     <div
       className="game-invite"
       data-testid="game-invite"
-      style={{ height: x(70), width: x(70 * (31 / 7)), marginRight: x(13) }}
+      // 31 : 7 of the height, the right margin of 13 inside that box.
+      style={{ height: x(70), width: x(70 * (31 / 7) - 13), marginRight: x(13) }}
     >
       <div className="game-invite__row" style={{ padding: `0 ${x(10)}px ${x(10)}px` }}>
         <img

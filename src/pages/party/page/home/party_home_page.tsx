@@ -105,7 +105,7 @@ const Banners = observer(function Banners({ controller }: { controller: PartyHom
   );
 });
 
-const RoomList = observer(function RoomList({
+export const RoomList = observer(function RoomList({
   controller,
   onCreate,
 }: {
@@ -163,8 +163,8 @@ export const PartyHomePage = observer(function PartyHomePage() {
   const s = controller.state;
   const create = () => void createPartyRoom();
   return (
-    <div className="party-home" data-testid="tab-page-party" style={{ paddingTop: x(40) }}>
-      <div className="party-home__content" style={{ left: x(110), top: x(40) }}>
+    <div className="party-home" data-testid="tab-page-party">
+      <div className="party-home__content" style={{ left: x(110), top: 0 }}>
         <PullToRefresh
           className="party-home__list"
           testId="party-home-list"

@@ -1,0 +1,184 @@
+// `node bench/party_figures.mjs`: the party tab's figures on the demo build (dist-demo) and the realtime
+// stand-in, at 4× CPU: the home tab switch to the party tab's first frame with banners, channels and 24 rooms,
+// and a room state on the world channel to its patched grid cell.
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { runnerImport } from "vite";
+import { buildSettingDefines, resolveBuildSettings } from "../scripts/build_settings.mjs";
+import { DEVICE, launchChromium } from "../tests/e2e/browser.mjs";
+import { serveFolder } from "../tests/e2e/static_server.mjs";
+
+const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+export const TAB_SWITCH_AIM_MS = 150;
+export const PATCH_AIM_MS = 50;
+const ROOMS = 24;
+const RUNS = 5;
+const HOME = '[data-route="/home"]';
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** The stand-in with the demo's world (no members, so nothing moves on its own), grown to 24 rooms. */
+async function standIn() {
+  const { module } = await runnerImport("./demo/realtime_stand_in.ts", {
+    root: REPO_ROOT,
+    mode: "demo",
+    logLevel: "warn",
+    define: buildSettingDefines(resolveBuildSettings("demo", process.env)),
+  });
+  const server = await module.startDemoRealtime(0, { members: false });
+  const world = server.world;
+  const owner = world.userOf("80000112");
+  for (let n = world.rooms.size; n < ROOMS; n++) {
+    world.createRoom(owner, {
+      name: `测速房 ${n}`,
+      cover: "",
+      game_id: "1005",
+      type: 1,
+      max_count: 4,
+      version: "v3",
+    });
+  }
+  return server;
+}
+
+/** In the page: marks the first frame with banners, channel entrances and all the rooms after the tab tap. */
+function watchPartyFrame(rooms) {
+  window.__partyBench = { tapAt: 0, frameAt: 0 };
+  const ready = () =>
+    document.querySelector('[data-testid="tab-page-party"] [data-testid="banner-page"]') &&
+    document.querySelector('[data-testid="tab-page-party"] [data-testid="party-channel"]') &&
+    document.querySelectorAll('[data-testid="tab-page-party"] [data-testid="party-room-card"]').length >=
+      rooms;
+  const watch = new MutationObserver(() => {
+    if (!window.__partyBench.tapAt || window.__partyBench.frameAt || !ready()) return;
+    requestAnimationFrame(() => {
+      window.__partyBench.frameAt = performance.now();
+    });
+  });
+  watch.observe(document, { subtree: true, childList: true });
+}
+
+async function onePartyRun(browser, url, server) {
+  const context = await browser.newContext({ ...DEVICE, baseURL: url });
+  try {
+    await context.addInitScript((port) => {
+      localStorage.setItem("corvex.agree_protocol", "true");
+      localStorage.setItem("corvex.floating_game_permission_shown", "true");
+      localStorage.setItem("corvex-sim.secure-preferences", JSON.stringify({ token: "tok-bench" }));
+      window.__corvexSimPreset = { adscope: { splash: "fail" } };
+      window.__corvexDemoPreset = { offerUpdate: false, homePopups: false };
+      window.__corvexDemoLibraryOff = true;
+      window.__corvexRealtimePort = port;
+    }, server.port);
+    await context.addInitScript(watchPartyFrame, ROOMS);
+    const page = await context.newPage();
+    await page.goto("./");
+    await page.waitForSelector(`${HOME} [data-testid="hot-game-slot"]`, { timeout: 30_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const tab = page.locator(`${HOME} >> text=派对吧`).first();
+    await tab.evaluate((el) => {
+      el.addEventListener("click", () => (window.__partyBench.tapAt = performance.now()), {
+        capture: true,
+        once: true,
+      });
+    });
+    await tab.tap();
+    await page.waitForFunction(() => window.__partyBench.frameAt > 0, null, { timeout: 30_000 });
+    const switchMs = await page.evaluate(() => window.__partyBench.frameAt - window.__partyBench.tapAt);
+
+    // A room state for the first listed room, as its owner posts it on the world channel.
+    const first = page.locator('[data-testid="tab-page-party"] [data-testid="party-room-card"]').first();
+    const roomId = await first.getAttribute("data-room-id");
+    await page.evaluate((id) => {
+      const cell = document.querySelector(`[data-testid="party-room-card"][data-room-id="${id}"]`);
+      window.__partyBench.patchAt = 0;
+      new MutationObserver((_, observer) => {
+        if (!cell?.textContent?.includes("3/4")) return;
+        observer.disconnect();
+        window.__partyBench.patchAt = Date.now();
+      }).observe(cell, { subtree: true, childList: true, characterData: true });
+    }, roomId);
+    const room = server.world.rooms.get(roomId);
+    const owner = [...server.world.users.values()].find((u) => u.appUserId === room.owner_id);
+    const doc = {
+      roomSites: [0, 1, 2, 3].map((n) => ({
+        siteLockStatus: false,
+        siteUser: n < 3 ? { userId: `s${n}` } : null,
+      })),
+      gameStatus: true,
+      roomAvailable: true,
+      roomInfo: { room_id: roomId, game_id: room.game_id, name: room.name, maxCount: 4, type: 1 },
+    };
+    // A first message opens the chat store; the figure is of one after it.
+    server.postAs(
+      owner,
+      "world_chat_room_v2",
+      JSON.stringify({
+        message: JSON.stringify({
+          type: 1,
+          sendUserName: "",
+          sendAvatar: "",
+          sendUserID: owner.id,
+          version: "v3",
+          data: "hi",
+        }),
+      }),
+    );
+    await page.waitForTimeout(1_500);
+    const sentAt = Date.now();
+    server.postAs(
+      owner,
+      "world_chat_room_v2",
+      JSON.stringify({
+        message: JSON.stringify({
+          type: 9,
+          sendUserName: "",
+          sendAvatar: "",
+          sendUserID: owner.id,
+          version: "v3",
+          data: doc,
+        }),
+      }),
+    );
+    await page.waitForFunction(() => window.__partyBench.patchAt > 0, null, { timeout: 10_000 });
+    const patchMs = (await page.evaluate(() => window.__partyBench.patchAt)) - sentAt;
+    return { switchMs, patchMs };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Median of five runs each. */
+export async function partyFigures(browser, demoFolder = resolve(REPO_ROOT, "dist-demo")) {
+  const server = await standIn();
+  const site = await serveFolder(demoFolder);
+  try {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await onePartyRun(browser, site.url, server));
+    return { switchMs: median(runs.map((r) => r.switchMs)), patchMs: median(runs.map((r) => r.patchMs)) };
+  } finally {
+    await site.close?.();
+    await server.close();
+  }
+}
+
+export function describeParty(figures) {
+  if (!figures) return [];
+  return [
+    `home tab switch → party tab with banners, channels and ${ROOMS} rooms (4× CPU): ${figures.switchMs.toFixed(0)} ms ` +
+      `(aim < ${TAB_SWITCH_AIM_MS} ms: ${figures.switchMs < TAB_SWITCH_AIM_MS ? "under" : "OVER"})`,
+    `world-channel room state → patched grid cell: ${figures.patchMs.toFixed(0)} ms ` +
+      `(aim < ${PATCH_AIM_MS} ms: ${figures.patchMs < PATCH_AIM_MS ? "under" : "OVER"})`,
+  ];
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const browser = await launchChromium();
+  const figures = await partyFigures(browser).finally(() => browser.close());
+  for (const line of describeParty(figures)) console.log(line);
+  process.exit(0);
+}

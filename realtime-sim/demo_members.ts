@@ -1,0 +1,128 @@
+import type { PartyRoom, PartyWorld, RealtimeUser } from "./party_world";
+import type { RealtimeServer } from "./realtime_server";
+
+const WORLD = "world_chat_room_v2";
+const LINES = [
+  "有人一起吗？",
+  "来个会玩的",
+  "刚上分了",
+  "这把稳了",
+  "求带！",
+  "房间还有位置",
+  "晚上八点开黑",
+];
+
+export interface DemoMembersOptions {
+  /** The demo's players; each acts as a client of its own. */
+  appUserIds: readonly string[];
+  /** The game chat rooms the members also post in. */
+  gameRooms: readonly string[];
+  everyMs?: number;
+  random?: () => number;
+}
+
+/** The room-state document a room's owner keeps, with `players` seats taken. */
+function roomState(room: PartyRoom, players: number, available: boolean): Record<string, unknown> {
+  return {
+    roomSites: Array.from({ length: room.max_count }, (_, n) => ({
+      siteLockStatus: false,
+      siteUser: n < players ? { userId: `seat-${n}`, userName: "玩家", avatar: "", isReady: n === 0 } : null,
+    })),
+    gameStatus: false,
+    available: true,
+    roomAvailable: available,
+    roomInfo: {
+      room_id: room.id,
+      game_id: room.game_id,
+      name: room.name,
+      type: room.type,
+      cover: room.cover,
+      maxCount: room.max_count,
+      version: room.version,
+    },
+  };
+}
+
+/**
+ * Users of the world who chat in the world and game channels every few seconds, change the seats of their
+ * rooms, close one and open another (copies of their room states reach the world channel), and invite the
+ * user named in a "/sim/invite" call. Everything they send goes through the server as a client's would.
+ */
+export function startDemoMembers(server: RealtimeServer, world: PartyWorld, options: DemoMembersOptions) {
+  const random = options.random ?? Math.random;
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
+  const members = (): RealtimeUser[] => options.appUserIds.map((id) => world.userOf(id));
+  const message = (user: RealtimeUser, type: number, data: unknown) =>
+    JSON.stringify({
+      message: JSON.stringify({
+        type,
+        sendUserName: user.display_name,
+        sendAvatar: user.avatar_url,
+        sendUserID: user.id,
+        seq: null,
+        updateTime: null,
+        version: "v3",
+        data,
+      }),
+    });
+  const roomsOf = (user: RealtimeUser) =>
+    [...world.rooms.values()].filter((r) => r.owner_id === user.appUserId);
+
+  const act = () => {
+    const user = pick(members());
+    const roll = random();
+    if (roll < 0.5) {
+      server.postAs(user, pick([WORLD, ...options.gameRooms]), message(user, 1, pick(LINES)));
+      return;
+    }
+    const rooms = roomsOf(user);
+    const room = rooms[0];
+    if (roll < 0.85 && room) {
+      const players = 1 + Math.floor(random() * room.max_count);
+      server.postAs(user, WORLD, message(user, 9, roomState(room, players, true)));
+      return;
+    }
+    if (room) {
+      // Closes its room and opens another: the grid loses the one now, the new one comes with a reload.
+      server.postAs(user, WORLD, message(user, 9, roomState(room, 0, false)));
+      world.deleteGroup(user, room.id);
+      const fresh = world.createRoom(user, {
+        name: `${room.game_name} 新开房`,
+        cover: room.cover,
+        game_id: room.game_id,
+        type: room.type,
+        max_count: room.max_count,
+        version: "v3",
+      });
+      server.postAs(user, WORLD, message(user, 9, roomState(fresh, 1, true)));
+    }
+  };
+
+  server.onInviteRequest = (body) => {
+    const inviter = members()[0]!;
+    const room = roomsOf(inviter)[0] ?? [...world.rooms.values()][0];
+    const to = String(body.userId ?? "");
+    if (!room || !to) return;
+    server.inviteAs(inviter, {
+      receive_user_ids: [to],
+      room_id: room.id,
+      room_name: room.name,
+      room_type: room.type,
+      room_cover: room.cover,
+      game_name: room.game_name,
+      game_id: room.game_id,
+      max_count: room.max_count,
+      version: room.version,
+      room_data: JSON.stringify(roomState(room, room.members.size, true)),
+    });
+  };
+
+  const timer = setInterval(act, options.everyMs ?? 3000);
+  return {
+    act,
+    stop() {
+      clearInterval(timer);
+      server.onInviteRequest = undefined;
+    },
+  };
+}

@@ -1,0 +1,93 @@
+// The party tab on the demo's realtime stand-in and its members: a member's message gives a channel its badge,
+// a banner's quick match enters a demo room, and an invitation card on "/home" is accepted.
+import assert from "node:assert/strict";
+import { after, before, describe, it } from "node:test";
+import { startRealtimeStandIn } from "../../scripts/start_realtime_stand_in.mjs";
+import { screenshot, useApp } from "./harness.mjs";
+import { HOME, openHomeLoggedIn } from "./play_support.mjs";
+
+const TAB = `${HOME} [data-testid="tab-page-party"]`;
+const ROOM = '[data-route="/partyRoom"][data-top="true"]';
+
+describe("party tab", () => {
+  const app = useApp();
+  let realtime;
+
+  before(async () => {
+    realtime = await startRealtimeStandIn();
+  });
+  after(() => realtime?.stop());
+
+  async function openPartyTab(page) {
+    await page.addInitScript((port) => {
+      window.__corvexRealtimePort = port;
+    }, realtime.port);
+    await openHomeLoggedIn(page);
+    await page.locator(`${HOME} >> text=派对吧`).first().tap({ timeout: 15_000 });
+    await page.waitForSelector(`${TAB} [data-testid="party-room-card"]`, { timeout: 15_000 });
+    await page.waitForSelector(`${TAB} [data-testid="party-channel"]`, { timeout: 15_000 });
+  }
+
+  it("shows banners, channels and rooms; a demo member's message gives a channel its badge", async () => {
+    const { page } = app;
+    await openPartyTab(page);
+    const channels = await page
+      .locator(`${TAB} [data-testid="party-channel"]`)
+      .evaluateAll((els) => els.map((e) => e.getAttribute("data-channel")));
+    assert.equal(channels[0], "世界");
+    assert.ok(channels.length >= 2, `channels ${channels}`);
+    await page.waitForSelector(`${TAB} [data-testid="party-channel-badge"]`, { timeout: 20_000 });
+    await screenshot(page, "party-home-badge");
+    // A tap on a channel clears its count (a member may post again a moment later, so it is read at once).
+    const name = await page
+      .locator(`${TAB} [data-testid="party-channel"]`, {
+        has: page.locator('[data-testid="party-channel-badge"]'),
+      })
+      .first()
+      .getAttribute("data-channel");
+    const cleared = await page.evaluate(
+      async ({ tab, name }) => {
+        const entrance = document.querySelector(
+          `${tab} [data-testid="party-channel"][data-channel="${name}"]`,
+        );
+        entrance?.click();
+        await new Promise((done) => requestAnimationFrame(() => done()));
+        return entrance?.querySelector('[data-testid="party-channel-badge"]') === null;
+      },
+      { tab: TAB, name },
+    );
+    assert.ok(cleared, `the badge of ${name} is gone`);
+  });
+
+  it("a banner's quick match enters a demo room", async () => {
+    const { page } = app;
+    await openPartyTab(page);
+    await page.locator(`${TAB} [data-testid="banner-page"]`).first().tap();
+    await page.waitForSelector(`${TAB} [data-testid="party-match-overlay"]`);
+    await screenshot(page, "party-home-matching");
+    await page.waitForSelector(ROOM, { timeout: 15_000 });
+    const seen = ((await (await fetch(`${realtime.url}/sim/calls`)).json()).calls ?? []).map((c) => c.name);
+    assert.ok(seen.indexOf("im_manage.random_room") < seen.lastIndexOf("group.join"), `calls ${seen}`);
+  });
+
+  it("an invitation card on /home is accepted and opens the room", async () => {
+    const { page } = app;
+    await openPartyTab(page);
+    const me = await (await fetch(`${realtime.url}/sim/calls`)).json();
+    const userId = me.calls.find((c) => c.name === "rpc.connectCheck")?.userId;
+    assert.ok(userId, "the app connected to the stand-in");
+    await fetch(`${realtime.url}/sim/invite`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ userId }),
+    });
+    const card = page.locator('[data-testid="game-invite"]');
+    await card.waitFor({ timeout: 10_000 });
+    assert.match(await card.textContent(), /邀你组队玩/);
+    // Past its fade-in, and past the shared 300 ms tap guard.
+    await page.waitForTimeout(400);
+    await screenshot(page, "party-home-invitation");
+    await card.locator("text=接受").tap();
+    await page.waitForSelector(ROOM, { timeout: 15_000 });
+  });
+});
