@@ -46,16 +46,19 @@ async function standIn() {
 
 /** In the page: marks the first frame with banners, channel entrances and all the rooms after the tab tap. */
 function watchPartyFrame(rooms) {
-  window.__partyBench = { tapAt: 0, frameAt: 0 };
-  const ready = () =>
-    document.querySelector('[data-testid="tab-page-party"] [data-testid="banner-page"]') &&
-    document.querySelector('[data-testid="tab-page-party"] [data-testid="party-channel"]') &&
-    document.querySelectorAll('[data-testid="tab-page-party"] [data-testid="party-room-card"]').length >=
-      rooms;
+  window.__partyBench = { tapAt: 0, frameAt: 0, listAt: 0 };
+  const tab = '[data-testid="tab-page-party"]';
+  const listed = () =>
+    document.querySelector(`${tab} [data-testid="banner-page"]`) &&
+    document.querySelectorAll(`${tab} [data-testid="party-room-card"]`).length >= rooms;
+  const ready = () => listed() && document.querySelector(`${tab} [data-testid="party-channel"]`);
   const watch = new MutationObserver(() => {
-    if (!window.__partyBench.tapAt || window.__partyBench.frameAt || !ready()) return;
+    const bench = window.__partyBench;
+    if (!bench.tapAt || bench.frameAt) return;
+    if (!bench.listAt && listed()) bench.listAt = performance.now();
+    if (!ready()) return;
     requestAnimationFrame(() => {
-      window.__partyBench.frameAt = performance.now();
+      bench.frameAt = performance.now();
     });
   });
   watch.observe(document, { subtree: true, childList: true });
@@ -88,7 +91,10 @@ async function onePartyRun(browser, url, server) {
     });
     await tab.tap();
     await page.waitForFunction(() => window.__partyBench.frameAt > 0, null, { timeout: 30_000 });
-    const switchMs = await page.evaluate(() => window.__partyBench.frameAt - window.__partyBench.tapAt);
+    const { switchMs, listMs } = await page.evaluate(() => {
+      const b = window.__partyBench;
+      return { switchMs: b.frameAt - b.tapAt, listMs: b.listAt - b.tapAt };
+    });
 
     // A room state for the first listed room, as its owner posts it on the world channel.
     const first = page.locator('[data-testid="tab-page-party"] [data-testid="party-room-card"]').first();
@@ -146,7 +152,7 @@ async function onePartyRun(browser, url, server) {
     );
     await page.waitForFunction(() => window.__partyBench.patchAt > 0, null, { timeout: 10_000 });
     const patchMs = (await page.evaluate(() => window.__partyBench.patchAt)) - sentAt;
-    return { switchMs, patchMs };
+    return { switchMs, listMs, patchMs };
   } finally {
     await context.close();
   }
@@ -159,7 +165,11 @@ export async function partyFigures(browser, demoFolder = resolve(REPO_ROOT, "dis
   try {
     const runs = [];
     for (let i = 0; i < RUNS; i++) runs.push(await onePartyRun(browser, site.url, server));
-    return { switchMs: median(runs.map((r) => r.switchMs)), patchMs: median(runs.map((r) => r.patchMs)) };
+    return {
+      switchMs: median(runs.map((r) => r.switchMs)),
+      listMs: median(runs.map((r) => r.listMs)),
+      patchMs: median(runs.map((r) => r.patchMs)),
+    };
   } finally {
     await site.close?.();
     await server.close();
@@ -170,7 +180,8 @@ export function describeParty(figures) {
   if (!figures) return [];
   return [
     `home tab switch → party tab with banners, channels and ${ROOMS} rooms (4× CPU): ${figures.switchMs.toFixed(0)} ms ` +
-      `(aim < ${TAB_SWITCH_AIM_MS} ms: ${figures.switchMs < TAB_SWITCH_AIM_MS ? "under" : "OVER"})`,
+      `(aim < ${TAB_SWITCH_AIM_MS} ms: ${figures.switchMs < TAB_SWITCH_AIM_MS ? "under" : "OVER"}); ` +
+      `banners and rooms without the channels at ${figures.listMs.toFixed(0)} ms`,
     `world-channel room state → patched grid cell: ${figures.patchMs.toFixed(0)} ms ` +
       `(aim < ${PATCH_AIM_MS} ms: ${figures.patchMs < PATCH_AIM_MS ? "under" : "OVER"})`,
   ];

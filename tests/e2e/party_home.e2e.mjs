@@ -18,11 +18,11 @@ describe("party tab", () => {
   });
   after(() => realtime?.stop());
 
-  async function openPartyTab(page) {
+  async function openPartyTab(page, demo = {}) {
     await page.addInitScript((port) => {
       window.__corvexRealtimePort = port;
     }, realtime.port);
-    await openHomeLoggedIn(page);
+    await openHomeLoggedIn(page, { demo });
     await page.locator(`${HOME} >> text=派对吧`).first().tap({ timeout: 15_000 });
     await page.waitForSelector(`${TAB} [data-testid="party-room-card"]`, { timeout: 15_000 });
     await page.waitForSelector(`${TAB} [data-testid="party-channel"]`, { timeout: 15_000 });
@@ -89,5 +89,19 @@ describe("party tab", () => {
     await screenshot(page, "party-home-invitation");
     await card.locator("text=接受").tap();
     await page.waitForSelector(ROOM, { timeout: 15_000 });
+  });
+
+  it("a non-member with two room cards is asked, spends one and goes on to create", async () => {
+    const { page } = app;
+    await openPartyTab(page, { freeVip: true, roomCards: 2 });
+    await page.waitForTimeout(400);
+    await page.locator(`${TAB} [data-testid="party-create-room"]`).tap();
+    const dialog = page.locator('[role="dialog"][aria-label="使用开房卡创建房间"]');
+    await dialog.waitFor({ timeout: 10_000 });
+    assert.match(await dialog.textContent(), /我的开房卡:2张/);
+    await page.waitForTimeout(300);
+    await screenshot(page, "party-home-use-card");
+    await dialog.locator("text=使用1张开房卡").tap();
+    await page.waitForSelector('[data-route="/partyCreateRoom"][data-top="true"]', { timeout: 10_000 });
   });
 });

@@ -57,7 +57,6 @@ const unread = () =>
 describe("joining the channels", () => {
   it("joins the world, then the games with the last played first, each with persistence and not hidden", async () => {
     await connectWithGames("1014");
-    r.im.msgPersistence = false;
     const joins = r.server.calls.filter((c) => c.name === "channel_join").map((c) => c.payload);
     expect(joins).toEqual(
       ["world_chat_room_v2", "party-1014", "party-1005", "party-1009"].map((target) =>
