@@ -22,15 +22,6 @@ const MyLibGamesPage = lazy(() =>
   import("../my_lib_games/my_lib_games_page").then((m) => ({ default: m.MyLibGamesPage })),
 );
 
-/** A tab page whose own screen arrives with its feature: its name over the tab background. */
-function TabPage({ title, testId }: { title: string; testId: string }) {
-  return (
-    <div className="home-tab-page" data-testid={testId}>
-      <span className="home-tab-page__title">{title}</span>
-    </div>
-  );
-}
-
 /** The page of a tab module; an `h5_container` tab, or a tab without a module, has an empty one. */
 export function buildTabPage(module: TabBannerModule | null): ReactNode {
   switch (module) {
