@@ -8,5 +8,12 @@ export function demoRoomCards(): Record<string, unknown> {
   const cards = preset?.roomCards ?? 2;
   return cards === "active"
     ? { unused_count: 1, has_active: true }
-    : { unused_count: cards, has_active: false };
+    : { unused_count: Math.max(0, cards - spentCards), has_active: false };
+}
+
+let spentCards = 0;
+
+/** A room created with a room card spends one of the preset's unspent cards. */
+export function spendDemoRoomCard(): void {
+  spentCards += 1;
 }

@@ -71,11 +71,23 @@ export interface RealtimeServer {
   socketsOf(userId: string): number;
   /** Posts `content` (a JSON object text) to a chat room as `user` would, stamped with its id. */
   postAs(user: RealtimeUser, roomName: string, content: string): void;
+  /** Hands `user`'s sockets in the chat room messages from earlier, as they were sent then. */
+  replayTo(user: RealtimeUser, roomName: string, messages: readonly ReplayedMessage[]): void;
+  /** Called after a user joined a chat room (type 1). */
+  onRoomJoin?: (user: RealtimeUser, roomName: string) => void;
   /** Sends a room invitation from `user`, as its "SendGroupInvite" call would. */
   inviteAs(user: RealtimeUser, invitation: Record<string, unknown>): void;
   /** The demo members' hook: called with the "/sim/invite" body. */
   onInviteRequest?: (body: Record<string, unknown>) => void;
   close(): Promise<void>;
+}
+
+/** A chat room message sent before the user joined. */
+export interface ReplayedMessage {
+  message_id: string;
+  sender: RealtimeUser;
+  content: string;
+  create_time: number;
 }
 
 function isJsonObjectText(text: string): boolean {
@@ -292,7 +304,7 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
             },
           });
         }
-        return reply({
+        reply({
           channel: {
             id: channel.id,
             presences: others.map(presenceOf),
@@ -301,6 +313,8 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
             group_id: channel.group_id,
           },
         });
+        if (type === ROOM) server.onRoomJoin?.(c.user, target);
+        return;
       }
       case "channel_leave": {
         const channel = channels.get(String(body?.channel_id ?? ""));
@@ -485,6 +499,10 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
       case "/sim/notify":
         notify(String(body.userId), body as unknown as { subject: string; content: unknown; code: number });
         return writeJson(res, 200, {});
+      case "/sim/post":
+        // {userId: a backend user id, room: a chat room name, content: a JSON object text}
+        server.postAs(world.userOf(String(body.userId)), String(body.room), String(body.content));
+        return writeJson(res, 200, {});
       case "/sim/expire":
         world.expireSessions(String(body.userId));
         return writeJson(res, 200, {});
@@ -618,6 +636,34 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
         room_name: channel.room_name,
         group_id: "",
       });
+    },
+    replayTo(user, roomName, messages) {
+      const channel = channelFor(ROOM, roomName);
+      for (const m of messages) {
+        channel.messages.set(m.message_id, {
+          sender_id: m.sender.id,
+          username: m.sender.username,
+          create_time: m.create_time,
+        });
+        for (const member of channel.members) {
+          if (member.user.id !== user.id) continue;
+          send(member, {
+            channel_message: {
+              channel_id: channel.id,
+              message_id: m.message_id,
+              code: { value: 0 },
+              sender_id: m.sender.id,
+              username: m.sender.username,
+              content: m.content,
+              create_time: timestampOf(m.create_time),
+              update_time: timestampOf(m.create_time),
+              persistent: { value: true },
+              room_name: channel.room_name,
+              group_id: "",
+            },
+          });
+        }
+      }
     },
     inviteAs(user, invitation) {
       runRpc(user, "SendGroupInvite", JSON.stringify(invitation));

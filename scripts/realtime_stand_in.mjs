@@ -12,7 +12,10 @@ const { module } = await runnerImport("./demo/realtime_stand_in.ts", {
   // The demo's fixtures name the demo hosts (pictures of the rooms) through the build settings.
   define: buildSettingDefines(resolveBuildSettings("demo", process.env)),
 });
-const server = await module.startDemoRealtime(Number(process.argv[2] ?? 0));
+// CORVEX_DEMO_MEMBERS=0 keeps the demo members quiet (browser tests that count messages).
+const server = await module.startDemoRealtime(Number(process.argv[2] ?? 0), {
+  members: process.env.CORVEX_DEMO_MEMBERS !== "0",
+});
 console.log(JSON.stringify({ port: server.port }));
 
 const stop = async () => {

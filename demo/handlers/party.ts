@@ -1,11 +1,11 @@
 import { type HttpHandler as Handler, HttpResponse } from "msw";
-import { ok } from "../envelope";
+import { ok, SUCCESS_CODE } from "../envelope";
 import { pageOf } from "../fixtures/paging";
 import { partyGame, partyGameIds } from "../fixtures/party";
 import { demoUser } from "../fixtures/user";
 import type { PartyWorldLink } from "../party_world_link";
 import type { RequestRecorder } from "../recorder";
-import { demoRoomCards } from "../room_card_preset";
+import { demoRoomCards, spendDemoRoomCard } from "../room_card_preset";
 import { API_HOST } from "../settings";
 import { answer, intParam } from "./answer";
 import { withToken } from "./with_token";
@@ -35,9 +35,15 @@ export function partyHandlers(recorder: RequestRecorder, world: PartyWorldLink):
       recorder.handle("post", `${IM}/${action}`, async (info) => {
         if (!info.request.headers.get("token")) return refuse(info);
         const params = info.request.method === "GET" ? {} : await info.request.json().catch(() => ({}));
-        return HttpResponse.json(
-          (await world(action, params as Record<string, unknown>, String(demoUser.uid))) as never,
-        );
+        const body = params as Record<string, unknown>;
+        const reply = await world(action, body, String(demoUser.uid));
+        if (
+          action === "create_room" &&
+          (reply as { code?: unknown }).code === SUCCESS_CODE &&
+          body.use_room_card === true
+        )
+          spendDemoRoomCard();
+        return HttpResponse.json(reply as never);
       }),
     ),
     recorder.handle(

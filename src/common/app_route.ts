@@ -421,7 +421,9 @@ const pages: RouteDefinition[] = [
     transitionDuration: 0,
     opaque: false,
     fullscreenDialog: true,
-    page: placeholder,
+    page: lazy(() =>
+      import("../pages/party/page/create_room/party_create_room_route").then((m) => m.partyCreateRoomRoute),
+    ),
   },
   // PartyMatchRoomPage / PartyMatchRoomBinding
   {
@@ -429,7 +431,9 @@ const pages: RouteDefinition[] = [
     transitionDuration: 0,
     opaque: false,
     fullscreenDialog: true,
-    page: placeholder,
+    page: lazy(() =>
+      import("../pages/party/page/match_room/party_match_room_route").then((m) => m.partyMatchRoomRoute),
+    ),
   },
   // MiniGameHomePage / MiniGameHomeBinding
   { name: "/miniGameHome", page: lazy(() => miniGameRoutes().then((m) => m.loadMiniGameHomeRoute())) },

@@ -266,8 +266,23 @@ export class PartyHomeController extends RouteController {
     void this.startMatching(banner, { fromBanner: true });
   }
 
-  /** The lobby chat drawer arrives with its own feature; until then the entrance clears its count. */
+  /** Opens the lobby chat drawer on the channel; its count is cleared now and again once the drawer closes. */
   clearChannelUnread(game: PartyGameModel): void {
+    runInAction(() => {
+      this.state.isChatDrawerOpen = true;
+      this.state.chatDrawerGame = game;
+    });
+    const closed = import("./widget/home_left_to_right_dialog").then((m) =>
+      m.showHomeLeftToRightDialog(game),
+    );
     this._imController.clearUnreadMessages(game);
+    const done = () => {
+      runInAction(() => {
+        this.state.isChatDrawerOpen = false;
+        this.state.chatDrawerGame = undefined;
+      });
+      this._imController.clearUnreadMessages(game);
+    };
+    void closed.then(done, done);
   }
 }

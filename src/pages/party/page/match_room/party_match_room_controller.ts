@@ -1,0 +1,76 @@
+import { runInAction } from "mobx";
+import { PartyManager } from "../../../../nakama/party_manager";
+import { Controller, container, navigator, type Route } from "../../../../toolkit";
+import type { PartyGameModel } from "../../model/party_game_model";
+import { PartyHomeController } from "../../party_home_controller";
+import { GameSearch } from "../party_game_search";
+import type { PartyMatchRoomState } from "./party_match_room_state";
+
+/** The quick-match panel: one game, handed to the party tab's match. */
+export class PartyMatchRoomController extends Controller {
+  private readonly search: GameSearch;
+
+  constructor(
+    readonly state: PartyMatchRoomState,
+    private readonly route?: Route,
+  ) {
+    super();
+    this.search = new GameSearch(state, (callback, ms) => this.setTimeout(callback, ms));
+  }
+
+  override onReady(): void {
+    void this.loadData();
+  }
+
+  override onClose(): void {
+    this.search.cancel();
+  }
+
+  /** The last played game is preselected; without one nothing is. */
+  async loadData(): Promise<void> {
+    const manager = PartyManager.instance;
+    runInAction(() => (this.state.isLoading = true));
+    try {
+      const games = await manager.getGameList({ openChat: 0 });
+      runInAction(() => {
+        this.state.allGames = games;
+        this.state.filteredGames = games;
+      });
+      const lastId = manager.getLastPlayedGameIds()[0];
+      const game = lastId === undefined ? undefined : manager.findGameById(lastId);
+      if (game) runInAction(() => (this.state.selectedGame = game));
+    } catch {
+      runInAction(() => {
+        this.state.allGames = [];
+        this.state.filteredGames = [];
+      });
+    } finally {
+      runInAction(() => (this.state.isLoading = false));
+    }
+  }
+
+  selectGame(game: PartyGameModel): void {
+    runInAction(() => (this.state.selectedGame = game));
+  }
+
+  get canMatch(): boolean {
+    return this.state.selectedGame !== undefined;
+  }
+
+  startMatch(): void {
+    const game = this.state.selectedGame;
+    if (!game) return;
+    PartyManager.instance.saveLastPlayedGame(game);
+    if (this.route) navigator.close(this.route, game);
+    else navigator.pop(game);
+    void container.tryFind(PartyHomeController)?.startMatching(game);
+  }
+
+  searchGame(text: string): void {
+    this.search.searchGame(text);
+  }
+
+  clearSearch(): void {
+    this.search.clearSearch();
+  }
+}

@@ -1,0 +1,158 @@
+import { act, cleanup, fireEvent, render, screen as view } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ImController } from "../../../../nakama/controller/im_controller";
+import type { LiveChannelMessage } from "../../../../nakama/storage/chat_message";
+import { container, overlay, toast } from "../../../../toolkit";
+import { AppUtils } from "../../../../utils/app_utils";
+import { CommonOverlay } from "../../../../widget/common_overlay";
+import { ChatChannelType, chatRoomTag } from "./chat_channel_type";
+import { ChatRoomController } from "./chat_room_controller";
+import { ChatRoomPage } from "./chat_room_page";
+
+const ME = "im-me";
+let sequence = 0;
+
+/** A live channel message from `senderId` carrying an application message of `type`. */
+function live(senderId: string, type: number, data: unknown): LiveChannelMessage {
+  sequence += 1;
+  const message = {
+    type,
+    sendUserName: `u-${senderId}`,
+    sendAvatar: "",
+    sendUserID: senderId,
+    version: "v3",
+    data,
+  };
+  return {
+    channel_id: "2...world",
+    message_id: `m${sequence}`,
+    code: 0,
+    sender_id: senderId,
+    username: senderId,
+    content: { message: JSON.stringify(message) },
+    create_time: new Date(),
+    room_name: "world",
+    group_id: "",
+    user_id_one: "",
+    user_id_two: "",
+  };
+}
+
+function card(extra: Record<string, unknown> = {}) {
+  return {
+    roomSites: [
+      { siteLockStatus: false, siteUser: { userId: "a", userName: "a", avatar: "", isReady: false } },
+      { siteLockStatus: false, siteUser: { userId: "b", userName: "b", avatar: "", isReady: false } },
+    ],
+    gameStatus: false,
+    available: true,
+    roomAvailable: true,
+    roomInfo: { room_id: "rm-1", name: "来一局", maxCount: 4, type: 1, game_name: "G", cover: "" },
+    ...extra,
+  };
+}
+
+let im: ImController;
+
+/** The chat view with its controller registered first, so it reads the rows given here. */
+function renderChat(channelType: ChatChannelType, rows: LiveChannelMessage[] = []) {
+  const gameId = channelType === ChatChannelType.room ? "1005" : undefined;
+  const controller = container.put(
+    new ChatRoomController(channelType === ChatChannelType.group ? "rm-9" : undefined, gameId, channelType),
+    { tag: chatRoomTag(gameId, channelType) },
+  );
+  for (const row of rows) controller.messageListener(row);
+  render(<ChatRoomPage gameId={gameId} roomId={controller.roomId} channelType={channelType} />);
+  return controller;
+}
+
+beforeEach(() => {
+  im = container.put(new ImController(), { permanent: true });
+  ImController.account = { user: { id: ME } };
+  vi.spyOn(AppUtils, "isQuickClick").mockReturnValue(false);
+});
+
+afterEach(() => {
+  cleanup();
+  CommonOverlay.hide();
+  for (const type of [ChatChannelType.room, ChatChannelType.group])
+    container.delete(ChatRoomController, chatRoomTag(type === "room" ? "1005" : undefined, type));
+  container.delete(ImController, undefined, { force: true });
+  ImController.account = undefined;
+  vi.restoreAllMocks();
+});
+
+describe("ChatRoomPage", () => {
+  it("shows the empty state without rows", () => {
+    renderChat(ChatChannelType.room);
+    expect(view.getByTestId("chat-empty").textContent).toContain("小队静悄悄的，你来开个头！");
+  });
+
+  it("puts own texts on the right and lists room cards only in public chats", () => {
+    const rows = [live("other", 1, "hi"), live(ME, 1, "mine"), live("other", 2, card())];
+    renderChat(ChatChannelType.room, rows);
+    const texts = view.getAllByTestId("chat-text");
+    expect(texts.map((t) => [t.textContent, t.classList.contains("chat-text--own")])).toEqual([
+      ["u-im-memine", true],
+      ["u-otherhi", false],
+    ]);
+    expect(view.getAllByTestId("chat-room-card")).toHaveLength(1);
+    cleanup();
+    renderChat(ChatChannelType.group, rows);
+    expect(view.queryAllByTestId("chat-room-card")).toHaveLength(0);
+  });
+
+  it("a card shows its two seated users and two open seats; out of date it is faded and says why", () => {
+    renderChat(ChatChannelType.room, [live("other", 2, card({ available: false }))]);
+    const seats = view
+      .getAllByTestId("chat-card-seat")
+      .map((s) => s.querySelector("img")?.getAttribute("src"));
+    expect(seats).toEqual([
+      "assets/img/default_avatar.svg",
+      "assets/img/default_avatar.svg",
+      "assets/img/ic_party_add_player.webp",
+      "assets/img/ic_party_add_player.webp",
+    ]);
+    expect(view.getByTestId("chat-card").style.opacity).toBe("0.4");
+    const show = vi.spyOn(toast, "show");
+    fireEvent.click(view.getByTestId("chat-card-join"));
+    expect(show).toHaveBeenCalledWith("此消息已过期～");
+  });
+
+  it("another's avatar opens the report pop-up, one's own does not", () => {
+    const controller = renderChat(ChatChannelType.room, [live("other", 2, card()), live(ME, 2, card())]);
+    const [own, other] = view.getAllByTestId("chat-avatar");
+    const before = overlay.entries.length;
+    fireEvent.click(own!.firstElementChild!);
+    expect([overlay.entries.length, controller.reportPopupHidden]).toEqual([before, true]);
+    fireEvent.click(other!.querySelector(".mt-inkwell")!);
+    expect([overlay.entries.length, controller.reportPopupHidden]).toEqual([before + 1, false]);
+    act(() => controller.messageListener(live("other", 1, "new")));
+    expect([overlay.entries.length, controller.reportPopupHidden]).toEqual([before, true]);
+  });
+
+  it.each([
+    [ChatChannelType.room, true, true, true],
+    [ChatChannelType.room, false, false, false],
+    [ChatChannelType.group, true, true, true],
+    [ChatChannelType.group, false, true, false],
+  ])("a %s chat with showSendChat %s: input %s, phrases %s", (type, showSendChat, input, phrases) => {
+    im.showSendChat = showSendChat;
+    renderChat(type);
+    expect([
+      view.queryByTestId("chat-input-box") !== null,
+      view.queryByTestId("chat-phrases") !== null,
+    ]).toEqual([input, phrases]);
+  });
+
+  it("the 发送 label does nothing; the input box opens the sheet with the pending text", () => {
+    im.showSendChat = true;
+    const controller = renderChat(ChatChannelType.room);
+    controller.pendingText = "留着";
+    const before = overlay.entries.length;
+    fireEvent.click(view.getByTestId("chat-send-label"));
+    expect(overlay.entries.length).toBe(before);
+    fireEvent.click(view.getByTestId("chat-input-box"));
+    expect(overlay.entries.length).toBe(before + 1);
+  });
+});

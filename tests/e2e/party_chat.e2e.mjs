@@ -1,0 +1,201 @@
+// The party tab's chat drawer, create-room and match-room pages on the demo's realtime stand-in, its members
+// quiet so that the chat holds only the demo's day of history and the messages posted here.
+import assert from "node:assert/strict";
+import { after, before, describe, it } from "node:test";
+import { startRealtimeStandIn } from "../../scripts/start_realtime_stand_in.mjs";
+import { screenshot, useApp } from "./harness.mjs";
+import { HOME, openHomeLoggedIn } from "./play_support.mjs";
+
+const TAB = `${HOME} [data-testid="tab-page-party"]`;
+const DRAWER = '[data-testid="home-chat-drawer"]';
+const LIST = `${DRAWER} [data-testid="chat-list"]`;
+const ROOM = '[data-route="/partyRoom"][data-top="true"]';
+const MEMBER = "80000112";
+
+function text(sendUserID, data) {
+  return JSON.stringify({
+    message: JSON.stringify({
+      type: 1,
+      sendUserName: "小满",
+      sendAvatar: "",
+      sendUserID,
+      version: "v3",
+      data,
+    }),
+  });
+}
+
+describe("party chat and the lobby's pages", () => {
+  const app = useApp();
+  let realtime;
+
+  before(async () => {
+    process.env.CORVEX_DEMO_MEMBERS = "0";
+    realtime = await startRealtimeStandIn();
+  });
+  after(() => realtime?.stop());
+
+  const post = (room, data) =>
+    fetch(`${realtime.url}/sim/post`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ userId: MEMBER, room, content: text(`im-${MEMBER}`, data) }),
+    });
+
+  async function openPartyTab(page, preset) {
+    await page.addInitScript((port) => {
+      window.__corvexRealtimePort = port;
+    }, realtime.port);
+    await openHomeLoggedIn(page, { demo: preset ?? {} });
+    await page.locator(`${HOME} >> text=派对吧`).first().tap({ timeout: 15_000 });
+    await page.waitForSelector(`${TAB} [data-testid="party-channel"]`, { timeout: 15_000 });
+    await page.waitForTimeout(400);
+  }
+
+  async function openChannel(page, name) {
+    await page.locator(`${TAB} [data-testid="party-channel"][data-channel="${name}"]`).tap();
+    await page.waitForSelector(`${DRAWER} [data-testid="chat-room"]`);
+  }
+
+  const items = (page) =>
+    page.locator(`${LIST} [data-testid="chat-item"]`).evaluateAll((els) =>
+      els.map((e) => {
+        const r = e.getBoundingClientRect();
+        return { top: Math.round(r.top), bottom: Math.round(r.bottom), text: e.textContent };
+      }),
+    );
+  const listBox = (page) => page.locator(LIST).boundingBox();
+
+  it("a short chat sits at the top and grows downward; a long one pages back to its start", async () => {
+    const { page } = app;
+    await openPartyTab(page);
+    // The game channel with three messages of history.
+    await openChannel(page, "方块推推乐");
+    await page.waitForFunction(
+      (sel) => document.querySelectorAll(sel).length === 3,
+      `${LIST} [data-testid="chat-item"]`,
+      {
+        timeout: 10_000,
+      },
+    );
+    await page.waitForTimeout(400);
+    const box = await listBox(page);
+    let rows = await items(page);
+    // Newest first in the DOM: the oldest is highest.
+    const sorted = [...rows].sort((a, b) => a.top - b.top);
+    assert.ok(sorted[0].top - box.y < 80, `the block starts at the top: ${JSON.stringify({ box, rows })}`);
+    await screenshot(page, "party-chat-three");
+    assert.ok(
+      box.y + box.height - sorted[2].bottom > 5,
+      `free space below the newest ${JSON.stringify({ box, rows })}`,
+    );
+    assert.equal(rows[0].top, sorted[2].top, "the newest is lowest");
+    await post("party-1014", "第四条");
+    await page.waitForFunction(
+      (sel) => document.querySelectorAll(sel).length === 4,
+      `${LIST} [data-testid="chat-item"]`,
+    );
+    await page.waitForTimeout(500);
+    rows = await items(page);
+    assert.match(rows[0].text, /第四条/);
+    assert.ok(rows[0].top >= rows[1].bottom - 1, "the fourth sits below the three");
+    // Still short, the block keeps its start at the top; overflowing, the newest takes the bottom edge.
+    const fits = await page.locator(LIST).evaluate((el) => el.scrollHeight <= el.clientHeight);
+    if (fits) assert.equal(rows.at(-1).top, sorted[0].top);
+    else assert.ok(Math.abs(rows[0].bottom - (box.y + box.height)) < 12, JSON.stringify({ box, rows }));
+    await screenshot(page, "party-chat-short");
+
+    // The world channel: a day of history, more than fits.
+    await page.locator(`${DRAWER} [data-testid="home-chat-handle"]`).tap();
+    await page.waitForSelector(DRAWER, { state: "detached" });
+    await page.waitForTimeout(400);
+    await openChannel(page, "世界");
+    await page.waitForFunction(
+      (sel) => document.querySelectorAll(sel).length >= 4,
+      `${LIST} [data-testid="chat-item"]`,
+    );
+    const world = await listBox(page);
+    rows = await items(page);
+    assert.ok(
+      Math.abs(rows[0].bottom - (world.y + world.height)) < 12,
+      `the newest is at the bottom ${JSON.stringify(rows[0])}`,
+    );
+    await screenshot(page, "party-chat-world");
+    for (let i = 0; i < 12; i++) {
+      const load = await page.locator(`${LIST} [data-testid="chat-load"]`).textContent();
+      if (load === "没有更多消息了") break;
+      await page.touchscreen.tap(world.x + 150, world.y + 40);
+      await page.mouse.move(world.x + 150, world.y + 60);
+      await page.mouse.wheel(0, -2000);
+      await page.waitForTimeout(300);
+    }
+    assert.equal(await page.locator(`${LIST} [data-testid="chat-load"]`).textContent(), "没有更多消息了");
+    await screenshot(page, "party-chat-history-end");
+
+    // A reader 61 px back from the newest stays where it is when a message arrives.
+    await page.locator(LIST).evaluate((el) => {
+      el.scrollTop = -61;
+    });
+    await page.waitForTimeout(200);
+    const anchor = (await items(page))[3];
+    await post("world_chat_room_v2", "新消息");
+    await page.waitForFunction(
+      (sel) => document.querySelector(sel)?.textContent.includes("新消息"),
+      `${LIST} [data-testid="chat-item"]`,
+    );
+    await page.waitForTimeout(500);
+    const after = (await items(page)).find((r) => r.text === anchor.text);
+    assert.equal(after.top, anchor.top, "the reader's rows did not move");
+  });
+
+  it("a send goes out, the next within 30 s gets the limit toast", async () => {
+    const { page } = app;
+    await openPartyTab(page);
+    await openChannel(page, "极速霓虹");
+    await page.locator(`${DRAWER} [data-testid="chat-input-box"]`).tap();
+    await page.locator(".chat-input__field").fill("大家好");
+    // Typing takes longer than the app's 300 ms repeated-tap guard.
+    await page.waitForTimeout(400);
+    await page.locator(".chat-input__send").tap();
+    await page.waitForFunction(
+      (sel) => [...document.querySelectorAll(sel)].some((e) => e.textContent.includes("大家好")),
+      `${LIST} .chat-text--own`,
+      { timeout: 10_000 },
+    );
+    await page.waitForTimeout(400);
+    await page.locator(`${DRAWER} .chat-phrase`).first().tap();
+    await page.waitForSelector("text=消息发送频繁,请稍后再试");
+    await screenshot(page, "party-chat-limit");
+  });
+
+  it("a non-VIP with two cards creates a room into /partyRoom", async () => {
+    const { page } = app;
+    await openPartyTab(page, { freeVip: true, roomCards: 2 });
+    await page.locator(`${TAB} [data-testid="party-create-room"]`).tap();
+    await page.locator("text=使用1张开房卡").tap({ timeout: 10_000 });
+    const panel = page.locator('[data-testid="party-create-room"].party-side-panel');
+    await panel.waitFor({ timeout: 10_000 });
+    await page.waitForSelector('[data-testid="party-game-row"]');
+    await page.waitForTimeout(500);
+    await screenshot(page, "party-create-room");
+    await page.locator("text=创建完成").tap();
+    await page.waitForSelector(ROOM, { timeout: 15_000 });
+    const seen = ((await (await fetch(`${realtime.url}/sim/calls`)).json()).calls ?? []).filter(
+      (c) => c.name === "im_manage.create_room",
+    );
+    assert.equal(seen.length, 1);
+    assert.equal(seen[0].payload.use_room_card, true);
+  });
+
+  it("a match from the match-room page enters a demo room", async () => {
+    const { page } = app;
+    await openPartyTab(page);
+    await page.locator(`${TAB} [data-testid="party-quick-match"]`).tap();
+    await page.waitForSelector('[data-testid="party-match-room"]');
+    await page.locator('[data-testid="party-game-row"]').first().tap();
+    await page.waitForTimeout(400);
+    await screenshot(page, "party-match-room");
+    await page.locator("text=开始匹配").tap();
+    await page.waitForSelector(ROOM, { timeout: 20_000 });
+  });
+});
