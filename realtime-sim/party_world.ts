@@ -378,7 +378,13 @@ export class PartyWorld {
   }
 
   private imUserInfo(u: RealtimeUser): Record<string, unknown> {
-    return { im_user_id: u.id, user_id: u.appUserId, username: u.display_name, avatar: u.avatar_url };
+    return {
+      im_user_id: u.id,
+      user_id: u.appUserId,
+      username: u.display_name,
+      nickname: u.display_name,
+      avatar: u.avatar_url,
+    };
   }
 
   roomInfo(room: PartyRoom): Record<string, unknown> {

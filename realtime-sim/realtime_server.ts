@@ -71,6 +71,8 @@ export interface RealtimeServer {
   socketsOf(userId: string): number;
   /** Posts `content` (a JSON object text) to a chat room as `user` would, stamped with its id. */
   postAs(user: RealtimeUser, roomName: string, content: string): void;
+  /** Posts in a party room's group channel as `user` would; answers the message id. */
+  postToGroupAs(user: RealtimeUser, groupId: string, content: string): string;
   /** Hands `user`'s sockets in the chat room messages from earlier, as they were sent then. */
   replayTo(user: RealtimeUser, roomName: string, messages: readonly ReplayedMessage[]): void;
   /** Called after a user joined a chat room (type 1). */
@@ -636,6 +638,26 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
         room_name: channel.room_name,
         group_id: "",
       });
+    },
+    postToGroupAs(user, groupId, content) {
+      const channel = channelFor(GROUP, groupId);
+      const now = Date.now();
+      const messageId = randomUUID();
+      channel.messages.set(messageId, { sender_id: user.id, username: user.username, create_time: now });
+      broadcastMessage(channel, {
+        channel_id: channel.id,
+        message_id: messageId,
+        code: { value: 0 },
+        sender_id: user.id,
+        username: user.username,
+        content,
+        create_time: timestampOf(now),
+        update_time: timestampOf(now),
+        persistent: { value: true },
+        room_name: "",
+        group_id: groupId,
+      });
+      return messageId;
     },
     replayTo(user, roomName, messages) {
       const channel = channelFor(ROOM, roomName);
