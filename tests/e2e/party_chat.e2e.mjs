@@ -173,7 +173,7 @@ describe("party chat and the lobby's pages", () => {
     await openPartyTab(page, { freeVip: true, roomCards: 2 });
     await page.locator(`${TAB} [data-testid="party-create-room"]`).tap();
     await page.locator("text=使用1张开房卡").tap({ timeout: 10_000 });
-    const panel = page.locator('[data-testid="party-create-room"].party-side-panel');
+    const panel = page.locator('[data-testid="party-create-room-page"]');
     await panel.waitFor({ timeout: 10_000 });
     await page.waitForSelector('[data-testid="party-game-row"]');
     await page.waitForTimeout(500);
@@ -191,7 +191,7 @@ describe("party chat and the lobby's pages", () => {
     const { page } = app;
     await openPartyTab(page);
     await page.locator(`${TAB} [data-testid="party-quick-match"]`).tap();
-    await page.waitForSelector('[data-testid="party-match-room"]');
+    await page.waitForSelector('[data-testid="party-match-room-page"]');
     await page.locator('[data-testid="party-game-row"]').first().tap();
     await page.waitForTimeout(400);
     await screenshot(page, "party-match-room");

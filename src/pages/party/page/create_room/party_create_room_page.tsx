@@ -152,7 +152,7 @@ export const PartyCreateRoomPage = observer(function PartyCreateRoomPage({
   const { state } = controller;
   const chosenId = state.createRoomModel?.game?.gameId;
   return (
-    <PartySidePanel route={route} width={432} testId="party-create-room">
+    <PartySidePanel route={route} width={432} testId="party-create-room-page">
       {() => (
         <div className="party-create" style={{ fontSize: screen.sp(12) }}>
           <div className="party-create__header" style={{ height: x(34), padding: `0 ${x(12)}px` }}>

@@ -11,7 +11,7 @@ const BUTTON_SPACE = 48;
 const StartButton = observer(function StartButton({ controller }: { controller: PartyMatchRoomController }) {
   const on = controller.canMatch;
   return (
-    <div className="party-match__button-cover" style={{ padding: `${x(8)}px ${x(12)}px` }}>
+    <div className="party-match-room__button-cover" style={{ padding: `${x(8)}px ${x(12)}px` }}>
       <button
         type="button"
         className={`party-main-button${on ? " party-main-button--on" : ""}`}
@@ -37,10 +37,10 @@ export const PartyMatchRoomPage = observer(function PartyMatchRoomPage({
   const { state } = controller;
   const selectedId = state.selectedGame?.gameId;
   return (
-    <PartySidePanel route={route} width={238} testId="party-match-room">
+    <PartySidePanel route={route} width={238} testId="party-match-room-page">
       {() => (
         <div
-          className="party-match"
+          className="party-match-room"
           style={{ padding: `${x(10)}px ${x(12)}px 0`, gap: x(8), fontSize: screen.sp(12) }}
         >
           <div className="party-accent-title">选择匹配游戏</div>

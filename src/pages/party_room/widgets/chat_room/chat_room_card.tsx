@@ -63,6 +63,12 @@ export function ChatRoomCard({
           data-testid="chat-card"
           style={{ opacity: faded ? 0.4 : 1, backgroundImage: `url(${IMG}${mode.background})` }}
         >
+          <img
+            className="chat-card__deco"
+            src={`${IMG}ic_party_room_chat_bg.webp`}
+            alt=""
+            style={{ width: x(88) }}
+          />
           <div className="chat-card__top">
             <span className="chat-card__cover" style={{ width: x(30), height: x(30) }}>
               <GameCachedImage url={info?.cover ?? ""} width={x(30)} height={x(30)} fit="cover" />

@@ -208,6 +208,18 @@ describe("live messages", () => {
     expect(c.historyOffset).toBe(0);
   });
 
+  it("a page read after live rows were stored lists none of them twice", async () => {
+    await connectWithGames();
+    await store(r.im.getChannelByGameId(WORLD)!.id, [1, 1, 1]);
+    const other = await player([WORLD]);
+    const c = await chat(ChatChannelType.room, WORLD);
+    await other.post(WORLD, 1, "live");
+    await flush(20);
+    await settled(c.getMessage({ more: true }));
+    const ids = c.messages.map((m) => m.messageId);
+    expect([ids.length, new Set(ids).size, c.historyOffset]).toEqual([4, 4, 4]);
+  });
+
   it("takes the server's sender id for own rows, not the id a message claims", async () => {
     await connectWithGames();
     const other = await player([WORLD]);

@@ -115,6 +115,8 @@ export class ChatRoomController extends Controller {
     if (more) this.refreshController.loading();
     try {
       const channelId = this.channel.id;
+      // Live rows are stored too but do not move the offset, so a later page can read one of them again.
+      const listed = new Set(more ? this.messages.map((m) => m.messageId).filter((id) => id !== null) : []);
       const kept: ChatMessage[] = [];
       let read: number;
       do {
@@ -124,7 +126,11 @@ export class ChatRoomController extends Controller {
         for (const row of page.messages) {
           if (row.content !== EMPTY_CONTENT && decodeRow(row) === null)
             trace(`stored row ${row.messageId ?? row.id} not decoded; skipped`);
-          else if (isShownRow(row, this.channelType)) kept.push(row);
+          else if (
+            isShownRow(row, this.channelType) &&
+            !(row.messageId !== null && listed.has(row.messageId))
+          )
+            kept.push(row);
         }
       } while (kept.length === 0 && read === PAGE_SIZE);
       if (more) {

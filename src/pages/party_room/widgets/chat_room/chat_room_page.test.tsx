@@ -67,6 +67,8 @@ function renderChat(channelType: ChatChannelType, rows: LiveChannelMessage[] = [
 }
 
 beforeEach(() => {
+  // Its start reads the remote configuration and the word list over the network; neither is needed here.
+  vi.spyOn(ImController.prototype, "onReady").mockImplementation(() => {});
   im = container.put(new ImController(), { permanent: true });
   ImController.account = { user: { id: ME } };
   vi.spyOn(AppUtils, "isQuickClick").mockReturnValue(false);
