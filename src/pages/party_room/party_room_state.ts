@@ -31,6 +31,10 @@ export class PartyRoomState {
   readonly quickPhrases: readonly string[] = roomQuickPhrases;
   partyRoomVisible = true;
 
+  setPartyRoomVisible(visible: boolean): void {
+    this.partyRoomVisible = visible;
+  }
+
   constructor() {
     makeAutoObservable(this, {
       channel: observable.ref,
