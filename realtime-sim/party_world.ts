@@ -102,6 +102,8 @@ export class PartyWorld {
   readonly groupListeners = new Set<(event: GroupEvent) => void>();
   /** Presence status text of each online user; filled by the socket side. */
   statusOf: (userId: string) => string | undefined = () => undefined;
+  /** Presence of users who hold no socket (the demo's members), by realtime user id. */
+  readonly presetStatuses = new Map<string, string>();
 
   constructor(
     private readonly games: readonly WorldGame[] = [],
@@ -350,7 +352,7 @@ export class PartyWorld {
           list: others.map((u) => ({
             ...this.imUserInfo(u),
             is_vip: false,
-            status: this.statusOf(u.id) ?? "offline",
+            status: this.statusOf(u.id) ?? this.presetStatuses.get(u.id) ?? "offline",
           })),
         });
       }

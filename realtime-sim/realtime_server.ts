@@ -81,6 +81,8 @@ export interface RealtimeServer {
   inviteAs(user: RealtimeUser, invitation: Record<string, unknown>): void;
   /** The demo members' hook: called with the "/sim/invite" body. */
   onInviteRequest?: (body: Record<string, unknown>) => void;
+  /** Told of every room invitation a client sent, after its receivers were notified. */
+  onGroupInvite?: (sender: RealtimeUser, invite: Record<string, unknown>) => void;
   close(): Promise<void>;
 }
 
@@ -235,6 +237,7 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
       const known = receivers.filter((r) => world.users.has(r));
       for (const r of known)
         notify(r, { subject: "组队邀请", content: { message }, code: 3, sender_id: user.id });
+      server.onGroupInvite?.(user, invite);
       return { payload: JSON.stringify({ sent: known.length }) };
     }
     return { error: { code: GrpcCode.notFound.code, message: "RPC function not found", status: 404 } };
@@ -277,7 +280,22 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
         const ids = ((body?.user_ids as string[] | undefined) ?? []).filter((id) => world.users.has(id));
         for (const id of ids) c.follows.add(id);
         const online = [...connections].filter((o) => ids.includes(o.user.id) && o.status !== undefined);
-        return reply({ status: { presences: online.map(presenceOf) } });
+        // Users without a socket of their own (the demo's members) may carry a preset status.
+        const preset = ids.flatMap((id) => {
+          const status = world.presetStatuses.get(id);
+          if (status === undefined || online.some((o) => o.user.id === id)) return [];
+          const u = world.users.get(id)!;
+          return [
+            {
+              user_id: id,
+              session_id: `preset-${id}`,
+              username: u.username,
+              persistence: true,
+              status: { value: status },
+            },
+          ];
+        });
+        return reply({ status: { presences: [...online.map(presenceOf), ...preset] } });
       }
       case "status_unfollow":
         for (const id of (body?.user_ids as string[] | undefined) ?? []) c.follows.delete(id);

@@ -281,7 +281,7 @@ export const PartyRoomPage = observer(function PartyRoomPage({
           </div>
           <RecommendedRoomCard controller={controller} />
         </div>
-        <MtInkwell onTap={tapStart}>
+        <MtInkwell className="party-room__start-tap" pressedScale={0.95} onTap={tapStart}>
           <div className="party-room__start" data-testid="party-start">
             <StartButtonBgAnim />
             <img className="party-room__start-bg" src="assets/img/ic_party_start_game.webp" alt="" />
