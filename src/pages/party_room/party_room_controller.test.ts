@@ -4,6 +4,7 @@ import { flush, settled, setUpRealtime } from "../../../tests/support/realtime_t
 import { CustomDialog } from "../../dialog/custom_dialog/custom_dialog";
 import { RecentUser } from "../../model/nakama_message/recent_user";
 import { RoomInfo } from "../../model/nakama_message/room_info";
+import { RoomItem } from "../../model/nakama_message/room_item";
 import { createRealtimeSocket } from "../../nakama/controller/realtime_client";
 import { realtimeSettings } from "../../nakama/controller/realtime_settings";
 import { container, navigator, toast } from "../../toolkit";
@@ -279,6 +280,38 @@ describe("a guest in another's room", () => {
     owner.socket.disconnect(false);
   });
 
+  it("un-readies itself after a reconnect while the game runs and listens to the room again after a suspend", async () => {
+    const { room, owner, c } = await asGuest();
+    const running = {
+      roomSites: [
+        { siteLockStatus: false, siteUser: { imUserID: owner.user.id, readyStatus: true } },
+        { siteLockStatus: false, siteUser: { imUserID: r.me().id, readyStatus: true } },
+      ],
+      gameStatus: true,
+      roomInfo: { room_id: room.id, maxCount: 2 },
+    };
+    t.partyWorld.rooms.get(room.id)!.room_data = JSON.stringify(running);
+    await owner.send(2, running);
+    await flush(40);
+    r.server.calls.length = 0;
+    r.server.dropSockets(r.me().id);
+    await flush(10);
+    await vi.advanceTimersByTimeAsync(4_000);
+    await flush(80);
+    const mine = framesOfMe().filter((f) => f.type === 2);
+    expect(mine.length).toBeGreaterThan(0);
+    expect(
+      (mine.at(-1)!.data.roomSites as { siteUser: { readyStatus: boolean } }[])[1]!.siteUser.readyStatus,
+    ).toBe(false);
+    r.im.suspend();
+    await settled(r.im.imInit("云端旅人", "a.png", r.me().appUserId));
+    await flush(80);
+    await owner.send(1, "还在吗");
+    await flush(40);
+    expect(c.state.chatMessages.at(-1)?.content).toContain("还在吗");
+    owner.socket.disconnect(false);
+  });
+
   it("a kicked guest leaves without the group leave; one join request per 60 s", async () => {
     const { owner, c } = await asGuest();
     c.requestJoinGame();
@@ -319,6 +352,106 @@ describe("invitations and moves", () => {
     expect(toast.show).toHaveBeenCalledWith("邀请成功,等待对方接受");
     expect(await c.startJoinOtherRoom(null, room.id, "v3", new RoomInfo())).toBe(false);
     expect(toast.show).toHaveBeenLastCalledWith("你已经在房间里面啦~");
+  });
+});
+
+describe("convening, recommendation, notifications and presence", () => {
+  it("refuses a full room, else posts fresh copies, outdates the old one and ends after 10 s", async () => {
+    const full = makeRoom(r.me().appUserId, 1);
+    const c1 = open(full);
+    await flush(40);
+    await settled(c1.convenePlayer());
+    expect(toast.show).toHaveBeenCalledWith("房间已满员");
+    container.delete(PartyRoomController, full.id);
+    const room = makeRoom(r.me().appUserId);
+    const c = open(room);
+    await flush(40);
+    r.server.calls.length = 0;
+    await settled(c.convenePlayer());
+    await settled(c.convenePlayer());
+    const world = framesOfMe().filter((f) => f.channel === worldChannel);
+    expect(world.map((f) => [f.type, f.edit, f.data.available])).toEqual([
+      [9, true, false],
+      [2, false, true],
+    ]);
+    expect(c.state.isConvening).toBe(true);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(c.state.isConvening).toBe(false);
+    c.changeSiteStatus(3);
+    await flush(20);
+    expect(
+      framesOfMe()
+        .filter((f) => f.channel === worldChannel)
+        .at(-1),
+    ).toMatchObject({ type: 2, edit: true });
+  });
+
+  it("offers another room after 10 s for 15 s", async () => {
+    const other = makeRoom("80000112");
+    other.room_data = JSON.stringify({ roomSites: [], gameStatus: false, roomInfo: { room_id: other.id } });
+    const room = makeRoom(r.me().appUserId);
+    const c = open(room);
+    await flush(40);
+    expect(r.count("im_manage.random_room")).toBe(0);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await flush(20);
+    expect(c.state.showRecommend).toBe(true);
+    expect(c.state.recommendRoom?.room_id).not.toBe(room.id);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(c.state.showRecommend).toBe(false);
+    expect(c.state.recommendRoom).not.toBeNull();
+  });
+
+  it("answers the server's deletion (201) with the room-gone dialog", async () => {
+    const room = makeRoom(r.me().appUserId);
+    open(room);
+    await flush(40);
+    r.server.pushNotification(r.me().id, {
+      subject: "房间已销毁",
+      content: { message: { type: 201, sendUserName: "", sendAvatar: "", sendUserID: "", version: "v3" } },
+      code: 201,
+    });
+    await flush(20);
+    expect(vi.mocked(CustomDialog.show).mock.calls[0]?.slice(0, 2)).toEqual([
+      "房间不存在!",
+      "该房间已被销毁",
+    ]);
+  });
+
+  it("reads playmates' presence, an unknown status as offline, and follows presence events", async () => {
+    const idle = t.partyWorld.userOf("80000107");
+    const odd = t.partyWorld.userOf("80000112");
+    t.partyWorld.presetStatuses.set(idle.id, "idle");
+    t.partyWorld.presetStatuses.set(odd.id, "napping");
+    try {
+      const room = makeRoom(r.me().appUserId);
+      const c = open(room);
+      await flush(40);
+      const status = (id: string) => c.state.recentUsers.find((u) => u.im_user_id === id)?.status.value;
+      expect([status(idle.id), status(odd.id)]).toEqual(["idle", "offline"]);
+      c.onPresence({
+        leaves: [{ user_id: idle.id } as never],
+        joins: [{ user_id: odd.id, status: "gaming" } as never],
+      });
+      expect([status(idle.id), status(odd.id)]).toEqual(["offline", "gaming"]);
+    } finally {
+      t.partyWorld.presetStatuses.clear();
+    }
+  });
+
+  it("refuses a side-list room whose seats are all taken without asking the server", async () => {
+    const room = makeRoom(r.me().appUserId);
+    const c = open(room);
+    await flush(40);
+    r.server.calls.length = 0;
+    const item = RoomItem.fromJson({
+      room_id: "rm-other",
+      max_count: 4,
+      user_list: [1, 2, 3, 4].map((n) => ({ user_id: String(n), im_user_id: `im-${n}` })),
+    });
+    await settled(c.joinOtherRoom(item));
+    expect(toast.show).toHaveBeenCalledWith("房间太火爆啦~");
+    expect(r.count("group.join")).toBe(0);
   });
 });
 
