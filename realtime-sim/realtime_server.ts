@@ -2,7 +2,7 @@ import { randomUUID } from "node:crypto";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { WebSocket, WebSocketServer } from "ws";
-import type { GroupEvent, PartyWorld, RealtimeUser } from "./party_world";
+import { type GroupEvent, GroupState, type PartyWorld, type RealtimeUser } from "./party_world";
 import {
   decodeEnvelope,
   type EnvelopeData,
@@ -81,6 +81,11 @@ export interface RealtimeServer {
   inviteAs(user: RealtimeUser, invitation: Record<string, unknown>): void;
   /** The demo members' hook: called with the "/sim/invite" body. */
   onInviteRequest?: (body: Record<string, unknown>) => void;
+  /**
+   * How long a room's owner may stay without a socket before the server deletes its rooms and tells their
+   * members so (type 201).
+   */
+  ownerGraceMs: number;
   /** Told of every room invitation a client sent, after its receivers were notified. */
   onGroupInvite?: (sender: RealtimeUser, invite: Record<string, unknown>) => void;
   close(): Promise<void>;
@@ -184,6 +189,27 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
     }
   };
   world.groupListeners.add(onGroupEvent);
+
+  // The owner's last socket stayed closed: its rooms go, and their members learn it from a type-201 notice.
+  const deleteRoomsOfAbsentOwner = (owner: RealtimeUser) => {
+    if ([...connections].some((o) => o.user.id === owner.id)) return;
+    for (const room of [...world.rooms.values()]) {
+      if (room.members.get(owner.id) !== GroupState.superadmin) continue;
+      const others = [...room.members.keys()].filter((id) => id !== owner.id);
+      world.rooms.delete(room.id);
+      const message = {
+        type: 201,
+        sendUserName: owner.display_name,
+        sendAvatar: owner.avatar_url,
+        sendUserID: owner.id,
+        seq: null,
+        updateTime: null,
+        version: room.version,
+        data: { room_id: room.id },
+      };
+      for (const id of others) notify(id, { subject: "房间已销毁", content: { message }, code: 201 });
+    }
+  };
 
   const notify = (
     userId: string,
@@ -610,6 +636,10 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
       });
       ws.on("close", () => {
         connections.delete(c);
+        if (![...connections].some((o) => o.user.id === c.user.id)) {
+          const timer = setTimeout(() => deleteRoomsOfAbsentOwner(c.user), server.ownerGraceMs);
+          timer.unref?.();
+        }
         for (const id of c.channels) channels.get(id)?.members.delete(c);
         if (c.status !== undefined) {
           for (const other of connections)
@@ -625,6 +655,7 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
   world.voice.sfuUrl = `ws://127.0.0.1:${actualPort}/voice`;
 
   const server: RealtimeServer = {
+    ownerGraceMs: 30_000,
     port: actualPort,
     url: `http://127.0.0.1:${actualPort}`,
     world,

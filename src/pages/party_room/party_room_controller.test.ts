@@ -418,6 +418,22 @@ describe("convening, recommendation, notifications and presence", () => {
     ]);
   });
 
+  it("hears from the server (201) when the owner stayed away past its grace time", async () => {
+    const room = makeRoom("80000107");
+    const owner = await peer(room.id, "80000107");
+    t.partyWorld.joinGroup(r.me(), room.id);
+    open(room);
+    await flush(40);
+    r.server.ownerGraceMs = 50;
+    owner.socket.disconnect(false);
+    await flush(10);
+    await vi.advanceTimersByTimeAsync(100);
+    await flush(30);
+    expect(t.partyWorld.rooms.has(room.id)).toBe(false);
+    expect(vi.mocked(CustomDialog.show).mock.calls.map((call) => call[0])).toContain("房间不存在!");
+    r.server.ownerGraceMs = 30_000;
+  });
+
   it("reads playmates' presence, an unknown status as offline, and follows presence events", async () => {
     const idle = t.partyWorld.userOf("80000107");
     const odd = t.partyWorld.userOf("80000112");
