@@ -75,6 +75,11 @@ describe("party room", () => {
     await page.waitForSelector("text=邀请成功,等待对方接受");
     await page.waitForSelector(`${ROOM} [data-testid="party-seat-ready"]`, { timeout: 10_000 });
     await screenshot(page, "party-room-guest-ready");
+    // Everyone ready: the owner's start asks for the game token and opens "/playGame", which does not take
+    // party tokens yet.
+    await page.locator(`${ROOM} [data-testid="party-start"]`).tap();
+    await page.waitForSelector("text=组队游戏暂未开放", { timeout: 10_000 });
+    await page.waitForSelector(ROOM, { timeout: 10_000 });
     await page.locator(`${ROOM} [data-testid="party-seat"]`).nth(1).locator(".mt-inkwell").first().tap();
     await page.locator('[data-testid="party-seat-pop"]').tap();
     await page.waitForSelector("text=将Ta请出房间");
