@@ -23,6 +23,7 @@ import {
 } from "./interaction_figures.mjs";
 import { openCloseCycles } from "./memory_cycles.mjs";
 import { messageCentreScroll } from "./message_centre_figures.mjs";
+import { describePartyChat, partyChatFigures } from "./party_chat_figures.mjs";
 import { describeParty, partyFigures } from "./party_figures.mjs";
 import { simulatedHostScript } from "./play_launch.mjs";
 import { describeRealtime, realtimeRoundTrip } from "./realtime_figures.mjs";
@@ -311,6 +312,17 @@ const party = existsSync(join(REPO_ROOT, "dist-demo", "index.html"))
     })
   : undefined;
 
+const partyChat = existsSync(join(REPO_ROOT, "dist-demo", "index.html"))
+  ? await step("party chat", "drawer and row", async () => {
+      const chatBrowser = await launchChromium();
+      try {
+        return await partyChatFigures(chatBrowser);
+      } finally {
+        await chatBrowser.close();
+      }
+    })
+  : undefined;
+
 const kb = (bytes) => (bytes === undefined ? "—" : `${(bytes / 1000).toFixed(1)} KB`);
 const ms = (value) => (value === undefined ? "—" : `${Math.round(value)} ms`);
 const times = (value) => (value === undefined ? "—" : `${value.toFixed(2)}×`);
@@ -531,5 +543,6 @@ if (wordFilter) {
 }
 for (const line of describeRealtime(roundTrip, storePage)) console.log(line);
 for (const line of describeParty(party)) console.log(line);
+for (const line of describePartyChat(partyChat)) console.log(line);
 for (const failure of failures) console.error(`failed: ${failure}`);
 process.exit(failures.length > 0 ? 1 : 0);

@@ -18,6 +18,13 @@ import { LoadStatus, PartyHomeState } from "./party_home_state";
 import { RefreshOutcome } from "./refresh_outcome";
 
 const ROOM_REFRESH_MS = 60_000;
+
+let chatDrawer: Promise<typeof import("./widget/home_left_to_right_dialog")> | undefined;
+/** The chat drawer's chunk, fetched once; the tab asks for it early so a channel tap need not wait. */
+const loadChatDrawer = () => {
+  chatDrawer ??= import("./widget/home_left_to_right_dialog");
+  return chatDrawer;
+};
 const REFRESH_KEY = "refreshRoomList";
 const AFTER_LIST_MS = 500;
 const FOUND_ROOM_TICKS = 3;
@@ -41,6 +48,9 @@ export class PartyHomeController extends RouteController {
   override onInit(): void {
     super.onInit();
     PartyManager.instance.partyHome = this;
+    void loadChatDrawer().catch(() => {
+      chatDrawer = undefined;
+    });
     this.state.lastPlayedGame = PartyManager.instance.getLastPlayedGame();
     PartyManager.instance.getPartyBanner().then(
       (banners) =>
@@ -272,9 +282,7 @@ export class PartyHomeController extends RouteController {
       this.state.isChatDrawerOpen = true;
       this.state.chatDrawerGame = game;
     });
-    const closed = import("./widget/home_left_to_right_dialog").then((m) =>
-      m.showHomeLeftToRightDialog(game),
-    );
+    const closed = loadChatDrawer().then((m) => m.showHomeLeftToRightDialog(game));
     this._imController.clearUnreadMessages(game);
     const done = () => {
       runInAction(() => {

@@ -1,0 +1,203 @@
+// `node bench/party_chat_figures.mjs`: the lobby chat drawer's figures on the demo build (dist-demo) and the
+// realtime stand-in, at 4× CPU: a tap on the world channel's entrance to the drawer's first frame with the
+// newest page of a channel holding 10 000 stored rows, and a message from a second client to its row.
+import { readdirSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { runnerImport } from "vite";
+import { buildSettingDefines, resolveBuildSettings } from "../scripts/build_settings.mjs";
+import { DEVICE, launchChromium } from "../tests/e2e/browser.mjs";
+import { serveFolder } from "../tests/e2e/static_server.mjs";
+
+const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+export const DRAWER_AIM_MS = 100;
+export const ROW_AIM_MS = 50;
+const ROWS = 10_000;
+const RUNS = 3;
+const HOME = '[data-route="/home"]';
+const WORLD_CHANNEL = "2...world_chat_room_v2";
+const DEMO_USER = "80000001";
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function standIn() {
+  const { module } = await runnerImport("./demo/realtime_stand_in.ts", {
+    root: REPO_ROOT,
+    mode: "demo",
+    logLevel: "warn",
+    define: buildSettingDefines(resolveBuildSettings("demo", process.env)),
+  });
+  return module.startDemoRealtime(0, { members: false });
+}
+
+/** In the page, before the app runs: fills the demo user's chat store with `rows` world-channel texts. */
+async function fillStore(page, rows, folder) {
+  const file = readdirSync(join(folder, "assets")).find((f) => /^chat_sqlite_worker-.*\.js$/.test(f));
+  if (!file) throw new Error("no chat store worker in the build");
+  await page.evaluate(
+    async ({ url, rows, path, channel }) => {
+      const w = new Worker(url, { type: "module" });
+      let id = 0;
+      const ask = (request) =>
+        new Promise((done, fail) => {
+          const mine = ++id;
+          w.onmessage = (e) => {
+            if (e.data.id !== mine) return;
+            if (e.data.error) fail(new Error(e.data.error));
+            else done(e.data.result);
+          };
+          w.postMessage({ id: mine, ...request });
+        });
+      await ask({ op: "open", path });
+      const start = Date.now() - 20 * 3_600_000;
+      for (let from = 0; from < rows; from += 200) {
+        const values = [];
+        const params = [];
+        for (let n = from; n < from + 200; n++) {
+          values.push("(?, ?, ?, ?, ?, ?, ?)");
+          const message = {
+            type: 1,
+            sendUserName: "测速",
+            sendAvatar: "",
+            sendUserID: "bench",
+            version: "v3",
+            data: `第${n}条`,
+          };
+          params.push(
+            channel,
+            `bench-${n}`,
+            "bench",
+            JSON.stringify({ message: JSON.stringify(message) }),
+            start + n,
+            0,
+            1,
+          );
+        }
+        await ask({
+          op: "execute",
+          sql: `insert into "chat_messages" ("channel_id", "message_id", "sender_id", "content", "create_time", "code", "persistent") values ${values.join(", ")}`,
+          params,
+          method: "run",
+        });
+      }
+      await ask({ op: "close" }).catch(() => {});
+      w.terminate();
+    },
+    {
+      url: `./assets/${file}`,
+      rows,
+      path: `/documents/${DEMO_USER}/chat_messages.sqlite`,
+      channel: WORLD_CHANNEL,
+    },
+  );
+}
+
+async function oneRun(browser, url, server, folder) {
+  const context = await browser.newContext({ ...DEVICE, baseURL: url });
+  try {
+    await context.addInitScript((port) => {
+      localStorage.setItem("corvex.agree_protocol", "true");
+      localStorage.setItem("corvex.floating_game_permission_shown", "true");
+      localStorage.setItem("corvex-sim.secure-preferences", JSON.stringify({ token: "tok-bench" }));
+      window.__corvexSimPreset = { adscope: { splash: "fail" } };
+      window.__corvexDemoPreset = { offerUpdate: false, homePopups: false };
+      window.__corvexDemoLibraryOff = true;
+      window.__corvexRealtimePort = port;
+    }, server.port);
+    const page = await context.newPage();
+    await page.goto("./404-bench.html").catch(() => {});
+    await fillStore(page, ROWS, folder);
+    await page.goto("./");
+    await page.waitForSelector(`${HOME} [data-testid="hot-game-slot"]`, { timeout: 30_000 });
+    await page.locator(`${HOME} >> text=派对吧`).first().tap();
+    const entrance = page.locator(`${HOME} [data-testid="party-channel"][data-channel="世界"]`);
+    await entrance.waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1_500);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await entrance.evaluate((el) => {
+      window.__chatBench = { tapAt: 0, frameAt: 0 };
+      el.addEventListener("click", () => (window.__chatBench.tapAt = performance.now()), {
+        capture: true,
+        once: true,
+      });
+      const watch = new MutationObserver(() => {
+        const items = document.querySelectorAll('[data-testid="home-chat-drawer"] [data-testid="chat-item"]');
+        if (items.length < 10 || window.__chatBench.frameAt) return;
+        watch.disconnect();
+        requestAnimationFrame(() => (window.__chatBench.frameAt = performance.now()));
+      });
+      watch.observe(document, { subtree: true, childList: true });
+    });
+    await entrance.tap();
+    await page.waitForFunction(() => window.__chatBench.frameAt > 0, null, { timeout: 30_000 });
+    const drawerMs = await page.evaluate(() => window.__chatBench.frameAt - window.__chatBench.tapAt);
+
+    const text = `来自第二个客户端 ${Date.now()}`;
+    await page.evaluate((text) => {
+      window.__chatBench.rowAt = 0;
+      const watch = new MutationObserver(() => {
+        const list = document.querySelector('[data-testid="home-chat-drawer"] [data-testid="chat-list"]');
+        if (!list?.textContent?.includes(text)) return;
+        watch.disconnect();
+        window.__chatBench.rowAt = Date.now();
+      });
+      watch.observe(document, { subtree: true, childList: true, characterData: true });
+    }, text);
+    const member = server.world.userOf("80000112");
+    const sentAt = Date.now();
+    server.postAs(
+      member,
+      "world_chat_room_v2",
+      JSON.stringify({
+        message: JSON.stringify({
+          type: 1,
+          sendUserName: "小满",
+          sendAvatar: "",
+          sendUserID: member.id,
+          version: "v3",
+          data: text,
+        }),
+      }),
+    );
+    await page.waitForFunction(() => window.__chatBench.rowAt > 0, null, { timeout: 10_000 });
+    const rowMs = (await page.evaluate(() => window.__chatBench.rowAt)) - sentAt;
+    return { drawerMs, rowMs };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Medians of three runs. */
+export async function partyChatFigures(browser, demoFolder = resolve(REPO_ROOT, "dist-demo")) {
+  const server = await standIn();
+  const site = await serveFolder(demoFolder);
+  try {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, site.url, server, demoFolder));
+    return { drawerMs: median(runs.map((r) => r.drawerMs)), rowMs: median(runs.map((r) => r.rowMs)) };
+  } finally {
+    await site.close?.();
+    await server.close();
+  }
+}
+
+export function describePartyChat(figures) {
+  if (!figures) return [];
+  return [
+    `channel tap → chat drawer's first frame with the newest page of ${ROWS} stored rows (4× CPU): ` +
+      `${figures.drawerMs.toFixed(0)} ms (aim < ${DRAWER_AIM_MS} ms: ${figures.drawerMs < DRAWER_AIM_MS ? "under" : "OVER"})`,
+    `a second client's message → its chat row: ${figures.rowMs.toFixed(0)} ms ` +
+      `(aim < ${ROW_AIM_MS} ms: ${figures.rowMs < ROW_AIM_MS ? "under" : "OVER"})`,
+  ];
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const browser = await launchChromium();
+  const figures = await partyChatFigures(browser).finally(() => browser.close());
+  for (const line of describePartyChat(figures)) console.log(line);
+  process.exit(0);
+}
