@@ -25,6 +25,7 @@ import { liveChatMessage } from "../../nakama/storage/chat_rows";
 import { NakamaMessageUtil } from "../../nakama/utils/nakama_message_util";
 import { Controller, container, type Disposable, loading, navigator, toast } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
+import { RtcManagerFactory } from "../party/manager/openim_rtc_manager";
 import { PartyRoomModel } from "../party/model/party_room_model";
 import { PartyGamePlayController, type PartyGamePlayListener } from "../play/party_game_play_controller";
 import { PartyRoomState } from "./party_room_state";
@@ -400,6 +401,7 @@ export class PartyRoomController extends Controller {
   async _handleLeaveRoomMessage(senderId: string, ownerBefore: string | undefined): Promise<void> {
     await this.getUsers().catch((e: unknown) => console.warn("members after a leave", e));
     if (senderId !== ownerBefore || senderId === this.selfId()) return;
+    void RtcManagerFactory.instance.exitRoom().catch((e: unknown) => console.warn("voice room not left", e));
     void CustomDialog.show("房主退出房间", "该房间已销毁", () => void this.joinOrLeaveRoom(false), {
       showCancel: false,
       clickMaskDismiss: false,
@@ -580,7 +582,9 @@ export class PartyRoomController extends Controller {
   }
 
   get _safeGameCtr(): PartyGamePlayController | undefined {
-    return container.isRegistered(PartyGamePlayController) ? this.gameCtr : undefined;
+    return this.gameCtr && container.tryFind(PartyGamePlayController) === this.gameCtr
+      ? this.gameCtr
+      : undefined;
   }
 
   get isRoomOwner(): boolean {
