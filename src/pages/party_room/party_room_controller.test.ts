@@ -471,6 +471,35 @@ describe("convening, recommendation, notifications and presence", () => {
   });
 });
 
+describe("moving to another room", () => {
+  it("joins the other group first, leaves this room without popping, replaces the route; one move at a time", async () => {
+    const other = makeRoom("80000112");
+    const room = makeRoom("80000107");
+    const owner = await peer(room.id, "80000107");
+    t.partyWorld.joinGroup(r.me(), room.id);
+    const c = open(room);
+    await flush(40);
+    r.server.calls.length = 0;
+    const target = RoomInfo.fromJson({ room_id: other.id, game_id: "1005", entry_source: "侧边栏房间" });
+    const moves = [
+      c.startJoinOtherRoom(null, other.id, "v3", target),
+      c.startJoinOtherRoom(null, other.id, "v3", target),
+    ];
+    const results = await settled(Promise.all(moves));
+    expect(results.sort()).toEqual([false, true]);
+    expect(r.count("group.join")).toBe(1);
+    expect(r.names().filter((n) => n === "group.join" || n === "group.leave")).toEqual([
+      "group.join",
+      "group.leave",
+    ]);
+    expect(t.partyWorld.rooms.get(other.id)!.members.has(r.me().id)).toBe(true);
+    expect(t.partyWorld.rooms.get(room.id)!.members.has(r.me().id)).toBe(false);
+    expect(navigator.current?.name).toBe("/partyRoom");
+    expect((navigator.current?.arguments as RoomInfo).room_id).toBe(other.id);
+    owner.socket.disconnect(false);
+  });
+});
+
 describe("end", () => {
   it("deletes its game controller", async () => {
     const room = makeRoom(r.me().appUserId);
