@@ -495,7 +495,7 @@ describe("moving to another room", () => {
     expect(t.partyWorld.rooms.get(other.id)!.members.has(r.me().id)).toBe(true);
     expect(t.partyWorld.rooms.get(room.id)!.members.has(r.me().id)).toBe(false);
     expect(navigator.current?.name).toBe("/partyRoom");
-    expect((navigator.current?.arguments as RoomInfo).room_id).toBe(other.id);
+    expect((navigator.current!.arguments as RoomInfo).room_id).toBe(other.id);
     owner.socket.disconnect(false);
   });
 });
