@@ -1,5 +1,6 @@
 import { startDemoChatHistory } from "../realtime-sim/demo_chat_history";
 import { startDemoMembers } from "../realtime-sim/demo_members";
+import { startDemoRoomGuests } from "../realtime-sim/demo_room_guests";
 import { PartyWorld } from "../realtime-sim/party_world";
 import { type RealtimeServer, startRealtimeServer } from "../realtime-sim/realtime_server";
 import { findGame } from "./fixtures/games";
@@ -66,9 +67,17 @@ export async function startDemoRealtime(port = 0, { members = true } = {}): Prom
     counts: { world_chat_room_v2: 36, "party-1005": 14, "party-1014": 3 },
     cardEveryMs: members ? 20_000 : 0,
   });
+  // Recent playmates of every user: one free to join, one playing, the others offline.
+  const guests = startDemoRoomGuests(server, world, {
+    statuses: new Map([
+      ["80000107", "idle"],
+      ["80000112", "gaming"],
+    ]),
+  });
   const closeServer = server.close;
   server.close = async () => {
     chat.stop();
+    guests.stop();
     await closeServer();
   };
   if (members) {

@@ -102,6 +102,8 @@ export class PartyWorld {
   readonly groupListeners = new Set<(event: GroupEvent) => void>();
   /** Presence status text of each online user; filled by the socket side. */
   statusOf: (userId: string) => string | undefined = () => undefined;
+  /** Presence of users who hold no socket (the demo's members), by realtime user id. */
+  readonly presetStatuses = new Map<string, string>();
 
   constructor(
     private readonly games: readonly WorldGame[] = [],
@@ -350,7 +352,7 @@ export class PartyWorld {
           list: others.map((u) => ({
             ...this.imUserInfo(u),
             is_vip: false,
-            status: this.statusOf(u.id) ?? "offline",
+            status: this.statusOf(u.id) ?? this.presetStatuses.get(u.id) ?? "offline",
           })),
         });
       }
@@ -378,7 +380,13 @@ export class PartyWorld {
   }
 
   private imUserInfo(u: RealtimeUser): Record<string, unknown> {
-    return { im_user_id: u.id, user_id: u.appUserId, username: u.display_name, avatar: u.avatar_url };
+    return {
+      im_user_id: u.id,
+      user_id: u.appUserId,
+      username: u.display_name,
+      nickname: u.display_name,
+      avatar: u.avatar_url,
+    };
   }
 
   roomInfo(room: PartyRoom): Record<string, unknown> {

@@ -2,7 +2,7 @@ import { randomUUID } from "node:crypto";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { WebSocket, WebSocketServer } from "ws";
-import type { GroupEvent, PartyWorld, RealtimeUser } from "./party_world";
+import { type GroupEvent, GroupState, type PartyWorld, type RealtimeUser } from "./party_world";
 import {
   decodeEnvelope,
   type EnvelopeData,
@@ -71,6 +71,8 @@ export interface RealtimeServer {
   socketsOf(userId: string): number;
   /** Posts `content` (a JSON object text) to a chat room as `user` would, stamped with its id. */
   postAs(user: RealtimeUser, roomName: string, content: string): void;
+  /** Posts in a party room's group channel as `user` would; answers the message id. */
+  postToGroupAs(user: RealtimeUser, groupId: string, content: string): string;
   /** Hands `user`'s sockets in the chat room messages from earlier, as they were sent then. */
   replayTo(user: RealtimeUser, roomName: string, messages: readonly ReplayedMessage[]): void;
   /** Called after a user joined a chat room (type 1). */
@@ -79,6 +81,13 @@ export interface RealtimeServer {
   inviteAs(user: RealtimeUser, invitation: Record<string, unknown>): void;
   /** The demo members' hook: called with the "/sim/invite" body. */
   onInviteRequest?: (body: Record<string, unknown>) => void;
+  /**
+   * How long a room's owner may stay without a socket before the server deletes its rooms and tells their
+   * members so (type 201).
+   */
+  ownerGraceMs: number;
+  /** Told of every room invitation a client sent, after its receivers were notified. */
+  onGroupInvite?: (sender: RealtimeUser, invite: Record<string, unknown>) => void;
   close(): Promise<void>;
 }
 
@@ -181,6 +190,27 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
   };
   world.groupListeners.add(onGroupEvent);
 
+  // The owner's last socket stayed closed: its rooms go, and their members learn it from a type-201 notice.
+  const deleteRoomsOfAbsentOwner = (owner: RealtimeUser) => {
+    if ([...connections].some((o) => o.user.id === owner.id)) return;
+    for (const room of [...world.rooms.values()]) {
+      if (room.members.get(owner.id) !== GroupState.superadmin) continue;
+      const others = [...room.members.keys()].filter((id) => id !== owner.id);
+      world.rooms.delete(room.id);
+      const message = {
+        type: 201,
+        sendUserName: owner.display_name,
+        sendAvatar: owner.avatar_url,
+        sendUserID: owner.id,
+        seq: null,
+        updateTime: null,
+        version: room.version,
+        data: { room_id: room.id },
+      };
+      for (const id of others) notify(id, { subject: "房间已销毁", content: { message }, code: 201 });
+    }
+  };
+
   const notify = (
     userId: string,
     n: { subject: string; content: unknown; code: number; sender_id?: string },
@@ -233,6 +263,7 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
       const known = receivers.filter((r) => world.users.has(r));
       for (const r of known)
         notify(r, { subject: "组队邀请", content: { message }, code: 3, sender_id: user.id });
+      server.onGroupInvite?.(user, invite);
       return { payload: JSON.stringify({ sent: known.length }) };
     }
     return { error: { code: GrpcCode.notFound.code, message: "RPC function not found", status: 404 } };
@@ -275,7 +306,22 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
         const ids = ((body?.user_ids as string[] | undefined) ?? []).filter((id) => world.users.has(id));
         for (const id of ids) c.follows.add(id);
         const online = [...connections].filter((o) => ids.includes(o.user.id) && o.status !== undefined);
-        return reply({ status: { presences: online.map(presenceOf) } });
+        // Users without a socket of their own (the demo's members) may carry a preset status.
+        const preset = ids.flatMap((id) => {
+          const status = world.presetStatuses.get(id);
+          if (status === undefined || online.some((o) => o.user.id === id)) return [];
+          const u = world.users.get(id)!;
+          return [
+            {
+              user_id: id,
+              session_id: `preset-${id}`,
+              username: u.username,
+              persistence: true,
+              status: { value: status },
+            },
+          ];
+        });
+        return reply({ status: { presences: [...online.map(presenceOf), ...preset] } });
       }
       case "status_unfollow":
         for (const id of (body?.user_ids as string[] | undefined) ?? []) c.follows.delete(id);
@@ -590,6 +636,10 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
       });
       ws.on("close", () => {
         connections.delete(c);
+        if (![...connections].some((o) => o.user.id === c.user.id)) {
+          const timer = setTimeout(() => deleteRoomsOfAbsentOwner(c.user), server.ownerGraceMs);
+          timer.unref?.();
+        }
         for (const id of c.channels) channels.get(id)?.members.delete(c);
         if (c.status !== undefined) {
           for (const other of connections)
@@ -605,6 +655,7 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
   world.voice.sfuUrl = `ws://127.0.0.1:${actualPort}/voice`;
 
   const server: RealtimeServer = {
+    ownerGraceMs: 30_000,
     port: actualPort,
     url: `http://127.0.0.1:${actualPort}`,
     world,
@@ -636,6 +687,26 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
         room_name: channel.room_name,
         group_id: "",
       });
+    },
+    postToGroupAs(user, groupId, content) {
+      const channel = channelFor(GROUP, groupId);
+      const now = Date.now();
+      const messageId = randomUUID();
+      channel.messages.set(messageId, { sender_id: user.id, username: user.username, create_time: now });
+      broadcastMessage(channel, {
+        channel_id: channel.id,
+        message_id: messageId,
+        code: { value: 0 },
+        sender_id: user.id,
+        username: user.username,
+        content,
+        create_time: timestampOf(now),
+        update_time: timestampOf(now),
+        persistent: { value: true },
+        room_name: "",
+        group_id: groupId,
+      });
+      return messageId;
     },
     replayTo(user, roomName, messages) {
       const channel = channelFor(ROOM, roomName);

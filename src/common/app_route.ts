@@ -404,7 +404,10 @@ const pages: RouteDefinition[] = [
     ),
   },
   // PartyRoomPage
-  { name: "/partyRoom", page: placeholder },
+  {
+    name: "/partyRoom",
+    page: lazy(() => import("../pages/party_room/party_room_route").then((m) => m.partyRoomRoute)),
+  },
   // MyCoupon
   {
     name: "/myCoupon",

@@ -1,0 +1,79 @@
+import type { PartyWorld, RealtimeUser } from "./party_world";
+import type { RealtimeServer } from "./realtime_server";
+
+export interface DemoRoomGuestsOptions {
+  /** The demo's players with the presence each shows as a recent playmate ("idle", "gaming", "offline"). */
+  statuses: ReadonlyMap<string, string>;
+  /** From an invitation to the invited member's join message. */
+  acceptAfterMs?: number;
+  /** From the join to the member's own ready flag. */
+  readyAfterMs?: number;
+}
+
+/** An application message of `user`, as the content of a channel message. */
+function contentOf(user: RealtimeUser, type: number, data: unknown): string {
+  return JSON.stringify({
+    message: JSON.stringify({
+      type,
+      sendUserName: user.display_name,
+      sendAvatar: user.avatar_url,
+      sendUserID: user.id,
+      version: "v3",
+      data,
+    }),
+  });
+}
+
+/**
+ * The demo's members as recent playmates: each shows its preset presence, and an idle one who is invited to
+ * a room joins its group a few seconds later, says so (type 4) and then gets ready through its own
+ * room-state message (type 2), built from the room's latest document with its own seat ready.
+ */
+export function startDemoRoomGuests(
+  server: RealtimeServer,
+  world: PartyWorld,
+  options: DemoRoomGuestsOptions,
+) {
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const later = (ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      run();
+    }, ms);
+    timers.add(timer);
+  };
+  for (const [appUserId, status] of options.statuses)
+    world.presetStatuses.set(world.userOf(appUserId).id, status);
+
+  server.onGroupInvite = (_sender, invite) => {
+    const roomId = String(invite.room_id ?? "");
+    const ids = Array.isArray(invite.receive_user_ids) ? invite.receive_user_ids.map(String) : [];
+    for (const id of ids) {
+      const user = world.users.get(id);
+      if (!user || world.presetStatuses.get(id) !== "idle") continue;
+      later(options.acceptAfterMs ?? 3000, () => {
+        if (world.joinGroup(user, roomId) !== undefined) return;
+        server.postToGroupAs(user, roomId, contentOf(user, 4, {}));
+        later(options.readyAfterMs ?? 1500, () => {
+          const text = world.rooms.get(roomId)?.room_data;
+          if (!text) return;
+          const doc = JSON.parse(text) as {
+            roomSites?: { siteUser?: { imUserID?: string; readyStatus?: boolean } }[];
+          };
+          const seat = doc.roomSites?.find((s) => s.siteUser?.imUserID === user.id)?.siteUser;
+          if (!seat) return;
+          seat.readyStatus = true;
+          server.postToGroupAs(user, roomId, contentOf(user, 2, doc));
+        });
+      });
+    }
+  };
+
+  return {
+    stop() {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      server.onGroupInvite = undefined;
+    },
+  };
+}

@@ -1,0 +1,512 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { flush, settled, setUpRealtime } from "../../../tests/support/realtime_test_setup";
+import { CustomDialog } from "../../dialog/custom_dialog/custom_dialog";
+import { RecentUser } from "../../model/nakama_message/recent_user";
+import { RoomInfo } from "../../model/nakama_message/room_info";
+import { RoomItem } from "../../model/nakama_message/room_item";
+import { createRealtimeSocket } from "../../nakama/controller/realtime_client";
+import { realtimeSettings } from "../../nakama/controller/realtime_settings";
+import { container, navigator, toast } from "../../toolkit";
+import { AppUtils } from "../../utils/app_utils";
+import { PartyGamePlayController } from "../play/party_game_play_controller";
+import { PartyRoomController } from "./party_room_controller";
+
+const r = setUpRealtime();
+const { t } = r;
+const WORLD = "world_chat_room_v2";
+
+interface Frame {
+  channel: string;
+  type: number;
+  data: Record<string, unknown>;
+  edit: boolean;
+}
+
+/** The application messages the test user sent, in order, as the stand-in received them. */
+function framesOfMe(): Frame[] {
+  const me = r.me().id;
+  return r.server.calls.flatMap((c) => {
+    if (c.userId !== me || (c.name !== "channel_message_send" && c.name !== "channel_message_update"))
+      return [];
+    const body = c.payload as { channel_id: string; content: string };
+    const message = JSON.parse(JSON.parse(body.content).message);
+    return [
+      { channel: body.channel_id, type: message.type, data: message.data, edit: c.name.endsWith("update") },
+    ];
+  });
+}
+
+const groupChannel = (roomId: string) => `3.${roomId}..`;
+const worldChannel = `2...${WORLD}`;
+
+function makeRoom(ownerAppId: string, maxCount = 4) {
+  const owner = t.partyWorld.userOf(ownerAppId);
+  return t.partyWorld.createRoom(owner, {
+    name: "夜跑小队",
+    cover: "c.png",
+    game_id: "1005",
+    type: 1,
+    max_count: maxCount,
+    version: "v3",
+  });
+}
+
+/** Another player on its own socket, in the room's group and channel. */
+async function peer(roomId: string, appUserId: string) {
+  const user = t.partyWorld.userOf(appUserId);
+  t.partyWorld.joinGroup(user, roomId);
+  const socket = createRealtimeSocket(realtimeSettings());
+  await settled(socket.connect({ token: t.partyWorld.mintSession(user).token } as never, false));
+  const channel = await settled(socket.joinChat(roomId, 3, false, false));
+  const send = (type: number, data: unknown) =>
+    settled(
+      socket.writeChatMessage(channel.id, {
+        message: JSON.stringify({
+          type,
+          sendUserName: user.display_name,
+          sendAvatar: "",
+          sendUserID: user.id,
+          version: "v3",
+          data,
+        }),
+      }),
+    );
+  return { user, socket, send };
+}
+
+function open(room: { id: string; max_count: number }): PartyRoomController {
+  const info = RoomInfo.fromJson({
+    room_id: room.id,
+    game_id: "1005",
+    maxCount: room.max_count,
+    name: "夜跑小队",
+  });
+  void navigator.push("/home");
+  void navigator.push("/partyRoom", info);
+  const controller = new PartyRoomController(info);
+  container.put(controller, { tag: room.id });
+  return controller;
+}
+
+const seats = (c: PartyRoomController) =>
+  c.state.roomStatus?.roomSites?.map((s) =>
+    s.siteLockStatus ? "locked" : s.siteUser ? `${s.siteUser.imUserID}:${s.siteUser.readyStatus}` : "-",
+  );
+
+beforeEach(async () => {
+  navigator.reset();
+  for (const name of ["/home", "/partyRoom", "/playGame"])
+    if (!navigator.has(name)) navigator.define([{ name, page: () => null, transition: "none" }]);
+  vi.spyOn(AppUtils, "volStat").mockResolvedValue();
+  vi.spyOn(AppUtils, "isQuickClick").mockReturnValue(false);
+  vi.spyOn(CustomDialog, "show").mockResolvedValue();
+  vi.spyOn(toast, "show").mockImplementation(() => {});
+  await r.connected();
+});
+
+describe("the owner's room", () => {
+  it("seats the owner ready, publishes one own room-state message and keeps the world copy and room_data", async () => {
+    const room = makeRoom(r.me().appUserId, 2);
+    const c = open(room);
+    await flush(40);
+    expect(seats(c)).toEqual([`${r.me().id}:true`, "-"]);
+    const guest = await peer(room.id, "80000107");
+    await guest.send(4, {});
+    await flush(40);
+    expect(seats(c)).toEqual([`${r.me().id}:true`, `${guest.user.id}:false`]);
+    const frames = framesOfMe();
+    const ownState = frames.filter((f) => f.channel === groupChannel(room.id) && f.type === 2);
+    expect(ownState.map((f) => f.edit)).toEqual([false, ...ownState.slice(1).map(() => true)]);
+    expect(ownState.length).toBeGreaterThanOrEqual(2);
+    const world = frames.filter((f) => f.channel === worldChannel);
+    expect(world.every((f) => f.type === 9)).toBe(true);
+    expect(world.map((f) => f.edit)).toEqual([false, ...world.slice(1).map(() => true)]);
+    expect(JSON.parse(t.partyWorld.rooms.get(room.id)!.room_data).roomSites).toHaveLength(2);
+    guest.socket.disconnect(false);
+  });
+
+  it("publishes the newest document once when calls overlap, never a second own message", async () => {
+    const room = makeRoom(r.me().appUserId);
+    const c = open(room);
+    await flush(40);
+    r.server.calls.length = 0;
+    c.changeSiteStatus(3);
+    c.changeSiteStatus(2);
+    c.changeSiteStatus(1);
+    await flush(40);
+    const ownState = framesOfMe().filter((f) => f.channel === groupChannel(room.id) && f.type === 2);
+    expect(ownState.every((f) => f.edit)).toBe(true);
+    expect(ownState.length).toBeLessThanOrEqual(2);
+    const last = ownState.at(-1)!.data.roomSites as { siteLockStatus: boolean }[];
+    expect(last.map((s) => s.siteLockStatus)).toEqual([false, true, true, true]);
+  });
+
+  it.each([
+    ["two guests unready", [false, false], "有人还没准备好哦～"],
+    ["one unready guest", [true, false], "有人还没准备好哦～"],
+    ["every guest ready", [true, true], null],
+  ])("start with %s", async (_name, ready, refusal) => {
+    const room = makeRoom(r.me().appUserId);
+    const c = open(room);
+    await flush(40);
+    const guests = [await peer(room.id, "80000107"), await peer(room.id, "80000112")];
+    await guests[0]!.send(4, {});
+    await flush(40);
+    for (const [i, g] of guests.entries()) {
+      const doc = c.state.roomStatus!.toJson() as {
+        roomSites: { siteUser: { imUserID: string; readyStatus: boolean } | null }[];
+      };
+      const seat = doc.roomSites.find((s) => s.siteUser?.imUserID === g.user.id)!;
+      seat.siteUser!.readyStatus = ready[i]!;
+      await g.send(2, doc);
+    }
+    await flush(40);
+    const play = vi.spyOn(c.gameCtr!, "playGame").mockResolvedValue();
+    c.startGame();
+    await flush(10);
+    if (refusal) {
+      expect(toast.show).toHaveBeenCalledWith(refusal);
+      expect(c.state.roomStatus?.gameStatus).toBe(false);
+      expect(play).not.toHaveBeenCalled();
+    } else {
+      expect(c.state.roomStatus?.gameStatus).toBe(true);
+      expect(play).toHaveBeenCalledTimes(1);
+    }
+    for (const g of guests) g.socket.disconnect(false);
+  });
+
+  it("lets only the owner's own seat be unready at the start", async () => {
+    const room = makeRoom(r.me().appUserId);
+    const c = open(room);
+    await flush(40);
+    c.changeReadyStatus();
+    await flush(10);
+    expect(seats(c)![0]).toBe(`${r.me().id}:false`);
+    vi.spyOn(c.gameCtr!, "playGame").mockResolvedValue();
+    c.startGame();
+    expect(c.state.roomStatus?.gameStatus).toBe(true);
+  });
+
+  it("kicks by message, then group, then republishes; leaving deletes the group even when the leave message fails", async () => {
+    const room = makeRoom(r.me().appUserId);
+    const c = open(room);
+    await flush(40);
+    const guest = await peer(room.id, "80000107");
+    await guest.send(4, {});
+    await flush(40);
+    r.server.calls.length = 0;
+    await settled(c.kickUser(guest.user.id));
+    await flush(20);
+    const names = r.names().filter((n) => ["channel_message_send", "group.kick", "group.user"].includes(n));
+    expect(names.slice(0, 3)).toEqual(["channel_message_send", "group.kick", "group.user"]);
+    expect(framesOfMe()[0]).toMatchObject({ type: 6, data: { user_id: guest.user.id } });
+    expect(seats(c)).toEqual([`${r.me().id}:true`, "-", "-", "-"]);
+    r.server.failNext("channel_message_send", { code: 3, message: "down" });
+    await settled(c.joinOrLeaveRoom(false));
+    expect(t.partyWorld.rooms.has(room.id)).toBe(false);
+    guest.socket.disconnect(false);
+  });
+});
+
+describe("a guest in another's room", () => {
+  async function asGuest() {
+    const room = makeRoom("80000107");
+    const owner = await peer(room.id, "80000107");
+    t.partyWorld.joinGroup(r.me(), room.id);
+    const c = open(room);
+    await flush(40);
+    return { room, owner, c };
+  }
+
+  it("takes the owner's document, only the sender's ready flag from a guest's, and ignores forged 5 and 6", async () => {
+    const { room, owner, c } = await asGuest();
+    const other = await peer(room.id, "80000112");
+    const ownerDoc = {
+      roomSites: [
+        { siteLockStatus: false, siteUser: { imUserID: owner.user.id, readyStatus: true } },
+        { siteLockStatus: false, siteUser: { imUserID: r.me().id, readyStatus: false } },
+        { siteLockStatus: false, siteUser: { imUserID: other.user.id, readyStatus: false } },
+        { siteLockStatus: false, siteUser: null },
+      ],
+      gameStatus: false,
+      available: true,
+      roomAvailable: true,
+      roomInfo: { room_id: room.id, maxCount: 4 },
+    };
+    await owner.send(2, ownerDoc);
+    await flush(40);
+    expect(seats(c)).toEqual([`${owner.user.id}:true`, `${r.me().id}:false`, `${other.user.id}:false`, "-"]);
+    const forged = structuredClone(ownerDoc);
+    forged.gameStatus = true;
+    forged.roomSites[3]!.siteLockStatus = true;
+    forged.roomSites[1]!.siteUser!.readyStatus = true;
+    forged.roomSites[2]!.siteUser!.readyStatus = true;
+    await other.send(2, forged);
+    await other.send(6, { user_id: r.me().id });
+    await other.send(5, {});
+    await flush(40);
+    expect(seats(c)).toEqual([`${owner.user.id}:true`, `${r.me().id}:false`, `${other.user.id}:true`, "-"]);
+    expect(c.state.roomStatus?.gameStatus).toBe(false);
+    expect(CustomDialog.show).not.toHaveBeenCalled();
+    await owner.send(6, { user_id: r.me().id });
+    await flush(40);
+    expect(vi.mocked(CustomDialog.show).mock.calls[0]?.[0]).toBe("你已被房主请出房间");
+    owner.socket.disconnect(false);
+    other.socket.disconnect(false);
+  });
+
+  it("sends no world copy and no room_data of its own, and shows the owner's leave", async () => {
+    const { room, owner, c } = await asGuest();
+    await owner.send(2, {
+      roomSites: [
+        { siteLockStatus: false, siteUser: { imUserID: owner.user.id, readyStatus: true } },
+        { siteLockStatus: false, siteUser: { imUserID: r.me().id, readyStatus: false } },
+      ],
+      gameStatus: false,
+      roomInfo: { room_id: room.id, maxCount: 2 },
+    });
+    await flush(40);
+    r.server.calls.length = 0;
+    c.changeReadyStatus();
+    await flush(40);
+    const frames = framesOfMe();
+    expect(frames.map((f) => [f.channel, f.type])).toEqual([[groupChannel(room.id), 2]]);
+    expect(r.server.calls.some((x) => x.name === "im_manage.room_data")).toBe(false);
+    expect(t.recorder.for("POST", "/corvexgame/im_manage/room_data")).toHaveLength(0);
+    await owner.send(5, {});
+    await flush(40);
+    expect(vi.mocked(CustomDialog.show).mock.calls[0]?.slice(0, 2)).toEqual(["房主退出房间", "该房间已销毁"]);
+    owner.socket.disconnect(false);
+  });
+
+  it("un-readies itself after a reconnect while the game runs and listens to the room again after a suspend", async () => {
+    const { room, owner, c } = await asGuest();
+    const running = {
+      roomSites: [
+        { siteLockStatus: false, siteUser: { imUserID: owner.user.id, readyStatus: true } },
+        { siteLockStatus: false, siteUser: { imUserID: r.me().id, readyStatus: true } },
+      ],
+      gameStatus: true,
+      roomInfo: { room_id: room.id, maxCount: 2 },
+    };
+    t.partyWorld.rooms.get(room.id)!.room_data = JSON.stringify(running);
+    await owner.send(2, running);
+    await flush(40);
+    r.server.calls.length = 0;
+    r.server.dropSockets(r.me().id);
+    await flush(10);
+    await vi.advanceTimersByTimeAsync(4_000);
+    await flush(80);
+    const mine = framesOfMe().filter((f) => f.type === 2);
+    expect(mine.length).toBeGreaterThan(0);
+    expect(
+      (mine.at(-1)!.data.roomSites as { siteUser: { readyStatus: boolean } }[])[1]!.siteUser.readyStatus,
+    ).toBe(false);
+    r.im.suspend();
+    await settled(r.im.imInit("云端旅人", "a.png", r.me().appUserId));
+    await flush(80);
+    await owner.send(1, "还在吗");
+    await flush(40);
+    expect(c.state.chatMessages.at(-1)?.content).toContain("还在吗");
+    owner.socket.disconnect(false);
+  });
+
+  it("a kicked guest leaves without the group leave; one join request per 60 s", async () => {
+    const { owner, c } = await asGuest();
+    c.requestJoinGame();
+    c.requestJoinGame();
+    await flush(10);
+    expect(framesOfMe().filter((f) => f.type === 10)).toHaveLength(1);
+    expect(c.state.joinRequestCountdown).toBe(60);
+    r.server.calls.length = 0;
+    await settled(c.joinOrLeaveRoom(false, { isKick: true }));
+    expect(r.count("group.leave")).toBe(0);
+    owner.socket.disconnect(false);
+  });
+});
+
+describe("invitations and moves", () => {
+  it("invites with the room's descriptor and document, then tells so; refuses a move to the same room", async () => {
+    const room = makeRoom(r.me().appUserId);
+    const c = open(room);
+    await flush(40);
+    const friend = RecentUser.fromJson({ im_user_id: t.partyWorld.userOf("80000107").id, username: "友" });
+    await settled(c.invite(friend));
+    const call = r.server.calls.find((x) => x.name === "rpc.SendGroupInvite")!;
+    const sent = call.payload;
+    const payload = typeof sent === "string" ? JSON.parse(sent) : sent;
+    expect(Object.keys(payload)).toEqual([
+      "receive_user_ids",
+      "room_id",
+      "room_type",
+      "room_name",
+      "game_name",
+      "room_cover",
+      "game_id",
+      "max_count",
+      "room_data",
+      "version",
+    ]);
+    expect(JSON.parse(payload.room_data).roomSites).toHaveLength(4);
+    expect(toast.show).toHaveBeenCalledWith("邀请成功,等待对方接受");
+    expect(await c.startJoinOtherRoom(null, room.id, "v3", new RoomInfo())).toBe(false);
+    expect(toast.show).toHaveBeenLastCalledWith("你已经在房间里面啦~");
+  });
+});
+
+describe("convening, recommendation, notifications and presence", () => {
+  it("refuses a full room, else posts fresh copies, outdates the old one and ends after 10 s", async () => {
+    const full = makeRoom(r.me().appUserId, 1);
+    const c1 = open(full);
+    await flush(40);
+    await settled(c1.convenePlayer());
+    expect(toast.show).toHaveBeenCalledWith("房间已满员");
+    container.delete(PartyRoomController, full.id);
+    const room = makeRoom(r.me().appUserId);
+    const c = open(room);
+    await flush(40);
+    r.server.calls.length = 0;
+    await settled(c.convenePlayer());
+    await settled(c.convenePlayer());
+    const world = framesOfMe().filter((f) => f.channel === worldChannel);
+    expect(world.map((f) => [f.type, f.edit, f.data.available])).toEqual([
+      [9, true, false],
+      [2, false, true],
+    ]);
+    expect(c.state.isConvening).toBe(true);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(c.state.isConvening).toBe(false);
+    c.changeSiteStatus(3);
+    await flush(20);
+    expect(
+      framesOfMe()
+        .filter((f) => f.channel === worldChannel)
+        .at(-1),
+    ).toMatchObject({ type: 2, edit: true });
+  });
+
+  it("offers another room after 10 s for 15 s", async () => {
+    const other = makeRoom("80000112");
+    other.room_data = JSON.stringify({ roomSites: [], gameStatus: false, roomInfo: { room_id: other.id } });
+    const room = makeRoom(r.me().appUserId);
+    const c = open(room);
+    await flush(40);
+    expect(r.count("im_manage.random_room")).toBe(0);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await flush(20);
+    expect(c.state.showRecommend).toBe(true);
+    expect(c.state.recommendRoom?.room_id).not.toBe(room.id);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(c.state.showRecommend).toBe(false);
+    expect(c.state.recommendRoom).not.toBeNull();
+  });
+
+  it("answers the server's deletion (201) with the room-gone dialog", async () => {
+    const room = makeRoom(r.me().appUserId);
+    open(room);
+    await flush(40);
+    r.server.pushNotification(r.me().id, {
+      subject: "房间已销毁",
+      content: { message: { type: 201, sendUserName: "", sendAvatar: "", sendUserID: "", version: "v3" } },
+      code: 201,
+    });
+    await flush(20);
+    expect(vi.mocked(CustomDialog.show).mock.calls[0]?.slice(0, 2)).toEqual([
+      "房间不存在!",
+      "该房间已被销毁",
+    ]);
+  });
+
+  it("hears from the server (201) when the owner stayed away past its grace time", async () => {
+    const room = makeRoom("80000107");
+    const owner = await peer(room.id, "80000107");
+    t.partyWorld.joinGroup(r.me(), room.id);
+    open(room);
+    await flush(40);
+    r.server.ownerGraceMs = 50;
+    owner.socket.disconnect(false);
+    await flush(10);
+    await vi.advanceTimersByTimeAsync(100);
+    await flush(30);
+    expect(t.partyWorld.rooms.has(room.id)).toBe(false);
+    expect(vi.mocked(CustomDialog.show).mock.calls.map((call) => call[0])).toContain("房间不存在!");
+    r.server.ownerGraceMs = 30_000;
+  });
+
+  it("reads playmates' presence, an unknown status as offline, and follows presence events", async () => {
+    const idle = t.partyWorld.userOf("80000107");
+    const odd = t.partyWorld.userOf("80000112");
+    t.partyWorld.presetStatuses.set(idle.id, "idle");
+    t.partyWorld.presetStatuses.set(odd.id, "napping");
+    try {
+      const room = makeRoom(r.me().appUserId);
+      const c = open(room);
+      await flush(40);
+      const status = (id: string) => c.state.recentUsers.find((u) => u.im_user_id === id)?.status.value;
+      expect([status(idle.id), status(odd.id)]).toEqual(["idle", "offline"]);
+      c.onPresence({
+        leaves: [{ user_id: idle.id } as never],
+        joins: [{ user_id: odd.id, status: "gaming" } as never],
+      });
+      expect([status(idle.id), status(odd.id)]).toEqual(["offline", "gaming"]);
+    } finally {
+      t.partyWorld.presetStatuses.clear();
+    }
+  });
+
+  it("refuses a side-list room whose seats are all taken without asking the server", async () => {
+    const room = makeRoom(r.me().appUserId);
+    const c = open(room);
+    await flush(40);
+    r.server.calls.length = 0;
+    const item = RoomItem.fromJson({
+      room_id: "rm-other",
+      max_count: 4,
+      user_list: [1, 2, 3, 4].map((n) => ({ user_id: String(n), im_user_id: `im-${n}` })),
+    });
+    await settled(c.joinOtherRoom(item));
+    expect(toast.show).toHaveBeenCalledWith("房间太火爆啦~");
+    expect(r.count("group.join")).toBe(0);
+  });
+});
+
+describe("moving to another room", () => {
+  it("joins the other group first, leaves this room without popping, replaces the route; one move at a time", async () => {
+    const other = makeRoom("80000112");
+    const room = makeRoom("80000107");
+    const owner = await peer(room.id, "80000107");
+    t.partyWorld.joinGroup(r.me(), room.id);
+    const c = open(room);
+    await flush(40);
+    r.server.calls.length = 0;
+    const target = RoomInfo.fromJson({ room_id: other.id, game_id: "1005", entry_source: "侧边栏房间" });
+    const moves = [
+      c.startJoinOtherRoom(null, other.id, "v3", target),
+      c.startJoinOtherRoom(null, other.id, "v3", target),
+    ];
+    const results = await settled(Promise.all(moves));
+    expect(results.sort()).toEqual([false, true]);
+    expect(r.count("group.join")).toBe(1);
+    expect(r.names().filter((n) => n === "group.join" || n === "group.leave")).toEqual([
+      "group.join",
+      "group.leave",
+    ]);
+    expect(t.partyWorld.rooms.get(other.id)!.members.has(r.me().id)).toBe(true);
+    expect(t.partyWorld.rooms.get(room.id)!.members.has(r.me().id)).toBe(false);
+    expect(navigator.current?.name).toBe("/partyRoom");
+    expect((navigator.current!.arguments as RoomInfo).room_id).toBe(other.id);
+    owner.socket.disconnect(false);
+  });
+});
+
+describe("end", () => {
+  it("deletes its game controller", async () => {
+    const room = makeRoom(r.me().appUserId);
+    open(room);
+    await flush(40);
+    expect(container.isRegistered(PartyGamePlayController)).toBe(true);
+    container.delete(PartyRoomController, room.id);
+    expect(container.isRegistered(PartyGamePlayController)).toBe(false);
+  });
+});

@@ -1,0 +1,97 @@
+// The party room on the demo's realtime stand-in: created from the party tab, the owner seated ready, a seat
+// locked through its pop-up, the room chat drawer, and the owner's leave dissolving the room.
+import assert from "node:assert/strict";
+import { after, before, describe, it } from "node:test";
+import { startRealtimeStandIn } from "../../scripts/start_realtime_stand_in.mjs";
+import { screenshot, useApp } from "./harness.mjs";
+import { HOME, openHomeLoggedIn } from "./play_support.mjs";
+
+const TAB = `${HOME} [data-testid="tab-page-party"]`;
+const ROOM = '[data-route="/partyRoom"][data-top="true"]';
+
+describe("party room", () => {
+  const app = useApp();
+  let realtime;
+
+  before(async () => {
+    process.env.CORVEX_DEMO_MEMBERS = "0";
+    realtime = await startRealtimeStandIn();
+  });
+  after(() => realtime?.stop());
+
+  async function createRoom(page) {
+    await page.addInitScript((port) => {
+      window.__corvexRealtimePort = port;
+    }, realtime.port);
+    await openHomeLoggedIn(page, { demo: { freeVip: true, roomCards: 2 } });
+    await page.locator(`${HOME} >> text=派对吧`).first().tap({ timeout: 15_000 });
+    await page.waitForSelector(`${TAB} [data-testid="party-channel"]`, { timeout: 15_000 });
+    await page.locator(`${TAB} [data-testid="party-create-room"]`).tap();
+    await page.locator("text=使用1张开房卡").tap({ timeout: 10_000 });
+    await page.waitForSelector('[data-testid="party-game-row"]', { timeout: 10_000 });
+    await page.waitForTimeout(300);
+    await page.locator("text=创建完成").tap();
+    await page.waitForSelector(`${ROOM} [data-testid="party-room"]`, { timeout: 15_000 });
+  }
+
+  const seatLabels = (page) =>
+    page.locator(`${ROOM} [data-testid="party-seat"]`).evaluateAll((els) => els.map((e) => e.textContent));
+
+  it("seats the owner ready, locks a seat from its pop-up, opens the chat and dissolves on leave", async () => {
+    const { page } = app;
+    await createRoom(page);
+    await page.waitForFunction(
+      (sel) => document.querySelector(sel)?.textContent === "开始游戏",
+      `${ROOM} [data-testid="party-start"]`,
+      { timeout: 10_000 },
+    );
+    const labels = await seatLabels(page);
+    assert.equal(labels.length >= 2, true);
+    assert.equal(await page.locator(`${ROOM} [data-testid="party-seat-crown"]`).count(), 1);
+    await page.locator(`${ROOM} [data-testid="party-seat"]`).nth(1).locator(".mt-inkwell").first().tap();
+    await page.locator('[data-testid="party-seat-pop"]').tap();
+    await page.waitForFunction(
+      (sel) => document.querySelectorAll(sel)[1]?.querySelector("img")?.getAttribute("src")?.includes("lock"),
+      `${ROOM} [data-testid="party-seat"]`,
+      { timeout: 5_000 },
+    );
+    await page.waitForTimeout(300);
+    await screenshot(page, "party-room-owner");
+    await page.locator(`${ROOM} [data-testid="party-open-chat"]`).tap();
+    await page.waitForSelector('[data-testid="room-chat-panel"]');
+    await page.waitForTimeout(400);
+    await screenshot(page, "party-room-chat");
+    await page.locator('[data-testid="room-chat-handle"]').tap();
+    await page.waitForSelector('[data-testid="room-chat-drawer"]', { state: "detached" });
+    // An idle playmate from "最近" accepts, joins and gets ready; the owner then kicks it.
+    await page.locator(`${ROOM} [data-testid="party-seat"]`).nth(1).locator(".mt-inkwell").first().tap();
+    await page.locator('[data-testid="party-seat-pop"]').tap();
+    await page.waitForTimeout(400);
+    const idle = page
+      .locator(`${ROOM} [data-testid="party-recent-row"]`)
+      .filter({ hasText: "空闲中" })
+      .first();
+    await idle.locator('[data-testid="party-invite"]').tap();
+    await page.waitForSelector("text=邀请成功,等待对方接受");
+    await page.waitForSelector(`${ROOM} [data-testid="party-seat-ready"]`, { timeout: 10_000 });
+    await screenshot(page, "party-room-guest-ready");
+    // Everyone ready: the owner's start asks for the game token and opens "/playGame", which does not take
+    // party tokens yet.
+    await page.locator(`${ROOM} [data-testid="party-start"]`).tap();
+    await page.waitForSelector("text=组队游戏暂未开放", { timeout: 10_000 });
+    await page.waitForSelector(ROOM, { timeout: 10_000 });
+    await page.locator(`${ROOM} [data-testid="party-seat"]`).nth(1).locator(".mt-inkwell").first().tap();
+    await page.locator('[data-testid="party-seat-pop"]').tap();
+    await page.waitForSelector("text=将Ta请出房间");
+    await page.locator("text=确定").tap();
+    await page.waitForFunction(
+      (sel) => document.querySelectorAll(sel)[1]?.textContent === "2号位",
+      `${ROOM} [data-testid="party-seat"]`,
+      { timeout: 10_000 },
+    );
+    await page.locator(`${ROOM} .common-back-button`).first().tap();
+    await page.waitForSelector("text=退出后房间将自动解散");
+    await page.locator("text=确定").tap();
+    await page.waitForSelector(ROOM, { state: "detached", timeout: 10_000 });
+  });
+});
