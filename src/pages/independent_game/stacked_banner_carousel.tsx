@@ -1,21 +1,10 @@
-import { useEffect, useState } from "react";
 import { x } from "../../extension/double_size_extension";
 import type { TabGameADBannerModel } from "../../model/home_banner_model";
-import { useCarouselSwipe } from "../../widget/carousel_swipe";
 import { GameCachedImage } from "../../widget/game_cached_image";
+import { stackStyle, useStackedCarousel } from "../../widget/stacked_carousel";
 import { getDesc, getImage, getTitle } from "./independent_game_controller";
 
 export const STACK_AUTO_MS = 3000;
-
-/** Cards stacked behind the current one, each moved right and shrunk a little more; the rest are hidden. */
-function stackStyle(depth: number): React.CSSProperties {
-  if (depth > 2) return { opacity: 0, transform: `translateX(${x(20)}px) scale(0.84)`, zIndex: 0 };
-  return {
-    opacity: 1 - depth * 0.25,
-    transform: `translateX(${depth * x(10)}px) scale(${1 - depth * 0.08})`,
-    zIndex: 10 - depth,
-  };
-}
 
 /** The independent tab's carousel: looping, moving on every 3 s until the user touches it. */
 export function StackedBannerCarousel({
@@ -26,24 +15,12 @@ export function StackedBannerCarousel({
   onTap: (index: number) => void;
 }) {
   const count = banners.length;
-  const [index, setIndex] = useState(0);
-  const swipe = useCarouselSwipe(
-    count,
-    () => setIndex((i) => (i + 1) % count),
-    () => setIndex((i) => (i - 1 + count) % count),
-  );
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: every move, by hand or by itself, restarts the 3 s wait
-  useEffect(() => {
-    if (swipe.touched || count < 2) return;
-    const timer = setTimeout(() => setIndex((i) => (i + 1) % count), STACK_AUTO_MS);
-    return () => clearTimeout(timer);
-  }, [swipe.touched, count, index]);
+  const { index, swipe, depthOf } = useStackedCarousel(count, STACK_AUTO_MS);
 
   return (
     <div className="indie-stack" data-testid="indie-carousel" {...swipe.surface}>
       {banners.map((banner, i) => {
-        const depth = (i - index + count) % count;
+        const depth = depthOf(i);
         const hasCaption = Boolean(banner.gameName || banner.title);
         return (
           <button

@@ -1,21 +1,10 @@
-import { useEffect, useState } from "react";
 import { x } from "../../extension/double_size_extension";
 import type { GoodBanner } from "../../model/good_banner";
-import { useCarouselSwipe } from "../../widget/carousel_swipe";
 import { GameCachedImage } from "../../widget/game_cached_image";
+import { stackStyle, useStackedCarousel } from "../../widget/stacked_carousel";
 import { specTypeIcon } from "./online_area_new_controller";
 
 export const CAROUSEL_AUTO_MS = 3000;
-
-/** Cards behind the current one, each moved right and shrunk a little more; the rest are hidden. */
-function stackStyle(depth: number): React.CSSProperties {
-  if (depth > 2) return { opacity: 0, transform: `translateX(${x(20)}px) scale(0.84)`, zIndex: 0 };
-  return {
-    opacity: 1 - depth * 0.25,
-    transform: `translateX(${depth * x(10)}px) scale(${1 - depth * 0.08})`,
-    zIndex: 10 - depth,
-  };
-}
 
 /** The kind badge of a banner or hot item: none for a web-page banner (jump type 2) or without a kind. */
 export function bannerBadge(item: GoodBanner): string | undefined {
@@ -42,19 +31,7 @@ export function GoodBannerCarousel({
   onTap: (index: number) => void;
 }) {
   const count = banners.length;
-  const [index, setIndex] = useState(0);
-  const swipe = useCarouselSwipe(
-    count,
-    () => setIndex((i) => (i + 1) % count),
-    () => setIndex((i) => (i - 1 + count) % count),
-  );
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: every move, by hand or by itself, restarts the 3 s wait
-  useEffect(() => {
-    if (swipe.touched || count < 2) return;
-    const timer = setTimeout(() => setIndex((i) => (i + 1) % count), CAROUSEL_AUTO_MS);
-    return () => clearTimeout(timer);
-  }, [swipe.touched, count, index]);
+  const { index, swipe, depthOf } = useStackedCarousel(count, CAROUSEL_AUTO_MS);
 
   return (
     <div className="shop-stack" data-testid="shop-carousel" {...swipe.surface}>
@@ -66,7 +43,7 @@ export function GoodBannerCarousel({
           className="shop-stack__card"
           data-testid="shop-carousel-card"
           style={{
-            ...stackStyle((i - index + count) % count),
+            ...stackStyle(depthOf(i)),
             width: `calc(100% - ${x(20)}px)`,
             borderRadius: x(10),
           }}
