@@ -12,6 +12,39 @@ export interface GameSearchState {
   filteredGames: PartyGameModel[];
 }
 
+/** A picker's state while its game list loads. */
+export interface GamePickerState extends GameSearchState {
+  isLoading: boolean;
+}
+
+/**
+ * Loads the games without a chat room into the picker; a failed load leaves both lists empty. Resolves with the
+ * games and the last played one when it is among them.
+ */
+export async function loadPickerGames(
+  state: GamePickerState,
+): Promise<{ games: PartyGameModel[]; lastPlayed: PartyGameModel | undefined }> {
+  const manager = PartyManager.instance;
+  runInAction(() => (state.isLoading = true));
+  try {
+    const games = await manager.getGameList({ openChat: 0 });
+    runInAction(() => {
+      state.allGames = games;
+      state.filteredGames = games;
+    });
+    const lastId = manager.getLastPlayedGameIds()[0];
+    return { games, lastPlayed: lastId === undefined ? undefined : manager.findGameById(lastId) };
+  } catch {
+    runInAction(() => {
+      state.allGames = [];
+      state.filteredGames = [];
+    });
+    return { games: [], lastPlayed: undefined };
+  } finally {
+    runInAction(() => (state.isLoading = false));
+  }
+}
+
 /** A one-shot timer that its controller releases when it closes. */
 export type StartTimer = (callback: () => void, ms: number) => Disposable;
 

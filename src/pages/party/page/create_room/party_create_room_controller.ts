@@ -6,7 +6,7 @@ import { AppUtils } from "../../../../utils/app_utils";
 import { CreateRoomModel } from "../../model/create_room_model";
 import type { PartyGameModel } from "../../model/party_game_model";
 import { PartyRoomType } from "../../model/party_room_type";
-import { GameSearch } from "../party_game_search";
+import { GameSearch, loadPickerGames } from "../party_game_search";
 import type { PartyCreateRoomState } from "./party_create_room_state";
 
 export const DEFAULT_TEAM_SIZE = 2;
@@ -34,28 +34,11 @@ export class PartyCreateRoomController extends Controller {
   }
 
   async loadData(): Promise<void> {
-    const manager = PartyManager.instance;
-    runInAction(() => (this.state.isLoading = true));
-    try {
-      const games = await manager.getGameList({ openChat: 0 });
-      runInAction(() => {
-        this.state.allGames = games;
-        this.state.filteredGames = games;
-      });
-      const lastId = manager.getLastPlayedGameIds()[0];
-      const game = (lastId === undefined ? undefined : manager.findGameById(lastId)) ?? games[0];
-      if (game) {
-        runInAction(() => (this.state.createRoomModel = new CreateRoomModel({ game })));
-        this.selectGameMode(game);
-      }
-    } catch {
-      runInAction(() => {
-        this.state.allGames = [];
-        this.state.filteredGames = [];
-      });
-    } finally {
-      runInAction(() => (this.state.isLoading = false));
-    }
+    const { games, lastPlayed } = await loadPickerGames(this.state);
+    const game = lastPlayed ?? games[0];
+    if (!game) return;
+    runInAction(() => (this.state.createRoomModel = new CreateRoomModel({ game })));
+    this.selectGameMode(game);
   }
 
   selectPartyGame(game: PartyGameModel): void {

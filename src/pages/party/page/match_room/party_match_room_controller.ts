@@ -3,7 +3,7 @@ import { PartyManager } from "../../../../nakama/party_manager";
 import { Controller, container, navigator, type Route } from "../../../../toolkit";
 import type { PartyGameModel } from "../../model/party_game_model";
 import { PartyHomeController } from "../../party_home_controller";
-import { GameSearch } from "../party_game_search";
+import { GameSearch, loadPickerGames } from "../party_game_search";
 import type { PartyMatchRoomState } from "./party_match_room_state";
 
 /** The quick-match panel: one game, handed to the party tab's match. */
@@ -28,25 +28,8 @@ export class PartyMatchRoomController extends Controller {
 
   /** The last played game is preselected; without one nothing is. */
   async loadData(): Promise<void> {
-    const manager = PartyManager.instance;
-    runInAction(() => (this.state.isLoading = true));
-    try {
-      const games = await manager.getGameList({ openChat: 0 });
-      runInAction(() => {
-        this.state.allGames = games;
-        this.state.filteredGames = games;
-      });
-      const lastId = manager.getLastPlayedGameIds()[0];
-      const game = lastId === undefined ? undefined : manager.findGameById(lastId);
-      if (game) runInAction(() => (this.state.selectedGame = game));
-    } catch {
-      runInAction(() => {
-        this.state.allGames = [];
-        this.state.filteredGames = [];
-      });
-    } finally {
-      runInAction(() => (this.state.isLoading = false));
-    }
+    const { lastPlayed } = await loadPickerGames(this.state);
+    if (lastPlayed) runInAction(() => (this.state.selectedGame = lastPlayed));
   }
 
   selectGame(game: PartyGameModel): void {
