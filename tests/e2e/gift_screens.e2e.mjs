@@ -90,6 +90,8 @@ describe("gift screens", () => {
     const gift = page.locator(RETURN);
     await gift.getByText("领取2张特权卡+3款游戏").waitFor({ timeout: 10_000 });
     await pickThree(page, RETURN);
+    // The quick-click guard is app-wide: a tap within 300 ms of the last pick would count as that pick's.
+    await page.waitForTimeout(350);
     await gift.getByText("换一批").tap();
     await page.waitForFunction(
       (screen) =>
