@@ -3,6 +3,7 @@ import type { SimImService } from "../host-sim/im_service";
 import { startDemoBackend } from "./browser";
 import { seedDemoIm } from "./fixtures/im";
 import { cloudSessions } from "./handlers";
+import { demoImAccounts } from "./im_accounts";
 import { openNativeOrder } from "./native_orders";
 
 /** The demo's stand-ins for the Android host and the backend. Only the demo build reaches this module. */
@@ -14,6 +15,13 @@ export async function startDemo(): Promise<void> {
   hmCloud.onMachine = (change) => cloudSessions.record(change);
   // The native pay sheet of the exit flow orders from the same backend as the application.
   hmCloud.openNativeOrder = openNativeOrder;
-  seedDemoIm(sim.controls.im as SimImService);
+  // Each user the backend mints an IM token for gets its IM account and official conversations, once.
+  const im = sim.controls.im as SimImService;
+  const seeded = new Set<string>();
+  demoImAccounts.onIssued = (imUserId, token) => {
+    if (seeded.has(imUserId)) return;
+    seeded.add(imUserId);
+    seedDemoIm(im, Date.now(), imUserId, token);
+  };
   await startDemoBackend();
 }

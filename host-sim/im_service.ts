@@ -190,8 +190,10 @@ export class SimImService {
       .sort((a, b) => (b.history.at(-1)?.sendTime ?? 0) - (a.history.at(-1)?.sendTime ?? 0));
   }
 
+  /** Conversation ids are per user (every user has "sn_…" of the official accounts): the logged-in user's first. */
   private find(conversationID: unknown): HeldConversation | undefined {
-    return this.conversations.find((held) => held.conversationID === conversationID);
+    const matching = this.conversations.filter((held) => held.conversationID === conversationID);
+    return matching.find((held) => held.owner === this.loggedIn) ?? matching[0];
   }
 
   private ownConversation(conversationID: unknown): HeldConversation {

@@ -157,6 +157,12 @@ export class PartyWorld {
     return token;
   }
 
+  /** The IM token of a backend user: the one issued to it before, else a new one (im_manage/login). */
+  imTokenOf(appUserId: string): string {
+    for (const [token, owner] of this.imTokens) if (owner === appUserId) return token;
+    return this.issueImToken(appUserId);
+  }
+
   /** The IM user id ("im_" + backend user id) an IM token was issued to. */
   imUserOfToken(token: string): string | undefined {
     const appUserId = this.imTokens.get(token);
@@ -290,6 +296,8 @@ export class PartyWorld {
     const text = (key: string) => (typeof p[key] === "string" ? (p[key] as string) : "");
     const int = (key: string, fallback: number) => (Number.isInteger(p[key]) ? (p[key] as number) : fallback);
     switch (action) {
+      case "login":
+        return ok({ im_token: this.imTokenOf(appUserId) });
       case "auth": {
         if (!text("username")) return fail(10001, "缺少参数 username");
         return ok(this.mintSession(this.userOf(appUserId, text("username"), text("avatar"))));

@@ -1,6 +1,7 @@
 import { type HttpHandler, HttpResponse } from "msw";
 import { fail, ok } from "../envelope";
 import { configFixtures } from "../fixtures/config";
+import { demoLoginTokenOf, demoUser } from "../fixtures/user";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
 import { answer, textParam } from "./answer";
@@ -9,9 +10,9 @@ const RESOURCE = `${API_HOST}/corvexgame/resource_manage`;
 
 /** Every phone number logs in with this code in the demo. */
 export const DEMO_SMS_CODE = "123456";
-export const DEMO_LOGIN_TOKEN = "tok-demo-login-7c21";
 
-const loggedIn = () => ok({ token: DEMO_LOGIN_TOKEN, type: "login" });
+/** Each phone number is a user of its own; the one-key and WeChat logins are the default user's. */
+const loggedIn = (phone = demoUser.phone) => ok({ token: demoLoginTokenOf(phone), type: "login" });
 
 /** Browser tests that need the captcha before an SMS code set `window.__corvexDemoPreset = { smsCaptcha: true }`. */
 function smsCaptchaPreset(): boolean {
@@ -49,7 +50,7 @@ export function loginHandlers(recorder: RequestRecorder): HttpHandler[] {
       `${RESOURCE}/login_by_phone_V2`,
       answer((p) =>
         p.sms_code === DEMO_SMS_CODE
-          ? loggedIn()
+          ? loggedIn(textParam(p, "phone"))
           : { code: "uni-id-mobile-verify-code-error", msg: "验证码错误", data: null },
       ),
     ),

@@ -1,8 +1,10 @@
 import { type HttpHandler as Handler, HttpResponse } from "msw";
 import { ok, SUCCESS_CODE } from "../envelope";
+import { DEMO_IM_TOKEN } from "../fixtures/im";
 import { pageOf } from "../fixtures/paging";
 import { partyGame, partyGameIds } from "../fixtures/party";
-import { demoUser } from "../fixtures/user";
+import { demoUser, demoUserOfRequest } from "../fixtures/user";
+import { demoImAccounts } from "../im_accounts";
 import type { PartyWorldLink } from "../party_world_link";
 import type { RequestRecorder } from "../recorder";
 import { demoRoomCards, spendDemoRoomCard } from "../room_card_preset";
@@ -27,7 +29,7 @@ const WORLD_ACTIONS = [
   "room_data",
 ] as const;
 
-/** The party games and banners here; the realtime login, rooms and room state from the party world. */
+/** The party games and banners here; the IM and realtime logins, rooms and room state from the party world. */
 export function partyHandlers(recorder: RequestRecorder, world: PartyWorldLink): Handler[] {
   const refuse = withToken(() => null);
   return [
@@ -36,7 +38,7 @@ export function partyHandlers(recorder: RequestRecorder, world: PartyWorldLink):
         if (!info.request.headers.get("token")) return refuse(info);
         const params = info.request.method === "GET" ? {} : await info.request.json().catch(() => ({}));
         const body = params as Record<string, unknown>;
-        const reply = await world(action, body, String(demoUser.uid));
+        const reply = await world(action, body, String(demoUserOfRequest(info.request).uid));
         if (
           action === "create_room" &&
           (reply as { code?: unknown }).code === SUCCESS_CODE &&
@@ -46,6 +48,19 @@ export function partyHandlers(recorder: RequestRecorder, world: PartyWorldLink):
         return HttpResponse.json(reply as never);
       }),
     ),
+    recorder.handle("get", `${IM}/login`, async (info) => {
+      if (!info.request.headers.get("token")) return refuse(info);
+      const user = demoUserOfRequest(info.request);
+      // The default user's token is fixed, so its IM login needs no stand-in; the others' the world mints.
+      const reply =
+        user === demoUser
+          ? ok({ im_token: DEMO_IM_TOKEN })
+          : ((await world("login", {}, String(user.uid))) as { code?: unknown; data?: unknown });
+      const token = (reply.data as { im_token?: unknown } | null)?.im_token;
+      if (reply.code === SUCCESS_CODE && typeof token === "string")
+        demoImAccounts.onIssued(`im_${user.uid}`, token);
+      return HttpResponse.json(reply as never);
+    }),
     recorder.handle(
       "get",
       `${IM}/room_card_status`,

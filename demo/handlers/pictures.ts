@@ -13,7 +13,7 @@ import {
   screenshotSvg,
 } from "../fixtures/pictures";
 import { TRAILER_WEBM_BASE64 } from "../fixtures/trailer_webm";
-import { demoUser } from "../fixtures/user";
+import { demoUserOfId } from "../fixtures/user";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
 
@@ -80,7 +80,8 @@ export function pictureHandlers(recorder: RequestRecorder): HttpHandler[] {
     recorder.handle("get", `${base}/video/trailer.webm`, ({ request }) => trailerResponse(request)),
     recorder.handle<FileParams>("get", `${base}/avatar/:file`, ({ params }) => {
       const uid = idOf(params.file);
-      if (uid === demoUser.uid) return svgResponse(avatarSvg(demoUser.uid, demoUser.nickname));
+      const user = uid === undefined ? undefined : demoUserOfId(uid);
+      if (user) return svgResponse(avatarSvg(user.uid, user.nickname));
       const seller = SELLERS.find((s) => s.uid === uid && s.nickname.trim() !== "");
       return svgResponse(seller && avatarSvg(seller.uid, seller.nickname));
     }),

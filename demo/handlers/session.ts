@@ -1,9 +1,9 @@
 import { HttpResponse } from "msw";
 import { demoAccountSettings } from "../account_settings_book";
 import { fail, ok } from "../envelope";
-import { DEMO_IM_TOKEN } from "../fixtures/im";
 import { demoOrderBook } from "../fixtures/order_book";
 import { demoSignList, demoUserInfo } from "../fixtures/session";
+import { demoUserOfRequest } from "../fixtures/user";
 import { demoForbidden, demoGatePreset } from "../gate_preset";
 import { demoTimeRecord } from "../membership_now";
 import type { RequestRecorder } from "../recorder";
@@ -18,12 +18,14 @@ const RESOURCE = `${API_HOST}/corvexgame/resource_manage`;
 const tokenFailure = () =>
   HttpResponse.json({ code: "uni-id-check-token-failed", msg: "TOKEN校验失败", data: null });
 
-function withToken(reply: () => unknown) {
+function withToken(reply: (request: Request) => unknown) {
   return ({ request }: { request: Request }) =>
-    request.headers.get("token") ? HttpResponse.json(reply() as Record<string, unknown>) : tokenFailure();
+    request.headers.get("token")
+      ? HttpResponse.json(reply(request) as Record<string, unknown>)
+      : tokenFailure();
 }
 
-/** The endpoints of the user's session: profile, play time, status checks and logout. */
+/** The endpoints of the user's session: profile, play time, status checks and logout (the IM login is the party world's). */
 export function sessionHandlers(recorder: RequestRecorder) {
   // The profile refresh reads the top-level `status`, the settings screen `data.is_real_auth`.
   const realNameStatus = withToken(() => {
@@ -34,7 +36,7 @@ export function sessionHandlers(recorder: RequestRecorder) {
     recorder.handle(
       "post",
       `${RESOURCE}/new_get_userinfo`,
-      withToken(() => ok(demoUserInfo())),
+      withToken((request) => ok(demoUserInfo(Date.now(), demoUserOfRequest(request)))),
     ),
     recorder.handle(
       "post",
@@ -77,11 +79,6 @@ export function sessionHandlers(recorder: RequestRecorder) {
               : rechargeStatus(demoOrderBook.hasPaidOrder),
         }),
       ),
-    ),
-    recorder.handle(
-      "get",
-      `${API_HOST}/corvexgame/im_manage/login`,
-      withToken(() => ok({ im_token: DEMO_IM_TOKEN })),
     ),
   ];
 }
