@@ -1,4 +1,5 @@
-import type { PartyRoom, PartyWorld, RealtimeUser } from "./party_world";
+import { appMessageOf, roomStateOf } from "./demo_room_state";
+import type { PartyWorld, RealtimeUser } from "./party_world";
 import type { RealtimeServer, ReplayedMessage } from "./realtime_server";
 
 const DAY_MS = 24 * 3_600_000;
@@ -20,47 +21,6 @@ export interface DemoChatHistoryOptions {
   /** How often a member posts a room card of its room to the world channel; 0 never. */
   cardEveryMs?: number;
   now?: () => number;
-}
-
-function envelope(user: RealtimeUser, type: number, data: unknown): string {
-  return JSON.stringify({
-    message: JSON.stringify({
-      type,
-      sendUserName: user.display_name,
-      sendAvatar: user.avatar_url,
-      sendUserID: user.id,
-      seq: null,
-      updateTime: null,
-      version: "v3",
-      data,
-    }),
-  });
-}
-
-/** A room card of an open room: its owner seated, the other seats open. */
-export function roomCardOf(room: PartyRoom, owner: RealtimeUser): Record<string, unknown> {
-  return {
-    roomSites: Array.from({ length: room.max_count }, (_, n) => ({
-      siteLockStatus: false,
-      siteUser:
-        n === 0
-          ? { userId: owner.id, userName: owner.display_name, avatar: owner.avatar_url, isReady: true }
-          : null,
-    })),
-    gameStatus: false,
-    available: true,
-    roomAvailable: true,
-    roomInfo: {
-      room_id: room.id,
-      game_id: room.game_id,
-      name: room.name,
-      type: room.type,
-      cover: room.cover,
-      maxCount: room.max_count,
-      game_name: room.game_name,
-      version: room.version,
-    },
-  };
 }
 
 /**
@@ -89,8 +49,8 @@ export function startDemoChatHistory(
         message_id: `demo-${roomName}-${n}`,
         sender,
         content: card
-          ? envelope(sender, 2, roomCardOf(room, sender))
-          : envelope(sender, 1, LINES[n % LINES.length]),
+          ? appMessageOf(sender, 2, roomStateOf(room, [sender]))
+          : appMessageOf(sender, 1, LINES[n % LINES.length]),
         create_time: started - DAY_MS + Math.round(((n + 1) * (DAY_MS - 60_000)) / count),
       });
     }
@@ -110,7 +70,8 @@ export function startDemoChatHistory(
       ? setInterval(() => {
           const user = members()[turn++ % members().length]!;
           const room = roomOf(user);
-          if (room) server.postAs(user, "world_chat_room_v2", envelope(user, 2, roomCardOf(room, user)));
+          if (room)
+            server.postAs(user, "world_chat_room_v2", appMessageOf(user, 2, roomStateOf(room, [user])));
         }, options.cardEveryMs)
       : undefined;
   return {

@@ -1,4 +1,5 @@
-import type { PartyRoom, PartyWorld, RealtimeUser } from "./party_world";
+import { appMessageOf, roomStateOf } from "./demo_room_state";
+import type { PartyWorld, RealtimeUser } from "./party_world";
 import type { RealtimeServer } from "./realtime_server";
 
 const WORLD = "world_chat_room_v2";
@@ -21,28 +22,6 @@ export interface DemoMembersOptions {
   random?: () => number;
 }
 
-/** The room-state document a room's owner keeps, with `players` seats taken. */
-function roomState(room: PartyRoom, players: number, available: boolean): Record<string, unknown> {
-  return {
-    roomSites: Array.from({ length: room.max_count }, (_, n) => ({
-      siteLockStatus: false,
-      siteUser: n < players ? { userId: `seat-${n}`, userName: "玩家", avatar: "", isReady: n === 0 } : null,
-    })),
-    gameStatus: false,
-    available: true,
-    roomAvailable: available,
-    roomInfo: {
-      room_id: room.id,
-      game_id: room.game_id,
-      name: room.name,
-      type: room.type,
-      cover: room.cover,
-      maxCount: room.max_count,
-      version: room.version,
-    },
-  };
-}
-
 /**
  * Users of the world who chat in the world and game channels every few seconds, change the seats of their
  * rooms, close one and open another (copies of their room states reach the world channel), and invite the
@@ -52,19 +31,9 @@ export function startDemoMembers(server: RealtimeServer, world: PartyWorld, opti
   const random = options.random ?? Math.random;
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
   const members = (): RealtimeUser[] => options.appUserIds.map((id) => world.userOf(id));
-  const message = (user: RealtimeUser, type: number, data: unknown) =>
-    JSON.stringify({
-      message: JSON.stringify({
-        type,
-        sendUserName: user.display_name,
-        sendAvatar: user.avatar_url,
-        sendUserID: user.id,
-        seq: null,
-        updateTime: null,
-        version: "v3",
-        data,
-      }),
-    });
+  /** The room's owner and then other members in its first `players` seats. */
+  const seatedIn = (owner: RealtimeUser, players: number) =>
+    [owner, ...members().filter((m) => m.id !== owner.id)].slice(0, players);
   const roomsOf = (user: RealtimeUser) =>
     [...world.rooms.values()].filter((r) => r.owner_id === user.appUserId);
 
@@ -72,19 +41,19 @@ export function startDemoMembers(server: RealtimeServer, world: PartyWorld, opti
     const user = pick(members());
     const roll = random();
     if (roll < 0.5) {
-      server.postAs(user, pick([WORLD, ...options.gameRooms]), message(user, 1, pick(LINES)));
+      server.postAs(user, pick([WORLD, ...options.gameRooms]), appMessageOf(user, 1, pick(LINES)));
       return;
     }
     const rooms = roomsOf(user);
     const room = rooms[0];
     if (roll < 0.85 && room) {
       const players = 1 + Math.floor(random() * room.max_count);
-      server.postAs(user, WORLD, message(user, 9, roomState(room, players, true)));
+      server.postAs(user, WORLD, appMessageOf(user, 9, roomStateOf(room, seatedIn(user, players))));
       return;
     }
     if (room) {
       // Closes its room and opens another: the grid loses the one now, the new one comes with a reload.
-      server.postAs(user, WORLD, message(user, 9, roomState(room, 0, false)));
+      server.postAs(user, WORLD, appMessageOf(user, 9, roomStateOf(room, [], { available: false })));
       world.deleteGroup(user, room.id);
       const fresh = world.createRoom(user, {
         name: `${room.game_name} 新开房`,
@@ -94,7 +63,7 @@ export function startDemoMembers(server: RealtimeServer, world: PartyWorld, opti
         max_count: room.max_count,
         version: "v3",
       });
-      server.postAs(user, WORLD, message(user, 9, roomState(fresh, 1, true)));
+      server.postAs(user, WORLD, appMessageOf(user, 9, roomStateOf(fresh, [user])));
     }
   };
 
@@ -113,7 +82,7 @@ export function startDemoMembers(server: RealtimeServer, world: PartyWorld, opti
       game_id: room.game_id,
       max_count: room.max_count,
       version: room.version,
-      room_data: JSON.stringify(roomState(room, room.members.size, true)),
+      room_data: JSON.stringify(roomStateOf(room, seatedIn(inviter, room.members.size))),
     });
   };
 

@@ -1,4 +1,5 @@
-import type { PartyWorld, RealtimeUser } from "./party_world";
+import { appMessageOf } from "./demo_room_state";
+import type { PartyWorld } from "./party_world";
 import type { RealtimeServer } from "./realtime_server";
 
 export interface DemoRoomGuestsOptions {
@@ -8,20 +9,6 @@ export interface DemoRoomGuestsOptions {
   acceptAfterMs?: number;
   /** From the join to the member's own ready flag. */
   readyAfterMs?: number;
-}
-
-/** An application message of `user`, as the content of a channel message. */
-function contentOf(user: RealtimeUser, type: number, data: unknown): string {
-  return JSON.stringify({
-    message: JSON.stringify({
-      type,
-      sendUserName: user.display_name,
-      sendAvatar: user.avatar_url,
-      sendUserID: user.id,
-      version: "v3",
-      data,
-    }),
-  });
 }
 
 /**
@@ -53,7 +40,7 @@ export function startDemoRoomGuests(
       if (!user || world.presetStatuses.get(id) !== "idle") continue;
       later(options.acceptAfterMs ?? 3000, () => {
         if (world.joinGroup(user, roomId) !== undefined) return;
-        server.postToGroupAs(user, roomId, contentOf(user, 4, {}));
+        server.postToGroupAs(user, roomId, appMessageOf(user, 4, {}));
         later(options.readyAfterMs ?? 1500, () => {
           const text = world.rooms.get(roomId)?.room_data;
           if (!text) return;
@@ -63,7 +50,7 @@ export function startDemoRoomGuests(
           const seat = doc.roomSites?.find((s) => s.siteUser?.imUserID === user.id)?.siteUser;
           if (!seat) return;
           seat.readyStatus = true;
-          server.postToGroupAs(user, roomId, contentOf(user, 2, doc));
+          server.postToGroupAs(user, roomId, appMessageOf(user, 2, doc));
         });
       });
     }

@@ -162,6 +162,27 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
     for (const member of channel.members) send(member, { channel_message: message });
   };
 
+  /** A message of `user` in a chat room or group channel, stamped now and kept for later edits; answers its id. */
+  const postStamped = (channel: ChannelState, user: RealtimeUser, content: string): string => {
+    const now = Date.now();
+    const messageId = randomUUID();
+    channel.messages.set(messageId, { sender_id: user.id, username: user.username, create_time: now });
+    broadcastMessage(channel, {
+      channel_id: channel.id,
+      message_id: messageId,
+      code: { value: 0 },
+      sender_id: user.id,
+      username: user.username,
+      content,
+      create_time: timestampOf(now),
+      update_time: timestampOf(now),
+      persistent: { value: true },
+      room_name: channel.room_name,
+      group_id: channel.group_id,
+    });
+    return messageId;
+  };
+
   // Membership changes reach the group's channel as messages with an empty object as content.
   const onGroupEvent = (event: GroupEvent) => {
     const channel = channels.get(`3.${event.groupId}..`);
@@ -670,44 +691,9 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
     expireSessions: (userId) => world.expireSessions(userId),
     socketsOf: (userId) => [...connections].filter((c) => c.user.id === userId).length,
     postAs(user, roomName, content) {
-      const channel = channelFor(ROOM, roomName);
-      const now = Date.now();
-      const messageId = randomUUID();
-      channel.messages.set(messageId, { sender_id: user.id, username: user.username, create_time: now });
-      broadcastMessage(channel, {
-        channel_id: channel.id,
-        message_id: messageId,
-        code: { value: 0 },
-        sender_id: user.id,
-        username: user.username,
-        content,
-        create_time: timestampOf(now),
-        update_time: timestampOf(now),
-        persistent: { value: true },
-        room_name: channel.room_name,
-        group_id: "",
-      });
+      postStamped(channelFor(ROOM, roomName), user, content);
     },
-    postToGroupAs(user, groupId, content) {
-      const channel = channelFor(GROUP, groupId);
-      const now = Date.now();
-      const messageId = randomUUID();
-      channel.messages.set(messageId, { sender_id: user.id, username: user.username, create_time: now });
-      broadcastMessage(channel, {
-        channel_id: channel.id,
-        message_id: messageId,
-        code: { value: 0 },
-        sender_id: user.id,
-        username: user.username,
-        content,
-        create_time: timestampOf(now),
-        update_time: timestampOf(now),
-        persistent: { value: true },
-        room_name: "",
-        group_id: groupId,
-      });
-      return messageId;
-    },
+    postToGroupAs: (user, groupId, content) => postStamped(channelFor(GROUP, groupId), user, content),
     replayTo(user, roomName, messages) {
       const channel = channelFor(ROOM, roomName);
       for (const m of messages) {

@@ -264,7 +264,7 @@ describe("room invitations", () => {
       roomAvailable: available,
       roomSites: Array.from({ length: 4 }, (_, n) => ({
         siteLockStatus: false,
-        siteUser: n < players ? { userId: `u${n}`, userName: "p", avatar: "", isReady: false } : null,
+        siteUser: n < players ? { username: "p", avatar: "", imUserID: `u${n}`, readyStatus: false } : null,
       })),
       roomInfo: { room_id: "rm-1005-101", maxCount: 4 },
     });

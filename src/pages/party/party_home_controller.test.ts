@@ -24,7 +24,7 @@ function roomState(roomId: string, players: number, extra: Record<string, unknow
   return {
     roomSites: Array.from({ length: 4 }, (_, n) => ({
       siteLockStatus: false,
-      siteUser: n < players ? { userId: `u${n}`, userName: "p", avatar: "", isReady: false } : null,
+      siteUser: n < players ? { username: "p", avatar: "", imUserID: `u${n}`, readyStatus: false } : null,
     })),
     gameStatus: false,
     roomAvailable: true,

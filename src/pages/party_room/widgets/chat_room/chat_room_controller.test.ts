@@ -32,7 +32,7 @@ function roomCard(roomId: string, extra: Record<string, unknown> = {}, seated = 
   return {
     roomSites: Array.from({ length: seated }, (_, n) => ({
       siteLockStatus: false,
-      siteUser: { userId: `u${n}`, userName: "p", avatar: "", isReady: false },
+      siteUser: { username: "p", avatar: "", imUserID: `u${n}`, readyStatus: false },
     })),
     gameStatus: false,
     available: true,

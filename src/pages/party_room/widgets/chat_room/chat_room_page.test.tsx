@@ -41,8 +41,8 @@ function live(senderId: string, type: number, data: unknown): LiveChannelMessage
 function card(extra: Record<string, unknown> = {}) {
   return {
     roomSites: [
-      { siteLockStatus: false, siteUser: { userId: "a", userName: "a", avatar: "", isReady: false } },
-      { siteLockStatus: false, siteUser: { userId: "b", userName: "b", avatar: "", isReady: false } },
+      { siteLockStatus: false, siteUser: { username: "a", avatar: "", imUserID: "a", readyStatus: false } },
+      { siteLockStatus: false, siteUser: { username: "b", avatar: "", imUserID: "b", readyStatus: false } },
     ],
     gameStatus: false,
     available: true,

@@ -1,0 +1,107 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { NakamaRoomStatusChangeMessageData } from "../src/model/nakama_message/room_info";
+import { startDemoChatHistory } from "./demo_chat_history";
+import { startDemoMembers } from "./demo_members";
+import { PartyWorld } from "./party_world";
+import type { RealtimeServer, ReplayedMessage } from "./realtime_server";
+
+const OWNER = "80000107";
+const OTHER = "80000112";
+
+function worldWithRoom() {
+  const world = new PartyWorld([{ game_id: "1005", game_name: "极速霓虹", cover: "c.png" }]);
+  const owner = world.userOf(OWNER, "阿澈", "a.png");
+  world.userOf(OTHER, "小满", "b.png");
+  const room = world.createRoom(owner, {
+    name: "房",
+    cover: "",
+    game_id: "1005",
+    type: 1,
+    max_count: 4,
+    version: "v3",
+  });
+  return { world, owner, room };
+}
+
+/** The server side the demo members use, keeping what they send. */
+function recordingServer() {
+  const sent: string[] = [];
+  const replayed: ReplayedMessage[] = [];
+  const server = {
+    postAs: (_user: unknown, _room: string, content: string) => sent.push(content),
+    inviteAs: (_user: unknown, invite: Record<string, unknown>) => sent.push(String(invite.room_data)),
+    replayTo: (_user: unknown, _room: string, messages: readonly ReplayedMessage[]) =>
+      replayed.push(...messages),
+  } as unknown as RealtimeServer;
+  return { server, sent, replayed };
+}
+
+const documentOf = (content: string) =>
+  NakamaRoomStatusChangeMessageData.fromJson(JSON.parse(JSON.parse(content).message).data);
+
+describe("the demo's room-state documents", () => {
+  // Each read by the application's own document reader: seats under other keys would read empty.
+  it.each([
+    [
+      "a member's world copy",
+      () => {
+        const { world, owner } = worldWithRoom();
+        const { server, sent } = recordingServer();
+        // 0.6 posts a copy of its room; 0.99 seats every player.
+        const rolls = [0, 0.6, 0.99];
+        const members = startDemoMembers(server, world, {
+          appUserIds: [OWNER, OTHER],
+          gameRooms: [],
+          random: () => rolls.shift() ?? 0,
+        });
+        members.act();
+        members.stop();
+        return { owner, doc: documentOf(sent[0]!) };
+      },
+    ],
+    [
+      "a room card of the chat history",
+      () => {
+        const { world, owner } = worldWithRoom();
+        const { server, replayed } = recordingServer();
+        startDemoChatHistory(server, world, {
+          appUserIds: [OWNER],
+          counts: { world_chat_room_v2: 4 },
+        }).stop();
+        server.onRoomJoin?.(world.userOf("80000001", "云端旅人"), "world_chat_room_v2");
+        return { owner, doc: documentOf(replayed[3]!.content) };
+      },
+    ],
+  ])("%s names the seated owner, ready", (_, produce) => {
+    const { owner, doc } = produce();
+    const seat = doc.roomSites?.[0]?.siteUser;
+    expect(seat).toMatchObject({
+      username: owner.display_name,
+      avatar: owner.avatar_url,
+      imUserID: owner.id,
+      readyStatus: true,
+    });
+    expect(doc.roomSites).toHaveLength(4);
+    expect(doc.roomSites?.[3]?.siteUser).toBeNull();
+  });
+
+  it("an invitation's room data reads with the members in their seats, only the owner ready", () => {
+    const { world, owner, room } = worldWithRoom();
+    const guest = world.userOf(OTHER);
+    world.joinGroup(guest, room.id);
+    const { server, sent } = recordingServer();
+    const members = startDemoMembers(server, world, { appUserIds: [OWNER, OTHER], gameRooms: [] });
+    server.onInviteRequest?.({ userId: "someone" });
+    members.stop();
+    const doc = NakamaRoomStatusChangeMessageData.fromJson(JSON.parse(sent[0]!));
+    expect(
+      doc.roomSites?.map((s) => [s.siteUser?.imUserID ?? null, s.siteUser?.readyStatus ?? null]),
+    ).toEqual([
+      [owner.id, true],
+      [guest.id, false],
+      [null, null],
+      [null, null],
+    ]);
+  });
+});
