@@ -36,6 +36,25 @@ function recordTopRoutes() {
   });
 }
 
+/** A browser context on the served app as every test starts it: routes recorded, library off, guide seen. */
+export async function newAppContext(browser, baseURL) {
+  const context = await browser.newContext({ ...DEVICE, baseURL });
+  await context.addInitScript(recordTopRoutes);
+  // Most tests start on the game centre: the demo library stays unloaded unless a test turns it on.
+  await context.addInitScript(() => {
+    window.__corvexDemoLibraryOff = true;
+  });
+  // The detail page's first-open guide counts as finished; the guide's own test clears the flag.
+  await context.addInitScript(() => {
+    try {
+      localStorage.setItem("corvex.isFristOpenGameDetails", "true");
+    } catch {
+      // A sandboxed frame (the captcha page) has no storage.
+    }
+  });
+  return context;
+}
+
 /**
  * Registers node:test hooks that serve `folder` (relative to the repo root or absolute), launch Chromium once,
  * and give each test a fresh context and page. A test fails when its page threw an uncaught error or React
@@ -59,20 +78,7 @@ export function useApp({ folder = "dist-demo" } = {}) {
     pageErrors = [];
     consoleErrors = [];
     reactMessages = [];
-    state.context = await state.browser.newContext({ ...DEVICE, baseURL: state.server.url });
-    await state.context.addInitScript(recordTopRoutes);
-    // Most tests start on the game centre: the demo library stays unloaded unless a test turns it on.
-    await state.context.addInitScript(() => {
-      window.__corvexDemoLibraryOff = true;
-    });
-    // The detail page's first-open guide counts as finished; the guide's own test clears the flag.
-    await state.context.addInitScript(() => {
-      try {
-        localStorage.setItem("corvex.isFristOpenGameDetails", "true");
-      } catch {
-        // A sandboxed frame (the captcha page) has no storage.
-      }
-    });
+    state.context = await newAppContext(state.browser, state.server.url);
     state.page = await state.context.newPage();
     pageErrorsOf.set(state.page, pageErrors);
     state.page.on("pageerror", (error) => pageErrors.push(error));

@@ -1,0 +1,203 @@
+// The party room with two members, each in a browser context of its own and logged in with a phone number of
+// its own, on the demo's realtime stand-in: one creates a room, the other joins it from the party tab's list,
+// gets ready and sees the owner's lock; the owner kicks it ("你已被房主请出房间"), invites it back from "最近"
+// (accepted on "/home"), starts (the game token is asked for) and leaves, which dissolves the room under the
+// guest ("房主退出房间").
+import assert from "node:assert/strict";
+import { after, before, describe, it } from "node:test";
+import { startRealtimeStandIn } from "../../scripts/start_realtime_stand_in.mjs";
+import { newAppContext, screenshot, useApp } from "./harness.mjs";
+import { HOME, openHomeLoggedIn } from "./play_support.mjs";
+
+const TAB = `${HOME} [data-testid="tab-page-party"]`;
+const ROOM = '[data-route="/partyRoom"][data-top="true"]';
+const SEAT = `${ROOM} [data-testid="party-seat"]`;
+const START = `${ROOM} [data-testid="party-start"]`;
+// The demo backend's session tokens of two phone numbers (demo/fixtures/user.ts); their users' nicknames.
+const OWNER = { token: "tok-demo-phone-13911110001", nickname: "玩家0001" };
+const GUEST = { token: "tok-demo-phone-13922220002", nickname: "玩家0002" };
+
+describe("party room with two members", () => {
+  const app = useApp();
+  let realtime;
+
+  before(async () => {
+    process.env.CORVEX_DEMO_MEMBERS = "0";
+    realtime = await startRealtimeStandIn();
+  });
+  after(() => realtime?.stop());
+
+  async function openHome(page, member) {
+    await page.addInitScript((port) => {
+      window.__corvexRealtimePort = port;
+    }, realtime.port);
+    await openHomeLoggedIn(page, { token: member.token, demo: { freeVip: true, roomCards: 2 } });
+  }
+
+  async function openPartyTab(page) {
+    await page.locator(`${HOME} >> text=派对吧`).first().tap({ timeout: 15_000 });
+    await page.waitForSelector(`${TAB} [data-testid="party-channel"]`, { timeout: 15_000 });
+  }
+
+  /** Waits until the `n`-th seat's text holds `expected`. */
+  const seatText = (page, n, expected) =>
+    page.waitForFunction(
+      ({ sel, n, expected }) => document.querySelectorAll(sel)[n]?.textContent?.includes(expected) === true,
+      { sel: SEAT, n, expected },
+      { timeout: 10_000 },
+    );
+
+  /** A finger laid near the top of `selector`, drawn 160 px down a frame at a time, and lifted. */
+  async function pullDown(page, selector) {
+    const box = await page.locator(selector).boundingBox();
+    const cdp = await page.context().newCDPSession(page);
+    const point = (y) => [{ x: box.x + box.width / 2, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(box.y + 20) });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: point(box.y + 20 + 16 * i),
+      });
+      await new Promise((resolve) => setTimeout(resolve, 16));
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await cdp.detach();
+  }
+
+  const tapSeatPop = async (page, n) => {
+    await page.locator(SEAT).nth(n).locator(".mt-inkwell").first().tap();
+    await page.locator('[data-testid="party-seat-pop"]').tap();
+  };
+
+  it("create, join from the list, ready, lock, kick, invite from 最近, start and dissolve", async () => {
+    const owner = app.page;
+    const guestContext = await newAppContext(app.context.browser(), app.url);
+    const guestErrors = [];
+    try {
+      const guest = await guestContext.newPage();
+      guest.on("pageerror", (error) => guestErrors.push(error));
+      // Both logged in (so each is the other's recent playmate); the owner on the party tab.
+      await Promise.all([openHome(owner, OWNER), openHome(guest, GUEST)]);
+      await openPartyTab(owner);
+
+      // The owner creates a room and sits in it, ready.
+      await owner.locator(`${TAB} [data-testid="party-create-room"]`).tap();
+      await owner.locator("text=使用1张开房卡").tap({ timeout: 10_000 });
+      await owner.waitForSelector('[data-testid="party-game-row"]', { timeout: 10_000 });
+      await owner.waitForTimeout(300);
+      await owner.locator(".party-create__size", { hasText: "四人" }).tap();
+      await owner.locator("text=创建完成").tap();
+      await owner.waitForSelector(`${ROOM} [data-testid="party-room"]`, { timeout: 15_000 });
+      await owner.waitForFunction((sel) => document.querySelector(sel)?.textContent === "开始游戏", START, {
+        timeout: 10_000,
+      });
+      await seatText(owner, 0, OWNER.nickname);
+      assert.equal(await owner.locator(SEAT).count(), 4);
+
+      // The guest opens the party tab, finds the room in its list and joins.
+      const roomId = (await owner.locator(`${ROOM} [data-testid="party-room-id"]`).textContent())
+        .replace("房间ID:", "")
+        .trim();
+      await openPartyTab(guest);
+      const card = guest.locator(`${TAB} [data-testid="party-room-card"][data-room-id="${roomId}"]`);
+      await guest.waitForTimeout(350);
+      await card.locator("button").first().tap({ timeout: 10_000 });
+      await guest.waitForSelector(`${ROOM} [data-testid="party-room"]`, { timeout: 15_000 });
+
+      // Both see both seated; the guest's start button is its ready button.
+      await seatText(owner, 1, GUEST.nickname);
+      await seatText(guest, 0, OWNER.nickname);
+      await seatText(guest, 1, GUEST.nickname);
+      await guest.waitForFunction((sel) => document.querySelector(sel)?.textContent === "准备", START, {
+        timeout: 10_000,
+      });
+      await guest.waitForTimeout(350);
+      await guest.locator(START).tap();
+      await guest.waitForFunction(
+        (sel) => document.querySelector(sel)?.textContent === "等待房主开始···",
+        START,
+        {
+          timeout: 10_000,
+        },
+      );
+      await owner.waitForSelector(`${SEAT} [data-testid="party-seat-ready"]`, { timeout: 10_000 });
+
+      // The owner locks the third seat; the guest's copy of the room redraws it locked.
+      await tapSeatPop(owner, 2);
+      await guest.waitForFunction(
+        (sel) =>
+          document.querySelectorAll(sel)[2]?.querySelector("img")?.getAttribute("src")?.includes("lock") ===
+          true,
+        SEAT,
+        { timeout: 10_000 },
+      );
+      await owner.waitForTimeout(300);
+      await screenshot(owner, "party-room-two-owner");
+      await screenshot(guest, "party-room-two-guest");
+
+      // The owner kicks the guest, who is told so and leaves the room.
+      await tapSeatPop(owner, 1);
+      await owner.waitForSelector("text=将Ta请出房间");
+      await owner.locator("text=确定").tap();
+      await guest.waitForSelector("text=你已被房主请出房间", { timeout: 10_000 });
+      await guest.waitForTimeout(350);
+      await screenshot(guest, "party-room-two-kicked");
+      await guest.locator("text=确定").tap();
+      await guest.waitForSelector(ROOM, { state: "detached", timeout: 10_000 });
+      await owner.waitForFunction((sel) => document.querySelectorAll(sel)[1]?.textContent === "2号位", SEAT, {
+        timeout: 10_000,
+      });
+
+      // From "最近" the owner invites the guest, who accepts on "/home" and is back in the room.
+      // The guest came online after the owner's list was loaded: a pull on "最近" brings it.
+      await pullDown(owner, `${ROOM} [data-testid="party-recent-users"]`);
+      const row = owner
+        .locator(`${ROOM} [data-testid="party-recent-row"]`)
+        .filter({ hasText: GUEST.nickname });
+      await row.waitFor({ timeout: 10_000 });
+      await owner.waitForTimeout(350);
+      await row.locator('[data-testid="party-invite"]').tap();
+      await owner.waitForSelector("text=邀请成功,等待对方接受");
+      const invite = guest.locator('[data-testid="game-invite"]');
+      await invite.waitFor({ timeout: 10_000 });
+      assert.match(await invite.textContent(), /邀你组队玩/);
+      assert.equal(await guest.locator(`[data-route="/home"][data-top="true"]`).count(), 1);
+      await guest.waitForTimeout(400);
+      await screenshot(guest, "party-room-two-invited");
+      await invite.locator("text=接受").tap();
+      await guest.waitForSelector(`${ROOM} [data-testid="party-room"]`, { timeout: 15_000 });
+      await seatText(owner, 1, GUEST.nickname);
+      await guest.waitForFunction((sel) => document.querySelector(sel)?.textContent === "准备", START, {
+        timeout: 10_000,
+      });
+      await guest.waitForTimeout(350);
+      await guest.locator(START).tap();
+      await owner.waitForSelector(`${SEAT} [data-testid="party-seat-ready"]`, { timeout: 10_000 });
+
+      // Everyone ready: the owner's start asks for the game token ("/playGame" takes no party token yet).
+      const tokenAsked = owner.waitForRequest((r) => r.url().includes("/resource_manage/gettoken"), {
+        timeout: 10_000,
+      });
+      await owner.waitForTimeout(350);
+      await owner.locator(START).tap();
+      await tokenAsked;
+      await owner.waitForSelector("text=组队游戏暂未开放", { timeout: 10_000 });
+      await owner.waitForSelector(ROOM, { timeout: 10_000 });
+
+      // The owner leaves: the room is dissolved and the guest is told the owner left.
+      await owner.waitForTimeout(350);
+      await owner.locator(`${ROOM} .common-back-button`).first().tap();
+      await owner.waitForSelector("text=退出后房间将自动解散");
+      await owner.locator("text=确定").tap();
+      await owner.waitForSelector(ROOM, { state: "detached", timeout: 10_000 });
+      await guest.waitForSelector("text=房主退出房间", { timeout: 10_000 });
+      await guest.waitForTimeout(350);
+      await screenshot(guest, "party-room-two-dissolved");
+      await guest.locator("text=确定").tap();
+      await guest.waitForSelector(ROOM, { state: "detached", timeout: 10_000 });
+    } finally {
+      await guestContext.close();
+    }
+    if (guestErrors.length > 0) throw new Error(`the guest's page threw:\n${guestErrors.join("\n")}`);
+  });
+});
