@@ -4,10 +4,10 @@
 import { readdirSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { runnerImport } from "vite";
-import { buildSettingDefines, resolveBuildSettings } from "../scripts/build_settings.mjs";
 import { DEVICE, launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
+import { median } from "./interaction_figures.mjs";
+import { standIn } from "./party_stand_in.mjs";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 export const DRAWER_AIM_MS = 100;
@@ -17,21 +17,6 @@ const RUNS = 3;
 const HOME = '[data-route="/home"]';
 const WORLD_CHANNEL = "2...world_chat_room_v2";
 const DEMO_USER = "80000001";
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-async function standIn() {
-  const { module } = await runnerImport("./demo/realtime_stand_in.ts", {
-    root: REPO_ROOT,
-    mode: "demo",
-    logLevel: "warn",
-    define: buildSettingDefines(resolveBuildSettings("demo", process.env)),
-  });
-  return module.startDemoRealtime(0, { members: false });
-}
 
 /** In the page, before the app runs: fills the demo user's chat store with `rows` world-channel texts. */
 async function fillStore(page, rows, folder) {

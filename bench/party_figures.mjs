@@ -3,10 +3,10 @@
 // and a room state on the world channel to its patched grid cell.
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { runnerImport } from "vite";
-import { buildSettingDefines, resolveBuildSettings } from "../scripts/build_settings.mjs";
 import { DEVICE, launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
+import { median } from "./interaction_figures.mjs";
+import { standIn } from "./party_stand_in.mjs";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 export const TAB_SWITCH_AIM_MS = 150;
@@ -15,20 +15,9 @@ const ROOMS = 24;
 const RUNS = 5;
 const HOME = '[data-route="/home"]';
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-/** The stand-in with the demo's world (no members, so nothing moves on its own), grown to 24 rooms. */
-async function standIn() {
-  const { module } = await runnerImport("./demo/realtime_stand_in.ts", {
-    root: REPO_ROOT,
-    mode: "demo",
-    logLevel: "warn",
-    define: buildSettingDefines(resolveBuildSettings("demo", process.env)),
-  });
-  const server = await module.startDemoRealtime(0, { members: false });
+/** The stand-in grown to 24 rooms. */
+async function grownStandIn() {
+  const server = await standIn();
   const world = server.world;
   const owner = world.userOf("80000112");
   for (let n = world.rooms.size; n < ROOMS; n++) {
@@ -113,7 +102,7 @@ async function onePartyRun(browser, url, server) {
     const doc = {
       roomSites: [0, 1, 2, 3].map((n) => ({
         siteLockStatus: false,
-        siteUser: n < 3 ? { userId: `s${n}` } : null,
+        siteUser: n < 3 ? { username: `s${n}`, avatar: "", imUserID: `s${n}`, readyStatus: false } : null,
       })),
       gameStatus: true,
       roomAvailable: true,
@@ -160,7 +149,7 @@ async function onePartyRun(browser, url, server) {
 
 /** Median of five runs each. */
 export async function partyFigures(browser, demoFolder = resolve(REPO_ROOT, "dist-demo")) {
-  const server = await standIn();
+  const server = await grownStandIn();
   const site = await serveFolder(demoFolder);
   try {
     const runs = [];

@@ -40,10 +40,22 @@ export function imLog(text: string): void {
   if (import.meta.env.MODE !== "production") console.info(`${TAG} ${text}`);
 }
 
-const loadClient = () => import("./realtime_client");
-const loadStore = () => import("../storage/chat_database");
-const loadChannelMessages = () => import("./channel_messages");
-const loadInvitations = () => import("./invitation_handler");
+/**
+ * A lazily loaded module, kept once loaded: a dynamic import of a module already loaded still settles only in
+ * a later task, which on a busy page put every socket send behind the frames and fetches queued before it.
+ */
+function lazyModule<T>(load: () => Promise<T>): () => Promise<T> {
+  let loaded: T | undefined;
+  return async () => {
+    loaded ??= await load();
+    return loaded;
+  };
+}
+
+const loadClient = lazyModule(() => import("./realtime_client"));
+const loadStore = lazyModule(() => import("../storage/chat_database"));
+const loadChannelMessages = lazyModule(() => import("./channel_messages"));
+const loadInvitations = lazyModule(() => import("./invitation_handler"));
 
 /** A stream of one channel's incoming messages; the channels layer creates them. */
 export interface ClosableStream {
