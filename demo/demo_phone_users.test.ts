@@ -65,6 +65,8 @@ describe("demo phone users", () => {
   });
 
   it("answers the party world's questions for the user of the token", async () => {
+    // Offline users enough to fill the recent list before these two log in; the online owner still makes it.
+    for (let n = 0; n < 12; n++) partyWorld.userOf(`8100000${n}`, `离线${n}`, "");
     const owner = await logIn("13912345601");
     const guest = await logIn("13912345602");
     const created = await post(
@@ -74,8 +76,10 @@ describe("demo phone users", () => {
     );
     const room = partyWorld.rooms.get(String(created.data.room_id));
     expect(room?.owner_id).toBe(String(owner.profile.user_id));
+    partyWorld.presetStatuses.set(owner.realtime!.id, "idle");
     const recent = await post(`${IM}/recent_user`, {}, guest.token);
     const ids = (recent.data.list as { user_id: string }[]).map((u) => u.user_id);
+    expect(ids).toHaveLength(10);
     expect(ids).toContain(String(owner.profile.user_id));
     expect(ids).not.toContain(String(guest.profile.user_id));
   });
