@@ -12,7 +12,8 @@ import { AppUtils } from "../../../utils/app_utils";
 import { ArchiveTransferUtils } from "../../../utils/archive_transfer_utils";
 import { StringUtils } from "../../../utils/string_utils";
 import { TimeUtils } from "../../../utils/time_utils";
-import { buildPartyQueueParams, type PartyQueueParamsState } from "./party_queue_params";
+import { getParams } from "./party_start_game_params";
+import { PlayGameQueueState } from "./play_game_queue_state";
 
 const NOW = 1_700_000_000_000;
 const HOUR = 3_600_000;
@@ -41,18 +42,10 @@ function partyToken(json: Record<string, unknown> = {}): GameTokenInfo {
   });
 }
 
-function queueState(overrides: Partial<PartyQueueParamsState> = {}): PartyQueueParamsState {
-  return {
-    queueChannel: QueueChannel.normal,
-    isRank2Game: false,
-    hasTriedGame: false,
-    isPartyGame: true,
-    canSaveArchive: true,
-    isTryVipGame: false,
-    isFreeTimeGame: false,
-    hasArchiveToLoad: false,
-    ...overrides,
-  };
+type StateFields = Partial<Pick<PlayGameQueueState, "queueChannel" | "isRank2Game" | "hasTriedGame">>;
+
+function queueState(overrides: StateFields = {}): PlayGameQueueState {
+  return Object.assign(new PlayGameQueueState(), { isPartyGame: true, canSaveArchive: true, ...overrides });
 }
 
 function detail(): GameDetailNewModel {
@@ -104,7 +97,7 @@ describe("the party queue's start map", () => {
       },
       "1001",
     );
-    const map = await buildPartyQueueParams({
+    const map = await getParams({
       gameTokenInfo: partyToken(),
       gameDetail: detail(),
       state: queueState({ queueChannel: QueueChannel.peak }),
@@ -170,7 +163,7 @@ describe("the party queue's start map", () => {
 
   it("without a detail or an archive it sends the defaults and leaves the archive flag down", async () => {
     const state = queueState();
-    const map = await buildPartyQueueParams({ gameTokenInfo: partyToken(), gameDetail: null, state });
+    const map = await getParams({ gameTokenInfo: partyToken(), gameDetail: null, state });
     expect(map).toMatchObject({
       defaultOperation: 1,
       supportOperation: 3,
@@ -192,17 +185,17 @@ describe("the party queue's start map", () => {
   it("an archive with an id marks the state as having one to load; one without an id does not", async () => {
     await ArchiveTransferUtils.saveArchive({ archiveInfo: { cid: "c" } }, "1001");
     const state = queueState();
-    await buildPartyQueueParams({ gameTokenInfo: partyToken(), gameDetail: detail(), state });
+    await getParams({ gameTokenInfo: partyToken(), gameDetail: detail(), state });
     expect(state.hasArchiveToLoad).toBe(false);
     await ArchiveTransferUtils.saveArchive({ archiveInfo: { archiveId: "ar-2" } }, "1001");
-    await buildPartyQueueParams({ gameTokenInfo: partyToken(), gameDetail: detail(), state });
+    await getParams({ gameTokenInfo: partyToken(), gameDetail: detail(), state });
     expect(state.hasArchiveToLoad).toBe(true);
   });
 });
 
 interface ChannelCase {
   name: string;
-  state: Partial<PartyQueueParamsState>;
+  state: StateFields;
   token?: Record<string, unknown>;
   vipGame?: boolean;
   freeTime?: number;
@@ -265,7 +258,7 @@ describe("priority and play time by channel", () => {
     if (freeTime !== undefined) UserInfo.freeTime = freeTime;
     if (vipGame) await preferences.setBool(VIP_GAME_KEY, true);
     const queue = queueState(state);
-    const map = await buildPartyQueueParams({
+    const map = await getParams({
       gameTokenInfo: partyToken(token),
       gameDetail: detail(),
       state: queue,
@@ -277,7 +270,7 @@ describe("priority and play time by channel", () => {
 
   it("a level that is not a number queues as level 1", async () => {
     vi.spyOn(UserInfo, "getUserLevel").mockReturnValue("");
-    const map = await buildPartyQueueParams({
+    const map = await getParams({
       gameTokenInfo: partyToken(),
       gameDetail: null,
       state: queueState(),
@@ -297,7 +290,7 @@ describe("the platform account", () => {
     const encrypt = vi
       .spyOn(StringUtils, "rsaEncrypt")
       .mockImplementation((text) => (text ? `rsa(${text})` : ""));
-    const map = await buildPartyQueueParams({ gameTokenInfo: token, gameDetail: null, state: queueState() });
+    const map = await getParams({ gameTokenInfo: token, gameDetail: null, state: queueState() });
     expect(map.accountInfo).toEqual({
       account: "rsa(player-5)",
       password: "rsa(pw-5)",
@@ -315,7 +308,7 @@ describe("the platform account", () => {
     const token = partyToken();
     token.accountInfo = new GameAccountModel(5, { username: "player-5", password: "pw-5" });
     vi.spyOn(StringUtils, "rsaEncrypt").mockImplementation((text) => (text ? `rsa(${text})` : ""));
-    const map = await buildPartyQueueParams({ gameTokenInfo: token, gameDetail: null, state: queueState() });
+    const map = await getParams({ gameTokenInfo: token, gameDetail: null, state: queueState() });
     const line = describeHostCall("startCloudGame", map);
     expect(line).not.toMatch(/tok-5a7e|player-5|pw-5|ct-1/);
     expect(line).toContain('"userToken":"***"');
