@@ -25,7 +25,7 @@ function QueuePageFrame({ controller }: { controller: PlayGameQueueController })
     void AppUtils.volStat("page_view", { page_key: "page_game_queue" });
   });
   return (
-    <div className="play-game-page party-queue-page">
+    <div className="play-game-page party-queue-page" data-testid="party-queue-page">
       <QueueFace controller={controller} />
     </div>
   );
