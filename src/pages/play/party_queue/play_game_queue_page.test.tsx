@@ -29,7 +29,7 @@ let volStat: MockInstance<typeof AppUtils.volStat>;
 beforeAll(() => {
   HmCloudController.init();
   navigator.define(
-    ["/playGame", "/rechargeCenter"].map((name) => ({
+    ["/playGame", "/rechargeCenter", "/welfare", "/level", "/webview"].map((name) => ({
       name,
       page: () => null,
       transition: "none" as const,
@@ -288,6 +288,23 @@ describe("the end drawer", () => {
     expect(view.getByTestId("end-drawer").textContent).toContain(title);
     fireEvent.click(view.getByLabelText("收起"));
     expect(controller.scaffoldKey.isEndDrawerOpen).toBe(false);
+  });
+
+  it.each([
+    [DrawerType.peakTime, "去签到", "/welfare", { from: "获取高峰时长", rcgpage_id: 6, payscenario_id: 8 }],
+    [DrawerType.upgradeLevel, "查看等级", "/level", { from: "提升等级", rcgpage_id: 6, payscenario_id: 9 }],
+    [
+      DrawerType.peakTime,
+      "去邀请",
+      "/webview",
+      { url: expect.stringContaining("/invite"), game_id: "1001", payscenario_id: 8, aid: null },
+    ],
+  ])("%s: %s opens %s with the drawer's origin", async (drawerType, button, route, args) => {
+    const view = show({ pageStatus: GamePageStatus.queue, drawerType });
+    act(() => controller.scaffoldKey.openEndDrawer());
+    const push = vi.spyOn(navigator, "push");
+    fireEvent.click(await view.findByText(button));
+    expect(push).toHaveBeenCalledWith(route, args);
   });
 
   it("a tap beside the drawer closes it", () => {
