@@ -14,6 +14,7 @@ import { GameTokenInfo } from "../../../model/game_token_info";
 import { QueueChannel } from "../../../service/queue_channel";
 import { container, navigator } from "../../../toolkit";
 import { AppUtils } from "../../../utils/app_utils";
+import { ModalScopes } from "../../../widget/focus/modal_scopes";
 import { GamePageStatus } from "../play_game_enums";
 import { archiveStatusLines } from "./archive_status_lines";
 import { DrawerType } from "./drawer_type";
@@ -230,7 +231,7 @@ describe("channel toggle and selector", () => {
     });
     const member = vi.spyOn(controller, "useMemberChannel").mockImplementation(() => {});
     const option = within(view.getByTestId("channel-selector")).getByRole("button", { name: /会员通道/ });
-    expect(option.style.opacity).toBe("0.1");
+    expect(within(option).getByTestId("channel-option").style.opacity).toBe("0.1");
     fireEvent.click(option);
     expect(member).not.toHaveBeenCalled();
     expect(controller.state.channelSelectorOpen).toBe(false);
@@ -266,6 +267,17 @@ describe("channel toggle and selector", () => {
     const view = show({ pageStatus: GamePageStatus.queue, channelSelectorOpen: true });
     fireEvent.click(view.getByTestId("channel-selector"));
     expect(controller.state.channelSelectorOpen).toBe(false);
+  });
+
+  it("the back key closes the card and then the drawer, before the page hears it", () => {
+    const view = show({ pageStatus: GamePageStatus.queue, channelSelectorOpen: true });
+    expect(ModalScopes.top()).toBeDefined();
+    act(() => ModalScopes.top()?.back());
+    expect(view.queryByTestId("channel-selector")).toBeNull();
+    act(() => controller.scaffoldKey.openEndDrawer());
+    act(() => ModalScopes.top()?.back());
+    expect(view.queryByTestId("end-drawer")).toBeNull();
+    expect(ModalScopes.top()).toBeUndefined();
   });
 
   it("at the head of the queue the toggle and the selector are gone", () => {
