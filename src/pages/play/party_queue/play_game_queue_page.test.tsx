@@ -431,5 +431,6 @@ describe("the save permission turning on", () => {
     const check = vi.spyOn(PlayGameQueueController.prototype, "checkSaveArchive");
     show();
     expect(check).toHaveBeenCalled();
+    await Promise.all(check.mock.results.map((result) => result.value));
   });
 });
