@@ -336,6 +336,7 @@ describe("channel switches", () => {
         "peakTime",
         true,
       ]);
+      // biome-ignore lint/correctness/useHookAtTopLevel: a controller operation, not a hook
       controller.usePeakChannel();
       await s.flush();
       expect(s.top()).toBe("/peakTimeInsufficient");
