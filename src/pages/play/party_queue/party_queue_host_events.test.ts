@@ -334,3 +334,22 @@ describe("the game pad's B key", () => {
     expect(s.alert().title).toBe("是否退出排队?");
   });
 });
+
+describe("the channel advice after 60 s in the queue view", () => {
+  it.each([
+    { name: "shown while waiting", drawer: false, error: false, shown: 1 },
+    { name: "not over an open drawer", drawer: true, error: false, shown: 0 },
+    { name: "not after an error", drawer: false, error: true, shown: 0 },
+  ])("$name", async ({ drawer, error, shown }) => {
+    const advice = vi.spyOn(RecommendPeakChannelDialog, "show").mockImplementation(() => {});
+    s.serveLineup(lineupConfig({ lineUp: [{ level: "3", whetherToQueue: true, startTime: 2, endTime: 1 }] }));
+    void navigator.push("/playGame", s.token());
+    const controller = container.find(PlayGameQueueController);
+    await s.runUntil(() => controller.state.pageStatus === GamePageStatus.queue, 20_000);
+    if (drawer) controller.freeTimePlay();
+    if (error) await s.event("errorInfo", { errorCode: "1", errorMsg: "x", errorCid: "c" });
+    if (error) navigator.popUntil("/playGame");
+    await s.advance(60_100);
+    expect(advice).toHaveBeenCalledTimes(shown);
+  });
+});
