@@ -25,6 +25,7 @@ import { openCloseCycles } from "./memory_cycles.mjs";
 import { messageCentreScroll } from "./message_centre_figures.mjs";
 import { describePartyChat, partyChatFigures } from "./party_chat_figures.mjs";
 import { describeParty, partyFigures } from "./party_figures.mjs";
+import { describePartyQueue, partyQueueFigures } from "./party_queue_figures.mjs";
 import { simulatedHostScript } from "./play_launch.mjs";
 import { describeRealtime, realtimeRoundTrip } from "./realtime_figures.mjs";
 import { shopFigures } from "./shop_figures.mjs";
@@ -312,6 +313,18 @@ const party = existsSync(join(REPO_ROOT, "dist-demo", "index.html"))
     })
   : undefined;
 
+// The owner's start needs a ready room: the demo build with the stand-in's members of the browser tests.
+const partyQueue = existsSync(join(REPO_ROOT, "dist-demo", "index.html"))
+  ? await step("party queue", "owner's start", async () => {
+      const queueBrowser = await launchChromium();
+      try {
+        return await partyQueueFigures(queueBrowser);
+      } finally {
+        await queueBrowser.close();
+      }
+    })
+  : undefined;
+
 const partyChat = existsSync(join(REPO_ROOT, "dist-demo", "index.html"))
   ? await step("party chat", "drawer and row", async () => {
       const chatBrowser = await launchChromium();
@@ -544,5 +557,6 @@ if (wordFilter) {
 for (const line of describeRealtime(roundTrip, storePage)) console.log(line);
 for (const line of describeParty(party)) console.log(line);
 for (const line of describePartyChat(partyChat)) console.log(line);
+for (const line of describePartyQueue(partyQueue)) console.log(line);
 for (const failure of failures) console.error(`failed: ${failure}`);
 process.exit(failures.length > 0 ? 1 : 0);

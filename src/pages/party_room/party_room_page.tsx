@@ -14,6 +14,7 @@ import { CommonBackButton } from "../../widget/common_back_button";
 import { CommonOverlay, OverlayDirection } from "../../widget/common_overlay";
 import { GameCachedImage } from "../../widget/game_cached_image";
 import { MtInkwell } from "../../widget/mt_inkwell";
+import { preloadPartyQueueCode } from "../play/party_queue/party_queue_preload";
 import type { PartyRoomController } from "./party_room_controller";
 import { RecommendedRoomCard } from "./recommended_room_card";
 import { DEFAULT_SEATS } from "./room_state_builder";
@@ -46,6 +47,8 @@ export const PartyRoomPage = observer(function PartyRoomPage({
   const [tab, setTab] = useState(0);
   const chatList = useRef<HTMLDivElement>(null);
   const state = controller.state;
+
+  useEffect(() => preloadPartyQueueCode(), []);
 
   useEffect(() => {
     const exit = AppEventBus.on(PartyGameOwnerExitEvent, () => state.setPartyRoomVisible(false));
