@@ -313,18 +313,6 @@ const party = existsSync(join(REPO_ROOT, "dist-demo", "index.html"))
     })
   : undefined;
 
-// The owner's start needs a ready room: the demo build with the stand-in's members of the browser tests.
-const partyQueue = existsSync(join(REPO_ROOT, "dist-demo", "index.html"))
-  ? await step("party queue", "owner's start", async () => {
-      const queueBrowser = await launchChromium();
-      try {
-        return await partyQueueFigures(queueBrowser);
-      } finally {
-        await queueBrowser.close();
-      }
-    })
-  : undefined;
-
 const partyChat = existsSync(join(REPO_ROOT, "dist-demo", "index.html"))
   ? await step("party chat", "drawer and row", async () => {
       const chatBrowser = await launchChromium();
@@ -332,6 +320,18 @@ const partyChat = existsSync(join(REPO_ROOT, "dist-demo", "index.html"))
         return await partyChatFigures(chatBrowser);
       } finally {
         await chatBrowser.close();
+      }
+    })
+  : undefined;
+
+// The owner's start needs the demo build's backend in the page and the stand-in's world of rooms.
+const partyQueue = existsSync(join(REPO_ROOT, "dist-demo", "index.html"))
+  ? await step("party queue", "start to launch frame", async () => {
+      const queueBrowser = await launchChromium();
+      try {
+        return await partyQueueFigures(queueBrowser);
+      } finally {
+        await queueBrowser.close();
       }
     })
   : undefined;

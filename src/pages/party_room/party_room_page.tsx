@@ -7,14 +7,13 @@ import { PartyGameOwnerCovenEvent, PartyGameOwnerExitEvent } from "../../event/p
 import { x } from "../../extension/double_size_extension";
 import type { ChatMessage } from "../../nakama/storage/chat_message";
 import { AppNavigatorObserver } from "../../navigator_observers/app_navigator_observer";
-import { toast } from "../../toolkit";
+import { afterFirstFrame, navigator, toast } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { Clipboard } from "../../utils/clipboard";
 import { CommonBackButton } from "../../widget/common_back_button";
 import { CommonOverlay, OverlayDirection } from "../../widget/common_overlay";
 import { GameCachedImage } from "../../widget/game_cached_image";
 import { MtInkwell } from "../../widget/mt_inkwell";
-import { preloadPartyQueueCode } from "../play/party_queue/party_queue_preload";
 import type { PartyRoomController } from "./party_room_controller";
 import { RecommendedRoomCard } from "./recommended_room_card";
 import { DEFAULT_SEATS } from "./room_state_builder";
@@ -48,7 +47,8 @@ export const PartyRoomPage = observer(function PartyRoomPage({
   const chatList = useRef<HTMLDivElement>(null);
   const state = controller.state;
 
-  useEffect(() => preloadPartyQueueCode(), []);
+  // The owner's start opens "/playGame": its code is fetched in an idle period once the room has drawn.
+  useEffect(() => afterFirstFrame(() => navigator.preload("/playGame")), []);
 
   useEffect(() => {
     const exit = AppEventBus.on(PartyGameOwnerExitEvent, () => state.setPartyRoomVisible(false));
