@@ -111,6 +111,8 @@ export class PartyGamePlayController extends Controller {
       return;
     }
     runInAction(() => (this.isGameStarted = true));
+    // The queue page's code arrives while the backend is asked, should the room's idle preload not have run.
+    navigator.preload("/playGame");
     const detail = await NetUtils.getGameDetail(this.currentRoomInfo.game_id ?? "");
     PlayGameTool.getGameToken(detail.gameId ?? "", detail.gameName ?? "", false, (token) => {
       token.isPartyGame = true;
