@@ -8,34 +8,14 @@ import { ImAccount } from "../../nakama/controller/im_account";
 import type { ImController } from "../../nakama/controller/im_controller";
 import type { GroupMember } from "../../nakama/controller/realtime_client";
 import { Controller, type Disposable, navigator, toast } from "../../toolkit";
+import { type PartyGamePlayListener, type TeammateItem, TeammateStatus } from "./party_game_play_listener";
 
 export const GROUP_USERS_DEBOUNCE_MS = 300;
 export const INITIALISING = "正在初始化，请稍候";
 const SUPERADMIN = 0;
 
-export const TeammateStatus = { gaming: "gaming", watching: "watching" } as const;
-export type TeammateStatus = (typeof TeammateStatus)[keyof typeof TeammateStatus];
-
-/** One teammate row of a party game. */
-export interface TeammateItem {
-  readonly name: string;
-  readonly status: TeammateStatus;
-  readonly isSelf: boolean;
-  readonly uid: string;
-  readonly avatar: string;
-  readonly canRequest: boolean;
-  readonly isInitialMember: boolean;
-}
-
-/** What a party game tells the room and the teammate panel; every operation is optional. */
-export interface PartyGamePlayListener {
-  onStopQueue?(): void;
-  onJoinOrLeaveRoom?(join: boolean): void;
-  onAdminInitError?(message: string): void;
-  onInitTeammatesError?(error: unknown): void;
-  onPlayerRequestPlay?(uid: string): void;
-  onPendingUsersChanged?(added: TeammateItem[], removed: TeammateItem[], pending: TeammateItem[]): void;
-}
+export type { PartyGamePlayListener, TeammateItem } from "./party_game_play_listener";
+export { TeammateStatus } from "./party_game_play_listener";
 
 /**
  * The coordinator of one party room's game, registered untagged while a room is open: the teammates
