@@ -366,7 +366,10 @@ describe("the hand-over of a started party game", () => {
 
     b.model.updateFromJson({ ownerUid: OWNER });
     await owner.rtc.exitRoom();
-    await until(() => b.heard.some(([name]) => name === "onPermissionModelUpdated" && b.heard.length > 1));
+    await until(
+      () => b.heard.some(([, args]) => JSON.stringify(args).includes("isOwnerLeft")),
+      "the owner's leave on the guest",
+    );
     expect(b.heard).toContainEqual([
       "onPermissionModelUpdated",
       [PermissionAction.ownerKickUser, { isOwnerLeft: true }],
