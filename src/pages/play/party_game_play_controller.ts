@@ -18,8 +18,9 @@ import { PermissionMessageManager } from "../party/manager/permission_message_ma
 import { PermissionSteps } from "../party/manager/permission_steps";
 import { type RtcCustomCmdParam, RtcEvent, type RtcListener } from "../party/manager/rtc_event";
 import { defaultPartyGamePlayDeps, type PartyGamePlayDeps } from "./party_game_play_deps";
-import { type PartyGamePlayListener, type TeammateItem, TeammateStatus } from "./party_game_play_listener";
+import type { PartyGamePlayListener, TeammateItem } from "./party_game_play_listener";
 import { partyStartMap } from "./party_start_map";
+import { createTeammateItem, pendingChange, SUPERADMIN } from "./party_teammate_rows";
 
 export type { PartyGamePlayListener, TeammateItem } from "./party_game_play_listener";
 export { TeammateStatus } from "./party_game_play_listener";
@@ -34,7 +35,6 @@ export const TEAMMATE_PANEL = "/partyTeammatePanel";
 export const MEETING_TITLE_PREFIX = "派对房间_";
 /** The "exitGame" action after which the user stays in the party room. */
 const STAY_IN_ROOM = "200104";
-const SUPERADMIN = 0;
 const VOICE_IDENTITY_PREFIX = "im_";
 
 /** What the controller sends on and says of the user in the room channel. */
@@ -542,10 +542,7 @@ export class PartyGamePlayController extends Controller {
     }
   }
 
-  /**
-   * Members who join while the game runs are pending until the owner admits them. Every joiner stays
-   * pending until it leaves again, also when several join within one debounce window.
-   */
+  /** Members who join while the game runs are pending until the owner admits them. */
   private async onMembersDuringGame(): Promise<void> {
     const members = this.groupUsers;
     if (members.length === 0) {
@@ -555,7 +552,6 @@ export class PartyGamePlayController extends Controller {
       this._notifyOnPendingUsersChanged([], removed, []);
       return;
     }
-    const initialIds = new Set(this.teammates.filter((t) => t.isInitialMember).map((t) => t.uid));
     let byIm: Map<string, ImUserInfo>;
     try {
       byIm = await this.profilesOf(members);
@@ -563,31 +559,12 @@ export class PartyGamePlayController extends Controller {
       console.warn("[party] members during the game not looked up", messageOf(error));
       return;
     }
-    const newIds = new Set(
-      members.flatMap((m) => {
-        const uid = byIm.get(m.user?.id ?? "")?.user_id;
-        return uid && !initialIds.has(uid) ? [uid] : [];
-      }),
+    const change = pendingChange(members, byIm, this.teammates, this.pendingTeammates, (m, p) =>
+      this._createTeammateItem(m, p, false),
     );
-    const removed = this.pendingTeammates.filter((t) => !newIds.has(t.uid));
-    let pending = this.pendingTeammates.filter((t) => newIds.has(t.uid));
-    const known = new Set([...this.teammates.map((t) => t.uid), ...pending.map((t) => t.uid)]);
-    const added: TeammateItem[] = [];
-    for (const member of members) {
-      const profile = byIm.get(member.user?.id ?? "");
-      if (!profile?.user_id || known.has(profile.user_id)) continue;
-      try {
-        const row = this._createTeammateItem(member, profile, false);
-        added.push(row);
-        known.add(row.uid);
-      } catch {
-        // A member without a usable profile gets no row.
-      }
-    }
-    pending = [...pending, ...added];
-    this.pendingTeammates = pending;
-    if (added.length > 0 || removed.length > 0)
-      this._notifyOnPendingUsersChanged(added, removed, [...pending]);
+    this.pendingTeammates = change.pending;
+    if (change.added.length > 0 || change.removed.length > 0)
+      this._notifyOnPendingUsersChanged(change.added, change.removed, [...change.pending]);
   }
 
   private async profilesOf(members: readonly GroupMember[]): Promise<Map<string, ImUserInfo>> {
@@ -600,22 +577,11 @@ export class PartyGamePlayController extends Controller {
   }
 
   _createTeammateItem(member: GroupMember, profile: ImUserInfo, isInitialMember: boolean): TeammateItem {
-    const uid = profile.user_id;
-    if (!uid)
-      throw new Error(
-        `创建 TeammateItem 时必须提供有效的用户信息和业务 ID，IM ID: ${member.user?.id ?? ""}, username: ${member.user?.username ?? ""}`,
-      );
-    const owner = member.state === SUPERADMIN;
-    const position = this.deps.model.findByUid(uid).position ?? 0;
-    const gaming = !this.isGameStarted && (owner || position >= 1);
-    return {
-      name: `${profile.nickname ?? "未知用户"}${owner ? "（房主）" : ""}`,
-      status: gaming ? TeammateStatus.gaming : TeammateStatus.watching,
-      isSelf: uid === this.deps.localUserId(),
-      uid,
-      avatar: member.user?.avatar_url ?? "",
-      canRequest: true,
+    return createTeammateItem(member, profile, {
       isInitialMember,
-    };
+      isGameStarted: this.isGameStarted,
+      position: profile.user_id ? this.deps.model.findByUid(profile.user_id).position : null,
+      localUserId: this.deps.localUserId(),
+    });
   }
 }
