@@ -10,6 +10,7 @@ import {
 } from "./hm_cloud_controls";
 import { createExitFlow } from "./hm_cloud_exit_flow";
 import { GAME_SCREEN_ID, showGameScreen } from "./hm_cloud_game_screen";
+import { createTeammatePanelLayer } from "./hm_cloud_teammate_panel";
 import type { SimPayAppControls } from "./pay/sim_pay_app";
 import type { SimulatedHost } from "./simulated_host";
 
@@ -33,7 +34,7 @@ const RECORDED = [
   "OwnerExitGame",
   "exitGame",
   "onAllOtherPlayersQuitGame",
-  "closeTeammateManagementPage",
+  "sendRequestPlayNotification",
 ];
 
 type JsonMap = Record<string, unknown>;
@@ -94,6 +95,7 @@ export function registerHmCloud(
     buyVip: () => send("onNativeBuyVipClick"),
   });
   state.adLayer = adLayer.state;
+  const teammatePanel = createTeammatePanelLayer(gameScreen, state, () => send("openPartyTeamMatePanel"));
   // While the application's in-game ad page is up, the native screen steps aside for it.
   const stepAside = (aside: boolean) => {
     const screen = gameScreen();
@@ -112,6 +114,7 @@ export function registerHmCloud(
 
   const closeScreen = () => {
     adLayer.reset();
+    teammatePanel.close();
     exitFlow.reset();
     if (updateTimer !== undefined) clearInterval(updateTimer);
     updateTimer = undefined;
@@ -272,6 +275,7 @@ export function registerHmCloud(
         // With the exit flow on, the application may keep the progress before the game ends.
         exit: () => (controls.exitFlow ? exitFlow.startExit() : exitFromScreen()),
         ...(controls.exitFlow ? { quality: () => exitFlow.checkQuality() } : {}),
+        ...(startMap.isPartyGame === true ? { teammates: () => teammatePanel.open() } : {}),
       });
     }
     send("gameStatusWindowsReady");
@@ -367,6 +371,10 @@ export function registerHmCloud(
   });
   sim.handle(CHANNEL, "bossBattleGameDialogExit", () => {
     stepAside(false);
+    return null;
+  });
+  sim.handle(CHANNEL, "closeTeammateManagementPage", () => {
+    teammatePanel.close();
     return null;
   });
   sim.handle(CHANNEL, "closePage", () => {

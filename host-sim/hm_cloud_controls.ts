@@ -94,6 +94,8 @@ export interface HmCloudState {
   priority: number | null;
   /** The party's control model of the last "distributeControl": who steers (position 1) and who watches. */
   controlModel: Record<string, unknown> | null;
+  /** The application's teammate panel is shown over the game screen. */
+  teammatePanelShown: boolean;
 }
 
 /** A cloud machine of the user came or went; the demo backend's session record follows these. */
@@ -158,5 +160,6 @@ export function initialHmCloudState(): HmCloudState {
     preLoad: null,
     priority: null,
     controlModel: null,
+    teammatePanelShown: false,
   };
 }

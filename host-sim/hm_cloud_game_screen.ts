@@ -9,6 +9,8 @@ export interface GameScreenActions {
   exit(): void;
   /** The picture-quality entry; absent, the screen has none. */
   quality?(): void;
+  /** The teammate entry of a party game; absent, the screen has none. */
+  teammates?(): void;
 }
 
 const STYLE = `
@@ -85,6 +87,7 @@ export function showGameScreen(doc: Document, gameName: string, actions: GameScr
     }),
     button(doc, "分享", actions.share),
     ...(actions.quality ? [button(doc, "画质", actions.quality)] : []),
+    ...(actions.teammates ? [button(doc, "队友", actions.teammates)] : []),
     button(doc, "退出游戏", () => {
       confirm.hidden = false;
       actions.exitShow();

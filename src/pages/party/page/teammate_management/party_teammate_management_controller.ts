@@ -33,15 +33,16 @@ export interface TeammatePanelRoom {
   convenePlayer(): Promise<void>;
 }
 
-/** The party game play controller as the panel uses it; the optional members arrive with the running game. */
+/** The party game play controller, as the panel uses it. */
 export type TeammatePanelGame = Pick<
   PartyGamePlayController,
-  "addGamePlayListener" | "removeGamePlayListener" | "teammates"
-> & {
-  readonly pendingTeammates?: readonly TeammateItem[];
-  readonly gameDetail?: { readonly game_id?: string | null } | null;
-  clearRouteAfterPlayGameAdd?(options?: { force?: boolean }): void;
-};
+  | "addGamePlayListener"
+  | "removeGamePlayListener"
+  | "teammates"
+  | "pendingTeammates"
+  | "gameDetail"
+  | "clearRouteAfterPlayGameAdd"
+>;
 
 /** The voice room, as the panel uses it. */
 export interface TeammatePanelVoice {
@@ -90,7 +91,7 @@ export const defaultTeammatePanelDeps: TeammatePanelDeps = {
   microphoneStatus: () => PermissionHandler.status(Permission.microphone),
   openAppSettings: () => PermissionHandler.openAppSettings(),
   ownVoiceIdentity: () => RtcConfig.instance.userId,
-  findGame: () => container.tryFind(PartyGamePlayController) as TeammatePanelGame | undefined,
+  findGame: () => container.tryFind(PartyGamePlayController),
   now: () => Date.now(),
 };
 
@@ -133,7 +134,7 @@ export class PartyTeammateManagementController extends Controller implements Par
     try {
       AppNavigatorObserver.setRouteExtraStats(PANEL_ROUTE, {
         source: "派对吧",
-        game_id: this.listenedGame?.gameDetail?.game_id ?? "",
+        game_id: this.listenedGame?.gameDetail?.gameId ?? "",
         user_role: this.isOwner ? "房主" : "成员",
       });
     } catch (error) {
@@ -262,7 +263,7 @@ export class PartyTeammateManagementController extends Controller implements Par
   leaveGame(): void {
     void this.deps.voice.exitRoom();
     this.deps.host.exitGame();
-    this.deps.findGame()?.clearRouteAfterPlayGameAdd?.();
+    void this.deps.findGame()?.clearRouteAfterPlayGameAdd();
   }
 
   // ---- request countdowns
@@ -345,7 +346,7 @@ export class PartyTeammateManagementController extends Controller implements Par
   private baseRowOf(uid: string): TeammateItem | undefined {
     const known = this._initialTeammatesMap.get(uid) ?? this._pendingTeammatesMap.get(uid);
     if (known) return known;
-    const pending = this.deps.findGame()?.pendingTeammates?.find((r) => r.uid === uid);
+    const pending = this.deps.findGame()?.pendingTeammates.find((r) => r.uid === uid);
     if (pending) this._pendingTeammatesMap.set(uid, pending);
     return pending;
   }
@@ -362,7 +363,7 @@ export class PartyTeammateManagementController extends Controller implements Par
 
   // ---- the party game's notifications
 
-  onPermissionModelUpdated(action: PermissionAction, data?: Record<string, unknown> | null): void {
+  onPermissionModelUpdated(action: PermissionAction, data: Record<string, unknown> | null): void {
     if (data?.isOwnerLeft === true) {
       this.leaveGame();
       return;
