@@ -32,7 +32,7 @@ export interface PartyGamePlayDeps extends PermissionDeps {
 }
 
 export const defaultPartyGamePlayDeps: PartyGamePlayDeps = {
-  ...defaultPermissionDeps,
+  // Getters: the voice room and the cloud-game bridge are made at start-up, after this module loads.
   get room() {
     return defaultPermissionDeps.room as PartyGamePlayDeps["room"];
   },
@@ -40,6 +40,9 @@ export const defaultPartyGamePlayDeps: PartyGamePlayDeps = {
     return defaultPermissionDeps.cloud as PartyGamePlayDeps["cloud"];
   },
   model: defaultPermissionDeps.model,
+  alert: defaultPermissionDeps.alert,
+  localUserId: defaultPermissionDeps.localUserId,
+  now: defaultPermissionDeps.now,
   selfImId: () => ImAccount.current?.user?.id,
   session: () => ({
     userToken: UserInfo.getToken(),
