@@ -165,13 +165,6 @@ export const PartyTeammateManagementPage = observer(function PartyTeammateManage
     return () => exit.dispose();
   }, [state, host]);
 
-  useEffect(() => {
-    // The native page shows the application over the game: nothing of the document may paint behind the panel.
-    const root = document.documentElement;
-    root.classList.add("teammate-panel-open");
-    return () => root.classList.remove("teammate-panel-open");
-  }, []);
-
   if (!state.isPanelVisible)
     return <div className="teammate-panel--black" data-testid="teammate-panel-black" />;
 
