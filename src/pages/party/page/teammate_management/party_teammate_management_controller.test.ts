@@ -262,6 +262,15 @@ describe("play requests", () => {
     expect(p.controller.state.requestCountdowns.size).toBe(0);
   });
 
+  it("a repeated request of one guest starts its countdown again without a second timer", async () => {
+    const p = panel(OWNER);
+    p.controller.onPermissionModelUpdated(A.guestRequestPlay, { userId: GUEST_A });
+    await vi.advanceTimersByTimeAsync(10_000);
+    p.controller.onPermissionModelUpdated(A.guestRequestPlay, { userId: GUEST_A });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(p.controller.state.requestCountdowns.get(GUEST_A)).toBe(50);
+  });
+
   it.each([
     ["the owner's own id", OWNER, OWNER],
     ["no id", OWNER, undefined],

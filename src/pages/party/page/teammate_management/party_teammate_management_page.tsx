@@ -94,8 +94,8 @@ const TeammateRow = observer(function TeammateRow({
       </div>
       {item.isSelf ? (
         <Control>
-          <MtInkwell className="teammate-row__info" onTap={() => void controller.toggleSelfMicrophone()}>
-            {nameArea}
+          <MtInkwell className="teammate-row__info-tap" onTap={() => void controller.toggleSelfMicrophone()}>
+            <div className="teammate-row__info">{nameArea}</div>
           </MtInkwell>
         </Control>
       ) : (
