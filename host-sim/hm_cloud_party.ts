@@ -38,6 +38,7 @@ const STYLE = `
 #${LAYER_ID}{position:absolute;left:12px;bottom:12px;display:flex;flex-direction:column;gap:6px;max-width:60%}
 #${LAYER_ID} .sim-party-row{display:flex;align-items:center;gap:8px;padding:6px 10px;border-radius:12px;background:rgba(0,0,0,.65)}
 #${LAYER_ID} .sim-party-control{font-size:12px;opacity:.9}
+#${LAYER_ID} [hidden]{display:none}
 `;
 
 /** The party's part of the game screen: who controls, and the owner's join and play requests. */
@@ -67,6 +68,8 @@ export function createPartyLayer(
   const showControl = (model: Record<string, unknown> | null) => {
     const control = layer()?.querySelector<HTMLElement>(".sim-party-control");
     if (!control) return;
+    // Until the owner shares a model, the SDK keeps its default: the owner's own player steers.
+    control.hidden = model === null;
     const infos = Array.isArray(model?.controlInfos) ? (model.controlInfos as Record<string, unknown>[]) : [];
     const steering = infos.filter((c) => c.position === 1).map((c) => String(c.uid));
     control.textContent = `操控中：${steering.join("、") || "无"}`;

@@ -1,11 +1,12 @@
 // Shared set-up of the Node tests of the party queue: the demo backend and the simulated host, fake
 // timers with the controller's clock and random source injected, and helpers to open "/playGame" with
 // a party token and drive the loading chain.
+import { runInAction } from "mobx";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeAll, beforeEach, expect, vi } from "vitest";
 import { ok } from "../../demo/envelope";
 import { API_HOST } from "../../demo/settings";
-import type { HmCloudControls } from "../../host-sim/hm_cloud_controls";
+import { defaultHmCloudSettings, type HmCloudControls } from "../../host-sim/hm_cloud_controls";
 import { HM_CLOUD_CHANNEL, HmCloudController } from "../../plugins/hm_cloud/hm_cloud_controller";
 import { UserInfo } from "../../src/common/user_info";
 import { AlertRequest, NORMAL_ALERT_ROUTE } from "../../src/dialog/normal_alert/normal_alert_service";
@@ -187,7 +188,17 @@ export function setUpPartyQueue() {
     await t.logIn("tok-5a7e");
     doc.visibilityState = "visible";
     // The simulated SDK only answers; the tests send its events themselves.
-    Object.assign(host(), { initSdk: true, joinDelayMs: 1e9, tickMs: 1e9, firstFrameDelayMs: 1e9 });
+    Object.assign(host(), {
+      initSdk: true,
+      joinDelayMs: 1e9,
+      tickMs: 1e9,
+      firstFrameDelayMs: 1e9,
+      unReleaseGame: defaultHmCloudSettings.unReleaseGame,
+      releaseGame: true,
+      archiveProgress: true,
+      failAt: undefined,
+    });
+    runInAction(() => (GameUtils.unReleaseGameId = ""));
     void navigator.push("/home");
     void navigator.push("/partyRoom");
     Object.assign(UserInfo, {
