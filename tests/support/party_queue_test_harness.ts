@@ -133,10 +133,13 @@ export function setUpPartyQueue() {
       }
     },
 
+    /** Sends a host event and steps the timers until the application has handled it. */
     async event(method: string, args?: unknown) {
-      const answer = host().inject(method, args);
-      await ctx.flush();
-      await vi.advanceTimersByTimeAsync(0);
+      let answered = false;
+      const answer = host()
+        .inject(method, args)
+        .finally(() => (answered = true));
+      await ctx.runUntil(() => answered, 5000);
       await answer;
     },
 

@@ -16,6 +16,7 @@ import {
   GROUP_USERS_DEBOUNCE_MS,
   INITIALISING,
   LATE_SHARE_FAILED,
+  MICROPHONE_REFUSED,
   PartyGamePlayController,
   type PartyRoomChannel,
   TEAMMATE_PANEL,
@@ -365,7 +366,10 @@ describe("the hand-over of a started party game", () => {
 
     b.model.updateFromJson({ ownerUid: OWNER });
     await owner.rtc.exitRoom();
-    await until(() => b.heard.some(([name]) => name === "onPermissionModelUpdated" && b.heard.length > 1));
+    await until(
+      () => b.heard.some(([, args]) => JSON.stringify(args).includes("isOwnerLeft")),
+      "the owner's leave on the guest",
+    );
     expect(b.heard).toContainEqual([
       "onPermissionModelUpdated",
       [PermissionAction.ownerKickUser, { isOwnerLeft: true }],
@@ -473,6 +477,44 @@ describe("the teammates", () => {
     expect(toast.show).toHaveBeenCalledWith(INITIALISING);
     expect(owner.heard).toEqual([["onStopQueue", []]]);
     expect(navigator.push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["exitQueue", true],
+    ["exitLaunch", true],
+    [undefined, false],
+  ])(
+    "takes the owner's party token to /playGame; the queue page's %s stops the room: %s",
+    async (result, stops) => {
+      const { clients } = await party([{ uid: OWNER }, { uid: READY }]);
+      const [owner] = clients as [Client];
+      (t.sim.controls.permissions as SimPermissionsState).statuses.microphone = "permanentlyDenied";
+      vi.mocked(navigator.push).mockResolvedValueOnce(result);
+      await owner.ctrl.playGame();
+      await until(() => vi.mocked(navigator.push).mock.calls.length === 1, "the queue page");
+      const [route, token] = vi.mocked(navigator.push).mock.calls[0]!;
+      expect([
+        route,
+        (token as { isPartyGame: boolean }).isPartyGame,
+        (token as { roomId: string }).roomId,
+      ]).toEqual(["/playGame", true, ROOM_ID]);
+      expect(toast.show).toHaveBeenCalledWith(MICROPHONE_REFUSED);
+      expect(owner.ctrl.isGameStarted).toBe(true);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(owner.heard).toEqual(stops ? [["onStopQueue", []]] : []);
+    },
+  );
+
+  it("leaves the voice room and the cloud game's callbacks when the room ends", async () => {
+    const { clients } = await party([{ uid: OWNER }, { uid: READY }]);
+    const [owner] = clients as [Client];
+    await owner.cloud.emit("pinCodeResult", { cid: "cid-owner", pinCode: "8841" });
+    await until(() => owner.rtc.isInRoom, "the owner in the meeting");
+    owner.ctrl.onClose();
+    await until(() => !owner.rtc.isInRoom, "the meeting left");
+    await owner.cloud.emit("player_request_play", { uid: READY });
+    expect(owner.heard).toEqual([]);
+    expect([owner.ctrl.isGameStarted, owner.ctrl.pendingTeammates]).toEqual([false, []]);
   });
 
   it("keeps every user who joins during the game pending until that user leaves", async () => {

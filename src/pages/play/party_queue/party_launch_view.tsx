@@ -1,4 +1,6 @@
 import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+import { afterNextFrame } from "../../../toolkit";
 import { AppUtils } from "../../../utils/app_utils";
 import { FocusButton } from "../../../widget/focus_button";
 import type { PlayGameQueueController } from "./play_game_queue_controller";
@@ -8,12 +10,19 @@ const Dot = observer(function Dot({ animation }: { animation: RepeatingAnimation
   return <span className="party-launch__dot" data-testid="launch-dot" style={{ opacity: animation.value }} />;
 });
 
+/** Taken at the first painted frame of the launch face: where the owner's start first shows. */
+export const PARTY_LAUNCH_FRAME_MARK = "corvex:party-launch-frame";
+
 /** The launch face: the loading picture, the back button, the status texts, three pulsing dots and the bar. */
 export const PartyLaunchView = observer(function PartyLaunchView({
   controller,
 }: {
   controller: PlayGameQueueController;
 }) {
+  useEffect(() => {
+    const frame = afterNextFrame(() => performance.mark(PARTY_LAUNCH_FRAME_MARK));
+    return () => frame.dispose();
+  }, []);
   const { state } = controller;
   const progress = Math.min(1, Math.max(0, state.progress));
   return (

@@ -5,6 +5,7 @@ import { APIs } from "../../../common/http/apis";
 import { HttpUtils } from "../../../common/http/http_utils";
 import { NetUtils } from "../../../common/http/net_utils";
 import { PlayGameTool } from "../../../common/play_game_tool";
+import { ACCOUNT_KEY_LAUNCH_TOAST, isAccountKeyError } from "../../../common/start_game_params";
 import { UserInfo } from "../../../common/user_info";
 import { NormalAlertView } from "../../../dialog/normal_alert";
 import { isJsonMap } from "../../../model/base/json_map";
@@ -21,6 +22,7 @@ import { TimeUtils } from "../../../utils/time_utils";
 import { GamePageStatus } from "../play_game_enums";
 import { PlaySessionValues } from "../play_session_values";
 import { userLevelOf } from "../quick_play/play_game_rules";
+import { isOnStack } from "./party_queue_routes";
 import { simulateQueue } from "./party_queue_rules";
 import type { PartyQueueSession } from "./party_queue_session";
 import { getParams } from "./party_start_game_params";
@@ -138,7 +140,7 @@ export class PartyQueueLoading {
 
   /** Leaves the page, closing what is open over it; no result. */
   private leave(): void {
-    if (currentRouteName() !== "/playGame" && AppUtils.hasRoute("/playGame")) navigator.popUntil("/playGame");
+    if (currentRouteName() !== "/playGame" && isOnStack("/playGame")) navigator.popUntil("/playGame");
     backClosingOverlays();
   }
 
@@ -168,8 +170,8 @@ export class PartyQueueLoading {
     }
     if (!this.session.isCurrent(serial)) return;
     this.session.gameDetail = detail;
-    const params = await getParams(this.session);
-    if (!this.session.isCurrent(serial)) return;
+    const params = await this.startMap();
+    if (!this.session.isCurrent(serial) || !params) return;
     this.session.bridge.preLoad(params);
     runInAction(() => (this.state.retryCount = 0));
     this.getServerTimer(serial);
@@ -445,9 +447,22 @@ export class PartyQueueLoading {
     runInAction(() => (this.state.isStartCloudGame = true));
     this.others.resubscribe();
     const serial = session.serial;
-    const params = await getParams(session);
-    if (!session.isCurrent(serial)) return;
+    const params = await this.startMap();
+    if (!session.isCurrent(serial) || !params) return;
     session.bridge.startCloudGame(params);
+  }
+
+  /** The start map; a game account that cannot be encrypted ends the start as the normal play does. */
+  private async startMap(): Promise<Record<string, unknown> | undefined> {
+    try {
+      return await getParams(this.session);
+    } catch (error) {
+      if (this.session.closed) return undefined;
+      if (isAccountKeyError(error)) toast.show(ACCOUNT_KEY_LAUNCH_TOAST);
+      else console.warn("[PartyQueue] the start map failed", error instanceof Error ? error.name : "");
+      this.leave();
+      return undefined;
+    }
   }
 
   disposeAnimations(): void {

@@ -1,11 +1,15 @@
 import { navigator } from "../../../toolkit";
-import { AppUtils } from "../../../utils/app_utils";
 
 /** Where a party session's clean-up stops, the nearest first: a detail page, the party room, home. */
 const CLEAN_UP_TARGETS = new Set(["/gameDetail", "/partyRoom", "/home"]);
 
+/** Whether a route of that name is on the stack. */
+export function isOnStack(name: string): boolean {
+  return navigator.stack.some((route) => route.name === name);
+}
+
 function playPagesOpen(): boolean {
-  return AppUtils.hasRoute("/playGame") || AppUtils.hasRoute("/adWatch");
+  return isOnStack("/playGame") || isOnStack("/adWatch");
 }
 
 /**

@@ -249,3 +249,219 @@ describe("the retry dialogs", () => {
     expect(await result).toBeUndefined();
   });
 });
+
+/** Opens the page and runs the chain until `done`. */
+async function openUntil(done: (c: PlayGameQueueController) => boolean, token = s.token()) {
+  void navigator.push("/playGame", token);
+  const controller = container.find(PlayGameQueueController);
+  await s.runUntil(() => done(controller), 20_000);
+  return controller;
+}
+
+const inQueue = (c: PlayGameQueueController) => c.state.pageStatus === GamePageStatus.queue;
+/** One rule for level 3: `minutes` of simulated wait, or none with `whetherToQueue`. */
+const rule = (minutes: number, extra: Record<string, unknown> = {}) =>
+  s.serveLineup(
+    lineupConfig({
+      lineUp: [{ level: "3", whetherToQueue: false, startTime: minutes, endTime: 1, ...extra }],
+    }),
+  );
+
+describe("start modes", () => {
+  it("a peak token skips the queue configuration and the queue view", async () => {
+    const controller = await openUntil(() => started() === 1, s.token({ peak_channel: true }));
+    expect(s.t.recorder.for("POST", "/get_config")).toHaveLength(0);
+    expect(controller.state.pageStatus).toBe(GamePageStatus.launching);
+    expect(s.payloads("startCloudGame")[0]).toMatchObject({ isPeakChannel: true, isPartyGame: true });
+  });
+
+  it("a newcomer sees the queue, starts at once and gets the speed-up badge 1.5 s later", async () => {
+    UserInfo.registerDate = Date.now() - 3_600_000;
+    rule(2);
+    const controller = await openUntil(() => started() === 1);
+    expect(inQueue(controller)).toBe(true);
+    expect(controller.state.showSpeedUpTip).toBe(false);
+    await s.advance(1500);
+    expect(controller.state.showSpeedUpTip).toBe(true);
+  });
+
+  it("a simulated wait starts the game when it ends, not before", async () => {
+    rule(1);
+    const controller = await openUntil(inQueue);
+    expect(controller.state.queueTime).toBe(60);
+    await s.advance(59_000);
+    expect(started()).toBe(0);
+    await s.runUntil(() => started() === 1, 2000);
+  });
+
+  it("whetherToQueue waits without end", async () => {
+    rule(2, { whetherToQueue: true });
+    const controller = await openUntil(inQueue);
+    expect(controller.state.queueTime).toBe(-120);
+    await s.advance(300_000);
+    expect(started()).toBe(0);
+  });
+
+  it("empties the shared control model before each start", async () => {
+    const reset = vi.spyOn(GamePermissionModel.instance, "reset");
+    await openUntil(() => started() === 1);
+    expect(reset).toHaveBeenCalledTimes(1);
+  });
+
+  it("the running same game reconnects: its cid and straight to 1.0", async () => {
+    s.t.server.use(
+      http.post(`${GAME}/user_last_game_recordv2`, () =>
+        HttpResponse.json(ok({ game_id: "1001", status: 1, cid: "cid-77" })),
+      ),
+    );
+    await openUntil(() => started() === 1);
+    expect(s.payloads("startCloudGame")[0]).toMatchObject({ cid: "cid-77" });
+    expect(s.t.recorder.for("POST", "/save_get_last")).toHaveLength(0);
+  });
+});
+
+describe("channel switches", () => {
+  it.each([
+    { name: "more than 300 s of peak time", peak: 301, buyout: 0, switches: true },
+    { name: "a running buy-out", peak: 0, buyout: 60_000, switches: true },
+    { name: "300 s of peak time and no buy-out", peak: 300, buyout: 0, switches: false },
+  ])("speed-up with $name", async ({ peak, buyout, switches }) => {
+    UserInfo.availableTime = peak;
+    rule(2, { whetherToQueue: true });
+    const controller = await openUntil(inQueue, s.token({ buyout: buyout ? Date.now() + buyout : 0 }));
+    controller.queueFaster();
+    await s.flush();
+    if (!switches) {
+      expect([controller.state.drawerType, controller.scaffoldKey.isEndDrawerOpen]).toEqual([
+        "peakTime",
+        true,
+      ]);
+      // biome-ignore lint/correctness/useHookAtTopLevel: a controller operation, not a hook
+      controller.usePeakChannel();
+      await s.flush();
+      expect(s.top()).toBe("/peakTimeInsufficient");
+      expect(navigator.current?.arguments).toEqual({
+        from: "排队界面弹窗",
+        support_buy_out: null,
+        game_name: "游戏1001",
+        game_id: "1001",
+      });
+      return;
+    }
+    expect(controller.state.queueChannel).toBe(QueueChannel.peak);
+    expect(s.sent("exitQueue")).toHaveLength(1);
+    await s.runUntil(() => started() === 1, 20_000);
+    expect(s.payloads("startCloudGame")[0]).toMatchObject({ isPeakChannel: true });
+  });
+
+  it("the member channel asks a non-member to buy", async () => {
+    const upsell = vi.spyOn(VipRechargeView, "showAlert").mockResolvedValue(null);
+    rule(2, { whetherToQueue: true });
+    const controller = await openUntil(inQueue);
+    controller.useMemberChannel();
+    expect(upsell).toHaveBeenCalledWith(expect.objectContaining({ title: "会员通道仅VIP可用" }));
+    expect(controller.state.queueChannel).toBe(QueueChannel.normal);
+  });
+
+  it("a member switches and starts once", async () => {
+    const shown = vi.spyOn(toast, "show");
+    rule(2, { whetherToQueue: true });
+    const controller = await openUntil(inQueue);
+    UserInfo.vipEndDate = Date.now() + 86_400_000;
+    controller.useMemberChannel();
+    expect(shown).toHaveBeenCalledWith("切换成功，加速进入游戏中");
+    await s.runUntil(() => started() === 1, 20_000);
+    expect(controller.state.queueChannel).toBe(QueueChannel.member);
+  });
+});
+
+describe("the simulated wait belongs to one attempt", () => {
+  it("a pause cancels it, and going back asks to queue again", async () => {
+    rule(1);
+    const controller = await openUntil(inQueue);
+    s.goBackground();
+    expect(s.sent("exitQueue")).toHaveLength(1);
+    await s.advance(70_000);
+    expect(started()).toBe(0);
+    s.goForeground();
+    await s.flush();
+    const alert = s.alert();
+    expect([alert.title, alert.options.subTitle, alert.options.confirmTitle]).toEqual([
+      "温馨提示",
+      "排队过程中请勿切换应用或刷新页面，会导致重新排队",
+      "重新排队",
+    ]);
+    await s.press("confirm", alert);
+    expect(controller.state.pageStatus).toBe(GamePageStatus.launching);
+    await s.runUntil(() => inQueue(controller), 20_000);
+    await s.runUntil(() => started() === 1, 62_000);
+  });
+
+  it("a channel switch cancels it: one start, on the new channel", async () => {
+    UserInfo.availableTime = 600;
+    rule(1);
+    const controller = await openUntil(inQueue);
+    controller.usePeakChannel();
+    await s.advance(70_000);
+    expect(s.payloads("startCloudGame")).toHaveLength(1);
+    expect(s.payloads("startCloudGame")[0]).toMatchObject({ isPeakChannel: true });
+  });
+
+  it("a confirmed leave cancels it", async () => {
+    rule(1);
+    const controller = await openUntil(inQueue);
+    void controller.exitQueue();
+    await s.flush();
+    await s.press("cancel");
+    await s.advance(70_000);
+    expect(started()).toBe(0);
+  });
+
+  it("a step answered after a switch restarted the chain does nothing", async () => {
+    UserInfo.availableTime = 600;
+    let release: (() => void) | undefined;
+    let saves = 0;
+    s.t.server.use(
+      http.post(`${GAME}/save_get_last`, async () => {
+        saves += 1;
+        if (saves === 1) await new Promise<void>((resolve) => (release = resolve));
+        return HttpResponse.json(ok({ code: saves === 1 ? 10052 : 200 }));
+      }),
+    );
+    const controller = await openUntil(() => release !== undefined);
+    controller.usePeakChannel();
+    await s.runUntil(() => saves === 2, 20_000);
+    release?.();
+    await s.runUntil(() => started() === 1, 20_000);
+    expect(s.top()).toBe("/playGame");
+  });
+});
+
+describe("closing", () => {
+  it("leaves the started game running and takes its subscriber off", async () => {
+    await openUntil(() => started() === 1);
+    const before = HmCloudController.instance.callbackCount;
+    navigator.pop();
+    await s.flush();
+    expect(HmCloudController.instance.callbackCount).toBe(before - 1);
+    expect(s.sent("cancelGame")).toHaveLength(0);
+  });
+
+  it("writes neither the login token nor the account to the console", async () => {
+    const lines: unknown[] = [];
+    for (const level of ["log", "warn", "error", "info"] as const)
+      vi.spyOn(console, level).mockImplementation((...args) => void lines.push(...args));
+    await openUntil(
+      () => started() === 1,
+      s.token({ account_info: { username: "u1", password: "secret-pw" } }),
+    );
+    navigator.pop();
+    s.host().initSdk = "error";
+    await s.open();
+    await s.advance(100);
+    expect(lines.length).toBeGreaterThan(0);
+    const text = JSON.stringify(lines);
+    expect(text).not.toContain("tok-5a7e");
+    expect(text).not.toContain("secret-pw");
+  });
+});

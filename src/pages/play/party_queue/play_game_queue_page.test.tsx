@@ -14,6 +14,7 @@ import { GameTokenInfo } from "../../../model/game_token_info";
 import { QueueChannel } from "../../../service/queue_channel";
 import { container, navigator } from "../../../toolkit";
 import { AppUtils } from "../../../utils/app_utils";
+import { ModalScopes } from "../../../widget/focus/modal_scopes";
 import { GamePageStatus } from "../play_game_enums";
 import { archiveStatusLines } from "./archive_status_lines";
 import { DrawerType } from "./drawer_type";
@@ -29,7 +30,7 @@ let volStat: MockInstance<typeof AppUtils.volStat>;
 beforeAll(() => {
   HmCloudController.init();
   navigator.define(
-    ["/playGame", "/rechargeCenter"].map((name) => ({
+    ["/playGame", "/rechargeCenter", "/welfare", "/level", "/webview"].map((name) => ({
       name,
       page: () => null,
       transition: "none" as const,
@@ -230,7 +231,7 @@ describe("channel toggle and selector", () => {
     });
     const member = vi.spyOn(controller, "useMemberChannel").mockImplementation(() => {});
     const option = within(view.getByTestId("channel-selector")).getByRole("button", { name: /会员通道/ });
-    expect(option.style.opacity).toBe("0.1");
+    expect(within(option).getByTestId("channel-option").style.opacity).toBe("0.1");
     fireEvent.click(option);
     expect(member).not.toHaveBeenCalled();
     expect(controller.state.channelSelectorOpen).toBe(false);
@@ -268,6 +269,17 @@ describe("channel toggle and selector", () => {
     expect(controller.state.channelSelectorOpen).toBe(false);
   });
 
+  it("the back key closes the card and then the drawer, before the page hears it", () => {
+    const view = show({ pageStatus: GamePageStatus.queue, channelSelectorOpen: true });
+    expect(ModalScopes.top()).toBeDefined();
+    act(() => ModalScopes.top()?.back());
+    expect(view.queryByTestId("channel-selector")).toBeNull();
+    act(() => controller.scaffoldKey.openEndDrawer());
+    act(() => ModalScopes.top()?.back());
+    expect(view.queryByTestId("end-drawer")).toBeNull();
+    expect(ModalScopes.top()).toBeUndefined();
+  });
+
   it("at the head of the queue the toggle and the selector are gone", () => {
     const view = show({ pageStatus: GamePageStatus.queue, channelSelectorOpen: true });
     set({ isQueueHead: true });
@@ -288,6 +300,23 @@ describe("the end drawer", () => {
     expect(view.getByTestId("end-drawer").textContent).toContain(title);
     fireEvent.click(view.getByLabelText("收起"));
     expect(controller.scaffoldKey.isEndDrawerOpen).toBe(false);
+  });
+
+  it.each([
+    [DrawerType.peakTime, "去签到", "/welfare", { from: "获取高峰时长", rcgpage_id: 6, payscenario_id: 8 }],
+    [DrawerType.upgradeLevel, "查看等级", "/level", { from: "提升等级", rcgpage_id: 6, payscenario_id: 9 }],
+    [
+      DrawerType.peakTime,
+      "去邀请",
+      "/webview",
+      { url: expect.stringContaining("/invite"), game_id: "1001", payscenario_id: 8, aid: null },
+    ],
+  ])("%s: %s opens %s with the drawer's origin", async (drawerType, button, route, args) => {
+    const view = show({ pageStatus: GamePageStatus.queue, drawerType });
+    act(() => controller.scaffoldKey.openEndDrawer());
+    const push = vi.spyOn(navigator, "push");
+    fireEvent.click(await view.findByText(button));
+    expect(push).toHaveBeenCalledWith(route, args);
   });
 
   it("a tap beside the drawer closes it", () => {
@@ -402,5 +431,6 @@ describe("the save permission turning on", () => {
     const check = vi.spyOn(PlayGameQueueController.prototype, "checkSaveArchive");
     show();
     expect(check).toHaveBeenCalled();
+    await Promise.all(check.mock.results.map((result) => result.value));
   });
 });

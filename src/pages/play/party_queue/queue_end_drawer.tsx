@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { navigator } from "../../../toolkit";
+import { ModalFocusScope } from "../../../widget/focus/modal_focus_scope";
 import { FreeTimePlayDrawer } from "../drawers/free_time_play_drawer";
 import { GetPeakTimeDrawer } from "../drawers/get_peak_time_drawer";
 import { UpgradeLevelDrawer } from "../drawers/upgrade_level_drawer";
@@ -33,7 +34,7 @@ function DrawerContent({ controller }: { controller: PlayGameQueueController }) 
   );
 }
 
-/** The queue face's end drawer, 330 units wide from the right edge; a tap beside it closes it. */
+/** The queue face's end drawer, 330 units wide from the right edge; a tap beside it or the back key closes it. */
 export const QueueEndDrawer = observer(function QueueEndDrawer({
   controller,
 }: {
@@ -41,7 +42,10 @@ export const QueueEndDrawer = observer(function QueueEndDrawer({
 }) {
   if (!controller.scaffoldKey.isEndDrawerOpen) return null;
   return (
-    <div className="party-queue__drawer-layer">
+    <ModalFocusScope
+      onBack={() => controller.scaffoldKey.closeEndDrawer()}
+      className="party-queue__drawer-layer"
+    >
       <button
         type="button"
         className="party-queue__drawer-scrim"
@@ -51,6 +55,6 @@ export const QueueEndDrawer = observer(function QueueEndDrawer({
       <div className="party-queue__drawer" data-testid="end-drawer" data-drawer={controller.state.drawerType}>
         <DrawerContent controller={controller} />
       </div>
-    </div>
+    </ModalFocusScope>
   );
 });
