@@ -1,11 +1,12 @@
 // The party owner's start at 667 × 375 by touch: a demo room's "开始游戏" opens the queue page, the launch face
 // runs its checks, the free channel's queue (the demo rules of high levels start at once) hands over to the
-// vendor's queue, "排到你了" is entered and the simulated game screen opens over the page.
+// vendor's queue, "排到你了" is entered, the simulated game screen opens under the teammate panel, and the owner's
+// exit from the game leaves the room for "/home".
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import { startRealtimeStandIn } from "../../scripts/start_realtime_stand_in.mjs";
 import { screenshot, sim, useApp } from "./harness.mjs";
-import { GAME_SCREEN, HOME, openHomeLoggedIn, TURN_ENTER } from "./play_support.mjs";
+import { GAME_SCREEN, grantMicrophone, HOME, openHomeLoggedIn, TURN_ENTER } from "./play_support.mjs";
 
 const TAB = `${HOME} [data-testid="tab-page-party"]`;
 const ROOM = '[data-route="/partyRoom"][data-top="true"]';
@@ -57,6 +58,7 @@ describe("party queue flow", () => {
   it("starts through launch, queue and the turn dialog to the game screen", async () => {
     const { page } = app;
     await openReadyRoom(page);
+    await grantMicrophone(page);
     await page.locator(`${ROOM} [data-testid="party-start"]`).tap();
 
     await page.waitForSelector(`${QUEUE_PAGE} [data-testid="party-launch-view"]`, { timeout: 15_000 });
@@ -71,6 +73,9 @@ describe("party queue flow", () => {
     await screenshot(page, "party-queue-flow-turn");
     await page.locator(TURN_ENTER).tap();
 
+    // The game screen opens and its player reports the session: the teammate panel comes up over it.
+    await page.waitForSelector('[data-route="/partyTeammatePanel"]', { timeout: 15_000 });
+    await page.locator("#sim-game-back").tap();
     await page.waitForSelector(GAME_SCREEN, { timeout: 10_000 });
     await page.waitForTimeout(300);
     await screenshot(page, "party-queue-flow-game");
@@ -81,5 +86,12 @@ describe("party queue flow", () => {
         .filter((method) => ["startCloudGame", "openGamePage", "exitQueue"].includes(method)),
     );
     assert.deepEqual(calls, ["startCloudGame", "openGamePage"]);
+
+    // The owner's exit from the game ends the party game and leaves the room for "/home".
+    await page.locator(`${GAME_SCREEN} .sim-menu >> text=退出游戏`).tap();
+    await page.locator(`${GAME_SCREEN} >> text=确认退出`).tap();
+    await page.waitForSelector(GAME_SCREEN, { state: "detached", timeout: 10_000 });
+    await page.waitForSelector(HOME, { timeout: 15_000 });
+    await page.waitForSelector('[data-route="/partyRoom"]', { state: "detached", timeout: 10_000 });
   });
 });

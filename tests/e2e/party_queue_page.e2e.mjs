@@ -5,7 +5,7 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import { startRealtimeStandIn } from "../../scripts/start_realtime_stand_in.mjs";
 import { screenshot, useApp } from "./harness.mjs";
-import { HOME, openHomeLoggedIn } from "./play_support.mjs";
+import { grantMicrophone, HOME, openHomeLoggedIn } from "./play_support.mjs";
 
 const TAB = `${HOME} [data-testid="tab-page-party"]`;
 const ROOM = '[data-route="/partyRoom"][data-top="true"]';
@@ -57,6 +57,7 @@ describe("party queue page", () => {
   it("launches, queues, switches channel views and drawers, and leaves the queue back to the room", async () => {
     const { page } = app;
     await openReadyRoom(page);
+    await grantMicrophone(page);
     await page.locator(`${ROOM} [data-testid="party-start"]`).tap();
 
     await page.waitForSelector(`${QUEUE_PAGE} [data-testid="party-launch-view"]`, { timeout: 15_000 });

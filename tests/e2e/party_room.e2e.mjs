@@ -4,7 +4,7 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import { startRealtimeStandIn } from "../../scripts/start_realtime_stand_in.mjs";
 import { screenshot, useApp } from "./harness.mjs";
-import { HOME, openHomeLoggedIn } from "./play_support.mjs";
+import { grantMicrophone, HOME, leavePartyQueue, openHomeLoggedIn } from "./play_support.mjs";
 
 const TAB = `${HOME} [data-testid="tab-page-party"]`;
 const ROOM = '[data-route="/partyRoom"][data-top="true"]';
@@ -75,10 +75,10 @@ describe("party room", () => {
     await page.waitForSelector("text=邀请成功,等待对方接受");
     await page.waitForSelector(`${ROOM} [data-testid="party-seat-ready"]`, { timeout: 10_000 });
     await screenshot(page, "party-room-guest-ready");
-    // Everyone ready: the owner's start asks for the game token and opens "/playGame", which does not take
-    // party tokens yet.
+    // Everyone ready: the owner's start opens the party queue on "/playGame"; leaving it returns to the room.
+    await grantMicrophone(page);
     await page.locator(`${ROOM} [data-testid="party-start"]`).tap();
-    await page.waitForSelector("text=组队游戏暂未开放", { timeout: 10_000 });
+    await leavePartyQueue(page);
     await page.waitForSelector(ROOM, { timeout: 10_000 });
     await page.locator(`${ROOM} [data-testid="party-seat"]`).nth(1).locator(".mt-inkwell").first().tap();
     await page.locator('[data-testid="party-seat-pop"]').tap();

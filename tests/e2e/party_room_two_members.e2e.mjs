@@ -7,7 +7,7 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import { startRealtimeStandIn } from "../../scripts/start_realtime_stand_in.mjs";
 import { newAppContext, screenshot, useApp } from "./harness.mjs";
-import { HOME, openHomeLoggedIn } from "./play_support.mjs";
+import { grantMicrophone, HOME, leavePartyQueue, openHomeLoggedIn } from "./play_support.mjs";
 
 const TAB = `${HOME} [data-testid="tab-page-party"]`;
 const ROOM = '[data-route="/partyRoom"][data-top="true"]';
@@ -174,14 +174,15 @@ describe("party room with two members", () => {
       await guest.locator(START).tap();
       await owner.waitForSelector(`${SEAT} [data-testid="party-seat-ready"]`, { timeout: 10_000 });
 
-      // Everyone ready: the owner's start asks for the game token ("/playGame" takes no party token yet).
+      // Everyone ready: the owner's start asks for the game token and opens the party queue; the owner leaves it.
       const tokenAsked = owner.waitForRequest((r) => r.url().includes("/resource_manage/gettoken"), {
         timeout: 10_000,
       });
+      await grantMicrophone(owner);
       await owner.waitForTimeout(350);
       await owner.locator(START).tap();
       await tokenAsked;
-      await owner.waitForSelector("text=组队游戏暂未开放", { timeout: 10_000 });
+      await leavePartyQueue(owner);
       await owner.waitForSelector(ROOM, { timeout: 10_000 });
 
       // The owner leaves: the room is dissolved and the guest is told the owner left.

@@ -1,7 +1,7 @@
 // Shared steps of the browser tests: a logged-in start on "/home", a launch from its list, pushing a route and
 // reading what it pops with, and decoding a drawn QR code.
 import { join } from "node:path";
-import { openApp, REPO_ROOT } from "./harness.mjs";
+import { openApp, REPO_ROOT, sim } from "./harness.mjs";
 
 export const HOME = '[data-route="/home"][data-top="true"]';
 export const DETAIL = '[data-route="/gameDetail"][data-top="true"]';
@@ -153,4 +153,25 @@ export async function openActivity(page) {
   const activity = page.frameLocator('[data-testid="sim-web-view"][data-kind="inApp"]:visible iframe');
   await activity.locator('body[data-user-info="received"]').waitFor({ timeout: 10_000 });
   return activity;
+}
+
+export const PARTY_QUEUE_PAGE = '[data-route="/playGame"] [data-testid="party-queue-page"]';
+
+/** The simulated phone has let the app use the microphone already, so a party start opens no permission prompt. */
+export function grantMicrophone(page) {
+  return sim(page, (s) => {
+    s.controls.permissions.statuses.microphone = "granted";
+  });
+}
+
+/** From the party queue page, launching or queueing, back to the room: the back key and its confirmation. */
+export async function leavePartyQueue(page) {
+  await page.waitForSelector(PARTY_QUEUE_PAGE, { timeout: 15_000 });
+  await page.waitForTimeout(350);
+  await page.keyboard.press("Escape");
+  await page.locator("text=/是否退出(排队|加载)\\?/").waitFor({ timeout: 10_000 });
+  await page.locator("text=确定").last().tap();
+  await page.waitForSelector(PARTY_QUEUE_PAGE, { state: "detached", timeout: 10_000 });
+  // The dialog's closing animation must be over before the next dialog's buttons are looked up.
+  await page.waitForTimeout(400);
 }
