@@ -29,6 +29,8 @@ async function standIn() {
     define: buildSettingDefines(resolveBuildSettings("demo", process.env)),
   });
   const server = await module.startDemoRealtime(0, { members: false });
+  // Each run closes its page; the demo user's own room must outlast the gap until the next run connects.
+  server.ownerGraceMs = 3_600_000;
   const world = server.world;
   const owner = world.userOf("80000112");
   for (let n = world.rooms.size; n < ROOMS; n++) {

@@ -175,9 +175,12 @@ export class ImController extends Controller {
     userId: string,
   ): Promise<void> {
     let stage = "session";
+    // The client chunk loads while the backend mints the session.
+    const client = loadClient();
+    client.catch(() => {});
     try {
       const session = await this.sessionFor(nickName, avatar, userId);
-      const lib = await loadClient();
+      const lib = await client;
       const settings = realtimeSettings();
       this._rpcClient ??= new lib.RealtimeRpcClient(settings);
       stage = "socket";
@@ -472,17 +475,23 @@ export class ImController extends Controller {
     });
   }
 
-  /** Joins the chat rooms one after the other; a failed one is left out. */
+  /**
+   * Joins the chat rooms; the joins are sent in the order given and answered side by side, so the map keeps that
+   * order. A failed one is left out.
+   */
   async joinRooms(names: readonly string[]): Promise<Map<string, RealtimeChannel>> {
-    const joined = new Map<string, RealtimeChannel>();
-    for (const name of names) {
-      try {
-        joined.set(name, await this.joinChannel(name, 1));
-      } catch (error) {
-        imLog(`Failed to join room ${name}: ${String(error)}`);
-      }
-    }
-    return joined;
+    const answers = await Promise.all(
+      names.map((name) =>
+        this.joinChannel(name, 1).then(
+          (channel) => [name, channel] as const,
+          (error: unknown) => {
+            imLog(`Failed to join room ${name}: ${String(error)}`);
+            return undefined;
+          },
+        ),
+      ),
+    );
+    return new Map(answers.filter((answer) => answer !== undefined));
   }
 
   /** The channel's incoming messages; an empty id gives a stream that is done at once. */
