@@ -111,14 +111,21 @@ export interface ChannelJoinHost {
   joinRooms(names: readonly string[]): Promise<Map<string, { id: string }>>;
 }
 
-/** After a connect: the world channel and the party games' channels, the last played game first. */
-export async function loadAndJoinChannels(host: ChannelJoinHost): Promise<void> {
+/**
+ * After a connect: the world channel and the party games' channels, the last played game first. `asked` is the
+ * game list when the connect already asked for it.
+ */
+export async function loadAndJoinChannels(
+  host: ChannelJoinHost,
+  asked?: Promise<PartyGameModel[]>,
+): Promise<void> {
   try {
     if (host.channels.size > 0) {
       void host.joinRooms([...host.channels.values()].map((c) => c.game.chatName ?? ""));
       return;
     }
-    const games = await host.partyGameList(1);
+    // An early ask that failed is asked again now, as a connect without one would.
+    const games = await (asked?.catch(() => host.partyGameList(1)) ?? host.partyGameList(1));
     const entries = [worldChannelGame(), ...games];
     const names = entries.map((g) => g.chatName ?? "").filter((n) => n !== "");
     if (names.length === 0) return;

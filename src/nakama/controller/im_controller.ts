@@ -99,6 +99,8 @@ export class ImController extends Controller {
   msgPersistence = false;
   /** Whether this process opened the chat store, so logout closes it without loading it. */
   private storeUsed = false;
+  /** The party games asked for as the current connect began, for its channel joins. */
+  private _earlyGames: Promise<PartyGameModel[]> | undefined;
 
   get isConnected(): boolean {
     return this._isConnected;
@@ -175,9 +177,16 @@ export class ImController extends Controller {
     userId: string,
   ): Promise<void> {
     let stage = "session";
-    // The client chunk loads while the backend mints the session.
+    // The client chunk loads while the backend mints the session; a first connect also asks for its channels'
+    // games and fetches the channels' code meanwhile, so the joins can follow the connect at once.
     const client = loadClient();
     client.catch(() => {});
+    // Asked once until a connect uses it, so failing attempts do not ask again every few seconds.
+    if (this.channels.size === 0 && !this._earlyGames) {
+      this._earlyGames = this.partyGameList(1);
+      this._earlyGames.catch(() => {});
+    }
+    void loadChannelMessages().catch(() => {});
     try {
       const session = await this.sessionFor(nickName, avatar, userId);
       const lib = await client;
@@ -326,6 +335,7 @@ export class ImController extends Controller {
     this._messageSubscription = undefined;
     this.closeStreams();
     this.channels.clear();
+    this._earlyGames = undefined;
     this._isConnected = false;
     ImController.isImStarted = false;
   }
@@ -353,6 +363,7 @@ export class ImController extends Controller {
           this._isConnected = false;
           this._connectCompleter?.complete();
           this._connectCompleter = undefined;
+          this._earlyGames = undefined;
           this.cancelReconnect();
           if (this._pruneTimer !== undefined) clearTimeout(this._pruneTimer);
           this._messageSubscription?.();
@@ -463,7 +474,9 @@ export class ImController extends Controller {
     this._messageSubscription = () => {
       live = false;
     };
-    await loadAndJoinChannels(this);
+    const games = this._earlyGames;
+    this._earlyGames = undefined;
+    await loadAndJoinChannels(this, games);
   }
 
   /** A chat room by name (type 1) or a room's group by id (type 3). */
