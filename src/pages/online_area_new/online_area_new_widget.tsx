@@ -7,6 +7,7 @@ import type { GoodBanner } from "../../model/good_banner";
 import { container, screen } from "../../toolkit";
 import { GameCachedImage } from "../../widget/game_cached_image";
 import { MtInkwell } from "../../widget/mt_inkwell";
+import { scrollMetricsOf } from "../../widget/scroll_metrics";
 import { SkeletonShimmer } from "../../widget/skeleton_shimmer";
 import { BannerBadge, GoodBannerCarousel } from "./good_banner_carousel";
 import { shopDiscount, shopMoney } from "./goods_price";
@@ -35,7 +36,13 @@ export const OnlineAreaNewContent = observer(function OnlineAreaNewContent({ tes
   const scroller = useRef<HTMLDivElement>(null);
   const state = controller.state;
   return (
-    <div ref={scroller} className="shop" data-testid={testId} style={{ paddingTop: y(45) }}>
+    <div
+      ref={scroller}
+      className="shop"
+      data-testid={testId}
+      style={{ paddingTop: y(45) }}
+      onScroll={(event) => controller.onScroll(scrollMetricsOf(event.currentTarget))}
+    >
       <div className="shop__top" style={{ height: x(170), margin: `0 ${x(SIDE)}px`, gap: x(10) }}>
         <div className="shop__half">
           {!state.bannersLoading && state.banners.length > 0 ? (
@@ -160,24 +167,17 @@ const GoodsGrid = observer(function GoodsGrid({
   const goods = state.goodsPage?.list ?? [];
   const grid = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
-  /** What the scroll view holds below the grid. */
-  const below = useRef(0);
-  const lastOffset = useRef<number | undefined>(undefined);
   // The bands above the grid change height only as their loading ends; reading the offset on every scroll
   // frame would force a layout each time.
   const settled = state.goodsLoading || state.bannersLoading || state.hotsLoading;
   // biome-ignore lint/correctness/useExhaustiveDependencies: measured again when the bands above settle
   useLayoutEffect(() => {
-    const box = grid.current;
-    if (!box) return;
-    setMargin(box.offsetTop);
-    if (scroller.current) below.current = scroller.current.scrollHeight - box.offsetTop - box.offsetHeight;
+    if (grid.current) setMargin(grid.current.offsetTop);
   }, [settled]);
   const cellWidth = (screen.width - 2 * x(SIDE) - (COLUMNS - 1) * GAP) / COLUMNS;
   const cellHeight = cellWidth / CELL_RATIO;
   const count = Math.max(goods.length, COLUMNS);
   const rows = Math.ceil(count / COLUMNS);
-  const gridHeight = rows * (cellHeight + GAP);
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => scroller.current,
@@ -185,20 +185,9 @@ const GoodsGrid = observer(function GoodsGrid({
     scrollMargin: margin,
     overscan: 2,
     initialRect: { width: screen.width, height: screen.height },
-    // Each move of the scroll view, told with the position and extent the virtualiser and the grid's own
-    // sizes give, so a scroll reads no layout of its own.
-    onChange: (list) => {
-      const pixels = list.scrollOffset ?? 0;
-      if (pixels === lastOffset.current) return;
-      lastOffset.current = pixels;
-      const viewport = list.scrollRect?.height ?? 0;
-      controller.onScroll({ pixels, maxScrollExtent: margin + gridHeight + below.current - viewport });
-    },
-    // The rows follow the scroll in React's own batch: a synchronous render inside each scroll event would
-    // leave a changed layout for the shop's own scroll handler to read.
+    // The rows follow the scroll in React's own batch rather than a synchronous render inside each event.
     useFlushSync: false,
   });
-  const rowsInView = virtualizer.getVirtualItems();
   if (!state.goodsLoading && !state.goodsLoaded) {
     return (
       <div className="shop__error" data-testid="shop-error" style={{ gap: y(8), padding: `${y(20)}px 0` }}>
@@ -216,9 +205,9 @@ const GoodsGrid = observer(function GoodsGrid({
       className="shop__grid"
       data-testid="shop-grid"
       data-count={goods.length}
-      style={{ height: gridHeight, margin: `0 ${x(SIDE)}px` }}
+      style={{ height: rows * (cellHeight + GAP), margin: `0 ${x(SIDE)}px` }}
     >
-      {rowsInView.map((row) => (
+      {virtualizer.getVirtualItems().map((row) => (
         <div
           key={row.index}
           className="shop__grid-row"
