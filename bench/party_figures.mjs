@@ -18,6 +18,8 @@ const HOME = '[data-route="/home"]';
 /** The stand-in grown to 24 rooms. */
 async function grownStandIn() {
   const server = await standIn();
+  // Each run closes its page; the demo user's own room must outlast the gap until the next run connects.
+  server.ownerGraceMs = 3_600_000;
   const world = server.world;
   const owner = world.userOf("80000112");
   for (let n = world.rooms.size; n < ROOMS; n++) {

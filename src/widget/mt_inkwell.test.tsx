@@ -10,6 +10,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 function contentOf(view: ReturnType<typeof render>): HTMLElement {
@@ -77,10 +78,24 @@ describe("MtInkwell", () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it("rounds its corners by half of its longer side", () => {
-    vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(200);
+  it("rounds its corners by half of its longer side, without reading its size while it mounts", async () => {
+    const width = vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(200);
     vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(40);
+    // As browsers do, the observer reports a new target once the frame's layout is done.
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(private readonly report: () => void) {}
+        observe() {
+          setTimeout(this.report, 16);
+        }
+        disconnect() {}
+      },
+    );
     const view = render(<MtInkwell>go</MtInkwell>);
+    // A read during the mount would force a layout for each inkwell of a list; the size observer reports later.
+    expect(width).not.toHaveBeenCalled();
+    await advance(50);
     expect(view.getByRole("button").style.borderRadius).toBe("100px");
   });
 });

@@ -126,8 +126,12 @@ function useHalfOfLongerSide(ref: RefObject<HTMLElement | null>): number | undef
     const element = ref.current;
     if (!element) return;
     const measure = () => setRadius(Math.max(element.offsetWidth, element.offsetHeight) / 2);
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
+    if (typeof ResizeObserver === "undefined") {
+      measure();
+      return;
+    }
+    // The observer's first report comes once the frame's layout is done; reading the size here instead would
+    // force a layout for every inkwell a list mounts.
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();

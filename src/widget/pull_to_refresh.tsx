@@ -10,7 +10,7 @@ export interface PullToRefreshProps {
    * Runs when a pull past the header's height is released. When it answers a promise, the header shows
    * completed (true) or failed (false) once it settles, instead of after `indicatorMs`.
    */
-  onRefresh: () => void | Promise<boolean>;
+  onRefresh: (() => void) | (() => Promise<boolean>);
   /** The indicator ends this long after the refresh started, whatever the refresh does meanwhile. */
   indicatorMs?: number;
   onScroll?: (event: UIEvent<HTMLDivElement>) => void;

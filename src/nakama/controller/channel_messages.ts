@@ -35,8 +35,11 @@ function protoOf(m: LiveChannelMessage): ProtoChannelMessage {
 const COUNTED = new Set([NakamaMessageType.text, NakamaMessageType.roomStatusChange]);
 
 /**
- * Handles a channel's messages one after the other, in arrival order: each is stored before it is streamed,
- * counted and passed on, and an edit is never stored before its original.
+ * Handles a channel's messages one after the other, in arrival order. Each is counted and passed to the
+ * listeners, and a chat room's to its stream, as soon as its store write is asked for, without waiting for the
+ * answer: a reader of the store waits for the writes asked for before it, so it finds the message all the same.
+ * A room group's stream gets it once stored. The next message waits for the write, so an edit is never stored,
+ * or passed on, before its original.
  */
 export class ChannelMessageQueue {
   private readonly tails = new Map<string, Promise<void>>();
@@ -55,15 +58,18 @@ export class ChannelMessageQueue {
 
   private async handle(message: LiveChannelMessage): Promise<void> {
     const code = messageCode(message.code);
+    let stored: Promise<unknown> | undefined;
     try {
-      if (code === 0) await ChatDatabase.instance.insertChannelMessage(protoOf(message));
-      else if (code === 1) await ChatDatabase.instance.insertIfNotExists(protoOf(message));
+      if (code === 0) stored = ChatDatabase.instance.insertChannelMessage(protoOf(message));
+      else if (code === 1) stored = ChatDatabase.instance.insertIfNotExists(protoOf(message));
     } catch (error) {
       trace(`message not stored: ${String(error)}`);
     }
+    // A chat room's views take the message at once; a room group's, whose state follows its own echoes,
+    // once it is stored, as they were built on.
+    const early = !message.group_id;
+    if (early) this.stream(message);
     try {
-      const stream = this.host._channelStreams.get(message.channel_id);
-      if (stream && !stream.isClosed) stream.add(message);
       this.count(message, code);
       for (const listener of [...this.host.channelMessageListeners]) {
         try {
@@ -72,6 +78,21 @@ export class ChannelMessageQueue {
           trace(`channel message listener failed: ${String(error)}`);
         }
       }
+    } catch (error) {
+      trace(`channel message not handled: ${String(error)}`);
+    }
+    try {
+      await stored;
+    } catch (error) {
+      trace(`message not stored: ${String(error)}`);
+    }
+    if (!early) this.stream(message);
+  }
+
+  private stream(message: LiveChannelMessage): void {
+    try {
+      const stream = this.host._channelStreams.get(message.channel_id);
+      if (stream && !stream.isClosed) stream.add(message);
     } catch (error) {
       trace(`channel message not handled: ${String(error)}`);
     }
@@ -98,14 +119,21 @@ export interface ChannelJoinHost {
   joinRooms(names: readonly string[]): Promise<Map<string, { id: string }>>;
 }
 
-/** After a connect: the world channel and the party games' channels, the last played game first. */
-export async function loadAndJoinChannels(host: ChannelJoinHost): Promise<void> {
+/**
+ * After a connect: the world channel and the party games' channels, the last played game first. `asked` is the
+ * game list when the connect already asked for it.
+ */
+export async function loadAndJoinChannels(
+  host: ChannelJoinHost,
+  asked?: Promise<PartyGameModel[]>,
+): Promise<void> {
   try {
     if (host.channels.size > 0) {
       void host.joinRooms([...host.channels.values()].map((c) => c.game.chatName ?? ""));
       return;
     }
-    const games = await host.partyGameList(1);
+    // An early ask that failed is asked again now, as a connect without one would.
+    const games = await (asked?.catch(() => host.partyGameList(1)) ?? host.partyGameList(1));
     const entries = [worldChannelGame(), ...games];
     const names = entries.map((g) => g.chatName ?? "").filter((n) => n !== "");
     if (names.length === 0) return;

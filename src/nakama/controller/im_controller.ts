@@ -111,6 +111,8 @@ export class ImController extends Controller {
   msgPersistence = false;
   /** Whether this process opened the chat store, so logout closes it without loading it. */
   private storeUsed = false;
+  /** The party games asked for as the current connect began, for its channel joins. */
+  private _earlyGames: Promise<PartyGameModel[]> | undefined;
 
   get isConnected(): boolean {
     return this._isConnected;
@@ -187,9 +189,19 @@ export class ImController extends Controller {
     userId: string,
   ): Promise<void> {
     let stage = "session";
+    // The client chunk loads while the backend mints the session; a first connect also asks for its channels'
+    // games and fetches the channels' code meanwhile, so the joins can follow the connect at once.
+    const client = loadClient();
+    client.catch(() => {});
+    // Asked once until a connect uses it, so failing attempts do not ask again every few seconds.
+    if (this.channels.size === 0 && !this._earlyGames) {
+      this._earlyGames = this.partyGameList(1);
+      this._earlyGames.catch(() => {});
+    }
+    void loadChannelMessages().catch(() => {});
     try {
       const session = await this.sessionFor(nickName, avatar, userId);
-      const lib = await loadClient();
+      const lib = await client;
       const settings = realtimeSettings();
       this._rpcClient ??= new lib.RealtimeRpcClient(settings);
       stage = "socket";
@@ -335,6 +347,7 @@ export class ImController extends Controller {
     this._messageSubscription = undefined;
     this.closeStreams();
     this.channels.clear();
+    this._earlyGames = undefined;
     this._isConnected = false;
     ImController.isImStarted = false;
   }
@@ -362,6 +375,7 @@ export class ImController extends Controller {
           this._isConnected = false;
           this._connectCompleter?.complete();
           this._connectCompleter = undefined;
+          this._earlyGames = undefined;
           this.cancelReconnect();
           if (this._pruneTimer !== undefined) clearTimeout(this._pruneTimer);
           this._messageSubscription?.();
@@ -472,7 +486,9 @@ export class ImController extends Controller {
     this._messageSubscription = () => {
       live = false;
     };
-    await loadAndJoinChannels(this);
+    const games = this._earlyGames;
+    this._earlyGames = undefined;
+    await loadAndJoinChannels(this, games);
   }
 
   /** A chat room by name (type 1) or a room's group by id (type 3). */
@@ -484,17 +500,23 @@ export class ImController extends Controller {
     });
   }
 
-  /** Joins the chat rooms one after the other; a failed one is left out. */
+  /**
+   * Joins the chat rooms; the joins are sent in the order given and answered side by side, so the map keeps that
+   * order. A failed one is left out.
+   */
   async joinRooms(names: readonly string[]): Promise<Map<string, RealtimeChannel>> {
-    const joined = new Map<string, RealtimeChannel>();
-    for (const name of names) {
-      try {
-        joined.set(name, await this.joinChannel(name, 1));
-      } catch (error) {
-        imLog(`Failed to join room ${name}: ${String(error)}`);
-      }
-    }
-    return joined;
+    const answers = await Promise.all(
+      names.map((name) =>
+        this.joinChannel(name, 1).then(
+          (channel) => [name, channel] as const,
+          (error: unknown) => {
+            imLog(`Failed to join room ${name}: ${String(error)}`);
+            return undefined;
+          },
+        ),
+      ),
+    );
+    return new Map(answers.filter((answer) => answer !== undefined));
   }
 
   /** The channel's incoming messages; an empty id gives a stream that is done at once. */

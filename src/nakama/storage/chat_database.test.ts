@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserInfo } from "../../common/user_info";
 import { ChatDatabase, chatDatabasePath } from "./chat_database";
 import type { ProtoChannelMessage } from "./chat_message";
+import { CHAT_MESSAGES_DDL } from "./chat_messages_table";
 import { MemoryExecutor } from "./memory_executor";
 import { loadSqlite, openChatDatabase } from "./sqlite_engine";
 
@@ -56,13 +57,14 @@ describe("chat store folder", () => {
 });
 
 describe("chat store schema on the pinned build", () => {
-  it("creates the one table with its 16 columns and user_version 2", async () => {
+  it("creates the one table with its 16 columns, its history index and user_version 2", async () => {
     const sqlite3 = await loadSqlite();
     expect(sqlite3.version.libVersion).toBe("3.55.0");
     const db = openChatDatabase(sqlite3, "/documents/x/chat_messages.sqlite");
     expect(db.selectValue("PRAGMA user_version")).toBe(2);
     expect(db.selectArrays("SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%'")).toEqual([
       ["table", "chat_messages"],
+      ["index", "chat_messages_channel_time"],
     ]);
     const columns = db.selectArrays(
       "SELECT name, type, \"notnull\", dflt_value, pk FROM pragma_table_info('chat_messages')",
@@ -100,6 +102,7 @@ describe("chat store schema on the pinned build", () => {
         OpfsSAHPoolDb: class extends sqlite3.oo1.DB {
           constructor() {
             super(":memory:");
+            this.exec(CHAT_MESSAGES_DDL);
             this.exec(`PRAGMA user_version = ${version}`);
           }
         },
@@ -108,6 +111,36 @@ describe("chat store schema on the pinned build", () => {
     };
     expect(open(1)).toThrow(/schema 1/);
     expect(open(2)).not.toThrow();
+  });
+
+  it("gives a file written before the history index the index, keeping its rows, and pages through it", async () => {
+    const sqlite3 = await loadSqlite();
+    // A version-2 file as the store wrote it before: the table and its rows, no index.
+    const pool = {
+      OpfsSAHPoolDb: class extends sqlite3.oo1.DB {
+        constructor() {
+          super(":memory:");
+          this.exec(CHAT_MESSAGES_DDL);
+          this.exec("PRAGMA user_version = 2");
+          this.exec(
+            "INSERT INTO chat_messages (channel_id, message_id, create_time) VALUES ('c', 'old', 1), ('c', 'new', 2), ('d', 'x', 3)",
+          );
+        }
+      },
+    };
+    const db = openChatDatabase(sqlite3, "/p", pool as never);
+    expect(db.selectValue("PRAGMA user_version")).toBe(2);
+    expect(db.selectValues("SELECT name FROM sqlite_master WHERE type = 'index'")).toEqual([
+      "chat_messages_channel_time",
+    ]);
+    const page =
+      "SELECT message_id FROM chat_messages WHERE channel_id = 'c' ORDER BY create_time DESC LIMIT 10";
+    expect(db.selectValues(page)).toEqual(["new", "old"]);
+    // The page is read along the index: no scan of the table and no sort of its rows.
+    const plan = db.selectArrays(`EXPLAIN QUERY PLAN ${page}`).map((row) => String(row[3]));
+    expect(plan.join("\n")).toMatch(/USING INDEX chat_messages_channel_time/);
+    expect(plan.join("\n")).not.toMatch(/TEMP B-TREE/);
+    db.close();
   });
 });
 

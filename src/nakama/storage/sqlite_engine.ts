@@ -1,5 +1,5 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
-import { CHAT_MESSAGES_DDL, CHAT_SCHEMA_VERSION } from "./chat_messages_table";
+import { CHAT_MESSAGES_DDL, CHAT_MESSAGES_INDEX_DDL, CHAT_SCHEMA_VERSION } from "./chat_messages_table";
 import type { SqlMethod, SqlParams } from "./sqlite_executor";
 
 let sqlite: Promise<Sqlite3Static> | undefined;
@@ -12,7 +12,8 @@ export function loadSqlite(): Promise<Sqlite3Static> {
 
 /**
  * Opens `path` on the given VFS pool (the private file system) or, without one, in memory, and brings a new
- * file to the store's schema. A file of another schema version has no upgrade: opening it fails.
+ * file to the store's schema; every file gets the history index it may lack. A file of another schema version
+ * has no upgrade: opening it fails.
  */
 export function openChatDatabase(
   sqlite3: Sqlite3Static,
@@ -30,6 +31,7 @@ export function openChatDatabase(
     } else if (version !== CHAT_SCHEMA_VERSION) {
       throw new Error(`chat store schema ${version} is not ${CHAT_SCHEMA_VERSION}`);
     }
+    db.exec(CHAT_MESSAGES_INDEX_DDL);
     return db;
   } catch (error) {
     db.close();

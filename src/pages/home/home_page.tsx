@@ -1,8 +1,8 @@
-import { observable, runInAction } from "mobx";
+import { observable, reaction, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useState } from "react";
 import { FrostedGlassEvent } from "../../event/frosted_glass_event";
-import { container, eventBus } from "../../toolkit";
+import { afterFirstFrame, container, eventBus } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { BackgroundImage } from "../../widget/background_image";
 import { KeepAliveWrapper } from "../../widget/keep_alive_wrapper";
@@ -11,7 +11,7 @@ import { FixedGameCenter } from "./fixed_game_center";
 import { HomeController } from "./home_controller";
 import { FloatingAdIcon } from "./home_floating_ad_icon";
 import { HomeSideBar } from "./home_side_bar";
-import { buildTabPage } from "./home_tab_pages";
+import { buildTabPage, preloadTabPage } from "./home_tab_pages";
 import { HomeTopBar } from "./home_top_bar";
 import "./home_page.css";
 
@@ -97,7 +97,16 @@ export function HomePage() {
     const subscription = eventBus.on(FrostedGlassEvent, (event) =>
       runInAction(() => showFrostedGlass.set(event.show)),
     );
+    // Once the home screen has its first data, the tab pages' code comes in idle time, before their first visit.
+    const preload = reaction(
+      () => home.firstWaveLoaded && home.state.tabBannerList.map((tab) => tab.module),
+      (modules) => {
+        if (modules) afterFirstFrame(() => modules.forEach(preloadTabPage));
+      },
+      { fireImmediately: true },
+    );
     return () => {
+      preload();
       subscription.dispose();
       if (home.tabGameBannerPageController === pager) home.tabGameBannerPageController = undefined;
     };

@@ -15,9 +15,26 @@ const OnlineAreaNewWidget = lazy(() =>
 const InfiniteChallengePage = lazy(() =>
   import("../infinite_challenge/infinite_challenge_page").then((m) => ({ default: m.InfiniteChallengePage })),
 );
-const PartyHomePage = lazy(() =>
-  import("../party/page/home/party_home_page").then((m) => ({ default: m.PartyHomePage })),
-);
+type PartyHomeModule = typeof import("../party/page/home/party_home_page");
+let partyHomeCode: Promise<PartyHomeModule> | undefined;
+/** The party tab's code once it has arrived: the tab then draws at once, without a suspended first frame. */
+let partyHomeLoaded: PartyHomeModule | undefined;
+const loadPartyHome = () => {
+  partyHomeCode ??= import("../party/page/home/party_home_page").then(
+    (m) => (partyHomeLoaded = m),
+    (error: unknown) => {
+      partyHomeCode = undefined;
+      throw error;
+    },
+  );
+  return partyHomeCode;
+};
+const PartyHomePage = lazy(() => loadPartyHome().then((m) => ({ default: m.PartyHomePage })));
+
+/** Fetches a tab page's code before its first visit; only the party tab, whose first visit is the slowest, asks. */
+export function preloadTabPage(module: TabBannerModule | null): void {
+  if (module === TabBannerModule.partyGame) void loadPartyHome().catch(() => {});
+}
 const MyLibGamesPage = lazy(() =>
   import("../my_lib_games/my_lib_games_page").then((m) => ({ default: m.MyLibGamesPage })),
 );
@@ -49,12 +66,14 @@ export function buildTabPage(module: TabBannerModule | null): ReactNode {
           <VipDetailHomeTab />
         </Suspense>
       );
-    case TabBannerModule.partyGame:
+    case TabBannerModule.partyGame: {
+      const Loaded = partyHomeLoaded?.PartyHomePage;
       return (
         <Suspense key="party_home" fallback={null}>
-          <PartyHomePage />
+          {Loaded ? <Loaded /> : <PartyHomePage />}
         </Suspense>
       );
+    }
     case TabBannerModule.infiniteChallenge:
       return (
         <div style={{ paddingTop: y(40), height: "100%", boxSizing: "border-box" }}>

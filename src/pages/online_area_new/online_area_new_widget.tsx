@@ -185,6 +185,8 @@ const GoodsGrid = observer(function GoodsGrid({
     scrollMargin: margin,
     overscan: 2,
     initialRect: { width: screen.width, height: screen.height },
+    // The rows follow the scroll in React's own batch rather than a synchronous render inside each event.
+    useFlushSync: false,
   });
   if (!state.goodsLoading && !state.goodsLoaded) {
     return (

@@ -25,6 +25,10 @@ const loadChatDrawer = () => {
   chatDrawer ??= import("./widget/home_left_to_right_dialog");
   return chatDrawer;
 };
+const preloadChatDrawer = () =>
+  void loadChatDrawer().catch(() => {
+    chatDrawer = undefined;
+  });
 const REFRESH_KEY = "refreshRoomList";
 const AFTER_LIST_MS = 500;
 const FOUND_ROOM_TICKS = 3;
@@ -48,9 +52,6 @@ export class PartyHomeController extends RouteController {
   override onInit(): void {
     super.onInit();
     PartyManager.instance.partyHome = this;
-    void loadChatDrawer().catch(() => {
-      chatDrawer = undefined;
-    });
     this.state.lastPlayedGame = PartyManager.instance.getLastPlayedGame();
     PartyManager.instance.getPartyBanner().then(
       (banners) =>
@@ -118,6 +119,8 @@ export class PartyHomeController extends RouteController {
       this.refreshController.refreshFailed();
     } finally {
       this._isRefreshing = false;
+      // Fetched after the tab's first list, so its chunks do not queue ahead of the tab's own.
+      preloadChatDrawer();
     }
   }
 
