@@ -1,30 +1,25 @@
 import { useEffect, useRef, useState } from "react";
 
-const PERIOD_MS = 2000;
 const PICTURE = "assets/img/ic_party_game_start_bg2.webp";
 
-/** The start button's background: the picture scrolling to the right without a seam, one width per 2 s. */
+/**
+ * The start button's background: the picture scrolling to the right without a seam, one width per 2 s. The
+ * scroll is a CSS animation of a transform (party_room_page.css), so it runs on the compositor: the room stays
+ * under "/playGame" while the owner's game starts, and a frame-by-frame render there would slow the launch.
+ */
 export function StartButtonBgAnim() {
   const box = useRef<HTMLDivElement>(null);
-  const [progress, setProgress] = useState(0);
   const [width, setWidth] = useState(0);
-  useEffect(() => {
-    setWidth(box.current?.clientWidth ?? 0);
-    const start = performance.now();
-    let frame = requestAnimationFrame(function tick(now) {
-      setProgress(((now - start) % PERIOD_MS) / PERIOD_MS);
-      frame = requestAnimationFrame(tick);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useEffect(() => setWidth(box.current?.clientWidth ?? 0), []);
   return (
-    <div ref={box} className="start-button-bg-anim">
+    <div ref={box} className="start-button-bg-anim" data-testid="start-button-bg-anim">
       {width === 0 ? (
         <img src={PICTURE} alt="" />
       ) : (
-        [progress * width, progress * width - width].map((left) => (
-          <img key={left < 0 ? "b" : "a"} src={PICTURE} alt="" style={{ left, width }} />
-        ))
+        <div className="start-button-bg-anim__track" style={{ width }}>
+          <img src={PICTURE} alt="" style={{ left: 0, width }} />
+          <img src={PICTURE} alt="" style={{ left: -width, width }} />
+        </div>
       )}
     </div>
   );
