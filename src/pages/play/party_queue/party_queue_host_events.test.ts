@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from "vitest";
 import { fail, ok } from "../../../../demo/envelope";
 import { API_HOST } from "../../../../demo/settings";
 import { lineupConfig, setUpPartyQueue } from "../../../../tests/support/party_queue_test_harness";
+import { playGameStatusOf } from "../../../common/play_game_status";
 import { UserInfo } from "../../../common/user_info";
 import { PlayGameDialog } from "../../../dialog/play_game_dialog/play_game_dialog";
 import { RecommendPeakChannelDialog } from "../../../dialog/recommend_peak_channel/recommend_peak_channel_dialog";
@@ -279,5 +280,76 @@ describe("leaving", () => {
     await s.press("cancel", alert);
     expect(await result).toBeUndefined();
     expect(s.names()).toEqual(["/home", "/partyRoom"]);
+  });
+});
+
+describe("the route clean-up", () => {
+  it.each([
+    { name: "a party room below", below: ["/home", "/partyRoom"], left: ["/home", "/partyRoom"] },
+    {
+      name: "a detail page nearer",
+      below: ["/home", "/partyRoom", "/gameDetail"],
+      left: ["/home", "/partyRoom", "/gameDetail"],
+    },
+    { name: "none of them below", below: ["/webview"], left: ["/webview"] },
+  ])("after an abnormal close with $name", async ({ below, left }) => {
+    navigator.reset();
+    for (const name of below) void navigator.push(name);
+    await startGame();
+    void navigator.push("/adWatch");
+    await s.event("closeForException");
+    expect(s.names()).toEqual(left);
+  });
+});
+
+describe("the simulated vendor queue", () => {
+  it("reports the queue down to rank 0, then the first frame; exitQueue before it stops everything", async () => {
+    Object.assign(s.host(), { joinDelayMs: 0, tickMs: 500, initialRank: 2, firstFrameDelayMs: 300 });
+    const controller = await startGame(s.token({ peak_channel: true }));
+    await s.runUntil(() => controller.state.pageStatus === GamePageStatus.queue, 2000);
+    await s.runUntil(() => controller.state.isQueueHead, 3000);
+    await s.runUntil(() => PlayGameDialog.isShowing, 1000);
+    navigator.pop();
+    PlayGameDialog.close();
+    s.t.sim.clearLog();
+    const again = await startGame(s.token({ peak_channel: true }));
+    await s.runUntil(() => again.state.pageStatus === GamePageStatus.queue, 2000);
+    void again.exitLaunch();
+    await s.flush();
+    await s.press("cancel");
+    await s.advance(3000);
+    expect(s.host().state.phase).not.toBe("firstFrame");
+    expect(PlayGameDialog.isShowing).toBe(false);
+  });
+});
+
+describe("the game pad's B key", () => {
+  it("finds the party queue while it launches and asks to leave", async () => {
+    const controller = await s.open();
+    const found = playGameStatusOf();
+    expect(found).toBe(controller);
+    expect(found?.pageStatus).toBe(GamePageStatus.launching);
+    void found?.exitQueue();
+    await s.flush();
+    expect(s.alert().title).toBe("是否退出排队?");
+  });
+});
+
+describe("the channel advice after 60 s in the queue view", () => {
+  it.each([
+    { name: "shown while waiting", drawer: false, error: false, shown: 1 },
+    { name: "not over an open drawer", drawer: true, error: false, shown: 0 },
+    { name: "not after an error", drawer: false, error: true, shown: 0 },
+  ])("$name", async ({ drawer, error, shown }) => {
+    const advice = vi.spyOn(RecommendPeakChannelDialog, "show").mockImplementation(() => {});
+    s.serveLineup(lineupConfig({ lineUp: [{ level: "3", whetherToQueue: true, startTime: 2, endTime: 1 }] }));
+    void navigator.push("/playGame", s.token());
+    const controller = container.find(PlayGameQueueController);
+    await s.runUntil(() => controller.state.pageStatus === GamePageStatus.queue, 20_000);
+    if (drawer) controller.freeTimePlay();
+    if (error) await s.event("errorInfo", { errorCode: "1", errorMsg: "x", errorCid: "c" });
+    if (error) navigator.popUntil("/playGame");
+    await s.advance(60_100);
+    expect(advice).toHaveBeenCalledTimes(shown);
   });
 });

@@ -18,7 +18,7 @@ import { ShareUtils } from "../../../utils/share_utils";
 import { subscribeWeChatPayResponses } from "../../../utils/wechat_pay_responses";
 import { GamePageStatus } from "../play_game_enums";
 import { PlaySessionValues } from "../play_session_values";
-import { clearRouteAfterPlayGameAdd, clearRouteAfterPlayGameAdd2 } from "./party_queue_routes";
+import { clearRouteAfterPlayGameAdd, clearRouteAfterPlayGameAdd2, isOnStack } from "./party_queue_routes";
 import type { PartyQueueSession } from "./party_queue_session";
 import { checkUserRecharge } from "./party_recharge_status";
 import { getPlayTime } from "./party_start_game_params";
@@ -134,7 +134,8 @@ export class PartyQueueHostEvents {
         return;
       case "closeForException":
         clearRouteAfterPlayGameAdd();
-        backClosingOverlays();
+        // The clean-up has usually taken the page already; a second pop would leave the party room too.
+        if (isOnStack("/playGame")) backClosingOverlays();
         return;
       case "closeUiPage":
         clearRouteAfterPlayGameAdd2();

@@ -140,7 +140,9 @@ export class PartyQueueLoading {
 
   /** Leaves the page, closing what is open over it; no result. */
   private leave(): void {
-    if (currentRouteName() !== "/playGame" && isOnStack("/playGame")) navigator.popUntil("/playGame");
+    // Once the page has gone, there is nothing of this session's to pop.
+    if (!isOnStack("/playGame")) return;
+    if (currentRouteName() !== "/playGame") navigator.popUntil("/playGame");
     backClosingOverlays();
   }
 
