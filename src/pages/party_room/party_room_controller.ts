@@ -351,8 +351,6 @@ export class PartyRoomController extends Controller {
     if (decoded?.type === NakamaMessageType.roomStatusChange) {
       const data = (decoded as NakamaRoomStatusChangeMessage).data;
       if (!data) return;
-      // An echo of our own document may be older than the one waiting to go out: the local one is newer.
-      if (message.sender_id === this.selfId() && this.state.roomStatus) return;
       const merged = mergeReceivedState(
         this.state.roomStatus,
         data,
