@@ -251,6 +251,22 @@ describe("game-pad B", () => {
       expect(routeNames()).toEqual(["/home", "/playGame"]);
     },
   );
+
+  it("on a /playGame that blocks back: handled, and nothing leaves", async () => {
+    const play: PlayGameBackTarget = {
+      pageStatus: GamePageStatus.queue,
+      exitQueue: vi.fn(),
+      blocksBack: true,
+    };
+    m.registerPlayGameLookup(() => play);
+    await start();
+    tk.navigator.push("/home", undefined, { animate: false });
+    tk.navigator.push("/playGame", undefined, { animate: false });
+
+    expect(pressB().defaultPrevented).toBe(true);
+    expect(play.exitQueue).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual(["/home", "/playGame"]);
+  });
 });
 
 describe("lifecycle", () => {

@@ -96,6 +96,7 @@ export class CloudGameState {
     }
     const status = playGameStatusOf();
     if (!status) return false;
+    if (status.blocksBack) return true;
     if (status.pageStatus === GamePageStatus.queue || status.pageStatus === GamePageStatus.launching) {
       status.exitQueue();
       return true;

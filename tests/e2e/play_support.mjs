@@ -164,11 +164,18 @@ export function grantMicrophone(page) {
   });
 }
 
-/** From the party queue page, launching or queueing, back to the room: the back key and its confirmation. */
+/**
+ * From the party queue page, launching or queueing, back to the room: the page's back button and its
+ * confirmation (the page takes no back key).
+ */
 export async function leavePartyQueue(page) {
   await page.waitForSelector(PARTY_QUEUE_PAGE, { timeout: 15_000 });
   await page.waitForTimeout(350);
   await page.keyboard.press("Escape");
+  await page.waitForTimeout(300);
+  if ((await page.locator("text=/是否退出(排队|加载)\\?/").count()) > 0)
+    throw new Error("the party queue page took the back key");
+  await page.locator(`${PARTY_QUEUE_PAGE} .party-queue__back`).tap();
   await page.locator("text=/是否退出(排队|加载)\\?/").waitFor({ timeout: 10_000 });
   await page.locator("text=确定").last().tap();
   await page.waitForSelector(PARTY_QUEUE_PAGE, { state: "detached", timeout: 10_000 });

@@ -102,6 +102,9 @@ export class PlayGameQueueController extends RouteController {
   }
 
   /** What the root's back handling reads. */
+  /** The party queue page leaves only through its back buttons: a back gesture or the B key does nothing. */
+  readonly blocksBack = true;
+
   get pageStatus(): GamePageStatus {
     return this.state.pageStatus;
   }
