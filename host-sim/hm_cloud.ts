@@ -73,6 +73,8 @@ export function registerHmCloud(
   let queues = 0;
   let machines = 0;
   let cid = "";
+  // The running session was started by a party owner, who queues through "startCloudGame".
+  let partySession = false;
 
   const inject = (method: string, args?: unknown) => sim.callApp(CHANNEL, method, args ?? null);
   const send = (method: string, args?: unknown) => void inject(method, args).catch(() => {});
@@ -121,6 +123,7 @@ export function registerHmCloud(
   };
 
   const endSession = () => {
+    partySession = false;
     clearTimers();
     closeScreen();
     state.polling = false;
@@ -212,8 +215,45 @@ export function registerHmCloud(
     after(step * 4, sendFirstFrame);
   };
 
+  /**
+   * A party owner's start queues on the vendor itself: "queueInfo" down to rank 0, then the machine
+   * starts the game and its first frame follows. No machine-ready event is sent.
+   */
+  const startPartyQueue = (map: JsonMap) => {
+    endSession();
+    startMap = map;
+    partySession = true;
+    Object.assign(state, {
+      phase: "queueing",
+      gameId: textOf(map.originGameId) ?? textOf(map.gameId),
+      priority: typeof map.priority === "number" ? map.priority : null,
+      rank: Math.max(0, Math.trunc(controls.initialRank)),
+    });
+    const report = () => {
+      if (failed("queue")) return;
+      send("queueInfo", { rank: state.rank, queueTime: Math.max(0, state.rank) * controls.secondsPerRank });
+      if (state.rank > 0) {
+        after(controls.tickMs, () => {
+          state.rank -= 1;
+          report();
+        });
+        return;
+      }
+      machines += 1;
+      cid = `sim-cid-${machines}`;
+      state.phase = "started";
+      machineChanged(true);
+      after(controls.firstFrameDelayMs, sendFirstFrame);
+    };
+    after(controls.joinDelayMs, report);
+  };
+
   const startCloudGame = (args: unknown) => {
     const map = mapOf(args);
+    if (map.isPartyGame === true && state.phase !== "machineReady" && map.isReconnect !== true) {
+      startPartyQueue(map);
+      return;
+    }
     // A reconnect takes back the machine the user left running; it does not queue first.
     if (state.phase !== "machineReady" && map.isReconnect !== true) {
       console.warn("[host-sim] hm_cloud_controller.startCloudGame without a ready machine is ignored");
@@ -396,7 +436,8 @@ export function registerHmCloud(
     return null;
   });
   sim.handle(CHANNEL, "exitQueue", () => {
-    if (state.phase === "queueing" || state.phase === "machineReady") {
+    const loading = partySession && (state.phase === "started" || state.phase === "firstFrame");
+    if (state.phase === "queueing" || state.phase === "machineReady" || loading) {
       releaseMachine();
       endSession();
     }
@@ -442,7 +483,7 @@ export function registerHmCloud(
   });
   sim.handle(CHANNEL, "requestNativeOverlayPermission", () => controls.overlayPermission);
   sim.handle(CHANNEL, "updateGameParamField", () => true);
-  sim.handle(CHANNEL, "getUnReleaseGame", () => ({ isSucc: 1, data: [] }));
+  sim.handle(CHANNEL, "getUnReleaseGame", () => controls.unReleaseGame);
   // Both give the user's machines back, whatever the application still believes about them.
   const releaseAll = () => {
     if (hasMachine()) endSession();
@@ -450,8 +491,9 @@ export function registerHmCloud(
     controls.onMachine?.({ running: false, gameId: null, gameName: null });
     return true;
   };
-  sim.handle(CHANNEL, "releaseGame", releaseAll);
+  // A scripted refusal keeps the machines.
+  sim.handle(CHANNEL, "releaseGame", () => (controls.releaseGame ? releaseAll() : false));
   sim.handle(CHANNEL, "releaseByUserId", releaseAll);
-  sim.handle(CHANNEL, "getArchiveProgress", () => true);
+  sim.handle(CHANNEL, "getArchiveProgress", () => controls.archiveProgress);
   return controls;
 }

@@ -46,6 +46,12 @@ export interface HmCloudSettings {
    * simulated pay app ("wechatPay" or "alipay" controls: its sheet in the demo) decides.
    */
   exitFlowNativePay?: "paid" | "cancelled";
+  /** What "getUnReleaseGame" answers: `isSucc` 1 with the list of games still held, or a failure. */
+  unReleaseGame: { isSucc: number; data: unknown };
+  /** What "releaseGame" answers; false keeps the machines. */
+  releaseGame: boolean;
+  /** What "getArchiveProgress" answers: the last session's save is ready. */
+  archiveProgress: boolean;
 }
 
 export const defaultHmCloudSettings: HmCloudSettings = {
@@ -57,6 +63,9 @@ export const defaultHmCloudSettings: HmCloudSettings = {
   secondsPerRank: 1,
   firstFrameDelayMs: 800,
   updateTimeMs: 60_000,
+  unReleaseGame: { isSucc: 1, data: [] },
+  releaseGame: true,
+  archiveProgress: true,
 };
 
 export interface HmCloudOverlay {

@@ -24,6 +24,8 @@ function token(gameId: string, trial: boolean) {
     buyout: 0,
     gameType: at ? "at_pc" : "pc_hmy",
     cid: "",
+    // A fresh session, not the takeover of a running one.
+    isReconnect: false,
     account_info: {
       id: 4410,
       username: "corvex_player",

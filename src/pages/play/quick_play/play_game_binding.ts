@@ -1,11 +1,14 @@
 import { GameTokenInfo } from "../../../model/game_token_info";
-import { type Binding, container, navigator, type Route, toast } from "../../../toolkit";
+import { type Binding, container, type Route } from "../../../toolkit";
+import { PlayGameQueueController } from "../party_queue/play_game_queue_controller";
 import { PlayGameController } from "./play_game_controller";
 
-/** Shown when a party token reaches "/playGame" before party play exists. */
-export const PARTY_PLAY_UNAVAILABLE = "组队游戏暂未开放";
+/** A party owner's token: "/playGame" then runs the party queue instead of the normal session. */
+export function isPartyToken(value: unknown): value is GameTokenInfo {
+  return value instanceof GameTokenInfo && value.isPartyGame === true;
+}
 
-/** Registers the play session of a normal token for its "/playGame" route; created at its first lookup. */
+/** Registers the "/playGame" session of its token: the party queue or the normal play; created at its first lookup. */
 export class PlayGameBinding implements Binding {
   dependencies(route: Route): void {
     const token = route.arguments;
@@ -13,12 +16,8 @@ export class PlayGameBinding implements Binding {
       console.error("[PlayGame] the route was opened without a game token");
       return;
     }
-    if (token.isPartyGame === true) {
-      // Party tokens belong to the party play session, which is not part of this build yet: the page
-      // is refused instead of opening without a controller.
-      console.warn("[PlayGame] a party token cannot open the play page yet; the page is closed");
-      toast.show(PARTY_PLAY_UNAVAILABLE);
-      queueMicrotask(() => navigator.remove(route));
+    if (isPartyToken(token)) {
+      container.lazyPut(PlayGameQueueController, () => new PlayGameQueueController(token), { owner: route });
       return;
     }
     container.lazyPut(PlayGameController, () => new PlayGameController(token), { owner: route });

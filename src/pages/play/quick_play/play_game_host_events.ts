@@ -275,7 +275,7 @@ export class PlayGameHostEvents {
     runInAction(() => (this.state.rank = 0));
     if (session.turnDialogShown || session.gameActivityOpened) return;
     session.turnDialogShown = true;
-    PlaySessionValues.recentlyRegistered = false;
+    PlaySessionValues.newcomerQueueFlag = false;
     this.state.isGameStart = true;
     if (this.gameTokenInfo.isReconnect !== false) {
       this.beforeEnter();
@@ -291,7 +291,7 @@ export class PlayGameHostEvents {
       },
       () => {
         if (session.errorReceived) return;
-        PlaySessionValues.gameEnteredAt = Math.trunc(Date.now() / 1000);
+        PlaySessionValues.lastGameStartTime = Math.trunc(Date.now() / 1000);
         this.beforeEnter();
         ArchiveTransferUtils.clearArchive();
       },
@@ -350,7 +350,7 @@ export class PlayGameHostEvents {
 
   private enterGameFromCutter(): void {
     if (this.session.gameActivityOpened) return;
-    PlaySessionValues.gameEnteredAt = Math.trunc(Date.now() / 1000);
+    PlaySessionValues.lastGameStartTime = Math.trunc(Date.now() / 1000);
     this.state.isGameStart = true;
     // Entered without a turn dialog; the queue service still has to hear that the queue is over.
     void this.floating.onGameEntered();

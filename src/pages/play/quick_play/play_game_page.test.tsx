@@ -9,12 +9,11 @@ import { VipRechargeView } from "../../../dialog/vip_recharge/vip_recharge_view"
 import { AppEventBus, PartyGameOwnerExitEvent, QueueAccelCancelledEvent } from "../../../event";
 import { GameTokenInfo } from "../../../model/game_token_info";
 import { QueueChannel } from "../../../service/queue_channel";
-import { navigator, screen, toast } from "../../../toolkit";
+import { navigator, screen } from "../../../toolkit";
 import { TimeUtils } from "../../../utils/time_utils";
 import { GamePageStatus } from "../play_game_enums";
 import { SPEEDUP_ANIMATION } from "./accel_anim_overlay";
 import { formatAccelTimeLeft } from "./accel_buff_line";
-import { PARTY_PLAY_UNAVAILABLE } from "./play_game_binding";
 import type { PlayGameController } from "./play_game_controller";
 import { PlayGamePage } from "./play_game_page";
 import { formatRank } from "./queue_main_card";
@@ -449,13 +448,10 @@ describe("cutter transition", () => {
 });
 
 describe("a party token", () => {
-  it("draws nothing and leaves, with a toast, instead of throwing", async () => {
-    const shown = vi.spyOn(toast, "show");
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+  it("is not the normal page's: it draws nothing instead of throwing", () => {
     const token = GameTokenInfo.fromJson({ game_id: "1001", origin_game_id: "1001", isPartyGame: true });
     void navigator.push("/playGame", token);
     expect(() => render(<PlayGamePage />)).not.toThrow();
-    await vi.waitFor(() => expect(navigator.current?.name).toBe("/home"));
-    expect(shown).toHaveBeenCalledWith(PARTY_PLAY_UNAVAILABLE);
+    navigator.pop();
   });
 });

@@ -18,8 +18,8 @@ import { FloatingGameService } from "../../../service/floating_game_service";
 import { QueueChannel } from "../../../service/queue_channel";
 import { container, navigator, preferences, toast } from "../../../toolkit";
 import { RsaKeyError, StringUtils } from "../../../utils/string_utils";
+import { PlayGameQueueController } from "../party_queue/play_game_queue_controller";
 import { GamePageStatus } from "../play_game_enums";
-import { PARTY_PLAY_UNAVAILABLE } from "./play_game_binding";
 import { PlayGameController } from "./play_game_controller";
 
 const s = setUpPlaySession();
@@ -259,15 +259,11 @@ describe("the rank a reopened page starts with", () => {
 });
 
 describe("a party token", () => {
-  it("refuses the page with a console line and a toast, without a controller", async () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const shown = vi.spyOn(toast, "show");
+  it("gets the party queue's controller, not the normal session", async () => {
     void navigator.push("/playGame", s.token({ isPartyGame: true, roomId: "room-1" }));
-    await vi.waitFor(() => expect(s.names()).toEqual(["/home"]));
-    expect(shown).toHaveBeenCalledWith(PARTY_PLAY_UNAVAILABLE);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining("party token"));
     expect(container.tryFind(PlayGameController)).toBeUndefined();
-    expect(s.sent("initSDK")).toHaveLength(0);
+    expect(container.tryFind(PlayGameQueueController)).toBeInstanceOf(PlayGameQueueController);
+    navigator.pop();
   });
 });
 

@@ -258,7 +258,7 @@ export class PlayGameStart {
     this.state.isRank2Game = config.rank2GameId?.includes(this.session.originGameId) ?? false;
     const hours = Number.parseInt(config.registerTime ?? "", 10);
     const limitHours = Number.isNaN(hours) ? DEFAULT_REGISTER_HOURS : hours;
-    PlaySessionValues.recentlyRegistered =
+    PlaySessionValues.newcomerQueueFlag =
       TimeUtils.getRealTime() - UserInfo.registerDate <= limitHours * 3_600_000;
   }
 

@@ -1,0 +1,37 @@
+import { BannerType } from "../../../common/enum/banner_type";
+import { NetUtils } from "../../../common/http/net_utils";
+import { UserInfo } from "../../../common/user_info";
+import { preferences } from "../../../toolkit";
+import { offersLimitCharge } from "../quick_play/play_game_rules";
+
+const CHECK_USER_STATUS_KEY = "check_user_status_time";
+
+export interface RechargeStatus {
+  type: string;
+  jumpUrl?: string;
+}
+
+/** The recharge offer the game screen shows: first charge, the limited charge, an activity, or recharge. */
+export async function checkUserRecharge(realTime: number): Promise<RechargeStatus> {
+  const recharged = await new Promise<boolean | undefined>((resolve) =>
+    UserInfo.checkUserRecharge({ callback: resolve, fail: () => resolve(undefined) }),
+  );
+  if (recharged === undefined) return { type: "recharge" };
+  if (!recharged) return { type: "firstCharge" };
+  const last = preferences.getInt(CHECK_USER_STATUS_KEY) ?? 0;
+  if (offersLimitCharge(realTime, last, UserInfo.vipEndDate, UserInfo.availableTime)) {
+    void preferences.setInt(CHECK_USER_STATUS_KEY, realTime);
+    return { type: "limitCharge" };
+  }
+  return getCurrentActivities();
+}
+
+async function getCurrentActivities(): Promise<RechargeStatus> {
+  try {
+    const banners = await NetUtils.getGameBanner(BannerType.welfareCenter, { hide: true, showLoading: true });
+    const first = banners.list[0];
+    return first ? { type: "limitActivity", jumpUrl: first.jumpUrl ?? "" } : { type: "recharge" };
+  } catch {
+    return { type: "recharge" };
+  }
+}

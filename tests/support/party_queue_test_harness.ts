@@ -1,0 +1,237 @@
+// Shared set-up of the Node tests of the party queue: the demo backend and the simulated host, fake
+// timers with the controller's clock and random source injected, and helpers to open "/playGame" with
+// a party token and drive the loading chain.
+import { runInAction } from "mobx";
+import { HttpResponse, http } from "msw";
+import { afterEach, beforeAll, beforeEach, expect, vi } from "vitest";
+import { ok } from "../../demo/envelope";
+import { API_HOST } from "../../demo/settings";
+import { defaultHmCloudSettings, type HmCloudControls } from "../../host-sim/hm_cloud_controls";
+import { HM_CLOUD_CHANNEL, HmCloudController } from "../../plugins/hm_cloud/hm_cloud_controller";
+import { UserInfo } from "../../src/common/user_info";
+import { AlertRequest, NORMAL_ALERT_ROUTE } from "../../src/dialog/normal_alert/normal_alert_service";
+import { PlayGameDialog } from "../../src/dialog/play_game_dialog/play_game_dialog";
+import { GameTokenInfo } from "../../src/model/game_token_info";
+import { PlayGameQueueController } from "../../src/pages/play/party_queue/play_game_queue_controller";
+import { PlaySessionValues } from "../../src/pages/play/play_session_values";
+import { type Binding, container, navigator, type Route } from "../../src/toolkit";
+import { AppUtils } from "../../src/utils/app_utils";
+import { GameUtils } from "../../src/utils/game_utils";
+import { TimeUtils } from "../../src/utils/time_utils";
+import { setUpPipeline } from "./pipeline_test_setup";
+
+const OTHER_ROUTES = [
+  NORMAL_ALERT_ROUTE,
+  "/rechargeCenter",
+  "/peakTimeInsufficient",
+  "/adWatch",
+  "/mark",
+  "/partyRoom",
+  "/gameDetail",
+  "/webview",
+];
+
+/** A "LINEUP" document; `lineUp` replaces the rules. */
+export function lineupConfig(extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    enable: true,
+    mobileQueue: false,
+    registerTime: "120",
+    rank2GameId: ["1003"],
+    lineUp: [{ level: "1-5", whetherToQueue: false, startTime: 0, endTime: 1, useMin: 20, useMax: 40 }],
+    ...extra,
+  };
+}
+
+export function setUpPartyQueue() {
+  const t = setUpPipeline();
+  HmCloudController.init();
+  const doc = Object.assign(new EventTarget(), { visibilityState: "visible" as DocumentVisibilityState });
+  vi.stubGlobal("document", doc);
+  /** Draws in order; 0 when the list runs out. */
+  let draws: number[] = [];
+  const env = {
+    now: () => Date.now(),
+    random: () => draws.shift() ?? 0,
+    tickerProvider: {
+      createTicker: () => ({ isActive: false, start() {}, stop() {} }),
+    },
+  };
+  const binding: Binding = {
+    dependencies(route: Route) {
+      container.lazyPut(
+        PlayGameQueueController,
+        () => new PlayGameQueueController(route.arguments as GameTokenInfo, env),
+        { owner: route },
+      );
+    },
+  };
+
+  const host = () => t.sim.controls.hmCloud as HmCloudControls;
+  const sent = (method: string) => t.sim.calls(HM_CLOUD_CHANNEL, method);
+  const payloads = <T = Record<string, unknown>>(method: string) => sent(method).map((e) => e.payload as T);
+  const names = () => navigator.stack.map((route) => route.name);
+  const top = () => navigator.current?.name;
+  /** Lets requests and host answers through between timer steps; they run on real I/O. */
+  const flush = async () => {
+    for (let i = 0; i < 4; i += 1) await new Promise((resolve) => setImmediate(resolve));
+  };
+
+  const ctx = {
+    t,
+    host,
+    sent,
+    payloads,
+    names,
+    top,
+    flush,
+    draw(values: number[]) {
+      draws = [...values];
+    },
+
+    token(extra: Record<string, unknown> = {}): GameTokenInfo {
+      return GameTokenInfo.fromJson({
+        channel: "hmy",
+        cToken: "ct-1",
+        accessKeyId: "ak-1",
+        channelId: "cn-1",
+        pkgname: "com.demo.game",
+        game_id: "1001",
+        origin_game_id: "1001",
+        game_name: "游戏1001",
+        isReconnect: false,
+        isPartyGame: true,
+        roomId: "room-1",
+        ...extra,
+      });
+    },
+
+    /** Opens "/playGame" over "/partyRoom" and creates the controller as the page does. */
+    async open(token: GameTokenInfo = ctx.token()): Promise<PlayGameQueueController> {
+      void navigator.push("/playGame", token);
+      const controller = container.find(PlayGameQueueController);
+      await ctx.flush();
+      await vi.advanceTimersByTimeAsync(20);
+      await ctx.flush();
+      return controller;
+    },
+
+    /** Steps the timers 10 ms at a time, letting answers through, until `done` holds or `limitMs` passed. */
+    async runUntil(done: () => boolean, limitMs = 10_000): Promise<void> {
+      for (let spent = 0; spent < limitMs && !done(); spent += 10) {
+        await vi.advanceTimersByTimeAsync(10);
+        await ctx.flush();
+      }
+      expect(done()).toBe(true);
+    },
+
+    /** Steps the timers by `ms`, 10 ms at a time. */
+    async advance(ms: number): Promise<void> {
+      for (let spent = 0; spent < ms; spent += 10) {
+        await vi.advanceTimersByTimeAsync(10);
+        await ctx.flush();
+      }
+    },
+
+    /** Sends a host event and steps the timers until the application has handled it. */
+    async event(method: string, args?: unknown) {
+      let answered = false;
+      const answer = host()
+        .inject(method, args)
+        .finally(() => (answered = true));
+      await ctx.runUntil(() => answered, 5000);
+      await answer;
+    },
+
+    serveLineup(config: Record<string, unknown> | null) {
+      t.server.use(
+        http.post(`${API_HOST}/corvexgame/game_manage/get_config`, async ({ request }) => {
+          const body = (await request.clone().json()) as { config_key?: string };
+          if (body.config_key !== "LINEUP") return undefined;
+          return HttpResponse.json(ok({ config_info: config }));
+        }),
+      );
+    },
+
+    alert(): AlertRequest {
+      const args = navigator.current?.arguments;
+      if (!(args instanceof AlertRequest)) throw new Error(`no alert on top: ${names().join(" > ")}`);
+      return args;
+    },
+
+    async press(button: "confirm" | "cancel", request: AlertRequest = ctx.alert()) {
+      request.close(button === "confirm");
+      request.options[button]?.();
+      await ctx.flush();
+    },
+
+    goBackground() {
+      doc.visibilityState = "hidden";
+      doc.dispatchEvent(new Event("visibilitychange"));
+    },
+
+    goForeground() {
+      doc.visibilityState = "visible";
+      doc.dispatchEvent(new Event("visibilitychange"));
+    },
+  };
+
+  beforeAll(() => {
+    navigator.define([
+      { name: "/playGame", page: () => null, transition: "none", binding },
+      ...OTHER_ROUTES.map((name) => ({ name, page: () => null, transition: "none" as const })),
+    ]);
+  });
+
+  beforeEach(async () => {
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"],
+      now: new Date("2026-12-01T10:00:00Z"),
+    });
+    await t.logIn("tok-5a7e");
+    doc.visibilityState = "visible";
+    // The simulated SDK only answers; the tests send its events themselves.
+    Object.assign(host(), {
+      initSdk: true,
+      joinDelayMs: 1e9,
+      tickMs: 1e9,
+      firstFrameDelayMs: 1e9,
+      unReleaseGame: defaultHmCloudSettings.unReleaseGame,
+      releaseGame: true,
+      archiveProgress: true,
+      failAt: undefined,
+    });
+    runInAction(() => (GameUtils.unReleaseGameId = ""));
+    void navigator.push("/home");
+    void navigator.push("/partyRoom");
+    Object.assign(UserInfo, {
+      userId: "u-42",
+      vipEndDate: -1,
+      isFreeVip: false,
+      availableTime: 0,
+      freeTime: 0,
+      registerDate: 0,
+    });
+    PlaySessionValues.lastGameStartTime = 0;
+    PlaySessionValues.newcomerQueueFlag = false;
+    TimeUtils.serverTimeOffset = 0;
+    draws = [];
+    ctx.serveLineup(lineupConfig());
+    vi.spyOn(UserInfo, "getUserLevel").mockReturnValue("3");
+    vi.spyOn(AppUtils, "volStat").mockResolvedValue(undefined);
+    vi.spyOn(AppUtils, "appLog").mockResolvedValue(undefined);
+    vi.spyOn(AppUtils, "getTryVipPlayTime").mockReturnValue(600);
+    vi.spyOn(AppUtils, "isQuickClick").mockReturnValue(false);
+  });
+
+  afterEach(() => {
+    PlayGameDialog.close();
+    GameUtils.gameErrorConfig = undefined;
+    navigator.reset();
+    container.reset();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  return ctx;
+}
