@@ -9,7 +9,13 @@ import {
   initialHmCloudState,
 } from "./hm_cloud_controls";
 import { createExitFlow } from "./hm_cloud_exit_flow";
-import { GAME_SCREEN_ID, showGameScreen } from "./hm_cloud_game_screen";
+import {
+  GAME_SCREEN_BACK_ID,
+  GAME_SCREEN_ID,
+  type GameScreenHandle,
+  showGameScreen,
+} from "./hm_cloud_game_screen";
+import { createPartyLayer, initialPartyState, parsePlainMap } from "./hm_cloud_party";
 import type { SimPayAppControls } from "./pay/sim_pay_app";
 import type { SimulatedHost } from "./simulated_host";
 
@@ -28,12 +34,7 @@ const RECORDED = [
   "onAdClose",
   "openBuyVip",
   "exitFlowReady",
-  "controlPlay",
-  "otherSendRequestJoinNotification",
-  "OwnerExitGame",
-  "exitGame",
   "onAllOtherPlayersQuitGame",
-  "closeTeammateManagementPage",
 ];
 
 type JsonMap = Record<string, unknown>;
@@ -68,11 +69,12 @@ export function registerHmCloud(
   // Timers of the current queue or machine; ending the session clears them all.
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let updateTimer: ReturnType<typeof setInterval> | undefined;
-  let removeScreen: (() => void) | undefined;
+  let removeScreen: GameScreenHandle | undefined;
   let startMap: JsonMap = {};
   let queues = 0;
   let machines = 0;
   let cid = "";
+  let partyPlayers = 0;
   // The running session was started by a party owner, who queues through "startCloudGame".
   let partySession = false;
 
@@ -100,7 +102,18 @@ export function registerHmCloud(
   const stepAside = (aside: boolean) => {
     const screen = gameScreen();
     if (screen) screen.hidden = aside;
+    if (!aside) doc?.getElementById(GAME_SCREEN_BACK_ID)?.remove();
+    if (!aside) state.party.panelShown = false;
   };
+  // The application opens its teammate panel over the game screen; "返回游戏" comes back to the game.
+  const asideForPanel = () => {
+    state.party.panelShown = true;
+    removeScreen?.stepAside();
+  };
+  const partyLayer = createPartyLayer(doc, () => gameScreen(), {
+    admit: (uid) => controls.admitJoin(uid),
+    grant: (uid) => controls.grantPlayRequest(uid),
+  });
   const hasMachine = () => ["machineReady", "started", "firstFrame", "inGame"].includes(state.phase);
   const machineChanged = (running: boolean, gameName: string | null = textOf(startMap.gameName)) =>
     controls.onMachine?.({ running, gameId: state.gameId, gameName });
@@ -126,6 +139,7 @@ export function registerHmCloud(
     partySession = false;
     clearTimers();
     closeScreen();
+    state.party = initialPartyState();
     state.polling = false;
     state.backgroundService = false;
     state.rank = -1;
@@ -195,6 +209,12 @@ export function registerHmCloud(
     // The application may already have opened the game screen of a slice that reported itself ready.
     if (state.phase !== "inGame") state.phase = "firstFrame";
     send("firstFrameArrival");
+    // A party owner's player reports the session that the guests join.
+    if (startMap.isPartyGame === true && state.party.role === null) {
+      Object.assign(state.party, { role: "owner", cid, pinCode: String(8840 + machines) });
+      send("pinCodeResult", { cid, pinCode: state.party.pinCode });
+      asideForPanel();
+    }
   };
 
   /** A trial slice is put together first: its progress, then "ready" (code 20000), then its first frame. */
@@ -273,6 +293,15 @@ export function registerHmCloud(
 
   const exitFromScreen = () => {
     closeScreen();
+    const guest = state.party.role === "guest";
+    const uid = textOf(startMap.userId);
+    state.party = initialPartyState();
+    // A guest leaves the owner's session: there is no machine of its own to give back.
+    if (guest) {
+      state.phase = "idle";
+      send("GuestExitGame", { uid });
+      return;
+    }
     releaseMachine();
     send("exitGame", { action: "1", reason: "user_exit", needReattach: false, needArchiveCard: false });
   };
@@ -312,7 +341,18 @@ export function registerHmCloud(
         // With the exit flow on, the application may keep the progress before the game ends.
         exit: () => (controls.exitFlow ? exitFlow.startExit() : exitFromScreen()),
         ...(controls.exitFlow ? { quality: () => exitFlow.checkQuality() } : {}),
+        ...(state.party.role || startMap.isPartyGame === true
+          ? {
+              teammates: () => {
+                state.party.panelShown = true;
+                send("openPartyTeamMatePanel");
+              },
+            }
+          : {}),
       });
+      partyLayer.showControl(state.controlModel);
+      // The teammate panel the application opened for the session shows over the screen.
+      if (state.party.panelShown) removeScreen.stepAside();
     }
     send("gameStatusWindowsReady");
     send("gamePageShow");
@@ -320,6 +360,28 @@ export function registerHmCloud(
     send("getUserRechargeStatus");
     send("updateTime");
     updateTimer = setInterval(() => send("updateTime"), controls.updateTimeMs);
+  };
+
+  /** A guest's player joins the owner's session: its own connection, the first frame and the game screen. */
+  const controlPlay = (args: unknown) => {
+    const map = mapOf(args);
+    endSession();
+    partyPlayers += 1;
+    startMap = map;
+    Object.assign(state.party, {
+      role: "guest",
+      cid: `sim-party-cid-${partyPlayers}`,
+      pinCode: textOf(map.pinCode),
+    });
+    state.phase = "started";
+    state.gameId = textOf(map.gameId);
+    after(controls.firstFrameDelayMs, () => {
+      send("cid", { cid: state.party.cid });
+      state.phase = "firstFrame";
+      send("firstFrameArrival");
+      openGamePage();
+      asideForPanel();
+    });
   };
 
   const controls: HmCloudControls = {
@@ -353,6 +415,13 @@ export function registerHmCloud(
       stepAside(true);
       return inject("openUiPage", { route, arguments: args ?? null });
     },
+    admitJoin: (uid) =>
+      inject("pinCodeResult-gaming", {
+        cid: state.party.cid,
+        pinCode: state.party.pinCode,
+        requestJoinPlayUserId: uid,
+      }),
+    grantPlayRequest: (uid) => inject("player_request_play", { uid }),
   };
   sim.controls.hmCloud = controls;
 
@@ -366,6 +435,40 @@ export function registerHmCloud(
     } catch {
       // kept
     }
+    partyLayer.showControl(state.controlModel);
+    return null;
+  });
+  sim.handle(CHANNEL, "controlPlay", (args) => {
+    controlPlay(args);
+    return null;
+  });
+  // The owner's game screen shows a guest's request; the owner's "同意" answers it.
+  const request = (kind: "join" | "play") => (text: unknown) => {
+    const map = parsePlainMap(String(text));
+    const entry = { uid: map.uid ?? "", userName: map.user_name ?? "" };
+    (kind === "join" ? state.party.joinRequests : state.party.playRequests).push(entry);
+    partyLayer.showRequest(kind, entry);
+    return null;
+  };
+  sim.handle(CHANNEL, "otherSendRequestJoinNotification", request("join"));
+  sim.handle(CHANNEL, "sendRequestPlayNotification", request("play"));
+  // Asked by the application, the player leaves the game without an event back.
+  sim.handle(CHANNEL, "exitGame", () => {
+    if (state.party.role === null) return null;
+    const guest = state.party.role === "guest";
+    closeScreen();
+    state.party = initialPartyState();
+    if (guest) state.phase = "idle";
+    else releaseMachine();
+    return null;
+  });
+  // The owner ends the party game for everyone; its own player reports the exit.
+  sim.handle(CHANNEL, "OwnerExitGame", () => {
+    if (state.party.role === "owner") exitFromScreen();
+    return null;
+  });
+  sim.handle(CHANNEL, "closeTeammateManagementPage", () => {
+    stepAside(false);
     return null;
   });
   sim.handle(CHANNEL, "showAdWeakRemind", (args) => {

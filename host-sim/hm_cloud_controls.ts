@@ -1,5 +1,6 @@
 import type { AdLayerState } from "./hm_cloud_ad_layer";
 import type { HmCloudExitFlowState } from "./hm_cloud_exit_flow";
+import { type HmCloudPartyState, initialPartyState } from "./hm_cloud_party";
 export type HmCloudPhase =
   "idle" | "queueing" | "machineReady" | "started" | "firstFrame" | "inGame" | "released";
 
@@ -103,6 +104,8 @@ export interface HmCloudState {
   priority: number | null;
   /** The party's control model of the last "distributeControl": who steers (position 1) and who watches. */
   controlModel: Record<string, unknown> | null;
+  /** The shared party session: the owner's pin code, this player's cid, the requests shown. */
+  party: HmCloudPartyState;
 }
 
 /** A cloud machine of the user came or went; the demo backend's session record follows these. */
@@ -142,6 +145,10 @@ export interface HmCloudControls extends HmCloudSettings {
   exitGame(options: { needArchiveCard: boolean }): Promise<unknown>;
   /** Asks the application to open one of its pages by route name. */
   openUiPage(route: string, args?: unknown): Promise<unknown>;
+  /** The party owner admits a guest who asked to join: "pinCodeResult-gaming" with the session. */
+  admitJoin(uid: string): Promise<unknown>;
+  /** The party owner accepts a guest's request to play: "player_request_play". */
+  grantPlayRequest(uid: string): Promise<unknown>;
 }
 
 export function initialHmCloudState(): HmCloudState {
@@ -167,5 +174,6 @@ export function initialHmCloudState(): HmCloudState {
     preLoad: null,
     priority: null,
     controlModel: null,
+    party: initialPartyState(),
   };
 }

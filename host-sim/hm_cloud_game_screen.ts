@@ -1,4 +1,6 @@
 export const GAME_SCREEN_ID = "sim-game-screen";
+/** The "返回游戏" button shown while the screen has stepped aside. */
+export const GAME_SCREEN_BACK_ID = "sim-game-back";
 
 /** What the stand-in's buttons report; `exit` runs after the user confirmed leaving. */
 export interface GameScreenActions {
@@ -9,7 +11,12 @@ export interface GameScreenActions {
   exit(): void;
   /** The picture-quality entry; absent, the screen has none. */
   quality?(): void;
+  /** A party game's teammate entry; the screen steps aside for the application's panel. */
+  teammates?(): void;
 }
+
+/** The screen's remover, and its step aside for an application page with a way back. */
+export type GameScreenHandle = (() => void) & { stepAside(): void };
 
 const STYLE = `
 #${GAME_SCREEN_ID}{position:fixed;inset:0;z-index:2147483646;background:#0b0f1a;color:#fff;font:14px sans-serif;overflow:hidden}
@@ -33,7 +40,11 @@ function button(doc: Document, text: string, onClick: () => void): HTMLButtonEle
 }
 
 /** Draws the native game screen's stand-in over the whole page; returns its remover. */
-export function showGameScreen(doc: Document, gameName: string, actions: GameScreenActions): () => void {
+export function showGameScreen(
+  doc: Document,
+  gameName: string,
+  actions: GameScreenActions,
+): GameScreenHandle {
   const el = doc.createElement("div");
   el.id = GAME_SCREEN_ID;
   el.dataset.testid = GAME_SCREEN_ID;
@@ -68,15 +79,28 @@ export function showGameScreen(doc: Document, gameName: string, actions: GameScr
     back.remove();
     el.hidden = false;
   });
+  back.id = GAME_SCREEN_BACK_ID;
   back.setAttribute(
     "style",
     "position:fixed;top:8px;left:50%;transform:translateX(-50%);z-index:2147483646;padding:6px 14px;" +
       "border:0;border-radius:14px;background:rgba(0,0,0,.7);color:#fff",
   );
 
+  const stepAside = () => {
+    el.hidden = true;
+    doc.body.append(back);
+  };
   const menu = doc.createElement("div");
   menu.className = "sim-menu";
   menu.append(
+    ...(actions.teammates
+      ? [
+          button(doc, "队友", () => {
+            stepAside();
+            actions.teammates?.();
+          }),
+        ]
+      : []),
     button(doc, "设置", actions.settings),
     button(doc, "充值", () => {
       el.hidden = true;
@@ -92,8 +116,11 @@ export function showGameScreen(doc: Document, gameName: string, actions: GameScr
   );
   el.append(style, picture, ball, name, menu, confirm);
   doc.body.append(el);
-  return () => {
-    back.remove();
-    el.remove();
-  };
+  return Object.assign(
+    () => {
+      back.remove();
+      el.remove();
+    },
+    { stepAside },
+  );
 }

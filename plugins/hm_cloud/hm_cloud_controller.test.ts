@@ -146,12 +146,16 @@ describe("calls to the host", () => {
     await expect(bridge.releaseByUserId("80000001")).resolves.toBe(false);
   });
 
-  it("sends the overlay's two forms on one method and the join notice as plain text", async () => {
+  it("sends the overlay's two forms on one method and the join and play notices as plain text", async () => {
     bridge.updateNativeOverlayQueue("https://cdn/c.webp", "peak", 4);
     bridge.updateNativeOverlayReady("https://cdn/c.webp");
     bridge.otherSendRequestJoinNotification("80000002", "小鹿");
+    bridge.sendRequestPlayNotification("80000125", "阿杰");
     await vi.waitFor(() =>
-      expect(sim.calls(HM_CLOUD_CHANNEL, "otherSendRequestJoinNotification")).toHaveLength(1),
+      expect(sim.calls(HM_CLOUD_CHANNEL, "sendRequestPlayNotification")).toHaveLength(1),
+    );
+    expect(sim.calls(HM_CLOUD_CHANNEL, "sendRequestPlayNotification")[0]?.payload).toBe(
+      "{uid: 80000125, user_name: 阿杰}",
     );
     expect(sim.calls(HM_CLOUD_CHANNEL, "updateNativeOverlayQueue").map((e) => e.payload)).toEqual([
       { coverUrl: "https://cdn/c.webp", channelType: "peak", queueRank: 4 },

@@ -282,6 +282,11 @@ export class HmCloudController {
     this.fireAndForget("otherSendRequestJoinNotification", `{uid: ${uid}, user_name: ${userName}}`);
   }
 
+  /** A guest asks the owner to play; the same plain text form as the join notice. */
+  sendRequestPlayNotification(uid: string, userName: string): void {
+    this.fireAndForget("sendRequestPlayNotification", `{uid: ${uid}, user_name: ${userName}}`);
+  }
+
   ownerExitGame(): void {
     this.fireAndForget("OwnerExitGame", null);
   }

@@ -2,6 +2,7 @@
 // world, a fresh ImController per test, a fake clock for the layer's timers, and every console line kept.
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { WebSocket } from "ws";
+import { HmCloudController } from "../../plugins/hm_cloud/hm_cloud_controller";
 import { type RealtimeServer, startRealtimeServer } from "../../realtime-sim/realtime_server";
 import type { NakamaConnectStatus } from "../../src/common/enum/nakama_connect_status";
 import { UserInfo } from "../../src/common/user_info";
@@ -37,6 +38,8 @@ export async function settled<T>(promise: Promise<T>): Promise<T> {
 
 export function setUpRealtime() {
   const t = setUpPipeline();
+  // The party room's game controller subscribes to the cloud-game bridge.
+  HmCloudController.init();
   const g = globalThis as { WebSocket?: unknown; __corvexRealtimePort?: number };
   const s = {
     t,

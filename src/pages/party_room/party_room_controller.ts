@@ -7,8 +7,11 @@ import { NetUtils } from "../../common/http/net_utils";
 import { CustomDialog } from "../../dialog/custom_dialog/custom_dialog";
 import type { JsonMap } from "../../model/config_model/json_reader";
 import type { NakamaBaseMessage } from "../../model/nakama_message/base/nakama_base_message";
+import type { NakamaGuestRequestJoinGameMessage } from "../../model/nakama_message/nakama_guest_request_join_game_message";
 import type { NakamaKickRoomUserMessage } from "../../model/nakama_message/nakama_kick_room_user_message";
 import type { NakamaRoomStatusChangeMessage } from "../../model/nakama_message/nakama_room_status_change_message";
+import type { NakamaSharePincodeAndCidGamingMessage } from "../../model/nakama_message/nakama_share_pincode_and_cid_gaming_message";
+import type { NakamaSharePincodeAndCidMessage } from "../../model/nakama_message/nakama_share_pincode_and_cid_message";
 import type { RecentUser } from "../../model/nakama_message/recent_user";
 import { NakamaRoomStatusChangeMessageData, RoomInfo } from "../../model/nakama_message/room_info";
 import { RoomInvite } from "../../model/nakama_message/room_invite";
@@ -392,9 +395,45 @@ export class PartyRoomController extends Controller {
       case NakamaMessageType.leaveRoom:
         await this._handleLeaveRoomMessage(senderId, ownerBefore);
         return;
+      case NakamaMessageType.shareCodeAndPlayerToken:
+        this._handleSharePincodeAndCidMessage(decoded as NakamaSharePincodeAndCidMessage, senderId);
+        return;
+      case NakamaMessageType.guestRequestJoinGame:
+        await this._handleGuestRequestJoinGameMessage(decoded as NakamaGuestRequestJoinGameMessage, senderId);
+        return;
+      case NakamaMessageType.shareCodeAndPlayerTokenGaming:
+        this._handleSharePincodeAndCidGamingMessage(
+          decoded as NakamaSharePincodeAndCidGamingMessage,
+          senderId,
+        );
+        return;
       default:
         return;
     }
+  }
+
+  // The party game's hand-over messages; the play controller checks who sent them.
+
+  _handleSharePincodeAndCidMessage(message: NakamaSharePincodeAndCidMessage, senderId: string): void {
+    this._safeGameCtr?.handleShareMessage({ data: message.data.toJson(), senderId }, this.isSelfReady());
+  }
+
+  async _handleGuestRequestJoinGameMessage(
+    message: NakamaGuestRequestJoinGameMessage,
+    senderId: string,
+  ): Promise<void> {
+    await this._safeGameCtr?.handleGuestRequestJoinMessage({
+      data: message.data.toJson(),
+      senderId,
+      sendUserName: message.sendUserName,
+    });
+  }
+
+  _handleSharePincodeAndCidGamingMessage(
+    message: NakamaSharePincodeAndCidGamingMessage,
+    senderId: string,
+  ): void {
+    this._safeGameCtr?.handleShareGamingMessage({ data: message.data.toJson(), senderId });
   }
 
   /** Type 5: when the owner (as the server names the sender) left, a guest's room is gone. */
