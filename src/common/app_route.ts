@@ -451,7 +451,15 @@ const pages: RouteDefinition[] = [
     page: lazy(() => orderRoutes().then((m) => m.loadOrderCreateDialogRoute())),
   },
   // PartyTeammateManagementPage / PartyTeammateManagementBinding
-  { name: "/partyTeammatePanel", page: placeholder },
+  {
+    name: "/partyTeammatePanel",
+    transition: "none",
+    page: lazy(() =>
+      import("../pages/party/page/teammate_management/party_teammate_management_route").then(
+        (m) => m.partyTeammateManagementRoute,
+      ),
+    ),
+  },
   // PlayGameADDialog
   {
     name: "/adWatch",

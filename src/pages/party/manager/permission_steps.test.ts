@@ -134,7 +134,7 @@ describe("PermissionSteps control rules", () => {
     expect(record.pushed).toHaveLength(messages.length);
   });
 
-  it("sends the model as it stands after each step, with the guest's entry on a grant", () => {
+  it("sends the model as it stands after each step, with the guest's entry before the grant", () => {
     const { record, steps } = ownerWithTwoWatchers();
     steps.grant("2002", true);
     expect(record.sent[0]).toEqual({
@@ -151,7 +151,7 @@ describe("PermissionSteps control rules", () => {
           { playerToken: "cid-3", position: 0, uid: "3003" },
         ],
       },
-      controlInfos: { playerToken: "cid-2", position: 1, uid: "2002" },
+      controlInfos: { playerToken: "cid-2", position: 0, uid: "2002" },
     });
     expect(record.pushed[0]).toEqual(record.sent[0]?.permissionModel);
   });

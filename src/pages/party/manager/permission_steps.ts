@@ -41,11 +41,8 @@ export class PermissionSteps {
     const entry = model.findByUid(guestUid);
     if (entry.uid === null || !model.grantPermission(owner, entry)) return undefined;
     if (relay) model._setPlayerPermission(owner, owner);
-    return this.message(
-      PermissionAction.ownerGrantPermission,
-      guestUid,
-      model.findByUid(guestUid),
-    ).sendAndPush();
+    // The message carries the guest's entry as it was before the grant.
+    return this.message(PermissionAction.ownerGrantPermission, guestUid, entry).sendAndPush();
   }
 
   revoke(guestUid: string, relay: boolean): PermissionMessageBuilder | undefined {
@@ -75,13 +72,14 @@ export class PermissionSteps {
     return sent;
   }
 
-  /** The owner steers again when its entry is watching. */
-  private regainControl(): void {
+  /** The owner steers again when its entry is watching or not placed (relay mode); none for a guest. */
+  regainControl(): PermissionMessageBuilder | undefined {
     const { model } = this.deps;
     const owner = this.deps.localUserId();
     const own = model.findByUid(owner);
-    if (own.position !== 0 || !model.grantPermission(owner, own)) return;
-    this.message(PermissionAction.ownerGrantPermission, owner).sendAndPush();
+    const watching = own.position === 0 || own.position === null;
+    if (own.uid === null || !watching || !model.grantPermission(owner, own)) return undefined;
+    return this.message(PermissionAction.ownerGrantPermission, owner).sendAndPush();
   }
 
   private message(action: PermissionAction, userId: string, entry?: ControlInfo, withModel = true) {
