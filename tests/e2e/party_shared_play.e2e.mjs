@@ -168,7 +168,10 @@ describe("party shared play with two members", () => {
         guestUid,
         { timeout: 10_000 },
       );
+      // The guest's entry carries its own player's connection, which its "cid" report gave the owner.
       const model = await sim(guest, (s) => s.controls.hmCloud.state.controlModel);
+      const own = model.controlInfos.find((c) => String(c.uid) === guestUid);
+      assert.equal(own.playerToken, (await hostParty(guest)).cid);
       await guestRow.locator("text=游戏中").waitFor({ timeout: 5_000 });
       await guest.waitForTimeout(300);
       await screenshot(guest, "party-shared-guest-given");
