@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { DEMO_IM_TOKEN } from "./fixtures/im";
+import { SimImService } from "../host-sim/im_service";
+import type { SimulatedHost } from "../host-sim/simulated_host";
+import { DEMO_IM_TOKEN, DEMO_IM_USER, seedDemoIm } from "./fixtures/im";
 import { demoImAccounts } from "./im_accounts";
 import { createDemoServer } from "./node";
 import { API_HOST } from "./settings";
@@ -63,6 +65,8 @@ describe("demo phone users", () => {
   });
 
   it("answers the party world's questions for the user of the token", async () => {
+    // Offline users enough to fill the recent list before these two log in; the online owner still makes it.
+    for (let n = 0; n < 12; n++) partyWorld.userOf(`8100000${n}`, `离线${n}`, "");
     const owner = await logIn("13912345601");
     const guest = await logIn("13912345602");
     const created = await post(
@@ -72,9 +76,40 @@ describe("demo phone users", () => {
     );
     const room = partyWorld.rooms.get(String(created.data.room_id));
     expect(room?.owner_id).toBe(String(owner.profile.user_id));
+    partyWorld.presetStatuses.set(owner.realtime!.id, "idle");
     const recent = await post(`${IM}/recent_user`, {}, guest.token);
     const ids = (recent.data.list as { user_id: string }[]).map((u) => u.user_id);
+    expect(ids).toHaveLength(10);
     expect(ids).toContain(String(owner.profile.user_id));
     expect(ids).not.toContain(String(guest.profile.user_id));
+  });
+});
+
+describe("the IM accounts of demo users", () => {
+  it("lets each user in with its own token, to its own official conversations", async () => {
+    const handlers = new Map<string, (payload: unknown) => unknown>();
+    const sim = {
+      handle: (_: string, method: string, fn: (payload: unknown) => unknown) => handlers.set(method, fn),
+      emit: async () => {},
+    };
+    const im = new SimImService(sim as unknown as SimulatedHost);
+    im.register();
+    const call = (method: string, args: Record<string, unknown> = {}) => handlers.get(method)!(args);
+    seedDemoIm(im, Date.now());
+    seedDemoIm(im, Date.now(), "im_912345678", "im-phone-token");
+    call("init", { apiAddr: "a", wsAddr: "w" });
+    expect(call("login", { userID: "im_912345678", token: DEMO_IM_TOKEN })).toBe(false);
+    expect(call("login", { userID: "im_912345678", token: "im-phone-token" })).toBe(true);
+    const history = call("getAdvancedHistoryMessageList", {
+      conversationID: "sn_corvex_admin_account_1",
+      count: 5,
+    });
+    expect((history as { messageList: unknown[] }).messageList).toHaveLength(5);
+    // Reading marks only the phone user's copy; the default user's stays unread.
+    await call("markConversationMessageAsRead", { conversationID: "sn_corvex_admin_account_1" });
+    call("logout");
+    call("login", { userID: DEMO_IM_USER, token: DEMO_IM_TOKEN });
+    const own = call("getAllConversationList") as { conversationID: string; unreadCount?: number }[];
+    expect(own.find((c) => c.conversationID === "sn_corvex_admin_account_1")?.unreadCount).toBeGreaterThan(0);
   });
 });

@@ -355,13 +355,15 @@ export class PartyWorld {
       }
       case "recent_user": {
         const me = this.userOf(appUserId);
-        const others = [...this.users.values()].filter((u) => u.id !== me.id).slice(0, 10);
+        const statusOf = (u: RealtimeUser) =>
+          this.statusOf(u.id) ?? this.presetStatuses.get(u.id) ?? "offline";
+        // Ten at the most, those online first, so a user who just logged in is not cut off by offline ones.
+        const others = [...this.users.values()]
+          .filter((u) => u.id !== me.id)
+          .sort((a, b) => Number(statusOf(a) === "offline") - Number(statusOf(b) === "offline"))
+          .slice(0, 10);
         return ok({
-          list: others.map((u) => ({
-            ...this.imUserInfo(u),
-            is_vip: false,
-            status: this.statusOf(u.id) ?? this.presetStatuses.get(u.id) ?? "offline",
-          })),
+          list: others.map((u) => ({ ...this.imUserInfo(u), is_vip: false, status: statusOf(u) })),
         });
       }
       case "userinfo_by_im": {

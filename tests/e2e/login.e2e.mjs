@@ -126,8 +126,8 @@ describe("account binding", () => {
     await binding.waitFor({ timeout: 10_000 });
     const phoneRow = binding.locator(".account-binding__row", { hasText: "手机号" });
     const weChatRow = binding.locator(".account-binding__row", { hasText: "微信号" });
-    // demo/fixtures/session.ts: the demo user's phone, and no WeChat bound.
-    await phoneRow.getByText("13800000000").waitFor({ timeout: 10_000 });
+    // The user of the number logged in with (demo/fixtures/user.ts), and no WeChat bound.
+    await phoneRow.getByText(PHONE).waitFor({ timeout: 10_000 });
     await weChatRow.getByText("未绑定").waitFor({ timeout: 10_000 });
     await screenshot(page, "account_binding_rows");
   });
