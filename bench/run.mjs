@@ -27,6 +27,7 @@ import { describePartyChat, partyChatFigures } from "./party_chat_figures.mjs";
 import { describeParty, partyFigures } from "./party_figures.mjs";
 import { describePartyPlay, partyPlayFigures } from "./party_play_figures.mjs";
 import { describePartyRoom, partyRoomFigures } from "./party_room_figures.mjs";
+import { describePartyQueue, partyQueueFigures } from "./party_queue_figures.mjs";
 import { simulatedHostScript } from "./play_launch.mjs";
 import { describeRealtime, realtimeRoundTrip } from "./realtime_figures.mjs";
 import { shopFigures } from "./shop_figures.mjs";
@@ -347,6 +348,18 @@ const partyPlay = existsSync(join(REPO_ROOT, "dist-demo", "index.html"))
     })
   : undefined;
 
+// The owner's start needs the demo build's backend in the page and the stand-in's world of rooms.
+const partyQueue = existsSync(join(REPO_ROOT, "dist-demo", "index.html"))
+  ? await step("party queue", "start to launch frame", async () => {
+      const queueBrowser = await launchChromium();
+      try {
+        return await partyQueueFigures(queueBrowser);
+      } finally {
+        await queueBrowser.close();
+      }
+    })
+  : undefined;
+
 const kb = (bytes) => (bytes === undefined ? "—" : `${(bytes / 1000).toFixed(1)} KB`);
 const ms = (value) => (value === undefined ? "—" : `${Math.round(value)} ms`);
 const times = (value) => (value === undefined ? "—" : `${value.toFixed(2)}×`);
@@ -570,5 +583,6 @@ for (const line of describeParty(party)) console.log(line);
 for (const line of describePartyChat(partyChat)) console.log(line);
 for (const line of describePartyRoom(partyRoom)) console.log(line);
 for (const line of describePartyPlay(partyPlay)) console.log(line);
+for (const line of describePartyQueue(partyQueue)) console.log(line);
 for (const failure of failures) console.error(`failed: ${failure}`);
 process.exit(failures.length > 0 ? 1 : 0);

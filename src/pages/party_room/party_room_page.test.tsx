@@ -6,7 +6,7 @@ import { NakamaRoomStatusChangeMessageData, RoomInfo } from "../../model/nakama_
 import { RoomItem } from "../../model/nakama_message/room_item";
 import { ImController } from "../../nakama/controller/im_controller";
 import type { GroupMember } from "../../nakama/controller/realtime_client";
-import { container, overlay, toast } from "../../toolkit";
+import { container, navigator, overlay, toast } from "../../toolkit";
 import { OverlayView } from "../../toolkit/overlay_views";
 import { AppUtils } from "../../utils/app_utils";
 import { CommonOverlay } from "../../widget/common_overlay";
@@ -182,5 +182,13 @@ describe("side tabs", () => {
       room_data: sites(4, [1], [0]),
     });
     expect(roomItemSeats(room).map((s) => s.kind)).toEqual(["member", "locked", "empty", "empty"]);
+  });
+});
+
+describe("launch code", () => {
+  it("starts fetching the queue page's code once the room has drawn, before any start", () => {
+    const preload = vi.spyOn(navigator, "preload").mockImplementation(() => {});
+    renderRoom(OWNER, doc(true));
+    expect(preload).toHaveBeenCalledWith("/playGame");
   });
 });

@@ -7,7 +7,7 @@ import { PartyGameOwnerCovenEvent, PartyGameOwnerExitEvent } from "../../event/p
 import { x } from "../../extension/double_size_extension";
 import type { ChatMessage } from "../../nakama/storage/chat_message";
 import { AppNavigatorObserver } from "../../navigator_observers/app_navigator_observer";
-import { toast } from "../../toolkit";
+import { afterFirstFrame, navigator, toast } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { Clipboard } from "../../utils/clipboard";
 import { CommonBackButton } from "../../widget/common_back_button";
@@ -46,6 +46,9 @@ export const PartyRoomPage = observer(function PartyRoomPage({
   const [tab, setTab] = useState(0);
   const chatList = useRef<HTMLDivElement>(null);
   const state = controller.state;
+
+  // The owner's start opens "/playGame": its code is fetched in an idle period once the room has drawn.
+  useEffect(() => afterFirstFrame(() => navigator.preload("/playGame")), []);
 
   useEffect(() => {
     const exit = AppEventBus.on(PartyGameOwnerExitEvent, () => state.setPartyRoomVisible(false));

@@ -165,6 +165,8 @@ export class PartyGamePlayController extends Controller {
       return;
     }
     runInAction(() => (this.isGameStarted = true));
+    // The queue page's code arrives while the backend is asked, should the room's idle preload not have run.
+    navigator.preload("/playGame");
     await this.checkMicrophone();
     const detail = await this.loadDetail();
     PlayGameTool.getGameToken(detail.gameId ?? "", detail.gameName ?? "", false, (token) => {

@@ -1,0 +1,200 @@
+// `node bench/party_queue_figures.mjs`: the party queue page's figure on the demo build (dist-demo) and the
+// realtime stand-in, at 4× CPU with the demo backend (MSW) and the simulated host answering at once: a room
+// owner's "开始游戏" with a ready guest to the first painted frame of the "/playGame" launch face.
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { runnerImport } from "vite";
+import { buildSettingDefines, resolveBuildSettings } from "../scripts/build_settings.mjs";
+import { DEVICE, launchChromium } from "../tests/e2e/browser.mjs";
+import { serveFolder } from "../tests/e2e/static_server.mjs";
+
+const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+export const LAUNCH_FRAME_AIM_MS = 300;
+const LAUNCH_FRAME_MARK = "corvex:party-launch-frame";
+const RUNS = 3;
+const HOME = '[data-route="/home"][data-top="true"]';
+const TAB = `${HOME} [data-testid="tab-page-party"]`;
+const ROOM = '[data-route="/partyRoom"][data-top="true"]';
+const START = `${ROOM} [data-testid="party-start"]`;
+const WAIT_MS = 30_000;
+const QUIET_MS = 500;
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** The stand-in with the demo's world and no members of its own, so nothing else moves in the room. */
+async function standIn() {
+  const { module } = await runnerImport("./demo/realtime_stand_in.ts", {
+    root: REPO_ROOT,
+    mode: "demo",
+    logLevel: "warn",
+    define: buildSettingDefines(resolveBuildSettings("demo", process.env)),
+  });
+  return module.startDemoRealtime(0, { members: false });
+}
+
+/**
+ * In the page, before the app runs: a logged-in, agreed start on the demo backend's shape for a room owner
+ * without membership or peak time, and the time of the first pointerdown on the room's start button.
+ */
+function pageScript(port) {
+  if (window !== window.top) return;
+  localStorage.setItem("corvex.agree_protocol", "true");
+  localStorage.setItem("corvex.floating_game_permission_shown", "true");
+  localStorage.setItem("corvex-sim.secure-preferences", JSON.stringify({ token: "tok-bench" }));
+  window.__corvexSimPreset = { adscope: { splash: "fail" } };
+  window.__corvexDemoPreset = {
+    offerUpdate: false,
+    homePopups: false,
+    adUnlock: { ad_count: 1, total_ad_count: 1 },
+    freeVip: true,
+    freeTimeOnly: true,
+    roomCards: 2,
+  };
+  window.__corvexDemoLibraryOff = true;
+  window.__corvexRealtimePort = port;
+  performance.setResourceTimingBufferSize(5000);
+  const bench = { tapAt: 0, pushAt: 0 };
+  window.__partyQueueBench = bench;
+  const notePush = () => {
+    const top = document.querySelector('[data-top="true"]')?.getAttribute("data-route");
+    if (!bench.pushAt && top === "/playGame") bench.pushAt = performance.now();
+  };
+  addEventListener(
+    "pointerdown",
+    (event) => {
+      if (bench.tapAt || !event.target.closest?.('[data-testid="party-start"]')) return;
+      bench.tapAt = performance.now();
+      new MutationObserver(notePush).observe(document, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ["data-route", "data-top"],
+      });
+    },
+    { capture: true },
+  );
+}
+
+/** In the page after the mark: where the run spent its time, in ms after the tap. */
+function readRun(mark) {
+  const bench = window.__partyQueueBench;
+  const markAt = performance.getEntriesByName(mark)[0].startTime;
+  const since = (t) => t - bench.tapAt;
+  const requests = performance
+    .getEntriesByType("resource")
+    .filter((e) => e.startTime >= bench.tapAt && e.startTime <= markAt)
+    .map((e) => ({
+      name: new URL(e.name).pathname,
+      kind: e.initiatorType,
+      start: since(e.startTime),
+      end: since(e.responseEnd),
+    }));
+  const epochTap = performance.timeOrigin + bench.tapAt;
+  const hostCalls = (window.__corvexSim?.log ?? [])
+    .filter((e) => e.direction === "app->host" && e.kind === "call" && e.time >= epochTap)
+    .map((e) => ({ method: `${e.channel}.${e.method}`, at: e.time - epochTap }));
+  return { total: since(markAt), push: bench.pushAt ? since(bench.pushAt) : undefined, requests, hostCalls };
+}
+
+/** The demo user's own new room with an idle playmate invited to its second seat and seated ready. */
+async function openReadyRoom(page) {
+  await page.goto("./");
+  await page.waitForSelector(`${HOME} [data-testid="hot-game-slot"]`, { timeout: WAIT_MS });
+  await page.locator(`${HOME} >> text=派对吧`).first().tap();
+  await page.waitForSelector(`${TAB} [data-testid="party-channel"]`, { timeout: WAIT_MS });
+  await page.locator(`${TAB} [data-testid="party-create-room"]`).tap();
+  await page.locator("text=使用1张开房卡").tap({ timeout: 10_000 });
+  await page.waitForSelector('[data-testid="party-game-row"]', { timeout: 10_000 });
+  await page.waitForTimeout(300);
+  await page.locator("text=创建完成").tap();
+  await page.waitForSelector(`${ROOM} [data-testid="party-room"]`, { timeout: WAIT_MS });
+  // The seat's pop-up locks it the first time and opens it to an invitation the second.
+  // A tap that lands while the room is still settling opens nothing; it is tapped again.
+  const seat = page.locator(`${ROOM} [data-testid="party-seat"]`).nth(1).locator(".mt-inkwell").first();
+  const pop = page.locator('[data-testid="party-seat-pop"]');
+  for (let i = 0; i < 2; i += 1) {
+    for (let attempt = 0; ; attempt += 1) {
+      await seat.tap();
+      const shown = await pop.waitFor({ timeout: 3_000 }).then(
+        () => true,
+        () => false,
+      );
+      if (shown) break;
+      if (attempt === 3) throw new Error("the seat's pop-up did not open");
+    }
+    await pop.tap();
+    await page.waitForTimeout(400);
+  }
+  const idle = page.locator(`${ROOM} [data-testid="party-recent-row"]`).filter({ hasText: "空闲中" }).first();
+  await idle.locator('[data-testid="party-invite"]').tap();
+  await page.waitForSelector(`${ROOM} [data-testid="party-seat-ready"]`, { timeout: WAIT_MS });
+  await page.waitForFunction((sel) => document.querySelector(sel)?.textContent === "开始游戏", START);
+}
+
+/** Waits until no resource has been fetched for `QUIET_MS`, so the tap does not race the room's own loads. */
+async function waitForQuiet(page) {
+  await page.waitForFunction(
+    (quietMs) => {
+      const entries = performance.getEntriesByType("resource");
+      const last = Math.max(0, ...entries.map((e) => e.responseEnd));
+      return performance.now() - last >= quietMs;
+    },
+    QUIET_MS,
+    { timeout: WAIT_MS, polling: 100 },
+  );
+}
+
+async function oneLaunchRun(browser, url, server) {
+  const context = await browser.newContext({ ...DEVICE, baseURL: url });
+  try {
+    await context.addInitScript(pageScript, server.port);
+    const page = await context.newPage();
+    await openReadyRoom(page);
+    await waitForQuiet(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.locator(START).tap();
+    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, LAUNCH_FRAME_MARK, {
+      timeout: WAIT_MS,
+    });
+    const run = await page.evaluate(readRun, LAUNCH_FRAME_MARK);
+    if (process.env.BENCH_DETAIL) console.log(JSON.stringify(run, null, 1));
+    return run.total;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The median of three runs, each in a fresh context on its own new room; `runs` holds them all. */
+export async function partyQueueFigures(browser, demoFolder = resolve(REPO_ROOT, "dist-demo")) {
+  const server = await standIn();
+  const site = await serveFolder(demoFolder);
+  try {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await oneLaunchRun(browser, site.url, server));
+    return { launchMs: median(runs), runs };
+  } finally {
+    await site.close?.();
+    await server.close();
+  }
+}
+
+export function describePartyQueue(figures) {
+  if (!figures) return [];
+  const under = figures.launchMs < LAUNCH_FRAME_AIM_MS;
+  return [
+    `party room owner's "开始游戏" → first "/playGame" launch-face frame (4× CPU, median of ${RUNS}): ` +
+      `${figures.launchMs.toFixed(0)} ms (aim < ${LAUNCH_FRAME_AIM_MS} ms: ${under ? "under" : "OVER"}); ` +
+      `runs ${figures.runs.map((ms) => ms.toFixed(0)).join(", ")} ms`,
+  ];
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const browser = await launchChromium();
+  const figures = await partyQueueFigures(browser).finally(() => browser.close());
+  for (const line of describePartyQueue(figures)) console.log(line);
+  process.exit(0);
+}
