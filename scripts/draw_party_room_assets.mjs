@@ -79,6 +79,16 @@ const drawings = {
       c.fill();
     },
   ],
+  // The start button while the game runs and the user is ready: under the scrolling stripes.
+  "ic_party_game_start_bg1.webp": [
+    480,
+    80,
+    (c, w, h) => {
+      c.fillStyle = kit.linear(c, 0, 0, w, 0, "#ff9a3c", "#fe5a50");
+      kit.rounded(c, 0, 0, w, h, 40);
+      c.fill();
+    },
+  ],
   "ic_party_game_start_bg2.webp": [
     480,
     80,

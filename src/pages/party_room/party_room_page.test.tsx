@@ -192,3 +192,20 @@ describe("launch code", () => {
     expect(preload).toHaveBeenCalledWith("/playGame");
   });
 });
+
+describe("start button background", () => {
+  const pictureOf = () =>
+    view.getByTestId("party-start").querySelector(".party-room__start-bg")?.getAttribute("src");
+
+  it.each([
+    ["owner before the start", OWNER, doc(true), "ic_party_start_game.webp", false],
+    ["owner while the game runs", OWNER, doc(true, true), "ic_party_game_start_bg1.webp", true],
+    ["guest not ready while it runs", GUEST, doc(false, true), "ic_party_start_game.webp", false],
+    ["guest ready while it runs", GUEST, doc(true, true), "ic_party_game_start_bg1.webp", true],
+    ["ready guest before the start", GUEST, doc(true), "ic_party_start_game.webp", false],
+  ])("%s", (_, self, roomStatus, picture, scrolls) => {
+    renderRoom(self, roomStatus);
+    expect(pictureOf()).toBe(`assets/img/${picture}`);
+    expect(view.queryByTestId("start-button-bg-anim") !== null).toBe(scrolls);
+  });
+});

@@ -286,8 +286,14 @@ export const PartyRoomPage = observer(function PartyRoomPage({
         </div>
         <MtInkwell className="party-room__start-tap" pressedScale={0.95} onTap={tapStart}>
           <div className="party-room__start" data-testid="party-start">
-            <StartButtonBgAnim />
-            <img className="party-room__start-bg" src="assets/img/ic_party_start_game.webp" alt="" />
+            {running && selfReady ? (
+              <>
+                <img className="party-room__start-bg" src="assets/img/ic_party_game_start_bg1.webp" alt="" />
+                <StartButtonBgAnim />
+              </>
+            ) : (
+              <img className="party-room__start-bg" src="assets/img/ic_party_start_game.webp" alt="" />
+            )}
             <span>{label}</span>
           </div>
         </MtInkwell>
