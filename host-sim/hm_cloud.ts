@@ -209,12 +209,6 @@ export function registerHmCloud(
     // The application may already have opened the game screen of a slice that reported itself ready.
     if (state.phase !== "inGame") state.phase = "firstFrame";
     send("firstFrameArrival");
-    // A party owner's player reports the session that the guests join.
-    if (startMap.isPartyGame === true && state.party.role === null) {
-      Object.assign(state.party, { role: "owner", cid, pinCode: String(8840 + machines) });
-      send("pinCodeResult", { cid, pinCode: state.party.pinCode });
-      asideForPanel();
-    }
   };
 
   /** A trial slice is put together first: its progress, then "ready" (code 20000), then its first frame. */
@@ -356,6 +350,12 @@ export function registerHmCloud(
     }
     send("gameStatusWindowsReady");
     send("gamePageShow");
+    // A party owner's player, now in the game, reports the session that the guests join.
+    if (startMap.isPartyGame === true && state.party.role === null) {
+      Object.assign(state.party, { role: "owner", cid, pinCode: String(8840 + machines) });
+      send("pinCodeResult", { cid, pinCode: state.party.pinCode });
+      asideForPanel();
+    }
     // The screen asks for its recharge offer and balances as it opens, then for balances now and then.
     send("getUserRechargeStatus");
     send("updateTime");

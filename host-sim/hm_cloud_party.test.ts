@@ -68,13 +68,13 @@ async function ownerInGame(): Promise<void> {
 }
 
 describe("the owner's party session", () => {
-  it("reports the session after the first frame and lets the panel show over the game screen", async () => {
+  it("reports the session once the game screen opens after the first frame, and lets the panel show over the game screen", async () => {
     await ownerInGame();
     expect(names().slice(names().indexOf("firstFrameArrival"))).toEqual([
       "firstFrameArrival",
-      "pinCodeResult",
       "gameStatusWindowsReady",
       "gamePageShow",
+      "pinCodeResult",
       "getUserRechargeStatus",
       "updateTime",
     ]);

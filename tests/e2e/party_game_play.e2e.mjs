@@ -47,7 +47,7 @@ describe("party game play", () => {
     await page.waitForTimeout(400);
     await page.locator(`${ROOM} [data-testid="party-start"]`).tap();
 
-    // The queue, the first frame, the session report: the panel opens and the game screen steps aside for it.
+    // The queue, the first frame, the game screen and the session report: the panel opens over the game screen.
     // The microphone is asked for first, with the app's own explanation.
     await page.waitForSelector("text=权限申请提醒", { timeout: 10_000 });
     await page.evaluate(() => {
@@ -55,7 +55,9 @@ describe("party game play", () => {
     });
     await screenshot(page, "party-game-microphone");
     await page.locator("text=同意").last().tap();
-    await page.waitForSelector(PANEL, { timeout: 30_000 });
+    // The owner's turn comes; entering opens the game screen, whose player then reports the session.
+    await page.locator("text=进入游戏").last().tap({ timeout: 30_000 });
+    await page.waitForSelector(PANEL, { timeout: 15_000 });
     await page.waitForFunction(
       () => window.__corvexSim?.controls?.hmCloud?.state?.gameScreenShown === true,
       null,

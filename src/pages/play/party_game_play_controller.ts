@@ -121,7 +121,7 @@ export class PartyGamePlayController extends Controller {
     void this.deps.room.exitRoom().finally(() => this.deps.room.clearListeners());
     this.voiceHeld = false;
     this.deps.cloud.removeCallback(this.partyCallback);
-    this.isGameStarted = false;
+    runInAction(() => (this.isGameStarted = false));
     this.pendingTeammates = [];
   }
 
