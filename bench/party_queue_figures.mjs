@@ -152,8 +152,14 @@ async function oneLaunchRun(browser, url, server) {
   try {
     await context.addInitScript(pageScript, server.port);
     const page = await context.newPage();
-    await openReadyRoom(page);
-    await waitForQuiet(page);
+    try {
+      await openReadyRoom(page);
+      await waitForQuiet(page);
+    } catch (error) {
+      throw Object.assign(new Error(`the room was not ready: ${error.message.split("\n")[0]}`), {
+        setUp: true,
+      });
+    }
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await page.locator(START).tap();
@@ -174,7 +180,10 @@ export async function partyQueueFigures(browser, demoFolder = resolve(REPO_ROOT,
   const site = await serveFolder(demoFolder);
   try {
     const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await oneLaunchRun(browser, site.url, server));
+    // A set-up that stalls on a loaded machine is tried once more; the start itself is never retried.
+    const run = () => oneLaunchRun(browser, site.url, server);
+    for (let i = 0; i < RUNS; i++)
+      runs.push(await run().catch((error) => (error.setUp ? run() : Promise.reject(error))));
     return { launchMs: median(runs), runs };
   } finally {
     await site.close?.();

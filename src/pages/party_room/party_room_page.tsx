@@ -23,7 +23,11 @@ import { decodeRow } from "./widgets/chat_room/chat_rows";
 import { showLeftToRightDialog } from "./widgets/left_to_right_dialog";
 import { RecentUserPage } from "./widgets/recent_user_page";
 import { RoomListPage } from "./widgets/room_list_page";
-import { StartButtonBgAnim } from "./widgets/start_button_bg_anim";
+import {
+  RUNNING_START_PICTURE,
+  StartButtonBgAnim,
+  warmRunningStartPictures,
+} from "./widgets/start_button_bg_anim";
 import "./party_room_page.css";
 
 const SAFETY_NOTICE = [
@@ -47,8 +51,16 @@ export const PartyRoomPage = observer(function PartyRoomPage({
   const chatList = useRef<HTMLDivElement>(null);
   const state = controller.state;
 
-  // The owner's start opens "/playGame": its code is fetched in an idle period once the room has drawn.
-  useEffect(() => afterFirstFrame(() => navigator.preload("/playGame")), []);
+  // The owner's start opens "/playGame" and turns the start button to its running look: the code and the
+  // pictures are fetched in an idle period once the room has drawn.
+  useEffect(
+    () =>
+      afterFirstFrame(() => {
+        navigator.preload("/playGame");
+        warmRunningStartPictures();
+      }),
+    [],
+  );
 
   useEffect(() => {
     const exit = AppEventBus.on(PartyGameOwnerExitEvent, () => state.setPartyRoomVisible(false));
@@ -288,7 +300,7 @@ export const PartyRoomPage = observer(function PartyRoomPage({
           <div className="party-room__start" data-testid="party-start">
             {running && selfReady ? (
               <>
-                <img className="party-room__start-bg" src="assets/img/ic_party_game_start_bg1.webp" alt="" />
+                <img className="party-room__start-bg" src={RUNNING_START_PICTURE} alt="" />
                 <StartButtonBgAnim />
               </>
             ) : (
