@@ -25,6 +25,7 @@ import { openCloseCycles } from "./memory_cycles.mjs";
 import { messageCentreScroll } from "./message_centre_figures.mjs";
 import { describePartyChat, partyChatFigures } from "./party_chat_figures.mjs";
 import { describeParty, partyFigures } from "./party_figures.mjs";
+import { describePartyPlay, partyPlayFigures } from "./party_play_figures.mjs";
 import { describePartyQueue, partyQueueFigures } from "./party_queue_figures.mjs";
 import { describePartyRoom, partyRoomFigures } from "./party_room_figures.mjs";
 import { simulatedHostScript } from "./play_launch.mjs";
@@ -336,6 +337,17 @@ const partyRoom = existsSync(join(REPO_ROOT, "dist-demo", "index.html"))
     })
   : undefined;
 
+const partyPlay = existsSync(join(REPO_ROOT, "dist-demo", "index.html"))
+  ? await step("party game", "session report to the guest's join", async () => {
+      const playBrowser = await launchChromium();
+      try {
+        return await partyPlayFigures(playBrowser);
+      } finally {
+        await playBrowser.close();
+      }
+    })
+  : undefined;
+
 // The owner's start needs the demo build's backend in the page and the stand-in's world of rooms.
 const partyQueue = existsSync(join(REPO_ROOT, "dist-demo", "index.html"))
   ? await step("party queue", "start to launch frame", async () => {
@@ -570,6 +582,7 @@ for (const line of describeRealtime(roundTrip, storePage)) console.log(line);
 for (const line of describeParty(party)) console.log(line);
 for (const line of describePartyChat(partyChat)) console.log(line);
 for (const line of describePartyRoom(partyRoom)) console.log(line);
+for (const line of describePartyPlay(partyPlay)) console.log(line);
 for (const line of describePartyQueue(partyQueue)) console.log(line);
 for (const failure of failures) console.error(`failed: ${failure}`);
 process.exit(failures.length > 0 ? 1 : 0);

@@ -1,0 +1,171 @@
+// `node bench/party_play_figures.mjs`: the shared party game's figure on the demo build (dist-demo) and the
+// realtime stand-in, two pages (two phone users) at 4× CPU each: from the owner's simulated host reporting the
+// session ("pinCodeResult", after its first frame) to the guest's app telling its host to join it
+// ("controlPlay"). Between them: the meeting is created and the owner's voice room entered on the stand-in,
+// type 8 goes out over the room channel, and the ready guest asks for its game token and builds its start map.
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { DEVICE, launchChromium } from "../tests/e2e/browser.mjs";
+import { serveFolder } from "../tests/e2e/static_server.mjs";
+import { median } from "./interaction_figures.mjs";
+import { standIn } from "./party_stand_in.mjs";
+
+const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+export const SHARE_AIM_MS = 500;
+const RUNS = 3;
+const HOME = '[data-route="/home"][data-top="true"]';
+const TAB = `${HOME} [data-testid="tab-page-party"]`;
+const ROOM = '[data-route="/partyRoom"][data-top="true"]';
+const START = `${ROOM} [data-testid="party-start"]`;
+const TURN_ENTER = ".play-game-dialog__button--enter";
+// Level 45: the demo's free channel starts it without a simulated wait.
+const TOP_LEVEL_SCORE = 1_999_999;
+// Past the app-wide quick-tap guard between two taps.
+const TAP_GAP_MS = 400;
+const CHANNEL = "hm_cloud_controller";
+
+/** Session tokens the demo backend mints for phone numbers (demo/fixtures/user.ts); a pair of its own per run. */
+const tokensOf = (run) => ({
+  owner: `tok-demo-phone-139880${run}0001`,
+  guest: `tok-demo-phone-139890${run}0002`,
+});
+
+/** A page of its own logged in as `token`'s user on "/home", its microphone allowed before. */
+async function openHome(browser, url, port, token) {
+  const context = await browser.newContext({ ...DEVICE, baseURL: url });
+  await context.addInitScript(
+    ({ port, token, score }) => {
+      if (window !== window.top) return;
+      localStorage.setItem("corvex.agree_protocol", "true");
+      localStorage.setItem("corvex.floating_game_permission_shown", "true");
+      localStorage.setItem("corvex-sim.secure-preferences", JSON.stringify({ token }));
+      window.__corvexSimPreset = {
+        adscope: { splash: "fail" },
+        hmCloud: { initialRank: 1, tickMs: 500, firstFrameDelayMs: 500 },
+      };
+      window.__corvexDemoPreset = {
+        offerUpdate: false,
+        homePopups: false,
+        adUnlock: { ad_count: 1, total_ad_count: 1 },
+        freeVip: true,
+        roomCards: 5,
+        score,
+      };
+      window.__corvexDemoLibraryOff = true;
+      window.__corvexRealtimePort = port;
+    },
+    { port, token, score: TOP_LEVEL_SCORE },
+  );
+  const page = await context.newPage();
+  await page.goto("./");
+  await page.waitForSelector(`${HOME} [data-testid="hot-game-slot"]`, { timeout: 30_000 });
+  await page.evaluate(() => {
+    window.__corvexSim.controls.permissions.statuses.microphone = "granted";
+  });
+  return { context, page };
+}
+
+async function openPartyTab(page) {
+  await page.locator(`${HOME} >> text=派对吧`).first().tap({ timeout: 15_000 });
+  await page.waitForSelector(`${TAB} [data-testid="party-channel"]`, { timeout: 15_000 });
+}
+
+/** The owner's room with the guest in it, ready. */
+async function readyRoom(owner, guest) {
+  await openPartyTab(owner);
+  await owner.locator(`${TAB} [data-testid="party-create-room"]`).tap();
+  await owner.locator("text=使用1张开房卡").tap({ timeout: 10_000 });
+  await owner.waitForSelector('[data-testid="party-game-row"]', { timeout: 10_000 });
+  await owner.waitForTimeout(TAP_GAP_MS);
+  await owner.locator("text=创建完成").tap();
+  await owner.waitForSelector(`${ROOM} [data-testid="party-room"]`, { timeout: 15_000 });
+  const roomId = (await owner.locator(`${ROOM} [data-testid="party-room-id"]`).textContent())
+    .replace("房间ID:", "")
+    .trim();
+  await openPartyTab(guest);
+  const card = guest.locator(`${TAB} [data-testid="party-room-card"][data-room-id="${roomId}"]`);
+  await guest.waitForTimeout(TAP_GAP_MS);
+  await card.locator("button").first().tap({ timeout: 10_000 });
+  await guest.waitForSelector(`${ROOM} [data-testid="party-room"]`, { timeout: 15_000 });
+  await guest.waitForFunction((sel) => document.querySelector(sel)?.textContent === "准备", START, {
+    timeout: 10_000,
+  });
+  await guest.waitForTimeout(TAP_GAP_MS);
+  await guest.locator(START).tap();
+  await owner.waitForSelector(`${ROOM} [data-testid="party-seat-ready"]`, { timeout: 10_000 });
+}
+
+/** The wall-clock time of the first host log entry of `method` in `direction`, waited for. */
+async function loggedAt(page, direction, method) {
+  await page.waitForFunction(
+    ({ direction, method, channel }) =>
+      window.__corvexSim.log.some(
+        (e) => e.direction === direction && e.channel === channel && e.method === method,
+      ),
+    { direction, method, channel: CHANNEL },
+    { timeout: 30_000 },
+  );
+  return page.evaluate(
+    ({ direction, method, channel }) =>
+      window.__corvexSim.log.find(
+        (e) => e.direction === direction && e.channel === channel && e.method === method,
+      ).time,
+    { direction, method, channel: CHANNEL },
+  );
+}
+
+/** One party start by two fresh users; answers the milliseconds from "pinCodeResult" to "controlPlay". */
+async function oneStart(browser, url, port, run) {
+  const tokens = tokensOf(run);
+  const sides = [];
+  try {
+    sides.push(await openHome(browser, url, port, tokens.owner));
+    sides.push(await openHome(browser, url, port, tokens.guest));
+    const [owner, guest] = sides.map((s) => s.page);
+    await readyRoom(owner, guest);
+    for (const side of sides) {
+      const cdp = await side.context.newCDPSession(side.page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    }
+    await owner.waitForTimeout(TAP_GAP_MS);
+    await owner.locator(START).tap();
+    await owner.waitForSelector("text=排到你了", { timeout: 30_000 });
+    await owner.locator(TURN_ENTER).tap();
+    // Both pages read Date.now() of one machine: their log times compare.
+    const reportedAt = await loggedAt(owner, "host->app", "pinCodeResult");
+    const joinedAt = await loggedAt(guest, "app->host", "controlPlay");
+    return joinedAt - reportedAt;
+  } finally {
+    for (const side of sides) await side.context.close();
+  }
+}
+
+/** The median of three starts, each by a room of its own. */
+export async function partyPlayFigures(browser, demoFolder = resolve(REPO_ROOT, "dist-demo")) {
+  const server = await standIn();
+  const site = await serveFolder(demoFolder);
+  try {
+    const shares = [];
+    for (let run = 1; run <= RUNS; run++) shares.push(await oneStart(browser, site.url, server.port, run));
+    return { shareMs: median(shares), lowMs: Math.min(...shares), highMs: Math.max(...shares) };
+  } finally {
+    await site.close?.();
+    await server.close();
+  }
+}
+
+export function describePartyPlay(figures) {
+  if (!figures) return [];
+  return [
+    `party game: owner's "pinCodeResult" → guest's "controlPlay" through the stand-ins (two pages, 4× CPU): ` +
+      `${figures.shareMs.toFixed(0)} ms (${figures.lowMs.toFixed(0)}–${figures.highMs.toFixed(0)}, n ${RUNS}) ` +
+      `(aim < ${SHARE_AIM_MS} ms: ${figures.shareMs < SHARE_AIM_MS ? "under" : "OVER"})`,
+  ];
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const browser = await launchChromium();
+  const figures = await partyPlayFigures(browser).finally(() => browser.close());
+  for (const line of describePartyPlay(figures)) console.log(line);
+  process.exit(0);
+}

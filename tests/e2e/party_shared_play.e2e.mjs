@@ -1,0 +1,188 @@
+// The shared party game with two members, each in a browser context of its own and logged in with a phone
+// number of its own, on the demo's realtime stand-in: the owner creates a room, the guest joins it from the
+// party tab's list and gets ready, the owner starts; the owner's game screen reports its session, the guest's
+// host is told to join it ("controlPlay"), the guest asks to play on its teammate panel ("我想玩"), the owner's
+// host shows the request, the owner gives the game ("给TA玩") and the guest's host is handed the control model
+// with the guest at position 1.
+import assert from "node:assert/strict";
+import { after, before, describe, it } from "node:test";
+import { startRealtimeStandIn } from "../../scripts/start_realtime_stand_in.mjs";
+import { newAppContext, screenshot, sim, useApp } from "./harness.mjs";
+import { HOME, openHomeLoggedIn, TURN_ENTER } from "./play_support.mjs";
+
+const TAB = `${HOME} [data-testid="tab-page-party"]`;
+const ROOM = '[data-route="/partyRoom"][data-top="true"]';
+const SEAT = `${ROOM} [data-testid="party-seat"]`;
+const START = `${ROOM} [data-testid="party-start"]`;
+const PANEL = '[data-route="/partyTeammatePanel"][data-top="true"]';
+// The demo backend's session tokens of two phone numbers (demo/fixtures/user.ts); their users' nicknames.
+const OWNER = { token: "tok-demo-phone-13955550001", nickname: "玩家0001" };
+const GUEST = { token: "tok-demo-phone-13966660002", nickname: "玩家0002" };
+// Level 45: the demo "LINEUP" rule "7-45" gives the free channel no simulated wait.
+const TOP_LEVEL_SCORE = 1_999_999;
+// Past the app-wide quick-tap guard between two taps.
+const TAP_GAP_MS = 350;
+
+describe("party shared play with two members", () => {
+  const app = useApp();
+  let realtime;
+
+  before(async () => {
+    process.env.CORVEX_DEMO_MEMBERS = "0";
+    realtime = await startRealtimeStandIn();
+  });
+  after(() => realtime?.stop());
+
+  async function openHome(page, member) {
+    await page.addInitScript((port) => {
+      window.__corvexRealtimePort = port;
+    }, realtime.port);
+    await openHomeLoggedIn(page, {
+      token: member.token,
+      demo: { freeVip: true, roomCards: 2, score: TOP_LEVEL_SCORE },
+      hmCloud: { initialRank: 1, tickMs: 500, firstFrameDelayMs: 500 },
+    });
+    // The microphone was allowed before: the voice meeting opens without the permission dialog.
+    await sim(page, (s) => {
+      s.controls.permissions.statuses.microphone = "granted";
+    });
+  }
+
+  async function openPartyTab(page) {
+    await page.locator(`${HOME} >> text=派对吧`).first().tap({ timeout: 15_000 });
+    await page.waitForSelector(`${TAB} [data-testid="party-channel"]`, { timeout: 15_000 });
+  }
+
+  const seatText = (page, n, expected) =>
+    page.waitForFunction(
+      ({ sel, n, expected }) => document.querySelectorAll(sel)[n]?.textContent?.includes(expected) === true,
+      { sel: SEAT, n, expected },
+      { timeout: 10_000 },
+    );
+
+  const hostCalls = (page, method) =>
+    sim(page, (s, m) => s.calls("hm_cloud_controller", m).map((c) => c.payload), method);
+
+  const hostParty = (page) => sim(page, (s) => JSON.parse(JSON.stringify(s.controls.hmCloud.state.party)));
+
+  it("start, the guest's controlPlay, 我想玩, the owner's host asked, 给TA玩, the guest given control", async () => {
+    const owner = app.page;
+    const guestContext = await newAppContext(app.context.browser(), app.url);
+    const guestErrors = [];
+    try {
+      const guest = await guestContext.newPage();
+      guest.on("pageerror", (error) => guestErrors.push(error));
+      await Promise.all([openHome(owner, OWNER), openHome(guest, GUEST)]);
+      await openPartyTab(owner);
+
+      // The owner's room; the guest joins it from the list and gets ready.
+      await owner.locator(`${TAB} [data-testid="party-create-room"]`).tap();
+      await owner.locator("text=使用1张开房卡").tap({ timeout: 10_000 });
+      await owner.waitForSelector('[data-testid="party-game-row"]', { timeout: 10_000 });
+      await owner.waitForTimeout(TAP_GAP_MS);
+      await owner.locator("text=创建完成").tap();
+      await owner.waitForSelector(`${ROOM} [data-testid="party-room"]`, { timeout: 15_000 });
+      await seatText(owner, 0, OWNER.nickname);
+      const roomId = (await owner.locator(`${ROOM} [data-testid="party-room-id"]`).textContent())
+        .replace("房间ID:", "")
+        .trim();
+      await openPartyTab(guest);
+      const card = guest.locator(`${TAB} [data-testid="party-room-card"][data-room-id="${roomId}"]`);
+      await guest.waitForTimeout(TAP_GAP_MS);
+      await card.locator("button").first().tap({ timeout: 10_000 });
+      await guest.waitForSelector(`${ROOM} [data-testid="party-room"]`, { timeout: 15_000 });
+      await seatText(owner, 1, GUEST.nickname);
+      await guest.waitForFunction((sel) => document.querySelector(sel)?.textContent === "准备", START, {
+        timeout: 10_000,
+      });
+      await guest.waitForTimeout(TAP_GAP_MS);
+      await guest.locator(START).tap();
+      await owner.waitForSelector(`${SEAT} [data-testid="party-seat-ready"]`, { timeout: 10_000 });
+
+      // The owner starts: the queue, the game screen, its session report; the owner's panel opens over it.
+      await owner.waitForTimeout(TAP_GAP_MS);
+      await owner.locator(START).tap();
+      await owner.waitForSelector("text=排到你了", { timeout: 30_000 });
+      await owner.locator(TURN_ENTER).tap();
+      await owner.waitForSelector(`${PANEL} [data-testid="teammate-panel"]`, { timeout: 30_000 });
+      const ownerParty = await hostParty(owner);
+      assert.equal(ownerParty.role, "owner");
+      await screenshot(owner, "party-shared-owner-panel");
+
+      // The guest's host is told to join the owner's session with its pin code.
+      await guest.waitForFunction(
+        () => window.__corvexSim.calls("hm_cloud_controller", "controlPlay").length === 1,
+        null,
+        { timeout: 15_000 },
+      );
+      // The call log keeps no pin code; the simulated player took the one it was given.
+      const [controlPlay] = await hostCalls(guest, "controlPlay");
+      assert.equal(controlPlay.cid, ownerParty.cid);
+      assert.equal(controlPlay.isPartyGame, true);
+      assert.equal((await hostParty(guest)).pinCode, ownerParty.pinCode);
+      assert.equal((await hostCalls(guest, "preLoad")).length, 1);
+
+      // The guest's player reports its connection: the guest's panel opens, its own row asks "我想玩".
+      await guest.waitForSelector(`${PANEL} [data-testid="teammate-panel"]`, { timeout: 15_000 });
+      assert.equal((await hostParty(guest)).role, "guest");
+      const guestUid = await guest
+        .locator(`${PANEL} .teammate-row`)
+        .evaluateAll(
+          (rows) =>
+            rows
+              .find((r) => r.querySelector('[data-testid="self-mic"]'))
+              ?.dataset.testid.replace("teammate-", "") ?? "",
+        );
+      assert.notEqual(guestUid, "");
+      const guestRow = guest.locator(`${PANEL} [data-testid="teammate-${guestUid}"]`);
+      const ask = guestRow.locator(".teammate-row__main", { hasText: "我想玩" });
+      await ask.waitFor({ timeout: 10_000 });
+      await screenshot(guest, "party-shared-guest-panel");
+      await guest.waitForTimeout(TAP_GAP_MS);
+      await ask.tap();
+      await guestRow.locator(".teammate-row__main", { hasText: "已申请" }).waitFor({ timeout: 5_000 });
+
+      // The owner's host shows the request; the owner's panel counts it down on the guest's row.
+      await owner.waitForFunction(
+        () => window.__corvexSim.calls("hm_cloud_controller", "sendRequestPlayNotification").length === 1,
+        null,
+        { timeout: 10_000 },
+      );
+      assert.match(
+        (await hostCalls(owner, "sendRequestPlayNotification"))[0],
+        new RegExp(`^\\{uid: ${guestUid}, user_name: `),
+      );
+      const ownerRow = owner.locator(`${PANEL} [data-testid="teammate-${guestUid}"]`);
+      await ownerRow.locator("text=/我想玩\\(\\d+s\\)/").waitFor({ timeout: 5_000 });
+      await screenshot(owner, "party-shared-owner-asked");
+
+      // "给TA玩": the guest's host is given the model with the guest at position 1.
+      await owner.waitForTimeout(TAP_GAP_MS);
+      await ownerRow.locator("text=给TA玩").tap();
+      await ownerRow.locator("text=游戏中").waitFor({ timeout: 5_000 });
+      await guest.waitForFunction(
+        (uid) =>
+          window.__corvexSim.controls.hmCloud.state.controlModel?.controlInfos?.some(
+            (c) => String(c.uid) === uid && c.position === 1,
+          ) === true,
+        guestUid,
+        { timeout: 10_000 },
+      );
+      // The guest's entry carries its own player's connection, which its "cid" report gave the owner.
+      const model = await sim(guest, (s) => s.controls.hmCloud.state.controlModel);
+      const own = model.controlInfos.find((c) => String(c.uid) === guestUid);
+      assert.equal(own.playerToken, (await hostParty(guest)).cid);
+      await guestRow.locator("text=游戏中").waitFor({ timeout: 5_000 });
+      await guest.waitForTimeout(300);
+      await screenshot(guest, "party-shared-guest-given");
+    } catch (error) {
+      // Both screens as they stood, to see where the road stopped.
+      for (const [name, page] of [["owner", owner], ...guestContext.pages().map((p) => ["guest", p])])
+        await screenshot(page, `party-shared-failed-${name}`).catch(() => {});
+      throw error;
+    } finally {
+      await guestContext.close();
+    }
+    if (guestErrors.length > 0) throw new Error(`the guest's page threw:\n${guestErrors.join("\n")}`);
+  });
+});
