@@ -58,7 +58,13 @@ describe("the voice relay of the stand-in", () => {
 
     expect([owner.localIdentity, guest.localIdentity]).toEqual(["im_80000112", "im_80000125"]);
     expect(guest.remoteParticipants).toEqual([{ identity: "im_80000112", microphoneMuted: true }]);
-    expect(guestHeard.map((e) => e.kind)).toEqual(["connected", "trackMuted", "dataReceived"]);
+    // The first switch-on publishes the microphone, heard as an unmute; the switch-off mutes it.
+    expect(guestHeard.map((e) => e.kind)).toEqual([
+      "connected",
+      "trackUnmuted",
+      "trackMuted",
+      "dataReceived",
+    ]);
     expect(guestHeard.at(-1)?.payload).toEqual(new Uint8Array([0xe7, 0xbb, 0x99]));
 
     await guest.disconnect();

@@ -101,7 +101,9 @@ export class RelaySfuRoom {
         this.participants.delete(p);
         break;
       case "trackPublished":
+        // Published means switched on: the first microphone state, heard as an unmute.
         this.participants.set(p, { identity: p, microphoneMuted: false });
+        for (const listener of [...this.listeners]) listener({ kind: "trackUnmuted", identity: p });
         return;
       case "trackMuted":
       case "trackUnmuted":

@@ -22,9 +22,11 @@ export class HubSfuRoom {
 
   async connect(_url: string, token: string): Promise<void> {
     this.session = this.relay.join(token, (event) => {
-      if (event.kind === "trackPublished") return;
       if (event.kind === "disconnected") this.session = undefined;
-      for (const listener of [...this.listeners]) listener(event);
+      // Published means switched on: the first microphone state, heard as an unmute.
+      const heard: HubEvent =
+        event.kind === "trackPublished" ? { kind: "trackUnmuted", identity: event.identity } : event;
+      for (const listener of [...this.listeners]) listener(heard);
     });
   }
 

@@ -1,4 +1,4 @@
-import { type Participant, Room, RoomEvent } from "livekit-client";
+import { type Participant, Room, RoomEvent, Track } from "livekit-client";
 import { describe, expect, it } from "vitest";
 import { LivekitSfuRoom } from "./livekit_sfu_room";
 import type { SfuRoomEvent } from "./sfu_room";
@@ -25,6 +25,12 @@ describe("LivekitSfuRoom event mapping", () => {
       [new Uint8Array([1]), undefined, undefined, undefined, undefined, "im_9"],
       { kind: "dataReceived", payload: new Uint8Array([1]), identity: "im_9" },
     ],
+    [
+      RoomEvent.TrackPublished,
+      [{ source: Track.Source.Microphone, isMuted: false }, someone],
+      { kind: "trackUnmuted", identity: "im_80000112" },
+    ],
+    [RoomEvent.TrackPublished, [{ source: Track.Source.Camera, isMuted: false }, someone], undefined],
     [RoomEvent.TrackMuted, [{}, someone], { kind: "trackMuted", identity: "im_80000112" }],
     [RoomEvent.TrackUnmuted, [{}, someone], { kind: "trackUnmuted", identity: "im_80000112" }],
     [RoomEvent.Reconnecting, [], undefined],

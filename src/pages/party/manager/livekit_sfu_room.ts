@@ -1,4 +1,11 @@
-import { type Participant, type RemoteParticipant, Room, RoomEvent, Track } from "livekit-client";
+import {
+  type Participant,
+  type RemoteParticipant,
+  type RemoteTrackPublication,
+  Room,
+  RoomEvent,
+  Track,
+} from "livekit-client";
 import type { SfuParticipant, SfuRoom, SfuRoomEvent } from "./sfu_room";
 
 /** The SFU room on livekit-client: default room and connect options, data published reliably to all. */
@@ -54,6 +61,11 @@ export class LivekitSfuRoom implements SfuRoom {
           payload,
           identity: participant?.identity ?? participantIdentity,
         }),
+      // A first publication brings no unmute of its own: it is the microphone's first state.
+      [RoomEvent.TrackPublished]: (publication: RemoteTrackPublication, p: RemoteParticipant) => {
+        if (publication.source !== Track.Source.Microphone) return;
+        listener({ kind: publication.isMuted ? "trackMuted" : "trackUnmuted", identity: p.identity });
+      },
       [RoomEvent.TrackMuted]: (_: unknown, p: Participant) =>
         listener({ kind: "trackMuted", identity: p.identity }),
       [RoomEvent.TrackUnmuted]: (_: unknown, p: Participant) =>

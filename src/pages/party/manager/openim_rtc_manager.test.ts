@@ -158,9 +158,16 @@ describe("OpenIMRtcManager in a room with a guest", () => {
 
   it("shows microphone changes and states, and a leave", async () => {
     const { o, g } = await ownerAndGuest();
+    const guestMicrophone = () =>
+      o
+        .of(RtcEvent.remoteMicrophoneChanged)
+        .filter((e) => (e as { userId: string }).userId === "im_80000112");
+    // The guest entered with its microphone on: its first publication is heard as switched on.
+    await until(() => guestMicrophone().length > 0);
+    expect(guestMicrophone()).toEqual([{ userId: "im_80000112", enabled: true }]);
     expect(await g.manager.toggleMicrophone()).toBe(false);
-    await until(() => o.of(RtcEvent.remoteMicrophoneChanged).length > 1);
-    expect(o.of(RtcEvent.remoteMicrophoneChanged).at(-1)).toEqual({ userId: "im_80000112", enabled: false });
+    await until(() => guestMicrophone().length > 1);
+    expect(guestMicrophone().at(-1)).toEqual({ userId: "im_80000112", enabled: false });
     expect(o.manager.getParticipantsMicStates()).toEqual({ im_80000001: true, im_80000112: false });
 
     await g.manager.exitRoom();
