@@ -143,3 +143,16 @@ export function leadingStartKeys(v: StartMapValues, isPartyGame: boolean): Recor
     roomId: token.roomId,
   };
 }
+
+/** The map of "initSDK", before either session starts its game; it carries the login token, so it is never logged. */
+export function initSdkMap(token: GameTokenInfo): Record<string, unknown> {
+  return {
+    channel: token.channel,
+    accessKeyId: token.accessKeyId,
+    channelName: token.channelName,
+    userId: UserInfo.userId,
+    userToken: UserInfo.getToken(),
+    gamePkName: token.gamePkName,
+    gameType: token.gameType?.key ?? null,
+  };
+}
