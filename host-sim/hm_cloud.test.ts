@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HostTransport, type HostWindow, MethodChannel } from "../host/index";
-import { registerHmCloud } from "./hm_cloud";
+import type { HostWindow, MethodChannel } from "../host/index";
+import { callHost, unwireHmCloudChannel, wireHmCloudChannel } from "../tests/support/hm_cloud_channel_setup";
 import type { HmCloudControls } from "./hm_cloud_controls";
 import { installSimulatedHost } from "./install";
 import { simPayPlatform } from "./pay/sim_pay_platform";
-import { SimulatedHost } from "./simulated_host";
 
-const CHANNEL = "hm_cloud_controller";
 const TOKEN_MAP = {
   game_id: "g-1",
   origin_game_id: "g-1",
@@ -22,20 +20,12 @@ const START_MAP = {
   isReconnect: false,
 };
 
-let target: HostWindow & { document: Document };
-let sim: SimulatedHost;
 let hm: HmCloudControls;
 let channel: MethodChannel;
 let events: [string, unknown][];
 
 /** Sends one call the way the application does and waits for the host's answer. */
-async function call(method: string, args?: unknown): Promise<unknown> {
-  const answer = channel.invokeMethod(method, args);
-  // Settled while the timers run; the caller still sees a rejection.
-  answer.catch(() => {});
-  await vi.advanceTimersByTimeAsync(1);
-  return answer;
-}
+const call = (method: string, args?: unknown) => callHost(channel, method, args);
 
 // Each message between the two sides takes a timer turn, which fake timers count as a millisecond.
 const SLACK = 10;
@@ -49,26 +39,11 @@ async function queueUntilReady(): Promise<void> {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  target = { document };
-  const transport = new HostTransport(target);
-  transport.install();
-  sim = new SimulatedHost(target);
-  sim.install();
-  hm = registerHmCloud(sim, target);
-  channel = new MethodChannel(CHANNEL, transport);
   events = [];
-  channel.setMethodCallHandler((method, args) => {
-    events.push([method, args]);
-    return null;
-  });
+  ({ hm, channel } = wireHmCloudChannel((method, args) => events.push([method, args])));
 });
 
-afterEach(() => {
-  document.body.replaceChildren();
-  vi.useRealTimers();
-});
+afterEach(unwireHmCloudChannel);
 
 describe("queue", () => {
   it("joins, counts the rank down once a tick and reports the ready machine last", async () => {

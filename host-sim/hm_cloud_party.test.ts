@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HostTransport, type HostWindow, MethodChannel } from "../host/index";
-import { registerHmCloud } from "./hm_cloud";
+import type { MethodChannel } from "../host/index";
+import { callHost, unwireHmCloudChannel, wireHmCloudChannel } from "../tests/support/hm_cloud_channel_setup";
 import type { HmCloudControls } from "./hm_cloud_controls";
 import { GAME_SCREEN_BACK_ID, GAME_SCREEN_ID } from "./hm_cloud_game_screen";
 import { parsePlainMap } from "./hm_cloud_party";
-import { SimulatedHost } from "./simulated_host";
 
-const CHANNEL = "hm_cloud_controller";
 const OWNER_START = {
   gameId: "1005",
   originGameId: "1005",
@@ -26,12 +24,7 @@ let hm: HmCloudControls;
 let channel: MethodChannel;
 let events: [string, unknown][];
 
-async function call(method: string, args?: unknown): Promise<unknown> {
-  const answer = channel.invokeMethod(method, args);
-  answer.catch(() => {});
-  await vi.advanceTimersByTimeAsync(1);
-  return answer;
-}
+const call = (method: string, args?: unknown) => callHost(channel, method, args);
 
 const names = () => events.map(([method]) => method);
 const argsOf = (method: string) => events.filter(([m]) => m === method).map(([, a]) => a);
@@ -40,26 +33,15 @@ const buttonOf = (root: ParentNode, text: string) =>
   [...root.querySelectorAll("button")].find((b) => b.textContent === text);
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  const target: HostWindow & { document: Document } = { document };
-  const transport = new HostTransport(target);
-  transport.install();
-  const sim = new SimulatedHost(target);
-  sim.install();
-  hm = registerHmCloud(sim, target, { initialRank: 0, joinDelayMs: 10, firstFrameDelayMs: 100 });
-  channel = new MethodChannel(CHANNEL, transport);
   events = [];
-  channel.setMethodCallHandler((method, args) => {
-    events.push([method, args]);
-    return null;
-  });
+  ({ hm, channel } = wireHmCloudChannel((method, args) => events.push([method, args]), {
+    initialRank: 0,
+    joinDelayMs: 10,
+    firstFrameDelayMs: 100,
+  }));
 });
 
-afterEach(() => {
-  document.body.replaceChildren();
-  vi.useRealTimers();
-});
+afterEach(unwireHmCloudChannel);
 
 async function ownerInGame(): Promise<void> {
   await call("startCloudGame", OWNER_START);

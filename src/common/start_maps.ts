@@ -90,6 +90,25 @@ export function playSessionStartMap(v: PlaySessionStartValues): Record<string, u
  * game or a share button, and an empty archive format.
  */
 export function queueServiceStartMap(v: StartMapValues): Record<string, unknown> {
+  return {
+    ...leadingStartKeys(v, false),
+    defaultOperation: v.defaultOperation,
+    supportOperation: v.supportOperation,
+    needShowShare: false,
+    isVipGame: v.isVipGame,
+    isTryVipGame: v.isTryVipGame,
+    tryVipTime: v.tryVipTime,
+    saveArchive: v.saveArchive,
+    ...archiveStartParams(v.archive, "empty"),
+    archiveFormat: "",
+  };
+}
+
+/**
+ * The first thirty keys of the queue service's map and the party queue's, in their order: the token's,
+ * the user's and the session's, up to the room. The play page's map adds keys among them, so it keeps its own.
+ */
+export function leadingStartKeys(v: StartMapValues, isPartyGame: boolean): Record<string, unknown> {
   const { token } = v;
   return {
     downLoadChannel: v.appChannel,
@@ -118,18 +137,22 @@ export function queueServiceStartMap(v: StartMapValues): Record<string, unknown>
     gamePic: v.gamePic,
     isPeakChannel: v.isPeakChannel,
     buyout: token.buyout,
-    isPartyGame: false,
+    isPartyGame,
     gameType: token.gameType?.key ?? null,
     cid: token.cid,
     roomId: token.roomId,
-    defaultOperation: v.defaultOperation,
-    supportOperation: v.supportOperation,
-    needShowShare: false,
-    isVipGame: v.isVipGame,
-    isTryVipGame: v.isTryVipGame,
-    tryVipTime: v.tryVipTime,
-    saveArchive: v.saveArchive,
-    ...archiveStartParams(v.archive, "empty"),
-    archiveFormat: "",
+  };
+}
+
+/** The map of "initSDK", before either session starts its game; it carries the login token, so it is never logged. */
+export function initSdkMap(token: GameTokenInfo): Record<string, unknown> {
+  return {
+    channel: token.channel,
+    accessKeyId: token.accessKeyId,
+    channelName: token.channelName,
+    userId: UserInfo.userId,
+    userToken: UserInfo.getToken(),
+    gamePkName: token.gamePkName,
+    gameType: token.gameType?.key ?? null,
   };
 }

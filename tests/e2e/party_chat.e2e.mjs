@@ -1,10 +1,10 @@
 // The party tab's chat drawer, create-room and match-room pages on the demo's realtime stand-in, its members
 // quiet so that the chat holds only the demo's day of history and the messages posted here.
 import assert from "node:assert/strict";
-import { after, before, describe, it } from "node:test";
-import { startRealtimeStandIn } from "../../scripts/start_realtime_stand_in.mjs";
+import { describe, it } from "node:test";
 import { screenshot, useApp } from "./harness.mjs";
-import { HOME, openHomeLoggedIn } from "./play_support.mjs";
+import { openPartyHome, openPartyTab as openTab, useRealtimeStandIn } from "./party_support.mjs";
+import { HOME } from "./play_support.mjs";
 
 const TAB = `${HOME} [data-testid="tab-page-party"]`;
 const DRAWER = '[data-testid="home-chat-drawer"]';
@@ -27,13 +27,7 @@ function text(sendUserID, data) {
 
 describe("party chat and the lobby's pages", () => {
   const app = useApp();
-  let realtime;
-
-  before(async () => {
-    process.env.CORVEX_DEMO_MEMBERS = "0";
-    realtime = await startRealtimeStandIn();
-  });
-  after(() => realtime?.stop());
+  const realtime = useRealtimeStandIn();
 
   const post = (room, data) =>
     fetch(`${realtime.url}/sim/post`, {
@@ -43,12 +37,8 @@ describe("party chat and the lobby's pages", () => {
     });
 
   async function openPartyTab(page, preset) {
-    await page.addInitScript((port) => {
-      window.__corvexRealtimePort = port;
-    }, realtime.port);
-    await openHomeLoggedIn(page, { demo: preset ?? {} });
-    await page.locator(`${HOME} >> text=派对吧`).first().tap({ timeout: 15_000 });
-    await page.waitForSelector(`${TAB} [data-testid="party-channel"]`, { timeout: 15_000 });
+    await openPartyHome(page, realtime, { demo: preset ?? {} });
+    await openTab(page);
     await page.waitForTimeout(400);
   }
 

@@ -2,38 +2,22 @@
 // party token to the game screen, the owner's player reports its session, the owner's voice meeting opens
 // with the microphone on, and the teammate panel shows over the game screen.
 import assert from "node:assert/strict";
-import { after, before, describe, it } from "node:test";
-import { startRealtimeStandIn } from "../../scripts/start_realtime_stand_in.mjs";
+import { describe, it } from "node:test";
 import { screenshot, useApp } from "./harness.mjs";
-import { HOME, openHomeLoggedIn } from "./play_support.mjs";
+import { createPartyRoom, openPartyHome, openPartyTab, useRealtimeStandIn } from "./party_support.mjs";
 
-const TAB = `${HOME} [data-testid="tab-page-party"]`;
 const ROOM = '[data-route="/partyRoom"][data-top="true"]';
 const PANEL = '[data-route="/partyTeammatePanel"][data-top="true"]';
 
 describe("party game play", () => {
   const app = useApp();
-  let realtime;
-
-  before(async () => {
-    process.env.CORVEX_DEMO_MEMBERS = "0";
-    realtime = await startRealtimeStandIn();
-  });
-  after(() => realtime?.stop());
+  const realtime = useRealtimeStandIn();
 
   it("starts the owner's game, opens the voice meeting and shows the teammate panel over the game screen", async () => {
     const { page } = app;
-    await page.addInitScript((port) => {
-      window.__corvexRealtimePort = port;
-    }, realtime.port);
-    await openHomeLoggedIn(page, { demo: { roomCards: 2 } });
-    await page.locator(`${HOME} >> text=派对吧`).first().tap({ timeout: 15_000 });
-    await page.waitForSelector(`${TAB} [data-testid="party-channel"]`, { timeout: 15_000 });
-    await page.locator(`${TAB} [data-testid="party-create-room"]`).tap();
-    await page.waitForSelector('[data-testid="party-game-row"]', { timeout: 10_000 });
-    await page.waitForTimeout(300);
-    await page.locator("text=创建完成").tap();
-    await page.waitForSelector(`${ROOM} [data-testid="party-room"]`, { timeout: 15_000 });
+    await openPartyHome(page, realtime, { demo: { roomCards: 2 } });
+    await openPartyTab(page);
+    await createPartyRoom(page, { roomCard: false });
 
     // An idle playmate from "最近" accepts the invitation, joins and gets ready.
     await page.waitForSelector(`${ROOM} [data-testid="party-recent-row"]`, { timeout: 10_000 });

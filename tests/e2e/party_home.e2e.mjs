@@ -1,31 +1,22 @@
 // The party tab on the demo's realtime stand-in and its members: a member's message gives a channel its badge,
 // a banner's quick match enters a demo room, and an invitation card on "/home" is accepted.
 import assert from "node:assert/strict";
-import { after, before, describe, it } from "node:test";
-import { startRealtimeStandIn } from "../../scripts/start_realtime_stand_in.mjs";
+import { describe, it } from "node:test";
 import { screenshot, useApp } from "./harness.mjs";
-import { HOME, openHomeLoggedIn } from "./play_support.mjs";
+import { openPartyHome, openPartyTab as openTab, useRealtimeStandIn } from "./party_support.mjs";
+import { HOME } from "./play_support.mjs";
 
 const TAB = `${HOME} [data-testid="tab-page-party"]`;
 const ROOM = '[data-route="/partyRoom"][data-top="true"]';
 
 describe("party tab", () => {
   const app = useApp();
-  let realtime;
-
-  before(async () => {
-    realtime = await startRealtimeStandIn();
-  });
-  after(() => realtime?.stop());
+  const realtime = useRealtimeStandIn({ quietMembers: false });
 
   async function openPartyTab(page, demo = {}) {
-    await page.addInitScript((port) => {
-      window.__corvexRealtimePort = port;
-    }, realtime.port);
-    await openHomeLoggedIn(page, { demo });
-    await page.locator(`${HOME} >> text=派对吧`).first().tap({ timeout: 15_000 });
+    await openPartyHome(page, realtime, { demo });
+    await openTab(page);
     await page.waitForSelector(`${TAB} [data-testid="party-room-card"]`, { timeout: 15_000 });
-    await page.waitForSelector(`${TAB} [data-testid="party-channel"]`, { timeout: 15_000 });
   }
 
   it("shows banners, channels and rooms; a demo member's message gives a channel its badge", async () => {

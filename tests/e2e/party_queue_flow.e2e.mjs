@@ -3,12 +3,11 @@
 // vendor's queue, "排到你了" is entered, the simulated game screen opens under the teammate panel, and the owner's
 // exit from the game leaves the room for "/home".
 import assert from "node:assert/strict";
-import { after, before, describe, it } from "node:test";
-import { startRealtimeStandIn } from "../../scripts/start_realtime_stand_in.mjs";
+import { describe, it } from "node:test";
 import { screenshot, sim, useApp } from "./harness.mjs";
-import { GAME_SCREEN, grantMicrophone, HOME, openHomeLoggedIn, TURN_ENTER } from "./play_support.mjs";
+import { openReadyRoom as openReadyRoomWith, useRealtimeStandIn } from "./party_support.mjs";
+import { GAME_SCREEN, grantMicrophone, HOME, TURN_ENTER } from "./play_support.mjs";
 
-const TAB = `${HOME} [data-testid="tab-page-party"]`;
 const ROOM = '[data-route="/partyRoom"][data-top="true"]';
 const QUEUE_PAGE = '[data-route="/playGame"] [data-testid="party-queue-page"]';
 // Level 45: the demo "LINEUP" rule "7-45" gives no simulated wait.
@@ -16,43 +15,13 @@ const TOP_LEVEL_SCORE = 1_999_999;
 
 describe("party queue flow", () => {
   const app = useApp();
-  let realtime;
-
-  before(async () => {
-    process.env.CORVEX_DEMO_MEMBERS = "0";
-    realtime = await startRealtimeStandIn();
-  });
-  after(() => realtime?.stop());
+  const realtime = useRealtimeStandIn();
 
   async function openReadyRoom(page) {
-    await page.addInitScript((port) => {
-      window.__corvexRealtimePort = port;
-    }, realtime.port);
-    await openHomeLoggedIn(page, {
+    await openReadyRoomWith(page, realtime, {
       demo: { freeVip: true, freeTimeOnly: true, roomCards: 2, score: TOP_LEVEL_SCORE },
       hmCloud: { initialRank: 2, tickMs: 800, firstFrameDelayMs: 600 },
     });
-    await page.locator(`${HOME} >> text=派对吧`).first().tap({ timeout: 15_000 });
-    await page.waitForSelector(`${TAB} [data-testid="party-channel"]`, { timeout: 15_000 });
-    await page.locator(`${TAB} [data-testid="party-create-room"]`).tap();
-    await page.locator("text=使用1张开房卡").tap({ timeout: 10_000 });
-    await page.waitForSelector('[data-testid="party-game-row"]', { timeout: 10_000 });
-    await page.waitForTimeout(300);
-    await page.locator("text=创建完成").tap();
-    await page.waitForSelector(`${ROOM} [data-testid="party-room"]`, { timeout: 15_000 });
-    for (let i = 0; i < 2; i += 1) {
-      await page.locator(`${ROOM} [data-testid="party-seat"]`).nth(1).locator(".mt-inkwell").first().tap();
-      await page.locator('[data-testid="party-seat-pop"]').tap();
-      await page.waitForTimeout(400);
-    }
-    const idle = page
-      .locator(`${ROOM} [data-testid="party-recent-row"]`)
-      .filter({ hasText: "空闲中" })
-      .first();
-    await idle.locator('[data-testid="party-invite"]').tap();
-    await page.waitForSelector("text=邀请成功,等待对方接受");
-    await page.waitForSelector(`${ROOM} [data-testid="party-seat-ready"]`, { timeout: 15_000 });
-    await page.waitForTimeout(300);
   }
 
   it("starts through launch, queue and the turn dialog to the game screen", async () => {

@@ -2,56 +2,24 @@
 // the queue face, the channel toggle opens and closes its selector, the speed-up button opens its end drawer,
 // and the back button's "是否退出排队?" confirmed brings the owner back to the room, ready to start again.
 import assert from "node:assert/strict";
-import { after, before, describe, it } from "node:test";
-import { startRealtimeStandIn } from "../../scripts/start_realtime_stand_in.mjs";
+import { describe, it } from "node:test";
 import { screenshot, useApp } from "./harness.mjs";
-import { grantMicrophone, HOME, openHomeLoggedIn } from "./play_support.mjs";
+import { openReadyRoom as openReadyRoomWith, useRealtimeStandIn } from "./party_support.mjs";
+import { grantMicrophone } from "./play_support.mjs";
 
-const TAB = `${HOME} [data-testid="tab-page-party"]`;
 const ROOM = '[data-route="/partyRoom"][data-top="true"]';
 const QUEUE_PAGE = '[data-route="/playGame"] [data-testid="party-queue-page"]';
 
 describe("party queue page", () => {
   const app = useApp();
-  let realtime;
-
-  before(async () => {
-    process.env.CORVEX_DEMO_MEMBERS = "0";
-    realtime = await startRealtimeStandIn();
-  });
-  after(() => realtime?.stop());
+  const realtime = useRealtimeStandIn();
 
   /**
    * A room of the demo user with an idle playmate seated ready, so that the owner may start. The user holds
    * neither a membership nor peak time: the game queues on the free channel and its speed-up opens a drawer.
    */
   async function openReadyRoom(page) {
-    await page.addInitScript((port) => {
-      window.__corvexRealtimePort = port;
-    }, realtime.port);
-    await openHomeLoggedIn(page, { demo: { freeVip: true, freeTimeOnly: true, roomCards: 2 } });
-    await page.locator(`${HOME} >> text=派对吧`).first().tap({ timeout: 15_000 });
-    await page.waitForSelector(`${TAB} [data-testid="party-channel"]`, { timeout: 15_000 });
-    await page.locator(`${TAB} [data-testid="party-create-room"]`).tap();
-    await page.locator("text=使用1张开房卡").tap({ timeout: 10_000 });
-    await page.waitForSelector('[data-testid="party-game-row"]', { timeout: 10_000 });
-    await page.waitForTimeout(300);
-    await page.locator("text=创建完成").tap();
-    await page.waitForSelector(`${ROOM} [data-testid="party-room"]`, { timeout: 15_000 });
-    // The seat's pop-up locks it the first time and opens it to an invitation the second.
-    for (let i = 0; i < 2; i += 1) {
-      await page.locator(`${ROOM} [data-testid="party-seat"]`).nth(1).locator(".mt-inkwell").first().tap();
-      await page.locator('[data-testid="party-seat-pop"]').tap();
-      await page.waitForTimeout(400);
-    }
-    const idle = page
-      .locator(`${ROOM} [data-testid="party-recent-row"]`)
-      .filter({ hasText: "空闲中" })
-      .first();
-    await idle.locator('[data-testid="party-invite"]').tap();
-    await page.waitForSelector("text=邀请成功,等待对方接受");
-    await page.waitForSelector(`${ROOM} [data-testid="party-seat-ready"]`, { timeout: 15_000 });
-    await page.waitForTimeout(300);
+    await openReadyRoomWith(page, realtime, { demo: { freeVip: true, freeTimeOnly: true, roomCards: 2 } });
   }
 
   it("launches, queues, switches channel views and drawers, and leaves the queue back to the room", async () => {

@@ -1,37 +1,21 @@
 // The party room on the demo's realtime stand-in: created from the party tab, the owner seated ready, a seat
 // locked through its pop-up, the room chat drawer, and the owner's leave dissolving the room.
 import assert from "node:assert/strict";
-import { after, before, describe, it } from "node:test";
-import { startRealtimeStandIn } from "../../scripts/start_realtime_stand_in.mjs";
+import { describe, it } from "node:test";
 import { screenshot, useApp } from "./harness.mjs";
-import { grantMicrophone, HOME, leavePartyQueue, openHomeLoggedIn } from "./play_support.mjs";
+import { createPartyRoom, openPartyHome, openPartyTab, useRealtimeStandIn } from "./party_support.mjs";
+import { grantMicrophone, leavePartyQueue } from "./play_support.mjs";
 
-const TAB = `${HOME} [data-testid="tab-page-party"]`;
 const ROOM = '[data-route="/partyRoom"][data-top="true"]';
 
 describe("party room", () => {
   const app = useApp();
-  let realtime;
-
-  before(async () => {
-    process.env.CORVEX_DEMO_MEMBERS = "0";
-    realtime = await startRealtimeStandIn();
-  });
-  after(() => realtime?.stop());
+  const realtime = useRealtimeStandIn();
 
   async function createRoom(page) {
-    await page.addInitScript((port) => {
-      window.__corvexRealtimePort = port;
-    }, realtime.port);
-    await openHomeLoggedIn(page, { demo: { freeVip: true, roomCards: 2 } });
-    await page.locator(`${HOME} >> text=派对吧`).first().tap({ timeout: 15_000 });
-    await page.waitForSelector(`${TAB} [data-testid="party-channel"]`, { timeout: 15_000 });
-    await page.locator(`${TAB} [data-testid="party-create-room"]`).tap();
-    await page.locator("text=使用1张开房卡").tap({ timeout: 10_000 });
-    await page.waitForSelector('[data-testid="party-game-row"]', { timeout: 10_000 });
-    await page.waitForTimeout(300);
-    await page.locator("text=创建完成").tap();
-    await page.waitForSelector(`${ROOM} [data-testid="party-room"]`, { timeout: 15_000 });
+    await openPartyHome(page, realtime, { demo: { freeVip: true, roomCards: 2 } });
+    await openPartyTab(page);
+    await createPartyRoom(page);
   }
 
   const seatLabels = (page) =>

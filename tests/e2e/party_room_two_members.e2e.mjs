@@ -4,10 +4,10 @@
 // (accepted on "/home"), starts (the game token is asked for) and leaves, which dissolves the room under the
 // guest ("房主退出房间").
 import assert from "node:assert/strict";
-import { after, before, describe, it } from "node:test";
-import { startRealtimeStandIn } from "../../scripts/start_realtime_stand_in.mjs";
+import { describe, it } from "node:test";
 import { newAppContext, screenshot, useApp } from "./harness.mjs";
-import { grantMicrophone, HOME, leavePartyQueue, openHomeLoggedIn } from "./play_support.mjs";
+import { openPartyHome, openPartyTab, useRealtimeStandIn } from "./party_support.mjs";
+import { grantMicrophone, HOME, leavePartyQueue } from "./play_support.mjs";
 
 const TAB = `${HOME} [data-testid="tab-page-party"]`;
 const ROOM = '[data-route="/partyRoom"][data-top="true"]';
@@ -19,24 +19,10 @@ const GUEST = { token: "tok-demo-phone-13922220002", nickname: "玩家0002" };
 
 describe("party room with two members", () => {
   const app = useApp();
-  let realtime;
-
-  before(async () => {
-    process.env.CORVEX_DEMO_MEMBERS = "0";
-    realtime = await startRealtimeStandIn();
-  });
-  after(() => realtime?.stop());
+  const realtime = useRealtimeStandIn();
 
   async function openHome(page, member) {
-    await page.addInitScript((port) => {
-      window.__corvexRealtimePort = port;
-    }, realtime.port);
-    await openHomeLoggedIn(page, { token: member.token, demo: { freeVip: true, roomCards: 2 } });
-  }
-
-  async function openPartyTab(page) {
-    await page.locator(`${HOME} >> text=派对吧`).first().tap({ timeout: 15_000 });
-    await page.waitForSelector(`${TAB} [data-testid="party-channel"]`, { timeout: 15_000 });
+    await openPartyHome(page, realtime, { token: member.token, demo: { freeVip: true, roomCards: 2 } });
   }
 
   /** Waits until the `n`-th seat's text holds `expected`. */

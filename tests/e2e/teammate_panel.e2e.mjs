@@ -3,47 +3,29 @@
 // voice room (the test, on the stand-in's relay) is placed, asks to play, and the owner gives it the game by touch,
 // then kicks it; the owner, alone, recalls, and the panel turns black when the owner leaves the game.
 import assert from "node:assert/strict";
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 import { WebSocket } from "ws";
-import { startRealtimeStandIn } from "../../scripts/start_realtime_stand_in.mjs";
 import { screenshot, sim, useApp } from "./harness.mjs";
-import { HOME, openHomeLoggedIn } from "./play_support.mjs";
+import {
+  createPartyRoom,
+  inviteIdlePlaymate,
+  openPartyHome,
+  openPartyTab,
+  useRealtimeStandIn,
+} from "./party_support.mjs";
 
-const TAB = `${HOME} [data-testid="tab-page-party"]`;
-const ROOM = '[data-route="/partyRoom"]';
 const PANEL = '[data-route="/partyTeammatePanel"][data-top="true"]';
 
 describe("teammate panel", () => {
   const app = useApp();
-  let realtime;
-
-  before(async () => {
-    process.env.CORVEX_DEMO_MEMBERS = "0";
-    realtime = await startRealtimeStandIn();
-  });
-  after(() => realtime?.stop());
+  const realtime = useRealtimeStandIn();
 
   async function roomWithReadyPlaymate(page) {
-    await page.addInitScript((port) => {
-      window.__corvexRealtimePort = port;
-    }, realtime.port);
-    await openHomeLoggedIn(page, { demo: { freeVip: true, roomCards: 2 } });
-    await page.locator(`${HOME} >> text=派对吧`).first().tap({ timeout: 15_000 });
-    await page.waitForSelector(`${TAB} [data-testid="party-channel"]`, { timeout: 15_000 });
-    await page.locator(`${TAB} [data-testid="party-create-room"]`).tap();
-    await page.locator("text=使用1张开房卡").tap({ timeout: 10_000 });
-    await page.waitForSelector('[data-testid="party-game-row"]', { timeout: 10_000 });
-    await page.waitForTimeout(300);
-    await page.locator("text=创建完成").tap();
-    await page.waitForSelector(`${ROOM} [data-testid="party-room"]`, { timeout: 15_000 });
+    await openPartyHome(page, realtime, { demo: { freeVip: true, roomCards: 2 } });
+    await openPartyTab(page);
+    await createPartyRoom(page);
     await page.waitForTimeout(400);
-    const idle = page
-      .locator(`${ROOM} [data-testid="party-recent-row"]`)
-      .filter({ hasText: "空闲中" })
-      .first();
-    await idle.locator('[data-testid="party-invite"]').tap();
-    await page.waitForSelector("text=邀请成功,等待对方接受");
-    await page.waitForSelector(`${ROOM} [data-testid="party-seat-ready"]`, { timeout: 10_000 });
+    await inviteIdlePlaymate(page);
   }
 
   const post = async (path, body, headers = {}) =>

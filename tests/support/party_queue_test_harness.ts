@@ -6,12 +6,12 @@ import { HttpResponse, http } from "msw";
 import { afterEach, beforeAll, beforeEach, expect, vi } from "vitest";
 import { ok } from "../../demo/envelope";
 import { API_HOST } from "../../demo/settings";
-import { defaultHmCloudSettings, type HmCloudControls } from "../../host-sim/hm_cloud_controls";
-import { HM_CLOUD_CHANNEL, HmCloudController } from "../../plugins/hm_cloud/hm_cloud_controller";
+import { defaultHmCloudSettings } from "../../host-sim/hm_cloud_controls";
+import { HmCloudController } from "../../plugins/hm_cloud/hm_cloud_controller";
 import { UserInfo } from "../../src/common/user_info";
-import { AlertRequest, NORMAL_ALERT_ROUTE } from "../../src/dialog/normal_alert/normal_alert_service";
+import { type AlertRequest, NORMAL_ALERT_ROUTE } from "../../src/dialog/normal_alert/normal_alert_service";
 import { PlayGameDialog } from "../../src/dialog/play_game_dialog/play_game_dialog";
-import { GameTokenInfo } from "../../src/model/game_token_info";
+import type { GameTokenInfo } from "../../src/model/game_token_info";
 import { PlayGameQueueController } from "../../src/pages/play/party_queue/play_game_queue_controller";
 import { PlaySessionValues } from "../../src/pages/play/play_session_values";
 import { type Binding, container, navigator, type Route } from "../../src/toolkit";
@@ -19,6 +19,15 @@ import { AppUtils } from "../../src/utils/app_utils";
 import { GameUtils } from "../../src/utils/game_utils";
 import { TimeUtils } from "../../src/utils/time_utils";
 import { setUpPipeline } from "./pipeline_test_setup";
+import {
+  alertOnTop,
+  cloudHostCalls,
+  gameToken,
+  pressAlert,
+  stackNames,
+  stubPageVisibility,
+  topName,
+} from "./play_harness_parts";
 
 const OTHER_ROUTES = [
   NORMAL_ALERT_ROUTE,
@@ -46,8 +55,7 @@ export function lineupConfig(extra: Record<string, unknown> = {}): Record<string
 export function setUpPartyQueue() {
   const t = setUpPipeline();
   HmCloudController.init();
-  const doc = Object.assign(new EventTarget(), { visibilityState: "visible" as DocumentVisibilityState });
-  vi.stubGlobal("document", doc);
+  const { doc, goBackground, goForeground } = stubPageVisibility();
   /** Draws in order; 0 when the list runs out. */
   let draws: number[] = [];
   const env = {
@@ -67,11 +75,9 @@ export function setUpPartyQueue() {
     },
   };
 
-  const host = () => t.sim.controls.hmCloud as HmCloudControls;
-  const sent = (method: string) => t.sim.calls(HM_CLOUD_CHANNEL, method);
-  const payloads = <T = Record<string, unknown>>(method: string) => sent(method).map((e) => e.payload as T);
-  const names = () => navigator.stack.map((route) => route.name);
-  const top = () => navigator.current?.name;
+  const { host, sent, payloads } = cloudHostCalls(t);
+  const names = stackNames;
+  const top = topName;
   /** Lets requests and host answers through between timer steps; they run on real I/O. */
   const flush = async () => {
     for (let i = 0; i < 4; i += 1) await new Promise((resolve) => setImmediate(resolve));
@@ -90,16 +96,7 @@ export function setUpPartyQueue() {
     },
 
     token(extra: Record<string, unknown> = {}): GameTokenInfo {
-      return GameTokenInfo.fromJson({
-        channel: "hmy",
-        cToken: "ct-1",
-        accessKeyId: "ak-1",
-        channelId: "cn-1",
-        pkgname: "com.demo.game",
-        game_id: "1001",
-        origin_game_id: "1001",
-        game_name: "游戏1001",
-        isReconnect: false,
+      return gameToken({
         isPartyGame: true,
         roomId: "room-1",
         ...extra,
@@ -153,27 +150,15 @@ export function setUpPartyQueue() {
       );
     },
 
-    alert(): AlertRequest {
-      const args = navigator.current?.arguments;
-      if (!(args instanceof AlertRequest)) throw new Error(`no alert on top: ${names().join(" > ")}`);
-      return args;
-    },
+    alert: alertOnTop,
 
     async press(button: "confirm" | "cancel", request: AlertRequest = ctx.alert()) {
-      request.close(button === "confirm");
-      request.options[button]?.();
+      pressAlert(request, button);
       await ctx.flush();
     },
 
-    goBackground() {
-      doc.visibilityState = "hidden";
-      doc.dispatchEvent(new Event("visibilitychange"));
-    },
-
-    goForeground() {
-      doc.visibilityState = "visible";
-      doc.dispatchEvent(new Event("visibilitychange"));
-    },
+    goBackground,
+    goForeground,
   };
 
   beforeAll(() => {

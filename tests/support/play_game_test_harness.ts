@@ -5,12 +5,11 @@ import { HttpResponse } from "msw";
 import { afterEach, beforeAll, beforeEach, expect, vi } from "vitest";
 import { ok } from "../../demo/envelope";
 import { API_HOST } from "../../demo/settings";
-import type { HmCloudControls } from "../../host-sim/hm_cloud_controls";
-import { HM_CLOUD_CHANNEL, HmCloudController } from "../../plugins/hm_cloud/hm_cloud_controller";
+import { HmCloudController } from "../../plugins/hm_cloud/hm_cloud_controller";
 import { UserInfo } from "../../src/common/user_info";
-import { AlertRequest, NORMAL_ALERT_ROUTE } from "../../src/dialog/normal_alert/normal_alert_service";
+import { type AlertRequest, NORMAL_ALERT_ROUTE } from "../../src/dialog/normal_alert/normal_alert_service";
 import { PlayGameDialog } from "../../src/dialog/play_game_dialog/play_game_dialog";
-import { GameTokenInfo } from "../../src/model/game_token_info";
+import type { GameTokenInfo } from "../../src/model/game_token_info";
 import { PlayGameBinding } from "../../src/pages/play/quick_play/play_game_binding";
 import { PlayGameController } from "../../src/pages/play/quick_play/play_game_controller";
 import { FloatingGameService } from "../../src/service/floating_game_service";
@@ -19,6 +18,15 @@ import { container, navigator } from "../../src/toolkit";
 import { AppUtils } from "../../src/utils/app_utils";
 import { GameUtils } from "../../src/utils/game_utils";
 import { setUpPipeline } from "./pipeline_test_setup";
+import {
+  alertOnTop,
+  cloudHostCalls,
+  gameToken,
+  pressAlert,
+  stackNames,
+  stubPageVisibility,
+  topName,
+} from "./play_harness_parts";
 
 export const ROUTES = [
   NORMAL_ALERT_ROUTE,
@@ -44,16 +52,12 @@ export const nowSeconds = () => Math.floor(Date.now() / 1000);
 export function setUpPlaySession() {
   const t = setUpPipeline();
   HmCloudController.init();
-  // The lifecycle listeners watch this document; `goBackground` and `goForeground` flip it.
-  const doc = Object.assign(new EventTarget(), { visibilityState: "visible" as DocumentVisibilityState });
-  vi.stubGlobal("document", doc);
+  const { doc, goBackground, goForeground } = stubPageVisibility();
 
-  const host = () => t.sim.controls.hmCloud as HmCloudControls;
-  const sent = (method: string) => t.sim.calls(HM_CLOUD_CHANNEL, method);
-  const payloads = <T = Record<string, unknown>>(method: string) => sent(method).map((e) => e.payload as T);
+  const { host, sent, payloads } = cloudHostCalls(t);
   const settle = (ms = 20) => new Promise((resolve) => setTimeout(resolve, ms));
-  const names = () => navigator.stack.map((route) => route.name);
-  const top = () => navigator.current?.name;
+  const names = stackNames;
+  const top = topName;
 
   const ctx = {
     t,
@@ -67,18 +71,7 @@ export function setUpPlaySession() {
     props: undefined as unknown as GamePropsService,
 
     token(extra: Record<string, unknown> = {}): GameTokenInfo {
-      return GameTokenInfo.fromJson({
-        channel: "hmy",
-        cToken: "ct-1",
-        accessKeyId: "ak-1",
-        channelId: "cn-1",
-        pkgname: "com.demo.game",
-        game_id: "1001",
-        origin_game_id: "1001",
-        game_name: "游戏1001",
-        isReconnect: false,
-        ...extra,
-      });
+      return gameToken(extra);
     },
 
     /** Opens "/playGame" over "/home"; its binding registers the controller, found as the page finds it. */
@@ -115,11 +108,7 @@ export function setUpPlaySession() {
       );
     },
 
-    alert(): AlertRequest {
-      const args = navigator.current?.arguments;
-      if (!(args instanceof AlertRequest)) throw new Error(`no alert on top: ${names().join(" > ")}`);
-      return args;
-    },
+    alert: alertOnTop,
 
     async waitForAlert(title?: string): Promise<AlertRequest> {
       await vi.waitFor(() => expect(top()).toBe(NORMAL_ALERT_ROUTE));
@@ -130,8 +119,7 @@ export function setUpPlaySession() {
 
     /** Presses a button of the alert on top as its page does: close with the result, then the callback. */
     async press(button: "confirm" | "cancel", request: AlertRequest = ctx.alert()) {
-      request.close(button === "confirm");
-      request.options[button]?.();
+      pressAlert(request, button);
       await settle();
     },
 
@@ -147,15 +135,8 @@ export function setUpPlaySession() {
       });
     },
 
-    goBackground() {
-      doc.visibilityState = "hidden";
-      doc.dispatchEvent(new Event("visibilitychange"));
-    },
-
-    goForeground() {
-      doc.visibilityState = "visible";
-      doc.dispatchEvent(new Event("visibilitychange"));
-    },
+    goBackground,
+    goForeground,
   };
 
   beforeAll(() => {

@@ -1,12 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { roomPeer } from "../../../tests/support/party_room_peer";
 import { flush, settled, setUpRealtime } from "../../../tests/support/realtime_test_setup";
 import { CustomDialog } from "../../dialog/custom_dialog/custom_dialog";
 import { RecentUser } from "../../model/nakama_message/recent_user";
 import { RoomInfo } from "../../model/nakama_message/room_info";
 import { RoomItem } from "../../model/nakama_message/room_item";
-import { createRealtimeSocket } from "../../nakama/controller/realtime_client";
-import { realtimeSettings } from "../../nakama/controller/realtime_settings";
 import { container, navigator, toast } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { PartyGamePlayController } from "../play/party_game_play_controller";
@@ -53,27 +52,7 @@ function makeRoom(ownerAppId: string, maxCount = 4) {
 }
 
 /** Another player on its own socket, in the room's group and channel. */
-async function peer(roomId: string, appUserId: string) {
-  const user = t.partyWorld.userOf(appUserId);
-  t.partyWorld.joinGroup(user, roomId);
-  const socket = createRealtimeSocket(realtimeSettings());
-  await settled(socket.connect({ token: t.partyWorld.mintSession(user).token } as never, false));
-  const channel = await settled(socket.joinChat(roomId, 3, false, false));
-  const send = (type: number, data: unknown) =>
-    settled(
-      socket.writeChatMessage(channel.id, {
-        message: JSON.stringify({
-          type,
-          sendUserName: user.display_name,
-          sendAvatar: "",
-          sendUserID: user.id,
-          version: "v3",
-          data,
-        }),
-      }),
-    );
-  return { user, socket, send };
-}
+const peer = (roomId: string, appUserId: string) => roomPeer(t, roomId, appUserId);
 
 function open(room: { id: string; max_count: number }): PartyRoomController {
   const info = RoomInfo.fromJson({

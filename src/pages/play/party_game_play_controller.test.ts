@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_IM_TOKEN } from "../../../demo/fixtures/im";
 import type { SimPermissionsState } from "../../../host-sim/platform/permissions";
 import { HubSfuRoom } from "../../../realtime-sim/voice_hub_room";
+import { fakePartyCloud } from "../../../tests/support/party_cloud_fake";
 import { setUpPipeline } from "../../../tests/support/pipeline_test_setup";
 import { AppEventBus, PartyGameOwnerCovenEvent, PartyGameOwnerExitEvent } from "../../event";
 import { RoomInfo } from "../../model/nakama_message/room_info";
 import { ImAccount } from "../../nakama/controller/im_account";
 import { GamePermissionModel } from "../../nakama/game_permission_model";
-import { navigator, toast, toDisposable } from "../../toolkit";
+import { navigator, toast } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { OpenIMRtcManager } from "../party/manager/openim_rtc_manager";
 import { PermissionAction } from "../party/manager/permission_action";
@@ -35,28 +36,7 @@ const NAMES: Record<string, string> = { [OWNER]: "云端旅人", [READY]: "小�
 type Sent = { from: string; type: number; data: Record<string, unknown> };
 
 /** The host's side of "hm_cloud_controller" for one client: what it was asked, and its party events. */
-function fakeCloud() {
-  let callback: ((method: string, args: unknown) => unknown) | undefined;
-  const calls: [string, unknown][] = [];
-  const record = (method: string) => (args?: unknown) => void calls.push([method, args]);
-  return {
-    calls,
-    of: (method: string) => calls.filter(([m]) => m === method).map(([, a]) => a),
-    emit: async (method: string, args: unknown = null) => callback?.(method, args),
-    addCallback: (h: (method: string, args: unknown) => unknown) => {
-      callback = h;
-      return toDisposable(() => (callback = undefined));
-    },
-    removeCallback: () => (callback = undefined),
-    preLoad: record("preLoad"),
-    controlPlay: record("controlPlay"),
-    closePage: record("closePage"),
-    exitGame: record("exitGame"),
-    distributeControl: (json: string) => calls.push(["distributeControl", JSON.parse(json)]),
-    otherSendRequestJoinNotification: (uid: string, name: string) =>
-      calls.push(["otherSendRequestJoinNotification", `{uid: ${uid}, user_name: ${name}}`]),
-  };
-}
+const fakeCloud = fakePartyCloud;
 
 /** The room channel as the realtime server delivers it: every member gets each message with its sender. */
 function roomChannel() {

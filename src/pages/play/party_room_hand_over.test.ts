@@ -2,10 +2,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { HmCloudControls } from "../../../host-sim/hm_cloud_controls";
 import type { SimPermissionsState } from "../../../host-sim/platform/permissions";
-import { flush, settled, setUpRealtime } from "../../../tests/support/realtime_test_setup";
+import { roomPeer } from "../../../tests/support/party_room_peer";
+import { flush, setUpRealtime } from "../../../tests/support/realtime_test_setup";
 import { RoomInfo } from "../../model/nakama_message/room_info";
-import { createRealtimeSocket } from "../../nakama/controller/realtime_client";
-import { realtimeSettings } from "../../nakama/controller/realtime_settings";
 import { container, navigator, toast } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { PartyRoomController } from "../party_room/party_room_controller";
@@ -14,27 +13,7 @@ const r = setUpRealtime();
 const { t } = r;
 
 /** Another player on its own socket, in the room's group and channel. */
-async function peer(roomId: string, appUserId: string) {
-  const user = t.partyWorld.userOf(appUserId);
-  t.partyWorld.joinGroup(user, roomId);
-  const socket = createRealtimeSocket(realtimeSettings());
-  await settled(socket.connect({ token: t.partyWorld.mintSession(user).token } as never, false));
-  const channel = await settled(socket.joinChat(roomId, 3, false, false));
-  const send = (type: number, data: unknown) =>
-    settled(
-      socket.writeChatMessage(channel.id, {
-        message: JSON.stringify({
-          type,
-          sendUserName: user.display_name,
-          sendAvatar: "",
-          sendUserID: user.id,
-          version: "v3",
-          data,
-        }),
-      }),
-    );
-  return { user, socket, send };
-}
+const peer = (roomId: string, appUserId: string) => roomPeer(t, roomId, appUserId);
 
 beforeEach(async () => {
   navigator.reset();

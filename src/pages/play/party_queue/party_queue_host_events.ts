@@ -2,25 +2,22 @@ import { runInAction } from "mobx";
 import type { HmCloudCallback } from "../../../../plugins/hm_cloud/hm_cloud_controller";
 import { backClosingOverlays, currentRouteName } from "../../../common/app_navigation";
 import { NetUtils } from "../../../common/http/net_utils";
-import { UserInfo } from "../../../common/user_info";
 import { showGameErrorDialog } from "../../../dialog/game_error_alert/show_game_error_dialog";
 import { PlayGameDialog } from "../../../dialog/play_game_dialog/play_game_dialog";
 import { RecommendPeakChannelDialog } from "../../../dialog/recommend_peak_channel/recommend_peak_channel_dialog";
 import { VipRechargeView } from "../../../dialog/vip_recharge/vip_recharge_view";
-import { asJsonMap, jsonText } from "../../../model/base/json_map";
-import { AdWatchService } from "../../../service/ad/ad_watch_service";
+import { asJsonMap } from "../../../model/base/json_map";
 import { QueueChannel } from "../../../service/queue_channel";
-import { container, type Disposable, navigator, preferences } from "../../../toolkit";
+import { type Disposable, navigator, preferences } from "../../../toolkit";
 import { AppUtils } from "../../../utils/app_utils";
 import { ArchiveTransferUtils } from "../../../utils/archive_transfer_utils";
-import { GameUtils } from "../../../utils/game_utils";
-import { ShareUtils } from "../../../utils/share_utils";
 import { subscribeWeChatPayResponses } from "../../../utils/wechat_pay_responses";
 import { GamePageStatus } from "../play_game_enums";
+import { answerSharedHostCall, noteGameExit } from "../play_host_calls";
+import { checkUserRecharge } from "../play_recharge_status";
 import { PlaySessionValues } from "../play_session_values";
 import { clearRouteAfterPlayGameAdd, clearRouteAfterPlayGameAdd2, isOnStack } from "./party_queue_routes";
 import type { PartyQueueSession } from "./party_queue_session";
-import { checkUserRecharge } from "./party_recharge_status";
 import { getPlayTime } from "./party_start_game_params";
 
 const QUEUE_INFO_FOLLOW_UP_MS = 15_000;
@@ -88,42 +85,10 @@ export class PartyQueueHostEvents {
         this.onError(args);
         return;
       case "getUserRechargeStatus":
-        this.bridge.updateUserRechargeStatus(await checkUserRecharge(this.session.realTime()));
-        return;
-      case "gamePageShow":
-        this.pageView("页面", "游戏页_");
-        return;
-      case "gameSettingShow":
-        this.pageView("页面", "设置页_");
-        return;
-      case "gameExitShow":
-        this.pageView("弹窗", "退出游戏_");
-        return;
-      case "updateTime":
-        await new Promise<boolean>((resolve) => UserInfo.getVipInfo({ callback: resolve }));
-        this.bridge.updatePlayInfo({
-          playTime: getPlayTime(this.session),
-          peakTime: UserInfo.availableTime,
-          isFreeVip: UserInfo.isFreeVip,
-          vipExpiredTime: UserInfo.vipEndDate,
-        });
+        this.bridge.updateUserRechargeStatus(await checkUserRecharge(() => this.session.realTime()));
         return;
       case "exitGame":
         this.onExitGame(args);
-        return;
-      case "openRecharge":
-        void navigator.push("/rechargeCenter", {
-          type: "rechargeTime",
-          from: "游戏页面",
-          rcgpage_id: 6,
-          payscenario_id: 12,
-        });
-        return;
-      case "shareToWx":
-        void ShareUtils.shareToWx({ alert: false });
-        return;
-      case "shareToQq":
-        void ShareUtils.shareToQQ({ alert: false });
         return;
       case "registerWxPay":
         // One subscriber per session: each request replaces the one before.
@@ -140,21 +105,13 @@ export class PartyQueueHostEvents {
       case "closeUiPage":
         clearRouteAfterPlayGameAdd2();
         return;
-      case "openUiPage":
-        await this.openUiPage(jsonText(args.route), args.arguments);
-        return;
-      case "statEvent":
-        this.onStatEvent(jsonText(args.event), asJsonMap(args.argument));
-        return;
+      default:
+        await answerSharedHostCall(method, args, {
+          bridge: this.bridge,
+          gameName: this.session.gameName,
+          playTime: () => getPlayTime(this.session),
+        });
     }
-  }
-
-  private pageView(type: string, titlePrefix: string): void {
-    void AppUtils.volStat("page_view", {
-      page_type: type,
-      page_key: "game_page",
-      page_title: `${titlePrefix}${this.session.gameName}`,
-    });
   }
 
   // The host's queue and the first frame.
@@ -236,17 +193,7 @@ export class PartyQueueHostEvents {
   // The end of a game.
 
   private onExitGame(args: Record<string, unknown>): void {
-    const gameName = this.session.gameName;
-    runInAction(() => (GameUtils.unReleaseGameId = ""));
-    const action = jsonText(args.action);
-    if (args.needReattach === true) {
-      void AppUtils.volStat("gamequit", { game_name: gameName });
-      AppUtils.reattachUi();
-    }
-    if (action !== "-1") {
-      void AppUtils.volStat("gamequit", { game_name: gameName });
-      UserInfo.getVipInfo();
-    }
+    const action = noteGameExit(args, this.session.gameName);
     if (action === "1") {
       this.checkMark();
       return;
@@ -267,26 +214,5 @@ export class PartyQueueHostEvents {
     if (gameId) void preferences.setStringList(MARK_GAME_KEY, [...asked, gameId]);
     void preferences.setInt(MARK_TIME_KEY, this.session.realTime());
     if (currentRouteName() === "/playGame") void navigator.replace("/mark", detail?.gameName ?? "");
-  }
-
-  private async openUiPage(route: string, args: unknown): Promise<void> {
-    if (!route) return;
-    if (currentRouteName() === "/adWatch") {
-      const result = await navigator.replace(route, args);
-      if (result !== null && result !== undefined) {
-        this.bridge.closePage();
-        void container.tryFind(AdWatchService)?.restoreVipBuyClick();
-      }
-      return;
-    }
-    const result = await navigator.push(route, args);
-    if (result !== null && result !== undefined && currentRouteName() === "/playGame")
-      this.bridge.closePage();
-  }
-
-  private onStatEvent(event: string, argument: Record<string, unknown>): void {
-    if (event === "lf_app_log") void AppUtils.lfAppLog(argument);
-    else if (event === "app_log") void AppUtils.appLog(argument);
-    else if (event) void AppUtils.volStat(event, argument);
   }
 }

@@ -6,6 +6,7 @@ import { HttpUtils } from "../../../common/http/http_utils";
 import { NetUtils } from "../../../common/http/net_utils";
 import { PlayGameTool } from "../../../common/play_game_tool";
 import { ACCOUNT_KEY_LAUNCH_TOAST, isAccountKeyError } from "../../../common/start_game_params";
+import { initSdkMap } from "../../../common/start_maps";
 import { UserInfo } from "../../../common/user_info";
 import { NormalAlertView } from "../../../dialog/normal_alert";
 import { isJsonMap } from "../../../model/base/json_map";
@@ -90,16 +91,7 @@ export class PartyQueueLoading {
     const token = this.token;
     let ready = false;
     try {
-      ready =
-        (await this.session.bridge.initSdk({
-          channel: token.channel,
-          accessKeyId: token.accessKeyId,
-          channelName: token.channelName,
-          userId: UserInfo.userId,
-          userToken: UserInfo.getToken(),
-          gamePkName: token.gamePkName,
-          gameType: token.gameType?.key ?? null,
-        })) === true;
+      ready = (await this.session.bridge.initSdk(initSdkMap(token))) === true;
     } catch (error) {
       // The map carries the login token: only the failure's text is logged.
       console.warn("[PartyQueue] initSDK failed", error instanceof Error ? error.message : "");

@@ -1,8 +1,8 @@
-import { HmCloudController } from "../../../../plugins/hm_cloud/hm_cloud_controller";
 import type { GameDetailNewModel } from "../../../model/game_details_model";
 import type { GameTokenInfo } from "../../../model/game_token_info";
 import { TimeUtils } from "../../../utils/time_utils";
 import { frameTickerProvider, type TickerProvider } from "../../../widget/easy_animation_controller";
+import { PlayTokenSession } from "../play_token_session";
 import { EndDrawerKey } from "./end_drawer_key";
 import { PlayGameQueueState } from "./play_game_queue_state";
 
@@ -43,7 +43,7 @@ type Interval = ReturnType<typeof setInterval>;
  * What the parts of one party queue session share: the token, the observable state, the loaded detail,
  * its timers and the serial of the loading chain's current run.
  */
-export class PartyQueueSession {
+export class PartyQueueSession extends PlayTokenSession {
   readonly state = new PlayGameQueueState();
   readonly scaffoldKey = new EndDrawerKey();
   gameDetail: GameDetailNewModel | null = null;
@@ -60,20 +60,10 @@ export class PartyQueueSession {
   readonly delayed = new Set<Timeout>();
 
   constructor(
-    readonly gameTokenInfo: GameTokenInfo,
+    gameTokenInfo: GameTokenInfo,
     readonly env: PartyQueueEnvironment,
-  ) {}
-
-  get bridge(): HmCloudController {
-    return HmCloudController.instance;
-  }
-
-  get gameName(): string {
-    return this.gameTokenInfo.gameName ?? "";
-  }
-
-  get originGameId(): string {
-    return this.gameTokenInfo.originGameId ?? "";
+  ) {
+    super(gameTokenInfo);
   }
 
   /** The server-corrected now, in ms. */

@@ -1,7 +1,6 @@
-import type { PlaySessionStartValues } from "../../../common/start_maps";
+import { leadingStartKeys, type PlaySessionStartValues } from "../../../common/start_maps";
 import { UserInfo } from "../../../common/user_info";
 import { type ArchiveModel, archiveStartParams } from "../../../utils/archive_transfer_utils";
-import { TimeUtils } from "../../../utils/time_utils";
 
 /** What the party queue's map takes besides the token and the user: the play page's values without a prop. */
 export type PartyQueueStartValues = Omit<PlaySessionStartValues, "propId">;
@@ -39,38 +38,8 @@ function partyArchiveKeys(archive: ArchiveModel | undefined): Record<string, unk
  * (`describeHostCall` masks both).
  */
 export function partyQueueStartMap(v: PartyQueueStartValues): Record<string, unknown> {
-  const { token } = v;
   return {
-    downLoadChannel: v.appChannel,
-    channel: token.channel,
-    accessKeyId: token.accessKeyId,
-    gamePkName: token.gamePkName,
-    cToken: token.cToken,
-    channelName: token.channelName,
-    gameId: token.originGameId,
-    originGameId: token.originGameId,
-    trialGameId: token.gameId,
-    userId: UserInfo.userId,
-    userAvatar: UserInfo.avatar,
-    userName: UserInfo.nickName,
-    userMobile: UserInfo.mobile,
-    peakTime: UserInfo.availableTime,
-    priority: v.priority,
-    playTime: v.playTime,
-    userToken: UserInfo.getToken(),
-    vipExpiredTime: UserInfo.vipEndDate,
-    isFreeVip: UserInfo.isFreeVip,
-    accountInfo: v.accountInfo,
-    isReconnect: token.isReconnect,
-    realTime: TimeUtils.getRealTime(),
-    gameName: v.gameName,
-    gamePic: v.gamePic,
-    isPeakChannel: v.isPeakChannel,
-    buyout: token.buyout,
-    isPartyGame: v.isPartyGame,
-    gameType: token.gameType?.key ?? null,
-    cid: token.cid,
-    roomId: token.roomId,
+    ...leadingStartKeys(v, v.isPartyGame),
     defaultOperation: v.defaultOperation,
     supportOperation: v.supportOperation,
     needShowShare: v.needShowShare,

@@ -1,9 +1,7 @@
 import { runInAction } from "mobx";
 import type { HmCloudCallback } from "../../../../plugins/hm_cloud/hm_cloud_controller";
 import { backClosingOverlays, currentRouteName } from "../../../common/app_navigation";
-import { BannerType } from "../../../common/enum/banner_type";
 import { NetUtils } from "../../../common/http/net_utils";
-import { UserInfo } from "../../../common/user_info";
 import { showGameErrorDialog } from "../../../dialog/game_error_alert/show_game_error_dialog";
 import { PlayGameADDialog } from "../../../dialog/play_game_ad/play_game_ad_dialog";
 import { PlayGameAdDialogEvent } from "../../../dialog/play_game_ad/play_game_ad_dialog_enums";
@@ -17,16 +15,20 @@ import { READY_AT_KEY } from "../../../service/floating_game_service";
 import { container, type Disposable, loading, navigator, preferences, toDisposable } from "../../../toolkit";
 import { AppUtils } from "../../../utils/app_utils";
 import { ArchiveTransferUtils } from "../../../utils/archive_transfer_utils";
-import { GameUtils } from "../../../utils/game_utils";
-import { ShareUtils } from "../../../utils/share_utils";
 import { TimeUtils } from "../../../utils/time_utils";
 import { subscribeWeChatPayResponses } from "../../../utils/wechat_pay_responses";
 import { GamePageStatus } from "../play_game_enums";
+import { answerSharedHostCall, noteGameExit } from "../play_host_calls";
+import {
+  checkUserRecharge,
+  getCurrentActivities,
+  limitChargeOffer,
+  type RechargeStatus,
+} from "../play_recharge_status";
 import { PlaySessionValues } from "../play_session_values";
-import { offersLimitCharge, turnDialogSecondsLeft } from "./play_game_rules";
+import { turnDialogSecondsLeft } from "./play_game_rules";
 import type { PlayGameSession } from "./play_game_session";
 
-const CHECK_USER_STATUS_KEY = "check_user_status_time";
 const CUTTER_STEP_MS = 300;
 const AD_QUICK_CLOSE_MS = 12_000;
 const AD_CHECK_INTERVAL_MS = 2_000;
@@ -143,24 +145,6 @@ export class PlayGameHostEvents {
       case "getUserRechargeStatus":
         this.bridge.updateUserRechargeStatus(await this.checkUserRecharge());
         return;
-      case "gamePageShow":
-        this.pageView("页面", "游戏页_");
-        return;
-      case "gameSettingShow":
-        this.pageView("页面", "设置页_");
-        return;
-      case "gameExitShow":
-        this.pageView("弹窗", "退出游戏_");
-        return;
-      case "updateTime":
-        await new Promise<boolean>((resolve) => UserInfo.getVipInfo({ callback: resolve }));
-        this.bridge.updatePlayInfo({
-          playTime: this.others.getPlayTime(),
-          peakTime: UserInfo.availableTime,
-          isFreeVip: UserInfo.isFreeVip,
-          vipExpiredTime: UserInfo.vipEndDate,
-        });
-        return;
       case "openBossBattleGameExitDialog":
         await navigator.push("/boss_game_exit_dialog", {
           bossBattleBossTjcd: this.gameTokenInfo.bossBattleBossTjcd,
@@ -170,20 +154,6 @@ export class PlayGameHostEvents {
         return;
       case "exitGame":
         this.onExitGame(args);
-        return;
-      case "openRecharge":
-        void navigator.push("/rechargeCenter", {
-          type: "rechargeTime",
-          from: "游戏页面",
-          rcgpage_id: 6,
-          payscenario_id: 12,
-        });
-        return;
-      case "shareToWx":
-        void ShareUtils.shareToWx({ alert: false });
-        return;
-      case "shareToQq":
-        void ShareUtils.shareToQQ({ alert: false });
         return;
       case "registerWxPay":
         // One listener per session, whatever the number of requests; it goes with the session.
@@ -200,9 +170,6 @@ export class PlayGameHostEvents {
       case "closeUiPage":
         this.clearRouteAfterPlayGameAdd2();
         return;
-      case "openUiPage":
-        await this.openUiPage(jsonText(args.route), args.arguments);
-        return;
       case "startAdWatch":
       case "handleNativeWatchAd":
         this.startRewardedAd();
@@ -213,18 +180,13 @@ export class PlayGameHostEvents {
       case "openAdWatchDialog":
         this.openAdWatchDialog();
         return;
-      case "statEvent":
-        this.onStatEvent(jsonText(args.event), asJsonMap(args.argument));
-        return;
+      default:
+        await answerSharedHostCall(method, args, {
+          bridge: this.bridge,
+          gameName: this.gameName,
+          playTime: () => this.others.getPlayTime(),
+        });
     }
-  }
-
-  private pageView(type: string, titlePrefix: string): void {
-    void AppUtils.volStat("page_view", {
-      page_type: type,
-      page_key: "game_page",
-      page_title: `${titlePrefix}${this.gameName}`,
-    });
   }
 
   private onQueueInfo(args: Record<string, unknown>): void {
@@ -366,34 +328,16 @@ export class PlayGameHostEvents {
 
   // Recharge offers in the game.
 
-  async checkUserRecharge(): Promise<{ type: string; jumpUrl?: string }> {
-    const recharged = await new Promise<boolean | undefined>((resolve) =>
-      UserInfo.checkUserRecharge({ callback: resolve, fail: () => resolve(undefined) }),
-    );
-    if (recharged === undefined) return { type: "recharge" };
-    if (!recharged) return { type: "firstCharge" };
-    return this.checkUserVipInfo() ?? (await this.getCurrentActivities());
+  checkUserRecharge(): Promise<RechargeStatus> {
+    return checkUserRecharge(() => TimeUtils.getRealTime());
   }
 
-  checkUserVipInfo(): { type: string } | undefined {
-    const now = TimeUtils.getRealTime();
-    const last = preferences.getInt(CHECK_USER_STATUS_KEY) ?? 0;
-    if (!offersLimitCharge(now, last, UserInfo.vipEndDate, UserInfo.availableTime)) return undefined;
-    void preferences.setInt(CHECK_USER_STATUS_KEY, now);
-    return { type: "limitCharge" };
+  checkUserVipInfo(): RechargeStatus | undefined {
+    return limitChargeOffer(TimeUtils.getRealTime());
   }
 
-  async getCurrentActivities(): Promise<{ type: string; jumpUrl?: string }> {
-    try {
-      const banners = await NetUtils.getGameBanner(BannerType.welfareCenter, {
-        hide: true,
-        showLoading: true,
-      });
-      const first = banners.list[0];
-      return first ? { type: "limitActivity", jumpUrl: first.jumpUrl ?? "" } : { type: "recharge" };
-    } catch {
-      return { type: "recharge" };
-    }
+  getCurrentActivities(): Promise<RechargeStatus> {
+    return getCurrentActivities();
   }
 
   // The end of the session.
@@ -407,16 +351,7 @@ export class PlayGameHostEvents {
         detailController.refreshPageData(),
       );
     }
-    runInAction(() => (GameUtils.unReleaseGameId = ""));
-    const action = jsonText(args.action);
-    if (args.needReattach === true) {
-      void AppUtils.volStat("gamequit", { game_name: this.gameName });
-      AppUtils.reattachUi();
-    }
-    if (action !== "-1") {
-      void AppUtils.volStat("gamequit", { game_name: this.gameName });
-      UserInfo.getVipInfo();
-    }
+    const action = noteGameExit(args, this.gameName);
     if (action === "1") {
       if (token.isBossBattleGame === true && AppUtils.hasRoute("/webview")) {
         navigator.popUntil("/webview");
@@ -448,21 +383,6 @@ export class PlayGameHostEvents {
 
   clearRouteAfterPlayGameAdd2(): void {
     if (AppUtils.hasRoute("/playGame")) navigator.popUntil("/playGame");
-  }
-
-  private async openUiPage(route: string, args: unknown): Promise<void> {
-    if (!route) return;
-    if (currentRouteName() === "/adWatch") {
-      const result = await navigator.replace(route, args);
-      if (result !== null && result !== undefined) {
-        this.bridge.closePage();
-        void container.tryFind(AdWatchService)?.restoreVipBuyClick();
-      }
-      return;
-    }
-    const result = await navigator.push(route, args);
-    if (result !== null && result !== undefined && currentRouteName() === "/playGame")
-      this.bridge.closePage();
   }
 
   // Rewarded ads during the game.
@@ -549,11 +469,5 @@ export class PlayGameHostEvents {
     PlayGameADDialog.pendingOnEvent = handler;
     void handler(PlayGameAdDialogEvent.dialogOpened);
     void navigator.push("/adWatch", { spaceId, type: "native" });
-  }
-
-  private onStatEvent(event: string, argument: Record<string, unknown>): void {
-    if (event === "lf_app_log") void AppUtils.lfAppLog(argument);
-    else if (event === "app_log") void AppUtils.appLog(argument);
-    else if (event) void AppUtils.volStat(event, argument);
   }
 }

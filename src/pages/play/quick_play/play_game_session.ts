@@ -1,10 +1,10 @@
-import { HmCloudController } from "../../../../plugins/hm_cloud/hm_cloud_controller";
 import type { GameDetailNewModel } from "../../../model/game_details_model";
 import type { GameTokenInfo } from "../../../model/game_token_info";
 import { FloatingGameService } from "../../../service/floating_game_service";
 import { GamePropsService } from "../../../service/game_props_service";
 import { container, type Disposable } from "../../../toolkit";
 import type { GameDetailController } from "../../game_detail/game_detail_controller";
+import { PlayTokenSession } from "../play_token_session";
 import { PlayGameState } from "./play_game_state";
 
 /** What the session's parts get of the controller's lifetime: whatever they register goes with it. */
@@ -18,7 +18,7 @@ export interface SessionLifetime {
  * loaded detail and the marks of how far the session got. The controller creates it and hands it to
  * its start, its host-event handler and its queue-page actions.
  */
-export class PlayGameSession {
+export class PlayGameSession extends PlayTokenSession {
   readonly state = new PlayGameState();
   gameDetail: GameDetailNewModel | undefined;
   gameDetailController: GameDetailController | undefined;
@@ -33,9 +33,11 @@ export class PlayGameSession {
   closed = false;
 
   constructor(
-    readonly gameTokenInfo: GameTokenInfo,
+    gameTokenInfo: GameTokenInfo,
     readonly lifetime: SessionLifetime,
-  ) {}
+  ) {
+    super(gameTokenInfo);
+  }
 
   get floating(): FloatingGameService {
     return container.find(FloatingGameService);
@@ -43,18 +45,6 @@ export class PlayGameSession {
 
   get props(): GamePropsService | undefined {
     return container.tryFind(GamePropsService);
-  }
-
-  get bridge(): HmCloudController {
-    return HmCloudController.instance;
-  }
-
-  get gameName(): string {
-    return this.gameTokenInfo.gameName ?? "";
-  }
-
-  get originGameId(): string {
-    return this.gameTokenInfo.originGameId ?? "";
   }
 
   /** A trial slice of another game: the token's game and origin game are both set and differ. */

@@ -8,7 +8,7 @@ import {
   peakPlayTime,
   UNLIMITED_PLAY_TIME_MS,
 } from "../../../common/start_game_params";
-import { playSessionStartMap } from "../../../common/start_maps";
+import { initSdkMap, playSessionStartMap } from "../../../common/start_maps";
 import { UserInfo } from "../../../common/user_info";
 import { PlayGameDialog } from "../../../dialog/play_game_dialog/play_game_dialog";
 import { PaymentSuccessEvent, QueueAccelCancelledEvent } from "../../../event";
@@ -161,15 +161,7 @@ export class PlayGameStart {
     const token = this.session.gameTokenInfo;
     let ready = false;
     try {
-      ready = await this.session.bridge.initSdk({
-        channel: token.channel,
-        accessKeyId: token.accessKeyId,
-        channelName: token.channelName,
-        userId: UserInfo.userId,
-        userToken: UserInfo.getToken(),
-        gamePkName: token.gamePkName,
-        gameType: token.gameType?.key ?? null,
-      });
+      ready = await this.session.bridge.initSdk(initSdkMap(token));
     } catch (error) {
       console.warn(
         "[PlayGame] the cloud-game SDK did not start",

@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_IM_TOKEN } from "../../../../../demo/fixtures/im";
 import type { SimPermissionsState } from "../../../../../host-sim/platform/permissions";
 import { HubSfuRoom } from "../../../../../realtime-sim/voice_hub_room";
+import { fakePartyCloud } from "../../../../../tests/support/party_cloud_fake";
 import { setUpPipeline } from "../../../../../tests/support/pipeline_test_setup";
 import { RoomInfo } from "../../../../model/nakama_message/room_info";
 import { ImAccount } from "../../../../nakama/controller/im_account";
 import { GamePermissionModel } from "../../../../nakama/game_permission_model";
-import { navigator, toast, toDisposable } from "../../../../toolkit";
+import { navigator, toast } from "../../../../toolkit";
 import { AppUtils } from "../../../../utils/app_utils";
 import { PartyGamePlayController, type PartyRoomChannel } from "../../../play/party_game_play_controller";
 import type { PartyGamePlayDeps } from "../../../play/party_game_play_deps";
@@ -20,31 +21,7 @@ const GUEST = "80000112";
 const NAMES: Record<string, string> = { [OWNER]: "云端旅人", [GUEST]: "小鹿" };
 
 /** One player's host side of "hm_cloud_controller": what it was asked, and its party events. */
-function hostOf() {
-  let callback: ((method: string, args: unknown) => unknown) | undefined;
-  const calls: [string, unknown][] = [];
-  const record = (method: string) => (args?: unknown) => void calls.push([method, args]);
-  return {
-    of: (method: string) => calls.filter(([m]) => m === method).map(([, a]) => a),
-    emit: async (method: string, args: unknown = null) => callback?.(method, args),
-    addCallback: (h: (method: string, args: unknown) => unknown) => {
-      callback = h;
-      return toDisposable(() => (callback = undefined));
-    },
-    removeCallback: () => (callback = undefined),
-    preLoad: record("preLoad"),
-    controlPlay: record("controlPlay"),
-    closePage: record("closePage"),
-    exitGame: record("exitGame"),
-    ownerExitGame: record("OwnerExitGame"),
-    onAllOtherPlayersQuitGame: record("onAllOtherPlayersQuitGame"),
-    closeTeammateManagementPage: record("closeTeammateManagementPage"),
-    distributeControl: (json: string) => calls.push(["distributeControl", JSON.parse(json)]),
-    otherSendRequestJoinNotification: record("otherSendRequestJoinNotification"),
-    sendRequestPlayNotification: (uid: string, name: string) =>
-      calls.push(["sendRequestPlayNotification", `{uid: ${uid}, user_name: ${name}}`]),
-  };
-}
+const hostOf = fakePartyCloud;
 
 interface Player {
   uid: string;

@@ -1,0 +1,92 @@
+// Shared set-up of the party browser tests: the realtime stand-in for a describe block, a logged-in start that
+// speaks to it, the party tab, a room created from it and a room with an idle playmate seated ready.
+import { after, before } from "node:test";
+import { startRealtimeStandIn } from "../../scripts/start_realtime_stand_in.mjs";
+import { HOME, openHomeLoggedIn } from "./play_support.mjs";
+
+const TAB = `${HOME} [data-testid="tab-page-party"]`;
+const ROOM = '[data-route="/partyRoom"]';
+
+/**
+ * Starts the realtime stand-in before the describe block's tests and stops it after them. `quietMembers` keeps
+ * the stand-in's demo members from posting. The stand-in (its `port` and `url`) is read from what this returns
+ * once the tests run.
+ */
+export function useRealtimeStandIn({ quietMembers = true } = {}) {
+  const holder = { current: undefined };
+  before(async () => {
+    if (quietMembers) process.env.CORVEX_DEMO_MEMBERS = "0";
+    holder.current = await startRealtimeStandIn();
+  });
+  after(() => holder.current?.stop());
+  return {
+    get port() {
+      return holder.current.port;
+    },
+    get url() {
+      return holder.current.url;
+    },
+  };
+}
+
+/** `openHomeLoggedIn` with the page pointed at the stand-in's port. */
+export async function openPartyHome(page, realtime, options = {}) {
+  await page.addInitScript((port) => {
+    window.__corvexRealtimePort = port;
+  }, realtime.port);
+  await openHomeLoggedIn(page, options);
+}
+
+/** From "/home", the party tab with its channels shown. */
+export async function openPartyTab(page) {
+  await page.locator(`${HOME} >> text=派对吧`).first().tap({ timeout: 15_000 });
+  await page.waitForSelector(`${TAB} [data-testid="party-channel"]`, { timeout: 15_000 });
+}
+
+/**
+ * From the party tab, a room of the first game: `roomCard` confirms the room card's prompt on the way (a user
+ * without one on offer is not asked).
+ */
+export async function createPartyRoom(page, { roomCard = true } = {}) {
+  await page.locator(`${TAB} [data-testid="party-create-room"]`).tap();
+  if (roomCard) await page.locator("text=使用1张开房卡").tap({ timeout: 10_000 });
+  await page.waitForSelector('[data-testid="party-game-row"]', { timeout: 10_000 });
+  await page.waitForTimeout(300);
+  await page.locator("text=创建完成").tap();
+  await page.waitForSelector(`${ROOM} [data-testid="party-room"]`, { timeout: 15_000 });
+}
+
+/** In the room, an idle playmate from "最近" invited; it accepts, joins and gets ready. */
+export async function inviteIdlePlaymate(page) {
+  const idle = page
+    .locator(`${ROOM}[data-top="true"] [data-testid="party-recent-row"]`)
+    .filter({ hasText: "空闲中" })
+    .first();
+  await idle.locator('[data-testid="party-invite"]').tap();
+  await page.waitForSelector("text=邀请成功,等待对方接受");
+  await page.waitForSelector(`${ROOM}[data-top="true"] [data-testid="party-seat-ready"]`, {
+    timeout: 15_000,
+  });
+}
+
+/**
+ * A room of the demo user with an idle playmate seated ready, so that the owner may start. The second seat's
+ * pop-up locks it the first time and opens it to an invitation the second.
+ */
+export async function openReadyRoom(page, realtime, options) {
+  await openPartyHome(page, realtime, options);
+  await openPartyTab(page);
+  await createPartyRoom(page);
+  for (let i = 0; i < 2; i += 1) {
+    await page
+      .locator(`${ROOM}[data-top="true"] [data-testid="party-seat"]`)
+      .nth(1)
+      .locator(".mt-inkwell")
+      .first()
+      .tap();
+    await page.locator('[data-testid="party-seat-pop"]').tap();
+    await page.waitForTimeout(400);
+  }
+  await inviteIdlePlaymate(page);
+  await page.waitForTimeout(300);
+}
