@@ -121,6 +121,22 @@ describe("the owner's room", () => {
     expect(last.map((s) => s.siteLockStatus)).toEqual([false, true, true, true]);
   });
 
+  it("keeps its newer document when an older one of its own comes back", async () => {
+    const room = makeRoom(r.me().appUserId);
+    const c = open(room);
+    await flush(40);
+    const older = c.state.roomStatus!.toJson();
+    c.changeSiteStatus(3);
+    await flush(40);
+    expect(seats(c)?.[3]).toBe("locked");
+    // The same user's second socket stands for the late echo of the publication before the lock.
+    const echo = await peer(room.id, r.me().appUserId);
+    await echo.send(2, older);
+    await flush(40);
+    expect(seats(c)?.[3]).toBe("locked");
+    echo.socket.disconnect(false);
+  });
+
   it.each([
     ["two guests unready", [false, false], "有人还没准备好哦～"],
     ["one unready guest", [true, false], "有人还没准备好哦～"],

@@ -274,10 +274,10 @@ export class PartyRoomController extends Controller {
 
   private async publishOnce(): Promise<void> {
     void this.syncWorldMessageStatus().catch((e: unknown) => console.warn("room copies not synced", e));
-    const message = this.roomStateMessage(
-      this.getNakamaRoomStatusChangeMessage(),
-      NakamaMessageType.roomStatusChange,
-    );
+    const doc = this.getNakamaRoomStatusChangeMessage();
+    // What we publish is the room's state from now on; our own echo of it brings nothing newer.
+    this.commit(doc);
+    const message = this.roomStateMessage(doc, NakamaMessageType.roomStatusChange);
     const channelId = this.state.channel?.id ?? "";
     const ownId = this.state.ownRoomStatusMessageId;
     if (ownId === null) {
@@ -351,6 +351,8 @@ export class PartyRoomController extends Controller {
     if (decoded?.type === NakamaMessageType.roomStatusChange) {
       const data = (decoded as NakamaRoomStatusChangeMessage).data;
       if (!data) return;
+      // An echo of our own document may be older than the one published since: the local one is newer.
+      if (message.sender_id === this.selfId() && this.state.roomStatus) return;
       const merged = mergeReceivedState(
         this.state.roomStatus,
         data,
