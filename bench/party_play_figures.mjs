@@ -8,14 +8,12 @@ import { fileURLToPath } from "node:url";
 import { DEVICE, launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
 import { median } from "./interaction_figures.mjs";
+import { createRoomAndJoin, HOME, openPartyTab, ROOM } from "./party_pages.mjs";
 import { standIn } from "./party_stand_in.mjs";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 export const SHARE_AIM_MS = 500;
 const RUNS = 3;
-const HOME = '[data-route="/home"][data-top="true"]';
-const TAB = `${HOME} [data-testid="tab-page-party"]`;
-const ROOM = '[data-route="/partyRoom"][data-top="true"]';
 const START = `${ROOM} [data-testid="party-start"]`;
 const TURN_ENTER = ".play-game-dialog__button--enter";
 // Level 45: the demo's free channel starts it without a simulated wait.
@@ -65,28 +63,10 @@ async function openHome(browser, url, port, token) {
   return { context, page };
 }
 
-async function openPartyTab(page) {
-  await page.locator(`${HOME} >> text=派对吧`).first().tap({ timeout: 15_000 });
-  await page.waitForSelector(`${TAB} [data-testid="party-channel"]`, { timeout: 15_000 });
-}
-
 /** The owner's room with the guest in it, ready. */
 async function readyRoom(owner, guest) {
   await openPartyTab(owner);
-  await owner.locator(`${TAB} [data-testid="party-create-room"]`).tap();
-  await owner.locator("text=使用1张开房卡").tap({ timeout: 10_000 });
-  await owner.waitForSelector('[data-testid="party-game-row"]', { timeout: 10_000 });
-  await owner.waitForTimeout(TAP_GAP_MS);
-  await owner.locator("text=创建完成").tap();
-  await owner.waitForSelector(`${ROOM} [data-testid="party-room"]`, { timeout: 15_000 });
-  const roomId = (await owner.locator(`${ROOM} [data-testid="party-room-id"]`).textContent())
-    .replace("房间ID:", "")
-    .trim();
-  await openPartyTab(guest);
-  const card = guest.locator(`${TAB} [data-testid="party-room-card"][data-room-id="${roomId}"]`);
-  await guest.waitForTimeout(TAP_GAP_MS);
-  await card.locator("button").first().tap({ timeout: 10_000 });
-  await guest.waitForSelector(`${ROOM} [data-testid="party-room"]`, { timeout: 15_000 });
+  await createRoomAndJoin(owner, guest);
   await guest.waitForFunction((sel) => document.querySelector(sel)?.textContent === "准备", START, {
     timeout: 10_000,
   });

@@ -3,10 +3,10 @@
 // owner's "开始游戏" with a ready guest to the first painted frame of the "/playGame" launch face.
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { runnerImport } from "vite";
-import { buildSettingDefines, resolveBuildSettings } from "../scripts/build_settings.mjs";
 import { DEVICE, launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
+import { median } from "./interaction_figures.mjs";
+import { standIn } from "./party_stand_in.mjs";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 export const LAUNCH_FRAME_AIM_MS = 300;
@@ -18,22 +18,6 @@ const ROOM = '[data-route="/partyRoom"][data-top="true"]';
 const START = `${ROOM} [data-testid="party-start"]`;
 const WAIT_MS = 30_000;
 const QUIET_MS = 500;
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-/** The stand-in with the demo's world and no members of its own, so nothing else moves in the room. */
-async function standIn() {
-  const { module } = await runnerImport("./demo/realtime_stand_in.ts", {
-    root: REPO_ROOT,
-    mode: "demo",
-    logLevel: "warn",
-    define: buildSettingDefines(resolveBuildSettings("demo", process.env)),
-  });
-  return module.startDemoRealtime(0, { members: false });
-}
 
 /**
  * In the page, before the app runs: a logged-in, agreed start on the demo backend's shape for a room owner

@@ -6,14 +6,12 @@ import { fileURLToPath } from "node:url";
 import { DEVICE, launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
 import { median } from "./interaction_figures.mjs";
+import { createRoomAndJoin, HOME, openPartyTab, ROOM } from "./party_pages.mjs";
 import { standIn } from "./party_stand_in.mjs";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 export const LOCK_AIM_MS = 150;
 const RUNS = 7;
-const HOME = '[data-route="/home"][data-top="true"]';
-const TAB = `${HOME} [data-testid="tab-page-party"]`;
-const ROOM = '[data-route="/partyRoom"][data-top="true"]';
 const SEAT = `${ROOM} [data-testid="party-seat"]`;
 // Session tokens the demo backend mints for two phone numbers (demo/fixtures/user.ts).
 const OWNER_TOKEN = "tok-demo-phone-13933330001";
@@ -45,28 +43,9 @@ async function openHome(browser, url, port, token, tab) {
   return { context, page };
 }
 
-async function openPartyTab(page) {
-  await page.locator(`${HOME} >> text=派对吧`).first().tap({ timeout: 15_000 });
-  await page.waitForSelector(`${TAB} [data-testid="party-channel"]`, { timeout: 15_000 });
-}
-
 /** The owner's four-seat room, the guest in it from the party tab's list. */
 async function seatBoth(owner, guest) {
-  await owner.locator(`${TAB} [data-testid="party-create-room"]`).tap();
-  await owner.locator("text=使用1张开房卡").tap({ timeout: 10_000 });
-  await owner.waitForSelector('[data-testid="party-game-row"]', { timeout: 10_000 });
-  await owner.waitForTimeout(TAP_GAP_MS);
-  await owner.locator(".party-create__size", { hasText: "四人" }).tap();
-  await owner.locator("text=创建完成").tap();
-  await owner.waitForSelector(`${ROOM} [data-testid="party-room"]`, { timeout: 15_000 });
-  const roomId = (await owner.locator(`${ROOM} [data-testid="party-room-id"]`).textContent())
-    .replace("房间ID:", "")
-    .trim();
-  await openPartyTab(guest);
-  const card = guest.locator(`${TAB} [data-testid="party-room-card"][data-room-id="${roomId}"]`);
-  await guest.waitForTimeout(TAP_GAP_MS);
-  await card.locator("button").first().tap({ timeout: 10_000 });
-  await guest.waitForSelector(`${ROOM} [data-testid="party-room"]`, { timeout: 15_000 });
+  await createRoomAndJoin(owner, guest, { size: "四人" });
   await guest.waitForFunction((sel) => document.querySelectorAll(sel).length === 4, SEAT, {
     timeout: 10_000,
   });

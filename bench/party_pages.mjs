@@ -1,0 +1,37 @@
+// Steps the party figures share on their demo pages: the party tab, and an owner's room that a second member
+// joins from the tab's list.
+
+export const HOME = '[data-route="/home"][data-top="true"]';
+export const TAB = `${HOME} [data-testid="tab-page-party"]`;
+export const ROOM = '[data-route="/partyRoom"][data-top="true"]';
+// A tap soon after the one before it is taken for a double tap and dropped.
+const TAP_GAP_MS = 400;
+
+/** From "/home", the party tab with its channels shown. */
+export async function openPartyTab(page) {
+  await page.locator(`${HOME} >> text=派对吧`).first().tap({ timeout: 15_000 });
+  await page.waitForSelector(`${TAB} [data-testid="party-channel"]`, { timeout: 15_000 });
+}
+
+/**
+ * On the owner's party tab, a room made with a room card (`size` picks the seats, e.g. "四人"); the guest, on its
+ * party tab, joins it from the list.
+ */
+export async function createRoomAndJoin(owner, guest, { size } = {}) {
+  await owner.locator(`${TAB} [data-testid="party-create-room"]`).tap();
+  await owner.locator("text=使用1张开房卡").tap({ timeout: 10_000 });
+  await owner.waitForSelector('[data-testid="party-game-row"]', { timeout: 10_000 });
+  await owner.waitForTimeout(TAP_GAP_MS);
+  if (size) await owner.locator(".party-create__size", { hasText: size }).tap();
+  await owner.locator("text=创建完成").tap();
+  await owner.waitForSelector(`${ROOM} [data-testid="party-room"]`, { timeout: 15_000 });
+  const roomId = (await owner.locator(`${ROOM} [data-testid="party-room-id"]`).textContent())
+    .replace("房间ID:", "")
+    .trim();
+  await openPartyTab(guest);
+  const card = guest.locator(`${TAB} [data-testid="party-room-card"][data-room-id="${roomId}"]`);
+  await guest.waitForTimeout(TAP_GAP_MS);
+  await card.locator("button").first().tap({ timeout: 10_000 });
+  await guest.waitForSelector(`${ROOM} [data-testid="party-room"]`, { timeout: 15_000 });
+  return roomId;
+}
