@@ -205,39 +205,6 @@ describe("chat store rows", () => {
     expect(await page(20)).toEqual([]);
   });
 
-  it("lets a page read wait for its own channel's earlier writes, not for another channel's", async () => {
-    const store = ChatDatabase.instance;
-    await store.insertChannelMessage(message({ channel_id: "2...world", message_id: "w0" }));
-    const execute = MemoryExecutor.prototype.execute;
-    let release!: () => void;
-    const slow = new Promise<void>((done) => {
-      release = done;
-    });
-    // The engine holds the room's insert until released.
-    let held = false;
-    vi.spyOn(MemoryExecutor.prototype, "execute").mockImplementation(async function (
-      this: MemoryExecutor,
-      sql,
-      params,
-      method,
-    ) {
-      if (!held && sql.startsWith("insert")) {
-        held = true;
-        await slow;
-      }
-      return execute.call(this, sql, params, method);
-    });
-    const written = store.insertChannelMessage(message({ message_id: "r1" }));
-    expect((await store.getMessagesByChannel("2...world", 0)).map((r) => r.messageId)).toEqual(["w0"]);
-    let room: (string | null)[] | undefined;
-    void store.getMessagesByChannel("3.room-1..", 0).then((rows) => (room = rows.map((r) => r.messageId)));
-    await new Promise((done) => setTimeout(done, 20));
-    expect(room).toBeUndefined();
-    release();
-    await written;
-    await vi.waitFor(() => expect(room).toEqual(["r1"]));
-  });
-
   it("prunes the rows created before the cut-off", async () => {
     const store = ChatDatabase.instance;
     const now = 1_800_000_000_000;

@@ -75,15 +75,8 @@ export class ChatDatabase {
 
   private executor: SqlExecutor | undefined;
   private opening: Promise<SqlExecutor> | undefined;
-  /**
-   * Per channel, settles once every write of that channel asked for so far has: a page read waits for its own
-   * channel's writes only, so a busy channel's replayed history does not hold up another's first page.
-   */
-  private readonly channelWrites = new Map<string, Promise<unknown>>();
-  /** Settles once every write asked for so far has, of any channel. */
+  /** Settles once every write asked for so far has; a read waits for it, so it finds the rows written before. */
   private writes: Promise<unknown> = Promise.resolve();
-  /** The last pruning asked for: it spans channels, so every read waits for it. */
-  private pruning: Promise<unknown> = Promise.resolve();
   readonly chatMessages = chatMessages;
   private readonly db: SqliteRemoteDatabase;
 
@@ -114,30 +107,21 @@ export class ChatDatabase {
     await executor?.close();
   }
 
-  /**
-   * Runs a write of the message's channel, given that channel's writes asked for before it, and counts it among
-   * those a read waits for.
-   */
-  private write<T>(message: ProtoChannelMessage, run: (earlier: Promise<unknown>) => Promise<T>): Promise<T> {
-    const channelId = chatRowOf(message).channelId ?? "";
-    const earlier = this.channelWrites.get(channelId) ?? Promise.resolve();
+  /** Runs a write, given the writes asked for before it, and counts it among those a read waits for. */
+  private write<T>(run: (earlier: Promise<unknown>) => Promise<T>): Promise<T> {
+    const earlier = this.writes;
     const done = run(earlier);
-    const settled = Promise.allSettled([earlier, done]);
-    this.channelWrites.set(channelId, settled);
-    void settled.then(() => {
-      if (this.channelWrites.get(channelId) === settled) this.channelWrites.delete(channelId);
-    });
-    this.writes = Promise.allSettled([this.writes, done]);
+    this.writes = Promise.allSettled([earlier, done]);
     return done;
   }
 
   insertChannelMessage(message: ProtoChannelMessage): Promise<number> {
-    return this.write(message, () => this.insertRow(message));
+    return this.write(() => this.insertRow(message));
   }
 
   /** Updates the rows of the message id when there are any, else inserts; a failed look-up inserts. */
   insertIfNotExists(message: ProtoChannelMessage): Promise<number> {
-    return this.write(message, async (earlier) => {
+    return this.write(async (earlier) => {
       const messageId = typeof message.message_id === "string" ? message.message_id : "";
       if (messageId === "") return this.insertRow(message);
       // The look-up must see the message's original, when that was written just before.
@@ -148,18 +132,18 @@ export class ChatDatabase {
   }
 
   async hasMessageId(messageId: string): Promise<boolean> {
-    await Promise.all([this.writes, this.pruning]);
+    await this.writes;
     return this.findMessageId(messageId);
   }
 
   /** Rewrites every row of the message id but its id, channel, message id and cursor. */
   updateMessageByMessageId(messageId: string, message: ProtoChannelMessage): Promise<number> {
-    return this.write(message, () => this.updateRows(messageId, message));
+    return this.write(() => this.updateRows(messageId, message));
   }
 
   /** One page of a channel, newest first, with every row written before the call. */
   async getMessagesByChannel(channelId: string, offset: number): Promise<ChatMessage[]> {
-    await Promise.all([this.channelWrites.get(channelId), this.pruning]);
+    await this.writes;
     return this.db
       .select()
       .from(chatMessages)
@@ -171,13 +155,7 @@ export class ChatDatabase {
 
   /** Deletes the rows created before `time` (ms); rows without a creation time stay. */
   async delHistoryMessages(time: number): Promise<void> {
-    const done = this.db
-      .delete(chatMessages)
-      .where(lt(chatMessages.createTime, time))
-      .then(() => undefined);
-    this.pruning = Promise.allSettled([this.pruning, done]);
-    this.writes = Promise.allSettled([this.writes, done]);
-    await done;
+    await this.write(() => this.db.delete(chatMessages).where(lt(chatMessages.createTime, time)));
   }
 
   private async insertRow(message: ProtoChannelMessage): Promise<number> {
