@@ -36,10 +36,9 @@ const COUNTED = new Set([NakamaMessageType.text, NakamaMessageType.roomStatusCha
 
 /**
  * Handles a channel's messages one after the other, in arrival order. Each is counted and passed to the
- * listeners, and a chat room's to its stream, as soon as its store write is asked for, without waiting for the
- * answer: a reader of the store waits for the writes asked for before it, so it finds the message all the same.
- * A room group's stream gets it once stored. The next message waits for the write, so an edit is never stored,
- * or passed on, before its original.
+ * listeners as soon as its store write is asked for, without waiting for the answer: a reader of the store waits
+ * for the writes asked for before it, so it finds the message all the same. The channel's stream gets it once
+ * stored. The next message waits for the write, so an edit is never stored, or passed on, before its original.
  */
 export class ChannelMessageQueue {
   private readonly tails = new Map<string, Promise<void>>();
@@ -65,10 +64,6 @@ export class ChannelMessageQueue {
     } catch (error) {
       trace(`message not stored: ${String(error)}`);
     }
-    // A chat room's views take the message at once; a room group's, whose state follows its own echoes,
-    // once it is stored, as they were built on.
-    const early = !message.group_id;
-    if (early) this.stream(message);
     try {
       this.count(message, code);
       for (const listener of [...this.host.channelMessageListeners]) {
@@ -86,11 +81,8 @@ export class ChannelMessageQueue {
     } catch (error) {
       trace(`message not stored: ${String(error)}`);
     }
-    if (!early) this.stream(message);
-  }
-
-  private stream(message: LiveChannelMessage): void {
     try {
+      // The channel's own streams keep the stored-first order their views were built on.
       const stream = this.host._channelStreams.get(message.channel_id);
       if (stream && !stream.isClosed) stream.add(message);
     } catch (error) {

@@ -170,17 +170,13 @@ describe("incoming channel messages", () => {
     });
     const codes: (number | undefined)[] = [];
     r.im.channelMessageListeners.push((m) => codes.push(messageCode(m.code)));
-    const streamed: (number | undefined)[] = [];
-    r.im.subscribeChannel(r.im.getWorldChatRoom().id).listen((m) => streamed.push(messageCode(m.code)));
     const sent = await other.post("world_chat_room_v2", 1, "first");
     await settled(
       other.socket.updateChatMessage(other.id("world_chat_room_v2"), sent.message_id, content(1, "edited")),
     );
     await flush(40);
-    // The original is passed on, to the listeners and the chat room's stream, while its write runs; the edit
-    // waits for that write.
+    // The original is passed on while its write runs; the edit waits for that write.
     expect(codes).toEqual([0]);
-    expect(streamed).toEqual([0]);
     let read: string[] | undefined;
     void ChatDatabase.instance
       .getMessagesByChannel(r.im.getWorldChatRoom().id, 0)
@@ -193,7 +189,6 @@ describe("incoming channel messages", () => {
     const rows = await ChatDatabase.instance.getMessagesByChannel(r.im.getWorldChatRoom().id, 0);
     expect(rows.map((m) => JSON.parse(JSON.parse(m.content!).message).data)).toEqual(["edited"]);
     expect(codes).toEqual([0, 1]);
-    expect(streamed).toEqual([0, 1]);
   });
 });
 
