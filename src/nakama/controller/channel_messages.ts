@@ -35,10 +35,8 @@ function protoOf(m: LiveChannelMessage): ProtoChannelMessage {
 const COUNTED = new Set([NakamaMessageType.text, NakamaMessageType.roomStatusChange]);
 
 /**
- * Handles a channel's messages one after the other, in arrival order. Each is counted and passed to the
- * listeners as soon as its store write is asked for, without waiting for the answer: a reader of the store waits
- * for the writes asked for before it, so it finds the message all the same. The channel's stream gets it once
- * stored. The next message waits for the write, so an edit is never stored, or passed on, before its original.
+ * Handles a channel's messages one after the other, in arrival order: each is stored before it is streamed,
+ * counted and passed on, and an edit is never stored before its original.
  */
 export class ChannelMessageQueue {
   private readonly tails = new Map<string, Promise<void>>();
@@ -57,14 +55,15 @@ export class ChannelMessageQueue {
 
   private async handle(message: LiveChannelMessage): Promise<void> {
     const code = messageCode(message.code);
-    let stored: Promise<unknown> | undefined;
     try {
-      if (code === 0) stored = ChatDatabase.instance.insertChannelMessage(protoOf(message));
-      else if (code === 1) stored = ChatDatabase.instance.insertIfNotExists(protoOf(message));
+      if (code === 0) await ChatDatabase.instance.insertChannelMessage(protoOf(message));
+      else if (code === 1) await ChatDatabase.instance.insertIfNotExists(protoOf(message));
     } catch (error) {
       trace(`message not stored: ${String(error)}`);
     }
     try {
+      const stream = this.host._channelStreams.get(message.channel_id);
+      if (stream && !stream.isClosed) stream.add(message);
       this.count(message, code);
       for (const listener of [...this.host.channelMessageListeners]) {
         try {
@@ -73,18 +72,6 @@ export class ChannelMessageQueue {
           trace(`channel message listener failed: ${String(error)}`);
         }
       }
-    } catch (error) {
-      trace(`channel message not handled: ${String(error)}`);
-    }
-    try {
-      await stored;
-    } catch (error) {
-      trace(`message not stored: ${String(error)}`);
-    }
-    try {
-      // The channel's own streams keep the stored-first order their views were built on.
-      const stream = this.host._channelStreams.get(message.channel_id);
-      if (stream && !stream.isClosed) stream.add(message);
     } catch (error) {
       trace(`channel message not handled: ${String(error)}`);
     }

@@ -7,7 +7,6 @@ import { CommonOverlay } from "../../widget/common_overlay";
 import { LAST_PLAYED_GAMES_KEY, PartyManager } from "../party_manager";
 import { ChatDatabase } from "../storage/chat_database";
 import type { LiveChannelMessage } from "../storage/chat_message";
-import { MemoryExecutor } from "../storage/memory_executor";
 import { messageCode } from "./joined_channel";
 import { createRealtimeSocket } from "./realtime_client";
 import { realtimeSettings } from "./realtime_settings";
@@ -146,27 +145,21 @@ describe("incoming channel messages", () => {
     expect(found).toEqual([sent.message_id]);
   });
 
-  it("under a slow insert passes the message on at once, a store read waits for it, the edit lands after its original", async () => {
+  it("keeps arrival order under a slow insert: the edit lands after its original", async () => {
     await connectWithGames();
     const other = await player(["world_chat_room_v2"]);
-    const execute = MemoryExecutor.prototype.execute;
+    const insert = ChatDatabase.prototype.insertChannelMessage;
     let release!: () => void;
     const slow = new Promise<void>((done) => {
       release = done;
     });
-    // The engine holds the first insert until released; the edit that follows must wait for it.
-    let held = false;
-    vi.spyOn(MemoryExecutor.prototype, "execute").mockImplementation(async function (
-      this: MemoryExecutor,
-      sql,
-      params,
-      method,
+    // The first insert waits until released; the edit that follows must wait for it.
+    vi.spyOn(ChatDatabase.prototype, "insertChannelMessage").mockImplementationOnce(async function (
+      this: ChatDatabase,
+      m,
     ) {
-      if (!held && sql.startsWith("insert")) {
-        held = true;
-        await slow;
-      }
-      return execute.call(this, sql, params, method);
+      await slow;
+      return insert.call(this, m);
     });
     const codes: (number | undefined)[] = [];
     r.im.channelMessageListeners.push((m) => codes.push(messageCode(m.code)));
@@ -175,17 +168,9 @@ describe("incoming channel messages", () => {
       other.socket.updateChatMessage(other.id("world_chat_room_v2"), sent.message_id, content(1, "edited")),
     );
     await flush(40);
-    // The original is passed on while its write runs; the edit waits for that write.
-    expect(codes).toEqual([0]);
-    let read: string[] | undefined;
-    void ChatDatabase.instance
-      .getMessagesByChannel(r.im.getWorldChatRoom().id, 0)
-      .then((rows) => (read = rows.map((m) => m.messageId ?? "")));
-    await flush(40);
-    expect(read).toBeUndefined();
+    expect(codes).toEqual([]);
     release();
     await flush(40);
-    expect(read).toEqual([sent.message_id]);
     const rows = await ChatDatabase.instance.getMessagesByChannel(r.im.getWorldChatRoom().id, 0);
     expect(rows.map((m) => JSON.parse(JSON.parse(m.content!).message).data)).toEqual(["edited"]);
     expect(codes).toEqual([0, 1]);

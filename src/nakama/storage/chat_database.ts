@@ -75,8 +75,6 @@ export class ChatDatabase {
 
   private executor: SqlExecutor | undefined;
   private opening: Promise<SqlExecutor> | undefined;
-  /** Settles once every write asked for so far has; a read waits for it, so it finds the rows written before. */
-  private writes: Promise<unknown> = Promise.resolve();
   readonly chatMessages = chatMessages;
   private readonly db: SqliteRemoteDatabase;
 
@@ -107,43 +105,45 @@ export class ChatDatabase {
     await executor?.close();
   }
 
-  /** Runs a write, given the writes asked for before it, and counts it among those a read waits for. */
-  private write<T>(run: (earlier: Promise<unknown>) => Promise<T>): Promise<T> {
-    const earlier = this.writes;
-    const done = run(earlier);
-    this.writes = Promise.allSettled([earlier, done]);
-    return done;
-  }
-
-  insertChannelMessage(message: ProtoChannelMessage): Promise<number> {
-    return this.write(() => this.insertRow(message));
+  async insertChannelMessage(message: ProtoChannelMessage): Promise<number> {
+    const [row] = await this.db
+      .insert(chatMessages)
+      .values(chatRowOf(message))
+      .returning({ id: chatMessages.id });
+    return row?.id ?? 0;
   }
 
   /** Updates the rows of the message id when there are any, else inserts; a failed look-up inserts. */
-  insertIfNotExists(message: ProtoChannelMessage): Promise<number> {
-    return this.write(async (earlier) => {
-      const messageId = typeof message.message_id === "string" ? message.message_id : "";
-      if (messageId === "") return this.insertRow(message);
-      // The look-up must see the message's original, when that was written just before.
-      await earlier;
-      const known = await this.findMessageId(messageId).catch(() => false);
-      return known ? this.updateRows(messageId, message) : this.insertRow(message);
-    });
+  async insertIfNotExists(message: ProtoChannelMessage): Promise<number> {
+    const messageId = typeof message.message_id === "string" ? message.message_id : "";
+    if (messageId === "") return this.insertChannelMessage(message);
+    const known = await this.hasMessageId(messageId).catch(() => false);
+    return known ? this.updateMessageByMessageId(messageId, message) : this.insertChannelMessage(message);
   }
 
   async hasMessageId(messageId: string): Promise<boolean> {
-    await this.writes;
-    return this.findMessageId(messageId);
+    const rows = await this.db
+      .select({ id: chatMessages.id })
+      .from(chatMessages)
+      .where(eq(chatMessages.messageId, messageId))
+      .limit(1);
+    return rows.length > 0;
   }
 
   /** Rewrites every row of the message id but its id, channel, message id and cursor. */
-  updateMessageByMessageId(messageId: string, message: ProtoChannelMessage): Promise<number> {
-    return this.write(() => this.updateRows(messageId, message));
+  async updateMessageByMessageId(messageId: string, message: ProtoChannelMessage): Promise<number> {
+    if (messageId === "") return 0;
+    const { channelId: _channel, messageId: _id, ...changes } = chatRowOf(message, { forUpdate: true });
+    const rows = await this.db
+      .update(chatMessages)
+      .set(changes)
+      .where(eq(chatMessages.messageId, messageId))
+      .returning({ id: chatMessages.id });
+    return rows.length;
   }
 
-  /** One page of a channel, newest first, with every row written before the call. */
+  /** One page of a channel, newest first. */
   async getMessagesByChannel(channelId: string, offset: number): Promise<ChatMessage[]> {
-    await this.writes;
     return this.db
       .select()
       .from(chatMessages)
@@ -155,35 +155,7 @@ export class ChatDatabase {
 
   /** Deletes the rows created before `time` (ms); rows without a creation time stay. */
   async delHistoryMessages(time: number): Promise<void> {
-    await this.write(() => this.db.delete(chatMessages).where(lt(chatMessages.createTime, time)));
-  }
-
-  private async insertRow(message: ProtoChannelMessage): Promise<number> {
-    const [row] = await this.db
-      .insert(chatMessages)
-      .values(chatRowOf(message))
-      .returning({ id: chatMessages.id });
-    return row?.id ?? 0;
-  }
-
-  private async findMessageId(messageId: string): Promise<boolean> {
-    const rows = await this.db
-      .select({ id: chatMessages.id })
-      .from(chatMessages)
-      .where(eq(chatMessages.messageId, messageId))
-      .limit(1);
-    return rows.length > 0;
-  }
-
-  private async updateRows(messageId: string, message: ProtoChannelMessage): Promise<number> {
-    if (messageId === "") return 0;
-    const { channelId: _channel, messageId: _id, ...changes } = chatRowOf(message, { forUpdate: true });
-    const rows = await this.db
-      .update(chatMessages)
-      .set(changes)
-      .where(eq(chatMessages.messageId, messageId))
-      .returning({ id: chatMessages.id });
-    return rows.length;
+    await this.db.delete(chatMessages).where(lt(chatMessages.createTime, time));
   }
 
   chatMessageFromChannelMessage(message: LiveChannelMessage): ChatMessage {
