@@ -208,6 +208,30 @@ describe("live messages", () => {
     expect(c.historyOffset).toBe(0);
   });
 
+  it("keeps a live row that comes while the first page is being read", async () => {
+    await connectWithGames();
+    await store(r.im.getChannelByGameId(WORLD)!.id, [1, 1]);
+    const other = await player([WORLD]);
+    // The store's answer is held until the live message has been listed.
+    const fetch = r.im.fetchChannelHistory.bind(r.im);
+    let release!: () => void;
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    vi.spyOn(r.im, "fetchChannelHistory").mockImplementationOnce(async (channelId, offset) => {
+      const page = await fetch(channelId, offset);
+      await held;
+      return page;
+    });
+    const c = await chat(ChatChannelType.room, WORLD);
+    const live = await other.post(WORLD, 1, "live");
+    await flush(20);
+    release();
+    await flush(20);
+    const ids = c.messages.map((m) => m.messageId);
+    expect([ids.length, ids[0]]).toEqual([3, live.message_id]);
+  });
+
   it("a page read after live rows were stored lists none of them twice", async () => {
     await connectWithGames();
     await store(r.im.getChannelByGameId(WORLD)!.id, [1, 1, 1]);

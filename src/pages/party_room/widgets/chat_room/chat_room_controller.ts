@@ -41,6 +41,8 @@ export class ChatRoomController extends Controller {
   /** Newest first. */
   messages: ChatMessage[] = [];
   isLoading = false;
+  /** Live rows listed while a first page is read, newest first. */
+  private liveDuringLoad: ChatMessage[] = [];
   historyOffset = 0;
   readonly quickPhrases: readonly string[];
   pendingText: string | undefined = undefined;
@@ -111,6 +113,7 @@ export class ChatRoomController extends Controller {
    */
   async getMessage({ more = false }: { more?: boolean } = {}): Promise<void> {
     if (this.isLoading) return;
+    this.liveDuringLoad = [];
     runInAction(() => (this.isLoading = true));
     if (more) this.refreshController.loading();
     try {
@@ -138,7 +141,10 @@ export class ChatRoomController extends Controller {
         if (kept.length > 0) this.refreshController.loadComplete();
         else this.refreshController.loadNoData();
       } else {
-        this.replaceMessages(kept);
+        // A live row listed while the page was read is newer than the page; the page may not hold it yet.
+        const paged = new Set(kept.map((m) => m.messageId).filter((id) => id !== null));
+        const live = this.liveDuringLoad.filter((m) => m.messageId === null || !paged.has(m.messageId));
+        this.replaceMessages([...live, ...kept]);
         this.refreshController.refreshCompleted();
       }
     } catch (error) {
@@ -160,6 +166,7 @@ export class ChatRoomController extends Controller {
       const row = liveChatMessage(message);
       if (!isShownRow(row, this.channelType)) return;
       const near = this.scrollController.isNearNewest;
+      if (this.isLoading) this.liveDuringLoad = [row, ...this.liveDuringLoad];
       this.replaceMessages([row, ...this.messages]);
       this._scrollToTop(near);
     } else if (code === 1) {
