@@ -1,7 +1,7 @@
 import type { HmCloudControls } from "../host-sim/hm_cloud_controls";
 import type { SimImService } from "../host-sim/im_service";
 import { startDemoBackend } from "./browser";
-import { seedDemoIm } from "./fixtures/im";
+import { DEMO_IM_USER, seedDemoIm } from "./fixtures/im";
 import { cloudSessions } from "./handlers";
 import { demoImAccounts } from "./im_accounts";
 import { openNativeOrder } from "./native_orders";
@@ -15,9 +15,11 @@ export async function startDemo(): Promise<void> {
   hmCloud.onMachine = (change) => cloudSessions.record(change);
   // The native pay sheet of the exit flow orders from the same backend as the application.
   hmCloud.openNativeOrder = openNativeOrder;
-  // Each user the backend mints an IM token for gets its IM account and official conversations, once.
+  // The default user's IM account and official conversations are there from the start, so their history is
+  // not news at its first login; every other user the backend mints an IM token for gets its own, once.
   const im = sim.controls.im as SimImService;
-  const seeded = new Set<string>();
+  seedDemoIm(im);
+  const seeded = new Set<string>([DEMO_IM_USER]);
   demoImAccounts.onIssued = (imUserId, token) => {
     if (seeded.has(imUserId)) return;
     seeded.add(imUserId);

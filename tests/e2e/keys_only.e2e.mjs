@@ -56,6 +56,19 @@ async function moveTo(page, key, wanted, tries = 8) {
   throw new Error(`no ${wanted} after ${tries} × ${key}; focus is on ${JSON.stringify(await focused(page))}`);
 }
 
+/**
+ * Once the IM login is through, the home screen drops its newest official notice in for a few seconds, and the
+ * notice holds the pad's focus meanwhile: waits until it has come and gone (or did not come).
+ */
+async function newestNoticeGone(page) {
+  const notice = page.locator('[data-testid="notice-dialog"]');
+  const came = await notice
+    .waitFor({ timeout: 3_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (came) await notice.waitFor({ state: "detached", timeout: 10_000 });
+}
+
 /** Waits, pressing nothing, until the control of class `wanted` holds the focus with its frame. */
 async function focusArrives(page, wanted) {
   await page.waitForFunction(
@@ -127,6 +140,7 @@ describe("without touch", () => {
   it("game pad: A confirms, B goes back, and the play button takes the focus on the detail page", async () => {
     const { page } = app;
     await openHomeLoggedIn(page);
+    await newestNoticeGone(page);
     await sim(page, (s) => s.controls.inputDevices.addGamePad());
     await page.keyboard.press("ArrowDown");
     await moveTo(page, "ArrowRight", "hot-game-slot__button");
