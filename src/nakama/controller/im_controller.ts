@@ -500,23 +500,17 @@ export class ImController extends Controller {
     });
   }
 
-  /**
-   * Joins the chat rooms; the joins are sent in the order given and answered side by side, so the map keeps that
-   * order. A failed one is left out.
-   */
+  /** Joins the chat rooms one after the other; a failed one is left out. */
   async joinRooms(names: readonly string[]): Promise<Map<string, RealtimeChannel>> {
-    const answers = await Promise.all(
-      names.map((name) =>
-        this.joinChannel(name, 1).then(
-          (channel) => [name, channel] as const,
-          (error: unknown) => {
-            imLog(`Failed to join room ${name}: ${String(error)}`);
-            return undefined;
-          },
-        ),
-      ),
-    );
-    return new Map(answers.filter((answer) => answer !== undefined));
+    const joined = new Map<string, RealtimeChannel>();
+    for (const name of names) {
+      try {
+        joined.set(name, await this.joinChannel(name, 1));
+      } catch (error) {
+        imLog(`Failed to join room ${name}: ${String(error)}`);
+      }
+    }
+    return joined;
   }
 
   /** The channel's incoming messages; an empty id gives a stream that is done at once. */
