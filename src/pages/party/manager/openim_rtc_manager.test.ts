@@ -3,6 +3,7 @@ import { DEMO_IM_TOKEN } from "../../../../demo/fixtures/im";
 import type { SimPermissionsState } from "../../../../host-sim/platform/permissions";
 import { HubSfuRoom } from "../../../../realtime-sim/voice_hub_room";
 import { setUpPipeline } from "../../../../tests/support/pipeline_test_setup";
+import { PLATFORM_CHANNEL } from "../../../constants/channels";
 import { checkMicrophonePermissionWithDialog } from "./microphone_permission";
 import { OpenIMRtcManager } from "./openim_rtc_manager";
 import { RtcEvent } from "./rtc_event";
@@ -196,6 +197,73 @@ describe("OpenIMRtcManager second entry", () => {
     await until(() => t.partyWorld.voice.relay.identitiesIn(first).length === 0);
     expect(t.partyWorld.voice.relay.identitiesIn(o.manager.roomId!)).toEqual(["im_80000001"]);
   });
+});
+
+describe("OpenIMRtcManager exit during an entry", () => {
+  /** A hub room whose connect waits until `open` is called: the SFU answering slowly. */
+  function slowRoomFactory() {
+    let open: () => void = () => {};
+    const gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    const factory = async () =>
+      new (class extends HubSfuRoom {
+        override async connect(url: string, token: string): Promise<void> {
+          await gate;
+          await super.connect(url, token);
+        }
+      })(t.partyWorld.voice.relay);
+    return { factory, open: () => open() };
+  }
+
+  it.each<[string, (g: ReturnType<typeof participant>) => Promise<() => void>]>([
+    ["the meeting is joined", async () => () => {}],
+    [
+      "the room connects",
+      async (g) => {
+        const slow = slowRoomFactory();
+        g.manager.setRoomFactory(slow.factory);
+        return slow.open;
+      },
+    ],
+    [
+      "the microphone permission is read",
+      async () => {
+        const held = t.sim.hold(PLATFORM_CHANNEL, "permissions.status");
+        return () => held.release();
+      },
+    ],
+  ])(
+    "wins when it lands while %s: the guest is not in the room and its microphone stays off",
+    async (where, arrange) => {
+      permissions().statuses.microphone = "granted";
+      const o = await owner();
+      const meeting = o.manager.roomId!;
+      const g = participant("80000112");
+      left.push(g.manager);
+      const release = await arrange(g);
+
+      const entry = g.manager.enterRoom({ roomName: "", meetingId: meeting }, g.listener);
+      if (where !== "the meeting is joined") {
+        // Up to the held step: the meeting answered and the room exists.
+        await until(() => t.partyWorld.voice.meetings.calls.length >= 3);
+        await new Promise((r) => setTimeout(r, 20));
+      }
+      const exit = g.manager.exitRoom();
+      release();
+      await Promise.all([entry, exit]);
+      await new Promise((r) => setTimeout(r, 30));
+
+      expect(t.partyWorld.voice.relay.identitiesIn(meeting)).toEqual(["im_80000001"]);
+      expect(g.manager.getRoomInfo()).toMatchObject({ isInRoom: false, isOpenMic: false, roomId: undefined });
+      expect(g.manager.getParticipantsMicStates()).toEqual({});
+      const guestMicrophone = o
+        .of(RtcEvent.remoteMicrophoneChanged)
+        .filter((e) => (e as { userId: string }).userId === "im_80000112");
+      expect(guestMicrophone).toEqual([]);
+      expect(g.of(RtcEvent.error)).toEqual([]);
+    },
+  );
 });
 
 describe("OpenIMRtcManager microphone and exit", () => {

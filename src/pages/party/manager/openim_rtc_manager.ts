@@ -21,6 +21,14 @@ const livekitRoom: SfuRoomFactory = async () => {
   return new LivekitSfuRoom();
 };
 
+/** Disconnects and disposes of a room no entry holds any more; its failures are of no one's concern. */
+async function leave(room: SfuRoom | undefined): Promise<void> {
+  await room
+    ?.disconnect()
+    .then(() => room.dispose())
+    .catch(() => undefined);
+}
+
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
@@ -31,6 +39,10 @@ export class OpenIMRtcManager {
   private room: SfuRoom | undefined;
   private stopListening: (() => void) | undefined;
   private listeners: RtcListener[] = [];
+  /** Advanced by every entry and every exit: an entry that finds it moved on has been left. */
+  private entrySerial = 0;
+  /** The serial of the entry under way, 0 when none is. */
+  private entering = 0;
 
   isInRoom = false;
   isOpenMic = false;
@@ -49,7 +61,16 @@ export class OpenIMRtcManager {
     this.roomFactory = factory;
   }
 
+  /**
+   * Creates or joins the meeting and connects its room with the microphone on. An `exitRoom` (or a newer
+   * entry) while this one is still under way wins: the entry then leaves the room it made, opens no
+   * microphone and ends without an error.
+   */
   async enterRoom(config: RtcEnterConfig, listener: RtcListener): Promise<void> {
+    const entry = ++this.entrySerial;
+    const stale = () => entry !== this.entrySerial;
+    this.entering = entry;
+    let room: SfuRoom | undefined;
     try {
       const tokenProvider = this.config.tokenProvider;
       if (!tokenProvider) throw new Error("RTC 未配置，请先调用 RtcConfig.instance.initialize()");
@@ -57,52 +78,76 @@ export class OpenIMRtcManager {
       const repository = new MeetingRepository(new MeetingHttpClient(this.baseAddress(), tokenProvider));
       const userId = this.config.userId;
       if (!userId) throw new Error("RTC userId 未配置，请先调用 RtcConfig.instance.initialize()");
-      let cert: LiveKit | undefined;
-      if (config.meetingId !== "") {
-        cert = await repository.joinMeeting(config.meetingId, userId);
-        if (!cert) throw new Error("加入会议失败：未获取到 LiveKit 证书");
-        await repository.getMeetingInfo(config.meetingId, userId);
-        this.roomId = config.meetingId;
-      } else {
-        const created = await repository.createMeeting(
-          {
-            title: config.roomName || "派对房间",
-            scheduledTime: Math.floor(Date.now() / 1000),
-            meetingDuration: MEETING_DURATION_S,
-          },
-          userId,
-          defaultMeetingSetting,
-        );
-        cert = created.cert;
-        if (!cert) throw new Error("创建会议失败：未获取到 LiveKit 证书");
-        this.roomId = meetingIdOf(created.info);
-      }
+      const meeting = await this.meetingOf(config, repository, userId);
+      if (stale()) return;
+      this.roomId = meeting.roomId;
       // A room still held is left first: replacing it silently would keep publishing its microphone.
-      this.stopListening?.();
-      const held = this.room;
-      this.room = undefined;
-      await held
-        ?.disconnect()
-        .then(() => held.dispose())
-        .catch(() => undefined);
-      const room = await this.roomFactory();
-      this.room = room;
-      this.stopListening = room.listen((event) => this.onRoomEvent(event));
-      await room.connect(cert.url ?? "", cert.token ?? "");
+      await this.leaveHeldRoom();
+      if (stale()) return;
+      room = await this.roomFactory();
+      if (stale()) return await leave(room);
+      const mine = room;
+      this.room = mine;
+      this.stopListening = mine.listen((event) => {
+        if (this.room === mine) this.onRoomEvent(event);
+      });
+      await mine.connect(meeting.cert.url ?? "", meeting.cert.token ?? "");
+      if (stale()) return await leave(mine);
       this.isOpenMic = false;
       this.isInRoom = true;
       await this.setMicrophoneEnabled(true);
     } catch (error) {
+      if (stale()) return await leave(room);
       this.notify(RtcEvent.error, { errCode: -1, errMsg: messageOf(error) });
       await this.exitRoom();
       throw error;
+    } finally {
+      if (this.entering === entry) this.entering = 0;
     }
   }
 
-  /** Leaves the room held now, if any; never fails. */
+  private async meetingOf(
+    config: RtcEnterConfig,
+    repository: MeetingRepository,
+    userId: string,
+  ): Promise<{ cert: LiveKit; roomId: string | undefined }> {
+    if (config.meetingId !== "") {
+      const cert = await repository.joinMeeting(config.meetingId, userId);
+      if (!cert) throw new Error("加入会议失败：未获取到 LiveKit 证书");
+      await repository.getMeetingInfo(config.meetingId, userId);
+      return { cert, roomId: config.meetingId };
+    }
+    const created = await repository.createMeeting(
+      {
+        title: config.roomName || "派对房间",
+        scheduledTime: Math.floor(Date.now() / 1000),
+        meetingDuration: MEETING_DURATION_S,
+      },
+      userId,
+      defaultMeetingSetting,
+    );
+    if (!created.cert) throw new Error("创建会议失败：未获取到 LiveKit 证书");
+    return { cert: created.cert, roomId: meetingIdOf(created.info) };
+  }
+
+  private async leaveHeldRoom(): Promise<void> {
+    this.stopListening?.();
+    this.stopListening = undefined;
+    const held = this.room;
+    this.room = undefined;
+    this.isInRoom = false;
+    await leave(held);
+  }
+
+  /** Leaves the room held now, if any, and ends any entry still under way; never fails. */
   async exitRoom(): Promise<void> {
+    const entryCancelled = this.entering !== 0;
+    this.entrySerial += 1;
     const room = this.room;
-    if (!room) return;
+    if (!room) {
+      if (entryCancelled) this.forgetRoom();
+      return;
+    }
     try {
       if (this.isOpenMic) await this.setMicrophoneEnabled(false);
       this.stopListening?.();
@@ -111,6 +156,11 @@ export class OpenIMRtcManager {
     } catch {
       return;
     }
+    // A newer entry may hold a room of its own by now.
+    if (this.room === room) this.forgetRoom();
+  }
+
+  private forgetRoom(): void {
     this.room = undefined;
     this.stopListening = undefined;
     this.isInRoom = false;
@@ -144,7 +194,10 @@ export class OpenIMRtcManager {
       await room.setMicrophoneEnabled(false);
       this.isOpenMic = false;
     } else {
+      const serial = this.entrySerial;
       if (!(await this.checkMicrophonePermission())) return false;
+      // Left while the permission was read: the microphone stays off.
+      if (serial !== this.entrySerial || this.room !== room) return this.isOpenMic;
       await room.setMicrophoneEnabled(true);
       this.isOpenMic = true;
     }
