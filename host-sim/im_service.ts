@@ -161,8 +161,10 @@ export class SimImService {
     if (!this.initialized) throw Object.assign(new Error("SDK未初始化"), { code: "not_initialized" });
     const { userID, token } = args;
     if (typeof userID !== "string" || typeof token !== "string") return false;
-    // The SDK consults its own state first: a second login of the same user is already done.
+    // The SDK consults its own state first: a second login of the same user is already done, and another
+    // user's login waits for a logout.
     if (this.loggedIn === userID) return true;
+    if (this.loggedIn !== null) throw Object.assign(new Error("重复登录"), { code: "login_repeat" });
     const minted = this.tokens.get(userID);
     if (minted === undefined || minted !== token) return false;
     this.loggedIn = userID;

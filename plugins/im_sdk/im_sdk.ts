@@ -71,6 +71,10 @@ const MESSAGE_EVENTS = new Set([
 ]);
 const SESSION_ENDS = new Set(["onKickedOffline", "onUserTokenExpired", "onUserTokenInvalid"]);
 
+const CALL_LIMIT_MS = 10_000;
+
+const imError = (code: string, message: string) => Object.assign(new Error(message), { code });
+
 const isMap = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
@@ -91,8 +95,16 @@ export class ImSdk {
     ImSdk.current = sdk;
   }
 
-  /** Set by a login the SDK answered true; cleared by a logout, a kick and an expired or refused token. */
+  /**
+   * The session is the app's to use: set by a login the SDK answered true; cleared by `forgetSession`, a
+   * logout, a kick and an expired or refused token. While it is clear the session's data is neither read nor
+   * heard, whatever the host still holds.
+   */
   isLogin = false;
+  /** The IM user whose session the host may still hold: kept until a logout the host confirmed. */
+  loginUserID: string | null = null;
+  /** How long any call waits for the host's answer. */
+  callLimitMs = CALL_LIMIT_MS;
   private readonly slots: Slots = { connection: null, conversation: null, message: null, group: null };
   private subscription: EventSubscription | undefined;
 
@@ -103,39 +115,42 @@ export class ImSdk {
 
   async init(settings: ImInitSettings, listener: ImConnectionListener | null): Promise<boolean> {
     this.setConnectionListener(listener);
-    return (await this.channel.invokeMethod<unknown>("init", { ...settings })) === true;
+    return (await this.call("init", { ...settings })) === true;
   }
 
   async login(userID: string, token: string): Promise<boolean> {
     this.ensureListening();
-    const done = (await this.channel.invokeMethod<unknown>("login", { userID, token })) === true;
+    // From the moment it is asked, the host may hold this user's session, answered or not.
+    this.loginUserID = userID;
+    const done = (await this.call("login", { userID, token })) === true;
     if (done) this.isLogin = true;
+    else if (this.loginUserID === userID) this.loginUserID = null;
     return done;
   }
 
-  async logout(): Promise<void> {
-    await this.channel.invokeMethod("logout");
+  /** The app leaves the session now; the host is told by `logout`. */
+  forgetSession(): void {
     this.isLogin = false;
+  }
+
+  async logout(): Promise<void> {
+    this.isLogin = false;
+    await this.call("logout");
+    this.loginUserID = null;
   }
 
   /** The count as the SDK answers it: a decimal text. */
   async getTotalUnreadMsgCount(): Promise<string> {
-    const answer = await this.channel.invokeMethod<unknown>("getTotalUnreadMsgCount");
+    const answer = await this.read("getTotalUnreadMsgCount");
     return typeof answer === "string" ? answer : String(answer);
   }
 
   async getAllConversationList(offset: number, count: number): Promise<ImConversation[]> {
-    return readList(
-      await this.channel.invokeMethod("getAllConversationList", { offset, count }),
-      readImConversation,
-    );
+    return readList(await this.read("getAllConversationList", { offset, count }), readImConversation);
   }
 
   async getOneConversation(sourceID: string, sessionType: number): Promise<ImConversation | null> {
-    return (
-      readImConversation(await this.channel.invokeMethod("getOneConversation", { sourceID, sessionType })) ??
-      null
-    );
+    return readImConversation(await this.read("getOneConversation", { sourceID, sessionType })) ?? null;
   }
 
   /** Messages before `startClientMsgID` ("" for the newest), oldest first. */
@@ -145,17 +160,15 @@ export class ImSdk {
     count: number;
     viewType?: number;
   }): Promise<ImHistoryPage> {
-    return readHistoryPage(
-      await this.channel.invokeMethod("getAdvancedHistoryMessageList", { viewType: 0, ...query }),
-    );
+    return readHistoryPage(await this.read("getAdvancedHistoryMessageList", { viewType: 0, ...query }));
   }
 
   async markConversationMessageAsRead(conversationID: string): Promise<void> {
-    await this.channel.invokeMethod("markConversationMessageAsRead", { conversationID });
+    await this.read("markConversationMessageAsRead", { conversationID });
   }
 
   async markMessagesAsReadByMsgID(conversationID: string, clientMsgIDs: string[]): Promise<void> {
-    await this.channel.invokeMethod("markMessagesAsReadByMsgID", { conversationID, clientMsgIDs });
+    await this.read("markMessagesAsReadByMsgID", { conversationID, clientMsgIDs });
   }
 
   setConnectionListener(listener: ImConnectionListener | null): void {
@@ -179,6 +192,31 @@ export class ImSdk {
     this.subscription = undefined;
   }
 
+  /** A call of the session: refused while the app holds none, so a session it left is never read. */
+  private read(method: string, args?: unknown): Promise<unknown> {
+    if (!this.isLogin) return Promise.reject(imError("not_logged_in", `IM ${method}: not logged in`));
+    return this.call(method, args);
+  }
+
+  private call(method: string, args?: unknown): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(imError("timeout", `IM ${method}: no answer in ${this.callLimitMs} ms`)),
+        this.callLimitMs,
+      );
+      this.channel.invokeMethod<unknown>(method, args).then(
+        (answer) => {
+          clearTimeout(timer);
+          resolve(answer);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
+  }
+
   private install<K extends keyof Slots>(kind: K, listener: Slots[K]): void {
     this.slots[kind] = listener;
     this.ensureListening();
@@ -192,7 +230,12 @@ export class ImSdk {
   private dispatch(event: unknown): void {
     if (!isMap(event) || typeof event.type !== "string") return;
     const { type, data } = event;
-    if (SESSION_ENDS.has(type)) this.isLogin = false;
+    if (SESSION_ENDS.has(type)) {
+      this.isLogin = false;
+      this.loginUserID = null;
+    }
+    // A session the app has left is not heard, even while the host still sends its events.
+    if (!this.isLogin && (event.listener === "conversation" || event.listener === "message")) return;
     try {
       if (event.listener === "connection") this.connectionEvent(type, data);
       else if (event.listener === "conversation") this.conversationEvent(type, data);

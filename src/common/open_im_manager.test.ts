@@ -322,11 +322,95 @@ describe("logout", () => {
     expect(credentialRequests()).toHaveLength(1);
   });
 
-  it("leaves the home's lists alone when the SDK logout fails, and the failure reaches the caller", async () => {
+  it("empties the home's lists even when the SDK logout fails, and the failure reaches the caller", async () => {
     const heard = listenLikeTheHome();
     await OpenIMManager.openIMInitAndLoginWhenUserLogin();
     im.fail("logout");
     await expect(OpenIMManager.logout()).rejects.toThrow();
-    expect(heard.logouts).toBe(0);
+    expect([heard.logouts, OpenIMManager.isLogin(), OpenIMManager.getToken()]).toEqual([1, false, ""]);
+  });
+});
+
+describe("the next user after a logout", () => {
+  const NEXT = "80000002";
+  const NEXT_IM = `im_${NEXT}`;
+  const SYSTEM_CONVERSATION = "sn_corvex_admin_account_2";
+
+  beforeEach(() => {
+    ImSdk.instance.callLimitMs = 200;
+    seedDemoIm(im);
+    im.addUser(NEXT_IM, DEMO_IM_TOKEN);
+    im.addConversation(NEXT_IM, {
+      conversationID: SYSTEM_CONVERSATION,
+      conversationType: 4,
+      userID: "corvex_admin_account_2",
+      showName: "系统消息",
+    });
+  });
+
+  /** The previous user logged in, or still logging in, when the logout comes; answers the release of a held login. */
+  const previousUser = {
+    loggedIn: async () => {
+      await OpenIMManager.openIMInitAndLoginWhenUserLogin();
+      return () => {};
+    },
+    loggingIn: async () => {
+      await OpenIMManager.init();
+      const held = t.sim.hold(IM_CHANNEL, "login");
+      void OpenIMManager.login();
+      await settle();
+      return () => held.release();
+    },
+  };
+
+  it.each([
+    { name: "fails", before: previousUser.loggedIn, arrange: () => im.fail("logout") },
+    { name: "never answers", before: previousUser.loggedIn, arrange: () => t.sim.hold(IM_CHANNEL, "logout") },
+    { name: "lands during its login", before: previousUser.loggingIn, arrange: () => {} },
+  ])(
+    "reaches the IM service as the new user when the previous user's logout $name",
+    async ({ before, arrange }) => {
+      const changed = vi.fn();
+      stops.push(OpenIMManager.onConversationsChanged(changed));
+      const release = await before();
+      arrange();
+      const loggedOut = OpenIMManager.logout().then(
+        () => "done",
+        () => "failed",
+      );
+
+      // Until the next login nothing of the previous session is read or heard.
+      expect([OpenIMManager.isLogin(), OpenIMManager.getToken()]).toEqual([false, ""]);
+      await expect(ImSdk.instance.getAllConversationList(0, 100)).rejects.toThrow();
+      await im.push(SYSTEM_CONVERSATION, {
+        clientMsgID: "late",
+        sendID: "corvex_admin_account_2",
+        sessionType: 4,
+        contentType: 1400,
+        sendTime: Date.now(),
+      });
+      expect(changed).not.toHaveBeenCalled();
+
+      UserInfo.userId = NEXT;
+      const next = OpenIMManager.login();
+      await settle();
+      release();
+      await expect(next).resolves.toBe(true);
+      await loggedOut;
+      await settle();
+
+      expect(im.loggedIn).toBe(NEXT_IM);
+      expect([OpenIMManager.imUserId, OpenIMManager.isLogin()]).toEqual([NEXT_IM, true]);
+      const listed = await ImSdk.instance.getAllConversationList(0, 100);
+      expect(listed.map((c) => [c.conversationID, c.latestMsg])).toEqual([[SYSTEM_CONVERSATION, undefined]]);
+    },
+  );
+
+  it("gives up a login the host never answers, and the next trigger logs in", async () => {
+    await OpenIMManager.init();
+    t.sim.hold(IM_CHANNEL, "login");
+    await expect(OpenIMManager.login()).resolves.toBe(false);
+    await expect(OpenIMManager.login()).resolves.toBe(true);
+    expect(im.loggedIn).toBe(DEMO_IM_USER);
   });
 });

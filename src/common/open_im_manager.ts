@@ -35,8 +35,20 @@ const appWideMessageListener: ImMessageListener = {
 
 let initRun: Promise<boolean> | undefined;
 let loginRun: { promise: Promise<boolean>; session: number; user: string } | undefined;
-// Advanced by every logout: a login begun before it sets no identity and logs nobody in.
+// The lifetime of one user's IM session, advanced by every logout: a login begun before it sets no
+// identity and leaves nobody logged in.
 let session = 0;
+// The host's logins and logouts run one after another, each in its own turn, so a late answer of one can
+// never undo the next; every call has its time limit, so a turn always ends.
+let hostTurn: Promise<unknown> = Promise.resolve();
+
+function inTurn<T>(call: () => Promise<T>): Promise<T> {
+  const run = hostTurn.then(call, call);
+  hostTurn = run.catch(() => undefined);
+  return run;
+}
+
+const imUserIdOf = (userId: string) => `im_${userId}`;
 
 function requestCredentials(): Promise<[id: string, token: string]> {
   return new Promise((resolve) =>
@@ -96,8 +108,9 @@ export const OpenIMManager = {
    */
   login(): Promise<boolean> {
     if (!OpenIMManager.initialized) return Promise.resolve(false);
-    if (OpenIMManager.isLogin()) return Promise.resolve(true);
     const user = UserInfo.userId;
+    if (OpenIMManager.isLogin() && ImSdk.instance.loginUserID === imUserIdOf(user))
+      return Promise.resolve(true);
     if (loginRun?.session === session && loginRun.user === user) return loginRun.promise;
     const run = {
       session,
@@ -110,14 +123,20 @@ export const OpenIMManager = {
     return run.promise;
   },
 
+  /**
+   * Ends the session at once (identity, flag, the home's notices, the listeners), then tells the host; a
+   * failed or unanswered host logout reaches the caller, and the next login leaves that session first.
+   */
   async logout(): Promise<void> {
     session += 1;
+    const sdk = ImSdk.instance;
     OpenIMManager.imUserId = "";
     OpenIMManager.imToken = "";
-    await ImSdk.instance.logout();
+    sdk.forgetSession();
     notify(logoutListeners);
-    ImSdk.instance.setMessageListener({});
-    ImSdk.instance.setGroupListener({});
+    sdk.setMessageListener({});
+    sdk.setGroupListener({});
+    await inTurn(() => sdk.logout());
   },
 
   isLogin(): boolean {
@@ -186,20 +205,30 @@ export const OpenIMManager = {
 async function runLogin(): Promise<boolean> {
   const started = session;
   const forUser = UserInfo.userId;
+  const ended = () => started !== session || UserInfo.userId !== forUser;
   const credentials = requestCredentials();
   ImSdk.instance.setMessageListener(appWideMessageListener);
   const [id, token] = await credentials;
-  if (started !== session || UserInfo.userId !== forUser || id !== forUser) return false;
+  if (ended() || id !== forUser) return false;
   if (id === "" || token === "") return false;
-  const imUserId = `im_${id}`;
+  const imUserId = imUserIdOf(id);
   OpenIMManager.imUserId = imUserId;
   OpenIMManager.imToken = token;
-  try {
-    if (!(await ImSdk.instance.login(imUserId, token))) return false;
-    if (started !== session) return false;
-    RtcConfig.instance.initialize(imUserId, () => OpenIMManager.getToken());
-    return true;
-  } catch {
-    return false;
-  }
+  const loggedIn = await inTurn(() => hostLogin(imUserId, token, ended)).catch(() => false);
+  if (!loggedIn || ended()) return false;
+  RtcConfig.instance.initialize(imUserId, () => OpenIMManager.getToken());
+  return true;
+}
+
+/** One turn at the host: leaves a session it may still hold for someone else, then logs `imUserId` in. */
+async function hostLogin(imUserId: string, token: string, ended: () => boolean): Promise<boolean> {
+  const sdk = ImSdk.instance;
+  if (ended()) return false;
+  const held = sdk.loginUserID;
+  if (held !== null && held !== imUserId) await sdk.logout();
+  if (ended() || !(await sdk.login(imUserId, token))) return false;
+  if (!ended()) return true;
+  // Its user left while the host was logging it in: the host must not keep that session.
+  await sdk.logout().catch(() => undefined);
+  return false;
 }
