@@ -3,7 +3,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import { screenshot, sim, useApp } from "./harness.mjs";
-import { HOME, openHomeLoggedIn } from "./play_support.mjs";
+import { DETAIL, HOME, HOT_GAME, openHomeLoggedIn } from "./play_support.mjs";
 
 const CENTRE = '[data-route="/messageCenter"][data-top="true"]';
 const ANDROID_CHANNEL = "com.vorn.vorngame.AndroidChannel";
@@ -78,6 +78,25 @@ describe("message centre", () => {
     await page.waitForSelector(CENTRE, { timeout: 5_000 });
     await confirm.waitFor({ state: "detached", timeout: 3_000 });
     await screenshot(page, "message-centre-paid");
+  });
+
+  it("lists the conversations when a game was opened the moment the home appeared", async () => {
+    const { page } = app;
+    await openHomeLoggedIn(page);
+    // Over the home before its start-up checks are through.
+    await page.locator(`${HOME} ${HOT_GAME}`).first().tap();
+    await page.waitForSelector(DETAIL, { timeout: 10_000 });
+    await page.waitForFunction(
+      () => window.__corvexSim.calls("com.vorn.vorngame/im", "login").length > 0,
+      undefined,
+      { timeout: 15_000 },
+    );
+    await page.locator(DETAIL).getByRole("img", { name: "返回" }).tap();
+    await page.waitForSelector(HOME, { timeout: 5_000 });
+    await page.locator(`${HOME} img[alt="消息中心"]`).tap();
+    await page.waitForSelector(`${CENTRE} [data-testid="conversation-row"]`, { timeout: 10_000 });
+    assert.equal(await page.locator(`${CENTRE} [data-testid="conversation-row"]`).count(), 2);
+    await screenshot(page, "message-centre-after-early-tap");
   });
 
   it("opens an announcement in place and marks it read", async () => {

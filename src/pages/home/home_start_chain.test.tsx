@@ -408,6 +408,46 @@ describe("the clipboard redeem", () => {
   });
 });
 
+describe("the IM session", () => {
+  const imLogins = () => t.sim.calls("com.vorn.vorngame/im", "login").length;
+
+  it.each([
+    {
+      name: "a page opened over the home before the clipboard step",
+      arrange: () => void navigator.push("/gameDetail"),
+    },
+    {
+      name: "a failed redeem",
+      arrange: () => {
+        clipboard().text = "CVXSPRING24";
+        t.server.use(
+          t.recorder.handle("post", `${API_HOST}/corvexgame/game_manage/cdk_exchange_v2`, () =>
+            HttpResponse.json({ code: 40021, msg: "兑换码无效或已使用" }),
+          ),
+        );
+      },
+    },
+    { name: "a redeemed code", arrange: () => (clipboard().text = "CVXSPRING24") },
+  ])("starts at the end of a start whose chain ends early with $name", async ({ arrange }) => {
+    await t.logIn();
+    arrange();
+    startChain();
+    await settle();
+    expect(imLogins()).toBe(1);
+  });
+
+  it("is not started by a resume", async () => {
+    await t.logIn();
+    chain = new HomeStartChain(new ChainHost(), () => container.find(UpgradeController));
+    await chain.getClipboardText(false, { isAppResume: true });
+    void navigator.push("/gameDetail");
+    vi.setSystemTime(START + 60_000);
+    await chain.getClipboardText(false, { isAppResume: true });
+    await settle();
+    expect(imLogins()).toBe(0);
+  });
+});
+
 describe("the notification permission", () => {
   const asked = () => t.sim.calls(PLATFORM_CHANNEL, "permissions.request").length;
 

@@ -188,12 +188,14 @@ export class HomeStartChain implements Disposable {
     { isAppResume = false, onDone }: { isAppResume?: boolean; onDone?: () => void } = {},
   ): Promise<void> {
     const finish = once(onDone);
-    if (
-      this.closed ||
-      !UserInfo.isLogin() ||
-      clipboardCheckedRecently(Date.now()) ||
-      navigator.current?.name !== "/home"
-    ) {
+    if (this.closed || !UserInfo.isLogin()) return finish();
+    // Where a start's chain ends before the sign-in record (a page opened over the home, a redeem), the IM
+    // session still starts: nothing else would start it in this run.
+    const chainEnds = () => {
+      if (!isAppResume && !upgrading && !this.closed) this.startImSession();
+    };
+    if (clipboardCheckedRecently(Date.now()) || navigator.current?.name !== "/home") {
+      chainEnds();
       return finish();
     }
     const goOn = () => {
@@ -203,7 +205,10 @@ export class HomeStartChain implements Disposable {
     const text = redeemCandidate(await Clipboard.getText().catch(() => null));
     if (text === "" || this.closed) return goOn();
     NetUtils.channelCode(text).then(
-      (code) => this.redeem(code, finish),
+      (code) => {
+        chainEnds();
+        this.redeem(code, finish);
+      },
       () => goOn(),
     );
   }
@@ -288,10 +293,14 @@ export class HomeStartChain implements Disposable {
         else console.warn("[HomeStart] a link that does not parse was dropped");
       }),
     );
+    this.startImSession();
+    this.checkReturningUser();
+  }
+
+  private startImSession(): void {
     void OpenIMManager.openIMInitAndLoginWhenUserLogin().catch((error: unknown) =>
       console.warn("[HomeStart] the IM login failed", error),
     );
-    this.checkReturningUser();
   }
 
   checkReturningUser(): void {
