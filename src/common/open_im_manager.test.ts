@@ -270,6 +270,17 @@ describe("the unread count", () => {
       expect(log).toHaveBeenCalledWith(expect.stringMatching(/^获取总未读消息数失败: /));
   });
 
+  it("of a session that ended while it was asked feeds no badge", async () => {
+    seedDemoIm(im);
+    const heard = listenLikeTheHome();
+    const held = t.sim.hold(IM_CHANNEL, "getTotalUnreadMsgCount");
+    await OpenIMManager.openIMInitAndLoginWhenUserLogin();
+    await OpenIMManager.logout();
+    held.release("7");
+    await settle();
+    expect(heard.unread).toEqual([]);
+  });
+
   it("follows the SDK's count changes once the conversation listener is installed", async () => {
     seedDemoIm(im);
     const heard = listenLikeTheHome();

@@ -167,8 +167,11 @@ export const OpenIMManager = {
   },
 
   async _initTotalUnreadCount(): Promise<void> {
+    const asked = session;
     try {
       const text = (await ImSdk.instance.getTotalUnreadMsgCount()).trim();
+      // The count of a session that ended meanwhile is not the next user's.
+      if (asked !== session) return;
       if (!/^[+-]?\d+$/.test(text)) throw new Error(`not an integer: ${JSON.stringify(text)}`);
       notify(unreadListeners, Number.parseInt(text, 10));
     } catch (error) {

@@ -6,6 +6,7 @@ import type { SimImMessage, SimImService } from "../../../host-sim/im_service";
 import { IM_CHANNEL, ImSdk } from "../../../plugins/im_sdk";
 import { logInIm, resetIm } from "../../../tests/support/im_test_setup";
 import { setUpPipeline } from "../../../tests/support/pipeline_test_setup";
+import { OpenIMManager } from "../../common/open_im_manager";
 import { BasePageModel } from "../../model/base/base_page_model";
 import { GameZoneModel } from "../../model/game_zone_model";
 import { container } from "../../toolkit";
@@ -249,6 +250,20 @@ describe("official notices", () => {
     lib.state.topNoticePending = true;
     await lib.getNoticeList();
     expect([imCalls(), setTabList.mock.calls.length, lib.state.topNoticePending]).toEqual([[], 1, false]);
+  });
+
+  it("keeps out the notices of a session that ended while they were read", async () => {
+    await withHistory([message(1)]);
+    const held = t.sim.hold(IM_CHANNEL, "getAdvancedHistoryMessageList");
+    const loading = lib.getNoticeList();
+    await new Promise((r) => setTimeout(r, 20));
+    await OpenIMManager.logout();
+    held.release({
+      messageList: [{ clientMsgID: "m0", sendID: "corvex_admin_account_2", ...message(1) }],
+      isEnd: true,
+    });
+    await loading;
+    expect(lib.state.notices).toEqual([]);
   });
 
   it("only rebuilds the bands while the IM session is not logged in", async () => {

@@ -166,6 +166,8 @@ export class GameLibController extends RouteController {
       startClientMsgID: "",
       viewType: 0,
     });
+    // A session that ended while its notices were read must not show them.
+    if (!OpenIMManager.isLogin()) return;
     const messages = history.messageList ?? [];
     if (messages.length > 0) {
       const now = this.now();
