@@ -1,5 +1,6 @@
 import type { Notification, Presence } from "@heroiclabs/nakama-js";
 import { runInAction } from "mobx";
+import { HmCloudController } from "../../../plugins/hm_cloud/hm_cloud_controller";
 import { NakamaConnectStatus } from "../../common/enum/nakama_connect_status";
 import { NakamaMessageType } from "../../common/enum/nakama_message_type";
 import { NakamaUserStatus } from "../../common/enum/nakama_user_status";
@@ -26,12 +27,21 @@ import { NakamaClientVersion } from "../../nakama/enum/nakama_client_version";
 import type { LiveChannelMessage } from "../../nakama/storage/chat_message";
 import { liveChatMessage } from "../../nakama/storage/chat_rows";
 import { NakamaMessageUtil } from "../../nakama/utils/nakama_message_util";
-import { Controller, container, type Disposable, loading, navigator, toast } from "../../toolkit";
+import {
+  Controller,
+  container,
+  type Disposable,
+  loading,
+  navigator,
+  toast,
+  toDisposable,
+} from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { RtcManagerFactory } from "../party/manager/openim_rtc_manager";
 import { PartyRoomModel } from "../party/model/party_room_model";
 import { PartyGamePlayController, type PartyGamePlayListener } from "../play/party_game_play_controller";
 import { PartyRoomState } from "./party_room_state";
+import { RoomLifetime, warnUnlessClosed } from "./room_lifetime";
 import {
   blocksStart,
   buildRoomState,
@@ -55,6 +65,7 @@ class PartyRoomGamePlayListener implements PartyGamePlayListener {
 
   onStopQueue(): void {
     this.room.setGameStatus(false);
+    this.room.resetGameAfterStop();
   }
 
   onAdminInitError(): void {
@@ -82,12 +93,13 @@ export class PartyRoomController extends Controller {
   readonly imController: ImController;
   gameCtr: PartyGamePlayController | undefined;
   private readonly _gamePlayListener = new PartyRoomGamePlayListener(this);
+  /** What the set-up started, ended by the close; every async step checks it after each await. */
+  private readonly life = new RoomLifetime();
   private entryHandled = false;
-  private connectStatusSubscription: Disposable | undefined;
-  private roomSubscription: StreamSubscription | undefined;
-  private worldSubscription: StreamSubscription | undefined;
+  private roomSubscription: Disposable | undefined;
+  private worldSubscription: Disposable | undefined;
   private presenceHandler: ((presence: PresenceEvent) => void) | undefined;
-  private notificationHandler: (() => void) | undefined;
+  private presenceHold: Disposable | undefined;
   private recommendTimer: Disposable | undefined;
   private conveneTimer: Disposable | undefined;
   private conveneCountdownTimer: Disposable | undefined;
@@ -115,23 +127,26 @@ export class PartyRoomController extends Controller {
   }
 
   override onInit(): void {
-    this._init().catch((error: unknown) => console.warn("party room set-up stopped", error));
-    this.connectStatusSubscription = this.imController.connectStatus.listen((status) => {
-      if (status === NakamaConnectStatus.connectSuccess)
-        this._init({ reConnect: true }).catch((error: unknown) =>
-          console.warn("party room rejoin stopped", error),
-        );
-    });
-    this.notificationHandler = this.imController.handlerChain.addHandler((n) => this._handlerNotification(n));
+    this._init().catch(warnUnlessClosed("party room set-up stopped"));
+    this.life.hold(
+      this.imController.connectStatus.listen((status) => {
+        if (status === NakamaConnectStatus.connectSuccess)
+          this._init({ reConnect: true }).catch(warnUnlessClosed("party room rejoin stopped"));
+      }),
+    );
+    this.life.hold(
+      toDisposable(this.imController.handlerChain.addHandler((n) => this._handlerNotification(n))),
+    );
     this.recommendTimer = this.setTimeout(() => void this.lookUpRecommendation(), RECOMMEND_DELAY_MS);
   }
 
   // ---- set-up
 
+  /** Joins and subscribes; a room closed meanwhile stops at the next await and starts nothing more. */
   async _init({ reConnect = false }: { reConnect?: boolean } = {}): Promise<void> {
-    const channel = await this.imController.joinChannel(this.roomId, GROUP_CHANNEL);
+    const channel = await this.life.live(this.imController.joinChannel(this.roomId, GROUP_CHANNEL));
     runInAction(() => (this.state.channel = channel));
-    if (channel.id === "" && (await this.imController.isRoomNotFound(this.roomId))) {
+    if (channel.id === "" && (await this.life.live(this.imController.isRoomNotFound(this.roomId)))) {
       void CustomDialog.show("房间不存在", "该房间已被销毁", () => navigator.pop(), {
         showCancel: false,
         clickMaskDismiss: false,
@@ -150,23 +165,23 @@ export class PartyRoomController extends Controller {
     } else if (!this.firstSetUpDone) {
       this.firstSetUpDone = true;
       this.setUpGameController(channel.id);
-      void this.getUsers().catch((e: unknown) => console.warn("room members not loaded", e));
-      void this.getRooms().catch((e: unknown) => console.warn("other rooms not loaded", e));
+      void this.getUsers().catch(warnUnlessClosed("room members not loaded"));
+      void this.getRooms().catch(warnUnlessClosed("other rooms not loaded"));
     }
-    void this.getRecentUsers().catch((e: unknown) => console.warn("recent users not loaded", e));
+    void this.getRecentUsers().catch(warnUnlessClosed("recent users not loaded"));
     void this.joinOrLeaveRoom(true);
     if (!this.roomSubscription) {
-      this.roomSubscription = this.imController.subscribeChannel(channel.id).listen(
-        (message) =>
-          void this.messageListener(message).catch((e: unknown) => console.warn("room message", e)),
-        // A suspend or logout closes the stream: the next set-up subscribes again.
+      this.roomSubscription = this.listenTo(
+        channel.id,
+        (message) => void this.messageListener(message).catch(warnUnlessClosed("room message")),
         () => (this.roomSubscription = undefined),
       );
     }
     if (!this.worldSubscription) {
       try {
         const world = this.imController.getWorldChatRoom();
-        this.worldSubscription = this.imController.subscribeChannel(world.id).listen(
+        this.worldSubscription = this.listenTo(
+          world.id,
           (message) => this.worldMessageListener(message),
           () => (this.worldSubscription = undefined),
         );
@@ -177,10 +192,36 @@ export class PartyRoomController extends Controller {
     this.subscribePresence();
   }
 
+  /** A channel's messages for as long as the room lives; a suspend or logout ends the stream (`onDone`). */
+  private listenTo(
+    channelId: string,
+    onMessage: (message: LiveChannelMessage) => void,
+    onDone: () => void,
+  ): Disposable {
+    let held: Disposable | undefined;
+    const subscription: StreamSubscription = this.imController
+      .subscribeChannel(channelId)
+      .listen(onMessage, () => {
+        // The next set-up subscribes again.
+        if (held) this.life.release(held);
+        onDone();
+      });
+    held = this.life.hold(toDisposable(() => subscription.cancel()));
+    return held;
+  }
+
   private setUpGameController(channelId: string): void {
     const game = new PartyGamePlayController(channelId, this.imController, this.currentRoomInfo);
-    this.gameCtr = container.put(game);
+    // Owned by this room's lifetime: when a move opens the next room before this one closes, each room ends
+    // only its own game controller.
+    this.gameCtr = container.put(game, { owner: this.life });
     game.addGamePlayListener(this._gamePlayListener);
+    this.life.hold(
+      toDisposable(() => {
+        game.removeGamePlayListener(this._gamePlayListener);
+        container.disposeScope(this.life);
+      }),
+    );
     this.reaction(
       () => this.state.groupUsers,
       (users) => game.setGroupUsers(users),
@@ -196,16 +237,16 @@ export class PartyRoomController extends Controller {
 
   // ---- members and the document
 
+  /** Rejects with `RoomClosed` when the room closed meanwhile. */
   async getUsers(): Promise<void> {
-    const members = await this.imController.listGroupUsers(this.roomId);
-    const profiles = await NetUtils.getUsersByImUserIds(members.map((m) => m.user?.id ?? ""));
+    const members = await this.life.live(this.imController.listGroupUsers(this.roomId));
+    const profiles = await this.life.live(NetUtils.getUsersByImUserIds(members.map((m) => m.user?.id ?? "")));
     runInAction(() => {
       this.state.userInfos = profiles;
       this.state.groupUsers = members;
     });
     const admin = this.isAdmin();
-    if (!this.state.roomStatus && !admin)
-      void this.getRoomData().catch((e: unknown) => console.warn("room data", e));
+    if (!this.state.roomStatus && !admin) void this.getRoomData().catch(warnUnlessClosed("room data"));
     if (this.entryHandled) return;
     this.entryHandled = true;
     const stats = { entry_source: this.currentRoomInfo.entry_source, game_id: this.gameId };
@@ -220,7 +261,7 @@ export class PartyRoomController extends Controller {
   }
 
   async getRoomData(): Promise<void> {
-    const detail = await NetUtils.roomDetail(this.roomId);
+    const detail = await this.life.live(NetUtils.roomDetail(this.roomId));
     runInAction(() => (this.state.roomStatus = detail.room_data));
     this.getNakamaRoomStatusChangeMessage();
   }
@@ -264,7 +305,7 @@ export class PartyRoomController extends Controller {
 
   private runPublication(): Promise<void> {
     const run = this.publishOnce()
-      .catch((error: unknown) => console.warn("room state not published", error))
+      .catch(warnUnlessClosed("room state not published"))
       .finally(() => {
         if (this.publishing === run) this.publishing = undefined;
       });
@@ -273,7 +314,8 @@ export class PartyRoomController extends Controller {
   }
 
   private async publishOnce(): Promise<void> {
-    void this.syncWorldMessageStatus().catch((e: unknown) => console.warn("room copies not synced", e));
+    this.life.check();
+    void this.syncWorldMessageStatus().catch(warnUnlessClosed("room copies not synced"));
     const doc = this.getNakamaRoomStatusChangeMessage();
     // What we publish is the room's state from now on; our own echo of it brings nothing newer.
     this.commit(doc);
@@ -281,10 +323,10 @@ export class PartyRoomController extends Controller {
     const channelId = this.state.channel?.id ?? "";
     const ownId = this.state.ownRoomStatusMessageId;
     if (ownId === null) {
-      const ack = await this.imController.sendMessage(channelId, message);
+      const ack = await this.life.live(this.imController.sendMessage(channelId, message));
       runInAction(() => (this.state.ownRoomStatusMessageId ??= ack.message_id ?? null));
     } else {
-      await this.imController.updateMessage(channelId, ownId, message);
+      await this.life.live(this.imController.updateMessage(channelId, ownId, message));
     }
   }
 
@@ -293,6 +335,7 @@ export class PartyRoomController extends Controller {
   }
 
   async syncWorldMessageStatus({ delete: remove = false, removeBefore = false } = {}): Promise<void> {
+    this.life.check();
     const doc = this.getNakamaRoomStatusChangeMessage();
     if (remove) {
       doc.roomAvailable = false;
@@ -303,20 +346,21 @@ export class PartyRoomController extends Controller {
     const message = this.roomStateMessage(doc, NakamaMessageType.roomStatusChange);
     const gameChannelId = this.getGameRoomChannelId();
     const gameCopy = this.state.gameChannelConveneMessageId;
-    if (gameChannelId && gameCopy) await this.imController.updateMessage(gameChannelId, gameCopy, message);
+    if (gameChannelId && gameCopy)
+      await this.life.live(this.imController.updateMessage(gameChannelId, gameCopy, message));
     const worldId = this.imController.getWorldChatRoom().id;
     const worldCopy = this.state.worldConveneMessageId;
     if (worldCopy) {
-      await this.imController.updateMessage(worldId, worldCopy, message);
+      await this.life.live(this.imController.updateMessage(worldId, worldCopy, message));
     } else {
       if (!this.isAdmin()) return;
       const card = this.roomStateMessage(doc, NakamaMessageType.defaultRoomStatusChange);
       const defaultId = this.state.worldDefaultMessageId;
       if (defaultId === null) {
-        const ack = await this.imController.sendMessage(worldId, card);
+        const ack = await this.life.live(this.imController.sendMessage(worldId, card));
         runInAction(() => (this.state.worldDefaultMessageId ??= ack.message_id ?? null));
       } else {
-        await this.imController.updateMessage(worldId, defaultId, card);
+        await this.life.live(this.imController.updateMessage(worldId, defaultId, card));
       }
     }
     void this.syncRoomData(doc).catch((e: unknown) => console.warn("room_data not synced", e));
@@ -440,9 +484,12 @@ export class PartyRoomController extends Controller {
 
   /** Type 5: when the owner (as the server names the sender) left, a guest's room is gone. */
   async _handleLeaveRoomMessage(senderId: string, ownerBefore: string | undefined): Promise<void> {
-    await this.getUsers().catch((e: unknown) => console.warn("members after a leave", e));
+    await this.getUsers().catch(warnUnlessClosed("members after a leave"));
+    this.life.check();
     if (senderId !== ownerBefore || senderId === this.selfId()) return;
     void RtcManagerFactory.instance.exitRoom().catch((e: unknown) => console.warn("voice room not left", e));
+    // The guest's own cloud game ends with the room, whether or not its teammate panel is open.
+    HmCloudController.instance.exitGame();
     void CustomDialog.show("房主退出房间", "该房间已销毁", () => void this.joinOrLeaveRoom(false), {
       showCancel: false,
       clickMaskDismiss: false,
@@ -483,9 +530,9 @@ export class PartyRoomController extends Controller {
   }
 
   async getRecentUsers(): Promise<void> {
-    const users = (await NetUtils.recentUser()).list ?? [];
+    const users = (await this.life.live(NetUtils.recentUser())).list ?? [];
     const ids = users.flatMap((u) => (u.im_user_id ? [u.im_user_id] : []));
-    const presences = ids.length > 0 ? await this.followUsers(ids) : [];
+    const presences = ids.length > 0 ? await this.life.live(this.followUsers(ids)) : [];
     for (const user of users) {
       const presence = presences.find((p) => p.user_id === user.im_user_id);
       if (presence) user.status = NakamaUserStatus.fromValue((presence as PresenceWithStatus).status);
@@ -509,6 +556,12 @@ export class PartyRoomController extends Controller {
     if (!socket) return;
     const handler = (event: PresenceEvent) => this.onPresence(event);
     this.presenceHandler = handler;
+    if (this.presenceHold) this.life.release(this.presenceHold);
+    this.presenceHold = this.life.hold(
+      toDisposable(() => {
+        if (this.presenceHandler === handler) this.presenceHandler = undefined;
+      }),
+    );
     socket.onstatuspresence = (event) => {
       if (this.presenceHandler === handler) handler(event as PresenceEvent);
     };
@@ -535,23 +588,23 @@ export class PartyRoomController extends Controller {
   }
 
   async onUsersRefresh(): Promise<void> {
-    await this.getRecentUsers().catch((e: unknown) => console.warn("recent users not loaded", e));
+    await this.getRecentUsers().catch(warnUnlessClosed("recent users not loaded"));
   }
 
   async getRooms(): Promise<void> {
-    const page = await NetUtils.roomList(this.gameId);
+    const page = await this.life.live(NetUtils.roomList(this.gameId));
     const rooms = (page.list ?? []).filter((r) => r.room_id !== this.roomId);
     runInAction(() => (this.state.otherRooms = rooms));
   }
 
   async onRoomRefresh(): Promise<void> {
-    await this.getRooms().catch((e: unknown) => console.warn("other rooms not loaded", e));
+    await this.getRooms().catch(warnUnlessClosed("other rooms not loaded"));
   }
 
   private async lookUpRecommendation(): Promise<void> {
     try {
-      const room = await NetUtils.partyRandomRoom(this.gameId, { roomId: this.roomId });
-      if (!room.room_id || !room.room_data || this.isClosed) return;
+      const room = await this.life.live(NetUtils.partyRandomRoom(this.gameId, { roomId: this.roomId }));
+      if (!room.room_id || !room.room_data) return;
       this.recommendTimer?.dispose();
       runInAction(() => {
         this.state.recommendRoom = room;
@@ -562,7 +615,7 @@ export class PartyRoomController extends Controller {
         RECOMMEND_SHOW_MS,
       );
     } catch (error) {
-      console.warn("no recommended room", error);
+      warnUnlessClosed("no recommended room")(error);
     }
   }
 
@@ -580,13 +633,19 @@ export class PartyRoomController extends Controller {
         { joinGroup: () => Promise.resolve(), joinInvited: (room, v) => this.joinInvited(room, v) },
         notification,
       );
-    } else if (type === NakamaMessageType.serverKickUser) {
+    } else if (type === NakamaMessageType.serverKickUser && this.isAboutThisRoom(notification)) {
       void CustomDialog.show("房间不存在!", "该房间已被销毁", () => navigator.pop(), {
         showCancel: false,
         clickMaskDismiss: false,
       });
     }
     return true;
+  }
+
+  /** A room-deleted notice names its room; one that names another (an old group's) leaves this room open. */
+  private isAboutThisRoom(notification: Notification): boolean {
+    const roomId = deletedRoomIdOf(notification);
+    return roomId === undefined || roomId === this.roomId;
   }
 
   // ---- who is who
@@ -623,9 +682,18 @@ export class PartyRoomController extends Controller {
   }
 
   get _safeGameCtr(): PartyGamePlayController | undefined {
-    return this.gameCtr && container.tryFind(PartyGamePlayController) === this.gameCtr
+    return this.gameCtr && container.tryFindOwned(this.life, PartyGamePlayController) === this.gameCtr
       ? this.gameCtr
       : undefined;
+  }
+
+  /** After the owner's queue stopped: the next start begins from the members as they are now. */
+  resetGameAfterStop(): void {
+    const game = this._safeGameCtr;
+    if (!game) return;
+    game.resetGameState();
+    game.clearPendingUsers();
+    void game._handleGroupUsersChange().catch((e: unknown) => console.warn("teammates not rebuilt", e));
   }
 
   get isRoomOwner(): boolean {
@@ -704,13 +772,15 @@ export class PartyRoomController extends Controller {
       .catch((e: unknown) => console.warn("join request not sent", e));
   }
 
-  async kickUser(imUserId: string): Promise<void> {
-    if (AppUtils.isQuickClick()) return;
-    const message = NakamaMessageUtil.createMessageByMap({ user_id: imUserId }, NakamaMessageType.kickUser);
-    await this.imController.sendMessage(this.state.channel?.id ?? "", message);
-    await this.imController.kickGroupUsers(this.roomId, [imUserId]);
-    await this.getUsers();
-    void this.sendRoomStatus();
+  kickUser(imUserId: string): Promise<void> {
+    if (AppUtils.isQuickClick()) return Promise.resolve();
+    return this.life.run(async () => {
+      const message = NakamaMessageUtil.createMessageByMap({ user_id: imUserId }, NakamaMessageType.kickUser);
+      await this.life.live(this.imController.sendMessage(this.state.channel?.id ?? "", message));
+      await this.life.live(this.imController.kickGroupUsers(this.roomId, [imUserId]));
+      await this.getUsers();
+      void this.sendRoomStatus();
+    });
   }
 
   /**
@@ -775,16 +845,22 @@ export class PartyRoomController extends Controller {
       this.conveneCountdownTimer = undefined;
       this.conveneTimer = undefined;
     }, CONVENE_SECONDS * 1000);
+    await this.life.run(() => this.postConveneCopies());
+  }
+
+  /** The convene's copies: the old ones outdated, fresh ones in the world channel and the game channel. */
+  private async postConveneCopies(): Promise<void> {
     await this.syncWorldMessageStatus({ removeBefore: true });
     const message = this.roomStateMessage(
       this.getNakamaRoomStatusChangeMessage(),
       NakamaMessageType.roomStatusChange,
     );
-    const worldAck = await this.imController.sendMessage(this.imController.getWorldChatRoom().id, message);
+    const world = this.imController.getWorldChatRoom().id;
+    const worldAck = await this.life.live(this.imController.sendMessage(world, message));
     runInAction(() => (this.state.worldConveneMessageId = worldAck.message_id ?? null));
     const gameChannelId = this.getGameRoomChannelId();
     if (gameChannelId) {
-      const ack = await this.imController.sendMessage(gameChannelId, message);
+      const ack = await this.life.live(this.imController.sendMessage(gameChannelId, message));
       runInAction(() => (this.state.gameChannelConveneMessageId = ack.message_id ?? null));
     }
   }
@@ -873,22 +949,28 @@ export class PartyRoomController extends Controller {
 
   override onClose(): void {
     void this.imController.updateStatus(NakamaUserStatus.idle).catch(() => {});
-    this.gameCtr?.removeGamePlayListener(this._gamePlayListener);
-    this.roomSubscription?.cancel();
-    this.worldSubscription?.cancel();
-    this.presenceHandler = undefined;
-    this.connectStatusSubscription?.dispose();
-    this.notificationHandler?.();
     this.recommendTimer?.dispose();
     this.joinRequestTimer?.dispose();
     this.conveneCountdownTimer?.dispose();
     this.conveneTimer?.dispose();
-    if (this.gameCtr && container.isRegistered(PartyGamePlayController))
-      container.delete(PartyGamePlayController);
+    // The subscriptions, the handlers and this room's own game controller; steps still on their way stop.
+    this.life.end();
   }
 }
 
 type PresenceWithStatus = Presence & { status?: string };
+
+/** The `room_id` a room-deleted notice names, when it names one. */
+function deletedRoomIdOf(notification: Notification): string | undefined {
+  try {
+    const content: unknown =
+      typeof notification.content === "string" ? JSON.parse(notification.content) : notification.content;
+    const data = (content as { message?: { data?: { room_id?: unknown } } } | undefined)?.message?.data;
+    return typeof data?.room_id === "string" && data.room_id !== "" ? data.room_id : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 interface PresenceEvent {
   joins?: PresenceWithStatus[];
