@@ -71,7 +71,9 @@ describe("party room move", () => {
 
       // A's side list: "进房间" on B. The move opens B before A closes.
       await mover.locator(`${ROOM} .party-room__tab`, { hasText: "房间" }).tap();
-      const item = mover.locator(`${ROOM} [data-testid="party-room-item"]`).filter({ hasText: `ID:${roomB}` });
+      const item = mover
+        .locator(`${ROOM} [data-testid="party-room-item"]`)
+        .filter({ hasText: `ID:${roomB}` });
       await mover.waitForTimeout(TAP_GAP_MS);
       await item.locator("text=进房间").tap({ timeout: 10_000 });
       await mover.waitForFunction(
