@@ -6,7 +6,6 @@ import { NakamaMessageType } from "../../common/enum/nakama_message_type";
 import { NakamaUserStatus } from "../../common/enum/nakama_user_status";
 import { NetUtils } from "../../common/http/net_utils";
 import { CustomDialog } from "../../dialog/custom_dialog/custom_dialog";
-import type { JsonMap } from "../../model/config_model/json_reader";
 import type { NakamaBaseMessage } from "../../model/nakama_message/base/nakama_base_message";
 import type { NakamaGuestRequestJoinGameMessage } from "../../model/nakama_message/nakama_guest_request_join_game_message";
 import type { NakamaKickRoomUserMessage } from "../../model/nakama_message/nakama_kick_room_user_message";
@@ -38,10 +37,10 @@ import {
 } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { RtcManagerFactory } from "../party/manager/openim_rtc_manager";
-import { PartyRoomModel } from "../party/model/party_room_model";
 import { PartyGamePlayController, type PartyGamePlayListener } from "../play/party_game_play_controller";
 import { PartyRoomState } from "./party_room_state";
 import { RoomLifetime, warnUnlessClosed } from "./room_lifetime";
+import { decodeRow, type PresenceEvent, RoomSideLists } from "./room_side_lists";
 import {
   blocksStart,
   buildRoomState,
@@ -49,9 +48,8 @@ import {
   mergeReceivedState,
   ownerOf,
 } from "./room_state_builder";
+import { RoomStatePublisher, roomStateMessage } from "./room_state_publisher";
 
-export const RECOMMEND_DELAY_MS = 10_000;
-export const RECOMMEND_SHOW_MS = 15_000;
 export const CONVENE_SECONDS = 10;
 export const JOIN_REQUEST_SECONDS = 60;
 const GROUP_CHANNEL = 3;
@@ -94,19 +92,16 @@ export class PartyRoomController extends Controller {
   gameCtr: PartyGamePlayController | undefined;
   private readonly _gamePlayListener = new PartyRoomGamePlayListener(this);
   /** What the set-up started, ended by the close; every async step checks it after each await. */
-  private readonly life = new RoomLifetime();
+  readonly life = new RoomLifetime();
   private entryHandled = false;
   private roomSubscription: Disposable | undefined;
   private worldSubscription: Disposable | undefined;
-  private presenceHandler: ((presence: PresenceEvent) => void) | undefined;
-  private presenceHold: Disposable | undefined;
-  private recommendTimer: Disposable | undefined;
   private conveneTimer: Disposable | undefined;
   private conveneCountdownTimer: Disposable | undefined;
   private joinRequestTimer: Disposable | undefined;
   private firstSetUpDone = false;
-  private publishing: Promise<void> | undefined;
-  private publishQueued: Promise<void> | undefined;
+  private readonly publisher = new RoomStatePublisher(this);
+  private readonly sideLists = new RoomSideLists(this);
   private moving = false;
   private inviting = false;
   /** Set by the page: scrolls the chat list to its end. */
@@ -137,7 +132,7 @@ export class PartyRoomController extends Controller {
     this.life.hold(
       toDisposable(this.imController.handlerChain.addHandler((n) => this._handlerNotification(n))),
     );
-    this.recommendTimer = this.setTimeout(() => void this.lookUpRecommendation(), RECOMMEND_DELAY_MS);
+    this.sideLists.startRecommendation();
   }
 
   // ---- set-up
@@ -189,7 +184,7 @@ export class PartyRoomController extends Controller {
         console.warn("world channel not joined", error);
       }
     }
-    this.subscribePresence();
+    this.sideLists.subscribePresence();
   }
 
   /** A channel's messages for as long as the room lives; a suspend or logout ends the stream (`onDone`). */
@@ -271,7 +266,7 @@ export class PartyRoomController extends Controller {
   }
 
   /** Replaces the current document with a copy, so the views see a change made in place. */
-  private commit(doc: NakamaRoomStatusChangeMessageData | null): void {
+  commit(doc: NakamaRoomStatusChangeMessageData | null): void {
     runInAction(
       () => (this.state.roomStatus = doc && NakamaRoomStatusChangeMessageData.fromJson(doc.toJson())),
     );
@@ -286,90 +281,16 @@ export class PartyRoomController extends Controller {
     void this.sendRoomStatus();
   }
 
-  /**
-   * Publishes the own document. One publication runs at a time; calls made meanwhile wait and are served by
-   * one more publication of the newest document, so a member never sends two own room-state messages.
-   */
   sendRoomStatus(): Promise<void> {
-    if (this.publishQueued) return this.publishQueued;
-    if (this.publishing) {
-      const queued = this.publishing.then(() => {
-        this.publishQueued = undefined;
-        return this.runPublication();
-      });
-      this.publishQueued = queued;
-      return queued;
-    }
-    return this.runPublication();
+    return this.publisher.sendRoomStatus();
   }
 
-  private runPublication(): Promise<void> {
-    const run = this.publishOnce()
-      .catch(warnUnlessClosed("room state not published"))
-      .finally(() => {
-        if (this.publishing === run) this.publishing = undefined;
-      });
-    this.publishing = run;
-    return run;
+  syncWorldMessageStatus(options: { delete?: boolean; removeBefore?: boolean } = {}): Promise<void> {
+    return this.publisher.syncWorldMessageStatus(options);
   }
 
-  private async publishOnce(): Promise<void> {
-    this.life.check();
-    void this.syncWorldMessageStatus().catch(warnUnlessClosed("room copies not synced"));
-    const doc = this.getNakamaRoomStatusChangeMessage();
-    // What we publish is the room's state from now on; our own echo of it brings nothing newer.
-    this.commit(doc);
-    const message = this.roomStateMessage(doc, NakamaMessageType.roomStatusChange);
-    const channelId = this.state.channel?.id ?? "";
-    const ownId = this.state.ownRoomStatusMessageId;
-    if (ownId === null) {
-      const ack = await this.life.live(this.imController.sendMessage(channelId, message));
-      runInAction(() => (this.state.ownRoomStatusMessageId ??= ack.message_id ?? null));
-    } else {
-      await this.life.live(this.imController.updateMessage(channelId, ownId, message));
-    }
-  }
-
-  private roomStateMessage(doc: NakamaRoomStatusChangeMessageData, type: NakamaMessageType): JsonMap {
-    return NakamaMessageUtil.createMessageByMap(doc.toJson(), type);
-  }
-
-  async syncWorldMessageStatus({ delete: remove = false, removeBefore = false } = {}): Promise<void> {
-    this.life.check();
-    const doc = this.getNakamaRoomStatusChangeMessage();
-    if (remove) {
-      doc.roomAvailable = false;
-      doc.available = false;
-    } else if (removeBefore) {
-      doc.available = false;
-    }
-    const message = this.roomStateMessage(doc, NakamaMessageType.roomStatusChange);
-    const gameChannelId = this.getGameRoomChannelId();
-    const gameCopy = this.state.gameChannelConveneMessageId;
-    if (gameChannelId && gameCopy)
-      await this.life.live(this.imController.updateMessage(gameChannelId, gameCopy, message));
-    const worldId = this.imController.getWorldChatRoom().id;
-    const worldCopy = this.state.worldConveneMessageId;
-    if (worldCopy) {
-      await this.life.live(this.imController.updateMessage(worldId, worldCopy, message));
-    } else {
-      if (!this.isAdmin()) return;
-      const card = this.roomStateMessage(doc, NakamaMessageType.defaultRoomStatusChange);
-      const defaultId = this.state.worldDefaultMessageId;
-      if (defaultId === null) {
-        const ack = await this.life.live(this.imController.sendMessage(worldId, card));
-        runInAction(() => (this.state.worldDefaultMessageId ??= ack.message_id ?? null));
-      } else {
-        await this.life.live(this.imController.updateMessage(worldId, defaultId, card));
-      }
-    }
-    void this.syncRoomData(doc).catch((e: unknown) => console.warn("room_data not synced", e));
-  }
-
-  async syncRoomData(doc: NakamaRoomStatusChangeMessageData): Promise<void> {
-    const current = this.state.roomStatus;
-    if (current && !current.roomAvailable) return;
-    await NetUtils.syncRoomData(JSON.stringify(doc.toJson()), this.roomId);
+  syncRoomData(doc: NakamaRoomStatusChangeMessageData): Promise<void> {
+    return this.publisher.syncRoomData(doc);
   }
 
   // ---- the room channel
@@ -384,14 +305,14 @@ export class PartyRoomController extends Controller {
       if (this.state.chatMessages.some((m) => m.messageId === row.messageId)) return;
       runInAction(() => (this.state.chatMessages = [...this.state.chatMessages, row]));
       this.setTimeout(() => this.scrollChatToEnd?.(), CHAT_SCROLL_DELAY_MS);
-      const decoded = this.decode(row);
+      const decoded = decodeRow(row);
       if (decoded) await this.actOn(decoded, message.sender_id, ownerBefore);
     } else if (code === 5 || code === 6) {
       await this.getUsers();
       if (this.isAdmin()) void this.sendRoomStatus();
     }
     if (row.content === "{}") return;
-    const decoded = this.decode(row);
+    const decoded = decodeRow(row);
     if (decoded?.type === NakamaMessageType.roomStatusChange) {
       const data = (decoded as NakamaRoomStatusChangeMessage).data;
       if (!data) return;
@@ -404,14 +325,6 @@ export class PartyRoomController extends Controller {
         this.getAdmin()?.user?.id,
       );
       if (merged !== this.state.roomStatus) runInAction(() => (this.state.roomStatus = merged));
-    }
-  }
-
-  private decode(row: ReturnType<typeof liveChatMessage>): NakamaBaseMessage | null {
-    try {
-      return NakamaMessageUtil.decode(row);
-    } catch {
-      return null;
     }
   }
 
@@ -499,124 +412,35 @@ export class PartyRoomController extends Controller {
   // ---- the world channel, recent playmates, other rooms, recommendation
 
   worldMessageListener(message: LiveChannelMessage): void {
-    const row = liveChatMessage(message);
-    const decoded = row.content === "{}" ? null : this.decode(row);
-    if (
-      decoded?.type !== NakamaMessageType.roomStatusChange &&
-      decoded?.type !== NakamaMessageType.defaultRoomStatusChange
-    )
-      return;
-    const doc = (decoded as NakamaRoomStatusChangeMessage).data;
-    const roomId = doc?.roomInfo?.room_id;
-    if (!doc || !roomId) return;
-    if (this.state.otherRooms.length > 0) {
-      const rooms = this.state.otherRooms.flatMap((room) => {
-        if (room.room_id !== roomId) return [room];
-        return doc.roomAvailable ? [room.copyWithNakamaMessage(doc, decoded.version?.text ?? "")] : [];
-      });
-      runInAction(() => (this.state.otherRooms = rooms));
-    }
-    const recommended = this.state.recommendRoom;
-    if (
-      recommended &&
-      !doc.roomIsFull &&
-      doc.roomAvailable &&
-      recommended.room_id === roomId &&
-      doc.roomInfo
-    ) {
-      doc.roomInfo.room_data = doc;
-      runInAction(() => (this.state.recommendRoom = PartyRoomModel.fromJson(doc.toPartyRoomModelJson())));
-    }
+    this.sideLists.worldMessageListener(message);
   }
 
-  async getRecentUsers(): Promise<void> {
-    const users = (await this.life.live(NetUtils.recentUser())).list ?? [];
-    const ids = users.flatMap((u) => (u.im_user_id ? [u.im_user_id] : []));
-    const presences = ids.length > 0 ? await this.life.live(this.followUsers(ids)) : [];
-    for (const user of users) {
-      const presence = presences.find((p) => p.user_id === user.im_user_id);
-      if (presence) user.status = NakamaUserStatus.fromValue((presence as PresenceWithStatus).status);
-    }
-    runInAction(() => (this.state.recentUsers = users));
+  getRecentUsers(): Promise<void> {
+    return this.sideLists.getRecentUsers();
   }
 
-  async followUsers(ids: string[]): Promise<Presence[]> {
-    const socket = this.imController.socket;
-    if (!socket) return [];
-    return (await socket.followUsers(ids)).presences ?? [];
+  followUsers(ids: string[]): Promise<Presence[]> {
+    return this.sideLists.followUsers(ids);
   }
 
-  async unfollowUsers(): Promise<void> {
-    const ids = this.state.recentUsers.flatMap((u) => (u.im_user_id ? [u.im_user_id] : []));
-    if (ids.length > 0) await this.imController.socket?.unfollowUsers(ids);
-  }
-
-  private subscribePresence(): void {
-    const socket = this.imController.socket;
-    if (!socket) return;
-    const handler = (event: PresenceEvent) => this.onPresence(event);
-    this.presenceHandler = handler;
-    if (this.presenceHold) this.life.release(this.presenceHold);
-    this.presenceHold = this.life.hold(
-      toDisposable(() => {
-        if (this.presenceHandler === handler) this.presenceHandler = undefined;
-      }),
-    );
-    socket.onstatuspresence = (event) => {
-      if (this.presenceHandler === handler) handler(event as PresenceEvent);
-    };
+  unfollowUsers(): Promise<void> {
+    return this.sideLists.unfollowUsers();
   }
 
   onPresence(event: PresenceEvent): void {
-    let changed = false;
-    const users = this.state.recentUsers;
-    for (const left of event.leaves ?? []) {
-      const user = users.find((u) => u.im_user_id === left.user_id);
-      if (user) {
-        user.status = NakamaUserStatus.offline;
-        changed = true;
-      }
-    }
-    for (const joined of event.joins ?? []) {
-      const user = users.find((u) => u.im_user_id === joined.user_id);
-      if (user) {
-        user.status = NakamaUserStatus.fromValue(joined.status);
-        changed = true;
-      }
-    }
-    if (changed) runInAction(() => (this.state.recentUsers = [...users]));
+    this.sideLists.onPresence(event);
   }
 
   async onUsersRefresh(): Promise<void> {
     await this.getRecentUsers().catch(warnUnlessClosed("recent users not loaded"));
   }
 
-  async getRooms(): Promise<void> {
-    const page = await this.life.live(NetUtils.roomList(this.gameId));
-    const rooms = (page.list ?? []).filter((r) => r.room_id !== this.roomId);
-    runInAction(() => (this.state.otherRooms = rooms));
+  getRooms(): Promise<void> {
+    return this.sideLists.getRooms();
   }
 
   async onRoomRefresh(): Promise<void> {
     await this.getRooms().catch(warnUnlessClosed("other rooms not loaded"));
-  }
-
-  private async lookUpRecommendation(): Promise<void> {
-    try {
-      const room = await this.life.live(NetUtils.partyRandomRoom(this.gameId, { roomId: this.roomId }));
-      if (!room.room_id || !room.room_data) return;
-      this.recommendTimer?.dispose();
-      runInAction(() => {
-        this.state.recommendRoom = room;
-        this.state.showRecommend = true;
-      });
-      this.recommendTimer = this.setTimeout(
-        () => runInAction(() => (this.state.showRecommend = false)),
-        RECOMMEND_SHOW_MS,
-      );
-    } catch (error) {
-      warnUnlessClosed("no recommended room")(error);
-    }
   }
 
   // ---- notifications
@@ -851,7 +675,7 @@ export class PartyRoomController extends Controller {
   /** The convene's copies: the old ones outdated, fresh ones in the world channel and the game channel. */
   private async postConveneCopies(): Promise<void> {
     await this.syncWorldMessageStatus({ removeBefore: true });
-    const message = this.roomStateMessage(
+    const message = roomStateMessage(
       this.getNakamaRoomStatusChangeMessage(),
       NakamaMessageType.roomStatusChange,
     );
@@ -949,7 +773,6 @@ export class PartyRoomController extends Controller {
 
   override onClose(): void {
     void this.imController.updateStatus(NakamaUserStatus.idle).catch(() => {});
-    this.recommendTimer?.dispose();
     this.joinRequestTimer?.dispose();
     this.conveneCountdownTimer?.dispose();
     this.conveneTimer?.dispose();
@@ -957,8 +780,6 @@ export class PartyRoomController extends Controller {
     this.life.end();
   }
 }
-
-type PresenceWithStatus = Presence & { status?: string };
 
 /** The `room_id` a room-deleted notice names, when it names one. */
 function deletedRoomIdOf(notification: Notification): string | undefined {
@@ -970,9 +791,4 @@ function deletedRoomIdOf(notification: Notification): string | undefined {
   } catch {
     return undefined;
   }
-}
-
-interface PresenceEvent {
-  joins?: PresenceWithStatus[];
-  leaves?: PresenceWithStatus[];
 }
