@@ -37,8 +37,9 @@ import {
 } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { RtcManagerFactory } from "../party/manager/openim_rtc_manager";
-import { PartyGamePlayController, type PartyGamePlayListener } from "../play/party_game_play_controller";
+import type { PartyGamePlayController } from "../play/party_game_play_controller";
 import { PartyRoomState } from "./party_room_state";
+import { ownGameOf, registerRoomGame } from "./room_game_link";
 import { RoomLifetime, warnUnlessClosed } from "./room_lifetime";
 import { decodeRow, type PresenceEvent, RoomSideLists } from "./room_side_lists";
 import {
@@ -55,32 +56,6 @@ export const JOIN_REQUEST_SECONDS = 60;
 const GROUP_CHANNEL = 3;
 const CHAT_SCROLL_DELAY_MS = 50;
 
-/** The room's listener on its party game: a stopped queue or failed share puts the room back to preparing. */
-class PartyRoomGamePlayListener implements PartyGamePlayListener {
-  private once = false;
-
-  constructor(private readonly room: PartyRoomController) {}
-
-  onStopQueue(): void {
-    this.room.setGameStatus(false);
-    this.room.resetGameAfterStop();
-  }
-
-  onAdminInitError(): void {
-    this.room.setGameStatus(false);
-  }
-
-  onInitTeammatesError(): void {
-    void this.room.joinOrLeaveRoom(false);
-  }
-
-  onJoinOrLeaveRoom(): void {
-    if (this.once) return;
-    this.once = true;
-    void this.room.joinOrLeaveRoom(false);
-  }
-}
-
 /**
  * The controller of "/partyRoom", registered with the room id as tag: it joins the room's group channel,
  * keeps the members, builds and publishes the room-state document, and runs the members' room actions.
@@ -90,7 +65,6 @@ export class PartyRoomController extends Controller {
   readonly currentRoomInfo: RoomInfo;
   readonly imController: ImController;
   gameCtr: PartyGamePlayController | undefined;
-  private readonly _gamePlayListener = new PartyRoomGamePlayListener(this);
   /** What the set-up started, ended by the close; every async step checks it after each await. */
   readonly life = new RoomLifetime();
   private entryHandled = false;
@@ -159,7 +133,7 @@ export class PartyRoomController extends Controller {
         this.changeReadyStatus({ ready: false });
     } else if (!this.firstSetUpDone) {
       this.firstSetUpDone = true;
-      this.setUpGameController(channel.id);
+      this.gameCtr = registerRoomGame(this, channel.id);
       void this.getUsers().catch(warnUnlessClosed("room members not loaded"));
       void this.getRooms().catch(warnUnlessClosed("other rooms not loaded"));
     }
@@ -203,31 +177,6 @@ export class PartyRoomController extends Controller {
       });
     held = this.life.hold(toDisposable(() => subscription.cancel()));
     return held;
-  }
-
-  private setUpGameController(channelId: string): void {
-    const game = new PartyGamePlayController(channelId, this.imController, this.currentRoomInfo);
-    // Owned by this room's lifetime: when a move opens the next room before this one closes, each room ends
-    // only its own game controller.
-    this.gameCtr = container.put(game, { owner: this.life });
-    game.addGamePlayListener(this._gamePlayListener);
-    this.life.hold(
-      toDisposable(() => {
-        game.removeGamePlayListener(this._gamePlayListener);
-        container.disposeScope(this.life);
-      }),
-    );
-    this.reaction(
-      () => this.state.groupUsers,
-      (users) => game.setGroupUsers(users),
-    );
-    this.reaction(
-      () => this.state.roomStatus?.gameStatus === true,
-      (gaming) =>
-        void this.imController
-          .updateStatus(gaming ? NakamaUserStatus.gaming : NakamaUserStatus.idle)
-          .catch(() => {}),
-    );
   }
 
   // ---- members and the document
@@ -506,18 +455,7 @@ export class PartyRoomController extends Controller {
   }
 
   get _safeGameCtr(): PartyGamePlayController | undefined {
-    return this.gameCtr && container.tryFindOwned(this.life, PartyGamePlayController) === this.gameCtr
-      ? this.gameCtr
-      : undefined;
-  }
-
-  /** After the owner's queue stopped: the next start begins from the members as they are now. */
-  resetGameAfterStop(): void {
-    const game = this._safeGameCtr;
-    if (!game) return;
-    game.resetGameState();
-    game.clearPendingUsers();
-    void game._handleGroupUsersChange().catch((e: unknown) => console.warn("teammates not rebuilt", e));
+    return ownGameOf(this, this.gameCtr);
   }
 
   get isRoomOwner(): boolean {
