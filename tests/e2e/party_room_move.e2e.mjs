@@ -5,7 +5,13 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import { newAppContext, screenshot, sim, useApp } from "./harness.mjs";
-import { createPartyRoom, openPartyHome, openPartyTab, useRealtimeStandIn } from "./party_support.mjs";
+import {
+  createPartyRoom,
+  openPartyPlayerHome,
+  openPartyTab,
+  useRealtimeStandIn,
+  waitForSeatText,
+} from "./party_support.mjs";
 import { TURN_ENTER } from "./play_support.mjs";
 
 const ROOM = '[data-route="/partyRoom"][data-top="true"]';
@@ -15,8 +21,6 @@ const PANEL = '[data-route="/partyTeammatePanel"][data-top="true"]';
 // The demo backend's session tokens of two phone numbers (demo/fixtures/user.ts); their users' nicknames.
 const OWNER = { token: "tok-demo-phone-13955550001", nickname: "玩家0001" };
 const MOVER = { token: "tok-demo-phone-13966660002", nickname: "玩家0002" };
-// Level 45: the demo "LINEUP" rule "7-45" gives the free channel no simulated wait.
-const TOP_LEVEL_SCORE = 1_999_999;
 // Past the app-wide quick-tap guard between two taps.
 const TAP_GAP_MS = 350;
 
@@ -24,27 +28,8 @@ describe("party room move", () => {
   const app = useApp();
   const realtime = useRealtimeStandIn();
 
-  async function openHome(page, member) {
-    await openPartyHome(page, realtime, {
-      token: member.token,
-      demo: { freeVip: true, roomCards: 2, score: TOP_LEVEL_SCORE },
-      hmCloud: { initialRank: 1, tickMs: 500, firstFrameDelayMs: 500 },
-    });
-    // The microphone was allowed before: the voice meeting opens without the permission dialog.
-    await sim(page, (s) => {
-      s.controls.permissions.statuses.microphone = "granted";
-    });
-  }
-
   const roomIdOf = async (page) =>
     (await page.locator(`${ROOM} [data-testid="party-room-id"]`).textContent()).replace("房间ID:", "").trim();
-
-  const seatText = (page, n, expected) =>
-    page.waitForFunction(
-      ({ sel, n, expected }) => document.querySelectorAll(sel)[n]?.textContent?.includes(expected) === true,
-      { sel: SEAT, n, expected },
-      { timeout: 10_000 },
-    );
 
   const hostCalls = (page, method) =>
     sim(page, (s, m) => s.calls("hm_cloud_controller", m).map((c) => c.payload), method);
@@ -56,12 +41,15 @@ describe("party room move", () => {
     try {
       const mover = await moverContext.newPage();
       mover.on("pageerror", (error) => moverErrors.push(error));
-      await Promise.all([openHome(owner, OWNER), openHome(mover, MOVER)]);
+      await Promise.all([
+        openPartyPlayerHome(owner, realtime, OWNER.token),
+        openPartyPlayerHome(mover, realtime, MOVER.token),
+      ]);
 
       // Room B first, so that room A lists it among the rooms of the same game.
       await openPartyTab(owner);
       await createPartyRoom(owner);
-      await seatText(owner, 0, OWNER.nickname);
+      await waitForSeatText(owner, 0, OWNER.nickname);
       const roomB = await roomIdOf(owner);
       await openPartyTab(mover);
       await mover.waitForTimeout(TAP_GAP_MS);
@@ -81,7 +69,7 @@ describe("party room move", () => {
         { sel: `${ROOM} [data-testid="party-room-id"]`, id: roomB },
         { timeout: 15_000 },
       );
-      await seatText(owner, 1, MOVER.nickname);
+      await waitForSeatText(owner, 1, MOVER.nickname);
       // Well past the old room's close.
       await mover.waitForTimeout(1_000);
       await mover.waitForFunction((sel) => document.querySelector(sel)?.textContent === "准备", START, {

@@ -559,6 +559,14 @@ describe("a room closed while it is set up", () => {
   });
 });
 
+/** The owner's running game with this user seated ready, then its share (8): this user's host joins it. */
+async function ownerSharesGame(owner: Awaited<ReturnType<typeof peer>>, roomId: string, cid: string) {
+  await owner.send(2, runningDoc(roomId, owner.user.id, [r.me().id]));
+  await flush(40);
+  await owner.send(8, { pinCode: "8841", cid, meetingId: "" });
+  await until(() => hostCalls("controlPlay").length > 0);
+}
+
 describe("a move and the next room's game", () => {
   it("the old room's end keeps the new room's game controller, and a shared start there reaches the host", async () => {
     const a = makeRoom(r.me().appUserId);
@@ -574,10 +582,7 @@ describe("a move and the next room's game", () => {
     expect(ca.gameCtr).not.toBe(cb.gameCtr);
     expect(container.tryFind(PartyGamePlayController)).toBe(cb.gameCtr);
     expect(cb._safeGameCtr).toBe(cb.gameCtr);
-    await owner.send(2, runningDoc(b.id, owner.user.id, [r.me().id]));
-    await flush(40);
-    await owner.send(8, { pinCode: "8841", cid: "cid-b", meetingId: "" });
-    await until(() => hostCalls("controlPlay").length > 0);
+    await ownerSharesGame(owner, b.id, "cid-b");
     expect(hostCalls("controlPlay").map((call) => call.payload)).toMatchObject([
       { cid: "cid-b", roomId: b.id },
     ]);
@@ -592,10 +597,7 @@ describe("the owner ends the room under a guest's game", () => {
     t.partyWorld.joinGroup(r.me(), room.id);
     open(room);
     await flush(40);
-    await owner.send(2, runningDoc(room.id, owner.user.id, [r.me().id]));
-    await flush(40);
-    await owner.send(8, { pinCode: "8841", cid: "cid-owner", meetingId: "" });
-    await until(() => hostCalls("controlPlay").length > 0);
+    await ownerSharesGame(owner, room.id, "cid-owner");
     expect(hostCalls("exitGame")).toHaveLength(0);
     await owner.send(5, {});
     await flush(40);
