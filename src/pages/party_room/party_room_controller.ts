@@ -140,20 +140,25 @@ export class PartyRoomController extends Controller {
     void this.getRecentUsers().catch(warnUnlessClosed("recent users not loaded"));
     void this.joinOrLeaveRoom(true);
     if (!this.roomSubscription) {
-      this.roomSubscription = this.listenTo(
+      const room: Disposable = this.listenTo(
         channel.id,
         (message) => void this.messageListener(message).catch(warnUnlessClosed("room message")),
-        () => (this.roomSubscription = undefined),
+        () => {
+          if (this.roomSubscription === room) this.roomSubscription = undefined;
+        },
       );
+      this.roomSubscription = room;
     }
     if (!this.worldSubscription) {
       try {
-        const world = this.imController.getWorldChatRoom();
-        this.worldSubscription = this.listenTo(
-          world.id,
+        const world: Disposable = this.listenTo(
+          this.imController.getWorldChatRoom().id,
           (message) => this.worldMessageListener(message),
-          () => (this.worldSubscription = undefined),
+          () => {
+            if (this.worldSubscription === world) this.worldSubscription = undefined;
+          },
         );
+        this.worldSubscription = world;
       } catch (error) {
         console.warn("world channel not joined", error);
       }
