@@ -2,7 +2,7 @@
 // speaks to it, the party tab, a room created from it and a room with an idle playmate seated ready.
 import { after, before } from "node:test";
 import { startRealtimeStandIn } from "../../scripts/start_realtime_stand_in.mjs";
-import { HOME, openHomeLoggedIn } from "./play_support.mjs";
+import { grantMicrophone, HOME, openHomeLoggedIn } from "./play_support.mjs";
 
 const TAB = `${HOME} [data-testid="tab-page-party"]`;
 const ROOM = '[data-route="/partyRoom"]';
@@ -89,4 +89,30 @@ export async function openReadyRoom(page, realtime, options) {
   }
   await inviteIdlePlaymate(page);
   await page.waitForTimeout(300);
+}
+
+/** Waits until the `n`-th seat of the room on top holds `expected`. */
+export function waitForSeatText(page, n, expected) {
+  return page.waitForFunction(
+    ({ sel, n, expected }) => document.querySelectorAll(sel)[n]?.textContent?.includes(expected) === true,
+    { sel: `${ROOM}[data-top="true"] [data-testid="party-seat"]`, n, expected },
+    { timeout: 10_000 },
+  );
+}
+
+// Level 45: the demo "LINEUP" rule "7-45" gives the free channel no simulated wait.
+const TOP_LEVEL_SCORE = 1_999_999;
+
+/**
+ * `openPartyHome` for a member who plays the shared game, logged in with `token`: free VIP, two room cards, a
+ * level whose free channel has no wait, a quick simulated cloud game and the microphone allowed before, so the
+ * voice meeting opens without the permission dialog.
+ */
+export async function openPartyPlayerHome(page, realtime, token) {
+  await openPartyHome(page, realtime, {
+    token,
+    demo: { freeVip: true, roomCards: 2, score: TOP_LEVEL_SCORE },
+    hmCloud: { initialRank: 1, tickMs: 500, firstFrameDelayMs: 500 },
+  });
+  await grantMicrophone(page);
 }

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { SimPermissionsState } from "../../../host-sim/platform/permissions";
 import { roomPeer } from "../../../tests/support/party_room_peer";
 import { flush, settled, setUpRealtime } from "../../../tests/support/realtime_test_setup";
+import { NetUtils } from "../../common/http/net_utils";
 import { CustomDialog } from "../../dialog/custom_dialog/custom_dialog";
 import { RecentUser } from "../../model/nakama_message/recent_user";
 import { RoomInfo } from "../../model/nakama_message/room_info";
@@ -75,14 +77,36 @@ const seats = (c: PartyRoomController) =>
 
 beforeEach(async () => {
   navigator.reset();
-  for (const name of ["/home", "/partyRoom", "/playGame"])
+  for (const name of ["/home", "/partyRoom", "/playGame", "/partyTeammatePanel"])
     if (!navigator.has(name)) navigator.define([{ name, page: () => null, transition: "none" }]);
   vi.spyOn(AppUtils, "volStat").mockResolvedValue();
   vi.spyOn(AppUtils, "isQuickClick").mockReturnValue(false);
   vi.spyOn(CustomDialog, "show").mockResolvedValue();
   vi.spyOn(toast, "show").mockImplementation(() => {});
+  (t.sim.controls.permissions as SimPermissionsState).statuses.microphone = "granted";
   await r.connected();
 });
+
+const hostCalls = (method: string) => t.sim.calls("hm_cloud_controller", method);
+
+/** Flushes until `done` holds, for traffic that takes an unknown number of turns. */
+async function until(done: () => boolean, turns = 60): Promise<void> {
+  for (let i = 0; i < turns && !done(); i++) await flush(5);
+}
+
+/** A running game's document of the owner with the given guests seated ready. */
+function runningDoc(roomId: string, ownerId: string, guestIds: string[]) {
+  return {
+    roomSites: [ownerId, ...guestIds].map((id) => ({
+      siteLockStatus: false,
+      siteUser: { imUserID: id, readyStatus: true },
+    })),
+    gameStatus: true,
+    available: true,
+    roomAvailable: true,
+    roomInfo: { room_id: roomId, maxCount: 4 },
+  };
+}
 
 describe("the owner's room", () => {
   it("seats the owner ready, publishes one own room-state message and keeps the world copy and room_data", async () => {
@@ -397,20 +421,25 @@ describe("convening, recommendation, notifications and presence", () => {
     expect(c.state.recommendRoom).not.toBeNull();
   });
 
-  it("answers the server's deletion (201) with the room-gone dialog", async () => {
+  it.each([
+    ["names this room", "this", true],
+    ["names no room", undefined, true],
+    ["names another room", "rm-elsewhere", false],
+  ])("a room-deleted notice (201) that %s", async (_name, named, closes) => {
     const room = makeRoom(r.me().appUserId);
     open(room);
     await flush(40);
+    const data = named === undefined ? undefined : { room_id: named === "this" ? room.id : named };
     r.server.pushNotification(r.me().id, {
       subject: "房间已销毁",
-      content: { message: { type: 201, sendUserName: "", sendAvatar: "", sendUserID: "", version: "v3" } },
+      content: {
+        message: { type: 201, sendUserName: "", sendAvatar: "", sendUserID: "", version: "v3", data },
+      },
       code: 201,
     });
     await flush(20);
-    expect(vi.mocked(CustomDialog.show).mock.calls[0]?.slice(0, 2)).toEqual([
-      "房间不存在!",
-      "该房间已被销毁",
-    ]);
+    const shown = vi.mocked(CustomDialog.show).mock.calls.map((call) => call.slice(0, 2));
+    expect(shown).toEqual(closes ? [["房间不存在!", "该房间已被销毁"]] : []);
   });
 
   it("hears from the server (201) when the owner stayed away past its grace time", async () => {
@@ -492,6 +521,132 @@ describe("moving to another room", () => {
     expect(navigator.current?.name).toBe("/partyRoom");
     expect((navigator.current!.arguments as RoomInfo).room_id).toBe(other.id);
     owner.socket.disconnect(false);
+  });
+});
+
+describe("a room closed while it is set up", () => {
+  it("closed right after it opens: no game controller, no join message, no room messages heard", async () => {
+    const room = makeRoom("80000107");
+    const owner = await peer(room.id, "80000107");
+    t.partyWorld.joinGroup(r.me(), room.id);
+    r.server.calls.length = 0;
+    const c = open(room);
+    container.delete(PartyRoomController, room.id);
+    await flush(60);
+    expect(container.isRegistered(PartyGamePlayController)).toBe(false);
+    expect(framesOfMe()).toEqual([]);
+    await owner.send(1, "还在吗");
+    await flush(20);
+    expect(c.state.chatMessages).toEqual([]);
+    expect(r.count("group.user")).toBe(0);
+    owner.socket.disconnect(false);
+  });
+
+  it("an owner's room closed while its members load publishes no document", async () => {
+    const room = makeRoom(r.me().appUserId);
+    r.server.calls.length = 0;
+    // The page goes while the backend is asked for the members' profiles.
+    const lookUp = NetUtils.getUsersByImUserIds.bind(NetUtils);
+    vi.spyOn(NetUtils, "getUsersByImUserIds").mockImplementation((ids) => {
+      const answer = lookUp(ids);
+      container.delete(PartyRoomController, room.id);
+      return answer;
+    });
+    open(room);
+    await flush(60);
+    expect(NetUtils.getUsersByImUserIds).toHaveBeenCalled();
+    expect(framesOfMe().filter((f) => f.type === 2 || f.type === 9)).toEqual([]);
+  });
+});
+
+/** The owner's running game with this user seated ready, then its share (8): this user's host joins it. */
+async function ownerSharesGame(owner: Awaited<ReturnType<typeof peer>>, roomId: string, cid: string) {
+  await owner.send(2, runningDoc(roomId, owner.user.id, [r.me().id]));
+  await flush(40);
+  await owner.send(8, { pinCode: "8841", cid, meetingId: "" });
+  await until(() => hostCalls("controlPlay").length > 0);
+}
+
+describe("a move and the next room's game", () => {
+  it("the old room's end keeps the new room's game controller, and a shared start there reaches the host", async () => {
+    const a = makeRoom(r.me().appUserId);
+    const b = makeRoom("80000107");
+    const owner = await peer(b.id, "80000107");
+    const ca = open(a);
+    await flush(40);
+    t.partyWorld.joinGroup(r.me(), b.id);
+    // The new room opens before the old one closes.
+    const cb = open(b);
+    await flush(40);
+    container.delete(PartyRoomController, a.id);
+    expect(ca.gameCtr).not.toBe(cb.gameCtr);
+    expect(container.tryFind(PartyGamePlayController)).toBe(cb.gameCtr);
+    expect(cb._safeGameCtr).toBe(cb.gameCtr);
+    await ownerSharesGame(owner, b.id, "cid-b");
+    expect(hostCalls("controlPlay").map((call) => call.payload)).toMatchObject([
+      { cid: "cid-b", roomId: b.id },
+    ]);
+    owner.socket.disconnect(false);
+  });
+});
+
+describe("the owner ends the room under a guest's game", () => {
+  it("type 5 during the guest's game tells the cloud game to exit", async () => {
+    const room = makeRoom("80000107");
+    const owner = await peer(room.id, "80000107");
+    t.partyWorld.joinGroup(r.me(), room.id);
+    open(room);
+    await flush(40);
+    await ownerSharesGame(owner, room.id, "cid-owner");
+    expect(hostCalls("exitGame")).toHaveLength(0);
+    await owner.send(5, {});
+    await flush(40);
+    expect(hostCalls("exitGame")).toHaveLength(1);
+    expect(vi.mocked(CustomDialog.show).mock.calls[0]?.slice(0, 2)).toEqual(["房主退出房间", "该房间已销毁"]);
+    owner.socket.disconnect(false);
+  });
+});
+
+describe("a stopped queue", () => {
+  it("resets the game and rebuilds the teammates: one who left is gone, one who comes later is a teammate", async () => {
+    const room = makeRoom(r.me().appUserId);
+    const c = open(room);
+    await flush(40);
+    const stays = await peer(room.id, "80000107");
+    const leaves = await peer(room.id, "80000112");
+    await stays.send(4, {});
+    await flush(40);
+    const doc = runningDoc(room.id, r.me().id, [stays.user.id, leaves.user.id]);
+    doc.gameStatus = false;
+    // Each guest's own document counts only for its own ready flag.
+    await stays.send(2, doc);
+    await leaves.send(2, doc);
+    await vi.advanceTimersByTimeAsync(400);
+    await flush(40);
+    const game = c.gameCtr!;
+    expect(game.teammates.map((row) => row.uid)).toEqual(["80000001", "80000107", "80000112"]);
+    c.startGame();
+    await flush(40);
+    expect(game.isGameStarted).toBe(true);
+    t.partyWorld.leaveGroup(leaves.user, room.id);
+    await flush(40);
+    await vi.advanceTimersByTimeAsync(400);
+    await flush(20);
+    c.startGame();
+    await flush(20);
+    await vi.advanceTimersByTimeAsync(400);
+    await flush(40);
+    expect(c.state.roomStatus?.gameStatus).toBe(false);
+    expect(game.isGameStarted).toBe(false);
+    expect(game.teammates.map((row) => row.uid)).toEqual(["80000001", "80000107"]);
+    const later = await peer(room.id, "80000125");
+    await later.send(4, {});
+    await flush(40);
+    await vi.advanceTimersByTimeAsync(400);
+    await flush(40);
+    expect(game.teammates.map((row) => row.uid)).toEqual(["80000001", "80000107", "80000125"]);
+    expect(game.pendingTeammates).toEqual([]);
+    for (const p of [stays, leaves, later]) p.socket.disconnect(false);
   });
 });
 

@@ -1,11 +1,11 @@
 import type { Notification, Presence } from "@heroiclabs/nakama-js";
 import { runInAction } from "mobx";
+import { HmCloudController } from "../../../plugins/hm_cloud/hm_cloud_controller";
 import { NakamaConnectStatus } from "../../common/enum/nakama_connect_status";
 import { NakamaMessageType } from "../../common/enum/nakama_message_type";
 import { NakamaUserStatus } from "../../common/enum/nakama_user_status";
 import { NetUtils } from "../../common/http/net_utils";
 import { CustomDialog } from "../../dialog/custom_dialog/custom_dialog";
-import type { JsonMap } from "../../model/config_model/json_reader";
 import type { NakamaBaseMessage } from "../../model/nakama_message/base/nakama_base_message";
 import type { NakamaGuestRequestJoinGameMessage } from "../../model/nakama_message/nakama_guest_request_join_game_message";
 import type { NakamaKickRoomUserMessage } from "../../model/nakama_message/nakama_kick_room_user_message";
@@ -26,12 +26,22 @@ import { NakamaClientVersion } from "../../nakama/enum/nakama_client_version";
 import type { LiveChannelMessage } from "../../nakama/storage/chat_message";
 import { liveChatMessage } from "../../nakama/storage/chat_rows";
 import { NakamaMessageUtil } from "../../nakama/utils/nakama_message_util";
-import { Controller, container, type Disposable, loading, navigator, toast } from "../../toolkit";
+import {
+  Controller,
+  container,
+  type Disposable,
+  loading,
+  navigator,
+  toast,
+  toDisposable,
+} from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { RtcManagerFactory } from "../party/manager/openim_rtc_manager";
-import { PartyRoomModel } from "../party/model/party_room_model";
-import { PartyGamePlayController, type PartyGamePlayListener } from "../play/party_game_play_controller";
+import type { PartyGamePlayController } from "../play/party_game_play_controller";
 import { PartyRoomState } from "./party_room_state";
+import { ownGameOf, registerRoomGame } from "./room_game_link";
+import { RoomLifetime, warnUnlessClosed } from "./room_lifetime";
+import { decodeRow, type PresenceEvent, RoomSideLists } from "./room_side_lists";
 import {
   blocksStart,
   buildRoomState,
@@ -39,38 +49,12 @@ import {
   mergeReceivedState,
   ownerOf,
 } from "./room_state_builder";
+import { RoomStatePublisher, roomStateMessage } from "./room_state_publisher";
 
-export const RECOMMEND_DELAY_MS = 10_000;
-export const RECOMMEND_SHOW_MS = 15_000;
 export const CONVENE_SECONDS = 10;
 export const JOIN_REQUEST_SECONDS = 60;
 const GROUP_CHANNEL = 3;
 const CHAT_SCROLL_DELAY_MS = 50;
-
-/** The room's listener on its party game: a stopped queue or failed share puts the room back to preparing. */
-class PartyRoomGamePlayListener implements PartyGamePlayListener {
-  private once = false;
-
-  constructor(private readonly room: PartyRoomController) {}
-
-  onStopQueue(): void {
-    this.room.setGameStatus(false);
-  }
-
-  onAdminInitError(): void {
-    this.room.setGameStatus(false);
-  }
-
-  onInitTeammatesError(): void {
-    void this.room.joinOrLeaveRoom(false);
-  }
-
-  onJoinOrLeaveRoom(): void {
-    if (this.once) return;
-    this.once = true;
-    void this.room.joinOrLeaveRoom(false);
-  }
-}
 
 /**
  * The controller of "/partyRoom", registered with the room id as tag: it joins the room's group channel,
@@ -81,20 +65,17 @@ export class PartyRoomController extends Controller {
   readonly currentRoomInfo: RoomInfo;
   readonly imController: ImController;
   gameCtr: PartyGamePlayController | undefined;
-  private readonly _gamePlayListener = new PartyRoomGamePlayListener(this);
+  /** What the set-up started, ended by the close; every async step checks it after each await. */
+  readonly life = new RoomLifetime();
   private entryHandled = false;
-  private connectStatusSubscription: Disposable | undefined;
-  private roomSubscription: StreamSubscription | undefined;
-  private worldSubscription: StreamSubscription | undefined;
-  private presenceHandler: ((presence: PresenceEvent) => void) | undefined;
-  private notificationHandler: (() => void) | undefined;
-  private recommendTimer: Disposable | undefined;
+  private roomSubscription: Disposable | undefined;
+  private worldSubscription: Disposable | undefined;
   private conveneTimer: Disposable | undefined;
   private conveneCountdownTimer: Disposable | undefined;
   private joinRequestTimer: Disposable | undefined;
   private firstSetUpDone = false;
-  private publishing: Promise<void> | undefined;
-  private publishQueued: Promise<void> | undefined;
+  private readonly publisher = new RoomStatePublisher(this);
+  private readonly sideLists = new RoomSideLists(this);
   private moving = false;
   private inviting = false;
   /** Set by the page: scrolls the chat list to its end. */
@@ -115,23 +96,26 @@ export class PartyRoomController extends Controller {
   }
 
   override onInit(): void {
-    this._init().catch((error: unknown) => console.warn("party room set-up stopped", error));
-    this.connectStatusSubscription = this.imController.connectStatus.listen((status) => {
-      if (status === NakamaConnectStatus.connectSuccess)
-        this._init({ reConnect: true }).catch((error: unknown) =>
-          console.warn("party room rejoin stopped", error),
-        );
-    });
-    this.notificationHandler = this.imController.handlerChain.addHandler((n) => this._handlerNotification(n));
-    this.recommendTimer = this.setTimeout(() => void this.lookUpRecommendation(), RECOMMEND_DELAY_MS);
+    this._init().catch(warnUnlessClosed("party room set-up stopped"));
+    this.life.hold(
+      this.imController.connectStatus.listen((status) => {
+        if (status === NakamaConnectStatus.connectSuccess)
+          this._init({ reConnect: true }).catch(warnUnlessClosed("party room rejoin stopped"));
+      }),
+    );
+    this.life.hold(
+      toDisposable(this.imController.handlerChain.addHandler((n) => this._handlerNotification(n))),
+    );
+    this.sideLists.startRecommendation();
   }
 
   // ---- set-up
 
+  /** Joins and subscribes; a room closed meanwhile stops at the next await and starts nothing more. */
   async _init({ reConnect = false }: { reConnect?: boolean } = {}): Promise<void> {
-    const channel = await this.imController.joinChannel(this.roomId, GROUP_CHANNEL);
+    const channel = await this.life.live(this.imController.joinChannel(this.roomId, GROUP_CHANNEL));
     runInAction(() => (this.state.channel = channel));
-    if (channel.id === "" && (await this.imController.isRoomNotFound(this.roomId))) {
+    if (channel.id === "" && (await this.life.live(this.imController.isRoomNotFound(this.roomId)))) {
       void CustomDialog.show("房间不存在", "该房间已被销毁", () => navigator.pop(), {
         showCancel: false,
         clickMaskDismiss: false,
@@ -149,63 +133,69 @@ export class PartyRoomController extends Controller {
         this.changeReadyStatus({ ready: false });
     } else if (!this.firstSetUpDone) {
       this.firstSetUpDone = true;
-      this.setUpGameController(channel.id);
-      void this.getUsers().catch((e: unknown) => console.warn("room members not loaded", e));
-      void this.getRooms().catch((e: unknown) => console.warn("other rooms not loaded", e));
+      this.gameCtr = registerRoomGame(this, channel.id);
+      void this.getUsers().catch(warnUnlessClosed("room members not loaded"));
+      void this.getRooms().catch(warnUnlessClosed("other rooms not loaded"));
     }
-    void this.getRecentUsers().catch((e: unknown) => console.warn("recent users not loaded", e));
+    void this.getRecentUsers().catch(warnUnlessClosed("recent users not loaded"));
     void this.joinOrLeaveRoom(true);
     if (!this.roomSubscription) {
-      this.roomSubscription = this.imController.subscribeChannel(channel.id).listen(
-        (message) =>
-          void this.messageListener(message).catch((e: unknown) => console.warn("room message", e)),
-        // A suspend or logout closes the stream: the next set-up subscribes again.
-        () => (this.roomSubscription = undefined),
+      const room: Disposable = this.listenTo(
+        channel.id,
+        (message) => void this.messageListener(message).catch(warnUnlessClosed("room message")),
+        () => {
+          if (this.roomSubscription === room) this.roomSubscription = undefined;
+        },
       );
+      this.roomSubscription = room;
     }
     if (!this.worldSubscription) {
       try {
-        const world = this.imController.getWorldChatRoom();
-        this.worldSubscription = this.imController.subscribeChannel(world.id).listen(
+        const world: Disposable = this.listenTo(
+          this.imController.getWorldChatRoom().id,
           (message) => this.worldMessageListener(message),
-          () => (this.worldSubscription = undefined),
+          () => {
+            if (this.worldSubscription === world) this.worldSubscription = undefined;
+          },
         );
+        this.worldSubscription = world;
       } catch (error) {
         console.warn("world channel not joined", error);
       }
     }
-    this.subscribePresence();
+    this.sideLists.subscribePresence();
   }
 
-  private setUpGameController(channelId: string): void {
-    const game = new PartyGamePlayController(channelId, this.imController, this.currentRoomInfo);
-    this.gameCtr = container.put(game);
-    game.addGamePlayListener(this._gamePlayListener);
-    this.reaction(
-      () => this.state.groupUsers,
-      (users) => game.setGroupUsers(users),
-    );
-    this.reaction(
-      () => this.state.roomStatus?.gameStatus === true,
-      (gaming) =>
-        void this.imController
-          .updateStatus(gaming ? NakamaUserStatus.gaming : NakamaUserStatus.idle)
-          .catch(() => {}),
-    );
+  /** A channel's messages for as long as the room lives; a suspend or logout ends the stream (`onDone`). */
+  private listenTo(
+    channelId: string,
+    onMessage: (message: LiveChannelMessage) => void,
+    onDone: () => void,
+  ): Disposable {
+    let held: Disposable | undefined;
+    const subscription: StreamSubscription = this.imController
+      .subscribeChannel(channelId)
+      .listen(onMessage, () => {
+        // The next set-up subscribes again.
+        if (held) this.life.release(held);
+        onDone();
+      });
+    held = this.life.hold(toDisposable(() => subscription.cancel()));
+    return held;
   }
 
   // ---- members and the document
 
+  /** Rejects with `RoomClosed` when the room closed meanwhile. */
   async getUsers(): Promise<void> {
-    const members = await this.imController.listGroupUsers(this.roomId);
-    const profiles = await NetUtils.getUsersByImUserIds(members.map((m) => m.user?.id ?? ""));
+    const members = await this.life.live(this.imController.listGroupUsers(this.roomId));
+    const profiles = await this.life.live(NetUtils.getUsersByImUserIds(members.map((m) => m.user?.id ?? "")));
     runInAction(() => {
       this.state.userInfos = profiles;
       this.state.groupUsers = members;
     });
     const admin = this.isAdmin();
-    if (!this.state.roomStatus && !admin)
-      void this.getRoomData().catch((e: unknown) => console.warn("room data", e));
+    if (!this.state.roomStatus && !admin) void this.getRoomData().catch(warnUnlessClosed("room data"));
     if (this.entryHandled) return;
     this.entryHandled = true;
     const stats = { entry_source: this.currentRoomInfo.entry_source, game_id: this.gameId };
@@ -220,7 +210,7 @@ export class PartyRoomController extends Controller {
   }
 
   async getRoomData(): Promise<void> {
-    const detail = await NetUtils.roomDetail(this.roomId);
+    const detail = await this.life.live(NetUtils.roomDetail(this.roomId));
     runInAction(() => (this.state.roomStatus = detail.room_data));
     this.getNakamaRoomStatusChangeMessage();
   }
@@ -230,7 +220,7 @@ export class PartyRoomController extends Controller {
   }
 
   /** Replaces the current document with a copy, so the views see a change made in place. */
-  private commit(doc: NakamaRoomStatusChangeMessageData | null): void {
+  commit(doc: NakamaRoomStatusChangeMessageData | null): void {
     runInAction(
       () => (this.state.roomStatus = doc && NakamaRoomStatusChangeMessageData.fromJson(doc.toJson())),
     );
@@ -245,87 +235,16 @@ export class PartyRoomController extends Controller {
     void this.sendRoomStatus();
   }
 
-  /**
-   * Publishes the own document. One publication runs at a time; calls made meanwhile wait and are served by
-   * one more publication of the newest document, so a member never sends two own room-state messages.
-   */
   sendRoomStatus(): Promise<void> {
-    if (this.publishQueued) return this.publishQueued;
-    if (this.publishing) {
-      const queued = this.publishing.then(() => {
-        this.publishQueued = undefined;
-        return this.runPublication();
-      });
-      this.publishQueued = queued;
-      return queued;
-    }
-    return this.runPublication();
+    return this.publisher.sendRoomStatus();
   }
 
-  private runPublication(): Promise<void> {
-    const run = this.publishOnce()
-      .catch((error: unknown) => console.warn("room state not published", error))
-      .finally(() => {
-        if (this.publishing === run) this.publishing = undefined;
-      });
-    this.publishing = run;
-    return run;
+  syncWorldMessageStatus(options: { delete?: boolean; removeBefore?: boolean } = {}): Promise<void> {
+    return this.publisher.syncWorldMessageStatus(options);
   }
 
-  private async publishOnce(): Promise<void> {
-    void this.syncWorldMessageStatus().catch((e: unknown) => console.warn("room copies not synced", e));
-    const doc = this.getNakamaRoomStatusChangeMessage();
-    // What we publish is the room's state from now on; our own echo of it brings nothing newer.
-    this.commit(doc);
-    const message = this.roomStateMessage(doc, NakamaMessageType.roomStatusChange);
-    const channelId = this.state.channel?.id ?? "";
-    const ownId = this.state.ownRoomStatusMessageId;
-    if (ownId === null) {
-      const ack = await this.imController.sendMessage(channelId, message);
-      runInAction(() => (this.state.ownRoomStatusMessageId ??= ack.message_id ?? null));
-    } else {
-      await this.imController.updateMessage(channelId, ownId, message);
-    }
-  }
-
-  private roomStateMessage(doc: NakamaRoomStatusChangeMessageData, type: NakamaMessageType): JsonMap {
-    return NakamaMessageUtil.createMessageByMap(doc.toJson(), type);
-  }
-
-  async syncWorldMessageStatus({ delete: remove = false, removeBefore = false } = {}): Promise<void> {
-    const doc = this.getNakamaRoomStatusChangeMessage();
-    if (remove) {
-      doc.roomAvailable = false;
-      doc.available = false;
-    } else if (removeBefore) {
-      doc.available = false;
-    }
-    const message = this.roomStateMessage(doc, NakamaMessageType.roomStatusChange);
-    const gameChannelId = this.getGameRoomChannelId();
-    const gameCopy = this.state.gameChannelConveneMessageId;
-    if (gameChannelId && gameCopy) await this.imController.updateMessage(gameChannelId, gameCopy, message);
-    const worldId = this.imController.getWorldChatRoom().id;
-    const worldCopy = this.state.worldConveneMessageId;
-    if (worldCopy) {
-      await this.imController.updateMessage(worldId, worldCopy, message);
-    } else {
-      if (!this.isAdmin()) return;
-      const card = this.roomStateMessage(doc, NakamaMessageType.defaultRoomStatusChange);
-      const defaultId = this.state.worldDefaultMessageId;
-      if (defaultId === null) {
-        const ack = await this.imController.sendMessage(worldId, card);
-        runInAction(() => (this.state.worldDefaultMessageId ??= ack.message_id ?? null));
-      } else {
-        await this.imController.updateMessage(worldId, defaultId, card);
-      }
-    }
-    void this.syncRoomData(doc).catch((e: unknown) => console.warn("room_data not synced", e));
-  }
-
-  async syncRoomData(doc: NakamaRoomStatusChangeMessageData): Promise<void> {
-    const current = this.state.roomStatus;
-    if (current && !current.roomAvailable) return;
-    await NetUtils.syncRoomData(JSON.stringify(doc.toJson()), this.roomId);
+  syncRoomData(doc: NakamaRoomStatusChangeMessageData): Promise<void> {
+    return this.publisher.syncRoomData(doc);
   }
 
   // ---- the room channel
@@ -340,14 +259,14 @@ export class PartyRoomController extends Controller {
       if (this.state.chatMessages.some((m) => m.messageId === row.messageId)) return;
       runInAction(() => (this.state.chatMessages = [...this.state.chatMessages, row]));
       this.setTimeout(() => this.scrollChatToEnd?.(), CHAT_SCROLL_DELAY_MS);
-      const decoded = this.decode(row);
+      const decoded = decodeRow(row);
       if (decoded) await this.actOn(decoded, message.sender_id, ownerBefore);
     } else if (code === 5 || code === 6) {
       await this.getUsers();
       if (this.isAdmin()) void this.sendRoomStatus();
     }
     if (row.content === "{}") return;
-    const decoded = this.decode(row);
+    const decoded = decodeRow(row);
     if (decoded?.type === NakamaMessageType.roomStatusChange) {
       const data = (decoded as NakamaRoomStatusChangeMessage).data;
       if (!data) return;
@@ -360,14 +279,6 @@ export class PartyRoomController extends Controller {
         this.getAdmin()?.user?.id,
       );
       if (merged !== this.state.roomStatus) runInAction(() => (this.state.roomStatus = merged));
-    }
-  }
-
-  private decode(row: ReturnType<typeof liveChatMessage>): NakamaBaseMessage | null {
-    try {
-      return NakamaMessageUtil.decode(row);
-    } catch {
-      return null;
     }
   }
 
@@ -440,9 +351,12 @@ export class PartyRoomController extends Controller {
 
   /** Type 5: when the owner (as the server names the sender) left, a guest's room is gone. */
   async _handleLeaveRoomMessage(senderId: string, ownerBefore: string | undefined): Promise<void> {
-    await this.getUsers().catch((e: unknown) => console.warn("members after a leave", e));
+    await this.getUsers().catch(warnUnlessClosed("members after a leave"));
+    this.life.check();
     if (senderId !== ownerBefore || senderId === this.selfId()) return;
     void RtcManagerFactory.instance.exitRoom().catch((e: unknown) => console.warn("voice room not left", e));
+    // The guest's own cloud game ends with the room, whether or not its teammate panel is open.
+    HmCloudController.instance.exitGame();
     void CustomDialog.show("房主退出房间", "该房间已销毁", () => void this.joinOrLeaveRoom(false), {
       showCancel: false,
       clickMaskDismiss: false,
@@ -452,118 +366,35 @@ export class PartyRoomController extends Controller {
   // ---- the world channel, recent playmates, other rooms, recommendation
 
   worldMessageListener(message: LiveChannelMessage): void {
-    const row = liveChatMessage(message);
-    const decoded = row.content === "{}" ? null : this.decode(row);
-    if (
-      decoded?.type !== NakamaMessageType.roomStatusChange &&
-      decoded?.type !== NakamaMessageType.defaultRoomStatusChange
-    )
-      return;
-    const doc = (decoded as NakamaRoomStatusChangeMessage).data;
-    const roomId = doc?.roomInfo?.room_id;
-    if (!doc || !roomId) return;
-    if (this.state.otherRooms.length > 0) {
-      const rooms = this.state.otherRooms.flatMap((room) => {
-        if (room.room_id !== roomId) return [room];
-        return doc.roomAvailable ? [room.copyWithNakamaMessage(doc, decoded.version?.text ?? "")] : [];
-      });
-      runInAction(() => (this.state.otherRooms = rooms));
-    }
-    const recommended = this.state.recommendRoom;
-    if (
-      recommended &&
-      !doc.roomIsFull &&
-      doc.roomAvailable &&
-      recommended.room_id === roomId &&
-      doc.roomInfo
-    ) {
-      doc.roomInfo.room_data = doc;
-      runInAction(() => (this.state.recommendRoom = PartyRoomModel.fromJson(doc.toPartyRoomModelJson())));
-    }
+    this.sideLists.worldMessageListener(message);
   }
 
-  async getRecentUsers(): Promise<void> {
-    const users = (await NetUtils.recentUser()).list ?? [];
-    const ids = users.flatMap((u) => (u.im_user_id ? [u.im_user_id] : []));
-    const presences = ids.length > 0 ? await this.followUsers(ids) : [];
-    for (const user of users) {
-      const presence = presences.find((p) => p.user_id === user.im_user_id);
-      if (presence) user.status = NakamaUserStatus.fromValue((presence as PresenceWithStatus).status);
-    }
-    runInAction(() => (this.state.recentUsers = users));
+  getRecentUsers(): Promise<void> {
+    return this.sideLists.getRecentUsers();
   }
 
-  async followUsers(ids: string[]): Promise<Presence[]> {
-    const socket = this.imController.socket;
-    if (!socket) return [];
-    return (await socket.followUsers(ids)).presences ?? [];
+  followUsers(ids: string[]): Promise<Presence[]> {
+    return this.sideLists.followUsers(ids);
   }
 
-  async unfollowUsers(): Promise<void> {
-    const ids = this.state.recentUsers.flatMap((u) => (u.im_user_id ? [u.im_user_id] : []));
-    if (ids.length > 0) await this.imController.socket?.unfollowUsers(ids);
-  }
-
-  private subscribePresence(): void {
-    const socket = this.imController.socket;
-    if (!socket) return;
-    const handler = (event: PresenceEvent) => this.onPresence(event);
-    this.presenceHandler = handler;
-    socket.onstatuspresence = (event) => {
-      if (this.presenceHandler === handler) handler(event as PresenceEvent);
-    };
+  unfollowUsers(): Promise<void> {
+    return this.sideLists.unfollowUsers();
   }
 
   onPresence(event: PresenceEvent): void {
-    let changed = false;
-    const users = this.state.recentUsers;
-    for (const left of event.leaves ?? []) {
-      const user = users.find((u) => u.im_user_id === left.user_id);
-      if (user) {
-        user.status = NakamaUserStatus.offline;
-        changed = true;
-      }
-    }
-    for (const joined of event.joins ?? []) {
-      const user = users.find((u) => u.im_user_id === joined.user_id);
-      if (user) {
-        user.status = NakamaUserStatus.fromValue(joined.status);
-        changed = true;
-      }
-    }
-    if (changed) runInAction(() => (this.state.recentUsers = [...users]));
+    this.sideLists.onPresence(event);
   }
 
   async onUsersRefresh(): Promise<void> {
-    await this.getRecentUsers().catch((e: unknown) => console.warn("recent users not loaded", e));
+    await this.getRecentUsers().catch(warnUnlessClosed("recent users not loaded"));
   }
 
-  async getRooms(): Promise<void> {
-    const page = await NetUtils.roomList(this.gameId);
-    const rooms = (page.list ?? []).filter((r) => r.room_id !== this.roomId);
-    runInAction(() => (this.state.otherRooms = rooms));
+  getRooms(): Promise<void> {
+    return this.sideLists.getRooms();
   }
 
   async onRoomRefresh(): Promise<void> {
-    await this.getRooms().catch((e: unknown) => console.warn("other rooms not loaded", e));
-  }
-
-  private async lookUpRecommendation(): Promise<void> {
-    try {
-      const room = await NetUtils.partyRandomRoom(this.gameId, { roomId: this.roomId });
-      if (!room.room_id || !room.room_data || this.isClosed) return;
-      this.recommendTimer?.dispose();
-      runInAction(() => {
-        this.state.recommendRoom = room;
-        this.state.showRecommend = true;
-      });
-      this.recommendTimer = this.setTimeout(
-        () => runInAction(() => (this.state.showRecommend = false)),
-        RECOMMEND_SHOW_MS,
-      );
-    } catch (error) {
-      console.warn("no recommended room", error);
-    }
+    await this.getRooms().catch(warnUnlessClosed("other rooms not loaded"));
   }
 
   // ---- notifications
@@ -580,13 +411,19 @@ export class PartyRoomController extends Controller {
         { joinGroup: () => Promise.resolve(), joinInvited: (room, v) => this.joinInvited(room, v) },
         notification,
       );
-    } else if (type === NakamaMessageType.serverKickUser) {
+    } else if (type === NakamaMessageType.serverKickUser && this.isAboutThisRoom(notification)) {
       void CustomDialog.show("房间不存在!", "该房间已被销毁", () => navigator.pop(), {
         showCancel: false,
         clickMaskDismiss: false,
       });
     }
     return true;
+  }
+
+  /** A room-deleted notice names its room; one that names another (an old group's) leaves this room open. */
+  private isAboutThisRoom(notification: Notification): boolean {
+    const roomId = deletedRoomIdOf(notification);
+    return roomId === undefined || roomId === this.roomId;
   }
 
   // ---- who is who
@@ -623,9 +460,7 @@ export class PartyRoomController extends Controller {
   }
 
   get _safeGameCtr(): PartyGamePlayController | undefined {
-    return this.gameCtr && container.tryFind(PartyGamePlayController) === this.gameCtr
-      ? this.gameCtr
-      : undefined;
+    return ownGameOf(this, this.gameCtr);
   }
 
   get isRoomOwner(): boolean {
@@ -704,13 +539,15 @@ export class PartyRoomController extends Controller {
       .catch((e: unknown) => console.warn("join request not sent", e));
   }
 
-  async kickUser(imUserId: string): Promise<void> {
-    if (AppUtils.isQuickClick()) return;
-    const message = NakamaMessageUtil.createMessageByMap({ user_id: imUserId }, NakamaMessageType.kickUser);
-    await this.imController.sendMessage(this.state.channel?.id ?? "", message);
-    await this.imController.kickGroupUsers(this.roomId, [imUserId]);
-    await this.getUsers();
-    void this.sendRoomStatus();
+  kickUser(imUserId: string): Promise<void> {
+    if (AppUtils.isQuickClick()) return Promise.resolve();
+    return this.life.run(async () => {
+      const message = NakamaMessageUtil.createMessageByMap({ user_id: imUserId }, NakamaMessageType.kickUser);
+      await this.life.live(this.imController.sendMessage(this.state.channel?.id ?? "", message));
+      await this.life.live(this.imController.kickGroupUsers(this.roomId, [imUserId]));
+      await this.getUsers();
+      void this.sendRoomStatus();
+    });
   }
 
   /**
@@ -775,16 +612,22 @@ export class PartyRoomController extends Controller {
       this.conveneCountdownTimer = undefined;
       this.conveneTimer = undefined;
     }, CONVENE_SECONDS * 1000);
+    await this.life.run(() => this.postConveneCopies());
+  }
+
+  /** The convene's copies: the old ones outdated, fresh ones in the world channel and the game channel. */
+  private async postConveneCopies(): Promise<void> {
     await this.syncWorldMessageStatus({ removeBefore: true });
-    const message = this.roomStateMessage(
+    const message = roomStateMessage(
       this.getNakamaRoomStatusChangeMessage(),
       NakamaMessageType.roomStatusChange,
     );
-    const worldAck = await this.imController.sendMessage(this.imController.getWorldChatRoom().id, message);
+    const world = this.imController.getWorldChatRoom().id;
+    const worldAck = await this.life.live(this.imController.sendMessage(world, message));
     runInAction(() => (this.state.worldConveneMessageId = worldAck.message_id ?? null));
     const gameChannelId = this.getGameRoomChannelId();
     if (gameChannelId) {
-      const ack = await this.imController.sendMessage(gameChannelId, message);
+      const ack = await this.life.live(this.imController.sendMessage(gameChannelId, message));
       runInAction(() => (this.state.gameChannelConveneMessageId = ack.message_id ?? null));
     }
   }
@@ -873,24 +716,22 @@ export class PartyRoomController extends Controller {
 
   override onClose(): void {
     void this.imController.updateStatus(NakamaUserStatus.idle).catch(() => {});
-    this.gameCtr?.removeGamePlayListener(this._gamePlayListener);
-    this.roomSubscription?.cancel();
-    this.worldSubscription?.cancel();
-    this.presenceHandler = undefined;
-    this.connectStatusSubscription?.dispose();
-    this.notificationHandler?.();
-    this.recommendTimer?.dispose();
     this.joinRequestTimer?.dispose();
     this.conveneCountdownTimer?.dispose();
     this.conveneTimer?.dispose();
-    if (this.gameCtr && container.isRegistered(PartyGamePlayController))
-      container.delete(PartyGamePlayController);
+    // The subscriptions, the handlers and this room's own game controller; steps still on their way stop.
+    this.life.end();
   }
 }
 
-type PresenceWithStatus = Presence & { status?: string };
-
-interface PresenceEvent {
-  joins?: PresenceWithStatus[];
-  leaves?: PresenceWithStatus[];
+/** The `room_id` a room-deleted notice names, when it names one. */
+function deletedRoomIdOf(notification: Notification): string | undefined {
+  try {
+    const content: unknown =
+      typeof notification.content === "string" ? JSON.parse(notification.content) : notification.content;
+    const data = (content as { message?: { data?: { room_id?: unknown } } } | undefined)?.message?.data;
+    return typeof data?.room_id === "string" && data.room_id !== "" ? data.room_id : undefined;
+  } catch {
+    return undefined;
+  }
 }

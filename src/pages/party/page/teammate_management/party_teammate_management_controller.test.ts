@@ -241,6 +241,19 @@ describe("play requests", () => {
     expect(p.controller.getButtonText(p.rowOf(GUEST_A)!)).toBe("我想玩");
   });
 
+  it("a guest's own countdown ends when a received model gives it control", async () => {
+    const p = panel(GUEST_A);
+    await p.controller.onMainButtonTap(p.rowOf(GUEST_A)!);
+    await vi.advanceTimersByTimeAsync(5_000);
+    // The owner's grant, as its message leaves the guest's copy of the model.
+    p.model.grantPermission(OWNER, p.model.findByUid(GUEST_A));
+    p.controller.onPermissionModelUpdated(A.ownerGrantPermission, null);
+    expect(p.controller.state.requestCountdowns.has(GUEST_A)).toBe(false);
+    expect(p.rowOf(GUEST_A)).toMatchObject({ status: "gaming", canRequest: true });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(p.controller.state.requestCountdowns.size).toBe(0);
+  });
+
   it("a guest playing in relay mode sends nothing from its own button", async () => {
     const p = panel(GUEST_A, { relay: true });
     runInAction(() => (p.game.teammates = [row(GUEST_A, "小鹿", GUEST_A, "gaming")]));

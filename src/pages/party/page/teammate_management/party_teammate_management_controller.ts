@@ -341,6 +341,9 @@ export class PartyTeammateManagementController extends Controller implements Par
     }
     this.replaceTeammates(rows);
     this.checkTeammateCount(rows.length);
+    // A guest given control has nothing left to ask for.
+    if (!this.isOwner && rows.some((r) => r.isSelf && r.status === TeammateStatus.gaming))
+      this.stopRequestCountdown(this.ownUid);
   }
 
   private baseRowOf(uid: string): TeammateItem | undefined {
