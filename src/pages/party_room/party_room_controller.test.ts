@@ -397,6 +397,61 @@ describe("convening, recommendation, notifications and presence", () => {
     expect(c.state.recommendRoom).not.toBeNull();
   });
 
+  it("takes copies of other rooms from the world channel only from their owners", async () => {
+    const other = makeRoom("80000112");
+    other.room_data = JSON.stringify({ roomSites: [], gameStatus: false, roomInfo: { room_id: other.id } });
+    const room = makeRoom(r.me().appUserId);
+    const c = open(room);
+    await flush(40);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await flush(20);
+    expect([c.state.otherRooms.some((o) => o.room_id === other.id), c.state.recommendRoom?.room_id]).toEqual([
+      true,
+      other.id,
+    ]);
+    const copy = (sender: string, type: number, players: number, roomAvailable = true) => {
+      const user = t.partyWorld.userOf(sender);
+      const seatsOf = Array.from({ length: 4 }, (_, n) => ({
+        siteLockStatus: false,
+        siteUser: n < players ? { username: "p", avatar: "", imUserID: `p${n}`, readyStatus: n === 0 } : null,
+      }));
+      const data = {
+        roomSites: seatsOf,
+        gameStatus: false,
+        available: true,
+        roomAvailable,
+        roomInfo: { room_id: other.id, game_id: "1005", name: "夜跑小队", maxCount: 4, owner_id: sender },
+      };
+      r.server.postAs(
+        user,
+        WORLD,
+        JSON.stringify({
+          message: JSON.stringify({
+            type,
+            sendUserName: "x",
+            sendAvatar: "",
+            sendUserID: user.id,
+            version: "v3",
+            data,
+          }),
+        }),
+      );
+    };
+    const shown = () => [
+      c.state.otherRooms.find((o) => o.room_id === other.id)?.user_list?.length,
+      c.state.recommendRoom?.current_viewers,
+    ];
+    const before = shown();
+    copy("80000199", 2, 3);
+    copy("80000199", 9, 3);
+    copy("80000199", 9, 1, false);
+    await flush(40);
+    expect(shown()).toEqual(before);
+    copy("80000112", 9, 2);
+    await flush(40);
+    expect(shown()).toEqual([2, 2]);
+  });
+
   it("answers the server's deletion (201) with the room-gone dialog", async () => {
     const room = makeRoom(r.me().appUserId);
     open(room);

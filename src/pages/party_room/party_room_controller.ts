@@ -23,6 +23,7 @@ import { handleInvitation } from "../../nakama/controller/invitation_handler";
 import { messageCode } from "../../nakama/controller/joined_channel";
 import type { GroupMember } from "../../nakama/controller/realtime_client";
 import { NakamaClientVersion } from "../../nakama/enum/nakama_client_version";
+import { isRoomGone, isSentByOwner } from "../../nakama/room_copy_senders";
 import type { LiveChannelMessage } from "../../nakama/storage/chat_message";
 import { liveChatMessage } from "../../nakama/storage/chat_rows";
 import { NakamaMessageUtil } from "../../nakama/utils/nakama_message_util";
@@ -167,7 +168,8 @@ export class PartyRoomController extends Controller {
       try {
         const world = this.imController.getWorldChatRoom();
         this.worldSubscription = this.imController.subscribeChannel(world.id).listen(
-          (message) => this.worldMessageListener(message),
+          (message) =>
+            void this.worldMessageListener(message).catch((e: unknown) => console.warn("world message", e)),
           () => (this.worldSubscription = undefined),
         );
       } catch (error) {
@@ -451,7 +453,11 @@ export class PartyRoomController extends Controller {
 
   // ---- the world channel, recent playmates, other rooms, recommendation
 
-  worldMessageListener(message: LiveChannelMessage): void {
+  /**
+   * Room-state copies (types 2 and 9) of the other rooms and the recommended one. Only a room's owner, by
+   * the server's sender id, changes it; a removal from anyone else waits for the backend to confirm it.
+   */
+  async worldMessageListener(message: LiveChannelMessage): Promise<void> {
     const row = liveChatMessage(message);
     const decoded = row.content === "{}" ? null : this.decode(row);
     if (
@@ -462,23 +468,31 @@ export class PartyRoomController extends Controller {
     const doc = (decoded as NakamaRoomStatusChangeMessage).data;
     const roomId = doc?.roomInfo?.room_id;
     if (!doc || !roomId) return;
-    if (this.state.otherRooms.length > 0) {
+    const listed = this.state.otherRooms.find((room) => room.room_id === roomId);
+    const recommended = this.state.recommendRoom?.room_id === roomId ? this.state.recommendRoom : null;
+    const known = listed ?? recommended;
+    if (!known) return;
+    const fromOwner = await isSentByOwner(message.sender_id, known.owner_id || doc.roomInfo?.owner_id);
+    if (this.isClosed) return;
+    if (listed && (fromOwner || (!doc.roomAvailable && (await isRoomGone(roomId))))) {
       const rooms = this.state.otherRooms.flatMap((room) => {
         if (room.room_id !== roomId) return [room];
         return doc.roomAvailable ? [room.copyWithNakamaMessage(doc, decoded.version?.text ?? "")] : [];
       });
       runInAction(() => (this.state.otherRooms = rooms));
     }
-    const recommended = this.state.recommendRoom;
     if (
+      fromOwner &&
       recommended &&
+      this.state.recommendRoom === recommended &&
       !doc.roomIsFull &&
-      doc.roomAvailable &&
-      recommended.room_id === roomId &&
-      doc.roomInfo
+      doc.roomAvailable
     ) {
-      doc.roomInfo.room_data = doc;
-      runInAction(() => (this.state.recommendRoom = PartyRoomModel.fromJson(doc.toPartyRoomModelJson())));
+      // The copy is the room's document; set on its own room info it would hold itself and never write out.
+      const next = PartyRoomModel.fromJson({ ...doc.toPartyRoomModelJson(), room_data: doc.toJson() });
+      // The owner stays the one the backend named, whatever a copy says.
+      next.owner_id = recommended.owner_id;
+      runInAction(() => (this.state.recommendRoom = next));
     }
   }
 
