@@ -10,6 +10,7 @@ import { container, navigator, toast } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { PartyGamePlayController } from "../play/party_game_play_controller";
 import { PartyRoomController } from "./party_room_controller";
+import { roomSenderProfiles } from "./widgets/chat_room/room_sender_profiles";
 
 const r = setUpRealtime();
 const { t } = r;
@@ -102,6 +103,24 @@ describe("the owner's room", () => {
     expect(world.every((f) => f.type === 9)).toBe(true);
     expect(world.map((f) => f.edit)).toEqual([false, ...world.slice(1).map(() => true)]);
     expect(JSON.parse(t.partyWorld.rooms.get(room.id)!.room_data).roomSites).toHaveLength(2);
+    guest.socket.disconnect(false);
+  });
+
+  it("names its members to the room chat from their profiles while it is open", async () => {
+    const room = makeRoom(r.me().appUserId);
+    const c = open(room);
+    await flush(40);
+    const guest = await peer(room.id, "80000107");
+    await guest.send(4, {});
+    await flush(40);
+    expect(roomSenderProfiles.of(room.id, guest.user.id)).toEqual({
+      name: "阿澈",
+      avatar: guest.user.avatar_url,
+    });
+    expect(roomSenderProfiles.of(room.id, "not-a-member")).toBeUndefined();
+    container.delete(PartyRoomController, room.id);
+    expect(c.isClosed).toBe(true);
+    expect(roomSenderProfiles.of(room.id, guest.user.id)).toBeUndefined();
     guest.socket.disconnect(false);
   });
 

@@ -27,7 +27,15 @@ import { isRoomGone, isSentByOwner } from "../../nakama/room_copy_senders";
 import type { LiveChannelMessage } from "../../nakama/storage/chat_message";
 import { liveChatMessage } from "../../nakama/storage/chat_rows";
 import { NakamaMessageUtil } from "../../nakama/utils/nakama_message_util";
-import { Controller, container, type Disposable, loading, navigator, toast } from "../../toolkit";
+import {
+  Controller,
+  container,
+  type Disposable,
+  loading,
+  navigator,
+  toast,
+  toDisposable,
+} from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { RtcManagerFactory } from "../party/manager/openim_rtc_manager";
 import { PartyRoomModel } from "../party/model/party_room_model";
@@ -40,6 +48,7 @@ import {
   mergeReceivedState,
   ownerOf,
 } from "./room_state_builder";
+import { roomSenderProfiles, type SenderProfile } from "./widgets/chat_room/room_sender_profiles";
 
 export const RECOMMEND_DELAY_MS = 10_000;
 export const RECOMMEND_SHOW_MS = 15_000;
@@ -124,6 +133,7 @@ export class PartyRoomController extends Controller {
         );
     });
     this.notificationHandler = this.imController.handlerChain.addHandler((n) => this._handlerNotification(n));
+    this.register(toDisposable(roomSenderProfiles.register(this.roomId, (id) => this.senderProfile(id))));
     this.recommendTimer = this.setTimeout(() => void this.lookUpRecommendation(), RECOMMEND_DELAY_MS);
   }
 
@@ -449,6 +459,14 @@ export class PartyRoomController extends Controller {
       showCancel: false,
       clickMaskDismiss: false,
     });
+  }
+
+  /** A member as the room chat names it: the backend's nickname or the realtime user name, its avatar. */
+  senderProfile(imUserId: string): SenderProfile | undefined {
+    const member = this.state.groupUsers.find((m) => m.user?.id === imUserId);
+    if (!member) return undefined;
+    const profile = this.state.userInfos.find((p) => p.im_user_id === imUserId);
+    return { name: profile?.nickname || member.user?.username || "", avatar: member.user?.avatar_url ?? "" };
   }
 
   // ---- the world channel, recent playmates, other rooms, recommendation

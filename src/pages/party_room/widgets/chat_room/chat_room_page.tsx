@@ -60,11 +60,24 @@ const MessageItem = observer(function MessageItem({
   const message = decodeRow(row);
   if (!message) return null;
   const own = controller.isSelf(row.senderId);
+  const sender = controller.senderOf(row, message.sendAvatar);
   if (message.type === NakamaMessageType.text)
-    return <ChatTextItem controller={controller} message={message as NakamaTextMessage} own={own} />;
+    return (
+      <ChatTextItem
+        controller={controller}
+        message={message as NakamaTextMessage}
+        sender={sender}
+        own={own}
+      />
+    );
   if (controller.isPublic && message.type === NakamaMessageType.roomStatusChange)
     return (
-      <ChatRoomCard controller={controller} message={message as NakamaRoomStatusChangeMessage} own={own} />
+      <ChatRoomCard
+        controller={controller}
+        message={message as NakamaRoomStatusChangeMessage}
+        sender={sender}
+        own={own}
+      />
     );
   return null;
 });
