@@ -175,14 +175,23 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
     const messageId = randomUUID();
     if (persistent)
       channel.messages.set(messageId, { sender_id: user.id, username: user.username, create_time: now });
+    return broadcastStamped(channel, user, content, { messageId, code: 0, createTime: now, now, persistent });
+  };
+  /** Sends a message of `user` to the channel as the server stamps it; answers the stamp its ack carries. */
+  const broadcastStamped = (
+    channel: ChannelState,
+    user: RealtimeUser,
+    content: string,
+    m: { messageId: string; code: 0 | 1; createTime: number; now: number; persistent: boolean },
+  ) => {
     const stamp = {
       channel_id: channel.id,
-      message_id: messageId,
-      code: { value: 0 },
+      message_id: m.messageId,
+      code: { value: m.code },
       username: user.username,
-      create_time: timestampOf(now),
-      update_time: timestampOf(now),
-      persistent: { value: persistent },
+      create_time: timestampOf(m.createTime),
+      update_time: timestampOf(m.now),
+      persistent: { value: m.persistent },
       room_name: channel.room_name,
       group_id: channel.group_id,
     };
@@ -418,18 +427,13 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
             return error(SocketErrorCode.badInput, "Only the sender may update a message.");
           createTime = stored.create_time;
         }
-        const stamp = {
-          channel_id: channel.id,
-          message_id: messageId,
-          code: { value: 1 },
-          username: c.user.username,
-          create_time: timestampOf(createTime),
-          update_time: timestampOf(now),
-          persistent: { value: persistent },
-          room_name: channel.room_name,
-          group_id: channel.group_id,
-        };
-        broadcastMessage(channel, { ...stamp, sender_id: c.user.id, content });
+        const stamp = broadcastStamped(channel, c.user, content, {
+          messageId,
+          code: 1,
+          createTime,
+          now,
+          persistent,
+        });
         return reply({ channel_message_ack: stamp });
       }
       default:
