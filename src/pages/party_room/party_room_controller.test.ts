@@ -69,6 +69,17 @@ function open(room: { id: string; max_count: number }): PartyRoomController {
   return controller;
 }
 
+/** The user's own room, open, with a guest who has joined and said so. */
+async function ownRoomWithGuest() {
+  const room = makeRoom(r.me().appUserId);
+  const c = open(room);
+  await flush(40);
+  const guest = await peer(room.id, "80000107");
+  await guest.send(4, {});
+  await flush(40);
+  return { room, c, guest };
+}
+
 const seats = (c: PartyRoomController) =>
   c.state.roomStatus?.roomSites?.map((s) =>
     s.siteLockStatus ? "locked" : s.siteUser ? `${s.siteUser.imUserID}:${s.siteUser.readyStatus}` : "-",
@@ -107,12 +118,7 @@ describe("the owner's room", () => {
   });
 
   it("names its members to the room chat from their profiles while it is open", async () => {
-    const room = makeRoom(r.me().appUserId);
-    const c = open(room);
-    await flush(40);
-    const guest = await peer(room.id, "80000107");
-    await guest.send(4, {});
-    await flush(40);
+    const { room, c, guest } = await ownRoomWithGuest();
     expect(roomSenderProfiles.of(room.id, guest.user.id)).toEqual({
       name: "阿澈",
       avatar: guest.user.avatar_url,
@@ -203,12 +209,7 @@ describe("the owner's room", () => {
   });
 
   it("kicks by message, then group, then republishes; leaving deletes the group even when the leave message fails", async () => {
-    const room = makeRoom(r.me().appUserId);
-    const c = open(room);
-    await flush(40);
-    const guest = await peer(room.id, "80000107");
-    await guest.send(4, {});
-    await flush(40);
+    const { room, c, guest } = await ownRoomWithGuest();
     r.server.calls.length = 0;
     await settled(c.kickUser(guest.user.id));
     await flush(20);
