@@ -1,4 +1,3 @@
-import { startDemoChatHistory } from "../realtime-sim/demo_chat_history";
 import { startDemoMembers } from "../realtime-sim/demo_members";
 import { startDemoRoomGuests } from "../realtime-sim/demo_room_guests";
 import { PartyWorld } from "../realtime-sim/party_world";
@@ -61,12 +60,6 @@ export const DEMO_PLAYERS = ["80000107", "80000112", "80000125", "80000131"] as 
 export async function startDemoRealtime(port = 0, { members = true } = {}): Promise<RealtimeServer> {
   const world = demoPartyWorld();
   const server = await startRealtimeServer(world, port);
-  // A day of chat in the world and two game channels (1014's three messages leave room to spare).
-  const chat = startDemoChatHistory(server, world, {
-    appUserIds: DEMO_PLAYERS,
-    counts: { world_chat_room_v2: 36, "party-1005": 14, "party-1014": 3 },
-    cardEveryMs: members ? 20_000 : 0,
-  });
   // Recent playmates of every user: one free to join, one playing, the others offline.
   const guests = startDemoRoomGuests(server, world, {
     statuses: new Map([
@@ -76,13 +69,17 @@ export async function startDemoRealtime(port = 0, { members = true } = {}): Prom
   });
   const closeServer = server.close;
   server.close = async () => {
-    chat.stop();
     guests.stop();
     await closeServer();
   };
   if (members) {
     const gameRooms = partyGameIds.map((id) => `party-${id}`).filter((name) => name !== "party-1021");
-    const crowd = startDemoMembers(server, world, { appUserIds: DEMO_PLAYERS, gameRooms });
+    // The lobby lives by what the members post while the user is there: the server replays no history.
+    const crowd = startDemoMembers(server, world, {
+      appUserIds: DEMO_PLAYERS,
+      gameRooms,
+      cardEveryMs: 20_000,
+    });
     const close = server.close;
     server.close = async () => {
       crowd.stop();

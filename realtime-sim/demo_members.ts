@@ -1,5 +1,5 @@
 import { appMessageOf, roomStateOf } from "./demo_room_state";
-import type { PartyWorld, RealtimeUser } from "./party_world";
+import type { PartyRoom, PartyWorld, RealtimeUser } from "./party_world";
 import type { RealtimeServer } from "./realtime_server";
 
 const WORLD = "world_chat_room_v2";
@@ -19,13 +19,30 @@ export interface DemoMembersOptions {
   /** The game chat rooms the members also post in. */
   gameRooms: readonly string[];
   everyMs?: number;
+  /** How often a member posts a room card of its room (type 2, shown in the chat) to the world channel; 0 never. */
+  cardEveryMs?: number;
+  /** From a user's join of a chat room to a member's line there. */
+  greetAfterMs?: number;
   random?: () => number;
 }
 
+/** A member's copy of its room's state, as the content of a channel message. */
+function roomCard(
+  user: RealtimeUser,
+  type: 2 | 9,
+  room: PartyRoom,
+  seated: readonly RealtimeUser[],
+  options?: { available?: boolean },
+): string {
+  return appMessageOf(user, type, roomStateOf(room, seated, options));
+}
+
 /**
- * Users of the world who chat in the world and game channels every few seconds, change the seats of their
- * rooms, close one and open another (copies of their room states reach the world channel), and invite the
- * user named in a "/sim/invite" call. Everything they send goes through the server as a client's would.
+ * Users of the world who chat in the world and game channels every few seconds, say a line soon after a
+ * user joins a chat room, change the seats of their rooms, close one and open another (copies of their room
+ * states reach the world channel), post room cards now and then, and invite the user named in a
+ * "/sim/invite" call. Everything they send goes through the server as a client's would, live: the server
+ * hands a joining user nothing from before.
  */
 export function startDemoMembers(server: RealtimeServer, world: PartyWorld, options: DemoMembersOptions) {
   const random = options.random ?? Math.random;
@@ -48,12 +65,12 @@ export function startDemoMembers(server: RealtimeServer, world: PartyWorld, opti
     const room = rooms[0];
     if (roll < 0.85 && room) {
       const players = 1 + Math.floor(random() * room.max_count);
-      server.postAs(user, WORLD, appMessageOf(user, 9, roomStateOf(room, seatedIn(user, players))));
+      server.postAs(user, WORLD, roomCard(user, 9, room, seatedIn(user, players)));
       return;
     }
     if (room) {
       // Closes its room and opens another: the grid loses the one now, the new one comes with a reload.
-      server.postAs(user, WORLD, appMessageOf(user, 9, roomStateOf(room, [], { available: false })));
+      server.postAs(user, WORLD, roomCard(user, 9, room, [], { available: false }));
       world.deleteGroup(user, room.id);
       const fresh = world.createRoom(user, {
         name: `${room.game_name} 新开房`,
@@ -63,8 +80,26 @@ export function startDemoMembers(server: RealtimeServer, world: PartyWorld, opti
         max_count: room.max_count,
         version: "v3",
       });
-      server.postAs(user, WORLD, appMessageOf(user, 9, roomStateOf(fresh, [user])));
+      server.postAs(user, WORLD, roomCard(user, 9, fresh, [user]));
     }
+  };
+
+  let turn = 0;
+  /** The next member's room card in the world channel. */
+  const postCard = () => {
+    const user = members()[turn++ % members().length]!;
+    const room = roomsOf(user)[0];
+    if (room) server.postAs(user, WORLD, roomCard(user, 2, room, [user]));
+  };
+
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  server.onRoomJoin = (joined, roomName) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      const user = pick(members().filter((m) => m.id !== joined.id));
+      if (user) server.postAs(user, roomName, appMessageOf(user, 1, pick(LINES)));
+    }, options.greetAfterMs ?? 800);
+    timers.add(timer);
   };
 
   server.onInviteRequest = (body) => {
@@ -87,11 +122,16 @@ export function startDemoMembers(server: RealtimeServer, world: PartyWorld, opti
   };
 
   const timer = setInterval(act, options.everyMs ?? 3000);
+  const cards = (options.cardEveryMs ?? 0) > 0 ? setInterval(postCard, options.cardEveryMs) : undefined;
   return {
     act,
+    postCard,
     stop() {
       clearInterval(timer);
+      if (cards) clearInterval(cards);
+      for (const t of timers) clearTimeout(t);
       server.onInviteRequest = undefined;
+      server.onRoomJoin = undefined;
     },
   };
 }

@@ -40,7 +40,7 @@ export function startDemoRoomGuests(
       if (!user || world.presetStatuses.get(id) !== "idle") continue;
       later(options.acceptAfterMs ?? 3000, () => {
         if (world.joinGroup(user, roomId) !== undefined) return;
-        server.postToGroupAs(user, roomId, appMessageOf(user, 4, {}));
+        server.postAs(user, { groupId: roomId }, appMessageOf(user, 4, {}));
         later(options.readyAfterMs ?? 1500, () => {
           const text = world.rooms.get(roomId)?.room_data;
           if (!text) return;
@@ -50,7 +50,7 @@ export function startDemoRoomGuests(
           const seat = doc.roomSites?.find((s) => s.siteUser?.imUserID === user.id)?.siteUser;
           if (!seat) return;
           seat.readyStatus = true;
-          server.postToGroupAs(user, roomId, appMessageOf(user, 2, doc));
+          server.postAs(user, { groupId: roomId }, appMessageOf(user, 2, doc));
         });
       });
     }

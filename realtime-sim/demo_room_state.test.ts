@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { NakamaRoomStatusChangeMessageData } from "../src/model/nakama_message/room_info";
-import { startDemoChatHistory } from "./demo_chat_history";
 import { startDemoMembers } from "./demo_members";
 import { PartyWorld } from "./party_world";
-import type { RealtimeServer, ReplayedMessage } from "./realtime_server";
+import type { RealtimeServer } from "./realtime_server";
 
 const OWNER = "80000107";
 const OTHER = "80000112";
@@ -27,14 +26,11 @@ function worldWithRoom() {
 /** The server side the demo members use, keeping what they send. */
 function recordingServer() {
   const sent: string[] = [];
-  const replayed: ReplayedMessage[] = [];
   const server = {
     postAs: (_user: unknown, _room: string, content: string) => sent.push(content),
     inviteAs: (_user: unknown, invite: Record<string, unknown>) => sent.push(String(invite.room_data)),
-    replayTo: (_user: unknown, _room: string, messages: readonly ReplayedMessage[]) =>
-      replayed.push(...messages),
   } as unknown as RealtimeServer;
-  return { server, sent, replayed };
+  return { server, sent };
 }
 
 const documentOf = (content: string) =>
@@ -61,16 +57,14 @@ describe("the demo's room-state documents", () => {
       },
     ],
     [
-      "a room card of the chat history",
+      "a member's room card",
       () => {
         const { world, owner } = worldWithRoom();
-        const { server, replayed } = recordingServer();
-        startDemoChatHistory(server, world, {
-          appUserIds: [OWNER],
-          counts: { world_chat_room_v2: 4 },
-        }).stop();
-        server.onRoomJoin?.(world.userOf("80000001", "云端旅人"), "world_chat_room_v2");
-        return { owner, doc: documentOf(replayed[3]!.content) };
+        const { server, sent } = recordingServer();
+        const members = startDemoMembers(server, world, { appUserIds: [OWNER], gameRooms: [] });
+        members.postCard();
+        members.stop();
+        return { owner, doc: documentOf(sent[0]!) };
       },
     ],
   ])("%s names the seated owner, ready", (_, produce) => {

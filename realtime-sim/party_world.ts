@@ -183,7 +183,13 @@ export class PartyWorld {
       };
       this.users.set(user.id, user);
     }
-    if (username) user.display_name = username;
+    if (username) {
+      user.display_name = username;
+      // The backend's realtime login names the account after the nickname it is given, while no other
+      // account holds that name; the server stamps every message with it.
+      const taken = [...this.users.values()].some((u) => u !== user && u.username === username);
+      if (!taken) user.username = username;
+    }
     if (avatar !== undefined) user.avatar_url = avatar;
     return user;
   }

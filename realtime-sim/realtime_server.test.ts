@@ -17,9 +17,9 @@ afterAll(() => server.close());
 const tokenOf = (appUserId: string) => world.mintSession(world.userOf(appUserId, `n${appUserId}`)).token;
 
 /** A raw protobuf client: requests by cid, pushes collected. */
-async function client(token: string) {
+async function client(token: string, query = "") {
   const ws = new WebSocket(
-    `ws://127.0.0.1:${server.port}/ws?token=${encodeURIComponent(token)}&format=protobuf`,
+    `ws://127.0.0.1:${server.port}/ws?token=${encodeURIComponent(token)}&format=protobuf${query}`,
   );
   const pushes: EnvelopeData[] = [];
   const waiting = new Map<string, (e: EnvelopeData) => void>();
@@ -119,16 +119,81 @@ describe("the socket", () => {
         message: "Message content must be a valid JSON object.",
       });
     }
-    const foreign = await b.ask({
-      channel_message_update: { channel_id: channel.id, message_id: ack.message_id, content: "{}" },
-    });
-    expect(foreign.error).toMatchObject({ message: "Only the sender may update a message." });
-    const edit = await a.ask({
-      channel_message_update: { channel_id: channel.id, message_id: ack.message_id, content: '{"x":1}' },
-    });
-    expect(edit.channel_message_ack).toMatchObject({ message_id: ack.message_id, code: { value: 1 } });
     a.ws.close();
     b.ws.close();
+  });
+
+  it("gives a message and its ack the sender's join flag as persistent", async () => {
+    const kept = await client(tokenOf("3"));
+    const passing = await client(tokenOf("4"));
+    const join = (persistence: boolean) => ({
+      channel_join: { target: "persist_room", type: 1, persistence: { value: persistence } },
+    });
+    const channel = (await kept.ask(join(true))).channel as { id: string };
+    await passing.ask(join(false));
+    for (const [sender, flag] of [
+      [kept, true],
+      [passing, false],
+    ] as const) {
+      const ack = (await sender.ask({ channel_message_send: { channel_id: channel.id, content: "{}" } }))
+        .channel_message_ack as Record<string, unknown>;
+      expect(ack.persistent).toEqual({ value: flag });
+      const other = sender === kept ? passing : kept;
+      const got = await other.until(
+        (e) => (e.channel_message as { message_id?: string })?.message_id === ack.message_id,
+      );
+      expect((got.channel_message as Record<string, unknown>).persistent).toEqual({ value: flag });
+    }
+    kept.ws.close();
+    passing.ws.close();
+  });
+
+  it.each([
+    ["on: the stored original's time, and only its sender edits", true],
+    ["off: the edit's own time, no look-up and no sender check", false],
+  ])("edits with persistence %s", async (_, persistence) => {
+    const room = `edit_room_${persistence}`;
+    const a = await client(tokenOf("5"));
+    const b = await client(tokenOf("6"));
+    const join = { channel_join: { target: room, type: 1, persistence: { value: persistence } } };
+    const channel = (await a.ask(join)).channel as { id: string };
+    await b.ask(join);
+    const ack = (await a.ask({ channel_message_send: { channel_id: channel.id, content: "{}" } }))
+      .channel_message_ack as Record<string, unknown>;
+    const sentAt = (ack.create_time as { seconds: number }).seconds;
+    // The edit comes in a later second than the original.
+    while (Math.floor(Date.now() / 1000) <= sentAt) await new Promise((r) => setTimeout(r, 20));
+    const edit = (by: typeof a, messageId: unknown) =>
+      by.ask({
+        channel_message_update: { channel_id: channel.id, message_id: messageId, content: '{"x":1}' },
+      });
+    const foreign = await edit(b, ack.message_id);
+    const unknown = await edit(a, "no-such-message");
+    const own = (await edit(a, ack.message_id)).channel_message_ack as Record<string, unknown>;
+    expect(own).toMatchObject({ message_id: ack.message_id, code: { value: 1 } });
+    const editedAt = (own.create_time as { seconds: number }).seconds;
+    if (persistence) {
+      expect(foreign.error).toMatchObject({ message: "Only the sender may update a message." });
+      expect(unknown.error).toMatchObject({ message: "Message not found." });
+      expect(editedAt).toBe(sentAt);
+    } else {
+      expect(foreign.channel_message_ack).toMatchObject({ message_id: ack.message_id, code: { value: 1 } });
+      expect(unknown.channel_message_ack).toMatchObject({ message_id: "no-such-message" });
+      expect(editedAt).toBeGreaterThan(sentAt);
+    }
+    a.ws.close();
+    b.ws.close();
+  });
+
+  it("stamps whole seconds", async () => {
+    const a = await client(tokenOf("7"));
+    const channel = (await a.ask({ channel_join: { target: "seconds_room", type: 1 } })).channel as {
+      id: string;
+    };
+    const ack = (await a.ask({ channel_message_send: { channel_id: channel.id, content: "{}" } }))
+      .channel_message_ack as Record<string, { nanos?: number }>;
+    expect([ack.create_time?.nanos ?? 0, ack.update_time?.nanos ?? 0]).toEqual([0, 0]);
+    a.ws.close();
   });
 
   it("lets only members join a group's channel, and tells it of joins, leaves and kicks with {}", async () => {
@@ -168,15 +233,31 @@ describe("the socket", () => {
     g.ws.close();
   });
 
-  it("follows presence: status updates reach followers", async () => {
+  it("follows presence: a status change reaches followers as the old status leaving and the new joining", async () => {
     const a = await client(tokenOf("20"));
     const b = await client(tokenOf("21"));
     await b.ask({ status_follow: { user_ids: [world.userOf("20").id] } });
+    await a.ask({ status_update: { status: { value: "idle" } } });
+    await b.until((e) => !!e.status_presence_event);
+    b.pushes.length = 0;
     await a.ask({ status_update: { status: { value: "gaming" } } });
     const event = await b.until((e) => !!e.status_presence_event);
+    const id = world.userOf("20").id;
     expect(event.status_presence_event).toMatchObject({
-      joins: [{ user_id: world.userOf("20").id, status: { value: "gaming" } }],
+      leaves: [{ user_id: id, status: { value: "idle" } }],
+      joins: [{ user_id: id, status: { value: "gaming" } }],
     });
+    a.ws.close();
+    b.ws.close();
+  });
+
+  it("shows a user who connects with a status online to its followers", async () => {
+    const id = world.userOf("22").id;
+    const b = await client(tokenOf("23"));
+    await b.ask({ status_follow: { user_ids: [id] } });
+    const a = await client(tokenOf("22"), "&status=true");
+    const event = await b.until((e) => !!e.status_presence_event);
+    expect(event.status_presence_event).toMatchObject({ joins: [{ user_id: id }] });
     a.ws.close();
     b.ws.close();
   });
@@ -229,6 +310,21 @@ describe("the gateway", () => {
     });
     expect((await gateway("POST", "/v2/session/logout", token, { token })).status).toBe(200);
     expect((await gateway("GET", "/v2/account", token)).status).toBe(401);
+  });
+
+  it("carries the server's defaults on an account and answers only the users that exist", async () => {
+    const token = tokenOf("45");
+    const me = world.userOf("45");
+    const account = await gateway("GET", "/v2/account", token);
+    expect(account.body.user).toMatchObject({ id: me.id, lang_tag: "en", metadata: "{}" });
+    const users = await gateway(
+      "GET",
+      `/v2/user?ids=${me.id}&ids=nobody&usernames=${world.userOf("46").username}&usernames=ghost`,
+      token,
+    );
+    expect((users.body.users as { id: string }[]).map((u) => u.id).sort()).toEqual(
+      [me.id, world.userOf("46").id].sort(),
+    );
   });
 
   it("takes its hooks over HTTP: a call made to fail, and the list of calls", async () => {

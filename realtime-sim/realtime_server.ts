@@ -33,7 +33,8 @@ interface Connection {
   readonly user: RealtimeUser;
   readonly socket: WebSocket;
   status: string | undefined;
-  readonly channels: Set<string>;
+  /** The channels joined, each with the persistence flag of its join. */
+  readonly channels: Map<string, boolean>;
   readonly follows: Set<string>;
 }
 
@@ -69,12 +70,11 @@ export interface RealtimeServer {
   expireSessions(userId: string): void;
   /** Number of open sockets of the user. */
   socketsOf(userId: string): number;
-  /** Posts `content` (a JSON object text) to a chat room as `user` would, stamped with its id. */
-  postAs(user: RealtimeUser, roomName: string, content: string): void;
-  /** Posts in a party room's group channel as `user` would; answers the message id. */
-  postToGroupAs(user: RealtimeUser, groupId: string, content: string): string;
-  /** Hands `user`'s sockets in the chat room messages from earlier, as they were sent then. */
-  replayTo(user: RealtimeUser, roomName: string, messages: readonly ReplayedMessage[]): void;
+  /**
+   * Posts `content` (a JSON object text) as `user` would from a client of this app (joined without
+   * persistence): to a chat room by name, or to a party room's group channel. Answers the message id.
+   */
+  postAs(user: RealtimeUser, target: string | { groupId: string }, content: string): string;
   /** Called after a user joined a chat room (type 1). */
   onRoomJoin?: (user: RealtimeUser, roomName: string) => void;
   /** Sends a room invitation from `user`, as its "SendGroupInvite" call would. */
@@ -91,13 +91,8 @@ export interface RealtimeServer {
   close(): Promise<void>;
 }
 
-/** A chat room message sent before the user joined. */
-export interface ReplayedMessage {
-  message_id: string;
-  sender: RealtimeUser;
-  content: string;
-  create_time: number;
-}
+/** The server's clock, in whole seconds (as ms): it stamps no finer. */
+const stampNow = () => Math.floor(Date.now() / 1000) * 1000;
 
 function isJsonObjectText(text: string): boolean {
   try {
@@ -134,13 +129,22 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
   const send = (c: Connection, envelope: EnvelopeData) => {
     if (c.socket.readyState === WebSocket.OPEN) c.socket.send(encodeEnvelope(envelope));
   };
-  const presenceOf = (c: Connection) => ({
+  const presenceOf = (c: Connection, status = c.status, channelId?: string) => ({
     user_id: c.user.id,
     session_id: c.sessionId,
     username: c.user.username,
-    persistence: true,
-    ...(c.status !== undefined ? { status: { value: c.status } } : {}),
+    persistence: channelId === undefined ? true : (c.channels.get(channelId) ?? true),
+    ...(status !== undefined ? { status: { value: status } } : {}),
   });
+  /** Tells the user's followers that its status went from `before` to its current one, in one event. */
+  const tellFollowers = (c: Connection, before: string | undefined) => {
+    const leaves = before === undefined ? [] : [presenceOf(c, before)];
+    const joins = c.status === undefined ? [] : [presenceOf(c)];
+    if (leaves.length === 0 && joins.length === 0) return;
+    for (const other of connections)
+      if (other !== c && other.follows.has(c.user.id))
+        send(other, { status_presence_event: { leaves, joins } });
+  };
 
   const channelFor = (type: number, target: string): ChannelState => {
     const id = type === GROUP ? `3.${target}..` : `2...${target}`;
@@ -162,32 +166,44 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
     for (const member of channel.members) send(member, { channel_message: message });
   };
 
-  /** A message of `user` in a chat room or group channel, stamped now and kept for later edits; answers its id. */
-  const postStamped = (channel: ChannelState, user: RealtimeUser, content: string): string => {
-    const now = Date.now();
+  /**
+   * A new message of `user`, stamped now; a persistent one is kept for later edits. Answers the stamp the
+   * sender's ack carries.
+   */
+  const postStamped = (channel: ChannelState, user: RealtimeUser, content: string, persistent: boolean) => {
+    const now = stampNow();
     const messageId = randomUUID();
-    channel.messages.set(messageId, { sender_id: user.id, username: user.username, create_time: now });
-    broadcastMessage(channel, {
+    if (persistent)
+      channel.messages.set(messageId, { sender_id: user.id, username: user.username, create_time: now });
+    return broadcastStamped(channel, user, content, { messageId, code: 0, createTime: now, now, persistent });
+  };
+  /** Sends a message of `user` to the channel as the server stamps it; answers the stamp its ack carries. */
+  const broadcastStamped = (
+    channel: ChannelState,
+    user: RealtimeUser,
+    content: string,
+    m: { messageId: string; code: 0 | 1; createTime: number; now: number; persistent: boolean },
+  ) => {
+    const stamp = {
       channel_id: channel.id,
-      message_id: messageId,
-      code: { value: 0 },
-      sender_id: user.id,
+      message_id: m.messageId,
+      code: { value: m.code },
       username: user.username,
-      content,
-      create_time: timestampOf(now),
-      update_time: timestampOf(now),
-      persistent: { value: true },
+      create_time: timestampOf(m.createTime),
+      update_time: timestampOf(m.now),
+      persistent: { value: m.persistent },
       room_name: channel.room_name,
       group_id: channel.group_id,
-    });
-    return messageId;
+    };
+    broadcastMessage(channel, { ...stamp, sender_id: user.id, content });
+    return stamp;
   };
 
   // Membership changes reach the group's channel as messages with an empty object as content.
   const onGroupEvent = (event: GroupEvent) => {
     const channel = channels.get(`3.${event.groupId}..`);
     if (!channel) return;
-    const now = Date.now();
+    const now = stampNow();
     broadcastMessage(channel, {
       channel_id: channel.id,
       message_id: randomUUID(),
@@ -242,7 +258,7 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
       content: typeof n.content === "string" ? n.content : JSON.stringify(n.content),
       code: n.code,
       sender_id: n.sender_id ?? "",
-      create_time: timestampOf(Date.now()),
+      create_time: timestampOf(stampNow()),
       persistent: false,
     };
     for (const c of connections)
@@ -312,15 +328,9 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
         return reply({ rpc: { id, payload: answer.payload ?? "" } });
       }
       case "status_update": {
-        const status = (body?.status as { value?: string } | undefined)?.value;
-        c.status = status;
-        for (const other of connections) {
-          if (other === c || !other.follows.has(c.user.id)) continue;
-          send(other, {
-            status_presence_event:
-              status === undefined ? { leaves: [presenceOf(c)] } : { joins: [presenceOf(c)] },
-          });
-        }
+        const before = c.status;
+        c.status = (body?.status as { value?: string } | undefined)?.value;
+        tellFollowers(c, before);
         return reply({});
       }
       case "status_follow": {
@@ -342,7 +352,7 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
             },
           ];
         });
-        return reply({ status: { presences: [...online.map(presenceOf), ...preset] } });
+        return reply({ status: { presences: [...online.map((o) => presenceOf(o)), ...preset] } });
       }
       case "status_unfollow":
         for (const id of (body?.user_ids as string[] | undefined) ?? []) c.follows.delete(id);
@@ -360,12 +370,14 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
         const channel = channelFor(type, target);
         const others = [...channel.members].filter((m) => m !== c);
         channel.members.add(c);
-        c.channels.add(channel.id);
+        // The server's default, when a join does not say, is to persist.
+        c.channels.set(channel.id, (body?.persistence as { value?: boolean } | undefined)?.value ?? true);
+        const presence = (p: Connection) => presenceOf(p, p.status, channel.id);
         for (const m of others) {
           send(m, {
             channel_presence_event: {
               channel_id: channel.id,
-              joins: [presenceOf(c)],
+              joins: [presence(c)],
               room_name: channel.room_name,
               group_id: channel.group_id,
             },
@@ -374,8 +386,8 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
         reply({
           channel: {
             id: channel.id,
-            presences: others.map(presenceOf),
-            self: presenceOf(c),
+            presences: others.map(presence),
+            self: presence(c),
             room_name: channel.room_name,
             group_id: channel.group_id,
           },
@@ -386,9 +398,10 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
       case "channel_leave": {
         const channel = channels.get(String(body?.channel_id ?? ""));
         if (channel?.members.delete(c)) {
+          const leaves = [presenceOf(c, c.status, channel.id)];
           c.channels.delete(channel.id);
           for (const m of channel.members)
-            send(m, { channel_presence_event: { channel_id: channel.id, leaves: [presenceOf(c)] } });
+            send(m, { channel_presence_event: { channel_id: channel.id, leaves } });
         }
         return reply({});
       }
@@ -400,36 +413,27 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
         const content = String(body?.content ?? "");
         if (!isJsonObjectText(content))
           return error(SocketErrorCode.badInput, "Message content must be a valid JSON object.");
-        const now = Date.now();
-        const editing = kind === "channel_message_update";
-        let messageId: string = randomUUID();
+        const persistent = c.channels.get(channel.id) ?? true;
+        if (kind === "channel_message_send")
+          return reply({ channel_message_ack: postStamped(channel, c.user, content, persistent) });
+        // An edit without persistence is not looked up: the server stamps it as it comes.
+        const now = stampNow();
+        const messageId = String(body?.message_id ?? "");
         let createTime = now;
-        if (editing) {
-          messageId = String(body?.message_id ?? "");
+        if (persistent) {
           const stored = channel.messages.get(messageId);
           if (!stored) return error(SocketErrorCode.badInput, "Message not found.");
           if (stored.sender_id !== c.user.id)
             return error(SocketErrorCode.badInput, "Only the sender may update a message.");
           createTime = stored.create_time;
-        } else {
-          channel.messages.set(messageId, {
-            sender_id: c.user.id,
-            username: c.user.username,
-            create_time: now,
-          });
         }
-        const stamp = {
-          channel_id: channel.id,
-          message_id: messageId,
-          code: { value: editing ? 1 : 0 },
-          username: c.user.username,
-          create_time: timestampOf(createTime),
-          update_time: timestampOf(now),
-          persistent: { value: true },
-          room_name: channel.room_name,
-          group_id: channel.group_id,
-        };
-        broadcastMessage(channel, { ...stamp, sender_id: c.user.id, content });
+        const stamp = broadcastStamped(channel, c.user, content, {
+          messageId,
+          code: 1,
+          createTime,
+          now,
+          persistent,
+        });
         return reply({ channel_message_ack: stamp });
       }
       default:
@@ -514,16 +518,18 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
       username: u.username,
       display_name: u.display_name,
       avatar_url: u.avatar_url,
+      lang_tag: "en",
+      metadata: "{}",
       create_time: u.create_time,
       online: [...connections].some((c) => c.user.id === u.id),
     });
     if (name === "account" && method === "GET")
       return writeJson(res, 200, { user: userJson(user), wallet: "{}" });
     if (name === "users" && method === "GET") {
-      const ids = url.searchParams.getAll("ids");
-      return writeJson(res, 200, {
-        users: ids.flatMap((id) => (world.users.has(id) ? [userJson(world.users.get(id)!)] : [])),
-      });
+      const ids = new Set(url.searchParams.getAll("ids"));
+      const usernames = new Set(url.searchParams.getAll("usernames"));
+      const found = [...world.users.values()].filter((u) => ids.has(u.id) || usernames.has(u.username));
+      return writeJson(res, 200, { users: found.map(userJson) });
     }
     if (name === "session.logout" && method === "POST") {
       const { token } = (parse(body) ?? {}) as { token?: string };
@@ -643,11 +649,13 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
         sessionId: randomUUID(),
         user,
         socket: ws,
-        status: undefined,
-        channels: new Set(),
+        // A connect that asks for a status shows the user online.
+        status: url.searchParams.get("status") === "true" ? "" : undefined,
+        channels: new Map(),
         follows: new Set(),
       };
       connections.add(c);
+      tellFollowers(c, undefined);
       ws.on("message", (data) => {
         try {
           onEnvelope(c, decodeEnvelope(new Uint8Array(data as Buffer)));
@@ -661,7 +669,7 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
           const timer = setTimeout(() => deleteRoomsOfAbsentOwner(c.user), server.ownerGraceMs);
           timer.unref?.();
         }
-        for (const id of c.channels) channels.get(id)?.members.delete(c);
+        for (const id of c.channels.keys()) channels.get(id)?.members.delete(c);
         if (c.status !== undefined) {
           for (const other of connections)
             if (other.follows.has(c.user.id))
@@ -690,37 +698,10 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
     pushNotification: (userId, n) => notify(userId, n),
     expireSessions: (userId) => world.expireSessions(userId),
     socketsOf: (userId) => [...connections].filter((c) => c.user.id === userId).length,
-    postAs(user, roomName, content) {
-      postStamped(channelFor(ROOM, roomName), user, content);
-    },
-    postToGroupAs: (user, groupId, content) => postStamped(channelFor(GROUP, groupId), user, content),
-    replayTo(user, roomName, messages) {
-      const channel = channelFor(ROOM, roomName);
-      for (const m of messages) {
-        channel.messages.set(m.message_id, {
-          sender_id: m.sender.id,
-          username: m.sender.username,
-          create_time: m.create_time,
-        });
-        for (const member of channel.members) {
-          if (member.user.id !== user.id) continue;
-          send(member, {
-            channel_message: {
-              channel_id: channel.id,
-              message_id: m.message_id,
-              code: { value: 0 },
-              sender_id: m.sender.id,
-              username: m.sender.username,
-              content: m.content,
-              create_time: timestampOf(m.create_time),
-              update_time: timestampOf(m.create_time),
-              persistent: { value: true },
-              room_name: channel.room_name,
-              group_id: "",
-            },
-          });
-        }
-      }
+    postAs(user, target, content) {
+      const channel =
+        typeof target === "string" ? channelFor(ROOM, target) : channelFor(GROUP, target.groupId);
+      return postStamped(channel, user, content, false).message_id;
     },
     inviteAs(user, invitation) {
       runRpc(user, "SendGroupInvite", JSON.stringify(invitation));

@@ -1,5 +1,5 @@
 // The party tab's chat drawer, create-room and match-room pages on the demo's realtime stand-in, its members
-// quiet so that the chat holds only the demo's day of history and the messages posted here.
+// quiet so that the chat holds only the messages posted here: the server hands a joining client no history.
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import { screenshot, useApp } from "./harness.mjs";
@@ -42,6 +42,19 @@ describe("party chat and the lobby's pages", () => {
     await page.waitForTimeout(400);
   }
 
+  /** Posts `count` lines to a chat room the app has joined, and waits until the channel's badge counts them. */
+  async function postLines(page, room, name, count) {
+    for (let n = 1; n <= count; n++) await post(room, `第${n}条`);
+    await page.waitForFunction(
+      ([sel, count]) => document.querySelector(sel)?.textContent === String(count),
+      [
+        `${TAB} [data-testid="party-channel"][data-channel="${name}"] [data-testid="party-channel-badge"]`,
+        count,
+      ],
+      { timeout: 10_000 },
+    );
+  }
+
   async function openChannel(page, name) {
     await page.locator(`${TAB} [data-testid="party-channel"][data-channel="${name}"]`).tap();
     await page.waitForSelector(`${DRAWER} [data-testid="chat-room"]`);
@@ -59,7 +72,8 @@ describe("party chat and the lobby's pages", () => {
   it("a short chat sits at the top and grows downward; a long one pages back to its start", async () => {
     const { page } = app;
     await openPartyTab(page);
-    // The game channel with three messages of history.
+    // A game channel with three messages, all of one second: the chat keeps the order they came in.
+    await postLines(page, "party-1014", "方块推推乐", 3);
     await openChannel(page, "方块推推乐");
     await page.waitForFunction(
       (sel) => document.querySelectorAll(sel).length === 3,
@@ -80,6 +94,11 @@ describe("party chat and the lobby's pages", () => {
       `free space below the newest ${JSON.stringify({ box, rows })}`,
     );
     assert.equal(rows[0].top, sorted[2].top, "the newest is lowest");
+    assert.deepEqual(
+      sorted.map((r) => r.text.match(/第\d条/)?.[0]),
+      ["第1条", "第2条", "第3条"],
+      "in the order they came",
+    );
     await post("party-1014", "第四条");
     await page.waitForFunction(
       (sel) => document.querySelectorAll(sel).length === 4,
@@ -95,15 +114,18 @@ describe("party chat and the lobby's pages", () => {
     else assert.ok(Math.abs(rows[0].bottom - (box.y + box.height)) < 12, JSON.stringify({ box, rows }));
     await screenshot(page, "party-chat-short");
 
-    // The world channel: a day of history, more than fits.
+    // The world channel: more messages than fit.
     await page.locator(`${DRAWER} [data-testid="home-chat-handle"]`).tap();
     await page.waitForSelector(DRAWER, { state: "detached" });
+    await postLines(page, "world_chat_room_v2", "世界", 25);
     await page.waitForTimeout(400);
     await openChannel(page, "世界");
     await page.waitForFunction(
       (sel) => document.querySelectorAll(sel).length >= 4,
       `${LIST} [data-testid="chat-item"]`,
     );
+    // The drawer slides in; its list is measured where it comes to rest.
+    await page.waitForTimeout(600);
     const world = await listBox(page);
     rows = await items(page);
     assert.ok(

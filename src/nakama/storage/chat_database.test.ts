@@ -205,6 +205,53 @@ describe("chat store rows", () => {
     expect(await page(20)).toEqual([]);
   });
 
+  it("pages messages of one second in the order they came, newest first", async () => {
+    const store = ChatDatabase.instance;
+    const second = new Date(1_700_000_001_000);
+    for (const id of ["first", "second", "third"])
+      await store.insertChannelMessage(message({ message_id: id, create_time: second }));
+    await store.insertChannelMessage(
+      message({ message_id: "earlier", create_time: new Date(1_700_000_000_000) }),
+    );
+    const rows = await store.getMessagesByChannel("3.room-1..", 0);
+    expect(rows.map((r) => r.messageId)).toEqual(["third", "second", "first", "earlier"]);
+  });
+
+  it.each([
+    [
+      "a later edit keeps the row's time, so the row keeps its place and its age",
+      1_700_000_030_000,
+      1_700_000_000_000,
+    ],
+    ["an edit stamped no later takes its own time", 1_699_999_990_000, 1_699_999_990_000],
+  ])("%s", async (_, editedAt, kept) => {
+    const store = ChatDatabase.instance;
+    await store.insertChannelMessage(
+      message({ message_id: "card", create_time: new Date(1_700_000_000_000) }),
+    );
+    await store.insertChannelMessage(
+      message({ message_id: "after", create_time: new Date(1_700_000_010_000) }),
+    );
+    const edit = message({
+      message_id: "card",
+      code: 1,
+      content: '{"message":"edited"}',
+      create_time: new Date(editedAt),
+      update_time: new Date(editedAt),
+    });
+    expect(await store.insertIfNotExists(edit)).toBe(1);
+    const rows = await store.getMessagesByChannel("3.room-1..", 0);
+    expect(rows.find((r) => r.messageId === "card")).toMatchObject({
+      content: '{"message":"edited"}',
+      createTime: kept,
+      updateTime: editedAt,
+    });
+    if (editedAt > 1_700_000_000_000) expect(rows.map((r) => r.messageId)).toEqual(["after", "card"]);
+    await store.delHistoryMessages(1_700_000_005_000);
+    const left = (await store.getMessagesByChannel("3.room-1..", 0)).map((r) => r.messageId);
+    expect(left).toEqual(["after"]);
+  });
+
   it("prunes the rows created before the cut-off", async () => {
     const store = ChatDatabase.instance;
     const now = 1_800_000_000_000;

@@ -1,4 +1,4 @@
-import { desc, eq, lt } from "drizzle-orm";
+import { desc, eq, lt, sql } from "drizzle-orm";
 import { drizzle, type SqliteRemoteDatabase } from "drizzle-orm/sqlite-proxy";
 import { UserInfo } from "../../common/user_info";
 import type { ChatMessage, LiveChannelMessage, ProtoChannelMessage } from "./chat_message";
@@ -130,13 +130,26 @@ export class ChatDatabase {
     return rows.length > 0;
   }
 
-  /** Rewrites every row of the message id but its id, channel, message id and cursor. */
+  /**
+   * Rewrites every row of the message id but its id, channel, message id and cursor. A row keeps its
+   * creation time when the edit's is later: a server that does not persist stamps an edit with the time it
+   * came, and the row would move to the newest end of its history and start its day again.
+   */
   async updateMessageByMessageId(messageId: string, message: ProtoChannelMessage): Promise<number> {
     if (messageId === "") return 0;
     const { channelId: _channel, messageId: _id, ...changes } = chatRowOf(message, { forUpdate: true });
+    const edited = changes.createTime;
+    const stored = chatMessages.createTime;
+    const set =
+      typeof edited === "number"
+        ? {
+            ...changes,
+            createTime: sql`CASE WHEN ${stored} > 0 AND ${stored} < ${edited} THEN ${stored} ELSE ${edited} END`,
+          }
+        : changes;
     const rows = await this.db
       .update(chatMessages)
-      .set(changes)
+      .set(set)
       .where(eq(chatMessages.messageId, messageId))
       .returning({ id: chatMessages.id });
     return rows.length;

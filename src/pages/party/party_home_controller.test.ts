@@ -100,38 +100,49 @@ describe("the room list", () => {
     expect([await outcome, home.state.roomListStatus, roomIds()]).toEqual([false, LoadStatus.failed, before]);
   });
 
+  /** A realtime client of `appUserId` in the world channel, posting room states as it likes. */
+  async function worldPoster(appUserId: string) {
+    const user = t.partyWorld.userOf(appUserId);
+    const socket = createRealtimeSocket(realtimeSettings());
+    await settled(socket.connect({ token: t.partyWorld.mintSession(user).token } as never, false));
+    const world = await settled(socket.joinChat("world_chat_room_v2", 1, false, false));
+    return {
+      post: (type: number, data: unknown) =>
+        settled(
+          socket.writeChatMessage(world.id, {
+            message: JSON.stringify({
+              type,
+              sendUserName: "阿澈",
+              sendAvatar: "",
+              sendUserID: user.id,
+              version: "v3",
+              data,
+            }),
+          }),
+        ),
+      close: () => socket.disconnect(false),
+    };
+  }
+
   it("live room states patch listed rooms only: viewers and status, type 9 as 2, a gone room leaves", async () => {
     await openHome();
     void home.refreshRoomList();
     await reloaded();
     const [first, second] = home.state.rooms;
     const name = first!.name;
-    const owner = t.partyWorld.userOf("80000107");
-    const socket = createRealtimeSocket(realtimeSettings());
-    await settled(socket.connect({ token: t.partyWorld.mintSession(owner).token } as never, false));
-    const world = await settled(socket.joinChat("world_chat_room_v2", 1, false, false));
-    const post = (type: number, data: unknown) =>
-      settled(
-        socket.writeChatMessage(world.id, {
-          message: JSON.stringify({
-            type,
-            sendUserName: "阿澈",
-            sendAvatar: "",
-            sendUserID: owner.id,
-            version: "v3",
-            data,
-          }),
-        }),
-      );
-    await post(
+    const owner = await worldPoster(first!.owner_id!);
+    await owner.post(
       2,
       roomState(first!.room_id!, 3, {
         gameStatus: true,
         roomInfo: { room_id: first!.room_id, name: "新名字", maxCount: 4 },
       }),
     );
-    await post(9, roomState("rm-not-listed", 2));
-    await post(9, roomState(second!.room_id!, 1, { roomAvailable: false }));
+    await owner.post(9, roomState("rm-not-listed", 2));
+    owner.close();
+    const secondOwner = await worldPoster(second!.owner_id!);
+    await secondOwner.post(9, roomState(second!.room_id!, 1, { roomAvailable: false }));
+    secondOwner.close();
     await flush(40);
     const patched = home.state.rooms[0]!;
     expect([patched.current_viewers, patched.status, patched.name]).toEqual([
@@ -141,8 +152,37 @@ describe("the room list", () => {
     ]);
     expect(roomIds()).not.toContain(second!.room_id);
     expect(roomIds()).not.toContain("rm-not-listed");
-    socket.disconnect(false);
   });
+
+  it.each<[string, number, { players?: number; roomAvailable?: boolean; gone?: boolean }, boolean]>([
+    ["type 2 changing its seats", 2, { players: 3 }, false],
+    ["type 9 changing its seats", 9, { players: 3 }, false],
+    ["type 2 removing it while it stands", 2, { roomAvailable: false }, false],
+    ["type 9 removing it once the room is gone", 9, { roomAvailable: false, gone: true }, true],
+  ])(
+    "a stranger's copy of a listed room, %s, changes only what the backend confirms",
+    async (_, type, change, leaves) => {
+      await openHome();
+      void home.refreshRoomList();
+      await reloaded();
+      const room = home.state.rooms[0]!;
+      const before = [room.current_viewers, room.status];
+      if (change.gone) t.partyWorld.rooms.delete(room.room_id!);
+      const stranger = await worldPoster("80000199");
+      await stranger.post(
+        type,
+        roomState(room.room_id!, change.players ?? 1, {
+          roomAvailable: change.roomAvailable ?? true,
+          roomInfo: { room_id: room.room_id, owner_id: "80000199", maxCount: 4 },
+        }),
+      );
+      stranger.close();
+      await flush(40);
+      const listed = home.state.rooms.find((r) => r.room_id === room.room_id);
+      if (leaves) expect(listed).toBeUndefined();
+      else expect([listed?.current_viewers, listed?.status]).toEqual(before);
+    },
+  );
 });
 
 describe("quick match", () => {

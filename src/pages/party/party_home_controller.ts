@@ -6,6 +6,7 @@ import { RoomInfo } from "../../model/nakama_message/room_info";
 import { ImController } from "../../nakama/controller/im_controller";
 import { roomEntryGate } from "../../nakama/controller/room_entry_gate";
 import { PartyManager } from "../../nakama/party_manager";
+import { isRoomGone, isSentByOwner } from "../../nakama/room_copy_senders";
 import type { LiveChannelMessage } from "../../nakama/storage/chat_message";
 import { liveChatMessage } from "../../nakama/storage/chat_rows";
 import { NakamaMessageUtil } from "../../nakama/utils/nakama_message_util";
@@ -47,7 +48,7 @@ export class PartyHomeController extends RouteController {
   /** Each quick match, and each close of the overlay, takes the next number; older replies are dropped. */
   private matchRun = 0;
   now: () => number = Date.now;
-  private readonly onChannelMessage = (m: LiveChannelMessage) => this._onChannelMessage(m);
+  private readonly onChannelMessage = (m: LiveChannelMessage) => void this._onChannelMessage(m);
 
   override onInit(): void {
     super.onInit();
@@ -124,8 +125,11 @@ export class PartyHomeController extends RouteController {
     }
   }
 
-  /** Room-state messages (types 2 and 9) from any channel patch or remove listed rooms. */
-  _onChannelMessage(message: LiveChannelMessage): void {
+  /**
+   * Room-state messages (types 2 and 9) from any channel patch or remove listed rooms. Only the owner's
+   * copies count, by the server's sender id; a removal from anyone else waits for the backend to confirm it.
+   */
+  async _onChannelMessage(message: LiveChannelMessage): Promise<void> {
     let decoded: unknown;
     try {
       decoded = NakamaMessageUtil.decode(liveChatMessage(message));
@@ -138,8 +142,15 @@ export class PartyHomeController extends RouteController {
       return;
     const doc = decoded.data;
     if (!doc) return;
-    if (!doc.roomAvailable) this.removeRooms([doc.roomInfo?.room_id ?? ""]);
-    else this.updateRoomsList([PartyRoomModel.fromJson(doc.toPartyRoomModelJson())]);
+    const roomId = doc.roomInfo?.room_id ?? "";
+    const listed = this.state.rooms.find((room) => room.room_id === roomId);
+    // A room that is not listed is neither patched nor removed: no look-up for it.
+    if (!listed) return;
+    const fromOwner = await isSentByOwner(message.sender_id, listed.owner_id || doc.roomInfo?.owner_id);
+    if (this.isClosed) return;
+    if (!doc.roomAvailable) {
+      if (fromOwner || (await isRoomGone(roomId))) this.removeRooms([roomId]);
+    } else if (fromOwner) this.updateRoomsList([PartyRoomModel.fromJson(doc.toPartyRoomModelJson())]);
   }
 
   /** Only viewers and status of rooms already listed change; a room that is not listed is not added. */

@@ -12,6 +12,7 @@ import { container, navigator, toast } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { PartyGamePlayController } from "../play/party_game_play_controller";
 import { PartyRoomController } from "./party_room_controller";
+import { roomSenderProfiles } from "./widgets/chat_room/room_sender_profiles";
 
 const r = setUpRealtime();
 const { t } = r;
@@ -70,6 +71,17 @@ function open(room: { id: string; max_count: number }): PartyRoomController {
   return controller;
 }
 
+/** The user's own room, open, with a guest who has joined and said so. */
+async function ownRoomWithGuest() {
+  const room = makeRoom(r.me().appUserId);
+  const c = open(room);
+  await flush(40);
+  const guest = await peer(room.id, "80000107");
+  await guest.send(4, {});
+  await flush(40);
+  return { room, c, guest };
+}
+
 const seats = (c: PartyRoomController) =>
   c.state.roomStatus?.roomSites?.map((s) =>
     s.siteLockStatus ? "locked" : s.siteUser ? `${s.siteUser.imUserID}:${s.siteUser.readyStatus}` : "-",
@@ -126,6 +138,19 @@ describe("the owner's room", () => {
     expect(world.every((f) => f.type === 9)).toBe(true);
     expect(world.map((f) => f.edit)).toEqual([false, ...world.slice(1).map(() => true)]);
     expect(JSON.parse(t.partyWorld.rooms.get(room.id)!.room_data).roomSites).toHaveLength(2);
+    guest.socket.disconnect(false);
+  });
+
+  it("names its members to the room chat from their profiles while it is open", async () => {
+    const { room, c, guest } = await ownRoomWithGuest();
+    expect(roomSenderProfiles.of(room.id, guest.user.id)).toEqual({
+      name: "阿澈",
+      avatar: guest.user.avatar_url,
+    });
+    expect(roomSenderProfiles.of(room.id, "not-a-member")).toBeUndefined();
+    container.delete(PartyRoomController, room.id);
+    expect(c.isClosed).toBe(true);
+    expect(roomSenderProfiles.of(room.id, guest.user.id)).toBeUndefined();
     guest.socket.disconnect(false);
   });
 
@@ -208,12 +233,7 @@ describe("the owner's room", () => {
   });
 
   it("kicks by message, then group, then republishes; leaving deletes the group even when the leave message fails", async () => {
-    const room = makeRoom(r.me().appUserId);
-    const c = open(room);
-    await flush(40);
-    const guest = await peer(room.id, "80000107");
-    await guest.send(4, {});
-    await flush(40);
+    const { room, c, guest } = await ownRoomWithGuest();
     r.server.calls.length = 0;
     await settled(c.kickUser(guest.user.id));
     await flush(20);
@@ -419,6 +439,61 @@ describe("convening, recommendation, notifications and presence", () => {
     await vi.advanceTimersByTimeAsync(15_000);
     expect(c.state.showRecommend).toBe(false);
     expect(c.state.recommendRoom).not.toBeNull();
+  });
+
+  it("takes copies of other rooms from the world channel only from their owners", async () => {
+    const other = makeRoom("80000112");
+    other.room_data = JSON.stringify({ roomSites: [], gameStatus: false, roomInfo: { room_id: other.id } });
+    const room = makeRoom(r.me().appUserId);
+    const c = open(room);
+    await flush(40);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await flush(20);
+    expect([c.state.otherRooms.some((o) => o.room_id === other.id), c.state.recommendRoom?.room_id]).toEqual([
+      true,
+      other.id,
+    ]);
+    const copy = (sender: string, type: number, players: number, roomAvailable = true) => {
+      const user = t.partyWorld.userOf(sender);
+      const seatsOf = Array.from({ length: 4 }, (_, n) => ({
+        siteLockStatus: false,
+        siteUser: n < players ? { username: "p", avatar: "", imUserID: `p${n}`, readyStatus: n === 0 } : null,
+      }));
+      const data = {
+        roomSites: seatsOf,
+        gameStatus: false,
+        available: true,
+        roomAvailable,
+        roomInfo: { room_id: other.id, game_id: "1005", name: "夜跑小队", maxCount: 4, owner_id: sender },
+      };
+      r.server.postAs(
+        user,
+        WORLD,
+        JSON.stringify({
+          message: JSON.stringify({
+            type,
+            sendUserName: "x",
+            sendAvatar: "",
+            sendUserID: user.id,
+            version: "v3",
+            data,
+          }),
+        }),
+      );
+    };
+    const shown = () => [
+      c.state.otherRooms.find((o) => o.room_id === other.id)?.user_list?.length,
+      c.state.recommendRoom?.current_viewers,
+    ];
+    const before = shown();
+    copy("80000199", 2, 3);
+    copy("80000199", 9, 3);
+    copy("80000199", 9, 1, false);
+    await flush(40);
+    expect(shown()).toEqual(before);
+    copy("80000112", 9, 2);
+    await flush(40);
+    expect(shown()).toEqual([2, 2]);
   });
 
   it.each([

@@ -23,6 +23,7 @@ import { handleInvitation } from "../../nakama/controller/invitation_handler";
 import { messageCode } from "../../nakama/controller/joined_channel";
 import type { GroupMember } from "../../nakama/controller/realtime_client";
 import { NakamaClientVersion } from "../../nakama/enum/nakama_client_version";
+import { isRoomGone, isSentByOwner } from "../../nakama/room_copy_senders";
 import type { LiveChannelMessage } from "../../nakama/storage/chat_message";
 import { liveChatMessage } from "../../nakama/storage/chat_rows";
 import { NakamaMessageUtil } from "../../nakama/utils/nakama_message_util";
@@ -50,6 +51,7 @@ import {
   ownerOf,
 } from "./room_state_builder";
 import { RoomStatePublisher, roomStateMessage } from "./room_state_publisher";
+import { roomSenderProfiles, type SenderProfile } from "./widgets/chat_room/room_sender_profiles";
 
 export const CONVENE_SECONDS = 10;
 export const JOIN_REQUEST_SECONDS = 60;
@@ -107,6 +109,7 @@ export class PartyRoomController extends Controller {
       toDisposable(this.imController.handlerChain.addHandler((n) => this._handlerNotification(n))),
     );
     this.sideLists.startRecommendation();
+    this.life.hold(toDisposable(roomSenderProfiles.register(this.roomId, (id) => this.senderProfile(id))));
   }
 
   // ---- set-up
@@ -153,7 +156,8 @@ export class PartyRoomController extends Controller {
       try {
         const world: Disposable = this.listenTo(
           this.imController.getWorldChatRoom().id,
-          (message) => this.worldMessageListener(message),
+          (message) =>
+            void this.worldMessageListener(message).catch(warnUnlessClosed("world message")),
           () => {
             if (this.worldSubscription === world) this.worldSubscription = undefined;
           },
@@ -363,10 +367,18 @@ export class PartyRoomController extends Controller {
     });
   }
 
+  /** A member as the room chat names it: the backend's nickname or the realtime user name, its avatar. */
+  senderProfile(imUserId: string): SenderProfile | undefined {
+    const member = this.state.groupUsers.find((m) => m.user?.id === imUserId);
+    if (!member) return undefined;
+    const profile = this.state.userInfos.find((p) => p.im_user_id === imUserId);
+    return { name: profile?.nickname || member.user?.username || "", avatar: member.user?.avatar_url ?? "" };
+  }
+
   // ---- the world channel, recent playmates, other rooms, recommendation
 
-  worldMessageListener(message: LiveChannelMessage): void {
-    this.sideLists.worldMessageListener(message);
+  worldMessageListener(message: LiveChannelMessage): Promise<void> {
+    return this.sideLists.worldMessageListener(message);
   }
 
   getRecentUsers(): Promise<void> {

@@ -6,6 +6,7 @@ import { NetUtils } from "../../common/http/net_utils";
 import type { NakamaBaseMessage } from "../../model/nakama_message/base/nakama_base_message";
 import type { NakamaRoomStatusChangeMessage } from "../../model/nakama_message/nakama_room_status_change_message";
 import type { LiveChannelMessage } from "../../nakama/storage/chat_message";
+import { isRoomGone, isSentByOwner } from "../../nakama/room_copy_senders";
 import { liveChatMessage } from "../../nakama/storage/chat_rows";
 import { NakamaMessageUtil } from "../../nakama/utils/nakama_message_util";
 import { type Disposable, toDisposable } from "../../toolkit";
@@ -53,7 +54,11 @@ export class RoomSideLists {
   }
 
   /** A room-state copy in the world channel updates or removes a listed room and the recommended one. */
-  worldMessageListener(message: LiveChannelMessage): void {
+  /**
+   * Room-state copies (types 2 and 9) of the other rooms and the recommended one. Only a room's owner, by
+   * the server's sender id, changes it; a removal from anyone else waits for the backend to confirm it.
+   */
+  async worldMessageListener(message: LiveChannelMessage): Promise<void> {
     const decoded = decodeRow(liveChatMessage(message));
     if (
       decoded?.type !== NakamaMessageType.roomStatusChange &&
@@ -63,23 +68,32 @@ export class RoomSideLists {
     const doc = (decoded as NakamaRoomStatusChangeMessage).data;
     const roomId = doc?.roomInfo?.room_id;
     if (!doc || !roomId) return;
-    if (this.state.otherRooms.length > 0) {
+    const listed = this.state.otherRooms.find((room) => room.room_id === roomId);
+    const recommended = this.state.recommendRoom?.room_id === roomId ? this.state.recommendRoom : null;
+    const known = listed ?? recommended;
+    if (!known) return;
+    const fromOwner = await this.life.live(
+      isSentByOwner(message.sender_id, known.owner_id || doc.roomInfo?.owner_id),
+    );
+    if (listed && (fromOwner || (!doc.roomAvailable && (await this.life.live(isRoomGone(roomId)))))) {
       const rooms = this.state.otherRooms.flatMap((room) => {
         if (room.room_id !== roomId) return [room];
         return doc.roomAvailable ? [room.copyWithNakamaMessage(doc, decoded.version?.text ?? "")] : [];
       });
       runInAction(() => (this.state.otherRooms = rooms));
     }
-    const recommended = this.state.recommendRoom;
     if (
+      fromOwner &&
       recommended &&
+      this.state.recommendRoom === recommended &&
       !doc.roomIsFull &&
-      doc.roomAvailable &&
-      recommended.room_id === roomId &&
-      doc.roomInfo
+      doc.roomAvailable
     ) {
-      doc.roomInfo.room_data = doc;
-      runInAction(() => (this.state.recommendRoom = PartyRoomModel.fromJson(doc.toPartyRoomModelJson())));
+      // The copy is the room's document; set on its own room info it would hold itself and never write out.
+      const next = PartyRoomModel.fromJson({ ...doc.toPartyRoomModelJson(), room_data: doc.toJson() });
+      // The owner stays the one the backend named, whatever a copy says.
+      next.owner_id = recommended.owner_id;
+      runInAction(() => (this.state.recommendRoom = next));
     }
   }
 

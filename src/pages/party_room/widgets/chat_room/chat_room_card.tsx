@@ -4,6 +4,7 @@ import { GameCachedImage } from "../../../../widget/game_cached_image";
 import { MtInkwell } from "../../../../widget/mt_inkwell";
 import { ChatAvatar } from "./chat_avatar";
 import type { ChatRoomController } from "./chat_room_controller";
+import type { SenderProfile } from "./room_sender_profiles";
 
 const IMG = "assets/img/";
 const DEFAULT_SEATS = 4;
@@ -40,10 +41,12 @@ export function seatPicture(message: NakamaRoomStatusChangeMessage, i: number): 
 export function ChatRoomCard({
   controller,
   message,
+  sender,
   own,
 }: {
   controller: ChatRoomController;
   message: NakamaRoomStatusChangeMessage;
+  sender: SenderProfile;
   own: boolean;
 }) {
   const info = message.data?.roomInfo ?? null;
@@ -53,11 +56,11 @@ export function ChatRoomCard({
   return (
     <div className="chat-card-row" data-testid="chat-room-card">
       <div className="chat-card-row__avatar" style={{ width: x(41), height: x(41) }}>
-        <ChatAvatar controller={controller} url={message.sendAvatar} own={own} />
+        <ChatAvatar controller={controller} url={sender.avatar} own={own} />
         <img className="chat-card-row__frame" src={`${IMG}vip_avatar_border.webp`} alt="" />
       </div>
       <div className="chat-card-row__right" style={{ width: x(220) }}>
-        <div className="chat-card-row__name">{message.sendUserName}</div>
+        <div className="chat-card-row__name">{sender.name}</div>
         <div
           className="chat-card"
           data-testid="chat-card"

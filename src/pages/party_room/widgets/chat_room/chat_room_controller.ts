@@ -15,6 +15,7 @@ import { ChatChannelType, JOIN_TYPE } from "./chat_channel_type";
 import { ChatRefreshController } from "./chat_load_state";
 import { decodeRow, EMPTY_CONTENT, isShownRow, publicQuickPhrases, roomQuickPhrases } from "./chat_rows";
 import { ChatScrollController } from "./chat_scroll_controller";
+import { roomSenderProfiles, type SenderProfile, webAvatar } from "./room_sender_profiles";
 
 export const PAGE_SIZE = 10;
 export const PUBLIC_SEND_INTERVAL_MS = 30_000;
@@ -223,6 +224,21 @@ export class ChatRoomController extends Controller {
   setLastSendTime(time: number): void {
     if (!this.isPublic || !this._channel) return;
     void preferences.setInt(this._channel.id, time);
+  }
+
+  /**
+   * Who a row is from: the room's profile of its sender in a room chat, else the user name the server
+   * stamped. What a message says of its own sender is never shown: anyone could write any name there.
+   */
+  senderOf(row: ChatMessage, claimedAvatar: string | null | undefined): SenderProfile {
+    const profile =
+      this.roomId !== undefined && row.senderId
+        ? roomSenderProfiles.of(this.roomId, row.senderId)
+        : undefined;
+    return {
+      name: profile?.name || (row.username ?? ""),
+      avatar: profile?.avatar ? webAvatar(profile.avatar) : webAvatar(claimedAvatar),
+    };
   }
 
   /** Own rows are those the server stamped with the user's realtime id. */

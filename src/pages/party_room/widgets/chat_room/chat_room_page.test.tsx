@@ -8,17 +8,27 @@ import { CommonOverlay } from "../../../../widget/common_overlay";
 import { ChatChannelType, chatRoomTag } from "./chat_channel_type";
 import { ChatRoomController } from "./chat_room_controller";
 import { ChatRoomPage } from "./chat_room_page";
+import { roomSenderProfiles } from "./room_sender_profiles";
 
 const ME = "im-me";
 let sequence = 0;
 
-/** A live channel message from `senderId` carrying an application message of `type`. */
-function live(senderId: string, type: number, data: unknown): LiveChannelMessage {
+/**
+ * A live channel message from `senderId` carrying an application message of `type`; the server stamps the
+ * sender's id as its user name.
+ */
+function live(
+  senderId: string,
+  type: number,
+  data: unknown,
+  claimed: Record<string, string> = {},
+): LiveChannelMessage {
   sequence += 1;
   const message = {
     type,
     sendUserName: `u-${senderId}`,
     sendAvatar: "",
+    ...claimed,
     sendUserID: senderId,
     version: "v3",
     data,
@@ -95,8 +105,8 @@ describe("ChatRoomPage", () => {
     renderChat(ChatChannelType.room, rows);
     const texts = view.getAllByTestId("chat-text");
     expect(texts.map((t) => [t.textContent, t.classList.contains("chat-text--own")])).toEqual([
-      ["u-im-memine", true],
-      ["u-otherhi", false],
+      ["im-memine", true],
+      ["otherhi", false],
     ]);
     expect(view.getAllByTestId("chat-room-card")).toHaveLength(1);
     cleanup();
@@ -119,6 +129,39 @@ describe("ChatRoomPage", () => {
     const show = vi.spyOn(toast, "show");
     fireEvent.click(view.getByTestId("chat-card-join"));
     expect(show).toHaveBeenCalledWith("此消息已过期～");
+  });
+
+  it("names a row by the server's stamp and loads an avatar only from an http(s) address", () => {
+    const forged = { sendUserName: "官方客服", sendAvatar: "assets/img/official.webp" };
+    const rows = [
+      live("stranger", 1, "加我领奖", forged),
+      live("stranger", 2, card(), forged),
+      live("painter", 1, "hi", { sendAvatar: "https://avatar.example.test/p.png" }),
+    ];
+    renderChat(ChatChannelType.room, rows);
+    const names = [...document.querySelectorAll(".chat-text__name, .chat-card-row__name")].map(
+      (n) => n.textContent,
+    );
+    expect(names).toEqual(["painter", "stranger", "stranger"]);
+    expect(document.body.textContent).not.toContain("官方客服");
+    const defaults = view
+      .getAllByTestId("chat-avatar")
+      .map((a) => a.querySelector('img[src="assets/img/default_avatar.svg"]') !== null);
+    expect(defaults).toEqual([false, true, true]);
+    expect(document.querySelector('img[src="assets/img/official.webp"]')).toBeNull();
+  });
+
+  it("names a room chat's row by the room's profile of its sender", () => {
+    const off = roomSenderProfiles.register("rm-9", (id) =>
+      id === "member" ? { name: "小满", avatar: "https://avatar.example.test/m.png" } : undefined,
+    );
+    renderChat(ChatChannelType.group, [
+      live("member", 1, "在吗", { sendUserName: "官方客服" }),
+      live("gone", 1, "走了", { sendUserName: "官方客服" }),
+    ]);
+    const names = [...document.querySelectorAll(".chat-text__name")].map((n) => n.textContent);
+    expect(names).toEqual(["gone", "小满"]);
+    off();
   });
 
   it("another's avatar opens the report pop-up, one's own does not", () => {

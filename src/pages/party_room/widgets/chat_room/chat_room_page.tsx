@@ -59,13 +59,15 @@ const MessageItem = observer(function MessageItem({
 }) {
   const message = decodeRow(row);
   if (!message) return null;
-  const own = controller.isSelf(row.senderId);
+  const shown = {
+    controller,
+    own: controller.isSelf(row.senderId),
+    sender: controller.senderOf(row, message.sendAvatar),
+  };
   if (message.type === NakamaMessageType.text)
-    return <ChatTextItem controller={controller} message={message as NakamaTextMessage} own={own} />;
+    return <ChatTextItem {...shown} message={message as NakamaTextMessage} />;
   if (controller.isPublic && message.type === NakamaMessageType.roomStatusChange)
-    return (
-      <ChatRoomCard controller={controller} message={message as NakamaRoomStatusChangeMessage} own={own} />
-    );
+    return <ChatRoomCard {...shown} message={message as NakamaRoomStatusChangeMessage} />;
   return null;
 });
 
