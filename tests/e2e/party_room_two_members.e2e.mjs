@@ -6,10 +6,15 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import { newAppContext, screenshot, useApp } from "./harness.mjs";
-import { openPartyHome, openPartyTab, useRealtimeStandIn } from "./party_support.mjs";
-import { grantMicrophone, HOME, leavePartyQueue } from "./play_support.mjs";
+import {
+  createPartyRoom,
+  joinFromList,
+  openPartyHome,
+  openPartyTab,
+  useRealtimeStandIn,
+} from "./party_support.mjs";
+import { grantMicrophone, leavePartyQueue } from "./play_support.mjs";
 
-const TAB = `${HOME} [data-testid="tab-page-party"]`;
 const ROOM = '[data-route="/partyRoom"][data-top="true"]';
 const SEAT = `${ROOM} [data-testid="party-seat"]`;
 const START = `${ROOM} [data-testid="party-start"]`;
@@ -67,13 +72,7 @@ describe("party room with two members", () => {
       await openPartyTab(owner);
 
       // The owner creates a room and sits in it, ready.
-      await owner.locator(`${TAB} [data-testid="party-create-room"]`).tap();
-      await owner.locator("text=使用1张开房卡").tap({ timeout: 10_000 });
-      await owner.waitForSelector('[data-testid="party-game-row"]', { timeout: 10_000 });
-      await owner.waitForTimeout(300);
-      await owner.locator(".party-create__size", { hasText: "四人" }).tap();
-      await owner.locator("text=创建完成").tap();
-      await owner.waitForSelector(`${ROOM} [data-testid="party-room"]`, { timeout: 15_000 });
+      await createPartyRoom(owner, { size: "四人" });
       await owner.waitForFunction((sel) => document.querySelector(sel)?.textContent === "开始游戏", START, {
         timeout: 10_000,
       });
@@ -81,14 +80,7 @@ describe("party room with two members", () => {
       assert.equal(await owner.locator(SEAT).count(), 4);
 
       // The guest opens the party tab, finds the room in its list and joins.
-      const roomId = (await owner.locator(`${ROOM} [data-testid="party-room-id"]`).textContent())
-        .replace("房间ID:", "")
-        .trim();
-      await openPartyTab(guest);
-      const card = guest.locator(`${TAB} [data-testid="party-room-card"][data-room-id="${roomId}"]`);
-      await guest.waitForTimeout(350);
-      await card.locator("button").first().tap({ timeout: 10_000 });
-      await guest.waitForSelector(`${ROOM} [data-testid="party-room"]`, { timeout: 15_000 });
+      await joinFromList(owner, guest);
 
       // Both see both seated; the guest's start button is its ready button.
       await seatText(owner, 1, GUEST.nickname);

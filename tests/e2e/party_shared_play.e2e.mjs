@@ -5,12 +5,17 @@
 // host shows the request, the owner gives the game ("给TA玩") and the guest's host is handed the control model
 // with the guest at position 1.
 import assert from "node:assert/strict";
-import { after, before, describe, it } from "node:test";
-import { startRealtimeStandIn } from "../../scripts/start_realtime_stand_in.mjs";
+import { describe, it } from "node:test";
 import { newAppContext, screenshot, sim, useApp } from "./harness.mjs";
-import { HOME, openHomeLoggedIn, TURN_ENTER } from "./play_support.mjs";
+import {
+  createPartyRoom,
+  joinFromList,
+  openPartyHome,
+  openPartyTab,
+  useRealtimeStandIn,
+} from "./party_support.mjs";
+import { TURN_ENTER } from "./play_support.mjs";
 
-const TAB = `${HOME} [data-testid="tab-page-party"]`;
 const ROOM = '[data-route="/partyRoom"][data-top="true"]';
 const SEAT = `${ROOM} [data-testid="party-seat"]`;
 const START = `${ROOM} [data-testid="party-start"]`;
@@ -25,19 +30,10 @@ const TAP_GAP_MS = 350;
 
 describe("party shared play with two members", () => {
   const app = useApp();
-  let realtime;
-
-  before(async () => {
-    process.env.CORVEX_DEMO_MEMBERS = "0";
-    realtime = await startRealtimeStandIn();
-  });
-  after(() => realtime?.stop());
+  const realtime = useRealtimeStandIn();
 
   async function openHome(page, member) {
-    await page.addInitScript((port) => {
-      window.__corvexRealtimePort = port;
-    }, realtime.port);
-    await openHomeLoggedIn(page, {
+    await openPartyHome(page, realtime, {
       token: member.token,
       demo: { freeVip: true, roomCards: 2, score: TOP_LEVEL_SCORE },
       hmCloud: { initialRank: 1, tickMs: 500, firstFrameDelayMs: 500 },
@@ -46,11 +42,6 @@ describe("party shared play with two members", () => {
     await sim(page, (s) => {
       s.controls.permissions.statuses.microphone = "granted";
     });
-  }
-
-  async function openPartyTab(page) {
-    await page.locator(`${HOME} >> text=派对吧`).first().tap({ timeout: 15_000 });
-    await page.waitForSelector(`${TAB} [data-testid="party-channel"]`, { timeout: 15_000 });
   }
 
   const seatText = (page, n, expected) =>
@@ -76,21 +67,9 @@ describe("party shared play with two members", () => {
       await openPartyTab(owner);
 
       // The owner's room; the guest joins it from the list and gets ready.
-      await owner.locator(`${TAB} [data-testid="party-create-room"]`).tap();
-      await owner.locator("text=使用1张开房卡").tap({ timeout: 10_000 });
-      await owner.waitForSelector('[data-testid="party-game-row"]', { timeout: 10_000 });
-      await owner.waitForTimeout(TAP_GAP_MS);
-      await owner.locator("text=创建完成").tap();
-      await owner.waitForSelector(`${ROOM} [data-testid="party-room"]`, { timeout: 15_000 });
+      await createPartyRoom(owner);
       await seatText(owner, 0, OWNER.nickname);
-      const roomId = (await owner.locator(`${ROOM} [data-testid="party-room-id"]`).textContent())
-        .replace("房间ID:", "")
-        .trim();
-      await openPartyTab(guest);
-      const card = guest.locator(`${TAB} [data-testid="party-room-card"][data-room-id="${roomId}"]`);
-      await guest.waitForTimeout(TAP_GAP_MS);
-      await card.locator("button").first().tap({ timeout: 10_000 });
-      await guest.waitForSelector(`${ROOM} [data-testid="party-room"]`, { timeout: 15_000 });
+      await joinFromList(owner, guest);
       await seatText(owner, 1, GUEST.nickname);
       await guest.waitForFunction((sel) => document.querySelector(sel)?.textContent === "准备", START, {
         timeout: 10_000,
