@@ -11,12 +11,13 @@ import {
   joinFromList,
   openPartyHome,
   openPartyTab,
+  SEAT,
+  seatText,
   useRealtimeStandIn,
 } from "./party_support.mjs";
 import { grantMicrophone, leavePartyQueue } from "./play_support.mjs";
 
 const ROOM = '[data-route="/partyRoom"][data-top="true"]';
-const SEAT = `${ROOM} [data-testid="party-seat"]`;
 const START = `${ROOM} [data-testid="party-start"]`;
 // The demo backend's session tokens of two phone numbers (demo/fixtures/user.ts); their users' nicknames.
 const OWNER = { token: "tok-demo-phone-13911110001", nickname: "玩家0001" };
@@ -29,14 +30,6 @@ describe("party room with two members", () => {
   async function openHome(page, member) {
     await openPartyHome(page, realtime, { token: member.token, demo: { freeVip: true, roomCards: 2 } });
   }
-
-  /** Waits until the `n`-th seat's text holds `expected`. */
-  const seatText = (page, n, expected) =>
-    page.waitForFunction(
-      ({ sel, n, expected }) => document.querySelectorAll(sel)[n]?.textContent?.includes(expected) === true,
-      { sel: SEAT, n, expected },
-      { timeout: 10_000 },
-    );
 
   /** A finger laid near the top of `selector`, drawn 160 px down a frame at a time, and lifted. */
   async function pullDown(page, selector) {

@@ -12,12 +12,13 @@ import {
   joinFromList,
   openPartyHome,
   openPartyTab,
+  SEAT,
+  seatText,
   useRealtimeStandIn,
 } from "./party_support.mjs";
 import { TURN_ENTER } from "./play_support.mjs";
 
 const ROOM = '[data-route="/partyRoom"][data-top="true"]';
-const SEAT = `${ROOM} [data-testid="party-seat"]`;
 const START = `${ROOM} [data-testid="party-start"]`;
 const PANEL = '[data-route="/partyTeammatePanel"][data-top="true"]';
 // The demo backend's session tokens of two phone numbers (demo/fixtures/user.ts); their users' nicknames.
@@ -43,13 +44,6 @@ describe("party shared play with two members", () => {
       s.controls.permissions.statuses.microphone = "granted";
     });
   }
-
-  const seatText = (page, n, expected) =>
-    page.waitForFunction(
-      ({ sel, n, expected }) => document.querySelectorAll(sel)[n]?.textContent?.includes(expected) === true,
-      { sel: SEAT, n, expected },
-      { timeout: 10_000 },
-    );
 
   const hostCalls = (page, method) =>
     sim(page, (s, m) => s.calls("hm_cloud_controller", m).map((c) => c.payload), method);

@@ -6,6 +6,8 @@ import { HOME, openHomeLoggedIn } from "./play_support.mjs";
 
 const TAB = `${HOME} [data-testid="tab-page-party"]`;
 const ROOM = '[data-route="/partyRoom"]';
+/** The seats of the room on top. */
+export const SEAT = `${ROOM}[data-top="true"] [data-testid="party-seat"]`;
 
 /**
  * Starts the realtime stand-in before the describe block's tests and stops it after them. `quietMembers` keeps
@@ -55,6 +57,15 @@ export async function createPartyRoom(page, { roomCard = true, size } = {}) {
   if (size) await page.locator(".party-create__size", { hasText: size }).tap();
   await page.locator("text=创建完成").tap();
   await page.waitForSelector(`${ROOM} [data-testid="party-room"]`, { timeout: 15_000 });
+}
+
+/** Waits until the `n`-th seat's text of the room on top holds `expected`. */
+export function seatText(page, n, expected) {
+  return page.waitForFunction(
+    ({ sel, n, expected }) => document.querySelectorAll(sel)[n]?.textContent?.includes(expected) === true,
+    { sel: SEAT, n, expected },
+    { timeout: 10_000 },
+  );
 }
 
 /**
