@@ -5,7 +5,7 @@
 // Extra arguments go to each `node --test`, e.g. --test-name-pattern=splash; file names given (party_chat or
 // party_chat.e2e.mjs) run only those files.
 import { spawn } from "node:child_process";
-import { existsSync, readdirSync } from "node:fs";
+import { existsSync, readdirSync, statSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { basename, dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -78,10 +78,12 @@ const folder = join(REPO_ROOT, "tests/e2e");
 const named = process.argv.slice(2).filter((arg) => !arg.startsWith("-"));
 const args = process.argv.slice(2).filter((arg) => arg.startsWith("-"));
 const wanted = new Set(named.map((name) => (name.endsWith(".e2e.mjs") ? name : `${name}.e2e.mjs`)));
+// The largest files start first: a file's size goes with how long it runs, and a long one started last would
+// leave the others idle at the end.
 const files = readdirSync(folder)
   .filter((name) => name.endsWith(".e2e.mjs") && (wanted.size === 0 || wanted.has(name)))
-  .sort()
-  .map((name) => join(folder, name));
+  .map((name) => join(folder, name))
+  .sort((a, b) => statSync(b).size - statSync(a).size || a.localeCompare(b));
 if (files.length < wanted.size) throw new Error(`no such browser test file among: ${[...wanted].join(", ")}`);
 
 const width = concurrency();
