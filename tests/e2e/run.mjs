@@ -99,11 +99,22 @@ await Promise.all([
   process.exit(1);
 });
 
+/** The figure of the spec reporter's closing line `ℹ name N` in `report`; 0 when it has none. */
+function closingCount(report, name) {
+  const found = [...report.matchAll(new RegExp(`^ℹ ${name} (\\d+)$`, "gm"))].at(-1);
+  return found ? Number(found[1]) : 0;
+}
+
 const results = await runAll(files, args, width);
 const failed = results.filter((result) => result.code !== 0).map((result) => basename(result.file));
 const minutes = ((performance.now() - started) / 60_000).toFixed(1);
+const total = (...names) =>
+  results.reduce((sum, { report }) => sum + names.reduce((n, name) => n + closingCount(report, name), 0), 0);
 console.log(
   `\n${results.length} browser test files, ${width} at a time, in ${minutes} min: ` +
     (failed.length ? `${failed.length} failed (${failed.join(", ")})` : "all passed"),
+);
+console.log(
+  `e2e: ${total("pass")} passed, ${total("fail", "cancelled")} failed, ${total("skipped", "todo")} skipped`,
 );
 process.exit(failed.length ? 1 : 0);
