@@ -26,6 +26,10 @@ function demoServiceWorker(): Plugin {
 }
 
 const H5_PAGES = fileURLToPath(new URL("./demo/h5", import.meta.url));
+// What the demo pages' heads share (the style, the frame script, the bridge helpers) stands once, in place of
+// the line HEAD_MARK in each page.
+const H5_PAGE_HEAD = "demo_page_head.html";
+const HEAD_MARK = "    <!-- demo page head -->\n";
 const FRAME_SHIM = fileURLToPath(new URL("./host-sim/web_view/frame_shim.js", import.meta.url));
 const H5_TYPES: Record<string, string> = {
   ".html": "text/html",
@@ -47,9 +51,17 @@ function demoH5Pages(miniGameSignKey: string): Plugin {
       return statSync(path).isDirectory() ? files(path) : [path];
     });
   const assets = () => [
-    ...files(H5_PAGES).map((path) => [relative(H5_PAGES, path).split("\\").join("/"), path] as const),
+    ...files(H5_PAGES)
+      .map((path) => [relative(H5_PAGES, path).split("\\").join("/"), path] as const)
+      .filter(([name]) => name !== H5_PAGE_HEAD),
     ["sim_host_frame.js", FRAME_SHIM] as const,
   ];
+  const contentOf = (path: string): Buffer | string => {
+    if (extname(path) !== ".html") return readFileSync(path);
+    return readFileSync(path, "utf8").replace(HEAD_MARK, () =>
+      readFileSync(join(H5_PAGES, H5_PAGE_HEAD), "utf8"),
+    );
+  };
   return {
     name: "corvex-demo-h5-pages",
     configureServer(server) {
@@ -66,12 +78,12 @@ function demoH5Pages(miniGameSignKey: string): Plugin {
         }
         if (!found) return next();
         res.setHeader("Content-Type", `${H5_TYPES[extname(found[1])] ?? "text/plain"}; charset=utf-8`);
-        res.end(readFileSync(found[1]));
+        res.end(contentOf(found[1]));
       });
     },
     generateBundle() {
       for (const [name, path] of assets()) {
-        this.emitFile({ type: "asset", fileName: `demo-h5/${name}`, source: readFileSync(path) });
+        this.emitFile({ type: "asset", fileName: `demo-h5/${name}`, source: contentOf(path) });
       }
       for (const [name, source] of Object.entries(generated)) {
         this.emitFile({ type: "asset", fileName: `demo-h5/${name}`, source });

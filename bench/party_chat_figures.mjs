@@ -4,9 +4,10 @@
 import { readdirSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { DEVICE, launchChromium } from "../tests/e2e/browser.mjs";
+import { launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
 import { median } from "./interaction_figures.mjs";
+import { newPartyContext, openDemoHome } from "./party_pages.mjs";
 import { standIn } from "./party_stand_in.mjs";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -81,22 +82,12 @@ async function fillStore(page, rows, folder) {
 }
 
 async function oneRun(browser, url, server, folder) {
-  const context = await browser.newContext({ ...DEVICE, baseURL: url });
+  const context = await newPartyContext(browser, url, server.port);
   try {
-    await context.addInitScript((port) => {
-      localStorage.setItem("corvex.agree_protocol", "true");
-      localStorage.setItem("corvex.floating_game_permission_shown", "true");
-      localStorage.setItem("corvex-sim.secure-preferences", JSON.stringify({ token: "tok-bench" }));
-      window.__corvexSimPreset = { adscope: { splash: "fail" } };
-      window.__corvexDemoPreset = { offerUpdate: false, homePopups: false };
-      window.__corvexDemoLibraryOff = true;
-      window.__corvexRealtimePort = port;
-    }, server.port);
     const page = await context.newPage();
     await page.goto("./404-bench.html").catch(() => {});
     await fillStore(page, ROWS, folder);
-    await page.goto("./");
-    await page.waitForSelector(`${HOME} [data-testid="hot-game-slot"]`, { timeout: 30_000 });
+    await openDemoHome(page);
     await page.locator(`${HOME} >> text=派对吧`).first().tap();
     const entrance = page.locator(`${HOME} [data-testid="party-channel"][data-channel="世界"]`);
     await entrance.waitFor({ timeout: 30_000 });

@@ -3,9 +3,10 @@
 // and a room state on the world channel to its patched grid cell.
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { DEVICE, launchChromium } from "../tests/e2e/browser.mjs";
+import { launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
 import { median } from "./interaction_figures.mjs";
+import { newPartyContext, openDemoHome } from "./party_pages.mjs";
 import { standIn } from "./party_stand_in.mjs";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -56,21 +57,11 @@ function watchPartyFrame(rooms) {
 }
 
 async function onePartyRun(browser, url, server) {
-  const context = await browser.newContext({ ...DEVICE, baseURL: url });
+  const context = await newPartyContext(browser, url, server.port);
   try {
-    await context.addInitScript((port) => {
-      localStorage.setItem("corvex.agree_protocol", "true");
-      localStorage.setItem("corvex.floating_game_permission_shown", "true");
-      localStorage.setItem("corvex-sim.secure-preferences", JSON.stringify({ token: "tok-bench" }));
-      window.__corvexSimPreset = { adscope: { splash: "fail" } };
-      window.__corvexDemoPreset = { offerUpdate: false, homePopups: false };
-      window.__corvexDemoLibraryOff = true;
-      window.__corvexRealtimePort = port;
-    }, server.port);
     await context.addInitScript(watchPartyFrame, ROOMS);
     const page = await context.newPage();
-    await page.goto("./");
-    await page.waitForSelector(`${HOME} [data-testid="hot-game-slot"]`, { timeout: 30_000 });
+    await openDemoHome(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     const tab = page.locator(`${HOME} >> text=派对吧`).first();

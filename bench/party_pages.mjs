@@ -1,11 +1,32 @@
-// Steps the party figures share on their demo pages: the party tab, and an owner's room that a second member
-// joins from the tab's list.
+// Steps the party figures share on their demo pages: a page started on the realtime stand-in, the party tab, and
+// an owner's room that a second member joins from the tab's list.
+import { DEVICE } from "../tests/e2e/browser.mjs";
+import { benchStart, initScript } from "./init_script.mjs";
 
 export const HOME = '[data-route="/home"][data-top="true"]';
 export const TAB = `${HOME} [data-testid="tab-page-party"]`;
 export const ROOM = '[data-route="/partyRoom"][data-top="true"]';
 // A tap soon after the one before it is taken for a double tap and dropped.
 const TAP_GAP_MS = 400;
+
+const QUIET_HOME = { offerUpdate: false, homePopups: false };
+
+/**
+ * A context of its own on the demo build at `url`, its pages started as `start` says (`benchStart`'s options; the
+ * home without its update offer and pop-ups unless `start.demoPreset` says otherwise) on the stand-in's `port`.
+ */
+export async function newPartyContext(browser, url, port, start = {}) {
+  const context = await browser.newContext({ ...DEVICE, baseURL: url });
+  const storage = { "corvex.floating_game_permission_shown": "true", ...start.storage };
+  await context.addInitScript(initScript([benchStart, { demoPreset: QUIET_HOME, ...start, storage, port }]));
+  return context;
+}
+
+/** Opens the app in `page` and waits for "/home" with its hot games. */
+export async function openDemoHome(page) {
+  await page.goto("./");
+  await page.waitForSelector(`${HOME} [data-testid="hot-game-slot"]`, { timeout: 30_000 });
+}
 
 /** From "/home", the party tab with its channels shown. */
 export async function openPartyTab(page) {

@@ -5,10 +5,10 @@
 // type 8 goes out over the room channel, and the ready guest asks for its game token and builds its start map.
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { DEVICE, launchChromium } from "../tests/e2e/browser.mjs";
+import { launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
 import { median } from "./interaction_figures.mjs";
-import { createRoomAndJoin, HOME, openPartyTab, ROOM } from "./party_pages.mjs";
+import { createRoomAndJoin, newPartyContext, openDemoHome, openPartyTab, ROOM } from "./party_pages.mjs";
 import { standIn } from "./party_stand_in.mjs";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -30,33 +30,21 @@ const tokensOf = (run) => ({
 
 /** A page of its own logged in as `token`'s user on "/home", its microphone allowed before. */
 async function openHome(browser, url, port, token) {
-  const context = await browser.newContext({ ...DEVICE, baseURL: url });
-  await context.addInitScript(
-    ({ port, token, score }) => {
-      if (window !== window.top) return;
-      localStorage.setItem("corvex.agree_protocol", "true");
-      localStorage.setItem("corvex.floating_game_permission_shown", "true");
-      localStorage.setItem("corvex-sim.secure-preferences", JSON.stringify({ token }));
-      window.__corvexSimPreset = {
-        adscope: { splash: "fail" },
-        hmCloud: { initialRank: 1, tickMs: 500, firstFrameDelayMs: 500 },
-      };
-      window.__corvexDemoPreset = {
-        offerUpdate: false,
-        homePopups: false,
-        adUnlock: { ad_count: 1, total_ad_count: 1 },
-        freeVip: true,
-        roomCards: 5,
-        score,
-      };
-      window.__corvexDemoLibraryOff = true;
-      window.__corvexRealtimePort = port;
+  const context = await newPartyContext(browser, url, port, {
+    topOnly: true,
+    token,
+    simPreset: { hmCloud: { initialRank: 1, tickMs: 500, firstFrameDelayMs: 500 } },
+    demoPreset: {
+      offerUpdate: false,
+      homePopups: false,
+      adUnlock: { ad_count: 1, total_ad_count: 1 },
+      freeVip: true,
+      roomCards: 5,
+      score: TOP_LEVEL_SCORE,
     },
-    { port, token, score: TOP_LEVEL_SCORE },
-  );
+  });
   const page = await context.newPage();
-  await page.goto("./");
-  await page.waitForSelector(`${HOME} [data-testid="hot-game-slot"]`, { timeout: 30_000 });
+  await openDemoHome(page);
   await page.evaluate(() => {
     window.__corvexSim.controls.permissions.statuses.microphone = "granted";
   });

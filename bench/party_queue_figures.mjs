@@ -5,8 +5,10 @@ import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { DEVICE, launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
+import { benchStart, initScript, watchFromTap } from "./init_script.mjs";
 import { median } from "./interaction_figures.mjs";
 import { standIn } from "./party_stand_in.mjs";
+import { waitForQuiet } from "./play_launch.mjs";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 export const LAUNCH_FRAME_AIM_MS = 300;
@@ -17,56 +19,38 @@ const TAB = `${HOME} [data-testid="tab-page-party"]`;
 const ROOM = '[data-route="/partyRoom"][data-top="true"]';
 const START = `${ROOM} [data-testid="party-start"]`;
 const WAIT_MS = 30_000;
-const QUIET_MS = 500;
 
 /**
  * In the page, before the app runs: a logged-in, agreed start on the demo backend's shape for a room owner
- * without membership or peak time, and the time of the first pointerdown on the room's start button.
+ * without membership or peak time, and from the first pointerdown on the room's start button its top routes.
  */
-function pageScript(port) {
-  if (window !== window.top) return;
-  localStorage.setItem("corvex.agree_protocol", "true");
-  localStorage.setItem("corvex.floating_game_permission_shown", "true");
-  localStorage.setItem("corvex-sim.secure-preferences", JSON.stringify({ token: "tok-bench" }));
-  window.__corvexSimPreset = { adscope: { splash: "fail" } };
-  window.__corvexDemoPreset = {
-    offerUpdate: false,
-    homePopups: false,
-    adUnlock: { ad_count: 1, total_ad_count: 1 },
-    freeVip: true,
-    freeTimeOnly: true,
-    roomCards: 2,
-  };
-  window.__corvexDemoLibraryOff = true;
-  window.__corvexRealtimePort = port;
-  performance.setResourceTimingBufferSize(5000);
-  const bench = { tapAt: 0, pushAt: 0 };
-  window.__partyQueueBench = bench;
-  const notePush = () => {
-    const top = document.querySelector('[data-top="true"]')?.getAttribute("data-route");
-    if (!bench.pushAt && top === "/playGame") bench.pushAt = performance.now();
-  };
-  addEventListener(
-    "pointerdown",
-    (event) => {
-      if (bench.tapAt || !event.target.closest?.('[data-testid="party-start"]')) return;
-      bench.tapAt = performance.now();
-      new MutationObserver(notePush).observe(document, {
-        subtree: true,
-        childList: true,
-        attributes: true,
-        attributeFilter: ["data-route", "data-top"],
-      });
-    },
-    { capture: true },
+const pageScript = (port) =>
+  initScript(
+    [
+      benchStart,
+      {
+        topOnly: true,
+        port,
+        storage: { "corvex.floating_game_permission_shown": "true" },
+        demoPreset: {
+          offerUpdate: false,
+          homePopups: false,
+          adUnlock: { ad_count: 1, total_ad_count: 1 },
+          freeVip: true,
+          freeTimeOnly: true,
+          roomCards: 2,
+        },
+      },
+    ],
+    [watchFromTap, { key: "__partyQueueBench", selector: '[data-testid="party-start"]' }],
   );
-}
 
 /** In the page after the mark: where the run spent its time, in ms after the tap. */
 function readRun(mark) {
   const bench = window.__partyQueueBench;
   const markAt = performance.getEntriesByName(mark)[0].startTime;
   const since = (t) => t - bench.tapAt;
+  const pushAt = bench.routes.find((route) => route.name === "/playGame")?.at;
   const requests = performance
     .getEntriesByType("resource")
     .filter((e) => e.startTime >= bench.tapAt && e.startTime <= markAt)
@@ -80,7 +64,12 @@ function readRun(mark) {
   const hostCalls = (window.__corvexSim?.log ?? [])
     .filter((e) => e.direction === "app->host" && e.kind === "call" && e.time >= epochTap)
     .map((e) => ({ method: `${e.channel}.${e.method}`, at: e.time - epochTap }));
-  return { total: since(markAt), push: bench.pushAt ? since(bench.pushAt) : undefined, requests, hostCalls };
+  return {
+    total: since(markAt),
+    push: pushAt === undefined ? undefined : since(pushAt),
+    requests,
+    hostCalls,
+  };
 }
 
 /** The demo user's own new room with an idle playmate invited to its second seat and seated ready. */
@@ -118,23 +107,10 @@ async function openReadyRoom(page) {
   await page.waitForFunction((sel) => document.querySelector(sel)?.textContent === "开始游戏", START);
 }
 
-/** Waits until no resource has been fetched for `QUIET_MS`, so the tap does not race the room's own loads. */
-async function waitForQuiet(page) {
-  await page.waitForFunction(
-    (quietMs) => {
-      const entries = performance.getEntriesByType("resource");
-      const last = Math.max(0, ...entries.map((e) => e.responseEnd));
-      return performance.now() - last >= quietMs;
-    },
-    QUIET_MS,
-    { timeout: WAIT_MS, polling: 100 },
-  );
-}
-
 async function oneLaunchRun(browser, url, server) {
   const context = await browser.newContext({ ...DEVICE, baseURL: url });
   try {
-    await context.addInitScript(pageScript, server.port);
+    await context.addInitScript(pageScript(server.port));
     const page = await context.newPage();
     try {
       await openReadyRoom(page);

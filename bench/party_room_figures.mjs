@@ -3,10 +3,10 @@
 // which the guest's page draws that seat locked.
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { DEVICE, launchChromium } from "../tests/e2e/browser.mjs";
+import { launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
 import { median } from "./interaction_figures.mjs";
-import { createRoomAndJoin, HOME, openPartyTab, ROOM } from "./party_pages.mjs";
+import { createRoomAndJoin, newPartyContext, openDemoHome, openPartyTab, ROOM } from "./party_pages.mjs";
 import { standIn } from "./party_stand_in.mjs";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -22,23 +22,13 @@ const TAP_GAP_MS = 400;
 
 /** A page of its own logged in as `token`'s user on "/home", on the party tab when `tab`. */
 async function openHome(browser, url, port, token, tab) {
-  const context = await browser.newContext({ ...DEVICE, baseURL: url });
-  await context.addInitScript(
-    ({ port, token }) => {
-      if (window !== window.top) return;
-      localStorage.setItem("corvex.agree_protocol", "true");
-      localStorage.setItem("corvex.floating_game_permission_shown", "true");
-      localStorage.setItem("corvex-sim.secure-preferences", JSON.stringify({ token }));
-      window.__corvexSimPreset = { adscope: { splash: "fail" } };
-      window.__corvexDemoPreset = { offerUpdate: false, homePopups: false, freeVip: true, roomCards: 5 };
-      window.__corvexDemoLibraryOff = true;
-      window.__corvexRealtimePort = port;
-    },
-    { port, token },
-  );
+  const context = await newPartyContext(browser, url, port, {
+    topOnly: true,
+    token,
+    demoPreset: { offerUpdate: false, homePopups: false, freeVip: true, roomCards: 5 },
+  });
   const page = await context.newPage();
-  await page.goto("./");
-  await page.waitForSelector(`${HOME} [data-testid="hot-game-slot"]`, { timeout: 30_000 });
+  await openDemoHome(page);
   if (tab) await openPartyTab(page);
   return { context, page };
 }

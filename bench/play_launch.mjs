@@ -5,6 +5,7 @@ import { build, runnerImport } from "vite";
 import { buildSettingDefines, resolveBuildSettings } from "../scripts/build_settings.mjs";
 import { DEVICE } from "../tests/e2e/browser.mjs";
 import { BACKEND_HOSTS, CORS } from "./backend_cors.mjs";
+import { benchStart, initScript, watchFromTap } from "./init_script.mjs";
 import { rasterInPlaceOf, serveRasterPictures, svgSize } from "./raster_pictures.mjs";
 
 export const QUEUE_MARK = "corvex:queue-panel-frame";
@@ -21,57 +22,45 @@ const QUIET_MS = 500;
  * rule does not name, so the gate runs every request but never stops at "/authenticationDialog".
  * From the tap on it records, in page time, each top route, the first ".play-game-page" and the first panel.
  */
-export function pageScript() {
-  localStorage.setItem("corvex.agree_protocol", "true");
-  localStorage.setItem("corvex.app_channel", JSON.stringify("bench"));
-  localStorage.setItem("corvex-sim.secure-preferences", JSON.stringify({ token: "tok-bench" }));
-  // The detail page's first-open guide counts as finished, so it does not cover the play button.
-  localStorage.setItem("corvex.isFristOpenGameDetails", "true");
-  window.__corvexSimPreset = { adscope: { splash: "fail" } };
-  performance.setResourceTimingBufferSize(5000);
-  const seen = {
-    cardTapAt: undefined,
-    tapAt: undefined,
-    routes: [],
-    pageAt: undefined,
-    panelAt: undefined,
-    longTasks: [],
-  };
+export const pageScript = initScript(
+  [
+    benchStart,
+    {
+      // The detail page's first-open guide counts as finished, so it does not cover the play button.
+      storage: { "corvex.app_channel": JSON.stringify("bench"), "corvex.isFristOpenGameDetails": "true" },
+    },
+  ],
+  noteCardTapAndLongTasks,
+  [
+    watchFromTap,
+    {
+      key: "__benchLaunch",
+      selector: ".game-detail__play-button",
+      marks: { pageAt: ".play-game-page", panelAt: '[data-testid="queue-panel"]' },
+    },
+  ],
+);
+
+/** In the page: the first tap on a home card (`cardTapAt`) and every long task (`longTasks`). */
+function noteCardTapAndLongTasks() {
+  const seen = { cardTapAt: undefined, longTasks: [] };
   window.__benchLaunch = seen;
   new PerformanceObserver((list) => {
     for (const task of list.getEntries())
       seen.longTasks.push({ start: task.startTime, duration: task.duration });
   }).observe({ type: "longtask" });
-  const note = () => {
-    const now = performance.now();
-    const top = document.querySelector('[data-top="true"]')?.getAttribute("data-route");
-    if (top && seen.routes.at(-1)?.name !== top) seen.routes.push({ name: top, at: now });
-    if (seen.pageAt === undefined && document.querySelector(".play-game-page")) seen.pageAt = now;
-    if (seen.panelAt === undefined && document.querySelector('[data-testid="queue-panel"]'))
-      seen.panelAt = now;
-  };
   addEventListener(
     "pointerdown",
     (event) => {
-      if (seen.cardTapAt === undefined && event.target.closest?.('[data-testid="hot-game-slot"]')) {
+      if (seen.cardTapAt === undefined && event.target.closest?.('[data-testid="hot-game-slot"]'))
         seen.cardTapAt = performance.now();
-        return;
-      }
-      if (seen.tapAt !== undefined || !event.target.closest?.(".game-detail__play-button")) return;
-      seen.tapAt = performance.now();
-      new MutationObserver(note).observe(document, {
-        subtree: true,
-        childList: true,
-        attributes: true,
-        attributeFilter: ["data-route", "data-top"],
-      });
     },
     { capture: true },
   );
 }
 
-/** Waits until no resource has been fetched for `QUIET_MS`, so the tap does not race the home screen's loads. */
-async function waitForQuiet(page) {
+/** Waits until no resource has been fetched for `QUIET_MS`, so a tap does not race the page's own loads. */
+export async function waitForQuiet(page) {
   await page.waitForFunction(
     (quietMs) => {
       const entries = performance.getEntriesByType("resource");

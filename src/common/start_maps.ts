@@ -1,5 +1,5 @@
 import type { GameTokenInfo } from "../model/game_token_info";
-import { type ArchiveModel, archiveStartParams } from "../utils/archive_transfer_utils";
+import { type ArchiveModel, archiveStartParams, type StartMapKind } from "../utils/archive_transfer_utils";
 import { TimeUtils } from "../utils/time_utils";
 import { UserInfo } from "./user_info";
 
@@ -30,58 +30,74 @@ export interface PlaySessionStartValues extends StartMapValues {
   isFreeTimeGame: boolean;
 }
 
-// The two maps below share their token and user keys; the host reads both by position as well as by
-// name, so each keeps its order exactly. The queue service's map is the play page's without six keys.
+/** The values of any of the three maps; the play page's own are read only for the keys only it carries. */
+type StartKeyValues = StartMapValues &
+  Pick<PlaySessionStartValues, "isPartyGame" | "needShowShare"> &
+  Partial<PlaySessionStartValues>;
+
+const PLAY_ONLY: readonly StartMapKind[] = ["play"];
+const NOT_QUEUE: readonly StartMapKind[] = ["play", "party"];
+
+/**
+ * Every key of the three start maps but the archive's, in the order the host reads them (by position as well as
+ * by name), with the maps that carry a key not all of them do.
+ */
+const START_KEYS: readonly [string, (v: StartKeyValues) => unknown, (readonly StartMapKind[])?][] = [
+  ["downLoadChannel", (v) => v.appChannel],
+  ["channel", (v) => v.token.channel],
+  ["accessKeyId", (v) => v.token.accessKeyId],
+  ["gamePkName", (v) => v.token.gamePkName],
+  ["cToken", (v) => v.token.cToken],
+  ["channelName", (v) => v.token.channelName],
+  ["gameId", (v) => v.token.originGameId],
+  ["originGameId", (v) => v.token.originGameId],
+  ["isBossBattleGame", (v) => v.token.isBossBattleGame, PLAY_ONLY],
+  ["isInfiniteChallengeGame", (v) => v.token.isInfiniteChallengeGame, PLAY_ONLY],
+  ["trialGameId", (v) => v.token.gameId],
+  ["from", (v) => v.token.from, PLAY_ONLY],
+  ["userId", () => UserInfo.userId],
+  ["userAvatar", () => UserInfo.avatar],
+  ["userName", () => UserInfo.nickName],
+  ["userMobile", () => UserInfo.mobile],
+  ["peakTime", () => UserInfo.availableTime],
+  ["priority", (v) => v.priority],
+  ["playTime", (v) => v.playTime],
+  ["userToken", () => UserInfo.getToken()],
+  ["vipExpiredTime", () => UserInfo.vipEndDate],
+  ["isFreeVip", () => UserInfo.isFreeVip],
+  ["accountInfo", (v) => v.accountInfo],
+  ["isReconnect", (v) => v.token.isReconnect],
+  ["realTime", () => TimeUtils.getRealTime()],
+  ["gameName", (v) => v.gameName],
+  ["gamePic", (v) => v.gamePic],
+  ["isPeakChannel", (v) => v.isPeakChannel],
+  ["buyout", (v) => v.token.buyout],
+  ["isPartyGame", (v) => v.isPartyGame],
+  ["gameType", (v) => v.token.gameType?.key ?? null],
+  ["cid", (v) => v.token.cid],
+  ["roomId", (v) => v.token.roomId],
+  ["propId", (v) => v.propId, PLAY_ONLY],
+  ["defaultOperation", (v) => v.defaultOperation],
+  ["supportOperation", (v) => v.supportOperation],
+  ["needShowShare", (v) => v.needShowShare],
+  ["isVipGame", (v) => v.isVipGame],
+  ["isTryVipGame", (v) => v.isTryVipGame],
+  ["isFreeTimeGame", (v) => v.isFreeTimeGame, NOT_QUEUE],
+  ["freeTime", () => UserInfo.freeTime, NOT_QUEUE],
+  ["tryVipTime", (v) => v.tryVipTime],
+  ["saveArchive", (v) => v.saveArchive],
+];
+
+/** The `map` start map: its keys of the table, then its archive keys. */
+export function startMapOf(map: StartMapKind, v: StartKeyValues): Record<string, unknown> {
+  const values: Record<string, unknown> = {};
+  for (const [key, read, maps] of START_KEYS) if (!maps || maps.includes(map)) values[key] = read(v);
+  return { ...values, ...archiveStartParams(v.archive, map) };
+}
 
 /** The play page's 59-key map, sent with "preLoad" and with "startCloudGame" when the page starts the game. */
 export function playSessionStartMap(v: PlaySessionStartValues): Record<string, unknown> {
-  const { token } = v;
-  return {
-    downLoadChannel: v.appChannel,
-    channel: token.channel,
-    accessKeyId: token.accessKeyId,
-    gamePkName: token.gamePkName,
-    cToken: token.cToken,
-    channelName: token.channelName,
-    gameId: token.originGameId,
-    originGameId: token.originGameId,
-    isBossBattleGame: token.isBossBattleGame,
-    isInfiniteChallengeGame: token.isInfiniteChallengeGame,
-    trialGameId: token.gameId,
-    from: token.from,
-    userId: UserInfo.userId,
-    userAvatar: UserInfo.avatar,
-    userName: UserInfo.nickName,
-    userMobile: UserInfo.mobile,
-    peakTime: UserInfo.availableTime,
-    priority: v.priority,
-    playTime: v.playTime,
-    userToken: UserInfo.getToken(),
-    vipExpiredTime: UserInfo.vipEndDate,
-    isFreeVip: UserInfo.isFreeVip,
-    accountInfo: v.accountInfo,
-    isReconnect: token.isReconnect,
-    realTime: TimeUtils.getRealTime(),
-    gameName: v.gameName,
-    gamePic: v.gamePic,
-    isPeakChannel: v.isPeakChannel,
-    buyout: token.buyout,
-    isPartyGame: v.isPartyGame,
-    gameType: token.gameType?.key ?? null,
-    cid: token.cid,
-    roomId: token.roomId,
-    propId: v.propId,
-    defaultOperation: v.defaultOperation,
-    supportOperation: v.supportOperation,
-    needShowShare: v.needShowShare,
-    isVipGame: v.isVipGame,
-    isTryVipGame: v.isTryVipGame,
-    isFreeTimeGame: v.isFreeTimeGame,
-    freeTime: UserInfo.freeTime,
-    tryVipTime: v.tryVipTime,
-    saveArchive: v.saveArchive,
-    ...archiveStartParams(v.archive, "null"),
-  };
+  return startMapOf("play", v);
 }
 
 /**
@@ -90,58 +106,7 @@ export function playSessionStartMap(v: PlaySessionStartValues): Record<string, u
  * game or a share button, and an empty archive format.
  */
 export function queueServiceStartMap(v: StartMapValues): Record<string, unknown> {
-  return {
-    ...leadingStartKeys(v, false),
-    defaultOperation: v.defaultOperation,
-    supportOperation: v.supportOperation,
-    needShowShare: false,
-    isVipGame: v.isVipGame,
-    isTryVipGame: v.isTryVipGame,
-    tryVipTime: v.tryVipTime,
-    saveArchive: v.saveArchive,
-    ...archiveStartParams(v.archive, "empty"),
-    archiveFormat: "",
-  };
-}
-
-/**
- * The first thirty keys of the queue service's map and the party queue's, in their order: the token's,
- * the user's and the session's, up to the room. The play page's map adds keys among them, so it keeps its own.
- */
-export function leadingStartKeys(v: StartMapValues, isPartyGame: boolean): Record<string, unknown> {
-  const { token } = v;
-  return {
-    downLoadChannel: v.appChannel,
-    channel: token.channel,
-    accessKeyId: token.accessKeyId,
-    gamePkName: token.gamePkName,
-    cToken: token.cToken,
-    channelName: token.channelName,
-    gameId: token.originGameId,
-    originGameId: token.originGameId,
-    trialGameId: token.gameId,
-    userId: UserInfo.userId,
-    userAvatar: UserInfo.avatar,
-    userName: UserInfo.nickName,
-    userMobile: UserInfo.mobile,
-    peakTime: UserInfo.availableTime,
-    priority: v.priority,
-    playTime: v.playTime,
-    userToken: UserInfo.getToken(),
-    vipExpiredTime: UserInfo.vipEndDate,
-    isFreeVip: UserInfo.isFreeVip,
-    accountInfo: v.accountInfo,
-    isReconnect: token.isReconnect,
-    realTime: TimeUtils.getRealTime(),
-    gameName: v.gameName,
-    gamePic: v.gamePic,
-    isPeakChannel: v.isPeakChannel,
-    buyout: token.buyout,
-    isPartyGame,
-    gameType: token.gameType?.key ?? null,
-    cid: token.cid,
-    roomId: token.roomId,
-  };
+  return startMapOf("queue", { ...v, isPartyGame: false, needShowShare: false });
 }
 
 /** The map of "initSDK", before either session starts its game; it carries the login token, so it is never logged. */

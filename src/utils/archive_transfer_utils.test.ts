@@ -38,8 +38,8 @@ describe("ArchiveTransferUtils", () => {
 
 describe("archiveStartParams", () => {
   it("sends the empties for both start maps when nothing was handed over", () => {
-    const empties = archiveStartParams(undefined, "null");
-    expect(empties).toEqual(archiveStartParams(undefined, "empty"));
+    const empties = archiveStartParams(undefined, "play");
+    expect(empties).toEqual(archiveStartParams(undefined, "queue"));
     expect(empties).toMatchObject({
       archiveIsTryGame: false,
       archiveCid: "",
@@ -50,8 +50,8 @@ describe("archiveStartParams", () => {
 
   it("sends a tried archive's unset fields as null for the play session and as empties for the queue service", () => {
     ArchiveTransferUtils.saveArchive(tried, "1001");
-    const play = archiveStartParams({ ...tried, gameId: "1001" }, "null");
-    const queue = archiveStartParams({ ...tried, gameId: "1001" }, "empty");
+    const play = archiveStartParams({ ...tried, gameId: "1001" }, "play");
+    const queue = archiveStartParams({ ...tried, gameId: "1001" }, "queue");
     expect(play).toMatchObject({
       archiveIsTryGame: true,
       archiveCid: "c-9",

@@ -84,37 +84,50 @@ export function archiveInfoToJson(info: ArchiveModelInfo): Record<string, unknow
   };
 }
 
-/**
- * How a start map sends a field the record leaves unset: the play session as null ("null"), the
- * background queue service as false, an empty text or 0 ("empty"). Without a record both send the empties.
- */
-export type UnsetArchiveField = "null" | "empty";
+/** Which start map: the play page's ("play"), the background queue service's ("queue") or the party queue's ("party"). */
+export type StartMapKind = "play" | "queue" | "party";
 
-/** The start map's archive keys from the record handed over for the session's game. */
-// Both start maps carry these keys in this order; the host reads them by position as well as by name.
+type ArchiveValue = string | number | boolean | undefined;
+
+/**
+ * The archive keys of the start maps in the order the play page's and the queue service's maps send them (the
+ * host reads them by position as well as by name): each key's field of the record, its empty value, and its place
+ * in the party queue's map, which orders them otherwise.
+ */
+const ARCHIVE_KEYS: readonly [string, (a: ArchiveModel) => ArchiveValue, ArchiveValue, number][] = [
+  ["archiveIsTryGame", (a) => a.isTryGame, false, 0],
+  ["isHelperTryGame", (a) => a.isHelperTryGame, false, 1],
+  ["archiveIsData", (a) => a.isData, false, 2],
+  ["archiveTryPrice", (a) => a.tryPrice, "", 3],
+  ["archiveTryName", (a) => a.tryName, "", 4],
+  ["archiveCid", (a) => a.archiveInfo?.cid, "", 5],
+  ["archiveDownloadUrl", (a) => a.archiveInfo?.downloadUrl, "", 6],
+  ["archiveFileMd5", (a) => a.archiveInfo?.fileMd5, "", 7],
+  ["archiveFormat", (a) => a.archiveInfo?.format, "", 8],
+  ["archiveSource", (a) => a.archiveInfo?.source, "", 9],
+  ["archiveProductId", (a) => a.archiveInfo?.productId, "", 11],
+  ["archiveId", (a) => a.archiveInfo?.archiveId, "", 15],
+  ["archiveUpdateTime", (a) => a.archiveInfo?.updateTime, 0, 10],
+  ["archiveChooseRegion", (a) => a.archiveInfo?.chooseRegion, 0, 12],
+  ["archiveChooseAutoPosition", (a) => a.archiveInfo?.chooseAutoPosition, 0, 13],
+  ["archiveChooseBuyPosition", (a) => a.archiveInfo?.chooseBuyPosition, 0, 14],
+];
+const PARTY_ARCHIVE_KEYS = [...ARCHIVE_KEYS].sort((a, b) => a[3] - b[3]);
+
+/**
+ * The `map` start map's archive keys from the record handed over for the session's game. A field the record
+ * leaves unset goes to the play page as null, to the queues as its empty value (false, an empty text or 0);
+ * without a record every map sends the empties. The queue service's format is always empty.
+ */
 export function archiveStartParams(
   archive: ArchiveModel | undefined,
-  unset: UnsetArchiveField,
+  map: StartMapKind,
 ): Record<string, unknown> {
-  const info = archive?.archiveInfo;
-  const pick = <T>(value: T | undefined, empty: T): T | null =>
-    value !== undefined ? value : archive && unset === "null" ? null : empty;
-  return {
-    archiveIsTryGame: pick(archive?.isTryGame, false),
-    isHelperTryGame: pick(archive?.isHelperTryGame, false),
-    archiveIsData: pick(archive?.isData, false),
-    archiveTryPrice: pick(archive?.tryPrice, ""),
-    archiveTryName: pick(archive?.tryName, ""),
-    archiveCid: pick(info?.cid, ""),
-    archiveDownloadUrl: pick(info?.downloadUrl, ""),
-    archiveFileMd5: pick(info?.fileMd5, ""),
-    archiveFormat: unset === "empty" ? "" : pick(info?.format, ""),
-    archiveSource: pick(info?.source, ""),
-    archiveProductId: pick(info?.productId, ""),
-    archiveId: pick(info?.archiveId, ""),
-    archiveUpdateTime: pick(info?.updateTime, 0),
-    archiveChooseRegion: pick(info?.chooseRegion, 0),
-    archiveChooseAutoPosition: pick(info?.chooseAutoPosition, 0),
-    archiveChooseBuyPosition: pick(info?.chooseBuyPosition, 0),
-  };
+  const params: Record<string, unknown> = {};
+  for (const [key, field, empty] of map === "party" ? PARTY_ARCHIVE_KEYS : ARCHIVE_KEYS) {
+    const value = archive ? field(archive) : undefined;
+    params[key] = value !== undefined ? value : archive && map === "play" ? null : empty;
+  }
+  if (map === "queue") params.archiveFormat = "";
+  return params;
 }

@@ -6,12 +6,18 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import { newAppContext, screenshot, useApp } from "./harness.mjs";
-import { openPartyHome, openPartyTab, useRealtimeStandIn } from "./party_support.mjs";
-import { grantMicrophone, HOME, leavePartyQueue } from "./play_support.mjs";
+import {
+  createPartyRoom,
+  joinFromList,
+  openPartyHome,
+  openPartyTab,
+  SEAT,
+  seatText,
+  useRealtimeStandIn,
+} from "./party_support.mjs";
+import { grantMicrophone, leavePartyQueue } from "./play_support.mjs";
 
-const TAB = `${HOME} [data-testid="tab-page-party"]`;
 const ROOM = '[data-route="/partyRoom"][data-top="true"]';
-const SEAT = `${ROOM} [data-testid="party-seat"]`;
 const START = `${ROOM} [data-testid="party-start"]`;
 // The demo backend's session tokens of two phone numbers (demo/fixtures/user.ts); their users' nicknames.
 const OWNER = { token: "tok-demo-phone-13911110001", nickname: "玩家0001" };
@@ -24,14 +30,6 @@ describe("party room with two members", () => {
   async function openHome(page, member) {
     await openPartyHome(page, realtime, { token: member.token, demo: { freeVip: true, roomCards: 2 } });
   }
-
-  /** Waits until the `n`-th seat's text holds `expected`. */
-  const seatText = (page, n, expected) =>
-    page.waitForFunction(
-      ({ sel, n, expected }) => document.querySelectorAll(sel)[n]?.textContent?.includes(expected) === true,
-      { sel: SEAT, n, expected },
-      { timeout: 10_000 },
-    );
 
   /** A finger laid near the top of `selector`, drawn 160 px down a frame at a time, and lifted. */
   async function pullDown(page, selector) {
@@ -67,13 +65,7 @@ describe("party room with two members", () => {
       await openPartyTab(owner);
 
       // The owner creates a room and sits in it, ready.
-      await owner.locator(`${TAB} [data-testid="party-create-room"]`).tap();
-      await owner.locator("text=使用1张开房卡").tap({ timeout: 10_000 });
-      await owner.waitForSelector('[data-testid="party-game-row"]', { timeout: 10_000 });
-      await owner.waitForTimeout(300);
-      await owner.locator(".party-create__size", { hasText: "四人" }).tap();
-      await owner.locator("text=创建完成").tap();
-      await owner.waitForSelector(`${ROOM} [data-testid="party-room"]`, { timeout: 15_000 });
+      await createPartyRoom(owner, { size: "四人" });
       await owner.waitForFunction((sel) => document.querySelector(sel)?.textContent === "开始游戏", START, {
         timeout: 10_000,
       });
@@ -81,14 +73,7 @@ describe("party room with two members", () => {
       assert.equal(await owner.locator(SEAT).count(), 4);
 
       // The guest opens the party tab, finds the room in its list and joins.
-      const roomId = (await owner.locator(`${ROOM} [data-testid="party-room-id"]`).textContent())
-        .replace("房间ID:", "")
-        .trim();
-      await openPartyTab(guest);
-      const card = guest.locator(`${TAB} [data-testid="party-room-card"][data-room-id="${roomId}"]`);
-      await guest.waitForTimeout(350);
-      await card.locator("button").first().tap({ timeout: 10_000 });
-      await guest.waitForSelector(`${ROOM} [data-testid="party-room"]`, { timeout: 15_000 });
+      await joinFromList(owner, guest);
 
       // Both see both seated; the guest's start button is its ready button.
       await seatText(owner, 1, GUEST.nickname);

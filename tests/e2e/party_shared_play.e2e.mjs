@@ -5,14 +5,20 @@
 // host shows the request, the owner gives the game ("给TA玩") and the guest's host is handed the control model
 // with the guest at position 1.
 import assert from "node:assert/strict";
-import { after, before, describe, it } from "node:test";
-import { startRealtimeStandIn } from "../../scripts/start_realtime_stand_in.mjs";
+import { describe, it } from "node:test";
 import { newAppContext, screenshot, sim, useApp } from "./harness.mjs";
-import { HOME, openHomeLoggedIn, TURN_ENTER } from "./play_support.mjs";
+import {
+  createPartyRoom,
+  joinFromList,
+  openPartyHome,
+  openPartyTab,
+  SEAT,
+  seatText,
+  useRealtimeStandIn,
+} from "./party_support.mjs";
+import { TURN_ENTER } from "./play_support.mjs";
 
-const TAB = `${HOME} [data-testid="tab-page-party"]`;
 const ROOM = '[data-route="/partyRoom"][data-top="true"]';
-const SEAT = `${ROOM} [data-testid="party-seat"]`;
 const START = `${ROOM} [data-testid="party-start"]`;
 const PANEL = '[data-route="/partyTeammatePanel"][data-top="true"]';
 // The demo backend's session tokens of two phone numbers (demo/fixtures/user.ts); their users' nicknames.
@@ -25,19 +31,10 @@ const TAP_GAP_MS = 350;
 
 describe("party shared play with two members", () => {
   const app = useApp();
-  let realtime;
-
-  before(async () => {
-    process.env.CORVEX_DEMO_MEMBERS = "0";
-    realtime = await startRealtimeStandIn();
-  });
-  after(() => realtime?.stop());
+  const realtime = useRealtimeStandIn();
 
   async function openHome(page, member) {
-    await page.addInitScript((port) => {
-      window.__corvexRealtimePort = port;
-    }, realtime.port);
-    await openHomeLoggedIn(page, {
+    await openPartyHome(page, realtime, {
       token: member.token,
       demo: { freeVip: true, roomCards: 2, score: TOP_LEVEL_SCORE },
       hmCloud: { initialRank: 1, tickMs: 500, firstFrameDelayMs: 500 },
@@ -47,18 +44,6 @@ describe("party shared play with two members", () => {
       s.controls.permissions.statuses.microphone = "granted";
     });
   }
-
-  async function openPartyTab(page) {
-    await page.locator(`${HOME} >> text=派对吧`).first().tap({ timeout: 15_000 });
-    await page.waitForSelector(`${TAB} [data-testid="party-channel"]`, { timeout: 15_000 });
-  }
-
-  const seatText = (page, n, expected) =>
-    page.waitForFunction(
-      ({ sel, n, expected }) => document.querySelectorAll(sel)[n]?.textContent?.includes(expected) === true,
-      { sel: SEAT, n, expected },
-      { timeout: 10_000 },
-    );
 
   const hostCalls = (page, method) =>
     sim(page, (s, m) => s.calls("hm_cloud_controller", m).map((c) => c.payload), method);
@@ -76,21 +61,9 @@ describe("party shared play with two members", () => {
       await openPartyTab(owner);
 
       // The owner's room; the guest joins it from the list and gets ready.
-      await owner.locator(`${TAB} [data-testid="party-create-room"]`).tap();
-      await owner.locator("text=使用1张开房卡").tap({ timeout: 10_000 });
-      await owner.waitForSelector('[data-testid="party-game-row"]', { timeout: 10_000 });
-      await owner.waitForTimeout(TAP_GAP_MS);
-      await owner.locator("text=创建完成").tap();
-      await owner.waitForSelector(`${ROOM} [data-testid="party-room"]`, { timeout: 15_000 });
+      await createPartyRoom(owner);
       await seatText(owner, 0, OWNER.nickname);
-      const roomId = (await owner.locator(`${ROOM} [data-testid="party-room-id"]`).textContent())
-        .replace("房间ID:", "")
-        .trim();
-      await openPartyTab(guest);
-      const card = guest.locator(`${TAB} [data-testid="party-room-card"][data-room-id="${roomId}"]`);
-      await guest.waitForTimeout(TAP_GAP_MS);
-      await card.locator("button").first().tap({ timeout: 10_000 });
-      await guest.waitForSelector(`${ROOM} [data-testid="party-room"]`, { timeout: 15_000 });
+      await joinFromList(owner, guest);
       await seatText(owner, 1, GUEST.nickname);
       await guest.waitForFunction((sel) => document.querySelector(sel)?.textContent === "准备", START, {
         timeout: 10_000,

@@ -6,6 +6,8 @@ import { grantMicrophone, HOME, openHomeLoggedIn } from "./play_support.mjs";
 
 const TAB = `${HOME} [data-testid="tab-page-party"]`;
 const ROOM = '[data-route="/partyRoom"]';
+/** The seats of the room on top. */
+export const SEAT = `${ROOM}[data-top="true"] [data-testid="party-seat"]`;
 
 /**
  * Starts the realtime stand-in before the describe block's tests and stops it after them. `quietMembers` keeps
@@ -47,13 +49,39 @@ export async function openPartyTab(page) {
  * From the party tab, a room of the first game: `roomCard` confirms the room card's prompt on the way (a user
  * without one on offer is not asked).
  */
-export async function createPartyRoom(page, { roomCard = true } = {}) {
+export async function createPartyRoom(page, { roomCard = true, size } = {}) {
   await page.locator(`${TAB} [data-testid="party-create-room"]`).tap();
   if (roomCard) await page.locator("text=使用1张开房卡").tap({ timeout: 10_000 });
   await page.waitForSelector('[data-testid="party-game-row"]', { timeout: 10_000 });
   await page.waitForTimeout(300);
+  if (size) await page.locator(".party-create__size", { hasText: size }).tap();
   await page.locator("text=创建完成").tap();
   await page.waitForSelector(`${ROOM} [data-testid="party-room"]`, { timeout: 15_000 });
+}
+
+/** Waits until the `n`-th seat's text of the room on top holds `expected`. */
+export function seatText(page, n, expected) {
+  return page.waitForFunction(
+    ({ sel, n, expected }) => document.querySelectorAll(sel)[n]?.textContent?.includes(expected) === true,
+    { sel: SEAT, n, expected },
+    { timeout: 10_000 },
+  );
+}
+
+/**
+ * The owner's room (the owner is in it) joined by the guest from its party tab's list; answers the room's id.
+ * The guest's tap waits out the quick-tap guard after the tab's own.
+ */
+export async function joinFromList(owner, guest) {
+  const roomId = (await owner.locator(`${ROOM}[data-top="true"] [data-testid="party-room-id"]`).textContent())
+    .replace("房间ID:", "")
+    .trim();
+  await openPartyTab(guest);
+  const card = guest.locator(`${TAB} [data-testid="party-room-card"][data-room-id="${roomId}"]`);
+  await guest.waitForTimeout(350);
+  await card.locator("button").first().tap({ timeout: 10_000 });
+  await guest.waitForSelector(`${ROOM}[data-top="true"] [data-testid="party-room"]`, { timeout: 15_000 });
+  return roomId;
 }
 
 /** In the room, an idle playmate from "最近" invited; it accepts, joins and gets ready. */

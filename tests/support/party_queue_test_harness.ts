@@ -3,25 +3,25 @@
 // a party token and drive the loading chain.
 import { runInAction } from "mobx";
 import { HttpResponse, http } from "msw";
-import { afterEach, beforeAll, beforeEach, expect, vi } from "vitest";
+import { afterEach, beforeEach, expect, vi } from "vitest";
 import { ok } from "../../demo/envelope";
 import { API_HOST } from "../../demo/settings";
 import { defaultHmCloudSettings } from "../../host-sim/hm_cloud_controls";
 import { HmCloudController } from "../../plugins/hm_cloud/hm_cloud_controller";
-import { UserInfo } from "../../src/common/user_info";
 import { type AlertRequest, NORMAL_ALERT_ROUTE } from "../../src/dialog/normal_alert/normal_alert_service";
-import { PlayGameDialog } from "../../src/dialog/play_game_dialog/play_game_dialog";
 import type { GameTokenInfo } from "../../src/model/game_token_info";
 import { PlayGameQueueController } from "../../src/pages/play/party_queue/play_game_queue_controller";
 import { PlaySessionValues } from "../../src/pages/play/play_session_values";
 import { type Binding, container, navigator, type Route } from "../../src/toolkit";
-import { AppUtils } from "../../src/utils/app_utils";
 import { GameUtils } from "../../src/utils/game_utils";
 import { TimeUtils } from "../../src/utils/time_utils";
 import { setUpPipeline } from "./pipeline_test_setup";
 import {
+  actAsPlainPlayer,
   alertOnTop,
   cloudHostCalls,
+  definePlayRoutes,
+  endPlayTest,
   gameToken,
   pressAlert,
   stackNames,
@@ -161,12 +161,7 @@ export function setUpPartyQueue() {
     goForeground,
   };
 
-  beforeAll(() => {
-    navigator.define([
-      { name: "/playGame", page: () => null, transition: "none", binding },
-      ...OTHER_ROUTES.map((name) => ({ name, page: () => null, transition: "none" as const })),
-    ]);
-  });
+  definePlayRoutes(binding, OTHER_ROUTES);
 
   beforeEach(async () => {
     vi.useFakeTimers({
@@ -189,34 +184,15 @@ export function setUpPartyQueue() {
     runInAction(() => (GameUtils.unReleaseGameId = ""));
     void navigator.push("/home");
     void navigator.push("/partyRoom");
-    Object.assign(UserInfo, {
-      userId: "u-42",
-      vipEndDate: -1,
-      isFreeVip: false,
-      availableTime: 0,
-      freeTime: 0,
-      registerDate: 0,
-    });
+    actAsPlainPlayer();
     PlaySessionValues.lastGameStartTime = 0;
     PlaySessionValues.newcomerQueueFlag = false;
     TimeUtils.serverTimeOffset = 0;
     draws = [];
     ctx.serveLineup(lineupConfig());
-    vi.spyOn(UserInfo, "getUserLevel").mockReturnValue("3");
-    vi.spyOn(AppUtils, "volStat").mockResolvedValue(undefined);
-    vi.spyOn(AppUtils, "appLog").mockResolvedValue(undefined);
-    vi.spyOn(AppUtils, "getTryVipPlayTime").mockReturnValue(600);
-    vi.spyOn(AppUtils, "isQuickClick").mockReturnValue(false);
   });
 
-  afterEach(() => {
-    PlayGameDialog.close();
-    GameUtils.gameErrorConfig = undefined;
-    navigator.reset();
-    container.reset();
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  afterEach(() => endPlayTest({ resetRoutes: true }));
 
   return ctx;
 }

@@ -1,7 +1,7 @@
 // Shared set-up of the play page's component tests: the real controller, queue service and props service,
 // built as the application builds them, on the demo backend and the simulated host.
 import { HttpResponse, http } from "msw";
-import { afterEach, beforeAll, beforeEach, type MockInstance, vi } from "vitest";
+import { afterEach, beforeEach, type MockInstance, vi } from "vitest";
 import { ok } from "../../demo/envelope";
 import { API_HOST } from "../../demo/settings";
 import type { HmCloudControls } from "../../host-sim/hm_cloud_controls";
@@ -19,6 +19,7 @@ import { QueueChannel } from "../../src/service/queue_channel";
 import { container, navigator } from "../../src/toolkit";
 import { AppUtils } from "../../src/utils/app_utils";
 import { setUpPipeline } from "./pipeline_test_setup";
+import { definePlayRoutes } from "./play_harness_parts";
 
 const DETAIL = `${API_HOST}/corvexgame/game_manage/game_detail`;
 const SAVE_CHECK = `${API_HOST}/corvexgame/resource_manage/get_is_save`;
@@ -110,12 +111,7 @@ export function setUpPlayGamePage() {
     },
   };
 
-  beforeAll(() => {
-    navigator.define([
-      { name: "/playGame", page: () => null, transition: "none", binding: new PlayGameBinding() },
-      ...ROUTES.map((name) => ({ name, page: () => null, transition: "none" as const })),
-    ]);
-  });
+  definePlayRoutes(new PlayGameBinding(), ROUTES);
 
   beforeEach(async () => {
     await t.logIn("tok-5a7e", { floating_game_permission_shown: true });

@@ -2,25 +2,25 @@
 // permanent services, a stubbed document for pause and resume, and helpers to open "/playGame" and drive it.
 import { runInAction } from "mobx";
 import { HttpResponse } from "msw";
-import { afterEach, beforeAll, beforeEach, expect, vi } from "vitest";
+import { afterEach, beforeEach, expect, vi } from "vitest";
 import { ok } from "../../demo/envelope";
 import { API_HOST } from "../../demo/settings";
 import { HmCloudController } from "../../plugins/hm_cloud/hm_cloud_controller";
 import { UserInfo } from "../../src/common/user_info";
 import { type AlertRequest, NORMAL_ALERT_ROUTE } from "../../src/dialog/normal_alert/normal_alert_service";
-import { PlayGameDialog } from "../../src/dialog/play_game_dialog/play_game_dialog";
 import type { GameTokenInfo } from "../../src/model/game_token_info";
 import { PlayGameBinding } from "../../src/pages/play/quick_play/play_game_binding";
 import { PlayGameController } from "../../src/pages/play/quick_play/play_game_controller";
 import { FloatingGameService } from "../../src/service/floating_game_service";
 import { GamePropsService } from "../../src/service/game_props_service";
 import { container, navigator } from "../../src/toolkit";
-import { AppUtils } from "../../src/utils/app_utils";
-import { GameUtils } from "../../src/utils/game_utils";
 import { setUpPipeline } from "./pipeline_test_setup";
 import {
+  actAsPlainPlayer,
   alertOnTop,
   cloudHostCalls,
+  definePlayRoutes,
+  endPlayTest,
   gameToken,
   pressAlert,
   stackNames,
@@ -139,13 +139,7 @@ export function setUpPlaySession() {
     goForeground,
   };
 
-  beforeAll(() => {
-    navigator.define([
-      // The page is not drawn here; the route's own binding registers its controller.
-      { name: "/playGame", page: () => null, transition: "none", binding: new PlayGameBinding() },
-      ...ROUTES.map((name) => ({ name, page: () => null, transition: "none" as const })),
-    ]);
-  });
+  definePlayRoutes(new PlayGameBinding(), ROUTES);
 
   beforeEach(async () => {
     // The overlay-permission prompt of the first minimise was shown in an earlier run.
@@ -156,29 +150,12 @@ export function setUpPlaySession() {
     void navigator.push("/home");
     ctx.floating = container.put(new FloatingGameService(), { permanent: true });
     ctx.props = container.put(new GamePropsService(), { permanent: true });
-    Object.assign(UserInfo, {
-      userId: "u-42",
-      vipEndDate: -1,
-      isFreeVip: false,
-      availableTime: 0,
-      freeTime: 0,
-      registerDate: 0,
-    });
-    vi.spyOn(UserInfo, "getUserLevel").mockReturnValue("3");
-    vi.spyOn(AppUtils, "volStat").mockResolvedValue(undefined);
-    vi.spyOn(AppUtils, "appLog").mockResolvedValue(undefined);
-    vi.spyOn(AppUtils, "getTryVipPlayTime").mockReturnValue(600);
-    vi.spyOn(AppUtils, "isQuickClick").mockReturnValue(false);
+    actAsPlainPlayer();
     // Without props the queue page asks nothing on entering; tests that need cards set their own.
     ctx.holdProps([]);
   });
 
-  afterEach(() => {
-    PlayGameDialog.close();
-    GameUtils.gameErrorConfig = undefined;
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  afterEach(endPlayTest);
 
   return ctx;
 }

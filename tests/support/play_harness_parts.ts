@@ -1,11 +1,16 @@
 // The parts both play harnesses (the solo session's and the party queue's) are built from: a stubbed document
-// for pause and resume, the simulated cloud-game host's calls, the route stack, the alert on top and a token.
-import { vi } from "vitest";
+// for pause and resume, the simulated cloud-game host's calls, the routes, the route stack, the alert on top, a
+// token and the plain player they start as.
+import { beforeAll, vi } from "vitest";
 import type { HmCloudControls } from "../../host-sim/hm_cloud_controls";
 import { HM_CLOUD_CHANNEL } from "../../plugins/hm_cloud/hm_cloud_controller";
+import { UserInfo } from "../../src/common/user_info";
 import { AlertRequest } from "../../src/dialog/normal_alert/normal_alert_service";
+import { PlayGameDialog } from "../../src/dialog/play_game_dialog/play_game_dialog";
 import { GameTokenInfo } from "../../src/model/game_token_info";
-import { navigator } from "../../src/toolkit";
+import { type Binding, container, navigator } from "../../src/toolkit";
+import { AppUtils } from "../../src/utils/app_utils";
+import { GameUtils } from "../../src/utils/game_utils";
 import type { setUpPipeline } from "./pipeline_test_setup";
 
 /** Stubs the global document; the lifecycle listeners watch it, and `goBackground` and `goForeground` flip it. */
@@ -29,6 +34,54 @@ export function cloudHostCalls(t: ReturnType<typeof setUpPipeline>) {
   const sent = (method: string) => t.sim.calls(HM_CLOUD_CHANNEL, method);
   const payloads = <T = Record<string, unknown>>(method: string) => sent(method).map((e) => e.payload as T);
   return { host, sent, payloads };
+}
+
+/**
+ * Before the file's tests: "/playGame" with `binding`, which registers its controller as the page would have it,
+ * and each of `others` as a page that draws nothing.
+ */
+export function definePlayRoutes(binding: Binding, others: readonly string[]): void {
+  beforeAll(() => {
+    navigator.define([
+      { name: "/playGame", page: () => null, transition: "none", binding },
+      ...others.map((name) => ({ name, page: () => null, transition: "none" as const })),
+    ]);
+  });
+}
+
+/**
+ * User "u-42" of level 3 without membership, play time or a register date; the app's reports and logs answer at
+ * once, the membership trial is 600 s and no tap counts as too quick.
+ */
+export function actAsPlainPlayer(): void {
+  Object.assign(UserInfo, {
+    userId: "u-42",
+    vipEndDate: -1,
+    isFreeVip: false,
+    availableTime: 0,
+    freeTime: 0,
+    registerDate: 0,
+  });
+  vi.spyOn(UserInfo, "getUserLevel").mockReturnValue("3");
+  vi.spyOn(AppUtils, "volStat").mockResolvedValue(undefined);
+  vi.spyOn(AppUtils, "appLog").mockResolvedValue(undefined);
+  vi.spyOn(AppUtils, "getTryVipPlayTime").mockReturnValue(600);
+  vi.spyOn(AppUtils, "isQuickClick").mockReturnValue(false);
+}
+
+/**
+ * After each test: the play dialog closed, no game error config, with `resetRoutes` no routes and no registered
+ * controllers, then real timers and the spies undone.
+ */
+export function endPlayTest({ resetRoutes = false } = {}): void {
+  PlayGameDialog.close();
+  GameUtils.gameErrorConfig = undefined;
+  if (resetRoutes) {
+    navigator.reset();
+    container.reset();
+  }
+  vi.useRealTimers();
+  vi.restoreAllMocks();
 }
 
 export const stackNames = () => navigator.stack.map((route) => route.name);
