@@ -156,8 +156,7 @@ export class PartyRoomController extends Controller {
       try {
         const world: Disposable = this.listenTo(
           this.imController.getWorldChatRoom().id,
-          (message) =>
-            void this.worldMessageListener(message).catch(warnUnlessClosed("world message")),
+          (message) => void this.worldMessageListener(message).catch(warnUnlessClosed("world message")),
           () => {
             if (this.worldSubscription === world) this.worldSubscription = undefined;
           },
