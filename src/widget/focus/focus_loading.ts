@@ -1,4 +1,6 @@
 import { directionOf } from "./confirm_keys";
+import { FocusTree } from "./focus_registry";
+import { stepByTab } from "./tab_order";
 import { isTextEntry, noElementFocused } from "./text_entry";
 
 interface EarlyKey {
@@ -22,6 +24,7 @@ export function loadFocusEngine(): Promise<void> {
       for (const { event, elementFocused } of early.splice(0))
         navigation.handleEarlyKey(event, elementFocused);
       if (listener) window.removeEventListener("keydown", listener);
+      window.removeEventListener("keydown", startLoading, { capture: true });
       listener = undefined;
       navigation.takeKeys();
     },
@@ -35,10 +38,13 @@ export function loadFocusEngine(): Promise<void> {
   return loading;
 }
 
-/** The browser's own action of a key that the service takes for moving focus (scrolling, Tab's step). */
+function startLoading(): void {
+  void loadFocusEngine();
+}
+
+/** Whether the service takes the key for moving focus, before the browser scrolls with it. */
 function movesFocus(event: KeyboardEvent): boolean {
   const inText = isTextEntry(event.target);
-  if (event.key === "Tab") return !event.altKey && !event.ctrlKey && !event.metaKey && !inText;
   const direction = directionOf(event);
   return direction !== undefined && !(inText && (direction === "left" || direction === "right"));
 }
@@ -50,12 +56,23 @@ function movesFocus(event: KeyboardEvent): boolean {
 export function initSpatialNavigation(): void {
   if (loading || listener) return;
   listener = (event) => {
-    if (!event.defaultPrevented) {
-      early.push({ event, elementFocused: !noElementFocused() });
-      // The service would have taken the key before the browser acts on it; it decides once it is there.
-      if (movesFocus(event)) event.preventDefault();
+    if (event.defaultPrevented) return;
+    // Tab steps at once, so the frame is there as the key is let go.
+    if (
+      event.key === "Tab" &&
+      !event.altKey &&
+      !event.ctrlKey &&
+      !event.metaKey &&
+      !isTextEntry(event.target)
+    ) {
+      if (stepByTab(FocusTree.currentKey(), event.shiftKey)) event.preventDefault();
+      return;
     }
-    void loadFocusEngine();
+    early.push({ event, elementFocused: !noElementFocused() });
+    // The service would have taken the key before the browser acts on it; it decides once it is there.
+    if (movesFocus(event)) event.preventDefault();
   };
   window.addEventListener("keydown", listener);
+  // Seen before any control's own key handler, which may keep the key from the window.
+  window.addEventListener("keydown", startLoading, { capture: true });
 }

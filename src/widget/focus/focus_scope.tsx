@@ -55,12 +55,12 @@ export function FocusScope(props: FocusScopeProps) {
   useEffect(() => {
     if (!active) return;
     const current = FocusTree.currentKey();
-    if (!FocusTree.isWithin(node.key, node.hasFocus)) {
+    if (!node.hasFocus) {
       previous.current = current;
       if (takeFocus || heldFocus.current) FocusTree.setFocus(node.key);
     }
     return () => {
-      if (FocusTree.isWithin(node.key, node.hasFocus)) giveBack(previous.current);
+      if (node.hasFocus) giveBack(previous.current);
     };
   }, [active, node, takeFocus]);
 

@@ -72,7 +72,7 @@ export function useFocusTarget(
     };
     FocusTree.add(component, target);
     return () => {
-      latest.current.onRemove?.(FocusTree.isWithin(node.key, node.hasFocus));
+      latest.current.onRemove?.(node.hasFocus);
       FocusTree.remove(node.key, target);
       node.setFocusState({ primary: false, inside: false });
     };
