@@ -18,7 +18,7 @@ const metOf = (verdict) => (verdict === "under" ? true : verdict === "OVER" ? fa
 export function recordOfRow([figure, value, aim, verdict], spread) {
   return {
     id: slug(figure),
-    figure: figure.trim(),
+    figure,
     value,
     ...(spread ? { spread: { median: spread.median, low: spread.low, high: spread.high, n: spread.n } } : {}),
     aim: aim || null,
