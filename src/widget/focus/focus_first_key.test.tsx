@@ -1,11 +1,9 @@
-import { act, cleanup, render, waitFor } from "@testing-library/react";
+import { act, cleanup, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { Container, Navigator } from "../../toolkit";
-import { NavigatorView } from "../../toolkit/navigator_view";
 import { FocusButton } from "../focus_button";
 import { FocusTree } from "./focus_registry";
-import { routePageFrame } from "./focus_scope";
 import { layOut } from "./test_layout";
+import { showAsPage } from "./test_page";
 
 // Nothing here loads the focus code up front: the first key does, as on a page used by touch until then.
 afterEach(() => cleanup());
@@ -20,26 +18,17 @@ const keyDown = (key: string, target: EventTarget) => {
 describe("the first key", () => {
   it("keeps the browser from scrolling, loads the focus code and enters the page at its top-left control", async () => {
     layOut({ first: [0, 0, 60, 30], second: [100, 0, 60, 30], field: [0, 100, 100, 30] });
-    const nav = new Navigator(new Container());
-    nav.define([
-      {
-        name: "/page",
-        transition: "none",
-        page: () => (
-          <div>
-            <FocusButton onTap={() => {}}>
-              <span data-testid="second">second</span>
-            </FocusButton>
-            <FocusButton onTap={() => {}}>
-              <span data-testid="first">first</span>
-            </FocusButton>
-            <input data-testid="field" />
-          </div>
-        ),
-      },
-    ]);
-    render(<NavigatorView navigator={nav} pageFrame={routePageFrame(nav)} />);
-    act(() => void nav.push("/page", undefined, { animate: false }));
+    const nav = showAsPage(() => (
+      <div>
+        <FocusButton onTap={() => {}}>
+          <span data-testid="second">second</span>
+        </FocusButton>
+        <FocusButton onTap={() => {}}>
+          <span data-testid="first">first</span>
+        </FocusButton>
+        <input data-testid="field" />
+      </div>
+    ));
     expect(FocusTree.attached).toBe(false);
 
     const field = document.querySelector<HTMLInputElement>('[data-testid="field"]')!;

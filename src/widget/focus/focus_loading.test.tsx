@@ -1,13 +1,11 @@
-import { act, cleanup, render, waitFor } from "@testing-library/react";
+import { act, cleanup, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { Container, Navigator } from "../../toolkit";
-import { NavigatorView } from "../../toolkit/navigator_view";
 import { FocusButton } from "../focus_button";
 import { FocusNode } from "./focus_node";
 import { FocusTree } from "./focus_registry";
-import { routePageFrame } from "./focus_scope";
 import { ModalFocusScope } from "./modal_focus_scope";
 import { layOut } from "./test_layout";
+import { showAsPage } from "./test_page";
 
 // Nothing here loads the focus code up front: the first key does, as on a page used by touch until then.
 const taps: string[] = [];
@@ -28,24 +26,15 @@ const focused = () => document.querySelector('[data-focused="true"][role="button
 describe("focus before its code has arrived", () => {
   it("lands a sheet's focus and takes its confirm key before the code has come, which then goes on from there", async () => {
     layOut({ page: [0, 0, 60, 30], skip: [100, 100, 60, 30], next: [200, 100, 60, 30] });
-    const nav = new Navigator(new Container());
-    nav.define([
-      {
-        name: "/page",
-        transition: "none",
-        page: () => (
-          <div>
-            <Button id="page" />
-            <ModalFocusScope initialFocus={next}>
-              <Button id="skip" />
-              <Button id="next" node={next} />
-            </ModalFocusScope>
-          </div>
-        ),
-      },
-    ]);
-    render(<NavigatorView navigator={nav} pageFrame={routePageFrame(nav)} />);
-    act(() => void nav.push("/page", undefined, { animate: false }));
+    const nav = showAsPage(() => (
+      <div>
+        <Button id="page" />
+        <ModalFocusScope initialFocus={next}>
+          <Button id="skip" />
+          <Button id="next" node={next} />
+        </ModalFocusScope>
+      </div>
+    ));
     await act(() => new Promise((r) => setTimeout(r, 30)));
     expect(FocusTree.attached).toBe(false);
     expect(focused()).toBe("next");
