@@ -41,7 +41,7 @@ const layers = [
       "^src/(service|nakama|widget|dialog|game_launch)/",
       "^src/route_controller\\.ts$",
       APP_UTILITIES,
-      "^src/common/(?!app_route\\.ts$)",
+      "^src/common/(?!app_route(_pages)?\\.ts$)",
     ],
   },
   { name: "pages and the root", paths: ["^src/"] },

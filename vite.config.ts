@@ -319,12 +319,12 @@ function noteStartChunks(): Plugin {
 /**
  * What a dynamic import fetches beside its chunk. The start's imports of its own chunks get no list: their
  * files and style sheets are named in the page, and each entry costs the preload helper a look through the
- * page's links before the first frame. Any other import from a start chunk (a route's page) lists no start
- * chunk: they are in the page already.
+ * page's links before the first frame. Any other import (a route's page) lists no start chunk: they are in the
+ * page already.
  */
 function preloadListOf(file: string, deps: string[], { hostId }: { hostId: string }): string[] {
   if (startChunks.has(hostId) && startChunks.has(file)) return [];
-  return startChunks.has(hostId) ? deps.filter((dep) => !startChunks.has(dep)) : deps;
+  return deps.filter((dep) => !startChunks.has(dep));
 }
 
 const settingsOf = (mode: string) => resolveBuildSettings(mode, loadEnv(mode, ROOT, "VITE_"));

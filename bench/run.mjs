@@ -2,14 +2,23 @@
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import { build, runnerImport } from "vite";
 import { buildSettingDefines, resolveBuildSettings } from "../scripts/build_settings.mjs";
+import { writeReadmeFigures } from "../scripts/readme_figures.mjs";
+import { gzipBytes, startScripts } from "../scripts/start_bundle.mjs";
 import { DEVICE, launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
 import { BACKEND_HOSTS, CORS } from "./backend_cors.mjs";
 import { chatStorePage } from "./chat_store_page.mjs";
+import {
+  measuringContext,
+  mergeFigures,
+  readFigures,
+  recordOfLine,
+  recordOfRow,
+  writeFigures,
+} from "./figure_file.mjs";
 import { homeDataFrames } from "./home_figures.mjs";
 import {
   findMoreFigures,
@@ -44,8 +53,14 @@ const MARK = "corvex:first-route-frame";
 const HOME_MARK = "corvex:home-frame";
 const MARK_TIMEOUT_MS = 60_000;
 const HOME_AIM_RATIO = 1.8;
-const START_AIM_RATIO = 1.5;
-const START_JS_AIM = 115 * 1000;
+const START_AIM_RATIO = 1.1;
+// The start budget's aim, which its production-bundle test holds the start to.
+const START_JS_AIM = JSON.parse(
+  readFileSync(join(REPO_ROOT, "tests/e2e/start_budget.json"), "utf8"),
+).aimBytes;
+const FIGURE_FILE = join(REPO_ROOT, "bench/figures.json");
+// `--start`: the size and the cold starts only; the file keeps the other figures of their own runs.
+const START_ONLY = process.argv.includes("--start");
 const CYCLES = 100;
 const HEAP_AIM = 0.1;
 
@@ -71,30 +86,6 @@ const FRAME_AIM_MS = AIMS.frame.ms;
 globalThis.__corvexDemoLibraryOff = true;
 
 const HOST_STUB = readFileSync(join(REPO_ROOT, "bench/host_stub.js"), "utf8");
-
-function attributesOf(tag) {
-  return Object.fromEntries(
-    [...tag.matchAll(/([\w-]+)\s*=\s*"([^"]*)"/g)].map((m) => [m[1].toLowerCase(), m[2]]),
-  );
-}
-
-/** The entry script of `folder`/index.html and the chunks it preloads: what runs before the first route. */
-export function initialScripts(folder) {
-  const html = readFileSync(join(folder, "index.html"), "utf8");
-  const files = new Set();
-  for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/gi)) {
-    const attrs = attributesOf(tag);
-    const isEntry = tag.toLowerCase().startsWith("<script") && attrs.type === "module" && attrs.src;
-    const isPreload = attrs.rel === "modulepreload" && attrs.href;
-    if (isEntry || isPreload) files.add(join(folder, (attrs.src ?? attrs.href).replace(/^\.?\//, "")));
-  }
-  if (files.size === 0) throw new Error(`no module script in ${folder}/index.html`);
-  return [...files];
-}
-
-function gzipBytes(files) {
-  return files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
-}
 
 // The backend answers at once with an empty success, so network luck does not decide the figure.
 function answerBackend(context) {
@@ -224,7 +215,7 @@ const built = {};
 for (const [name, subject] of Object.entries(subjects)) {
   built[name] = (await step(name, "build", subject.build)) !== undefined;
   if (built[name])
-    results[name].gzip = await step(name, "size", () => gzipBytes(initialScripts(subject.folder)));
+    results[name].gzip = await step(name, "size", () => gzipBytes(startScripts(subject.folder)));
 }
 
 const browser = await step("chromium", "launch", launchChromium);
@@ -234,7 +225,7 @@ if (browser) {
   if (built.app && built.bare) {
     results.paired = await step("app and bare", "cold starts", () => pairedColdStarts(browser, options));
   }
-  if (built.app && built.bare) {
+  if (built.app && built.bare && !START_ONLY) {
     const server = await serveFolder(APP_DIR);
     const bare = await serveFolder(BARE_DIR);
     const [app, yard] = [server.url, bare.url];
@@ -275,36 +266,45 @@ if (browser) {
   await browser.close();
 }
 
-const pipeline = await step("pipeline", "cost", async () => {
-  const { module } = await runnerImport("./bench/pipeline_cost.ts", {
-    root: REPO_ROOT,
-    logLevel: "warn",
-    define: buildSettingDefines(resolveBuildSettings("preview", process.env)),
-  });
-  return module.measurePipelineCost();
-});
+// What follows the cold starts, unless only they are asked for.
+const LATER = !START_ONLY;
+const DEMO_BUILT = LATER && existsSync(join(REPO_ROOT, "dist-demo", "index.html"));
 
-const wordFilter = await step("word filter", "throughput", async () => {
-  const { module } = await runnerImport("./bench/word_filter.bench.ts", {
-    root: REPO_ROOT,
-    logLevel: "warn",
-  });
-  return module.measureWordFilter();
-});
+const pipeline = !LATER
+  ? undefined
+  : await step("pipeline", "cost", async () => {
+      const { module } = await runnerImport("./bench/pipeline_cost.ts", {
+        root: REPO_ROOT,
+        logLevel: "warn",
+        define: buildSettingDefines(resolveBuildSettings("preview", process.env)),
+      });
+      return module.measurePipelineCost();
+    });
 
-const roundTrip = await step("realtime", "round trip", realtimeRoundTrip);
-const storePage = built.app
-  ? await step("chat store", "newest page", async () => {
-      const storeBrowser = await launchChromium();
-      try {
-        return await chatStorePage(storeBrowser, APP_DIR);
-      } finally {
-        await storeBrowser.close();
-      }
-    })
-  : undefined;
+const wordFilter = !LATER
+  ? undefined
+  : await step("word filter", "throughput", async () => {
+      const { module } = await runnerImport("./bench/word_filter.bench.ts", {
+        root: REPO_ROOT,
+        logLevel: "warn",
+      });
+      return module.measureWordFilter();
+    });
+
+const roundTrip = LATER ? await step("realtime", "round trip", realtimeRoundTrip) : undefined;
+const storePage =
+  built.app && LATER
+    ? await step("chat store", "newest page", async () => {
+        const storeBrowser = await launchChromium();
+        try {
+          return await chatStorePage(storeBrowser, APP_DIR);
+        } finally {
+          await storeBrowser.close();
+        }
+      })
+    : undefined;
 // The party tab needs the demo build's backend in the page and the stand-in's handed-over port.
-const party = existsSync(join(REPO_ROOT, "dist-demo", "index.html"))
+const party = DEMO_BUILT
   ? await step("party tab", "switch and patch", async () => {
       const partyBrowser = await launchChromium();
       try {
@@ -315,7 +315,7 @@ const party = existsSync(join(REPO_ROOT, "dist-demo", "index.html"))
     })
   : undefined;
 
-const partyChat = existsSync(join(REPO_ROOT, "dist-demo", "index.html"))
+const partyChat = DEMO_BUILT
   ? await step("party chat", "drawer and row", async () => {
       const chatBrowser = await launchChromium();
       try {
@@ -326,7 +326,7 @@ const partyChat = existsSync(join(REPO_ROOT, "dist-demo", "index.html"))
     })
   : undefined;
 
-const partyRoom = existsSync(join(REPO_ROOT, "dist-demo", "index.html"))
+const partyRoom = DEMO_BUILT
   ? await step("party room", "lock to the guest's seat", async () => {
       const roomBrowser = await launchChromium();
       try {
@@ -337,7 +337,7 @@ const partyRoom = existsSync(join(REPO_ROOT, "dist-demo", "index.html"))
     })
   : undefined;
 
-const partyPlay = existsSync(join(REPO_ROOT, "dist-demo", "index.html"))
+const partyPlay = DEMO_BUILT
   ? await step("party game", "session report to the guest's join", async () => {
       const playBrowser = await launchChromium();
       try {
@@ -349,7 +349,7 @@ const partyPlay = existsSync(join(REPO_ROOT, "dist-demo", "index.html"))
   : undefined;
 
 // The owner's start needs the demo build's backend in the page and the stand-in's world of rooms.
-const partyQueue = existsSync(join(REPO_ROOT, "dist-demo", "index.html"))
+const partyQueue = DEMO_BUILT
   ? await step("party queue", "start to launch frame", async () => {
       const queueBrowser = await launchChromium();
       try {
@@ -396,30 +396,40 @@ const rows = [
     spread(paired?.startRatio, times),
     `≤ ${START_AIM_RATIO}×`,
     verdict(paired && paired.startRatio.median <= START_AIM_RATIO),
+    paired?.startRatio,
   ],
   [
     'first "/home" frame with data from the pre-fetch files ÷ bare page',
     spread(paired?.homeDataRatio, times),
     `≤ ${HOME_AIM_RATIO}×`,
     verdict(paired?.homeDataRatio && paired.homeDataRatio.median <= HOME_AIM_RATIO),
+    paired?.homeDataRatio,
   ],
   [
     '  of it, until the splash page leaves for "/home" (ad SDK start, splash ad pull) ÷ bare page',
     spread(paired?.splashLeavingRatio, times),
     "",
     "",
+    paired?.splashLeavingRatio,
   ],
-  ['first "/home" frame (no data yet) ÷ bare page', spread(paired?.homeRatio, times), "", ""],
+  [
+    'first "/home" frame (no data yet) ÷ bare page',
+    spread(paired?.homeRatio, times),
+    "",
+    "",
+    paired?.homeRatio,
+  ],
   [
     'first "/home" frame with data, no pre-fetch files ÷ bare page',
     spread(paired?.homeColdRatio, times),
     "",
     "",
+    paired?.homeColdRatio,
   ],
-  ["  app first route frame", spread(paired?.start, ms), "", ""],
-  ["  bare page first frame", spread(paired?.bare, ms), "", ""],
-  ['  app first "/home" frame with cached data', spread(paired?.homeData, ms), "", ""],
-  ['  app splash page leaving for "/home"', spread(paired?.splashLeaving, ms), "", ""],
+  ["  app first route frame", spread(paired?.start, ms), "", "", paired?.start],
+  ["  bare page first frame", spread(paired?.bare, ms), "", "", paired?.bare],
+  ['  app first "/home" frame with cached data', spread(paired?.homeData, ms), "", "", paired?.homeData],
+  ['  app splash page leaving for "/home"', spread(paired?.splashLeaving, ms), "", "", paired?.splashLeaving],
   [
     'tap → first "/playGame" queue panel frame ÷ bare tap',
     paired_(queue?.queue, ms),
@@ -521,7 +531,10 @@ console.log(
 );
 for (const row of rows) {
   console.log(
-    row.map((cell, col) => (col === 0 ? cell.padEnd(widths[col]) : cell.padEnd(widths[col]))).join("   "),
+    row
+      .slice(0, 4)
+      .map((cell, col) => cell.padEnd(widths[col]))
+      .join("   "),
   );
 }
 const phases =
@@ -578,11 +591,38 @@ if (wordFilter) {
       `(${(wordFilter.plainBytes / 1000).toFixed(0)} KB in its 2 s budget); ratio ${wordFilter.ratio.toFixed(0)}× (aim ≥ 50×)`,
   );
 }
-for (const line of describeRealtime(roundTrip, storePage)) console.log(line);
-for (const line of describeParty(party)) console.log(line);
-for (const line of describePartyChat(partyChat)) console.log(line);
-for (const line of describePartyRoom(partyRoom)) console.log(line);
-for (const line of describePartyPlay(partyPlay)) console.log(line);
-for (const line of describePartyQueue(partyQueue)) console.log(line);
+const lines = [
+  ...describeRealtime(roundTrip, storePage),
+  ...describeParty(party),
+  ...describePartyChat(partyChat),
+  ...describePartyRoom(partyRoom),
+  ...describePartyPlay(partyPlay),
+  ...describePartyQueue(partyQueue),
+];
+for (const line of lines) console.log(line);
+if (pipeline)
+  lines.push(`one request through the pipeline (network stubbed, Node): ${pipeline.medianMs.toFixed(3)} ms`);
+if (wordFilter) {
+  lines.push(
+    `sensitive-word filter, ${wordFilter.words} words over ${(wordFilter.textBytes / 1e6).toFixed(1)} MB: ` +
+      `${wordFilter.filterMBps.toFixed(1)} MB/s, ${wordFilter.ratio.toFixed(0)}× the plain scan (aim ≥ 50×: ` +
+      `${wordFilter.ratio >= 50 ? "under" : "OVER"})`,
+  );
+}
+
+// What was measured goes to the figure file, and from it to the README's table.
+const measured = [
+  ...rows
+    .slice(1)
+    .filter((row) => !row[1].startsWith("—"))
+    .map((row) => recordOfRow(row, row[4])),
+  ...lines.map(recordOfLine),
+];
+writeFigures(
+  FIGURE_FILE,
+  mergeFigures(readFigures(FIGURE_FILE), measured, measuringContext(REPO_ROOT), { partial: START_ONLY }),
+);
+writeReadmeFigures(REPO_ROOT);
+console.log(`written to ${FIGURE_FILE} and the README's figure table`);
 for (const failure of failures) console.error(`failed: ${failure}`);
 process.exit(failures.length > 0 ? 1 : 0);

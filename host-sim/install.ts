@@ -6,7 +6,7 @@ import { installDesktopBackKey } from "./desktop_back_key";
 import { registerGmcgUi } from "./gmcg_ui";
 import { registerHmCloud } from "./hm_cloud";
 import { registerImService } from "./im_service";
-import { registerInputDevices } from "./input_device";
+import { registerInputDevices, type SimInputDevice } from "./input_device";
 import { registerNespSdkUiSocial } from "./nesp_sdk_ui_social";
 import { registerOnekeyLogin } from "./onekey_login";
 import { PAY_APP_DEFAULTS, type SimPayOutcome } from "./pay/sim_pay_app";
@@ -33,6 +33,8 @@ interface SimPreset {
   clipboard?: string;
   /** The link the application is started with. */
   appLink?: string;
+  /** Input devices attached before the application starts ("gamePad" for a game pad). */
+  inputDevices?: Array<Partial<SimInputDevice> & { device_type: string }>;
 }
 
 /** Browser tests set `window.__corvexSimPreset` in an init script to shape the host before the app starts. */
@@ -60,7 +62,8 @@ export function installSimulatedHost(target: HostWindow = window): SimulatedHost
   registerHmCloud(sim, target, presetOf(target).hmCloud);
   registerGmcgUi(sim, target, presetOf(target).gmcgUi);
   registerPush(sim);
-  registerInputDevices(sim);
+  const inputDevices = registerInputDevices(sim);
+  for (const device of presetOf(target).inputDevices ?? []) inputDevices.attachBeforeStart(device);
   registerNespSdkUiSocial(sim);
   registerOnekeyLogin(sim, target, presetOf(target).onekeyLogin);
   registerWebViewHost(sim, target);

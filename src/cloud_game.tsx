@@ -1,12 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { lazy, type PointerEvent, Suspense } from "react";
-import { loading, navigator, overlay, toast } from "./toolkit";
+import { lazy, type PointerEvent, Suspense, useState } from "react";
+import { navigator } from "./toolkit";
 import { NavigatorView } from "./toolkit/navigator_view";
-import { LoadingView, OverlayView, ToastView } from "./toolkit/overlay_views";
 import { NumExt } from "./utils/num_ext";
 import { routePageFrame } from "./widget/focus/focus_scope";
-import { LoadingOverlayIndicator } from "./widget/loading_widget";
-import { TopDialogLayerWidget } from "./widget/top_dialog_layer";
 
 /** A tap that no control claims closes the on-screen keyboard. */
 function hideKeyboard(event: PointerEvent, keyboardVisible: () => boolean) {
@@ -26,6 +23,11 @@ const GameCachedImage = lazy(() =>
 const FloatingGameWidget = lazy(() =>
   import("./widget/floating_game/floating_game_widget").then((m) => ({ default: m.FloatingGameWidget })),
 );
+
+// The layers over the pages hold nothing before the first frame: their code is fetched once it is drawn, and
+// what they were given to show meanwhile shows as they arrive.
+const MessageLayers = lazy(() => import("./cloud_game_layers").then((m) => ({ default: m.MessageLayers })));
+const TopLayers = lazy(() => import("./cloud_game_layers").then((m) => ({ default: m.TopLayers })));
 
 const FloatingQueueCard = observer(function FloatingQueueCard({ visible }: { visible: () => boolean }) {
   if (!visible()) return null;
@@ -47,14 +49,25 @@ const pageFrame = routePageFrame(navigator);
 
 /** The application root: the navigator under the loading and toast overlay, the floating queue card and the overlay layer. */
 export function CloudGame({ keyboardVisible, floatingCardVisible, onFirstFrame }: CloudGameProps) {
+  const [drawn, setDrawn] = useState(false);
+  const firstFrame = () => {
+    setDrawn(true);
+    onFirstFrame();
+  };
   return (
     <div className="cloud-game" onPointerDown={(e) => hideKeyboard(e, keyboardVisible)}>
-      <NavigatorView navigator={navigator} onFirstFrame={onFirstFrame} pageFrame={pageFrame} />
-      <LoadingView loading={loading} indicator={LoadingOverlayIndicator} />
-      <ToastView toast={toast} />
+      <NavigatorView navigator={navigator} onFirstFrame={firstFrame} pageFrame={pageFrame} />
+      {drawn ? (
+        <Suspense fallback={null}>
+          <MessageLayers />
+        </Suspense>
+      ) : null}
       <FloatingQueueCard visible={floatingCardVisible} />
-      <TopDialogLayerWidget />
-      <OverlayView overlay={overlay} />
+      {drawn ? (
+        <Suspense fallback={null}>
+          <TopLayers />
+        </Suspense>
+      ) : null}
     </div>
   );
 }

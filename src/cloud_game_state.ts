@@ -1,4 +1,4 @@
-import { reaction } from "mobx";
+import { reaction, when } from "mobx";
 import { HmCloudController } from "../plugins/hm_cloud/hm_cloud_controller";
 import { backGuardOf } from "./common/back_guards";
 import { onPlatformCall } from "./common/platform_calls";
@@ -8,13 +8,14 @@ import { ActivityBackButton } from "./pages/webview_inapp/activity_back_button";
 import { ActivityBackButtonController } from "./pages/webview_inapp/activity_back_button_controller";
 import { LastPageController } from "./pages/webview_inapp/last_page_controller";
 import { FloatingGameService } from "./service/floating_game_service";
-import { afterNextFrame, container, navigator, preferences } from "./toolkit";
+import { afterFirstFrame, afterNextFrame, container, navigator, preferences } from "./toolkit";
 import { StatUtils } from "./utils/analytics/stat_utils";
 import { AppUtils } from "./utils/app_utils";
 import { DeviceUtils } from "./utils/device_utils";
 import { GameUtils } from "./utils/game_utils";
 import { SystemChrome } from "./utils/system_chrome";
 import { TimeUtils } from "./utils/time_utils";
+import { loadFocusEngine } from "./widget/focus/focus_loading";
 import { ModalScopes } from "./widget/focus/modal_scopes";
 
 export const INITIAL_ROUTE = "/splashAd";
@@ -50,6 +51,13 @@ export class CloudGameState {
         .dispose,
     );
     void DeviceUtils.checkInputDevice();
+    // A game pad's user sees the focus frame before pressing anything: the focus code comes in idle time then.
+    this.teardown.push(
+      when(
+        () => DeviceUtils.hasGamePad(),
+        () => afterFirstFrame(() => void loadFocusEngine()),
+      ),
+    );
     this.installKeyHandler(win);
     this.resetWeeklyMark();
     void GameUtils.getGameErrorConfig();

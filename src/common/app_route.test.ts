@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AppRoute } from "./app_route";
+import { routePages } from "./app_route_pages";
 
 const byName = new Map(AppRoute.pages.map((p) => [p.name, p]));
 
@@ -8,6 +9,14 @@ describe("AppRoute", () => {
     expect(AppRoute.pages).toHaveLength(91);
     expect(byName.size).toBe(91);
     expect(AppRoute.pages.slice(0, 3).map((p) => p.name)).toEqual(["/splashVideo", "/splashAd", "/home"]);
+  });
+
+  it("has a page loader for every route drawn from a chunk, and none for a route it does not list", () => {
+    const drawnAtOnce = ["/splashAd", "/gameBinds"];
+    const routes = [...AppRoute.pages, ...AppRoute.dialogs].map((p) => p.name);
+    expect(routes.filter((name) => !drawnAtOnce.includes(name)).sort()).toEqual(
+      Object.keys(routePages).sort(),
+    );
   });
 
   it.each([

@@ -1,9 +1,13 @@
 import { act, cleanup, fireEvent, render, waitFor } from "@testing-library/react";
 import { useState } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { loadFocusEngine } from "./focus/focus_loading";
 import { FocusNode } from "./focus/focus_node";
 import { layOut } from "./focus/test_layout";
 import { FocusButton, type KeyEventResult } from "./focus_button";
+
+// These cases use the keys from the start, as a page does once the first key has loaded the focus code.
+beforeAll(() => loadFocusEngine());
 
 afterEach(cleanup);
 

@@ -1,12 +1,16 @@
 import { act, cleanup, fireEvent, render, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Container, Navigator } from "../../toolkit";
 import { NavigatorView } from "../../toolkit/navigator_view";
+import { loadFocusEngine } from "../../widget/focus/focus_loading";
 import { RouteFocusScope } from "../../widget/focus/focus_scope";
 import { layOut } from "../../widget/focus/test_layout";
 import { FocusButton } from "../../widget/focus_button";
 import { normalAlertRoute } from "./normal_alert_page";
 import { NORMAL_ALERT_ROUTE, type NormalAlertOptions, NormalAlertService } from "./normal_alert_service";
+
+// These cases use the keys from the start, as a page does once the first key has loaded the focus code.
+beforeAll(() => loadFocusEngine());
 
 let nav: Navigator;
 let blocked: boolean;

@@ -3,10 +3,14 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { createDemoServer } from "../../../demo/node";
 import { container, navigator } from "../../toolkit";
 import { NavigatorView } from "../../toolkit/navigator_view";
+import { loadFocusEngine } from "../../widget/focus/focus_loading";
 import { AgreementController } from "./agreement_controller";
 import { agreementListRoute } from "./agreement_routes";
 import { AgreementPageState } from "./agreement_state";
 import { AgreementType } from "./agreement_type";
+
+// These cases use the keys from the start, as a page does once the first key has loaded the focus code.
+beforeAll(() => loadFocusEngine());
 
 const { server } = createDemoServer();
 beforeAll(() => {

@@ -1,14 +1,18 @@
 import { act, cleanup, fireEvent, render, waitFor } from "@testing-library/react";
 import { runInAction } from "mobx";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { y } from "../../extension/double_size_extension";
 import { GameDetailNewModel } from "../../model/game_details_model";
 import { container, MemoryPreferencesBackend, navigator, preferences } from "../../toolkit";
 import { NavigatorView } from "../../toolkit/navigator_view";
 import { DeviceUtils } from "../../utils/device_utils";
+import { loadFocusEngine } from "../../widget/focus/focus_loading";
 import { GameDetailController } from "./game_detail_controller";
 import { FIRST_OPEN_GUIDE_KEY } from "./game_detail_guide";
 import { GameDetailPage, registerDetailController } from "./game_detail_page";
+
+// These cases use the keys from the start, as a page does once the first key has loaded the focus code.
+beforeAll(() => loadFocusEngine());
 
 const SHOTS = ["https://cdn.example.test/1.svg", "https://cdn.example.test/2.svg"];
 let backend: MemoryPreferencesBackend;

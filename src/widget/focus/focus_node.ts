@@ -1,5 +1,4 @@
-import { SpatialNavigation } from "@noriginmedia/norigin-spatial-navigation";
-import { isReachable } from "./spatial_navigation";
+import { FocusTree, isReachable } from "./focus_registry";
 
 let nextId = 1;
 
@@ -34,7 +33,7 @@ export class FocusNode {
   /** Moves focus here; ignored once disposed or while the control sits under another route. */
   requestFocus(): void {
     if (this.disposed || !isReachable(this.key)) return;
-    void SpatialNavigation.setFocus(this.key);
+    FocusTree.setFocus(this.key);
   }
 
   addListener(listener: () => void): void {

@@ -1,10 +1,10 @@
-import { FocusContext, SpatialNavigation } from "@noriginmedia/norigin-spatial-navigation";
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import type { Navigator } from "../../toolkit";
 import { useRoute } from "../../toolkit/route_context";
+import { FocusContext } from "./focus_context";
 import { FocusNode } from "./focus_node";
-import { isReachable } from "./spatial_navigation";
+import { FocusTree, isReachable } from "./focus_registry";
 import { useFocusTarget } from "./use_focus_target";
 
 export interface FocusScopeProps {
@@ -54,10 +54,10 @@ export function FocusScope(props: FocusScopeProps) {
 
   useEffect(() => {
     if (!active) return;
-    const current = SpatialNavigation.getCurrentFocusKey();
+    const current = FocusTree.currentKey();
     if (!node.hasFocus) {
       previous.current = current;
-      if (takeFocus || heldFocus.current) void SpatialNavigation.setFocus(node.key);
+      if (takeFocus || heldFocus.current) FocusTree.setFocus(node.key);
     }
     return () => {
       if (node.hasFocus) giveBack(previous.current);
@@ -74,8 +74,7 @@ export function FocusScope(props: FocusScopeProps) {
 }
 
 function giveBack(key: string | null): void {
-  if (key && SpatialNavigation.doesFocusableExist(key) && isReachable(key))
-    void SpatialNavigation.setFocus(key);
+  if (key && FocusTree.exists(key) && isReachable(key)) FocusTree.setFocus(key);
 }
 
 export interface RouteFocusScopeProps extends Omit<FocusScopeProps, "active"> {

@@ -1,12 +1,16 @@
 import { SpatialNavigation } from "@noriginmedia/norigin-spatial-navigation";
 import { act, cleanup, fireEvent, render, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Container, Navigator } from "../../toolkit";
 import { NavigatorView } from "../../toolkit/navigator_view";
 import { FocusButton } from "../focus_button";
+import { loadFocusEngine } from "./focus_loading";
 import { FocusNode } from "./focus_node";
 import { RouteFocusScope } from "./focus_scope";
 import { layOut } from "./test_layout";
+
+// These cases use the keys from the start, as a page does once the first key has loaded the focus code.
+beforeAll(() => loadFocusEngine());
 
 let nav: Navigator;
 const taps: string[] = [];

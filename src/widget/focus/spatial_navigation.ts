@@ -1,5 +1,6 @@
 import {
   type AddEventListenersOptions,
+  type Direction,
   type FocusableComponent,
   type FocusableComponentLayout,
   GetBoundingClientRectAdapter,
@@ -8,89 +9,10 @@ import {
   SpatialNavigation,
 } from "@noriginmedia/norigin-spatial-navigation";
 import { directionOf } from "./confirm_keys";
+import { attachFocusEngine, isReachable, targetOf } from "./focus_registry";
 import { ModalScopes } from "./modal_scopes";
-
-/** What a mounted control registers under its focus key. */
-interface FocusTarget {
-  element: HTMLElement;
-  /** Answers whether the key event was handled. */
-  handleKey(event: KeyboardEvent): boolean;
-  /** A region (a page or a dialog) rather than a control. */
-  scope?: boolean;
-}
-
-const targets = new Map<string, FocusTarget>();
-
-export function registerTarget(key: string, target: FocusTarget): void {
-  targets.set(key, target);
-}
-
-export function unregisterTarget(key: string, target: FocusTarget): void {
-  if (targets.get(key) === target) targets.delete(key);
-}
-
-/**
- * False for a control inside a route covered by another (the navigator makes such routes inert), and for
- * one outside the guide, dialog or sheet that is up.
- */
-export function isReachable(key: string): boolean {
-  const element = targets.get(key)?.element;
-  if (!element) return true;
-  if (!element.isConnected || element.closest("[inert]")) return false;
-  const modal = ModalScopes.top()?.element;
-  return !modal || modal.contains(element);
-}
-
-function isTextEntry(target: EventTarget | null): boolean {
-  if (!(target instanceof HTMLElement)) return false;
-  return target.isContentEditable || target.tagName === "INPUT" || target.tagName === "TEXTAREA";
-}
-
-function noElementFocused(): boolean {
-  const active = document.activeElement;
-  return !active || active === document.body || active === document.documentElement;
-}
-
-/**
- * The controls the Tab key steps through: those in reach and drawn, in reading order (by rows from the top,
- * then from the left).
- */
-function tabOrder(): string[] {
-  const placed: { key: string; rect: DOMRect }[] = [];
-  for (const [key, target] of targets) {
-    if (target.scope || !isReachable(key)) continue;
-    const rect = target.element.getBoundingClientRect();
-    if (rect.width === 0 && rect.height === 0) continue;
-    placed.push({ key, rect });
-  }
-  placed.sort((a, b) => a.rect.top - b.rect.top);
-  // A control starting above the bottom of every control of the row so far stands in that row.
-  const rows: (typeof placed)[] = [];
-  let rowBottom = Number.NEGATIVE_INFINITY;
-  for (const entry of placed) {
-    const row = rows.at(-1);
-    if (row && entry.rect.top < rowBottom) {
-      row.push(entry);
-      rowBottom = Math.min(rowBottom, entry.rect.bottom);
-    } else {
-      rows.push([entry]);
-      rowBottom = entry.rect.bottom;
-    }
-  }
-  return rows.flatMap((row) => row.sort((a, b) => a.rect.left - b.rect.left).map((entry) => entry.key));
-}
-
-/** Moves focus to the next control in reading order (the previous one with Shift), round the end. */
-function stepByTab(current: string | null, backwards: boolean): boolean {
-  const order = tabOrder();
-  if (order.length === 0) return false;
-  const at = current ? order.indexOf(current) : -1;
-  let next: number;
-  if (at < 0) next = backwards ? order.length - 1 : 0;
-  else next = (at + (backwards ? -1 : 1) + order.length) % order.length;
-  void SpatialNavigation.setFocus(order[next]!);
-  return true;
-}
+import { stepByTab } from "./tab_order";
+import { isTextEntry, noElementFocused } from "./text_entry";
 
 /**
  * A control's screen rectangle, read when navigation first asks for it rather than when the control
@@ -132,10 +54,44 @@ export function layoutOnFirstRead(node: HTMLElement | undefined): FocusableCompo
 }
 
 /**
- * Reads the arrow keys from the window and hands them to spatial navigation. Confirmation keys are
- * the focused control's own business (its DOM key handler); this adapter only steps in when a tap on
- * an empty area has taken DOM focus away, so a game pad still reaches the control that shows focus.
+ * A key-down as the service sees it. Confirmation keys are the focused control's own business (its DOM key
+ * handler); this only steps in when nothing holds the browser's focus (a tap on an empty area took it away, or
+ * the key came before the service did), so a game pad still reaches the control that shows focus.
  */
+function onKeyDown(
+  event: KeyboardEvent,
+  elementFocused: boolean,
+  moveBy: ((direction: Direction, event: KeyboardEvent) => void) | undefined,
+): void {
+  const current = SpatialNavigation.getCurrentFocusKey();
+  if (current && !elementFocused && isReachable(current) && targetOf(current)?.handleKey(event)) {
+    event.preventDefault();
+    return;
+  }
+  if (event.key === "Tab" && !event.altKey && !event.ctrlKey && !event.metaKey) {
+    // From a text field the browser moves on to the next field, as a form expects.
+    if (!isTextEntry(event.target) && stepByTab(current, event.shiftKey)) event.preventDefault();
+    return;
+  }
+  const direction = directionOf(event);
+  if (!direction) return;
+  // Left and right move the caret in a text field.
+  if (isTextEntry(event.target) && (direction === "left" || direction === "right")) return;
+  event.preventDefault();
+  // No focus yet, or focus left behind under a dialog or in a covered route: go to what is on top
+  // instead of moving within it.
+  if (!current || !SpatialNavigation.doesFocusableExist(current) || !isReachable(current))
+    void SpatialNavigation.setFocus(ModalScopes.top()?.scopeKey ?? ROOT_FOCUS_KEY);
+  // A scope holds focus itself when it took it before its controls were drawn: enter it now.
+  else if (targetOf(current)?.scope) void SpatialNavigation.setFocus(current);
+  else moveBy?.(direction, event);
+}
+
+let moveBy: ((direction: Direction, event: KeyboardEvent) => void) | undefined;
+// Until the keys that came before the service are handled, the window's keys wait behind them.
+let takingKeys = false;
+
+/** Reads the arrow keys from the window and hands them to spatial navigation. */
 class AppKeyAdapter extends GetBoundingClientRectAdapter {
   private onKeyDown?: (event: KeyboardEvent) => void;
   private onKeyUp?: (event: KeyboardEvent) => void;
@@ -145,30 +101,9 @@ class AppKeyAdapter extends GetBoundingClientRectAdapter {
     layoutOnFirstRead(component.node as HTMLElement | undefined);
 
   override addEventListeners({ keyDown, keyUp }: AddEventListenersOptions): void {
+    moveBy = keyDown;
     this.onKeyDown = (event) => {
-      if (event.defaultPrevented) return;
-      const current = SpatialNavigation.getCurrentFocusKey();
-      if (current && noElementFocused() && isReachable(current) && targets.get(current)?.handleKey(event)) {
-        event.preventDefault();
-        return;
-      }
-      if (event.key === "Tab" && !event.altKey && !event.ctrlKey && !event.metaKey) {
-        // From a text field the browser moves on to the next field, as a form expects.
-        if (!isTextEntry(event.target) && stepByTab(current, event.shiftKey)) event.preventDefault();
-        return;
-      }
-      const direction = directionOf(event);
-      if (!direction) return;
-      // Left and right move the caret in a text field.
-      if (isTextEntry(event.target) && (direction === "left" || direction === "right")) return;
-      event.preventDefault();
-      // No focus yet, or focus left behind under a dialog or in a covered route: go to what is on top
-      // instead of moving within it.
-      if (!current || !SpatialNavigation.doesFocusableExist(current) || !isReachable(current))
-        void SpatialNavigation.setFocus(ModalScopes.top()?.scopeKey ?? ROOT_FOCUS_KEY);
-      // A scope holds focus itself when it took it before its controls were drawn: enter it now.
-      else if (targets.get(current)?.scope) void SpatialNavigation.setFocus(current);
-      else keyDown?.(direction, event);
+      if (takingKeys && !event.defaultPrevented) onKeyDown(event, !noElementFocused(), keyDown);
     };
     this.onKeyUp = (event) => {
       const direction = directionOf(event);
@@ -184,15 +119,33 @@ class AppKeyAdapter extends GetBoundingClientRectAdapter {
   }
 }
 
-let initialised = false;
+/** What the loader does with the service once it has started. */
+export interface StartedNavigation {
+  /** Handles a key that came before the service, as the service would have. */
+  handleEarlyKey(event: KeyboardEvent, elementFocused: boolean): void;
+  /** From now on the service reads the window's keys itself. */
+  takeKeys(): void;
+}
 
-/** Starts spatial navigation once for the page; controls call it before they register. */
-export function initSpatialNavigation(): void {
-  if (initialised) return;
-  initialised = true;
+/** Starts spatial navigation and takes over the controls registered so far and the focus they asked for. */
+export async function startSpatialNavigation(): Promise<StartedNavigation> {
   init({
     shouldFocusDOMNode: true,
     domNodeFocusOptions: { preventScroll: true },
     layoutAdapter: AppKeyAdapter,
   });
+  await attachFocusEngine({
+    add: (component) => SpatialNavigation.addFocusable(component),
+    remove: (key) => SpatialNavigation.removeFocusable({ focusKey: key }),
+    update: (key, payload) => SpatialNavigation.updateFocusable(key, payload),
+    setFocus: (key) => SpatialNavigation.setFocus(key),
+    currentKey: () => SpatialNavigation.getCurrentFocusKey(),
+    exists: (key) => SpatialNavigation.doesFocusableExist(key),
+  });
+  return {
+    handleEarlyKey: (event, elementFocused) => onKeyDown(event, elementFocused, moveBy),
+    takeKeys: () => {
+      takingKeys = true;
+    },
+  };
 }

@@ -1,8 +1,4 @@
-import {
-  type FocusableComponent,
-  FocusContext,
-  SpatialNavigation,
-} from "@noriginmedia/norigin-spatial-navigation";
+import type { FocusableComponent } from "@noriginmedia/norigin-spatial-navigation";
 import {
   type KeyboardEvent as ReactKeyboardEvent,
   type RefObject,
@@ -12,8 +8,10 @@ import {
   useRef,
   useSyncExternalStore,
 } from "react";
+import { FocusContext } from "./focus_context";
+import { initSpatialNavigation } from "./focus_loading";
 import type { FocusNode } from "./focus_node";
-import { initSpatialNavigation, isReachable, registerTarget, unregisterTarget } from "./spatial_navigation";
+import { FocusTree, isReachable } from "./focus_registry";
 
 const noop = () => {};
 
@@ -72,12 +70,10 @@ export function useFocusTarget(
       autoRestoreFocus: true,
       forceFocus: boundary,
     };
-    SpatialNavigation.addFocusable(component);
-    registerTarget(node.key, target);
+    FocusTree.add(component, target);
     return () => {
       latest.current.onRemove?.(node.hasFocus);
-      unregisterTarget(node.key, target);
-      SpatialNavigation.removeFocusable({ focusKey: node.key });
+      FocusTree.remove(node.key, target);
       node.setFocusState({ primary: false, inside: false });
     };
   }, [node, parentKey, ref, handleKey]);
@@ -85,8 +81,8 @@ export function useFocusTarget(
   const { boundary = false, focusable = true, preferredChild } = options;
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element || !SpatialNavigation.doesFocusableExist(node.key)) return;
-    SpatialNavigation.updateFocusable(node.key, {
+    if (!element || !FocusTree.exists(node.key)) return;
+    FocusTree.update(node.key, {
       node: element,
       preferredChildFocusKey: preferredChild?.key,
       focusable,

@@ -1,0 +1,102 @@
+// The start JavaScript of a built app: the entry script of its index.html and the chunks that page preloads,
+// what runs before the first route. Measured gzip -9, as the bench and the start budget count it.
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, relative, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
+import { SourceMapConsumer } from "source-map-js";
+
+function attributesOf(tag) {
+  return Object.fromEntries(
+    [...tag.matchAll(/([\w-]+)\s*=\s*"([^"]*)"/g)].map((m) => [m[1].toLowerCase(), m[2]]),
+  );
+}
+
+/** The entry script of `folder`/index.html and the chunks it preloads, as paths. */
+export function startScripts(folder) {
+  const html = readFileSync(join(folder, "index.html"), "utf8");
+  const files = new Set();
+  for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/gi)) {
+    const attrs = attributesOf(tag);
+    const isEntry = tag.toLowerCase().startsWith("<script") && attrs.type === "module" && attrs.src;
+    const isPreload = attrs.rel === "modulepreload" && attrs.href;
+    if (isEntry || isPreload) files.add(join(folder, (attrs.src ?? attrs.href).replace(/^\.?\//, "")));
+  }
+  if (files.size === 0) throw new Error(`no module script in ${folder}/index.html`);
+  return [...files];
+}
+
+export function gzipBytes(files) {
+  return files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+}
+
+/** A source as the budget names it: a package for what comes from node_modules, else its repository path. */
+function moduleName(source, repoRoot) {
+  if (!source) return "(bundler code)";
+  const packaged = source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
+  if (packaged) return packaged[1];
+  const path = source.startsWith("/") ? source : resolve(repoRoot, source);
+  return relative(repoRoot, path).replace(/^(\.\.\/)+/, "");
+}
+
+/**
+ * Minified bytes of the start scripts by source module, read through the chunks' source maps (a build with
+ * `sourcemap` on); a script without a map counts under its own file name.
+ */
+export function startModuleBytes(folder, repoRoot) {
+  const bytes = {};
+  const add = (name, count) => {
+    bytes[name] = (bytes[name] ?? 0) + count;
+  };
+  for (const file of startScripts(folder)) {
+    const code = readFileSync(file, "utf8");
+    if (!existsSync(`${file}.map`)) {
+      add(relative(folder, file), code.length);
+      continue;
+    }
+    const map = JSON.parse(readFileSync(`${file}.map`, "utf8"));
+    const sourceRoot = resolve(folder, join(relative(folder, file), ".."), map.sourceRoot ?? "");
+    const consumer = new SourceMapConsumer(map);
+    const lines = code.split("\n");
+    const mappings = [];
+    consumer.eachMapping((m) => mappings.push(m));
+    mappings.sort((a, b) => a.generatedLine - b.generatedLine || a.generatedColumn - b.generatedColumn);
+    mappings.forEach((m, i) => {
+      const next = mappings[i + 1];
+      const end =
+        next && next.generatedLine === m.generatedLine
+          ? next.generatedColumn
+          : lines[m.generatedLine - 1].length;
+      add(moduleName(m.source && resolve(sourceRoot, m.source), repoRoot), end - m.generatedColumn);
+    });
+  }
+  return bytes;
+}
+
+/** The production bundle (`--mode preview`) built with source maps into a folder of its own, measured. */
+export async function measureStartBundle(repoRoot) {
+  const { build } = await import("vite");
+  const outDir = mkdtempSync(join(tmpdir(), "corvex-start-"));
+  try {
+    await build({
+      root: repoRoot,
+      mode: "preview",
+      logLevel: "silent",
+      build: { outDir, emptyOutDir: true, sourcemap: "hidden" },
+    });
+    return { gzip: gzipBytes(startScripts(outDir)), modules: startModuleBytes(outDir, repoRoot) };
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * The modules of the start scripts that grew since `recorded` (minified bytes by module) by more than `slack`
+ * bytes, the largest growth first; a module the record does not hold counts from zero.
+ */
+export function grownModules(recorded, now, slack = 64) {
+  return Object.entries(now)
+    .map(([name, bytes]) => ({ name, bytes, was: recorded[name] ?? 0 }))
+    .filter(({ bytes, was }) => bytes - was > slack)
+    .sort((a, b) => b.bytes - b.was - (a.bytes - a.was));
+}
