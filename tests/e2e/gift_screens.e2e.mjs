@@ -107,6 +107,38 @@ describe("gift screens", () => {
     await toastText(page, "成功添加到我的游戏");
   });
 
+  it("after a failed claim the returning user's gift keeps the retry, and Back goes home", async () => {
+    const { page } = app;
+    await page.addInitScript(() => {
+      if (window !== window.top) return;
+      localStorage.setItem("corvex.agree_protocol", "true");
+      localStorage.setItem("corvex.floating_game_permission_shown", "true");
+      localStorage.setItem("corvex-sim.secure-preferences", JSON.stringify({ token: "tok-e2e-gift" }));
+      window.__corvexSimPreset = { adscope: { splash: "fail" } };
+      window.__corvexDemoPreset = {
+        offerUpdate: false,
+        homePopups: false,
+        startUser: { returning: true },
+        gifts: { collectFails: true },
+      };
+    });
+    await openApp(page);
+    await page.waitForSelector(RETURN, { timeout: 15_000 });
+    const gift = page.locator(RETURN);
+    // Back is refused while the gift can be claimed.
+    await sim(page, (s) => s.controls.app.pressBack());
+    await page.waitForTimeout(500);
+    assert.equal(await gift.count(), 1);
+    await pickThree(page, RETURN);
+    await page.waitForTimeout(350);
+    await gift.locator('[data-testid="gift-claim"]').tap();
+    await toastText(page, "加入失败，请稍后重试");
+    assert.equal(await gift.locator('[data-testid="gift-claim"][data-ready="true"]').count(), 1);
+    await sim(page, (s) => s.controls.app.pressBack());
+    await page.waitForSelector(HOME, { timeout: 10_000 });
+    assert.equal(await page.locator('[data-route="/return_user"]').count(), 0);
+  });
+
   it("the newcomer-welfare gift leads to the recommendations, and a game there opens its detail", async () => {
     const { page } = app;
     await openHomeLoggedIn(page);
