@@ -46,6 +46,13 @@ describe("exit-flow retention", () => {
       "存档卡+高峰时长5小时",
       "VIP月卡",
     ]);
+    // The list scrolls: the fourth row shows its upper part below the three whole ones.
+    const peek = await offer.locator('[data-testid="retention-rows"]').evaluate((rows) => {
+      const box = rows.getBoundingClientRect();
+      const fourth = rows.children[3].getBoundingClientRect();
+      return (box.bottom - fourth.top) / fourth.height;
+    });
+    assert.ok(peek > 0.25 && peek < 0.75, `the fourth row shows ${peek} of its height`);
     await screenshot(page, "exit-flow-retention-native");
     for (const counted of [1, 2, 3]) {
       await offer.getByText(`免费解锁(${counted - 1}/3)`).tap();
