@@ -136,7 +136,7 @@ describe("gift screens", () => {
     assert.equal(await gift.locator('[data-testid="gift-claim"][data-ready="true"]').count(), 1);
     await sim(page, (s) => s.controls.app.pressBack());
     await page.waitForSelector(HOME, { timeout: 10_000 });
-    assert.equal(await page.locator('[data-route="/return_user"]').count(), 0);
+    await page.waitForSelector('[data-route="/return_user"]', { state: "detached", timeout: 5_000 });
   });
 
   it("the newcomer-welfare gift leads to the recommendations, and a game there opens its detail", async () => {
