@@ -92,7 +92,7 @@ describe("mini-game launches", () => {
     await page.waitForSelector(HOME_TOP, { timeout: 10_000 });
     await page.evaluate(() => void window.__corvexDemo.navigator.push("/miniGameHome"));
     await page.waitForFunction(
-      (sel) => document.querySelector(sel)?.innerText.includes("星空连线"),
+      (sel) => document.querySelector(sel)?.textContent?.includes("星空连线"),
       `${CENTRE} [data-testid="mini-recent-game"]`,
       { timeout: 10_000 },
     );
