@@ -3,6 +3,7 @@ import { extname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
+import { privacyAgreementHtml, userAgreementHtml } from "./demo/fixtures/agreement_documents";
 import { buildSettingDefines, resolveBuildSettings } from "./scripts/build_settings.mjs";
 
 const WORKER = "mockServiceWorker.js";
@@ -35,11 +36,14 @@ const H5_TYPES: Record<string, string> = {
 
 /**
  * The demo's H5 pages under "/demo-h5/", with the simulated host's frame script; only the demo build has them.
- * The mini-game page gets the build's signing key, as the operator's H5 service holds the same one.
+ * The mini-game page gets the build's signing key, as the operator's H5 service holds the same one; the agreement
+ * host's two documents are there too.
  */
 function demoH5Pages(miniGameSignKey: string): Plugin {
   const generated: Record<string, string> = {
     "mini/sign_key.js": `window.demoMiniGameSignKey = ${JSON.stringify(miniGameSignKey)};\n`,
+    "userAgreement.html": userAgreementHtml,
+    "privacyAgreement.html": privacyAgreementHtml,
   };
   const files = (dir: string): string[] =>
     readdirSync(dir).flatMap((name) => {
@@ -60,7 +64,7 @@ function demoH5Pages(miniGameSignKey: string): Plugin {
         );
         const made = generated[wanted];
         if (made !== undefined) {
-          res.setHeader("Content-Type", "text/javascript; charset=utf-8");
+          res.setHeader("Content-Type", `${H5_TYPES[extname(wanted)] ?? "text/plain"}; charset=utf-8`);
           res.end(made);
           return;
         }
