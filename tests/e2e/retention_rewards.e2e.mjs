@@ -102,6 +102,16 @@ describe("redeem codes and red envelopes", () => {
     await cdKey.getByText("确定", { exact: true }).tap();
     const dialog = page.locator('[data-testid="exchange-dialog"]');
     await dialog.getByText("【2天VIP】已发至账号").waitFor({ timeout: 10_000 });
+    // The crowned avatar lies under the dialog's scrim like the rest of the page.
+    const overAvatar = await page.evaluate(() => {
+      const box = document.querySelector(".cd-key__avatar").getBoundingClientRect();
+      return (
+        document
+          .elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+          ?.closest('[data-route="/cdKey"]') === null
+      );
+    });
+    assert.equal(overAvatar, true);
     await screenshot(page, "cd-key-exchanged");
     await dialog.getByText("知道了").tap();
     await dialog.waitFor({ state: "detached" });
