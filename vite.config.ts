@@ -1,9 +1,9 @@
-import { readdirSync, readFileSync, statSync } from "node:fs";
-import { extname, join, relative } from "node:path";
+import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { buildSettingDefines, resolveBuildSettings } from "./scripts/build_settings.mjs";
+import { demoH5Pages } from "./scripts/demo_h5_pages";
 
 const WORKER = "mockServiceWorker.js";
 const ROOT = fileURLToPath(new URL(".", import.meta.url));
@@ -21,73 +21,6 @@ function demoServiceWorker(): Plugin {
     },
     generateBundle() {
       this.emitFile({ type: "asset", fileName: WORKER, source: source() });
-    },
-  };
-}
-
-const H5_PAGES = fileURLToPath(new URL("./demo/h5", import.meta.url));
-// What the demo pages' heads share (the style, the frame script, the bridge helpers) stands once, in place of
-// the line HEAD_MARK in each page.
-const H5_PAGE_HEAD = "demo_page_head.html";
-const HEAD_MARK = "    <!-- demo page head -->\n";
-const FRAME_SHIM = fileURLToPath(new URL("./host-sim/web_view/frame_shim.js", import.meta.url));
-const H5_TYPES: Record<string, string> = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-};
-
-/**
- * The demo's H5 pages under "/demo-h5/", with the simulated host's frame script; only the demo build has them.
- * The mini-game page gets the build's signing key, as the operator's H5 service holds the same one.
- */
-function demoH5Pages(miniGameSignKey: string): Plugin {
-  const generated: Record<string, string> = {
-    "mini/sign_key.js": `window.demoMiniGameSignKey = ${JSON.stringify(miniGameSignKey)};\n`,
-  };
-  const files = (dir: string): string[] =>
-    readdirSync(dir).flatMap((name) => {
-      const path = join(dir, name);
-      return statSync(path).isDirectory() ? files(path) : [path];
-    });
-  const assets = () => [
-    ...files(H5_PAGES)
-      .map((path) => [relative(H5_PAGES, path).split("\\").join("/"), path] as const)
-      .filter(([name]) => name !== H5_PAGE_HEAD),
-    ["sim_host_frame.js", FRAME_SHIM] as const,
-  ];
-  const contentOf = (path: string): Buffer | string => {
-    if (extname(path) !== ".html") return readFileSync(path);
-    return readFileSync(path, "utf8").replace(HEAD_MARK, () =>
-      readFileSync(join(H5_PAGES, H5_PAGE_HEAD), "utf8"),
-    );
-  };
-  return {
-    name: "corvex-demo-h5-pages",
-    configureServer(server) {
-      server.middlewares.use("/demo-h5", (req, res, next) => {
-        const wanted = decodeURIComponent((req.url ?? "/").split("?")[0] ?? "/").replace(/^\//, "");
-        const found = assets().find(
-          ([name]) => name === wanted || name === `${wanted.replace(/\/$/, "")}/index.html`,
-        );
-        const made = generated[wanted];
-        if (made !== undefined) {
-          res.setHeader("Content-Type", "text/javascript; charset=utf-8");
-          res.end(made);
-          return;
-        }
-        if (!found) return next();
-        res.setHeader("Content-Type", `${H5_TYPES[extname(found[1])] ?? "text/plain"}; charset=utf-8`);
-        res.end(contentOf(found[1]));
-      });
-    },
-    generateBundle() {
-      for (const [name, path] of assets()) {
-        this.emitFile({ type: "asset", fileName: `demo-h5/${name}`, source: contentOf(path) });
-      }
-      for (const [name, source] of Object.entries(generated)) {
-        this.emitFile({ type: "asset", fileName: `demo-h5/${name}`, source });
-      }
     },
   };
 }

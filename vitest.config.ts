@@ -4,6 +4,8 @@ import { DEMO_BUILD_SETTINGS } from "./scripts/build_settings.mjs";
 export default defineConfig({
   test: {
     environment: "happy-dom",
+    // Frames are not loaded: pages that load an outside address by it would reach for the network.
+    environmentOptions: { happyDOM: { settings: { disableIframePageLoading: true } } },
     include: [
       "src/**/*.test.{ts,tsx}",
       "host/**/*.test.ts",

@@ -12,7 +12,7 @@ export const DEMO_BUILD_SETTINGS = Object.freeze({
   VITE_H5_ORIGINS: "https://h5.corvex.test",
   VITE_AGREEMENT_HOST: "https://h5.corvex.test",
   VITE_AD_APP_ID: "corvex-demo-ads",
-  VITE_CD_KEY_EXCHANGE_URL: "https://h5.corvex.test/pages/webView/cdKey?code=",
+  VITE_CD_KEY_EXCHANGE_URL: "https://h5.corvex.test/pages/webView/cdKey",
   VITE_SITE_URL: "https://www.corvex.test",
   VITE_QQ_SHARE_PICTURE_URL: "https://img.corvex.test/share/corvex_icon.png",
   VITE_SPLASH_AD_SPACE_IDS: "demo-splash-001",

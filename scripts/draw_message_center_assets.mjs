@@ -5,7 +5,6 @@ import { drawPictures } from "./canvas_pictures.mjs";
 
 // [width, height, kind, ...options]; every kind is drawn by `draw` in the page.
 const pictures = {
-  "ic_message_center_top_right_bg.webp": [320, 140, "corner"],
   "ic_message_center_default.webp": [70, 70, "empty"],
   "ic_message_mark_all_read.webp": [24, 24, "tick"],
   "ic_message_center_notice_bg.webp": [120, 74, "megaphone"],
@@ -16,16 +15,7 @@ const pictures = {
 };
 
 function draw(c, w, h, kind, a, b) {
-  if (kind === "corner") {
-    c.fillStyle = kit.radial(c, w, 0, 4, w * 0.9, "rgba(198,236,75,0.22)", "rgba(198,236,75,0)");
-    c.fillRect(0, 0, w, h);
-    kit.pen(c, "rgba(198,236,75,0.18)", 2);
-    for (let i = 0; i < 4; i++) {
-      c.beginPath();
-      c.arc(w, 0, 60 + i * 34, Math.PI / 2, Math.PI);
-      c.stroke();
-    }
-  } else if (kind === "empty") {
+  if (kind === "empty") {
     c.fillStyle = "rgba(156,163,180,0.35)";
     kit.rounded(c, 8, 14, 54, 38, 8);
     c.fill();

@@ -68,11 +68,17 @@ async function connectHost(): Promise<boolean> {
     const { startDemo } = await import("../demo/start");
     await startDemo();
     // Voice rooms run on the stand-in's relay; the SFU client is for a real SFU.
-    const [{ RtcManagerFactory }, { RelaySfuRoom }] = await Promise.all([
-      import("./pages/party/manager/openim_rtc_manager"),
-      import("../demo/voice_relay_room"),
-    ]);
+    const [{ RtcManagerFactory }, { RelaySfuRoom }, { AgreementFrameAddress }, { SimNetwork }] =
+      await Promise.all([
+        import("./pages/party/manager/openim_rtc_manager"),
+        import("../demo/voice_relay_room"),
+        import("./pages/agreement/agreement_frame_address"),
+        import("../host-sim/web_view/sim_network"),
+      ]);
     RtcManagerFactory.instance.setRoomFactory(async () => new RelaySfuRoom());
+    // The made-up agreement host is the demo server's, as the host's web views see it.
+    const network = new SimNetwork(window.location.origin);
+    AgreementFrameAddress.use((url) => network.realUrlOf(url));
     const { NormalAlertView } = await import("./dialog/normal_alert/normal_alert_view");
     (window as unknown as { __corvexDemo: unknown }).__corvexDemo = {
       host: hostTransport(),

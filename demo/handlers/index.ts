@@ -5,7 +5,6 @@ import { httpMeetingLink, type MeetingLink } from "../meeting_link";
 import { httpLink, type PartyWorldLink } from "../party_world_link";
 import { RequestRecorder } from "../recorder";
 import { accountBindingHandlers } from "./account_binding";
-import { agreementHandlers } from "./agreement";
 import { archiveHandlers } from "./archive";
 import { archiveListHandlers } from "./archive_lists";
 import { archiveSaleHandlers } from "./archive_sale";
@@ -61,7 +60,6 @@ export function createHandlers(
   return [
     // Before the configuration handlers: a browser test may have it answer the captcha switch.
     ...loginHandlers(recorder),
-    ...agreementHandlers(recorder),
     ...captchaHandlers(recorder),
     ...timeHandlers(recorder),
     ...pictureHandlers(recorder),

@@ -1,5 +1,6 @@
 import { PLATFORM_CHANNEL } from "../../src/constants/channels";
 import type { SimulatedHost } from "../simulated_host";
+import { showWeChatMiniProgram } from "./wechat_mini_program_sheet";
 
 /** The WeChat SDK of the simulated device; `sim.controls.wechat` lets tests change it. */
 export interface SimWeChatState {
@@ -35,7 +36,9 @@ export function registerWeChat(sim: SimulatedHost): SimWeChatState {
   sim.handle(PLATFORM_CHANNEL, "wechat.launchMiniProgram", (args) => {
     if (!state.installed) return false;
     state.miniPrograms.push(args);
-    return !state.refuseMiniPrograms;
+    if (state.refuseMiniPrograms) return false;
+    showWeChatMiniProgram(String((args as { userName?: unknown } | null)?.userName ?? ""));
+    return true;
   });
   return state;
 }

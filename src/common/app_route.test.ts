@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { gameBindsRoute } from "../dialog/game_binds/game_binds_dialog";
+import type { LazyPage } from "../toolkit/lazy_page";
 import { AppRoute } from "./app_route";
 import { routePages } from "./app_route_pages";
 
@@ -34,6 +36,11 @@ describe("AppRoute", () => {
   ])("presents %s as listed", (name, presentation) => {
     const { page: _page, name: _name, binding: _binding, ...rest } = byName.get(name)!;
     expect(rest).toEqual(presentation);
+  });
+
+  it('builds the related-versions drop-down for "/gameBinds"', async () => {
+    const page = byName.get("/gameBinds")!.page as Partial<LazyPage>;
+    await expect(page.preload?.()).resolves.toBe(gameBindsRoute);
   });
 
   it.each([

@@ -3,10 +3,6 @@ import { shareContOf } from "../navigator_observers/share_page_names";
 import { SplashAdPage } from "../pages/splash/splash_ad_page";
 import { container, type RouteDefinition } from "../toolkit";
 import { lazyPage } from "../toolkit/lazy_page";
-import { RoutePlaceholder } from "../widget/route_placeholder";
-
-// Pages that are not built yet show their route name.
-const placeholder = () => createElement(RoutePlaceholder);
 
 // Every page but the first route's is a chunk of its own, fetched when the route first opens. Their loaders,
 // with the list of chunks each one brings, are a chunk too: the first route draws without them.
@@ -143,7 +139,11 @@ const pages: RouteDefinition[] = [
   // ChannelSelectDialog
   route("/channelSelectDialog", { opaque: false }),
   // GameBindsDialog
-  { name: "/gameBinds", opaque: false, page: placeholder },
+  {
+    name: "/gameBinds",
+    opaque: false,
+    page: lazy(() => import("../dialog/game_binds/game_binds_dialog").then((m) => m.gameBindsRoute)),
+  },
   // BuyAccountSuccessPage
   route("/buyAccountSuccessDialog"),
   // NoticeDetailDialog

@@ -100,6 +100,11 @@ describe("inviteLink", () => {
   ])("%s with %j gives %s", (base, code, expected) => {
     expect(inviteLink(base, code)).toBe(expected);
   });
+
+  it("gives the default page address with the code alone while the channel_code setting is missing", () => {
+    const link = inviteLink(BuildSettings.cdKeyExchangeUrl, "AB12");
+    expect(new URL(link).search).toBe("?exCode=AB12");
+  });
 });
 
 describe("sharing", () => {

@@ -10,6 +10,7 @@ const PORTAL = '[data-route="/gamePortal"][data-top="true"]';
 const ALERT = '[data-route="/NormalAlertView"][data-top="true"]';
 const SKIP = '[data-route="/skipQueue"][data-top="true"]';
 const STEAM_LOGIN = '[data-route="/steamLogin"][data-top="true"]';
+const BINDS = '[data-route="/gameBinds"][data-top="true"]';
 
 async function openDetail(page, gameId) {
   await page.evaluate((game_id) => {
@@ -144,5 +145,30 @@ describe("detail side panels", () => {
       .locator(`${DETAIL} [data-testid="game-detail-panel"]`)
       .getByText(name, { exact: true })
       .waitFor();
+  });
+
+  it("the related-versions drop-down hangs under its point and pops with the tapped version", async () => {
+    const { page } = app;
+    await openHomeLoggedIn(page);
+    await openDetail(page, "1005");
+    const chosen = page.evaluate(() =>
+      window.__corvexDemo.navigator.push("/gameBinds", {
+        gameBinds: [
+          { game_id: "1005", game_name: "当前版本" },
+          { game_id: "1006", game_name: "国际服" },
+          { game_id: "1007", game_name: "怀旧服" },
+        ],
+        marginLeft: 200,
+        marginTop: 60,
+      }),
+    );
+    const rows = page.locator(`${BINDS} [data-testid="game-binds-row"]`);
+    await rows.nth(2).waitFor({ timeout: 5_000 });
+    const box = await page.locator(`${BINDS} [data-testid="game-binds-box"]`).boundingBox();
+    assert.deepEqual([box.x, box.y], [200, 60]);
+    await screenshot(page, "game-binds");
+    await rows.nth(1).tap();
+    assert.deepEqual(await chosen.then((series) => series?.gameId), "1006");
+    await page.waitForSelector('[data-route="/gameBinds"]', { state: "detached", timeout: 5_000 });
   });
 });

@@ -28,6 +28,25 @@ async function pickThree(page, screen) {
   assert.equal(await page.locator(`${screen} [data-testid="gift-counter"]`).innerText(), "赠送游戏(3/3)");
 }
 
+/** A logged-in start whose returning-user check opens the gift over the home screen; `gifts` shapes its claims. */
+async function openReturningUserGift(page, gifts = {}) {
+  await page.addInitScript((giftPreset) => {
+    if (window !== window.top) return;
+    localStorage.setItem("corvex.agree_protocol", "true");
+    localStorage.setItem("corvex.floating_game_permission_shown", "true");
+    localStorage.setItem("corvex-sim.secure-preferences", JSON.stringify({ token: "tok-e2e-gift" }));
+    window.__corvexSimPreset = { adscope: { splash: "fail" } };
+    window.__corvexDemoPreset = {
+      offerUpdate: false,
+      homePopups: false,
+      startUser: { returning: true },
+      gifts: giftPreset,
+    };
+  }, gifts);
+  await openApp(page);
+  await page.waitForSelector(RETURN, { timeout: 15_000 });
+}
+
 describe("gift screens", () => {
   const app = useApp();
 
@@ -76,17 +95,7 @@ describe("gift screens", () => {
 
   it("a returning user picks three games and claims them with the reward", async () => {
     const { page } = app;
-    // The home start-up's returning-user check opens the gift over the home screen.
-    await page.addInitScript(() => {
-      if (window !== window.top) return;
-      localStorage.setItem("corvex.agree_protocol", "true");
-      localStorage.setItem("corvex.floating_game_permission_shown", "true");
-      localStorage.setItem("corvex-sim.secure-preferences", JSON.stringify({ token: "tok-e2e-gift" }));
-      window.__corvexSimPreset = { adscope: { splash: "fail" } };
-      window.__corvexDemoPreset = { offerUpdate: false, homePopups: false, startUser: { returning: true } };
-    });
-    await openApp(page);
-    await page.waitForSelector(RETURN, { timeout: 15_000 });
+    await openReturningUserGift(page);
     const gift = page.locator(RETURN);
     await gift.getByText("领取2张特权卡+3款游戏").waitFor({ timeout: 10_000 });
     await pickThree(page, RETURN);
@@ -105,6 +114,24 @@ describe("gift screens", () => {
     await gift.locator('[data-testid="gift-claim"]').tap();
     await page.waitForSelector(HOME, { timeout: 10_000 });
     await toastText(page, "成功添加到我的游戏");
+  });
+
+  it("after a failed claim the returning user's gift keeps the retry, and Back goes home", async () => {
+    const { page } = app;
+    await openReturningUserGift(page, { collectFails: true });
+    const gift = page.locator(RETURN);
+    // Back is refused while the gift can be claimed.
+    await sim(page, (s) => s.controls.app.pressBack());
+    await page.waitForTimeout(500);
+    assert.equal(await gift.count(), 1);
+    await pickThree(page, RETURN);
+    await page.waitForTimeout(350);
+    await gift.locator('[data-testid="gift-claim"]').tap();
+    await toastText(page, "加入失败，请稍后重试");
+    assert.equal(await gift.locator('[data-testid="gift-claim"][data-ready="true"]').count(), 1);
+    await sim(page, (s) => s.controls.app.pressBack());
+    await page.waitForSelector(HOME, { timeout: 10_000 });
+    await page.waitForSelector('[data-route="/return_user"]', { state: "detached", timeout: 5_000 });
   });
 
   it("the newcomer-welfare gift leads to the recommendations, and a game there opens its detail", async () => {

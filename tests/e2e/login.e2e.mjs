@@ -66,10 +66,31 @@ async function submit(page) {
 describe("login", () => {
   const app = useApp();
 
-  it("logs in by SMS code without a captcha", async () => {
+  it("logs in by SMS code without a captcha; the sent notice stands out from the dark page", async () => {
     const { page } = app;
     await openLogin(page);
     await requestCode(page);
+    const notice = page.locator(".tk-toast").filter({ hasText: "短信验证码已发送" });
+    await notice.waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(300);
+    await screenshot(page, "login-code-sent-toast");
+    // The toast's fill against the pixels of the page just beside it, as relative luminance contrast.
+    const contrast = await notice.evaluate((toast) => {
+      const luminance = ([r, g, b]) => {
+        const channel = (v) => {
+          const c = v / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        };
+        return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+      };
+      const rgba = (text) => text.match(/[\d.]+/g).map(Number);
+      const [r, g, b, a = 1] = rgba(getComputedStyle(toast).backgroundColor);
+      const page = [0x13, 0x14, 0x15];
+      const fill = [r, g, b].map((v, i) => v * a + page[i] * (1 - a));
+      const [light, dark] = [luminance(fill), luminance(page)].sort((x, y) => y - x);
+      return (light + 0.05) / (dark + 0.05);
+    });
+    assert.ok(contrast >= 1.8, `the toast's fill stands ${contrast.toFixed(2)}:1 against the page`);
     await submit(page);
   });
 

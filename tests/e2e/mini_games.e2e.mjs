@@ -9,6 +9,7 @@ const CENTRE = '[data-route="/miniGameHome"][data-top="true"]';
 const ALL = '[data-route="/miniGameAll"][data-top="true"]';
 const GAME_PAGE = '[data-route="/miniGameWebView"][data-top="true"]';
 const FRAME = '[data-testid="sim-web-view"]';
+const HOME_TOP = '[data-route="/home"][data-top="true"]';
 
 describe("mini-game centre", () => {
   const app = useApp();
@@ -51,8 +52,50 @@ describe("mini-game centre", () => {
     assert.deepEqual(state.orientations, ["portraitUp"]);
     assert.match(
       state.loads[0],
-      /^https:\/\/h5\.corvex\.test\/mini\/\?game=mg5002&uid=\d+&time=\d+&sign=[0-9a-f]{32}$/,
+      /^https:\/\/h5\.corvex\.test\/mini\/\?game=mg5002&name=%E6%B3%A1%E6%B3%A1%E6%B6%88%E6%B6%88%E4%B9%90&uid=\d+&time=\d+&sign=[0-9a-f]{32}$/,
     );
     await screenshot(page, "mini-game-h5-signed");
+  });
+});
+
+describe("mini-game launches", () => {
+  const app = useApp();
+  const recentNames = (page) => page.locator(`${CENTRE} [data-testid="mini-recent-game"]`).allInnerTexts();
+
+  it("a WeChat game shows the WeChat hand-over, an H5 game's page names it, and both are played next time", async () => {
+    const { page } = app;
+    await openHomeLoggedIn(page, { token: "tok-e2e-mini" });
+    await page.evaluate(() => void window.__corvexDemo.navigator.push("/miniGameHome"));
+    await page.waitForSelector(`${CENTRE} [data-testid="mini-recent-game"]`, { timeout: 10_000 });
+    assert.deepEqual(await recentNames(page), ["极速接水果", "泡泡消消乐", "数字华容道"]);
+
+    // The popular section holds "弹弹球大作战" (WeChat) and "星空连线" (H5).
+    const hot = page
+      .locator(`${CENTRE} [data-testid="mini-section"]`)
+      .nth(1)
+      .locator('[data-testid="mini-tile"]');
+    await hot.filter({ hasText: "弹弹球大作战" }).tap();
+    const wechat = page.locator("[data-sim-wechat-mini-program]");
+    await wechat.waitFor({ timeout: 5_000 });
+    assert.match(await wechat.innerText(), /gh_mg5007/);
+    await screenshot(page, "mini-game-wechat-hand-over");
+    await wechat.getByText("返回Corvex").tap();
+    await wechat.waitFor({ state: "detached", timeout: 3_000 });
+
+    await page.waitForTimeout(350);
+    await hot.filter({ hasText: "星空连线" }).tap();
+    await page.waitForSelector(GAME_PAGE, { timeout: 10_000 });
+    const game = page.frameLocator(`${FRAME}[data-kind="miniGame"]:visible iframe`);
+    await game.locator("h1").filter({ hasText: "星空连线" }).waitFor({ timeout: 10_000 });
+    await screenshot(page, "mini-game-h5-named");
+    await page.evaluate(() => window.__corvexDemo.navigator.popUntil("/home"));
+    await page.waitForSelector(HOME_TOP, { timeout: 10_000 });
+    await page.evaluate(() => void window.__corvexDemo.navigator.push("/miniGameHome"));
+    await page.waitForFunction(
+      (sel) => document.querySelector(sel)?.textContent?.includes("星空连线"),
+      `${CENTRE} [data-testid="mini-recent-game"]`,
+      { timeout: 10_000 },
+    );
+    assert.deepEqual((await recentNames(page)).slice(0, 3), ["星空连线", "弹弹球大作战", "极速接水果"]);
   });
 });

@@ -46,6 +46,13 @@ describe("exit-flow retention", () => {
       "存档卡+高峰时长5小时",
       "VIP月卡",
     ]);
+    // The list scrolls: the fourth row shows its upper part below the three whole ones.
+    const peek = await offer.locator('[data-testid="retention-rows"]').evaluate((rows) => {
+      const box = rows.getBoundingClientRect();
+      const fourth = rows.children[3].getBoundingClientRect();
+      return (box.bottom - fourth.top) / fourth.height;
+    });
+    assert.ok(peek > 0.25 && peek < 0.75, `the fourth row shows ${peek} of its height`);
     await screenshot(page, "exit-flow-retention-native");
     for (const counted of [1, 2, 3]) {
       await offer.getByText(`免费解锁(${counted - 1}/3)`).tap();
@@ -95,6 +102,16 @@ describe("redeem codes and red envelopes", () => {
     await cdKey.getByText("确定", { exact: true }).tap();
     const dialog = page.locator('[data-testid="exchange-dialog"]');
     await dialog.getByText("【2天VIP】已发至账号").waitFor({ timeout: 10_000 });
+    // The crowned avatar lies under the dialog's scrim like the rest of the page.
+    const overAvatar = await page.evaluate(() => {
+      const box = document.querySelector(".cd-key__avatar").getBoundingClientRect();
+      return (
+        document
+          .elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+          ?.closest('[data-route="/cdKey"]') === null
+      );
+    });
+    assert.equal(overAvatar, true);
     await screenshot(page, "cd-key-exchanged");
     await dialog.getByText("知道了").tap();
     await dialog.waitFor({ state: "detached" });

@@ -102,9 +102,25 @@ describe("user centre", () => {
         .locator(`[data-testid="setting-pane"][data-type="${type}"]`)
         .waitFor({ timeout: 10_000 });
       if (type === "privacyAgreement") {
+        // The page runs its own script, in an origin of its own that reaches nothing of the application.
         const frame = pane.locator("iframe");
-        assert.equal(await frame.getAttribute("sandbox"), "");
-        await page.waitForTimeout(500);
+        assert.equal(await frame.getAttribute("sandbox"), "allow-scripts");
+        const document = pane.frameLocator("iframe");
+        await document.locator("#toc a").first().waitFor({ timeout: 10_000 });
+        assert.match(await document.locator("#toc").innerText(), /一、/);
+        const inFrame = page.frames().find((f) => f.url().endsWith("/privacyAgreement.html"));
+        assert.deepEqual(
+          await inFrame.evaluate(() => {
+            let reached = true;
+            try {
+              void window.parent.document.title;
+            } catch {
+              reached = false;
+            }
+            return [window.origin, reached];
+          }),
+          ["null", false],
+        );
         await screenshot(page, "settings-privacy");
       }
       if (type === "logoff") await settings.getByTestId("logoff-warn").waitFor();

@@ -3,7 +3,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import { screenshot, sim, topRouteHistory, useApp } from "./harness.mjs";
-import { openActivity } from "./play_support.mjs";
+import { openActivity, openHomeLoggedIn } from "./play_support.mjs";
 
 const WEBVIEW = '[data-route="/webview"][data-top="true"]';
 const FRAME = '[data-testid="sim-web-view"]';
@@ -22,6 +22,25 @@ function views(page) {
 
 describe("in-app web view", () => {
   const app = useApp();
+
+  it("客服中心 opens the customer-service page, which answers a question", async () => {
+    const { page } = app;
+    await openHomeLoggedIn(page);
+    await page.getByRole("img", { name: "login" }).tap();
+    const centre = page.locator('[data-route="/userCenter"][data-top="true"]');
+    await centre.locator('[data-testid="tool-cell"][data-key="customerService"]').tap();
+    await page.waitForSelector(WEBVIEW, { timeout: 10_000 });
+    const chat = page.frameLocator(`${FRAME}[data-kind="inApp"]:visible iframe`);
+    await chat.locator("h1").filter({ hasText: "在线客服" }).waitFor({ timeout: 10_000 });
+    await chat.getByPlaceholder("请描述您的问题").fill("排队太久了");
+    await chat.getByRole("button", { name: "发送" }).tap();
+    await chat.locator(".chat__message--service").nth(1).waitFor({ timeout: 5_000 });
+    assert.match(await chat.locator(".chat__message--user").last().textContent(), /排队太久了/);
+    const [view] = await views(page);
+    assert.equal(view.url, "https://h5.corvex.test/pages/webView/tuiChat");
+    await page.waitForTimeout(400);
+    await screenshot(page, "webview-customer-service");
+  });
 
   it("an own page gets user_info at its load stop and opens an application route", async () => {
     const { page } = app;

@@ -3,7 +3,6 @@ import { isJsonMap, type JsonMap } from "../../model/base/json_map";
 import { AppLogConfig } from "../../model/config_model/app_log_config";
 import { ConfigKey } from "../../model/config_model/config_key";
 import { JsonReader, ModelParseError } from "../../model/config_model/json_reader";
-import { SignModelNew } from "../../model/sign_model_new";
 import { preferences } from "../../toolkit";
 import { TimeUtils } from "../../utils/time_utils";
 import { APIs } from "../http/apis";
@@ -11,7 +10,8 @@ import { HttpUtils } from "../http/http_utils";
 import { NetUtils } from "../http/net_utils";
 import { TRANSPORT_FAILURE } from "../http/wire_utils";
 import { sessionNeighbours, sessionStat } from "./session_neighbours";
-import { sameLocalDay, UserFields } from "./user_fields";
+import { todaySignRecord } from "./today_sign_record";
+import { UserFields } from "./user_fields";
 
 export interface ForbiddenState {
   value: boolean;
@@ -35,15 +35,6 @@ type ForbiddenCallback = (
 let pushTokenRequested = false;
 
 const PROFILE_LOG_TAG = "UserInfo";
-
-/** One record of the sign-in list; none when it does not parse. */
-function signDayOrNone(item: unknown): SignModelNew | undefined {
-  try {
-    return SignModelNew.fromJson(item);
-  } catch {
-    return undefined;
-  }
-}
 
 function dataOf(reply: unknown): JsonMap | undefined {
   return isJsonMap(reply) && isJsonMap(reply.data) ? reply.data : undefined;
@@ -260,19 +251,12 @@ export const UserRefresh = {
       {
         isRefresh: true,
         success: (reply) => {
-          const list = dataOf(reply)?.list;
-          if (!Array.isArray(list)) return;
-          const now = TimeUtils.getRealTime();
-          for (const item of list) {
-            const record = signDayOrNone(item);
-            if (record?.dayTime === undefined) continue;
-            const day = TimeUtils.parseDateToTimestamp(record.dayTime);
-            if (day === null || !sameLocalDay(day, now)) continue;
-            runInAction(() => {
-              UserFields.ordinarySignAble = record.sign !== 1;
-              UserFields.vipSignAble = record.vipSign !== 1;
-            });
-          }
+          const record = todaySignRecord(dataOf(reply)?.list, TimeUtils.getRealTime());
+          if (!record) return;
+          runInAction(() => {
+            UserFields.ordinarySignAble = record.sign !== 1;
+            UserFields.vipSignAble = record.vipSign !== 1;
+          });
         },
       },
     );

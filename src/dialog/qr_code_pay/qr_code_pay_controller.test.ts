@@ -157,10 +157,16 @@ describe("QrCodePayController", () => {
   it.each([
     ["a combo: the backend's price, whatever the opener passed", { price: 1 }, 2500],
     ["other goods: the opener's product price", { price: 1800, productType: "game_save" }, 1800],
-  ])("shows %s", async (_n, args, shown) => {
-    const { controller } = open(args);
+  ])("shows %s, and every event of the order carries it", async (_n, args, shown) => {
+    simPayPlatform.autoScanMs = 2000;
+    const { controller, actions } = open(args);
     await world.advance(500);
     expect(controller.state.priceFen).toBe(shown);
+    await world.advance(4000);
+    expect(actions()).toMatchObject([
+      { action: "create_order", price: shown },
+      { action: "complete_order", price: shown },
+    ]);
   });
 
   it("a failed opening create_order closes it without a result", async () => {

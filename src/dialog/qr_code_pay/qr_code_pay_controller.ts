@@ -89,6 +89,8 @@ export class QrCodePayController extends Controller {
   // A status outage shows one failure notice until a round of checks gets through again.
   private outage = false;
   private latestRequest = 0;
+  /** Settles once the shown price is known or its load failed; the order's events wait for it. */
+  private priceKnown: Promise<void> = Promise.resolve();
 
   constructor(
     readonly args: QrCodePayArgs,
@@ -122,7 +124,7 @@ export class QrCodePayController extends Controller {
       runInAction(() => (this.state.priceFen = price));
       return;
     }
-    NetUtils.comboDetail(productId).then(
+    this.priceKnown = NetUtils.comboDetail(productId).then(
       (product) => {
         if (product.price === undefined) return;
         runInAction(() => (this.state.priceFen = Money.yuanToFen(product.price ?? 0)));
@@ -131,7 +133,7 @@ export class QrCodePayController extends Controller {
     );
   }
 
-  /** The price of the order's analytics and attribution: the shown one once known. */
+  /** The price of the order's analytics and attribution: the shown one, or the opener's when it did not load. */
   private get priceFen(): number {
     return this.state.priceFen ?? this.args.price;
   }
@@ -149,6 +151,7 @@ export class QrCodePayController extends Controller {
   /** The purchase attribution of the install channel, for the paid order's channel. */
   async doEventPurchase(channel: string): Promise<void> {
     const { productId, producName, productType } = this.args;
+    await this.priceKnown;
     await reportConfirmedPurchase(
       { payChannel: channel, productId, productName: producName, productType, priceFen: this.priceFen },
       "QrCodePay",
@@ -246,14 +249,16 @@ export class QrCodePayController extends Controller {
   }
 
   private track(action: string, channel: string): void {
-    void AppUtils.volStat("client_pay_action", {
-      action,
-      combo_id: this.args.productId,
-      pay_method: channel,
-      pay_channel: "qr_code",
-      page_key: this.args.payType,
-      price: this.priceFen,
-    });
+    void this.priceKnown.then(() =>
+      AppUtils.volStat("client_pay_action", {
+        action,
+        combo_id: this.args.productId,
+        pay_method: channel,
+        pay_channel: "qr_code",
+        page_key: this.args.payType,
+        price: this.priceFen,
+      }),
+    );
   }
 
   private stopPoll(): void {

@@ -15,26 +15,6 @@ export function agreementDocumentUrl(
   return path === undefined ? undefined : `${host}${path}`;
 }
 
-/**
- * The document's HTML for a sandboxed frame, with a base so its relative links and pictures resolve
- * against its own host. Whatever the server answered is shown, as a web view would; a failed load
- * gives an empty document.
- */
-export async function loadAgreementDocument(url: string, load: typeof fetch = fetch): Promise<string> {
-  let html: string;
-  try {
-    const response = await load(url, { credentials: "omit", referrerPolicy: "no-referrer" });
-    html = await response.text();
-  } catch {
-    return "";
-  }
-  const doc = new DOMParser().parseFromString(html, "text/html");
-  const base = doc.createElement("base");
-  base.href = url;
-  doc.head.prepend(base);
-  return `<!DOCTYPE html>${doc.documentElement.outerHTML}`;
-}
-
 /** The recharge agreement, shown as text rather than a web page. */
 export const RECHARGE_AGREEMENT_TEXT =
   "您在充值前，您必须确认您具有完全民事行为能力，已年满18周岁，或已年满16周岁且依靠自己的劳动收入作为主要生活来源。未成年用户使用Corvex充值服务，必须得到家长或其他法定监护人的同意。 如果您作为未成年用户使用了Corvex充值服务，将视为您已经得到家长或者其他法定监护人的同意。\n\n产品为虚拟内容服务，无使用问题，充值后将无法退款，请理智充值。";

@@ -1,23 +1,22 @@
-import { useEffect, useState } from "react";
-import { loadAgreementDocument } from "./agreement_document";
+import { AgreementFrameAddress } from "./agreement_frame_address";
 
 export interface AgreementDocumentFrameProps {
   url: string;
   title: string;
 }
 
-/** An agreement web page in a frame that runs no scripts and has no access to the application. */
+/**
+ * An agreement web page loaded by its address. It runs its own scripts, but in an origin of its own: it cannot
+ * reach the application, open windows or navigate the application's page.
+ */
 export function AgreementDocumentFrame({ url, title }: AgreementDocumentFrameProps) {
-  const [html, setHtml] = useState("");
-  useEffect(() => {
-    let current = true;
-    setHtml("");
-    void loadAgreementDocument(url).then((text) => {
-      if (current) setHtml(text);
-    });
-    return () => {
-      current = false;
-    };
-  }, [url]);
-  return <iframe className="agreement-list__frame" title={title} sandbox="" srcDoc={html} />;
+  return (
+    <iframe
+      className="agreement-list__frame"
+      title={title}
+      sandbox="allow-scripts"
+      referrerPolicy="no-referrer"
+      src={AgreementFrameAddress.of(url)}
+    />
+  );
 }

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, waitFor, within } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { createDemoServer } from "../../../demo/node";
+import { BuildSettings } from "../../constants/build_settings";
 import { container, navigator } from "../../toolkit";
 import { NavigatorView } from "../../toolkit/navigator_view";
 import { loadFocusEngine } from "../../widget/focus/focus_loading";
@@ -67,11 +68,12 @@ describe("agreement list page", () => {
     expect(view.container.querySelector("iframe")).toBeNull();
   });
 
-  it("shows a web page in a frame that may run nothing and reach nothing", async () => {
+  it("loads a web page by its address in a frame that runs its scripts without the application's origin", () => {
     const view = openList({ type: "privacy_agreement", from: "授权弹窗" });
     const frame = view.container.querySelector("iframe")!;
-    expect(frame.getAttribute("sandbox")).toBe("");
-    await waitFor(() => expect(frame.getAttribute("srcdoc")).toContain("Corvex云游戏隐私政策"));
+    expect(frame.getAttribute("sandbox")).toBe("allow-scripts");
+    expect(frame.getAttribute("src")).toBe(`${BuildSettings.agreementHost}/privacyAgreement.html`);
+    expect(frame.hasAttribute("srcdoc")).toBe(false);
     expect(view.container.querySelector(".agreement-list__heading")?.textContent).toBe("隐私政策");
   });
 

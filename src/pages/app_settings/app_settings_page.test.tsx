@@ -42,8 +42,8 @@ it.each([
   expect(pane().textContent).toContain(content);
   const frames = pane().querySelectorAll("iframe");
   expect(frames).toHaveLength(heading.endsWith("政策") || heading.endsWith("协议") ? 1 : 0);
-  // The documents run no scripts and reach nothing of the application.
-  for (const frame of frames) expect(frame.getAttribute("sandbox")).toBe("");
+  // The documents run their scripts in an origin of their own.
+  for (const frame of frames) expect(frame.getAttribute("sandbox")).toBe("allow-scripts");
 });
 
 it("shows the deletion confirmation while a request is pending", () => {

@@ -283,15 +283,17 @@ describe("claiming", () => {
     expect(home.state.myGamesRedDot).toBe(false);
   });
 
-  it("a throw on the way keeps the page and shows the failure toast; a new tap claims again", async () => {
+  it("a throw on the way keeps the page and shows the failure toast; Back may leave, a new tap claims again", async () => {
     await homeBeneath();
     const guide = await guideWithPicks(3);
     vi.mocked(HomeController.prototype.navi2DefaultTabBanner).mockImplementationOnce(() => {
       throw new Error("pager gone");
     });
     vi.spyOn(console, "warn").mockImplementation(() => {});
+    expect(guide.mayLeaveByBack).toBe(false);
     await tap(() => guide.vipBtn());
     expect(events.at(-1)).toEqual(["toast", CLAIM_FAILURE_TOAST, "/beginnerGuide"]);
+    expect(guide.mayLeaveByBack).toBe(true);
     await tap(() => guide.vipBtn());
     expect(t.recorder.for("POST", COLLECT)).toHaveLength(2);
     expect(navigator.current?.name).toBe("/home");

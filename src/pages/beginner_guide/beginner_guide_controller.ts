@@ -23,10 +23,10 @@ export class BeginnerGuideController extends RouteController {
     this._initLoad();
   }
 
-  /** Nothing to claim from (the fill ended with fewer than three games): the back action may go home. */
+  /** A claim failed, or nothing to claim from (the fill ended with fewer than three games): Back may go home. */
   get mayLeaveByBack(): boolean {
     const s = this.state;
-    return !s.isLoading && distinctGameCount(s.useList) < GIFT_PICK_COUNT;
+    return this.claim.failed || (!s.isLoading && distinctGameCount(s.useList) < GIFT_PICK_COUNT);
   }
 
   _initLoad(): void {
@@ -48,6 +48,7 @@ export class BeginnerGuideController extends RouteController {
     const picked = this.state.selectGameList;
     await this.claim.run(picked, async () => {
       leaveAfterClaim(await NetUtils.gameCollectBatch(picked.map((game) => game.game_id ?? "")));
+      return true;
     });
   }
 

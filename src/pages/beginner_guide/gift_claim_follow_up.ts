@@ -23,22 +23,28 @@ export function leaveAfterClaim(added: boolean): void {
   toast.show(added ? CLAIM_SUCCESS_TOAST : CLAIM_FAILURE_TOAST);
 }
 
-/** A gift screen's claim of its three picks, one at a time: a tap while one runs does nothing. */
+/**
+ * A gift screen's claim of its three picks, one at a time: a tap while one runs does nothing. `claim` answers
+ * false when it failed and the screen stays for another try.
+ */
 export class GiftClaim {
   private running = false;
+  /** A claim failed; the screen may now be left by the back action, and a retry stays possible. */
+  failed = false;
 
   /** `logTag` names the screen in the warning of a claim that threw. */
   constructor(private readonly logTag: string) {}
 
   /** A tap on the claim button with `picked` chosen. */
-  async run(picked: readonly GiftGame[], claim: () => Promise<void>): Promise<void> {
+  async run(picked: readonly GiftGame[], claim: () => Promise<boolean>): Promise<void> {
     if (AppUtils.isQuickClick()) return;
     if (picked.length < GIFT_PICK_COUNT || this.running) return;
     this.running = true;
     try {
-      await claim();
+      if (!(await claim())) this.failed = true;
     } catch (error) {
       console.warn(`[${this.logTag}] the claim failed`, error);
+      this.failed = true;
       toast.show(CLAIM_FAILURE_TOAST);
     } finally {
       this.running = false;

@@ -535,3 +535,35 @@ describe("application links", () => {
     second.dispose();
   });
 });
+
+describe("the home's sign-in check", () => {
+  const day = (offset: number) => {
+    const d = new Date(START + offset * DAY);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+  };
+  const record = (offset: number, sign: number, vipSign: number) => ({
+    day_time: day(offset),
+    sign,
+    vip_sign: vipSign,
+  });
+
+  it.each([
+    ["newest first, today signed", () => [record(0, 1, 1), record(-1, 1, 0), record(-2, 0, 0)], false, false],
+    ["oldest first, today signed", () => [record(-2, 0, 0), record(-1, 1, 0), record(0, 1, 0)], false, true],
+    ["today still open", () => [record(-1, 1, 1), record(0, 0, 0)], true, true],
+  ])("%s", async (_case, list, ordinaryAble, vipAble) => {
+    await t.logIn();
+    t.server.use(
+      t.recorder.handle("post", `${API_HOST}/corvexgame/resource_manage/signin_list`, () =>
+        HttpResponse.json({ code: 0, msg: "success", data: { list: list() } }),
+      ),
+    );
+    UserInfo.ordinarySignAble = !ordinaryAble;
+    UserInfo.vipSignAble = !vipAble;
+    host = new ChainHost();
+    chain = new HomeStartChain(host, () => container.find(UpgradeController));
+    chain.checkIsSigned(true);
+    await settle();
+    expect([UserInfo.ordinarySignAble, UserInfo.vipSignAble]).toEqual([ordinaryAble, vipAble]);
+  });
+});

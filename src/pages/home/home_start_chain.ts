@@ -5,11 +5,10 @@ import { NetUtils } from "../../common/http/net_utils";
 import { isNewcomer } from "../../common/newcomer_rule";
 import { OpenIMManager } from "../../common/open_im_manager";
 import { ProtocolTool } from "../../common/protocol_tool";
-import { sameLocalDay } from "../../common/session/user_fields";
+import { todaySignRecord } from "../../common/session/today_sign_record";
 import { UserInfo } from "../../common/user_info";
 import { isJsonMap } from "../../model/base/json_map";
 import type { CodeExchangeModel } from "../../model/code_exchange_model";
-import { SignModelNew } from "../../model/sign_model_new";
 import type { RouteController } from "../../route_controller";
 import { type DialogSchedulerService, DialogType } from "../../service/dialog_scheduler_service";
 import {
@@ -73,15 +72,6 @@ function clipboardCheckedRecently(now: number): boolean {
   if (elapsed >= 0 && elapsed < QUICK_CLICK_MS) return true;
   lastClipboardCheck = now;
   return false;
-}
-
-/** The first record of the sign-in list, the newest; none when it does not parse. */
-function newestSignDay(list: unknown[]): SignModelNew | undefined {
-  try {
-    return list.length === 0 ? undefined : SignModelNew.fromJson(list[0]);
-  } catch {
-    return undefined;
-  }
 }
 
 function once(action: (() => void) | undefined): () => void {
@@ -254,7 +244,7 @@ export class HomeStartChain implements Disposable {
     finish();
   }
 
-  /** The home's own reading of today's sign-in: the newest record, 2 meaning signed. */
+  /** The home's own reading of today's sign-in record, 1 meaning signed. */
   checkIsSigned(upgrading: boolean): void {
     const next = () => {
       if (!this.closed) this.isUpgrade(upgrading);
@@ -266,16 +256,12 @@ export class HomeStartChain implements Disposable {
         isRefresh: true,
         success: (reply) => {
           const data = isJsonMap(reply) ? reply.data : undefined;
-          const list = isJsonMap(data) && Array.isArray(data.list) ? data.list : [];
-          const first = newestSignDay(list);
-          if (first?.dayTime !== undefined) {
-            const day = TimeUtils.parseDateToTimestamp(first.dayTime);
-            if (day !== null && sameLocalDay(day, Date.now())) {
-              runInAction(() => {
-                UserInfo.ordinarySignAble = first.sign !== 2;
-                UserInfo.vipSignAble = first.vipSign !== 2;
-              });
-            }
+          const today = todaySignRecord(isJsonMap(data) ? data.list : undefined, TimeUtils.getRealTime());
+          if (today) {
+            runInAction(() => {
+              UserInfo.ordinarySignAble = today.sign !== 1;
+              UserInfo.vipSignAble = today.vipSign !== 1;
+            });
           }
           next();
         },

@@ -149,6 +149,18 @@ describe("the tabs", () => {
     expect(requests(0)).toHaveLength(1);
   });
 
+  it("a scroll event of the reset to the top loads no second page while page 1 is on its way", async () => {
+    const controller = await opened();
+    await nextPage(controller);
+    // The emptied grid has nothing to scroll, so the jump's scroll event, a moment later, reports the end.
+    const atTop = { pixels: 0, maxScrollExtent: 0 };
+    controller.scroller = { jumpToTop: () => setTimeout(() => controller.onScroll(atTop), 0) };
+    controller.showCollect();
+    await vi.waitFor(() => expect(controller.state.games).toHaveLength(18));
+    await settled();
+    expect(requests(1).map((b) => b.page)).toEqual([1]);
+  });
+
   it("drops the reply of a tab no longer selected", async () => {
     const controller = await opened();
     t.server.use(

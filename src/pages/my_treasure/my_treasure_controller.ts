@@ -48,6 +48,8 @@ export class MyTreasureController extends RouteController {
   scroller: TreasureScroller | undefined;
   /** Bumped by every load from page 1. */
   private load = 0;
+  /** Page 1 of the current load is on its way; no further page is asked before it is in. */
+  private firstPagePending = false;
 
   readonly tabs: readonly TreasureTab[] = [
     { index: 0, label: "最近游玩", onTap: () => this.showHistory(), saKey: "btn_treasure_history" },
@@ -108,12 +110,13 @@ export class MyTreasureController extends RouteController {
       this.state.games = [];
     });
     this.load += 1;
+    this.firstPagePending = true;
     void this.fetchPage(index, false, 1, true);
   }
 
   private loadMore(): void {
     const s = this.state;
-    if (!s.hasMore || s.isLoadingMore) return;
+    if (!s.hasMore || s.isLoadingMore || this.firstPagePending) return;
     runInAction(() => {
       s.isLoadingMore = true;
       s.page += 1;
@@ -129,16 +132,18 @@ export class MyTreasureController extends RouteController {
   ): Promise<void> {
     const load = this.load;
     const current = () => load === this.load && tab === this.state.tabIndex && !this.isClosed;
-    let result: { items: GameInfoModel[]; total: number };
+    let result: { items: GameInfoModel[]; total: number } | undefined;
     try {
-      const fetched = await this.request(tab, page, showLoading);
-      if (fetched === undefined) return;
-      result = fetched;
+      result = await this.request(tab, page, showLoading);
     } catch {
-      if (current()) this.onError(isLoadMore);
+      if (!current()) return;
+      if (!isLoadMore) this.firstPagePending = false;
+      this.onError(isLoadMore);
       return;
     }
-    if (current()) this.applyResult(result.items, result.total, isLoadMore);
+    if (!current()) return;
+    if (!isLoadMore) this.firstPagePending = false;
+    if (result) this.applyResult(result.items, result.total, isLoadMore);
   }
 
   private async request(

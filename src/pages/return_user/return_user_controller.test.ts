@@ -181,25 +181,27 @@ describe("claiming", () => {
     expect(home.state.myGamesRedDot).toBe(true);
   });
 
-  it("the reward failing keeps the page; the next tap sends both again", async () => {
+  it("the reward failing keeps the page, which Back may leave now; the next tap sends both again", async () => {
     await homeBeneath();
     const gift = await giftWithPicks();
     preset({ returnRewardFails: true });
     await tap(() => gift.vipBtn());
     expect([navigator.current?.name, toasts, events]).toEqual(["/return_user", ["加入失败，请稍后重试"], []]);
+    expect(gift.mayLeaveByBack).toBe(true);
     preset({});
     await tap(() => gift.vipBtn());
     expect(sent()).toEqual([2, 2]);
     expect(navigator.current?.name).toBe("/home");
   });
 
-  it("games not added with the reward granted: the page stays, and the retry sends only the games", async () => {
+  it("games not added with the reward granted: the page stays, Back may leave, and the retry sends only the games", async () => {
     await homeBeneath();
     const gift = await giftWithPicks();
+    expect(gift.mayLeaveByBack).toBe(false);
     preset({ collectFails: true });
     await tap(() => gift.vipBtn());
     expect([navigator.current?.name, toasts, events]).toEqual(["/return_user", ["加入失败，请稍后重试"], []]);
-    expect(gift.mayLeaveByBack).toBe(false);
+    expect(gift.mayLeaveByBack).toBe(true);
     preset({});
     await tap(() => gift.vipBtn());
     expect(sent()).toEqual([2, 1]);

@@ -29,10 +29,12 @@ export class ReturnUserController extends RouteController {
     this._initLoad();
   }
 
-  /** Nothing can be claimed (loading failed, fewer than three games): the back action may go home. */
+  /** A claim failed, or nothing can be claimed (loading failed, fewer than three games): Back may go home. */
   get mayLeaveByBack(): boolean {
     const s = this.state;
-    return s.loadFailed || (!s.isLoading && distinctGameCount(s.useList) < GIFT_PICK_COUNT);
+    return (
+      this.claim.failed || s.loadFailed || (!s.isLoading && distinctGameCount(s.useList) < GIFT_PICK_COUNT)
+    );
   }
 
   _initLoad(): void {
@@ -105,9 +107,10 @@ export class ReturnUserController extends RouteController {
       const added = games.status === "fulfilled" && games.value;
       if (!added || reward.status === "rejected") {
         toast.show(CLAIM_FAILURE_TOAST);
-        return;
+        return false;
       }
       leaveAfterClaim(true);
+      return true;
     });
   }
 }

@@ -3,11 +3,10 @@ import { ComboType } from "../../common/enum/combo_type";
 import { APIs } from "../../common/http/apis";
 import { HttpUtils } from "../../common/http/http_utils";
 import { NetUtils } from "../../common/http/net_utils";
-import { sameLocalDay } from "../../common/session/user_fields";
+import { todaySignRecord } from "../../common/session/today_sign_record";
 import { UserInfo } from "../../common/user_info";
 import { isJsonMap } from "../../model/base/json_map";
 import type { RechargeProductModel } from "../../model/recharge_product_model";
-import { SignModelNew } from "../../model/sign_model_new";
 import { RouteController } from "../../route_controller";
 import { navigator } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
@@ -24,12 +23,6 @@ const VIP_GAME_PAGE_SIZE = 12;
 /** The VIP centre's arguments ask for the limit-free body. */
 export function isOldArguments(args: unknown): boolean {
   return isJsonMap(args) && args.isOld === true;
-}
-
-/** The day of a sign-in record falls on the local calendar date of `now`. */
-export function isSignRecordOfToday(record: SignModelNew, now: number): boolean {
-  const day = TimeUtils.parseDateToTimestamp(record.dayTime ?? null);
-  return day !== null && sameLocalDay(day, now);
 }
 
 /**
@@ -121,21 +114,12 @@ export class VipDetailController extends RouteController implements VipPaySurfac
         isRefresh: true,
         success: (reply) => {
           const list = isJsonMap(reply) && isJsonMap(reply.data) ? reply.data.list : undefined;
-          if (!Array.isArray(list)) return;
-          const now = TimeUtils.getRealTime();
-          for (const item of list) {
-            let record: SignModelNew;
-            try {
-              record = SignModelNew.fromJson(item);
-            } catch {
-              continue;
-            }
-            if (!isSignRecordOfToday(record, now)) continue;
-            runInAction(() => {
-              UserInfo.ordinarySignAble = record.sign !== 1;
-              UserInfo.vipSignAble = record.vipSign !== 1;
-            });
-          }
+          const record = todaySignRecord(list, TimeUtils.getRealTime());
+          if (!record) return;
+          runInAction(() => {
+            UserInfo.ordinarySignAble = record.sign !== 1;
+            UserInfo.vipSignAble = record.vipSign !== 1;
+          });
         },
       },
     );

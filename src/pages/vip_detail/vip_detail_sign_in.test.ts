@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
+import { isSignRecordOfToday } from "../../common/session/today_sign_record";
 import { SignModelNew } from "../../model/sign_model_new";
-import { isSignRecordOfToday } from "./vip_detail_controller";
 
 const zone = process.env.TZ;
 afterEach(() => {
