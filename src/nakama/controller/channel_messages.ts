@@ -41,7 +41,11 @@ const COUNTED = new Set([NakamaMessageType.text, NakamaMessageType.roomStatusCha
 export class ChannelMessageQueue {
   private readonly tails = new Map<string, Promise<void>>();
 
-  constructor(private readonly host: ChannelMessageHost) {}
+  constructor(
+    private readonly host: ChannelMessageHost,
+    /** Whether the connection the messages came on is still the layer's; after it, nothing is handled. */
+    private readonly live: () => boolean = () => true,
+  ) {}
 
   add(message: LiveChannelMessage): Promise<void> {
     const id = message.channel_id ?? "";
@@ -54,6 +58,7 @@ export class ChannelMessageQueue {
   }
 
   private async handle(message: LiveChannelMessage): Promise<void> {
+    if (!this.live()) return;
     const code = messageCode(message.code);
     try {
       if (code === 0) await ChatDatabase.instance.insertChannelMessage(protoOf(message));
@@ -100,23 +105,26 @@ export interface ChannelJoinHost {
 
 /**
  * After a connect: the world channel and the party games' channels, the last played game first. `asked` is the
- * game list when the connect already asked for it.
+ * game list the connect asked for once its check answered. Nothing is kept once `live` turns false (the
+ * connection ended or the user logged out).
  */
 export async function loadAndJoinChannels(
   host: ChannelJoinHost,
   asked?: Promise<PartyGameModel[]>,
+  live: () => boolean = () => true,
 ): Promise<void> {
   try {
     if (host.channels.size > 0) {
       void host.joinRooms([...host.channels.values()].map((c) => c.game.chatName ?? ""));
       return;
     }
-    // An early ask that failed is asked again now, as a connect without one would.
-    const games = await (asked?.catch(() => host.partyGameList(1)) ?? host.partyGameList(1));
+    const games = await (asked ?? host.partyGameList(1));
+    if (!live()) return;
     const entries = [worldChannelGame(), ...games];
     const names = entries.map((g) => g.chatName ?? "").filter((n) => n !== "");
     if (names.length === 0) return;
     const joined = await host.joinRooms(names);
+    if (!live()) return;
     for (const game of entries) {
       const channel = joined.get(game.chatName ?? "");
       if (channel) runInAction(() => host.channels.set(game.key, { game, channel }));
