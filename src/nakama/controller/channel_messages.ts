@@ -32,6 +32,9 @@ function protoOf(m: LiveChannelMessage): ProtoChannelMessage {
   };
 }
 
+/** How long a message waits for the chat store before it is passed on all the same. */
+const STORE_LIMIT_MS = 2_000;
+
 const COUNTED = new Set([NakamaMessageType.text, NakamaMessageType.roomStatusChange]);
 
 /**
@@ -60,12 +63,8 @@ export class ChannelMessageQueue {
   private async handle(message: LiveChannelMessage): Promise<void> {
     if (!this.live()) return;
     const code = messageCode(message.code);
-    try {
-      if (code === 0) await ChatDatabase.instance.insertChannelMessage(protoOf(message));
-      else if (code === 1) await ChatDatabase.instance.insertIfNotExists(protoOf(message));
-    } catch (error) {
-      trace(`message not stored: ${String(error)}`);
-    }
+    await this.store(message, code);
+    if (!this.live()) return;
     try {
       const stream = this.host._channelStreams.get(message.channel_id);
       if (stream && !stream.isClosed) stream.add(message);
@@ -79,6 +78,29 @@ export class ChannelMessageQueue {
       }
     } catch (error) {
       trace(`channel message not handled: ${String(error)}`);
+    }
+  }
+
+  /**
+   * New messages and edits are stored by their message id, so a message delivered twice (a replay after a
+   * reconnect, a retried send) keeps one row. A store that has not answered within the limit no longer holds
+   * the message back: it is passed on unstored, and the write may still land later.
+   */
+  private async store(message: LiveChannelMessage, code: number | undefined): Promise<void> {
+    if (code !== 0 && code !== 1) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      const write = ChatDatabase.instance.insertIfNotExists(protoOf(message));
+      write.catch(() => {});
+      const late = new Promise<"late">((resolve) => {
+        timer = setTimeout(() => resolve("late"), STORE_LIMIT_MS);
+      });
+      if ((await Promise.race([write, late])) === "late")
+        trace(`message not stored within ${STORE_LIMIT_MS} ms; passed on`);
+    } catch (error) {
+      trace(`message not stored: ${String(error)}`);
+    } finally {
+      clearTimeout(timer);
     }
   }
 
