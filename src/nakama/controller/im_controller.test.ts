@@ -310,6 +310,22 @@ describe("suspend, resume and logout", () => {
     ]);
   });
 
+  it("an operation whose connect a logout ended is not run", async () => {
+    const held = holdAuth();
+    const operation = vi.fn(async () => "done");
+    ImController.isImStarted = true;
+    Object.assign(r.im as object, { _nickName: "云端旅人", _avatar: "", _userId: "80000001" });
+    const running = r.im._call(operation);
+    running.catch(() => {});
+    await flush(5);
+    expect(held.asked).toBe(1);
+    await settled(r.im.logout());
+    await expect(settled(running)).rejects.toThrow("user not login");
+    held.release();
+    await flush(20);
+    expect(operation).not.toHaveBeenCalled();
+  });
+
   it("writes no token to any log line", async () => {
     await connected();
     r.server.dropSockets(me().id);

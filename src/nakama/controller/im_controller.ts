@@ -373,6 +373,8 @@ export class ImController extends Controller {
       if (this._isSuspended) throw new Error("IM suspended");
       if (refused) this.session = undefined;
       await this.imInit(this._nickName ?? "", this._avatar ?? "", this._userId ?? "");
+      // A logout during the connect ends it: the operation is not the next user's to run.
+      if (!UserInfo.isLogin() || this._loggedOut) throw new Error("user not login");
       return operation();
     }
   }
