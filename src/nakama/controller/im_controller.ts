@@ -201,8 +201,8 @@ export class ImController extends Controller {
       this._rpcClient ??= new lib.RealtimeRpcClient(settings);
       stage = "socket";
       const socket = this.socketFor(attempt, lib.createRealtimeSocket, settings);
-      const token = session;
-      await attempt.step(lib.socketCall(() => socket.connect(token as never, false)));
+      const minted = session;
+      await attempt.step(lib.socketCall(() => socket.connect(minted as never, false)));
       stage = "check";
       const reply = await attempt.step(lib.socketCall(() => socket.rpc("connectCheck")));
       attempt.handOver();
