@@ -3,9 +3,10 @@ import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { API_HOST } from "../../demo/settings";
 import { setUpPipeline } from "../../tests/support/pipeline_test_setup";
+import { UserInfo } from "../common/user_info";
 import { PartyGameModel } from "../pages/party/model/party_game_model";
 import { preferences } from "../toolkit";
-import { LAST_PLAYED_GAMES_KEY, PartyManager } from "./party_manager";
+import { lastPlayedGamesKey, PartyManager } from "./party_manager";
 
 const t = setUpPipeline();
 const GAMES = `${API_HOST}/corvexgame/resource_manage/party_game_list`;
@@ -31,7 +32,7 @@ describe("PartyManager", () => {
     ["a corrupt stored value is no game", "{not json", ["1", "2", "3", "4", "5"], []],
     ["nothing stored", "", ["1", "2", "3", "4", "5"], []],
   ])("getGameList: %s", async (_, stored, expected, lastIds) => {
-    await preferences.setString(LAST_PLAYED_GAMES_KEY, stored);
+    await preferences.setString(lastPlayedGamesKey(), stored);
     answerGames(["1", "2", "3", "4", "5"].map((id) => game(id)));
     expect(ids(await PartyManager.instance.getGameList({ openChat: 1 }))).toEqual(expected);
     expect(PartyManager.instance.getLastPlayedGameIds()).toEqual(lastIds);
@@ -65,5 +66,15 @@ describe("PartyManager", () => {
     expect(ids(PartyManager.instance.gameList)).toEqual(["1", "2*"]);
     expect(PartyManager.instance.getLastPlayedGame()?.gameId).toBe("2");
     expect(home.setLastPlayedGame).toHaveBeenCalledWith(chosen);
+  });
+
+  it("keeps each user's own last played game; the next user starts without one", async () => {
+    UserInfo.userId = "80000001";
+    PartyManager.instance.saveLastPlayedGame(PartyGameModel.fromJson(game("2")));
+    UserInfo.userId = "900001234";
+    expect(PartyManager.instance.getLastPlayedGame()).toBeUndefined();
+    PartyManager.instance.saveLastPlayedGame(PartyGameModel.fromJson(game("3")));
+    UserInfo.userId = "80000001";
+    expect(PartyManager.instance.getLastPlayedGameIds()).toEqual(["2"]);
   });
 });

@@ -1,4 +1,5 @@
 import { NetUtils } from "../common/http/net_utils";
+import { UserInfo } from "../common/user_info";
 import type { BasePageModel } from "../model/base/base_page_model";
 import type { CreateRoomModel } from "../pages/party/model/create_room_model";
 import { PartyGameModel } from "../pages/party/model/party_game_model";
@@ -7,6 +8,11 @@ import { container, preferences } from "../toolkit";
 import { ImController } from "./controller/im_controller";
 
 export const LAST_PLAYED_GAMES_KEY = "party_last_played_games";
+
+/** Each user's own last played game: the key followed by the user id; another user's choice is never read. */
+export function lastPlayedGamesKey(userId: string = UserInfo.userId): string {
+  return userId === "" ? LAST_PLAYED_GAMES_KEY : `${LAST_PLAYED_GAMES_KEY}_${userId}`;
+}
 
 /** What the data service asks of the party home while one is open. */
 export interface PartyHomeLink {
@@ -61,7 +67,7 @@ export class PartyManager {
   }
 
   getLastPlayedGame(): PartyGameModel | undefined {
-    const text = preferences.getString(LAST_PLAYED_GAMES_KEY) ?? "";
+    const text = preferences.getString(lastPlayedGamesKey()) ?? "";
     if (text === "") return undefined;
     try {
       return PartyGameModel.fromJson(JSON.parse(text));
@@ -76,7 +82,7 @@ export class PartyManager {
   }
 
   saveLastPlayedGame(game: PartyGameModel): void {
-    void preferences.setString(LAST_PLAYED_GAMES_KEY, JSON.stringify(game.toJson()));
+    void preferences.setString(lastPlayedGamesKey(), JSON.stringify(game.toJson()));
     const ids = this.getLastPlayedGameIds();
     for (const g of this.gameList) g.isLastPlayed = g.gameId !== null && ids.includes(g.gameId);
     this.partyHome?.setLastPlayedGame(game);

@@ -32,6 +32,9 @@ function protoOf(m: LiveChannelMessage): ProtoChannelMessage {
   };
 }
 
+/** How long a message waits for the chat store before it is passed on all the same. */
+const STORE_LIMIT_MS = 2_000;
+
 const COUNTED = new Set([NakamaMessageType.text, NakamaMessageType.roomStatusChange]);
 
 /**
@@ -41,7 +44,11 @@ const COUNTED = new Set([NakamaMessageType.text, NakamaMessageType.roomStatusCha
 export class ChannelMessageQueue {
   private readonly tails = new Map<string, Promise<void>>();
 
-  constructor(private readonly host: ChannelMessageHost) {}
+  constructor(
+    private readonly host: ChannelMessageHost,
+    /** Whether the connection the messages came on is still the layer's; after it, nothing is handled. */
+    private readonly live: () => boolean = () => true,
+  ) {}
 
   add(message: LiveChannelMessage): Promise<void> {
     const id = message.channel_id ?? "";
@@ -54,13 +61,10 @@ export class ChannelMessageQueue {
   }
 
   private async handle(message: LiveChannelMessage): Promise<void> {
+    if (!this.live()) return;
     const code = messageCode(message.code);
-    try {
-      if (code === 0) await ChatDatabase.instance.insertChannelMessage(protoOf(message));
-      else if (code === 1) await ChatDatabase.instance.insertIfNotExists(protoOf(message));
-    } catch (error) {
-      trace(`message not stored: ${String(error)}`);
-    }
+    await this.store(message, code);
+    if (!this.live()) return;
     try {
       const stream = this.host._channelStreams.get(message.channel_id);
       if (stream && !stream.isClosed) stream.add(message);
@@ -74,6 +78,29 @@ export class ChannelMessageQueue {
       }
     } catch (error) {
       trace(`channel message not handled: ${String(error)}`);
+    }
+  }
+
+  /**
+   * New messages and edits are stored by their message id, so a message delivered twice (a replay after a
+   * reconnect, a retried send) keeps one row. A store that has not answered within the limit no longer holds
+   * the message back: it is passed on unstored, and the write may still land later.
+   */
+  private async store(message: LiveChannelMessage, code: number | undefined): Promise<void> {
+    if (code !== 0 && code !== 1) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      const write = ChatDatabase.instance.insertIfNotExists(protoOf(message));
+      write.catch(() => {});
+      const late = new Promise<"late">((resolve) => {
+        timer = setTimeout(() => resolve("late"), STORE_LIMIT_MS);
+      });
+      if ((await Promise.race([write, late])) === "late")
+        trace(`message not stored within ${STORE_LIMIT_MS} ms; passed on`);
+    } catch (error) {
+      trace(`message not stored: ${String(error)}`);
+    } finally {
+      clearTimeout(timer);
     }
   }
 
@@ -100,23 +127,26 @@ export interface ChannelJoinHost {
 
 /**
  * After a connect: the world channel and the party games' channels, the last played game first. `asked` is the
- * game list when the connect already asked for it.
+ * game list the connect asked for once its check answered. Nothing is kept once `live` turns false (the
+ * connection ended or the user logged out).
  */
 export async function loadAndJoinChannels(
   host: ChannelJoinHost,
   asked?: Promise<PartyGameModel[]>,
+  live: () => boolean = () => true,
 ): Promise<void> {
   try {
     if (host.channels.size > 0) {
       void host.joinRooms([...host.channels.values()].map((c) => c.game.chatName ?? ""));
       return;
     }
-    // An early ask that failed is asked again now, as a connect without one would.
-    const games = await (asked?.catch(() => host.partyGameList(1)) ?? host.partyGameList(1));
+    const games = await (asked ?? host.partyGameList(1));
+    if (!live()) return;
     const entries = [worldChannelGame(), ...games];
     const names = entries.map((g) => g.chatName ?? "").filter((n) => n !== "");
     if (names.length === 0) return;
     const joined = await host.joinRooms(names);
+    if (!live()) return;
     for (const game of entries) {
       const channel = joined.get(game.chatName ?? "");
       if (channel) runInAction(() => host.channels.set(game.key, { game, channel }));

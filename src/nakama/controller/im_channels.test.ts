@@ -4,7 +4,7 @@ import { flush, settled, setUpRealtime } from "../../../tests/support/realtime_t
 import { NakamaRoomStatusChangeMessageData, RoomInfo } from "../../model/nakama_message/room_info";
 import { navigator, preferences, toast } from "../../toolkit";
 import { CommonOverlay } from "../../widget/common_overlay";
-import { LAST_PLAYED_GAMES_KEY, PartyManager } from "../party_manager";
+import { lastPlayedGamesKey, PartyManager } from "../party_manager";
 import { ChatDatabase } from "../storage/chat_database";
 import type { LiveChannelMessage } from "../storage/chat_message";
 import { messageCode } from "./joined_channel";
@@ -43,7 +43,7 @@ async function connectWithGames(lastPlayed?: string) {
   PartyManager.reset();
   if (lastPlayed)
     await preferences.setString(
-      LAST_PLAYED_GAMES_KEY,
+      lastPlayedGamesKey(),
       JSON.stringify({ game_id: lastPlayed, game_name: "x" }),
     );
   r.im.partyGameList = (openChat) => PartyManager.instance.getGameList({ openChat });
@@ -77,13 +77,15 @@ describe("joining the channels", () => {
     });
   });
 
-  it("a reconnect after a logout rejoins the kept channels without changing the map", async () => {
+  it("a reconnect after the socket dropped rejoins the kept channels without changing the map", async () => {
     await connectWithGames();
     const before = [...r.im.channels.keys()];
-    await settled(r.im.logout());
     r.server.calls.length = 0;
-    await r.connected();
-    await flush(40);
+    r.server.dropSockets(r.me().id);
+    await flush(10);
+    await vi.advanceTimersByTimeAsync(4_000);
+    await flush(60);
+    expect(r.im.isConnected).toBe(true);
     expect(
       r.server.calls
         .filter((c) => c.name === "channel_join")
@@ -91,6 +93,16 @@ describe("joining the channels", () => {
     ).toEqual(["world_chat_room_v2", "party-1005", "party-1009", "party-1014"]);
     expect([...r.im.channels.keys()]).toEqual(before);
     expect(t.recorder.for("POST", "/corvexgame/resource_manage/party_game_list")).toHaveLength(1);
+  });
+
+  it("a logout forgets the channels, so the next connect asks for the games and joins anew", async () => {
+    await connectWithGames();
+    await settled(r.im.logout());
+    expect([r.im.channels.size, r.im.unreadCounts.size]).toEqual([0, 0]);
+    await r.connected();
+    await flush(40);
+    expect(r.im.channels.size).toBe(4);
+    expect(t.recorder.for("POST", "/corvexgame/resource_manage/party_game_list")).toHaveLength(2);
   });
 });
 

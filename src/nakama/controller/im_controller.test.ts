@@ -1,8 +1,15 @@
 // @vitest-environment node
+import { http } from "msw";
 import { describe, expect, it, vi } from "vitest";
+import { API_HOST } from "../../../demo/settings";
 import { flush, settled, setUpRealtime } from "../../../tests/support/realtime_test_setup";
 import { NakamaConnectStatus } from "../../common/enum/nakama_connect_status";
+import { UserInfo } from "../../common/user_info";
+import { PartyManager } from "../party_manager";
+import type { LiveChannelMessage } from "../storage/chat_message";
 import { ImController } from "./im_controller";
+import { createRealtimeSocket } from "./realtime_client";
+import { realtimeSettings } from "./realtime_settings";
 import { worldChannelGame } from "./world_channel_game";
 
 const r = setUpRealtime();
@@ -11,6 +18,42 @@ const names = () => r.names();
 const count = (name: string) => r.count(name);
 const me = () => r.me();
 const connected = () => r.connected();
+const AUTH = "/corvexgame/im_manage/auth";
+const GAME_LIST = "/corvexgame/resource_manage/party_game_list";
+
+/** Holds the backend's realtime logins until the returned release; the demo backend answers them then. */
+function holdAuth() {
+  const held = { release: () => {}, asked: 0 };
+  const gate = new Promise<void>((resolve) => {
+    held.release = resolve;
+  });
+  // A resolver that answers nothing hands the request on to the demo's own handler.
+  t.server.use(
+    http.post(`${API_HOST}${AUTH}`, () => {
+      held.asked += 1;
+      return gate.then(() => undefined);
+    }),
+  );
+  return held;
+}
+
+/** Another player listening in the world channel: the sender ids the server stamps on its lines. */
+async function worldListener() {
+  const socket = createRealtimeSocket(realtimeSettings());
+  const user = t.partyWorld.userOf("80000107");
+  await settled(socket.connect({ token: t.partyWorld.mintSession(user).token } as never, false));
+  await settled(socket.joinChat("world_chat_room_v2", 1, false, false));
+  const senders: string[] = [];
+  socket.onchannelmessage = (m) => senders.push((m as unknown as LiveChannelMessage).sender_id ?? "");
+  return senders;
+}
+
+const NEXT = { userId: "900001234", nickName: "玩家1234", token: "tok-demo-phone-13900001234" };
+
+async function logInNextUser() {
+  await t.logIn(NEXT.token);
+  Object.assign(UserInfo, { userId: NEXT.userId, nickName: NEXT.nickName, avatar: "" });
+}
 
 describe("connecting", () => {
   it("authenticates through the backend, opens one socket and checks it, once for two callers", async () => {
@@ -85,6 +128,24 @@ describe("connecting", () => {
     // The refused login only: the give-up makes no second one.
     expect(count("im_manage.auth")).toBe(1);
     expect(t.recorder.for("POST", "/corvexgame/resource_manage/new_get_userinfo")).toHaveLength(1);
+  });
+});
+
+describe("the channels' game list", () => {
+  it("is asked once the connection check answered ok, once per accepted attempt, with the session's token", async () => {
+    PartyManager.reset();
+    r.im.partyGameList = (openChat) => PartyManager.instance.getGameList({ openChat });
+    r.server.failNext("rpc.connectCheck", { code: 6, message: "nope" }, 2);
+    await settled(r.im.imInit("云端旅人", "a.png", "80000001"));
+    await flush(20);
+    await vi.advanceTimersByTimeAsync(4_000);
+    await flush(40);
+    expect([r.im.isConnected, t.recorder.for("POST", GAME_LIST)]).toEqual([false, []]);
+    await vi.advanceTimersByTimeAsync(4_000);
+    await flush(60);
+    const asked = t.recorder.for("POST", GAME_LIST);
+    expect([r.im.isConnected, asked.length]).toEqual([true, 1]);
+    expect(asked[0]?.headers.im_token).toBe(r.im.session?.token);
   });
 });
 
@@ -198,6 +259,71 @@ describe("suspend, resume and logout", () => {
     );
     await vi.advanceTimersByTimeAsync(8_000);
     expect([ImController.isImStarted, count("im_manage.auth")]).toEqual([false, 1]);
+  });
+
+  it("a logout during the backend's realtime login ends that connect; the next user's lines are its own", async () => {
+    const held = holdAuth();
+    let resumed = false;
+    void r.im.imInit("云端旅人", "a.png", "80000001").then(() => {
+      resumed = true;
+    });
+    await flush(5);
+    expect(held.asked).toBe(1);
+    await settled(r.im.logout());
+    await flush(2);
+    expect(resumed).toBe(true);
+    held.release();
+    await flush(60);
+    // The login answered after the logout: no socket is opened and no session kept for it.
+    expect([r.server.socketsOf(me().id), r.im.socket, r.im.session]).toEqual([0, undefined, undefined]);
+    t.server.resetHandlers();
+    const senders = await worldListener();
+    await logInNextUser();
+    // The previous user's socket, had one been kept, would carry this user's lines.
+    await settled(r.im.imInit(NEXT.nickName, "", NEXT.userId));
+    await flush(40);
+    const next = t.partyWorld.userOf(NEXT.userId);
+    await settled(r.im.sendMessage(r.im.getWorldChatRoom().id, { type: 1, data: "hi" }));
+    await flush(10);
+    expect(senders).toEqual([next.id]);
+    expect([
+      r.server.socketsOf(me().id),
+      r.server.socketsOf(next.id),
+      ImController.account?.user?.id,
+    ]).toEqual([0, 1, next.id]);
+  });
+
+  it("a logout while the socket connects closes that socket and reconnects nothing", async () => {
+    const pending = r.im.imInit("云端旅人", "a.png", "80000001");
+    // Until the socket is asked for its check: the session is minted and the socket is opening.
+    for (let i = 0; i < 200 && count("rpc.connectCheck") === 0; i++) await flush(1);
+    await settled(r.im.logout());
+    await settled(pending);
+    await flush(40);
+    await vi.advanceTimersByTimeAsync(8_000);
+    await flush(20);
+    expect([r.server.socketsOf(me().id), r.im.socket, r.im.isConnected, r.im.channels.size]).toEqual([
+      0,
+      undefined,
+      false,
+      0,
+    ]);
+  });
+
+  it("an operation whose connect a logout ended is not run", async () => {
+    const held = holdAuth();
+    const operation = vi.fn(async () => "done");
+    ImController.isImStarted = true;
+    Object.assign(r.im as object, { _nickName: "云端旅人", _avatar: "", _userId: "80000001" });
+    const running = r.im._call(operation);
+    running.catch(() => {});
+    await flush(5);
+    expect(held.asked).toBe(1);
+    await settled(r.im.logout());
+    await expect(settled(running)).rejects.toThrow("user not login");
+    held.release();
+    await flush(20);
+    expect(operation).not.toHaveBeenCalled();
   });
 
   it("writes no token to any log line", async () => {

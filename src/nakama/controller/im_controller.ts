@@ -20,13 +20,13 @@ import { ChannelStream, emptyStream, type MessageStream } from "../channel_strea
 import { HandlerChain } from "../hander_chain";
 import { MessageList } from "../message_list";
 import type { LiveChannelMessage } from "../storage/chat_message";
-import { ConnectAttempt } from "./connect_attempt";
+import { ConnectAttempt, StaleAttempt } from "./connect_attempt";
 import { ImAccount, type RealtimeAccount } from "./im_account";
 import { ImSession } from "./im_session";
 import { type JoinedChannel, type RealtimeChannel, WORLD_CHAT_ROOM } from "./joined_channel";
 import { isUnauthenticatedError } from "./nakama_error";
 import type { GroupMember, RealtimeRpcClient } from "./realtime_client";
-import { realtimeSettings } from "./realtime_settings";
+import { type RealtimeSettings, realtimeSettings } from "./realtime_settings";
 
 export { ImSession } from "./im_session";
 
@@ -111,8 +111,8 @@ export class ImController extends Controller {
   msgPersistence = false;
   /** Whether this process opened the chat store, so logout closes it without loading it. */
   private storeUsed = false;
-  /** The party games asked for as the current connect began, for its channel joins. */
-  private _earlyGames: Promise<PartyGameModel[]> | undefined;
+  /** The application user `socket` was opened for: a socket never serves another user. */
+  private _socketUserId: string | undefined;
 
   get isConnected(): boolean {
     return this._isConnected;
@@ -174,50 +174,44 @@ export class ImController extends Controller {
     this._loggedOut = false;
     ImController.isImStarted = true;
     if (this.isConnecting && this._connectCompleter) return this._connectCompleter.promise;
-    const attempt = new ConnectAttempt();
+    const attempt = new ConnectAttempt(userId, (a) => this._connectCompleter === a && !this._loggedOut);
     this._connectCompleter = attempt;
     this._nickName = nickName;
     this._avatar = avatar;
     this._userId = userId;
-    return this.connect(attempt, nickName, avatar, userId);
+    void this.connect(attempt, nickName, avatar);
+    return attempt.promise.catch(() => {});
   }
 
-  private async connect(
-    attempt: ConnectAttempt,
-    nickName: string,
-    avatar: string,
-    userId: string,
-  ): Promise<void> {
+  /**
+   * One attempt. After every await it stops when it is no longer the pending attempt (a logout cancelled it,
+   * or its socket closed and a retry was scheduled); a stopped attempt closes the socket it opened.
+   */
+  private async connect(attempt: ConnectAttempt, nickName: string, avatar: string): Promise<void> {
     let stage = "session";
-    // The client chunk loads while the backend mints the session; a first connect also asks for its channels'
-    // games and fetches the channels' code meanwhile, so the joins can follow the connect at once.
+    let session: ImSession | undefined;
+    // The client chunk loads while the backend mints the session, and the channels' code meanwhile.
     const client = loadClient();
     client.catch(() => {});
-    // Asked once until a connect uses it, so failing attempts do not ask again every few seconds.
-    if (this.channels.size === 0 && !this._earlyGames) {
-      this._earlyGames = this.partyGameList(1);
-      this._earlyGames.catch(() => {});
-    }
     void loadChannelMessages().catch(() => {});
     try {
-      const session = await this.sessionFor(nickName, avatar, userId);
-      const lib = await client;
+      session = await this.sessionFor(attempt, nickName, avatar);
+      const lib = await attempt.step(client);
       const settings = realtimeSettings();
       this._rpcClient ??= new lib.RealtimeRpcClient(settings);
       stage = "socket";
-      const socket = this.socket ?? lib.createRealtimeSocket(settings);
-      this.socket = socket;
-      socket.onerror = () => imLog("socket error");
-      socket.ondisconnect = () => this.onSocketDone(socket);
-      await lib.socketCall(() => socket.connect(session as never, false));
+      const socket = this.socketFor(attempt, lib.createRealtimeSocket, settings);
+      const minted = session;
+      await attempt.step(lib.socketCall(() => socket.connect(minted as never, false)));
       stage = "check";
-      const reply = await lib.socketCall(() => socket.rpc("connectCheck"));
+      const reply = await attempt.step(lib.socketCall(() => socket.rpc("connectCheck")));
+      attempt.handOver();
       if (reply.payload === "ok") {
         BdLogUtils.userAction();
         this._isConnected = true;
         this._connectStatus.emit(NakamaConnectStatus.connectSuccess);
-        this._chatDbInit();
-        this.afterConnect();
+        this._chatDbInit(socket);
+        this.afterConnect(socket);
         this.cancelReconnect();
         attempt.complete();
       } else {
@@ -225,33 +219,84 @@ export class ImController extends Controller {
         this._reconnect();
       }
     } catch (error) {
-      imLog(`connect failed at ${stage}: ${error instanceof Error ? error.message : "socket error"}`);
-      if (isUnauthenticatedError(error) || (stage === "socket" && (await this.sessionRefused()))) {
-        // A refused token is dropped, so the next attempt authenticates anew.
-        this.session = undefined;
+      if (error instanceof StaleAttempt) {
+        attempt.abandon();
+        return;
       }
+      imLog(`connect failed at ${stage}: ${error instanceof Error ? error.message : "socket error"}`);
+      const refused = isUnauthenticatedError(error) || (stage === "socket" && (await this.sessionRefused()));
+      // A refused token is dropped, so the next attempt authenticates anew; a logout has dropped it already.
+      if (refused && (session === undefined ? attempt.isLive : this.session === session))
+        this.session = undefined;
+      // Ended by a logout, or the socket's close has already scheduled the next try.
+      if (!attempt.isLive) {
+        attempt.abandon();
+        return;
+      }
+      attempt.handOver();
       attempt.fail(error);
       this._connectStatus.emit(NakamaConnectStatus.connecting);
       this._reconnect();
     } finally {
+      attempt.complete();
       if (this._connectCompleter === attempt) this._connectCompleter = undefined;
     }
   }
 
-  /** Reuses an unexpired session made for the same user; otherwise the backend mints one. */
-  private async sessionFor(nickName: string, avatar: string, userId: string): Promise<ImSession> {
+  /**
+   * Reuses an unexpired session made for the same user; otherwise the backend mints one. A token minted for
+   * an attempt that ended meanwhile is ended on the server and never kept.
+   */
+  private async sessionFor(attempt: ConnectAttempt, nickName: string, avatar: string): Promise<ImSession> {
     const now = new Date();
     const old = this.session;
+    const userId = attempt.userId;
     if (old && !old.isExpired && old.userId === userId) {
       this.session = new ImSession(old.token, userId, old.expiresAt, now);
       return this.session;
     }
     const auth = await NetUtils.imAuth(avatar, nickName);
+    if (!attempt.isLive) {
+      if (auth.token) void this._rpcClient?.sessionLogout({ token: auth.token }).catch(() => {});
+      throw new StaleAttempt();
+    }
     if (!auth.token || auth.expire_time === null)
       throw new Error("realtime login answer lacks token or expiry");
     this.session = new ImSession(auth.token, userId, new Date(auth.expire_time * 1000), now);
     imLog(`authenticated, session expires ${this.session.expiresAt.toISOString()}`);
     return this.session;
+  }
+
+  /**
+   * The socket of an attempt: the one still open for the same user, else a new one, which the attempt owns
+   * until it connects. A socket opened for another user is closed, never reused.
+   */
+  private socketFor(
+    attempt: ConnectAttempt,
+    create: (settings: RealtimeSettings) => Socket,
+    settings: RealtimeSettings,
+  ): Socket {
+    const open = this.socket;
+    if (open && this._socketUserId === attempt.userId) return open;
+    if (open) this.letGo(open);
+    const socket = create(settings);
+    this.socket = socket;
+    this._socketUserId = attempt.userId;
+    socket.onerror = () => imLog("socket error");
+    socket.ondisconnect = () => this.onSocketDone(socket);
+    attempt.own(() => {
+      if (this.socket === socket) this.socket = undefined;
+      this.letGo(socket);
+    });
+    return socket;
+  }
+
+  /** Closes a socket the layer no longer works with; its closing tells nobody. */
+  private letGo(socket: Socket): void {
+    socket.ondisconnect = () => {};
+    socket.onchannelmessage = () => {};
+    socket.onnotification = () => {};
+    socket.disconnect(false);
   }
 
   /** The socket upgrade does not say why it failed; the gateway does, for the same token. */
@@ -267,8 +312,11 @@ export class ImController extends Controller {
   }
 
   /** The work of a fresh connection: messages and notifications, the channels, presence and account. */
-  protected afterConnect(): void {
-    void this.listenToSocket();
+  protected afterConnect(socket: Socket): void {
+    // The channels' games are asked at once, while the channels' code may still be loading.
+    const games = this.channels.size === 0 ? this.partyGameList(1) : undefined;
+    games?.catch(() => {});
+    void this.listenToSocket(socket, games);
     void this.updateStatus(NakamaUserStatus.idle).catch((e: unknown) =>
       imLog(`status not sent: ${String(e)}`),
     );
@@ -277,6 +325,8 @@ export class ImController extends Controller {
 
   private onSocketDone(socket: Socket): void {
     if (this.socket !== undefined && this.socket !== socket) return;
+    // A socket let go (suspend, logout) while the next attempt runs is no business of that attempt.
+    if (this.socket === undefined && this.isConnecting) return;
     if (this.socket === socket) this.socket = undefined;
     this._isConnected = false;
     this._connectStatus.emit(NakamaConnectStatus.connecting);
@@ -323,6 +373,8 @@ export class ImController extends Controller {
       if (this._isSuspended) throw new Error("IM suspended");
       if (refused) this.session = undefined;
       await this.imInit(this._nickName ?? "", this._avatar ?? "", this._userId ?? "");
+      // A logout during the connect ends it: the operation is not the next user's to run.
+      if (!UserInfo.isLogin() || this._loggedOut) throw new Error("user not login");
       return operation();
     }
   }
@@ -346,52 +398,51 @@ export class ImController extends Controller {
     this._messageSubscription?.();
     this._messageSubscription = undefined;
     this.closeStreams();
-    this.channels.clear();
-    this._earlyGames = undefined;
+    runInAction(() => this.channels.clear());
     this._isConnected = false;
     ImController.isImStarted = false;
   }
 
-  /** Always completes; every step runs even when an earlier one failed. */
+  /**
+   * Ends the user's realtime session: at once, the pending attempt (which closes what it opened), the
+   * socket, the session, the channels and their counts; then, on the way out, the offline status, the
+   * server's session and the chat store. Always completes; every step runs even when an earlier one failed.
+   */
   async logout(): Promise<void> {
     const socket = this.socket;
     const session = this.session;
-    const userId = this._userId;
+    const wasConnected = this._isConnected;
+    this._loggedOut = true;
+    this._nickName = this._avatar = this._userId = undefined;
+    ImController.isImStarted = false;
+    this._connectCompleter?.cancel();
+    this._connectCompleter = undefined;
+    this.session = undefined;
+    this.socket = undefined;
+    this._socketUserId = undefined;
+    this._isConnected = false;
+    this.cancelReconnect();
+    if (this._pruneTimer !== undefined) clearTimeout(this._pruneTimer);
+    this._pruneTimer = undefined;
+    this._messageSubscription?.();
+    this._messageSubscription = undefined;
+    this.closeStreams();
+    ImAccount.current = undefined;
+    runInAction(() => {
+      this.channels.clear();
+      this.unreadCounts.clear();
+    });
     const steps: [string, () => unknown][] = [
       [
         "offline",
         () =>
-          this._isConnected &&
-          socket &&
-          void socket.updateStatus(NakamaUserStatus.offline.value).catch(() => {}),
+          wasConnected && socket && void socket.updateStatus(NakamaUserStatus.offline.value).catch(() => {}),
       ],
       ["socket", () => socket?.disconnect(false)],
       ["session", () => session && this._rpcClient?.sessionLogout(session)],
-      [
-        "state",
-        () => {
-          this.session = undefined;
-          this.socket = undefined;
-          this._isConnected = false;
-          this._connectCompleter?.complete();
-          this._connectCompleter = undefined;
-          this._earlyGames = undefined;
-          this.cancelReconnect();
-          if (this._pruneTimer !== undefined) clearTimeout(this._pruneTimer);
-          this._messageSubscription?.();
-          this._messageSubscription = undefined;
-          this.closeStreams();
-          ImAccount.current = undefined;
-        },
-      ],
-      [
-        "store",
-        () => this.storeUsed && loadStore().then((m) => m.ChatDatabase.closeForCurrentUser(userId ?? "")),
-      ],
+      // Whichever store is open goes: the user it was opened for has already been cleared.
+      ["store", () => this.storeUsed && loadStore().then((m) => m.ChatDatabase.closeOpenStore())],
     ];
-    this._nickName = this._avatar = this._userId = undefined;
-    ImController.isImStarted = false;
-    this._loggedOut = true;
     for (const [name, step] of steps) {
       try {
         await step();
@@ -422,11 +473,14 @@ export class ImController extends Controller {
     }
   }
 
-  /** Opens the user's store; a second later, drops what is older than a day. */
-  _chatDbInit(): void {
+  /** Opens the user's store for the connection on `socket`; a second later, drops what is older than a day. */
+  _chatDbInit(socket: Socket): void {
     this.storeUsed = true;
+    const live = () => this.socket === socket;
     void loadStore().then(async ({ ChatDatabase }) => {
+      if (!live()) return;
       await ChatDatabase.connectToCurrentUser();
+      if (!live()) return;
       if (this._pruneTimer !== undefined) clearTimeout(this._pruneTimer);
       this._pruneTimer = setTimeout(() => {
         this._pruneTimer = undefined;
@@ -445,7 +499,10 @@ export class ImController extends Controller {
 
   getAccount(): Promise<void> {
     return this._call(async () => {
-      ImAccount.current = await this.requireRpc().getAccount(this.requireSession());
+      const session = this.requireSession();
+      const account = await this.requireRpc().getAccount(session);
+      // An answer for a session that a logout ended meanwhile is not this user's.
+      if (this.session?.token === session.token) ImAccount.current = account;
     });
   }
 
@@ -466,15 +523,17 @@ export class ImController extends Controller {
 
   // ---- channels, incoming messages and notifications
 
-  /** Subscribes this socket's messages and notifications (dropping the previous subscription), then joins. */
-  private async listenToSocket(): Promise<void> {
-    const socket = this.socket;
-    if (!socket) return;
+  /**
+   * Subscribes the socket's messages and notifications (dropping the previous subscription), then joins the
+   * channels of `games`, or rejoins the known ones. Everything stops once the socket is no longer the layer's.
+   */
+  private async listenToSocket(socket: Socket, games: Promise<PartyGameModel[]> | undefined): Promise<void> {
     this._messageSubscription?.();
+    this._messageSubscription = undefined;
     const { ChannelMessageQueue, loadAndJoinChannels } = await loadChannelMessages();
     if (this.socket !== socket) return;
-    const queue = new ChannelMessageQueue(this);
     let live = true;
+    const queue = new ChannelMessageQueue(this, () => live);
     socket.onchannelmessage = (message) => {
       if (live) void queue.add(message as unknown as LiveChannelMessage);
     };
@@ -486,9 +545,7 @@ export class ImController extends Controller {
     this._messageSubscription = () => {
       live = false;
     };
-    const games = this._earlyGames;
-    this._earlyGames = undefined;
-    await loadAndJoinChannels(this, games);
+    await loadAndJoinChannels(this, games, () => live && this.socket === socket);
   }
 
   /** A chat room by name (type 1) or a room's group by id (type 3). */

@@ -5,7 +5,7 @@ import { ChatDatabase, chatDatabasePath } from "./chat_database";
 import type { ProtoChannelMessage } from "./chat_message";
 import { CHAT_MESSAGES_DDL } from "./chat_messages_table";
 import { MemoryExecutor } from "./memory_executor";
-import { loadSqlite, openChatDatabase } from "./sqlite_engine";
+import { loadSqlite, openChatDatabase, openOrRecreateChatDatabase } from "./sqlite_engine";
 
 function message(over: Partial<ProtoChannelMessage> = {}): ProtoChannelMessage {
   return {
@@ -111,6 +111,37 @@ describe("chat store schema on the pinned build", () => {
     };
     expect(open(1)).toThrow(/schema 1/);
     expect(open(2)).not.toThrow();
+  });
+
+  it("recreates a file that does not open, once, with a console line", async () => {
+    const sqlite3 = await loadSqlite();
+    // The files on disk by path, each with the schema version it carries.
+    const files = new Map([["/broken", 7]]);
+    const pool = {
+      OpfsSAHPoolDb: class extends sqlite3.oo1.DB {
+        constructor(path: string) {
+          super(":memory:");
+          const version = files.get(path);
+          if (version !== undefined) this.exec(`PRAGMA user_version = ${version}`);
+        }
+      },
+      unlink: vi.fn((path: string) => files.delete(path)),
+    };
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const db = openOrRecreateChatDatabase(sqlite3, "/broken", pool as never);
+    expect(db.selectValue("PRAGMA user_version")).toBe(2);
+    db.close();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0]?.[0])).toContain("/broken");
+    // A file that still does not open after its one re-creation fails.
+    pool.OpfsSAHPoolDb = class extends sqlite3.oo1.DB {
+      constructor() {
+        super(":memory:");
+        this.exec("PRAGMA user_version = 9");
+      }
+    };
+    expect(() => openOrRecreateChatDatabase(sqlite3, "/stuck", pool as never)).toThrow(/schema 9/);
+    expect(pool.unlink.mock.calls).toEqual([["/broken"], ["/stuck"]]);
   });
 
   it("gives a file written before the history index the index, keeping its rows, and pages through it", async () => {
@@ -325,6 +356,25 @@ describe("chat store ownership", () => {
     expect(ChatDatabase.instance).toBe(store);
     await ChatDatabase.closeForCurrentUser("80000001");
     expect(ChatDatabase.instance).not.toBe(store);
+  });
+
+  it("a switch to another user's store: a statement made while the old one closes lands in the new one", async () => {
+    await ChatDatabase.instance.hasMessageId("x");
+    let release: () => void = () => {};
+    vi.spyOn(MemoryExecutor.prototype, "close").mockImplementationOnce(
+      () =>
+        new Promise<void>((done) => {
+          release = done;
+        }),
+    );
+    UserInfo.userId = "u-b";
+    const switched = ChatDatabase.connectToCurrentUser();
+    const store = ChatDatabase.instance;
+    await store.insertChannelMessage(message());
+    release();
+    await switched;
+    expect(ChatDatabase.instance).toBe(store);
+    expect(await ChatDatabase.instance.hasMessageId("m-1")).toBe(true);
   });
 
   it("a connect switches to the new user's store", async () => {

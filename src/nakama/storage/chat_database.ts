@@ -53,12 +53,23 @@ export class ChatDatabase {
     return ChatDatabase.current;
   }
 
+  /**
+   * Keeps the open store when it is the current user's; otherwise the current user's store takes its place
+   * before the old one closes, so a statement made meanwhile lands in the new store, never in a third.
+   */
   static async connectToCurrentUser(): Promise<void> {
+    const userId = UserInfo.userId;
+    const old = ChatDatabase.current;
+    if (old?.belongsTo(userId)) return;
+    ChatDatabase.current = new ChatDatabase(() => userId);
+    await old?.close().catch(() => {});
+  }
+
+  /** Closes and forgets the open store, whoever it belongs to; never fails. */
+  static async closeOpenStore(): Promise<void> {
     const old = ChatDatabase.current;
     ChatDatabase.current = undefined;
     await old?.close().catch(() => {});
-    const userId = UserInfo.userId;
-    ChatDatabase.current = new ChatDatabase(() => userId);
   }
 
   /** Closes the open store when `userId` is the current user's (by folder); otherwise does nothing. */
@@ -75,6 +86,8 @@ export class ChatDatabase {
 
   private executor: SqlExecutor | undefined;
   private opening: Promise<SqlExecutor> | undefined;
+  /** The file the store opened, while it is open. */
+  private openedPath: string | undefined;
   readonly chatMessages = chatMessages;
   private readonly db: SqliteRemoteDatabase;
 
@@ -89,6 +102,7 @@ export class ChatDatabase {
   private connection(): Promise<SqlExecutor> {
     this.opening ??= (async () => {
       const path = chatDatabasePath(this.userIdAtOpen());
+      this.openedPath = path;
       console.info(`Opening database in ${path.slice(0, path.lastIndexOf("/"))}`);
       const executor = makeExecutor();
       await executor.open(path);
@@ -98,10 +112,16 @@ export class ChatDatabase {
     return this.opening;
   }
 
+  /** Whether the store is (or, not opened yet, will be) the user's. */
+  private belongsTo(userId: string): boolean {
+    return (this.openedPath ?? chatDatabasePath(this.userIdAtOpen())) === chatDatabasePath(userId);
+  }
+
   async close(): Promise<void> {
     const executor = this.executor;
     this.executor = undefined;
     this.opening = undefined;
+    this.openedPath = undefined;
     await executor?.close();
   }
 

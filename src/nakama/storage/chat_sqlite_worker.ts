@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import type { Database } from "@sqlite.org/sqlite-wasm";
-import { executeOn, loadSqlite, openChatDatabase } from "./sqlite_engine";
+import { executeOn, loadSqlite, openOrRecreateChatDatabase } from "./sqlite_engine";
 import type { WorkerReply, WorkerRequest } from "./worker_protocol";
 
 // The chat store's thread: SQLite on the private file system's access-handle pool, so statements never wait
@@ -21,7 +21,7 @@ async function handle(request: WorkerRequest): Promise<unknown> {
     case "open": {
       const { sqlite3, vfs } = await pool;
       db?.close();
-      db = openChatDatabase(sqlite3, request.path, vfs);
+      db = openOrRecreateChatDatabase(sqlite3, request.path, vfs);
       return null;
     }
     case "execute":

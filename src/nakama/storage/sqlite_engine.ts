@@ -39,6 +39,31 @@ export function openChatDatabase(
   }
 }
 
+/** The private file system's pool as the store uses it: its databases, and deleting a file. */
+export interface ChatFilePool {
+  OpfsSAHPoolDb: new (path: string) => Database;
+  unlink(path: string): boolean;
+}
+
+/**
+ * Opens the store's file; a file that does not open (another schema, a damaged file) is deleted and made
+ * anew, once, so the user keeps a working store and loses only the history it held.
+ */
+export function openOrRecreateChatDatabase(
+  sqlite3: Sqlite3Static,
+  path: string,
+  pool?: ChatFilePool,
+): Database {
+  try {
+    return openChatDatabase(sqlite3, path, pool);
+  } catch (error) {
+    if (!pool) throw error;
+    console.warn(`The chat store ${path} did not open (${String(error)}); it is made anew`);
+    pool.unlink(path);
+    return openChatDatabase(sqlite3, path, pool);
+  }
+}
+
 /** Runs one statement with bound values; rows as arrays of column values. */
 export function executeOn(db: Database, sql: string, params: SqlParams, method: SqlMethod): unknown[][] {
   if (method === "run") {

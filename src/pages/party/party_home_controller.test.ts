@@ -288,3 +288,41 @@ describe("banner taps", () => {
     home.hideOverlayAndStopMatching();
   });
 });
+
+describe("after a logout", () => {
+  const NEXT = { userId: "900001234", nickName: "玩家1234", token: "tok-demo-phone-13900001234" };
+
+  it("the next user's tab, before it connects, shows no channel, count, row or last game of the previous", async () => {
+    await openHome();
+    const game = home.state.channelGames.find((g) => g.gameId === "1005")!;
+    PartyManager.instance.saveLastPlayedGame(game);
+    const other = t.partyWorld.userOf("80000107");
+    const line = {
+      type: 1,
+      sendUserName: "阿澈",
+      sendAvatar: "",
+      sendUserID: other.id,
+      version: "v3",
+      data: "hi",
+    };
+    r.server.postAs(other, "party-1005", JSON.stringify({ message: JSON.stringify(line) }));
+    await flush(20);
+    const channelId = r.im.getChannelByGameId("1005")!.id;
+    expect(r.im.unreadCountOf(game)).toBe(1);
+    expect((await settled(r.im.fetchChannelHistory(channelId, 0))).messages).toHaveLength(1);
+    await settled(UserInfo.logout());
+    await flush(20);
+    home.onClose();
+    container.delete(PartyHomeController);
+    await t.logIn(NEXT.token);
+    Object.assign(UserInfo, { userId: NEXT.userId, nickName: NEXT.nickName, avatar: "" });
+    const next = container.put(new PartyHomeController());
+    expect([next.state.channelGames, [...r.im.unreadCounts.keys()], next.state.lastPlayedGame]).toEqual([
+      [],
+      [],
+      undefined,
+    ]);
+    expect((await settled(r.im.fetchChannelHistory(channelId, 0))).messages).toEqual([]);
+    next.onClose();
+  });
+});

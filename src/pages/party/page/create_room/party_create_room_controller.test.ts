@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ok } from "../../../../../demo/envelope";
 import { API_HOST } from "../../../../../demo/settings";
 import { flush, settled, setUpRealtime } from "../../../../../tests/support/realtime_test_setup";
-import { LAST_PLAYED_GAMES_KEY, PartyManager } from "../../../../nakama/party_manager";
+import { lastPlayedGamesKey, PartyManager } from "../../../../nakama/party_manager";
 import { navigator, preferences, type Route, toast } from "../../../../toolkit";
 import { AppUtils } from "../../../../utils/app_utils";
 import { PartyRoomType } from "../../model/party_room_type";
@@ -45,7 +45,7 @@ function serveGames(list: unknown[] = GAMES) {
 }
 
 function lastPlayed(id: string) {
-  void preferences.setString(LAST_PLAYED_GAMES_KEY, JSON.stringify({ game_id: id, game_name: id }));
+  void preferences.setString(lastPlayedGamesKey(), JSON.stringify({ game_id: id, game_name: id }));
 }
 
 async function open() {
@@ -69,7 +69,7 @@ beforeEach(async () => {
   for (const name of ["/home", "/partyCreateRoom", "/partyRoom"])
     if (!navigator.has(name)) navigator.define([{ name, page: () => null, transition: "none" }]);
   vi.spyOn(AppUtils, "volStat").mockResolvedValue();
-  await preferences.remove(LAST_PLAYED_GAMES_KEY);
+  await preferences.remove(lastPlayedGamesKey());
   serveGames();
 });
 

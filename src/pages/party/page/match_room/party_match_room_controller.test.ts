@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { settled, setUpRealtime } from "../../../../../tests/support/realtime_test_setup";
-import { LAST_PLAYED_GAMES_KEY, PartyManager } from "../../../../nakama/party_manager";
+import { lastPlayedGamesKey, PartyManager } from "../../../../nakama/party_manager";
 import { container, navigator, preferences, type Route } from "../../../../toolkit";
 import { AppUtils } from "../../../../utils/app_utils";
 import { PartyHomeController } from "../../party_home_controller";
@@ -29,7 +29,7 @@ beforeEach(async () => {
   for (const name of ["/home", "/partyMatchRoom"])
     if (!navigator.has(name)) navigator.define([{ name, page: () => null, transition: "none" }]);
   vi.spyOn(AppUtils, "volStat").mockResolvedValue();
-  await preferences.remove(LAST_PLAYED_GAMES_KEY);
+  await preferences.remove(lastPlayedGamesKey());
   if (container.tryFind(PartyHomeController)) container.delete(PartyHomeController);
 });
 

@@ -267,6 +267,16 @@ describe("live messages", () => {
     await flush(20);
     expect(c.messages).toHaveLength(1);
   });
+  it("a message delivered twice is listed once", async () => {
+    await connectWithGames();
+    const c = await chat(ChatChannelType.room, WORLD);
+    const sender = t.partyWorld.userOf("80000107");
+    const replayed = { message_id: "m-twice", sender, content: content(1, "again"), create_time: Date.now() };
+    r.server.replayTo(r.me(), WORLD, [replayed]);
+    r.server.replayTo(r.me(), WORLD, [replayed]);
+    await flush(40);
+    expect(c.messages.map((m) => m.messageId)).toEqual(["m-twice"]);
+  });
 });
 
 describe("sending", () => {

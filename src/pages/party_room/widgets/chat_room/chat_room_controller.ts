@@ -166,6 +166,8 @@ export class ChatRoomController extends Controller {
       if (!this.reportPopupHidden) this.hideReportPopup();
       const row = liveChatMessage(message);
       if (!isShownRow(row, this.channelType)) return;
+      // A message delivered again (a replay after a reconnect, a retried send) is listed once.
+      if (row.messageId !== null && this.messages.some((m) => m.messageId === row.messageId)) return;
       const near = this.scrollController.isNearNewest;
       if (this.isLoading) this.liveDuringLoad = [row, ...this.liveDuringLoad];
       this.replaceMessages([row, ...this.messages]);
