@@ -75,6 +75,17 @@ export interface RealtimeServer {
    * persistence): to a chat room by name, or to a party room's group channel. Answers the message id.
    */
   postAs(user: RealtimeUser, target: string | { groupId: string }, content: string): string;
+  /**
+   * A network fault, not the server's behaviour: one new message of `from` to a chat room reaches the sockets
+   * of `to` (and only them) `times` times over. Answers the message id.
+   */
+  deliverRepeated(
+    to: RealtimeUser,
+    from: RealtimeUser,
+    roomName: string,
+    content: string,
+    times?: number,
+  ): string;
   /** Called after a user joined a chat room (type 1). */
   onRoomJoin?: (user: RealtimeUser, roomName: string) => void;
   /** Sends a room invitation from `user`, as its "SendGroupInvite" call would. */
@@ -177,8 +188,8 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
       channel.messages.set(messageId, { sender_id: user.id, username: user.username, create_time: now });
     return broadcastStamped(channel, user, content, { messageId, code: 0, createTime: now, now, persistent });
   };
-  /** Sends a message of `user` to the channel as the server stamps it; answers the stamp its ack carries. */
-  const broadcastStamped = (
+  /** A message of `user` to the channel as the server stamps it, and the stamp its ack carries. */
+  const stampedMessage = (
     channel: ChannelState,
     user: RealtimeUser,
     content: string,
@@ -195,7 +206,12 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
       room_name: channel.room_name,
       group_id: channel.group_id,
     };
-    broadcastMessage(channel, { ...stamp, sender_id: user.id, content });
+    return { stamp, message: { ...stamp, sender_id: user.id, content } };
+  };
+  /** Sends a message of `user` to the channel as the server stamps it; answers the stamp its ack carries. */
+  const broadcastStamped = (...args: Parameters<typeof stampedMessage>) => {
+    const { stamp, message } = stampedMessage(...args);
+    broadcastMessage(args[0], message);
     return stamp;
   };
 
@@ -702,6 +718,21 @@ export async function startRealtimeServer(world: PartyWorld, port = 0): Promise<
       const channel =
         typeof target === "string" ? channelFor(ROOM, target) : channelFor(GROUP, target.groupId);
       return postStamped(channel, user, content, false).message_id;
+    },
+    deliverRepeated(to, from, roomName, content, times = 2) {
+      const channel = channelFor(ROOM, roomName);
+      const now = stampNow();
+      const { message } = stampedMessage(channel, from, content, {
+        messageId: randomUUID(),
+        code: 0,
+        createTime: now,
+        now,
+        persistent: false,
+      });
+      for (const member of channel.members)
+        if (member.user.id === to.id)
+          for (let i = 0; i < times; i++) send(member, { channel_message: message });
+      return String(message.message_id);
     },
     inviteAs(user, invitation) {
       runRpc(user, "SendGroupInvite", JSON.stringify(invitation));

@@ -14,7 +14,7 @@ describe("AppRoute", () => {
   });
 
   it("has a page loader for every route drawn from a chunk, and none for a route it does not list", () => {
-    const drawnAtOnce = ["/splashAd", "/gameBinds"];
+    const drawnAtOnce = ["/splashAd"];
     const routes = [...AppRoute.pages, ...AppRoute.dialogs].map((p) => p.name);
     expect(routes.filter((name) => !drawnAtOnce.includes(name)).sort()).toEqual(
       Object.keys(routePages).sort(),

@@ -139,11 +139,7 @@ const pages: RouteDefinition[] = [
   // ChannelSelectDialog
   route("/channelSelectDialog", { opaque: false }),
   // GameBindsDialog
-  {
-    name: "/gameBinds",
-    opaque: false,
-    page: lazy(() => import("../dialog/game_binds/game_binds_dialog").then((m) => m.gameBindsRoute)),
-  },
+  route("/gameBinds", { opaque: false }),
   // BuyAccountSuccessPage
   route("/buyAccountSuccessDialog"),
   // NoticeDetailDialog

@@ -96,6 +96,7 @@ export const routePages: Record<string, () => Promise<RouteDefinition>> = {
     import("../dialog/channel_select/channel_select_dialog").then((m) => m.channelSelectRoute),
   "/buyAccountSuccessDialog": () =>
     import("../pages/buy_account_success/buy_account_success_page").then((m) => m.buyAccountSuccessRoute),
+  "/gameBinds": () => import("../dialog/game_binds/game_binds_dialog").then((m) => m.gameBindsRoute),
   "/noticeDetail": () =>
     import("../dialog/notice_detail/notice_detail_dialog").then((m) => m.noticeDetailRoute),
   "/messageCenter": () =>

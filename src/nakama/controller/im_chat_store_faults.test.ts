@@ -124,16 +124,8 @@ describe("the chat store under faults", () => {
 
   it("the same message delivered twice is stored once", async () => {
     await connect();
-    const replayed = {
-      message_id: "m-twice",
-      sender: other(),
-      content: line("again"),
-      create_time: Date.now(),
-    };
-    r.server.replayTo(r.me(), WORLD, [replayed]);
-    await flush(20);
-    r.server.replayTo(r.me(), WORLD, [replayed]);
-    await flush(20);
-    expect(await rowsOfWorld()).toEqual(["m-twice"]);
+    const id = r.server.deliverRepeated(r.me(), other(), WORLD, line("again"));
+    await flush(40);
+    expect(await rowsOfWorld()).toEqual([id]);
   });
 });

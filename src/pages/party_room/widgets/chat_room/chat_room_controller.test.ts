@@ -271,11 +271,9 @@ describe("live messages", () => {
     await connectWithGames();
     const c = await chat(ChatChannelType.room, WORLD);
     const sender = t.partyWorld.userOf("80000107");
-    const replayed = { message_id: "m-twice", sender, content: content(1, "again"), create_time: Date.now() };
-    r.server.replayTo(r.me(), WORLD, [replayed]);
-    r.server.replayTo(r.me(), WORLD, [replayed]);
+    const id = r.server.deliverRepeated(r.me(), sender, WORLD, content(1, "again"));
     await flush(40);
-    expect(c.messages.map((m) => m.messageId)).toEqual(["m-twice"]);
+    expect(c.messages.map((m) => m.messageId)).toEqual([id]);
   });
 });
 
