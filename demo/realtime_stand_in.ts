@@ -1,6 +1,7 @@
 import { startDemoChatHistory } from "../realtime-sim/demo_chat_history";
 import { startDemoMembers } from "../realtime-sim/demo_members";
 import { startDemoRoomGuests } from "../realtime-sim/demo_room_guests";
+import { syncedRoomStateOf } from "../realtime-sim/demo_room_state";
 import { PartyWorld } from "../realtime-sim/party_world";
 import { type RealtimeServer, startRealtimeServer } from "../realtime-sim/realtime_server";
 import { findGame } from "./fixtures/games";
@@ -50,6 +51,12 @@ export function demoPartyWorld(): PartyWorld {
       };
     }),
   });
+  // Each player's client has published its room with itself seated, and synced that to the backend.
+  for (const [appUserId] of players) {
+    const owner = world.userOf(appUserId);
+    for (const room of world.rooms.values())
+      if (room.owner_id === appUserId) syncedRoomStateOf(room, [owner]);
+  }
   // The token the demo's im_manage/login gives its user.
   world.issueImToken(String(demoUser.uid), DEMO_IM_TOKEN);
   return world;

@@ -1,4 +1,4 @@
-import { appMessageOf, roomStateOf } from "./demo_room_state";
+import { appMessageOf, roomStateOf, syncedRoomStateOf } from "./demo_room_state";
 import type { PartyWorld, RealtimeUser } from "./party_world";
 import type { RealtimeServer } from "./realtime_server";
 
@@ -48,12 +48,12 @@ export function startDemoMembers(server: RealtimeServer, world: PartyWorld, opti
     const room = rooms[0];
     if (roll < 0.85 && room) {
       const players = 1 + Math.floor(random() * room.max_count);
-      server.postAs(user, WORLD, appMessageOf(user, 9, roomStateOf(room, seatedIn(user, players))));
+      server.postAs(user, WORLD, appMessageOf(user, 9, syncedRoomStateOf(room, seatedIn(user, players))));
       return;
     }
     if (room) {
       // Closes its room and opens another: the grid loses the one now, the new one comes with a reload.
-      server.postAs(user, WORLD, appMessageOf(user, 9, roomStateOf(room, [], { available: false })));
+      server.postAs(user, WORLD, appMessageOf(user, 9, syncedRoomStateOf(room, [], { available: false })));
       world.deleteGroup(user, room.id);
       const fresh = world.createRoom(user, {
         name: `${room.game_name} 新开房`,
@@ -63,7 +63,7 @@ export function startDemoMembers(server: RealtimeServer, world: PartyWorld, opti
         max_count: room.max_count,
         version: "v3",
       });
-      server.postAs(user, WORLD, appMessageOf(user, 9, roomStateOf(fresh, [user])));
+      server.postAs(user, WORLD, appMessageOf(user, 9, syncedRoomStateOf(fresh, [user])));
     }
   };
 
