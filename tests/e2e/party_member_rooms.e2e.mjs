@@ -74,6 +74,15 @@ describe("rooms of the demo members", () => {
     assert.equal(await page.locator(`${ROOM} [data-testid="party-seat-ready"]`).count(), 1);
     const labels = await page.locator(SEAT).evaluateAll((els) => els.map((e) => e.textContent));
     assert.equal(labels.filter((l) => !l.endsWith("号位")).length, 2, JSON.stringify(labels));
+    // Every seat's picture is served, the owner's avatar too.
+    await page.waitForFunction(
+      (sel) => [...document.querySelectorAll(sel)].every((i) => i.complete),
+      `${SEAT} img`,
+    );
+    const broken = await page
+      .locator(`${SEAT} img`)
+      .evaluateAll((imgs) => imgs.filter((i) => i.naturalWidth === 0).map((i) => i.src));
+    assert.deepEqual(broken, []);
   }
 
   it("joins a member's room from the grid, seated beside the owner and able to get ready", async () => {
