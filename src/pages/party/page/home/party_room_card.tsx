@@ -13,11 +13,6 @@ const CORNERS = new Map([
   [PartyRoomStatus.gaming, "assets/img/ic_corner_party_ing.webp"],
   [PartyRoomStatus.full, "assets/img/ic_corner_party_full.webp"],
 ]);
-const CORNER_TEXTS = new Map([
-  [PartyRoomStatus.preparing, "等待中"],
-  [PartyRoomStatus.gaming, "游戏中"],
-  [PartyRoomStatus.full, "已满员"],
-]);
 
 export interface PartyRoomCardProps {
   room: PartyRoomModel;
@@ -70,13 +65,12 @@ export const PartyRoomCardView = observer(function PartyRoomCardView({
           </span>
         </span>
         {corner ? (
+          // The picture carries the status words.
           <span
             className="party-room-card__corner"
             data-status={status.name}
-            style={{ width: x(54), height: x(17), fontSize: font(8), backgroundImage: `url(${corner})` }}
-          >
-            {CORNER_TEXTS.get(status)}
-          </span>
+            style={{ width: x(54), height: x(17), backgroundImage: `url(${corner})` }}
+          />
         ) : null}
       </button>
       <div
