@@ -4,7 +4,13 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import { screenshot, useApp } from "./harness.mjs";
-import { openPartyHome, openPartyTab, useRealtimeStandIn } from "./party_support.mjs";
+import {
+  createPartyRoom,
+  inviteIdlePlaymate,
+  openPartyHome,
+  openPartyTab,
+  useRealtimeStandIn,
+} from "./party_support.mjs";
 import { HOME } from "./play_support.mjs";
 
 const TAB = `${HOME} [data-testid="tab-page-party"]`;
@@ -54,6 +60,13 @@ describe("rooms of the demo members", () => {
     });
   };
 
+  const recentRows = async (page) => {
+    await page.waitForSelector(`${ROOM} [data-testid="party-recent-row"]`, { timeout: 10_000 });
+    return page
+      .locator(`${ROOM} [data-testid="party-recent-row"]`)
+      .evaluateAll((els) => els.map((e) => e.textContent));
+  };
+
   /** In the room: the owner and the user seated, the start button labelled, and the user's ready taken. */
   async function expectSeatedAndReady(page) {
     await page.waitForFunction(
@@ -94,6 +107,36 @@ describe("rooms of the demo members", () => {
     await page.waitForSelector(`${ROOM} [data-testid="party-room"]`, { timeout: 15_000 });
     await expectSeatedAndReady(page);
     await screenshot(page, "party-member-room-grid");
+    // "最近": the owner sits in the room and is not offered; the other players own rooms, so none is offline.
+    const ownerName = await page.locator(SEAT).first().textContent();
+    const recent = await recentRows(page);
+    assert.equal(
+      recent.some((r) => r.startsWith(ownerName)),
+      false,
+      JSON.stringify(recent),
+    );
+    for (const name of ["小满", "北岛", "青柠"]) {
+      const row = recent.find((r) => r.startsWith(name));
+      assert.ok(row && !row.includes("离线"), `${name}: ${row}`);
+    }
+  });
+
+  it("a playmate who joins the user's room leaves its 最近 list", async () => {
+    const { page } = app;
+    await openPartyHome(page, realtime, { demo: { freeVip: true, roomCards: 2 } });
+    await openPartyTab(page);
+    await createPartyRoom(page);
+    await page.waitForFunction(
+      (sel) => [...document.querySelectorAll(sel)].some((r) => r.textContent.startsWith("阿澈")),
+      `${ROOM} [data-testid="party-recent-row"]`,
+      { timeout: 10_000 },
+    );
+    await inviteIdlePlaymate(page);
+    await page.waitForFunction(
+      (sel) => ![...document.querySelectorAll(sel)].some((r) => r.textContent.startsWith("阿澈")),
+      `${ROOM} [data-testid="party-recent-row"]`,
+      { timeout: 5_000 },
+    );
   });
 
   it("joins a member's room from a room card in the world chat", async () => {
