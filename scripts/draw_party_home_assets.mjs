@@ -79,15 +79,18 @@ function drawChannel(c, w, h, kind) {
   c.fill();
   kit.pen(c, "#fff", 4);
   if (kind === "world") {
+    // A globe over the channel's name.
+    const cy = h * 0.4;
     c.beginPath();
-    c.arc(w / 2, h / 2, 22, 0, Math.PI * 2);
+    c.arc(w / 2, cy, 17, 0, Math.PI * 2);
     c.stroke();
     c.beginPath();
-    c.ellipse(w / 2, h / 2, 10, 22, 0, 0, Math.PI * 2);
+    c.ellipse(w / 2, cy, 8, 17, 0, 0, Math.PI * 2);
     c.stroke();
     c.beginPath();
-    kit.line(c, [w / 2 - 22, h / 2], [w / 2 + 22, h / 2]);
+    kit.line(c, [w / 2 - 17, cy], [w / 2 + 17, cy]);
     c.stroke();
+    kit.text(c, "世界", w / 2, h * 0.83, "bold 15px sans-serif", "#fff");
   } else {
     kit.rounded(c, 14, 24, 44, 26, 12);
     c.stroke();

@@ -63,11 +63,6 @@ export const PartyChannelColumn = observer(function PartyChannelColumn({
                 else e.currentTarget.style.visibility = "hidden";
               }}
             />
-            {game.isWorldChannel ? (
-              <span className="party-channel__world" style={{ fontSize: font(9) }}>
-                世界
-              </span>
-            ) : null}
             {!open && count > 0 ? (
               <span
                 className="party-channel__badge"
