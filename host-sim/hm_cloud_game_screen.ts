@@ -92,11 +92,15 @@ export function showGameScreen(
     el.hidden = true;
     doc.body.append(back);
   };
-  // The screen lies above the application's pages but gives way to its dialogs: while one is the top route, the
-  // screen and its "返回游戏" stand aside (the teammate panel is the page the screen stepped aside for, no dialog).
+  // The screen lies above the application's pages but gives way to its dialogs: while a route drawn over the
+  // page, opened after the screen, is the top one, the screen and its "返回游戏" stand aside (the teammate panel
+  // is the page the screen steps aside for, no dialog).
+  const topRoute = () => doc.querySelector('[data-top="true"]');
+  const underScreen = topRoute();
   const yieldToDialogs = () => {
-    const top = doc.querySelector('[data-top="true"]');
+    const top = topRoute();
     const dialog =
+      top !== underScreen &&
       top?.classList.contains("tk-route--over") === true &&
       top.getAttribute("data-route") !== TEAMMATE_PANEL_ROUTE;
     el.style.visibility = dialog ? "hidden" : "";
