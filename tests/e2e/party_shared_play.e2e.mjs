@@ -95,7 +95,7 @@ describe("party shared play with two members", () => {
       await openPartyTab(guest);
       const card = guest.locator(`${TAB} [data-testid="party-room-card"][data-room-id="${roomId}"]`);
       await guest.waitForTimeout(TAP_GAP_MS);
-      await card.locator("button").first().tap({ timeout: 10_000 });
+      await card.locator(".party-room-card__cover").tap({ timeout: 10_000 });
       await guest.waitForSelector(`${ROOM} [data-testid="party-room"]`, { timeout: 15_000 });
       await seatText(owner, 1, GUEST.nickname);
       await guest.waitForFunction((sel) => document.querySelector(sel)?.textContent === "准备", START, {
