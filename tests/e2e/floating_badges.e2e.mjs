@@ -4,7 +4,7 @@ import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import { screenshot, useApp } from "./harness.mjs";
 import { openPartyHome, openPartyTab, useRealtimeStandIn } from "./party_support.mjs";
-import { HOME } from "./play_support.mjs";
+import { closeHomePopups, HOME } from "./play_support.mjs";
 
 const GIFT = '[data-testid="floating-ad-icon"]';
 
@@ -53,16 +53,7 @@ describe("floating badges", () => {
     const { page } = app;
     await openPartyHome(page, realtime, { demo: { freeVip: true, homePopups: true } });
     await page.waitForSelector(GIFT, { timeout: 15_000 });
-    // The home's full-screen pop-ups come one after another.
-    for (let more = 0; more < 4; more++) {
-      const next = await page
-        .locator(".fullscreen-image__close")
-        .waitFor({ timeout: 2_000 })
-        .then(() => true)
-        .catch(() => false);
-      if (!next) break;
-      await page.locator(".fullscreen-image__close").tap();
-    }
+    await closeHomePopups(page, { firstMs: 2_000 });
     await openPartyTab(page);
     await page.waitForTimeout(800);
     const gift = await page.locator(GIFT).boundingBox();
