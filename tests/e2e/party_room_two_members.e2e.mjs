@@ -87,7 +87,7 @@ describe("party room with two members", () => {
       await openPartyTab(guest);
       const card = guest.locator(`${TAB} [data-testid="party-room-card"][data-room-id="${roomId}"]`);
       await guest.waitForTimeout(350);
-      await card.locator("button").first().tap({ timeout: 10_000 });
+      await card.locator(".party-room-card__cover").tap({ timeout: 10_000 });
       await guest.waitForSelector(`${ROOM} [data-testid="party-room"]`, { timeout: 15_000 });
 
       // Both see both seated; the guest's start button is its ready button.
