@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { games } from "./fixtures/games";
 import { findMoreGames } from "./fixtures/home";
 import { createDemoServer } from "./node";
+import { demoPartyWorld } from "./realtime_stand_in";
 import { API_HOST } from "./settings";
 
 const { server } = createDemoServer();
@@ -80,5 +81,20 @@ describe("demo pictures", () => {
       }),
     );
     expect(missing.sort()).toEqual([]);
+  });
+
+  it("every avatar the party world names is served", async () => {
+    const world = demoPartyWorld();
+    const reply = world.imManage("recent_user", {}, "80000001").data as { list: { avatar: string }[] };
+    const avatars = reply.list.map((u) => u.avatar).filter((a) => a !== "");
+    expect(avatars.length).toBeGreaterThanOrEqual(4);
+    const statuses = await Promise.all(
+      avatars.map(async (url) => {
+        const response = await fetch(url);
+        await response.arrayBuffer();
+        return `${response.status} ${url}`;
+      }),
+    );
+    expect(statuses.filter((s) => !s.startsWith("200 "))).toEqual([]);
   });
 });

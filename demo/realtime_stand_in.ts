@@ -1,12 +1,15 @@
 import { startDemoMembers } from "../realtime-sim/demo_members";
 import { startDemoRoomGuests } from "../realtime-sim/demo_room_guests";
+import { syncedRoomStateOf } from "../realtime-sim/demo_room_state";
 import { PartyWorld } from "../realtime-sim/party_world";
 import { type RealtimeServer, startRealtimeServer } from "../realtime-sim/realtime_server";
 import { findGame } from "./fixtures/games";
 import { DEMO_IM_TOKEN } from "./fixtures/im";
-import { partyGameIds } from "./fixtures/party";
+import { partyGameIds, partyPlayers } from "./fixtures/party";
 import { searchRoomDetail, searchRooms } from "./fixtures/search";
 import { demoUser } from "./fixtures/user";
+
+export const DEMO_PLAYERS = partyPlayers.map((p) => String(p.uid));
 
 /** The party world of the demo: the party games, four players with a room each, and the rooms the search finds. */
 export function demoPartyWorld(): PartyWorld {
@@ -14,12 +17,6 @@ export function demoPartyWorld(): PartyWorld {
     const game = findGame(id)!;
     return { game_id: String(id), game_name: game.name, cover: game.cover };
   });
-  const players = [
-    ["80000107", "阿澈"],
-    ["80000112", "小满"],
-    ["80000125", "北岛"],
-    ["80000131", "青柠"],
-  ] as const;
   const rooms = searchRooms.map((r) => {
     const detail = searchRoomDetail(r.roomId)!;
     return {
@@ -38,23 +35,28 @@ export function demoPartyWorld(): PartyWorld {
   const world = PartyWorld.seeded({
     games,
     rooms,
-    users: players.map(([appUserId, username], n) => {
+    users: partyPlayers.map((player, n) => {
       const gameId = partyGameIds[n % partyGameIds.length];
+      const appUserId = String(player.uid);
       return {
         appUserId,
         imUserId: `im-${appUserId}`,
-        username,
-        avatar: `https://avatar.example.test/u${appUserId.slice(-2)}.png`,
+        username: player.nickname,
+        avatar: player.avatar,
         room: { id: `rm-${gameId}-${101 + n}`, game_id: String(gameId), type: n % 2 === 0 ? 1 : 2 },
       };
     }),
   });
+  // Each player's client has published its room with itself seated, and synced that to the backend.
+  for (const appUserId of DEMO_PLAYERS) {
+    const owner = world.userOf(appUserId);
+    for (const room of world.rooms.values())
+      if (room.owner_id === appUserId) syncedRoomStateOf(room, [owner]);
+  }
   // The token the demo's im_manage/login gives its user.
   world.issueImToken(String(demoUser.uid), DEMO_IM_TOKEN);
   return world;
 }
-
-export const DEMO_PLAYERS = ["80000107", "80000112", "80000125", "80000131"] as const;
 
 /** Starts the realtime stand-in on `port` (0: a free one) with the demo's party world and its members. */
 export async function startDemoRealtime(port = 0, { members = true } = {}): Promise<RealtimeServer> {

@@ -1,6 +1,8 @@
 export const GAME_SCREEN_ID = "sim-game-screen";
 /** The "返回游戏" button shown while the screen has stepped aside. */
 export const GAME_SCREEN_BACK_ID = "sim-game-back";
+/** The application's teammate panel, which a party screen steps aside for. */
+const TEAMMATE_PANEL_ROUTE = "/partyTeammatePanel";
 
 /** What the stand-in's buttons report; `exit` runs after the user confirmed leaving. */
 export interface GameScreenActions {
@@ -90,6 +92,27 @@ export function showGameScreen(
     el.hidden = true;
     doc.body.append(back);
   };
+  // The screen lies above the application's pages but gives way to its dialogs: while a route drawn over the
+  // page, opened after the screen, is the top one, the screen and its "返回游戏" stand aside (the teammate panel
+  // is the page the screen steps aside for, no dialog).
+  const topRoute = () => doc.querySelector('[data-top="true"]');
+  const underScreen = topRoute();
+  const yieldToDialogs = () => {
+    const top = topRoute();
+    const dialog =
+      top !== underScreen &&
+      top?.classList.contains("tk-route--over") === true &&
+      top.getAttribute("data-route") !== TEAMMATE_PANEL_ROUTE;
+    el.style.visibility = dialog ? "hidden" : "";
+    back.style.visibility = dialog ? "hidden" : "";
+  };
+  const topWatcher = new MutationObserver(yieldToDialogs);
+  topWatcher.observe(doc.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ["data-top"],
+  });
   const menu = doc.createElement("div");
   menu.className = "sim-menu";
   menu.append(
@@ -118,6 +141,7 @@ export function showGameScreen(
   doc.body.append(el);
   return Object.assign(
     () => {
+      topWatcher.disconnect();
       back.remove();
       el.remove();
     },

@@ -1,4 +1,4 @@
-import { appMessageOf, roomStateOf } from "./demo_room_state";
+import { appMessageOf, syncedRoomStateOf } from "./demo_room_state";
 import type { PartyRoom, PartyWorld, RealtimeUser } from "./party_world";
 import type { RealtimeServer } from "./realtime_server";
 
@@ -34,7 +34,7 @@ function roomCard(
   seated: readonly RealtimeUser[],
   options?: { available?: boolean },
 ): string {
-  return appMessageOf(user, type, roomStateOf(room, seated, options));
+  return appMessageOf(user, type, syncedRoomStateOf(room, seated, options));
 }
 
 /**

@@ -12,7 +12,8 @@ export interface DemoRoomGuestsOptions {
 }
 
 /**
- * The demo's members as recent playmates: each shows its preset presence, and an idle one who is invited to
+ * The demo's members as recent playmates: each shows its preset presence (the owner of a room without one is
+ * idle), and an idle one who is invited to
  * a room joins its group a few seconds later, says so (type 4) and then gets ready through its own
  * room-state message (type 2), built from the room's latest document with its own seat ready.
  */
@@ -31,6 +32,11 @@ export function startDemoRoomGuests(
   };
   for (const [appUserId, status] of options.statuses)
     world.presetStatuses.set(world.userOf(appUserId).id, status);
+  // The server deletes the rooms of an owner gone offline, so an owner sitting in its room is online.
+  for (const room of world.rooms.values()) {
+    const owner = [...world.users.values()].find((u) => u.appUserId === room.owner_id);
+    if (owner && !world.presetStatuses.has(owner.id)) world.presetStatuses.set(owner.id, "idle");
+  }
 
   server.onGroupInvite = (_sender, invite) => {
     const roomId = String(invite.room_id ?? "");

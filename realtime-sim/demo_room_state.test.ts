@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { demoPartyWorld } from "../demo/realtime_stand_in";
 import { NakamaRoomStatusChangeMessageData } from "../src/model/nakama_message/room_info";
 import { startDemoMembers } from "./demo_members";
 import { PartyWorld } from "./party_world";
@@ -97,5 +98,44 @@ describe("the demo's room-state documents", () => {
       [null, null],
       [null, null],
     ]);
+  });
+
+  // A member who joins later reads the room from "room_detail": an empty room_data would show no one seated.
+  it.each([
+    [
+      "a player's room of the demo world",
+      () => {
+        const world = demoPartyWorld();
+        const owner = world.userOf(OWNER);
+        const room = [...world.rooms.values()].find((r) => r.owner_id === OWNER)!;
+        return { world, owner, roomId: room.id };
+      },
+    ],
+    [
+      "a room a member opens after closing its last",
+      () => {
+        const { world, owner, room } = worldWithRoom();
+        const { server } = recordingServer();
+        // 0.9: closes its room and opens another.
+        const rolls = [0, 0.9];
+        const members = startDemoMembers(server, world, {
+          appUserIds: [OWNER],
+          gameRooms: [],
+          random: () => rolls.shift() ?? 0,
+        });
+        members.act();
+        members.stop();
+        const fresh = [...world.rooms.values()].find((r) => r.id !== room.id)!;
+        return { world, owner, roomId: fresh.id };
+      },
+    ],
+  ])("%s answers room_detail with its owner's document", (_, produce) => {
+    const { world, owner, roomId } = produce();
+    const reply = world.imManage("room_detail", { room_id: roomId }, "80000001");
+    const doc = NakamaRoomStatusChangeMessageData.fromJson(
+      JSON.parse((reply.data as { room_data: string }).room_data),
+    );
+    expect(doc.roomSites?.[0]?.siteUser).toMatchObject({ imUserID: owner.id, readyStatus: true });
+    expect(doc.roomInfo?.room_id).toBe(roomId);
   });
 });

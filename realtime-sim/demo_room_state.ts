@@ -35,6 +35,21 @@ export function roomStateOf(
   };
 }
 
+/**
+ * `roomStateOf` as the owner's client publishes it: the backend's record of the room keeps the document too
+ * (its "room_data" sync), so a member who joins later can read the room from "room_detail". A document of a
+ * room that is gone is not synced.
+ */
+export function syncedRoomStateOf(
+  room: PartyRoom,
+  seated: readonly RealtimeUser[],
+  options: { available?: boolean } = {},
+): Record<string, unknown> {
+  const doc = roomStateOf(room, seated, options);
+  if (doc.roomAvailable) room.room_data = JSON.stringify(doc);
+  return doc;
+}
+
 /** An application message of `user` (type and data), as the content of a channel message. */
 export function appMessageOf(user: RealtimeUser, type: number, data: unknown): string {
   return JSON.stringify({

@@ -68,7 +68,6 @@ const drawings = {
     (c, w, h) => kit.text(c, "为你推荐", 4, h / 2 + 1, "bold 20px sans-serif", "#c6ec4b", "left"),
   ],
   "ic_party_inviting.webp": badge("邀请中", "#2f8cff", "#5aa9ff"),
-  "ic_corner_party_full.webp": badge("已满员", "#6b6f7a", "#8c8c91"),
   "ic_party_game_playing.webp": badge("游戏中", "#ff7a3c", "#fe5a50"),
   "ic_party_start_game.webp": [
     480,

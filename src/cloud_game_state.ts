@@ -3,6 +3,7 @@ import { HmCloudController } from "../plugins/hm_cloud/hm_cloud_controller";
 import { backGuardOf } from "./common/back_guards";
 import { onPlatformCall } from "./common/platform_calls";
 import { GamePageStatus, playGameStatusOf } from "./common/play_game_status";
+import { installRouteBack } from "./common/route_back";
 import { HomeBackHandler } from "./pages/home/home_back_handler";
 import { ActivityBackButton } from "./pages/webview_inapp/activity_back_button";
 import { ActivityBackButtonController } from "./pages/webview_inapp/activity_back_button_controller";
@@ -91,6 +92,11 @@ export class CloudGameState {
       modal.back();
       return true;
     }
+    return this.handleRouteBack();
+  }
+
+  /** The back action of the routes, beneath any guide, dialog or sheet. */
+  private handleRouteBack(): boolean {
     const current = navigator.current?.name;
     if (current !== "/playGame") {
       const guard = backGuardOf(current);
@@ -159,6 +165,7 @@ export class CloudGameState {
     };
     win.addEventListener("keydown", onKey, true);
     this.teardown.push(() => win.removeEventListener("keydown", onKey, true));
+    this.teardown.push(installRouteBack(() => this.handleRouteBack()));
     // "/playGame" refuses the system back whatever it shows; the game-pad B key there only leaves the queue.
     this.teardown.push(
       onPlatformCall("system.back", () => this.handleBack() || navigator.current?.name === "/playGame")

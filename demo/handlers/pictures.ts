@@ -3,6 +3,7 @@ import { SELLERS } from "../fixtures/archive_lists";
 import { findVersionGame } from "../fixtures/game_versions";
 import { findGame } from "../fixtures/games";
 import { findMoreGame } from "../fixtures/home";
+import { partyPlayers } from "../fixtures/party";
 import {
   adCardSvg,
   avatarSvg,
@@ -82,8 +83,10 @@ export function pictureHandlers(recorder: RequestRecorder): HttpHandler[] {
       const uid = idOf(params.file);
       const user = uid === undefined ? undefined : demoUserOfId(uid);
       if (user) return svgResponse(avatarSvg(user.uid, user.nickname));
-      const seller = SELLERS.find((s) => s.uid === uid && s.nickname.trim() !== "");
-      return svgResponse(seller && avatarSvg(seller.uid, seller.nickname));
+      const named =
+        partyPlayers.find((p) => p.uid === uid) ??
+        SELLERS.find((s) => s.uid === uid && s.nickname.trim() !== "");
+      return svgResponse(named && avatarSvg(named.uid, named.nickname));
     }),
   ];
 }

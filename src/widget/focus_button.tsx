@@ -5,6 +5,7 @@ import { isConfirmKey } from "./focus/confirm_keys";
 import { type ElementKey, elementKeyAttributes } from "./focus/element_key";
 import { FocusNode } from "./focus/focus_node";
 import { useFocusTarget } from "./focus/use_focus_target";
+import { useFocusRegion } from "./focus_region";
 import "./focus_button.css";
 
 const FRAME_COLOUR = "#a8cd33";
@@ -50,7 +51,9 @@ export const FocusButton = observer(function FocusButton(props: FocusButtonProps
         if (mounted.current) node.requestFocus();
       }, 0);
   };
+  const shown = useFocusRegion();
   const { hasFocus, onKeyDown } = useFocusTarget(node, ref, {
+    focusable: shown,
     handleKey: (event) => {
       if (onKey?.(node, event) === "handled") return true;
       if (!isConfirmKey(event)) return false;

@@ -13,6 +13,7 @@ import { isConfirmKey } from "./focus/confirm_keys";
 import { type ElementKey, elementKeyAttributes } from "./focus/element_key";
 import { FocusNode } from "./focus/focus_node";
 import { useFocusTarget } from "./focus/use_focus_target";
+import { useFocusRegion } from "./focus_region";
 import { selectionClick } from "./haptic_feedback";
 import "./mt_inkwell.css";
 
@@ -62,7 +63,9 @@ export const MtInkwell = observer(function MtInkwell(props: MtInkwellProps) {
     if (animate) void press.forward();
     else onTap.current?.();
   };
+  const shown = useFocusRegion();
   const { hasFocus, onKeyDown } = useFocusTarget(node, ref, {
+    focusable: shown,
     handleKey: (event) => {
       if (!isConfirmKey(event)) return false;
       if (!event.repeat) tap();

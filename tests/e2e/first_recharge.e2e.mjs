@@ -3,7 +3,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import { screenshot, useApp } from "./harness.mjs";
-import { openHomeLoggedIn } from "./play_support.mjs";
+import { closeHomePopups, openHomeLoggedIn } from "./play_support.mjs";
 
 const OFFER = '[data-route="/firstTopRecharge"][data-top="true"]';
 const LIMIT = '[data-route="/firstTopRechargeLimit"][data-top="true"]';
@@ -73,16 +73,7 @@ describe("first-recharge offer", () => {
     const orders = requestsTo(page, "order_manage/create_order");
     await openHomeLoggedIn(page, { demo: { recharged: true, homePopups: true } });
     // The home's pop-ups come one after another; none may land over the offer page later.
-    await page.locator(".fullscreen-image__close").tap({ timeout: 10_000 });
-    for (let more = 0; more < 3; more++) {
-      const next = await page
-        .locator(".fullscreen-image__close")
-        .waitFor({ timeout: 2_000 })
-        .then(() => true)
-        .catch(() => false);
-      if (!next) break;
-      await page.locator(".fullscreen-image__close").tap();
-    }
+    await closeHomePopups(page);
     await page.locator('[data-testid="floating-ad-icon"]').tap({ timeout: 10_000 });
     const offer = page.locator(OFFER);
     await offer.getByText("￥18.0购买").waitFor({ timeout: 10_000 });

@@ -101,6 +101,25 @@ describe("game detail media and side panels", () => {
     assert.equal(await page.locator(GUIDE).count(), 0);
   });
 
+  it("leaves the detail page by the back key and game-pad B with the guide up, the guide with it", async () => {
+    const { page } = app;
+    await page.addInitScript(() => {
+      if (window === window.top) localStorage.removeItem("corvex.isFristOpenGameDetails");
+    });
+    await openHomeLoggedIn(page);
+    for (const back of ["Escape", "GamepadB"]) {
+      await openFirstDetail(page);
+      await page.waitForSelector(GUIDE);
+      if (back === "Escape") await page.keyboard.press("Escape");
+      else
+        await page.evaluate(() =>
+          window.dispatchEvent(new KeyboardEvent("keydown", { key: "GamepadB", code: "GamepadB" })),
+        );
+      await page.waitForSelector(DETAIL, { state: "detached", timeout: 5_000 });
+      await page.waitForSelector(`${HOME} ${HOT_GAME}`);
+    }
+  });
+
   it("switches to another version of the game", async () => {
     const { page } = app;
     await openHomeLoggedIn(page);

@@ -162,7 +162,7 @@ describe("without touch", () => {
     await screenshot(page, "pad-queue-panel");
   });
 
-  it("game pad on a first open: the guide owns A and B; the backup offer waits until the guide is done", async () => {
+  it("game pad on a first open: the guide owns A and the arrows; the backup offer waits until the guide is done", async () => {
     const { page } = app;
     await page.addInitScript(() => localStorage.removeItem("corvex.isFristOpenGameDetails"));
     await openHomeLoggedIn(page);
@@ -173,8 +173,7 @@ describe("without touch", () => {
     const next = await moveTo(page, "ArrowDown", "知道了", 1);
     assert.ok(next.framed);
     await screenshot(page, "pad-guide-step-0");
-    // B neither closes the guide nor leaves the page; the arrow keys stay on its buttons.
-    await pad(page, "B");
+    // The arrow keys stay on its buttons (B leaves the page, the guide with it: the detail page's browser test).
     await page.keyboard.press("ArrowDown");
     await page.keyboard.press("ArrowLeft");
     await page.waitForTimeout(300);

@@ -21,6 +21,8 @@ import { TURN_ENTER } from "./play_support.mjs";
 const ROOM = '[data-route="/partyRoom"][data-top="true"]';
 const START = `${ROOM} [data-testid="party-start"]`;
 const PANEL = '[data-route="/partyTeammatePanel"][data-top="true"]';
+const GAME_SCREEN = "#sim-game-screen";
+const BACK_TO_GAME = "#sim-game-back";
 // The demo backend's session tokens of two phone numbers (demo/fixtures/user.ts); their users' nicknames.
 const OWNER = { token: "tok-demo-phone-13955550001", nickname: "玩家0001" };
 const GUEST = { token: "tok-demo-phone-13966660002", nickname: "玩家0002" };
@@ -47,6 +49,10 @@ describe("party shared play with two members", () => {
 
   const hostCalls = (page, method) =>
     sim(page, (s, m) => s.calls("hm_cloud_controller", m).map((c) => c.payload), method);
+
+  /** The names of the routes the page draws, bottom to top. */
+  const routeNames = (page) =>
+    page.locator(".tk-navigator > [data-route]").evaluateAll((els) => els.map((e) => e.dataset.route));
 
   const hostParty = (page) => sim(page, (s) => JSON.parse(JSON.stringify(s.controls.hmCloud.state.party)));
 
@@ -148,6 +154,33 @@ describe("party shared play with two members", () => {
       await guestRow.locator("text=游戏中").waitFor({ timeout: 5_000 });
       await guest.waitForTimeout(300);
       await screenshot(guest, "party-shared-guest-given");
+
+      // The guest back in its game; the owner's "不让玩" asks first, and its dialog holds the whole panel: the
+      // screen's "返回游戏" gives way to it, and a second report of "队友" opens no second panel.
+      await guest.locator(BACK_TO_GAME).tap();
+      await guest.waitForSelector(GAME_SCREEN, { state: "visible" });
+      await owner.waitForTimeout(TAP_GAP_MS);
+      await ownerRow.locator("text=不让玩").tap();
+      await owner.waitForSelector("text=不给Ta玩吗");
+      await owner.waitForSelector(BACK_TO_GAME, { state: "hidden", timeout: 2_000 });
+      await sim(owner, (s) => s.controls.hmCloud.inject("openPartyTeamMatePanel"));
+      await owner.waitForTimeout(500);
+      const names = await routeNames(owner);
+      assert.deepEqual(names.slice(-2), ["/partyTeammatePanel", "/NormalAlertView"], JSON.stringify(names));
+      assert.equal(names.filter((n) => n === "/partyTeammatePanel").length, 1, JSON.stringify(names));
+      await screenshot(owner, "party-shared-owner-revoke-confirm");
+      await owner.locator(".normal-alert >> text=确定").tap();
+      // The guest's dialog shows over its game screen.
+      const told = guest.locator("text=游戏控制权已被房主收回");
+      await told.waitFor({ timeout: 10_000 });
+      await guest.waitForTimeout(300);
+      const box = await told.boundingBox();
+      const onTop = await guest.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest("#sim-game-screen") === null,
+        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      );
+      assert.equal(onTop, true, "the dialog is above the game screen");
+      await screenshot(guest, "party-shared-guest-revoked");
     } catch (error) {
       // Both screens as they stood, to see where the road stopped.
       for (const [name, page] of [["owner", owner], ...guestContext.pages().map((p) => ["guest", p])])

@@ -79,7 +79,7 @@ export async function joinFromList(owner, guest) {
   await openPartyTab(guest);
   const card = guest.locator(`${TAB} [data-testid="party-room-card"][data-room-id="${roomId}"]`);
   await guest.waitForTimeout(350);
-  await card.locator("button").first().tap({ timeout: 10_000 });
+  await card.locator(".party-room-card__cover").tap({ timeout: 10_000 });
   await guest.waitForSelector(`${ROOM}[data-top="true"] [data-testid="party-room"]`, { timeout: 15_000 });
   return roomId;
 }

@@ -182,3 +182,16 @@ export async function leavePartyQueue(page) {
   // The dialog's closing animation must be over before the next dialog's buttons are looked up.
   await page.waitForTimeout(400);
 }
+
+/** Closes the home's full-screen pop-ups, which come one after another: the first within `firstMs`. */
+export async function closeHomePopups(page, { firstMs = 10_000 } = {}) {
+  const close = page.locator(".fullscreen-image__close");
+  for (let n = 0; n < 4; n++) {
+    const shown = await close
+      .waitFor({ timeout: n === 0 ? firstMs : 2_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!shown) return;
+    await close.tap();
+  }
+}

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { leaveBackToRoute } from "../../common/route_back";
 import { UserInfo } from "../../common/user_info";
 import { x, y } from "../../extension/double_size_extension";
 import type { QueueChannel } from "../../service/queue_channel";
@@ -31,8 +32,9 @@ const RecommendPeakChannelView = observer(function RecommendPeakChannelDialog(
     closeRecommendation();
   };
   return (
-    // A tap on the mask does nothing, so neither does the back key.
+    // A tap on the mask does nothing; the back key stays the queue page's.
     <ModalFocusScope
+      onBack={leaveBackToRoute}
       className="recommend-peak"
       testId="recommend-peak"
       style={{ width: x(370), height: y(200) }}

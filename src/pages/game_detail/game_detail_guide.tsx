@@ -1,6 +1,7 @@
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, type SyntheticEvent, useState } from "react";
+import { leaveBackToRoute } from "../../common/route_back";
 import { x, y } from "../../extension/double_size_extension";
 import { preferences, screen } from "../../toolkit";
 import { DeviceUtils } from "../../utils/device_utils";
@@ -64,10 +65,11 @@ export const GameDetailGuide = observer(function GameDetailGuide({
   const [nextNode] = useState(() => new FocusNode("guide-next"));
   if (!state.showGuide) return null;
   const step = state.guideIndex;
-  // The guide owns the keys while it is up; a tap outside its buttons closes nothing, and neither does back.
+  // The guide owns the arrow and confirm keys while it is up; a tap outside its buttons closes nothing. The
+  // back key stays the page's: it closes the detail page, the guide with it.
   return (
     <div className="game-detail-guide" data-testid="game-detail-guide" data-step={step} {...swallowing}>
-      <ModalFocusScope initialFocus={nextNode} style={CONTENTS}>
+      <ModalFocusScope initialFocus={nextNode} onBack={leaveBackToRoute} style={CONTENTS}>
         <GuideTabRow controller={controller} />
         {step < LAST_STEP ? <TabStepBlock state={state} step={step} nextNode={nextNode} /> : null}
         {step === LAST_STEP ? <PlayStepBlock state={state} /> : null}

@@ -5,6 +5,7 @@ import { FrostedGlassEvent } from "../../event/frosted_glass_event";
 import { afterFirstFrame, container, eventBus } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { BackgroundImage } from "../../widget/background_image";
+import { FocusRegion } from "../../widget/focus_region";
 import { KeepAliveWrapper } from "../../widget/keep_alive_wrapper";
 import { GameLibController } from "../game_lib/game_lib_controller";
 import { FixedGameCenter } from "./fixed_game_center";
@@ -49,9 +50,11 @@ const Pager = observer(function Pager({ home, pager }: { home: HomeController; p
         className="home-pager__page home-pager__page--centre"
         style={{ display: current === 0 ? "block" : "none" }}
       >
-        <KeepAliveWrapper active={current === 0}>
-          <FixedGameCenter home={home} lib={lib} />
-        </KeepAliveWrapper>
+        <FocusRegion.Provider value={current === 0}>
+          <KeepAliveWrapper active={current === 0}>
+            <FixedGameCenter home={home} lib={lib} />
+          </KeepAliveWrapper>
+        </FocusRegion.Provider>
       </div>
       {home.state.tabBannerList.map((tab, i) =>
         visited.has(i + 1) ? (
@@ -63,7 +66,9 @@ const Pager = observer(function Pager({ home, pager }: { home: HomeController; p
               paddingTop: `calc(${tab.pageTopMargin}px * var(--tk-sx))`,
             }}
           >
-            {tab.pageBuilder(buildTabPage)}
+            <FocusRegion.Provider value={current === i + 1}>
+              {tab.pageBuilder(buildTabPage)}
+            </FocusRegion.Provider>
           </div>
         ) : null,
       )}

@@ -7,7 +7,8 @@ import { PartyGameOwnerCovenEvent, PartyGameOwnerExitEvent } from "../../event/p
 import { x } from "../../extension/double_size_extension";
 import type { ChatMessage } from "../../nakama/storage/chat_message";
 import { AppNavigatorObserver } from "../../navigator_observers/app_navigator_observer";
-import { afterFirstFrame, navigator, toast } from "../../toolkit";
+import { afterFirstFrame, navigator, Overlay, toast } from "../../toolkit";
+import { OverlayView } from "../../toolkit/overlay_views";
 import { AppUtils } from "../../utils/app_utils";
 import { Clipboard } from "../../utils/clipboard";
 import { CommonBackButton } from "../../widget/common_back_button";
@@ -48,6 +49,7 @@ export const PartyRoomPage = observer(function PartyRoomPage({
     Array.from({ length: DEFAULT_SEATS }, () => createRef<HTMLDivElement>()),
   );
   const [tab, setTab] = useState(0);
+  const [seatMenus] = useState(() => new Overlay());
   const chatList = useRef<HTMLDivElement>(null);
   const state = controller.state;
 
@@ -144,10 +146,11 @@ export const PartyRoomPage = observer(function PartyRoomPage({
         </span>
       </MtInkwell>
     );
-    const width = anchorKey.current?.clientWidth ?? 0;
-    CommonOverlay.show({ dx: -width / 2, dy: -x(70) }, button, {
+    // Centred on the seat by its own style; drawn in the page, so a dialog's scrim covers it.
+    CommonOverlay.show({ dx: 0, dy: -x(70) }, button, {
       anchorKey,
       direction: OverlayDirection.below,
+      overlay: seatMenus,
     });
   };
 
@@ -310,6 +313,7 @@ export const PartyRoomPage = observer(function PartyRoomPage({
           </div>
         </MtInkwell>
       </div>
+      <OverlayView overlay={seatMenus} />
     </div>
   );
 });

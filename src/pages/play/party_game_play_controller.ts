@@ -459,8 +459,8 @@ export class PartyGamePlayController extends Controller {
   }
 
   private openTeammatePanel(): void {
-    // A repeated report must not stack a second panel over the first.
-    if (navigator.current?.name === TEAMMATE_PANEL) return;
+    // A repeated report must not stack a second panel, also when a dialog lies over the first one.
+    if (AppUtils.hasRoute(TEAMMATE_PANEL)) return;
     void navigator.push(TEAMMATE_PANEL, { tag: this.roomId });
   }
 

@@ -3,6 +3,7 @@ import { x } from "../../../../extension/double_size_extension";
 import type { ImController } from "../../../../nakama/controller/im_controller";
 import { AppUtils } from "../../../../utils/app_utils";
 import { elementKeyAttributes } from "../../../../widget/focus/element_key";
+import { MtInkwell } from "../../../../widget/mt_inkwell";
 import type { PartyGameModel } from "../../model/party_game_model";
 import type { PartyHomeController } from "../../party_home_controller";
 
@@ -35,19 +36,11 @@ export const PartyChannelColumn = observer(function PartyChannelColumn({
         const count = im.unreadCountOf(game);
         const picture = game.isWorldChannel ? WORLD_PICTURE : game.gameImage || GAME_FALLBACK;
         return (
-          <button
-            type="button"
+          <MtInkwell
             key={game.key}
-            className={`party-channel${open ? " party-channel--open" : ""}`}
-            data-testid="party-channel"
-            data-channel={channelName(game)}
-            {...elementKeyAttributes(
-              AppUtils.saBtnKey("btn_party_home_channel", {
-                properties: { channel_name: channelName(game) },
-              }).properties,
-            )}
+            className="party-channel-tap"
             style={{ width: x(36), height: x(36), marginTop: x(10) }}
-            onClick={() => {
+            onTap={() => {
               controller.clearChannelUnread(game);
               void AppUtils.volStat("channel_entrance_click", { channel_name: channelName(game) });
               void AppUtils.volStat("button_click", {
@@ -55,29 +48,35 @@ export const PartyChannelColumn = observer(function PartyChannelColumn({
               });
             }}
           >
-            <img
-              src={picture}
-              alt={channelName(game)}
-              onError={(e) => {
-                if (!e.currentTarget.src.endsWith(GAME_FALLBACK)) e.currentTarget.src = GAME_FALLBACK;
-                else e.currentTarget.style.visibility = "hidden";
-              }}
-            />
-            {game.isWorldChannel ? (
-              <span className="party-channel__world" style={{ fontSize: font(9) }}>
-                世界
-              </span>
-            ) : null}
-            {!open && count > 0 ? (
-              <span
-                className="party-channel__badge"
-                data-testid="party-channel-badge"
-                style={{ fontSize: font(8) }}
-              >
-                {badgeText(count)}
-              </span>
-            ) : null}
-          </button>
+            <span
+              className={`party-channel${open ? " party-channel--open" : ""}`}
+              data-testid="party-channel"
+              data-channel={channelName(game)}
+              {...elementKeyAttributes(
+                AppUtils.saBtnKey("btn_party_home_channel", {
+                  properties: { channel_name: channelName(game) },
+                }).properties,
+              )}
+            >
+              <img
+                src={picture}
+                alt={channelName(game)}
+                onError={(e) => {
+                  if (!e.currentTarget.src.endsWith(GAME_FALLBACK)) e.currentTarget.src = GAME_FALLBACK;
+                  else e.currentTarget.style.visibility = "hidden";
+                }}
+              />
+              {!open && count > 0 ? (
+                <span
+                  className="party-channel__badge"
+                  data-testid="party-channel-badge"
+                  style={{ fontSize: font(8) }}
+                >
+                  {badgeText(count)}
+                </span>
+              ) : null}
+            </span>
+          </MtInkwell>
         );
       })}
     </div>

@@ -176,36 +176,40 @@ export const PartyHomePage = observer(function PartyHomePage() {
         >
           <div className="party-home__header" style={{ height: x(108), gap: x(6) }}>
             <Banners controller={controller} />
-            <button
-              type="button"
-              className="party-entrance party-entrance--match"
-              data-testid="party-quick-match"
-              {...elementKeyAttributes(AppUtils.saBtnKey("btn_party_home_quick_match").properties)}
-              style={{ width: x(122), fontSize: font(10) }}
-              onClick={() => {
+            <MtInkwell
+              className="party-entrance-tap"
+              style={{ width: x(122) }}
+              onTap={() => {
                 void AppUtils.volStat("quick_match_entrance_click", {});
                 if (UserInfo.isLogin()) void navigator.push("/partyMatchRoom");
                 else void navigator.push("/login", { from: "派对吧匹配房间" });
               }}
             >
-              <span className="party-entrance__title" style={{ fontSize: font(14) }}>
-                快速匹配
+              <span
+                className="party-entrance party-entrance--match"
+                data-testid="party-quick-match"
+                {...elementKeyAttributes(AppUtils.saBtnKey("btn_party_home_quick_match").properties)}
+                style={{ fontSize: font(10) }}
+              >
+                <span className="party-entrance__title" style={{ fontSize: font(14) }}>
+                  快速匹配
+                </span>
+                <EntranceLabel game={s.lastPlayedGame} empty="快速加入房间" />
               </span>
-              <EntranceLabel game={s.lastPlayedGame} empty="快速加入房间" />
-            </button>
-            <button
-              type="button"
-              className="party-entrance party-entrance--create"
-              data-testid="party-create-room"
-              {...elementKeyAttributes(AppUtils.saBtnKey("btn_party_home_create_room").properties)}
-              style={{ width: x(122), fontSize: font(10) }}
-              onClick={create}
-            >
-              <span className="party-entrance__title" style={{ fontSize: font(14) }}>
-                创建房间
+            </MtInkwell>
+            <MtInkwell className="party-entrance-tap" style={{ width: x(122) }} onTap={create}>
+              <span
+                className="party-entrance party-entrance--create"
+                data-testid="party-create-room"
+                {...elementKeyAttributes(AppUtils.saBtnKey("btn_party_home_create_room").properties)}
+                style={{ fontSize: font(10) }}
+              >
+                <span className="party-entrance__title" style={{ fontSize: font(14) }}>
+                  创建房间
+                </span>
+                <EntranceLabel game={s.lastPlayedGame} empty="邀请好友一起玩" />
               </span>
-              <EntranceLabel game={s.lastPlayedGame} empty="邀请好友一起玩" />
-            </button>
+            </MtInkwell>
           </div>
           <div className="party-home__title" style={{ fontSize: font(13), margin: `${x(10)}px 0 ${x(8)}px` }}>
             派对房间

@@ -76,15 +76,19 @@ describe("room card", () => {
       ...json,
     });
 
+  // The corner pictures carry their words; the corner writes none over them.
   it.each([
-    [PartyRoomStatus.preparing, "等待中"],
-    [PartyRoomStatus.gaming, "游戏中"],
-    [PartyRoomStatus.full, "已满员"],
+    [PartyRoomStatus.preparing, "ic_corner_party_waiting.webp"],
+    [PartyRoomStatus.gaming, "ic_corner_party_ing.webp"],
+    [PartyRoomStatus.full, "ic_corner_party_full.webp"],
     [PartyRoomStatus.dissolved, null],
-  ])("status %s has its corner", (status, corner) => {
+  ])("status %s has its corner picture", (status, picture) => {
     const r = room({ owner_avatar: "" });
     const view = render(<PartyRoomCardView room={r} viewers={2} status={status} onTap={() => {}} />);
-    expect(view.container.querySelector(".party-room-card__corner")?.textContent ?? null).toBe(corner);
+    const corner = view.container.querySelector<HTMLElement>(".party-room-card__corner");
+    if (picture === null) return expect(corner).toBeNull();
+    expect(corner?.style.backgroundImage).toContain(picture);
+    expect(corner?.textContent).toBe("");
   });
 
   it("shows type, seats and owner, falls back to the default avatar and takes taps on the cover only", () => {

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { x } from "../../../../extension/double_size_extension";
+import { MtInkwell } from "../../../../widget/mt_inkwell";
 import { SkeletonShimmer } from "../../../../widget/skeleton_shimmer";
 import type { PartyRoomModel } from "../../model/party_room_model";
 import { PartyRoomStatus } from "../../model/party_room_status";
@@ -12,11 +13,6 @@ const CORNERS = new Map([
   [PartyRoomStatus.preparing, "assets/img/ic_corner_party_waiting.webp"],
   [PartyRoomStatus.gaming, "assets/img/ic_corner_party_ing.webp"],
   [PartyRoomStatus.full, "assets/img/ic_corner_party_full.webp"],
-]);
-const CORNER_TEXTS = new Map([
-  [PartyRoomStatus.preparing, "等待中"],
-  [PartyRoomStatus.gaming, "游戏中"],
-  [PartyRoomStatus.full, "已满员"],
 ]);
 
 export interface PartyRoomCardProps {
@@ -37,48 +33,45 @@ export const PartyRoomCardView = observer(function PartyRoomCardView({
   const corner = CORNERS.get(status);
   return (
     <div className="party-room-card" data-testid="party-room-card" data-room-id={room.room_id ?? ""}>
-      <button
-        type="button"
-        className="party-room-card__cover"
-        aria-label={room.name ?? "房间"}
-        onClick={() => onTap(room)}
-      >
-        <img
-          src={room.cover ?? ""}
-          alt=""
-          onError={(e) => {
-            e.currentTarget.style.visibility = "hidden";
-            e.currentTarget.parentElement?.classList.add("party-room-card__cover--failed");
-          }}
-        />
-        <span
-          className="party-room-card__band"
-          style={{ height: x(21), padding: `0 ${x(5)}px`, fontSize: font(9) }}
-        >
-          <span
-            className="party-room-card__mark"
-            style={{
-              width: x(2),
-              height: x(8),
-              background: room.type === PartyRoomType.together ? "#2dfdd4" : "#5ecafa",
+      {/* The cover takes the taps and, for keys and game pads, the focus. */}
+      <MtInkwell className="party-room-card__cover-tap" onTap={() => onTap(room)}>
+        <span className="party-room-card__cover">
+          <img
+            src={room.cover ?? ""}
+            alt=""
+            onError={(e) => {
+              e.currentTarget.style.visibility = "hidden";
+              e.currentTarget.parentElement?.classList.add("party-room-card__cover--failed");
             }}
           />
-          <span className="party-room-card__type">{room.type.label}</span>
-          <span className="party-room-card__people" style={{ width: x(10), height: x(10) }} />
-          <span className="party-room-card__count">
-            <em>{viewers}</em>/{room.max_count}
-          </span>
-        </span>
-        {corner ? (
           <span
-            className="party-room-card__corner"
-            data-status={status.name}
-            style={{ width: x(54), height: x(17), fontSize: font(8), backgroundImage: `url(${corner})` }}
+            className="party-room-card__band"
+            style={{ height: x(21), padding: `0 ${x(5)}px`, fontSize: font(9) }}
           >
-            {CORNER_TEXTS.get(status)}
+            <span
+              className="party-room-card__mark"
+              style={{
+                width: x(2),
+                height: x(8),
+                background: room.type === PartyRoomType.together ? "#2dfdd4" : "#5ecafa",
+              }}
+            />
+            <span className="party-room-card__type">{room.type.label}</span>
+            <span className="party-room-card__people" style={{ width: x(10), height: x(10) }} />
+            <span className="party-room-card__count">
+              <em>{viewers}</em>/{room.max_count}
+            </span>
           </span>
-        ) : null}
-      </button>
+          {corner ? (
+            // The picture carries the status words.
+            <span
+              className="party-room-card__corner"
+              data-status={status.name}
+              style={{ width: x(54), height: x(17), backgroundImage: `url(${corner})` }}
+            />
+          ) : null}
+        </span>
+      </MtInkwell>
       <div
         className="party-room-card__owner"
         style={{ height: x(30), padding: `0 ${x(6)}px`, fontSize: font(9) }}

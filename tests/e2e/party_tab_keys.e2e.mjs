@@ -1,0 +1,73 @@
+// The party tab reached with the arrow and confirm keys: once "派对吧" is chosen, focus moves among the tab's
+// own controls below the tab bar, never into the hidden game centre, and Enter on "快速匹配" opens the match.
+import assert from "node:assert/strict";
+import { describe, it } from "node:test";
+import { screenshot, useApp } from "./harness.mjs";
+import { openPartyHome, openPartyTab, useRealtimeStandIn } from "./party_support.mjs";
+import { HOME } from "./play_support.mjs";
+
+const TAB = `${HOME} [data-testid="tab-page-party"]`;
+
+/** Where the focused control sits: in the party tab, in the top bar, or elsewhere (hidden pages). */
+function focusedPlace(page) {
+  return page.evaluate((tab) => {
+    const control = [...document.querySelectorAll('[role="button"][data-focused="true"]')]
+      .filter((e) => !e.closest("[inert]"))
+      .at(-1);
+    if (!control) return { place: "none" };
+    const r = control.getBoundingClientRect();
+    const place = control.closest(tab)
+      ? "party"
+      : control.closest('[data-testid="home-top-bar"]')
+        ? "top bar"
+        : "elsewhere";
+    return { place, text: control.textContent?.trim().slice(0, 12), w: r.width, h: r.height };
+  }, TAB);
+}
+
+describe("the party tab by keys", () => {
+  const app = useApp();
+  const realtime = useRealtimeStandIn();
+
+  it("moves among the tab's own controls and opens the quick match with Enter", async () => {
+    const { page } = app;
+    await openPartyHome(page, realtime, { demo: { freeVip: true } });
+    await openPartyTab(page);
+    await page.waitForSelector(`${TAB} [data-testid="party-room-card"]`, { timeout: 15_000 });
+    // The home's newest notice holds the keys while it shows.
+    const notice = page.locator('[data-testid="notice-dialog"]');
+    if (
+      await notice.waitFor({ timeout: 3_000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      await notice.waitFor({ state: "detached", timeout: 10_000 });
+    // Down from the tab bar into the channels, right along the entrances, down into the rooms.
+    const seen = [];
+    for (const key of ["ArrowDown", "ArrowDown", "ArrowRight", "ArrowRight", "ArrowDown"]) {
+      await page.keyboard.press(key);
+      await page.waitForTimeout(150);
+      seen.push(await focusedPlace(page));
+    }
+    const texts = seen.map((s) => `${s.place}:${s.text}`);
+    assert.ok(
+      seen.every((s) => s.place === "party" || s.place === "top bar"),
+      `focus stays among shown controls: ${texts}`,
+    );
+    assert.deepEqual(
+      texts.slice(1, 4).map((t) => t.replace(/\d+$/, "")),
+      ["party:", "party:快速匹配快速加入房间", "party:创建房间邀请好友一起玩"],
+    );
+    assert.match(texts[4], /^party:(一起玩|接力玩|所有模式)\d/, texts[4]);
+    await screenshot(page, "party-tab-keys");
+    await page.keyboard.press("ArrowUp");
+    for (let i = 0; i < 3 && !(await focusedPlace(page)).text?.startsWith("快速匹配"); i++) {
+      await page.keyboard.press("ArrowLeft");
+      await page.waitForTimeout(150);
+    }
+    assert.match((await focusedPlace(page)).text ?? "", /^快速匹配/);
+    await page.keyboard.press("Enter");
+    await page.waitForSelector('[data-route="/partyMatchRoom"][data-top="true"]', { timeout: 10_000 });
+  });
+});
