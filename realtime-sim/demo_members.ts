@@ -1,4 +1,4 @@
-import { appMessageOf, syncedRoomStateOf } from "./demo_room_state";
+import { appMessageOf, roomStateOf, syncedRoomStateOf } from "./demo_room_state";
 import type { PartyRoom, PartyWorld, RealtimeUser } from "./party_world";
 import type { RealtimeServer } from "./realtime_server";
 
