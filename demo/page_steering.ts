@@ -1,0 +1,31 @@
+import { BuildSettings } from "../src/constants/build_settings";
+
+/**
+ * What a page tells a demo backend that runs outside it: the globals its init scripts set (the presets, the
+ * library switch, the realtime stand-in's port), which the handlers read as the in-page backend reads them
+ * from the page.
+ */
+export interface PageSteering {
+  __corvexDemoPreset?: unknown;
+  __corvexDemoLibraryOff?: boolean;
+  __corvexRealtimePort?: number;
+}
+
+export const PAGE_STEERING_GLOBALS = [
+  "__corvexDemoPreset",
+  "__corvexDemoLibraryOff",
+  "__corvexRealtimePort",
+] as const satisfies readonly (keyof PageSteering)[];
+
+/** The demo's own endpoints on the backend's host, which no app request reaches. */
+const STEERING_ROOT = `${BuildSettings.apiHost}/__corvex-demo`;
+/** POST: the page's steering globals, before the app starts. */
+export const PAGE_STEERING_URL = `${STEERING_ROOT}/page`;
+/** POST: a machine change of the simulated host, for the backend's record of the user's cloud sessions. */
+export const MACHINE_CHANGE_URL = `${STEERING_ROOT}/machine`;
+
+/** An IM account the backend minted; the page's simulated IM server must let it in. */
+export interface IssuedImAccount {
+  imUserId: string;
+  token: string;
+}
