@@ -10,7 +10,11 @@ export function nodeBackendIsUp(): boolean {
 }
 
 function post(url: string, body: unknown): Promise<Response> {
-  return fetch(url, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
+  return fetch(url, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
 }
 
 /** Hands the page's steering globals to the backend outside it; the app starts once it has them. */

@@ -3,8 +3,8 @@ import { mkdir } from "node:fs/promises";
 import { dirname, join, resolve } from "node:path";
 import { after, afterEach, before, beforeEach } from "node:test";
 import { fileURLToPath } from "node:url";
-import { DEVICE, launchChromium } from "./browser.mjs";
 import { routeToNodeDemoBackend } from "../../scripts/node_demo_backend.mjs";
+import { DEVICE, launchChromium } from "./browser.mjs";
 import { isReactConsoleMessage } from "./react_console.mjs";
 import { serveFolder } from "./static_server.mjs";
 

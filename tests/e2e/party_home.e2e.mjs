@@ -24,10 +24,15 @@ describe("party tab", () => {
     const served = [];
     page.on("response", (response) => served.push(response));
     await openPartyTab(page);
-    const workers = await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length);
+    const workers = await page.evaluate(
+      async () => (await navigator.serviceWorker.getRegistrations()).length,
+    );
     assert.equal(workers, 0, "no service worker registered");
     const names = served.map((response) => new URL(response.url()).pathname);
-    assert.ok(!names.some((name) => name.endsWith("mockServiceWorker.js")), "the worker script is never loaded");
+    assert.ok(
+      !names.some((name) => name.endsWith("mockServiceWorker.js")),
+      "the worker script is never loaded",
+    );
     assert.deepEqual(
       served.filter((response) => response.fromServiceWorker()).map((response) => response.url()),
       [],
