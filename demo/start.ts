@@ -1,7 +1,12 @@
 import type { HmCloudControls } from "../host-sim/hm_cloud_controls";
 import type { SimImService } from "../host-sim/im_service";
 import { DEMO_IM_USER, seedDemoIm } from "./fixtures/im";
-import { nodeBackendIsUp, reportMachineChange, steerNodeBackend } from "./node_backend_link";
+import {
+  connectToNodeBackend,
+  nodeBackendIsUp,
+  reportMachineChange,
+  steerNodeBackend,
+} from "./node_backend_link";
 import type { IssuedImAccount } from "./page_steering";
 
 /** The demo's stand-ins for the Android host and the backend. Only the demo build reaches this module. */
@@ -23,11 +28,11 @@ export async function startDemo(): Promise<void> {
     // The backend's record of the user's cloud sessions follows the machines the host hands out and releases.
     hmCloud.onMachine = reportMachineChange;
     // The backend outside the page hands over the IM accounts it minted before it answers the request.
-    (window as { __corvexDemoImIssued?: (accounts: IssuedImAccount[]) => void }).__corvexDemoImIssued = (
-      accounts,
-    ) => {
+    const accountsIssued = (accounts: IssuedImAccount[]) => {
       for (const account of accounts) imIssued(account.imUserId, account.token);
     };
+    (window as { __corvexDemoImIssued?: typeof accountsIssued }).__corvexDemoImIssued = accountsIssued;
+    await connectToNodeBackend(accountsIssued);
     await steerNodeBackend();
     return;
   }
