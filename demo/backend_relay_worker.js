@@ -3,7 +3,7 @@
 const BACKEND_HOST = /^https:\/\/[a-z0-9-]+\.corvex\.test(:\d+)?\//;
 const CAPTCHA_PAGE = "/assets/captcha/index.html";
 const RELAY = "/__corvex-backend";
-const IM_ISSUED = "x-corvex-demo-im-issued";
+const NEWS = "x-corvex-demo-news";
 
 self.addEventListener("install", () => self.skipWaiting());
 self.addEventListener("activate", (event) => event.waitUntil(self.clients.claim()));
@@ -26,13 +26,14 @@ async function relay(event) {
     headers: { "x-corvex-request": encodeURIComponent(JSON.stringify(head)) },
     body,
   });
-  const issued = answer.headers.get(IM_ISSUED);
-  if (issued) {
+  // What the backend did that the page's simulated world must know (IM accounts, pay orders) goes first.
+  const news = answer.headers.get(NEWS);
+  if (news) {
     const client = await self.clients.get(event.clientId || event.resultingClientId);
-    client?.postMessage({ imIssued: JSON.parse(decodeURIComponent(issued)) });
+    client?.postMessage({ news: JSON.parse(decodeURIComponent(news)) });
   }
   const headers = new Headers(answer.headers);
-  headers.delete(IM_ISSUED);
+  headers.delete(NEWS);
   // Null-body statuses may carry no body, not even an empty one.
   const empty = [101, 204, 205, 304].includes(answer.status);
   return new Response(empty ? null : await answer.arrayBuffer(), {

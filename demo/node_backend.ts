@@ -2,28 +2,32 @@
 // page's own thread spends no time on it. Each instance holds the state of one browser context.
 import { AsyncLocalStorage } from "node:async_hooks";
 import { getResponse, HttpResponse, http } from "msw";
+import { simPayPlatform } from "../host-sim/pay/sim_pay_platform";
 import { CloudSessionLedger, type MachineChange } from "./cloud_sessions";
 import { createHandlers } from "./handlers";
 import { demoImAccounts } from "./im_accounts";
+import { openNativeOrder } from "./native_orders";
 import {
-  type IssuedImAccount,
+  type BackendNews,
   MACHINE_CHANGE_URL,
+  NATIVE_ORDER_URL,
   PAGE_STEERING_GLOBALS,
   PAGE_STEERING_URL,
+  PAYMENT_URL,
   type PageSteering,
 } from "./page_steering";
 import { RequestRecorder } from "./recorder";
 
 interface RequestScope {
   steering: PageSteering;
-  issued: IssuedImAccount[];
+  news: BackendNews;
 }
 
 export interface NodeDemoAnswer {
   /** Undefined when no demo handler answers the request. */
   response: Response | undefined;
-  /** The IM accounts minted while answering; the page's simulated IM server must know them first. */
-  issuedImAccounts: IssuedImAccount[];
+  /** Made while answering; the page must have it before the response. Undefined when there is none. */
+  news: BackendNews | undefined;
 }
 
 export interface NodeDemoBackend {
@@ -57,7 +61,9 @@ export function createNodeDemoBackend(): NodeDemoBackend {
   const recorder = new RequestRecorder();
   const cloudSessions = new CloudSessionLedger();
   let steering: PageSteering = {};
-  demoImAccounts.onIssued = (imUserId, token) => scopes.getStore()?.issued.push({ imUserId, token });
+  demoImAccounts.onIssued = (imUserId, token) => scopes.getStore()?.news.imAccounts.push({ imUserId, token });
+  // The pay platform of this backend's modules; the page's simulated pay apps pay on a copy of it.
+  simPayPlatform.onOpened = (order) => scopes.getStore()?.news.payOrders.push(order);
   const handlers = [
     http.post(PAGE_STEERING_URL, async ({ request }) => {
       const sent = (await request.json()) as Record<string, unknown>;
@@ -68,15 +74,25 @@ export function createNodeDemoBackend(): NodeDemoBackend {
       cloudSessions.record((await request.json()) as MachineChange);
       return new HttpResponse(null, { status: 204 });
     }),
+    http.post(NATIVE_ORDER_URL, async ({ request }) =>
+      HttpResponse.json({
+        orderNo: openNativeOrder((await request.json()) as Parameters<typeof openNativeOrder>[0]),
+      }),
+    ),
+    http.post(PAYMENT_URL, async ({ request }) => {
+      simPayPlatform.pay(((await request.json()) as { orderNo: string }).orderNo);
+      return new HttpResponse(null, { status: 204 });
+    }),
     ...createHandlers(recorder, cloudSessions),
   ];
   return {
     recorder,
     cloudSessions,
     async answer(request) {
-      const scope: RequestScope = { steering, issued: [] };
+      const scope: RequestScope = { steering, news: { imAccounts: [], payOrders: [] } };
       const response = await scopes.run(scope, () => getResponse(handlers, request));
-      return { response, issuedImAccounts: scope.issued };
+      const { imAccounts, payOrders } = scope.news;
+      return { response, news: imAccounts.length + payOrders.length > 0 ? scope.news : undefined };
     },
   };
 }

@@ -1,9 +1,12 @@
+import { simPayPlatform } from "../host-sim/pay/sim_pay_platform";
 import type { MachineChange } from "./cloud_sessions";
 import {
-  type IssuedImAccount,
+  type BackendNews,
   MACHINE_CHANGE_URL,
+  NATIVE_ORDER_URL,
   PAGE_STEERING_GLOBALS,
   PAGE_STEERING_URL,
+  PAYMENT_URL,
 } from "./page_steering";
 
 /**
@@ -21,14 +24,26 @@ export function nodeBackendIsUp(): boolean {
 }
 
 /**
- * Once the relay worker of `npm start` controls the page, the backend's requests reach the dev server; the worker
- * passes on the IM accounts the backend minted. A routed page needs nothing here.
+ * Takes in the backend's news before each answer that made some: a browser test's route calls
+ * `window.__corvexDemoBackendNews`; once the relay worker of `npm start` controls the page, the backend's requests
+ * reach the dev server, and the worker posts the news. The page's pay platform shares the backend's orders and
+ * tells it of every payment made on it.
  */
-export async function connectToNodeBackend(imIssued: (accounts: IssuedImAccount[]) => void): Promise<void> {
+export async function connectToNodeBackend(
+  imIssued: (imUserId: string, token: string) => void,
+): Promise<void> {
+  const takeNews = (news: BackendNews) => {
+    for (const account of news.imAccounts) imIssued(account.imUserId, account.token);
+    for (const order of news.payOrders) simPayPlatform.open(order);
+  };
+  (globalThis as { __corvexDemoBackendNews?: typeof takeNews }).__corvexDemoBackendNews = takeNews;
+  simPayPlatform.onPaying = (orderNo) => {
+    post(PAYMENT_URL, { orderNo }).catch(() => {});
+  };
   if (outsideBackend() !== "relay") return;
   const workers = navigator.serviceWorker;
-  workers.addEventListener("message", (event: MessageEvent<{ imIssued?: IssuedImAccount[] }>) => {
-    if (event.data?.imIssued) imIssued(event.data.imIssued);
+  workers.addEventListener("message", (event: MessageEvent<{ news?: BackendNews }>) => {
+    if (event.data?.news) takeNews(event.data.news);
   });
   if (workers.controller?.scriptURL.endsWith("/demoBackendRelay.js")) return;
   const controlled = new Promise<void>((done) => workers.addEventListener("controllerchange", () => done()));
@@ -58,4 +73,18 @@ export async function steerNodeBackend(): Promise<void> {
 
 export function reportMachineChange(change: MachineChange): void {
   post(MACHINE_CHANGE_URL, change).catch(() => {});
+}
+
+/** The native pay sheet's order, opened with the backend outside the page; null when refused or unreachable. */
+export async function openNativeOrderOutside(order: {
+  productId: string;
+  productType: string;
+  channel: string;
+}): Promise<string | null> {
+  try {
+    const answer = (await (await post(NATIVE_ORDER_URL, order)).json()) as { orderNo: string | null };
+    return answer.orderNo;
+  } catch {
+    return null;
+  }
 }

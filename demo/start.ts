@@ -4,10 +4,10 @@ import { DEMO_IM_USER, seedDemoIm } from "./fixtures/im";
 import {
   connectToNodeBackend,
   nodeBackendIsUp,
+  openNativeOrderOutside,
   reportMachineChange,
   steerNodeBackend,
 } from "./node_backend_link";
-import type { IssuedImAccount } from "./page_steering";
 
 /** The demo's stand-ins for the Android host and the backend. Only the demo build reaches this module. */
 export async function startDemo(): Promise<void> {
@@ -27,12 +27,9 @@ export async function startDemo(): Promise<void> {
   if (nodeBackendIsUp()) {
     // The backend's record of the user's cloud sessions follows the machines the host hands out and releases.
     hmCloud.onMachine = reportMachineChange;
-    // The backend outside the page hands over the IM accounts it minted before it answers the request.
-    const accountsIssued = (accounts: IssuedImAccount[]) => {
-      for (const account of accounts) imIssued(account.imUserId, account.token);
-    };
-    (window as { __corvexDemoImIssued?: typeof accountsIssued }).__corvexDemoImIssued = accountsIssued;
-    await connectToNodeBackend(accountsIssued);
+    // The native pay sheet of the exit flow orders from the same backend as the application.
+    hmCloud.openNativeOrder = openNativeOrderOutside;
+    await connectToNodeBackend(imIssued);
     await steerNodeBackend();
     return;
   }

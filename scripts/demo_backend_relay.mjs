@@ -5,7 +5,7 @@ import { loadNodeDemoBackend } from "./node_demo_backend.mjs";
 
 const WORKER = "demoBackendRelay.js";
 const RELAY = "/__corvex-backend";
-const IM_ISSUED = "x-corvex-demo-im-issued";
+const NEWS = "x-corvex-demo-news";
 
 function readBody(request) {
   return new Promise((done, fail) => {
@@ -37,7 +37,7 @@ export function demoBackendRelay() {
           backend ??= loadNodeDemoBackend();
           const head = JSON.parse(decodeURIComponent(String(req.headers["x-corvex-request"])));
           const body = await readBody(req);
-          const { response, issuedImAccounts } = await (await backend).answer(
+          const { response, news } = await (await backend).answer(
             new Request(head.url, {
               method: head.method,
               headers: head.headers,
@@ -50,8 +50,7 @@ export function demoBackendRelay() {
             return;
           }
           const headers = Object.fromEntries(response.headers);
-          if (issuedImAccounts.length > 0)
-            headers[IM_ISSUED] = encodeURIComponent(JSON.stringify(issuedImAccounts));
+          if (news) headers[NEWS] = encodeURIComponent(JSON.stringify(news));
           res.writeHead(response.status, headers);
           res.end(Buffer.from(await response.arrayBuffer()));
         } catch (error) {

@@ -19,7 +19,7 @@ export function isDemoBackendUrl(url) {
 
 /**
  * A fresh demo backend (`demo/node_backend.ts`), its modules loaded anew so that it shares no state with the
- * others in this process. `answer(request)` gives the response and the IM accounts it minted.
+ * others in this process. `answer(request)` gives the response and the news the page must have first.
  */
 export async function loadNodeDemoBackend({ mode = "demo", env = process.env } = {}) {
   const { module } = await runnerImport("./demo/node_backend.ts", {
@@ -67,7 +67,7 @@ export async function routeToNodeDemoBackend(context, { mode, answered } = {}) {
     if (request.method() === "OPTIONS" && request.headers()["access-control-request-method"])
       return route.fulfill({ status: 204, headers: cors });
     const body = request.postDataBuffer();
-    const { response, issuedImAccounts } = await backend.answer(
+    const { response, news } = await backend.answer(
       new Request(request.url(), {
         method: request.method(),
         headers: request.headers(),
@@ -75,9 +75,9 @@ export async function routeToNodeDemoBackend(context, { mode, answered } = {}) {
       }),
     );
     if (!response) return route.fallback();
-    if (issuedImAccounts.length > 0) {
+    if (news) {
       await pageOf(request)
-        ?.evaluate((accounts) => window.__corvexDemoImIssued?.(accounts), issuedImAccounts)
+        ?.evaluate((made) => window.__corvexDemoBackendNews?.(made), news)
         .catch(() => {});
     }
     if (answered && (await answered(route, response))) return;
