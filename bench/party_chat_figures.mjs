@@ -4,6 +4,7 @@
 import { readdirSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { routeToNodeDemoBackend } from "../scripts/node_demo_backend.mjs";
 import { DEVICE, launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
 import { median } from "./interaction_figures.mjs";
@@ -82,6 +83,8 @@ async function fillStore(page, rows, folder) {
 
 async function oneRun(browser, url, server, folder) {
   const context = await browser.newContext({ ...DEVICE, baseURL: url });
+  // The demo backend answers in this process, as production\'s is another machine.
+  await routeToNodeDemoBackend(context);
   try {
     await context.addInitScript((port) => {
       localStorage.setItem("corvex.agree_protocol", "true");

@@ -3,6 +3,7 @@
 // and a room state on the world channel to its patched grid cell.
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { routeToNodeDemoBackend } from "../scripts/node_demo_backend.mjs";
 import { DEVICE, launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
 import { median } from "./interaction_figures.mjs";
@@ -57,6 +58,8 @@ function watchPartyFrame(rooms) {
 
 async function onePartyRun(browser, url, server) {
   const context = await browser.newContext({ ...DEVICE, baseURL: url });
+  // The demo backend answers in this process, as production\'s is another machine.
+  await routeToNodeDemoBackend(context);
   try {
     await context.addInitScript((port) => {
       localStorage.setItem("corvex.agree_protocol", "true");

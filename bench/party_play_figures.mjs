@@ -5,6 +5,7 @@
 // type 8 goes out over the room channel, and the ready guest asks for its game token and builds its start map.
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { routeToNodeDemoBackend } from "../scripts/node_demo_backend.mjs";
 import { DEVICE, launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
 import { median } from "./interaction_figures.mjs";
@@ -31,6 +32,8 @@ const tokensOf = (run) => ({
 /** A page of its own logged in as `token`'s user on "/home", its microphone allowed before. */
 async function openHome(browser, url, port, token) {
   const context = await browser.newContext({ ...DEVICE, baseURL: url });
+  // The demo backend answers in this process, as production\'s is another machine.
+  await routeToNodeDemoBackend(context);
   await context.addInitScript(
     ({ port, token, score }) => {
       if (window !== window.top) return;

@@ -3,6 +3,7 @@
 // which the guest's page draws that seat locked.
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { routeToNodeDemoBackend } from "../scripts/node_demo_backend.mjs";
 import { DEVICE, launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
 import { median } from "./interaction_figures.mjs";
@@ -23,6 +24,8 @@ const TAP_GAP_MS = 400;
 /** A page of its own logged in as `token`'s user on "/home", on the party tab when `tab`. */
 async function openHome(browser, url, port, token, tab) {
   const context = await browser.newContext({ ...DEVICE, baseURL: url });
+  // The demo backend answers in this process, as production\'s is another machine.
+  await routeToNodeDemoBackend(context);
   await context.addInitScript(
     ({ port, token }) => {
       if (window !== window.top) return;
