@@ -1,5 +1,6 @@
 // Steps the party figures share on their demo pages: a page started on the realtime stand-in, the party tab, and
 // an owner's room that a second member joins from the tab's list.
+import { routeToNodeDemoBackend } from "../scripts/node_demo_backend.mjs";
 import { DEVICE } from "../tests/e2e/browser.mjs";
 import { benchStart, initScript } from "./init_script.mjs";
 
@@ -17,6 +18,8 @@ const QUIET_HOME = { offerUpdate: false, homePopups: false };
  */
 export async function newPartyContext(browser, url, port, start = {}) {
   const context = await browser.newContext({ ...DEVICE, baseURL: url });
+  // The demo backend answers in this process, as production's is another machine.
+  await routeToNodeDemoBackend(context);
   const storage = { "corvex.floating_game_permission_shown": "true", ...start.storage };
   await context.addInitScript(initScript([benchStart, { demoPreset: QUIET_HOME, ...start, storage, port }]));
   return context;
@@ -52,7 +55,7 @@ export async function createRoomAndJoin(owner, guest, { size } = {}) {
   await openPartyTab(guest);
   const card = guest.locator(`${TAB} [data-testid="party-room-card"][data-room-id="${roomId}"]`);
   await guest.waitForTimeout(TAP_GAP_MS);
-  await card.locator("button").first().tap({ timeout: 10_000 });
+  await card.locator(".party-room-card__cover").tap({ timeout: 10_000 });
   await guest.waitForSelector(`${ROOM} [data-testid="party-room"]`, { timeout: 15_000 });
   return roomId;
 }

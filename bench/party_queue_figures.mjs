@@ -3,6 +3,7 @@
 // owner's "开始游戏" with a ready guest to the first painted frame of the "/playGame" launch face.
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { routeToNodeDemoBackend } from "../scripts/node_demo_backend.mjs";
 import { DEVICE, launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
 import { benchStart, initScript, watchFromTap } from "./init_script.mjs";
@@ -109,6 +110,8 @@ async function openReadyRoom(page) {
 
 async function oneLaunchRun(browser, url, server) {
   const context = await browser.newContext({ ...DEVICE, baseURL: url });
+  // The demo backend answers in this process, as production\'s is another machine.
+  await routeToNodeDemoBackend(context);
   try {
     await context.addInitScript(pageScript(server.port));
     const page = await context.newPage();

@@ -1,7 +1,10 @@
 import { http, passthrough } from "msw";
 import { setupWorker } from "msw/browser";
-import { handlers } from "./handlers";
+import type { HmCloudControls } from "../host-sim/hm_cloud_controls";
+import { cloudSessions, handlers } from "./handlers";
 import { CAPTCHA_PAGE } from "./handlers/captcha";
+import { demoImAccounts } from "./im_accounts";
+import { openNativeOrder } from "./native_orders";
 
 /**
  * The app's own files (chunks, styles, pictures) pass straight through: no demo handler answers them but the
@@ -16,7 +19,17 @@ const ownFiles = http.get(
   () => passthrough(),
 );
 
-export async function startDemoBackend(): Promise<void> {
+/**
+ * The demo backend inside the page, answered by its service worker: the simulated host reports its machines to
+ * it and its native pay sheet orders from it directly, and it tells the host's IM server the accounts it mints.
+ */
+export async function startDemoBackend(
+  hmCloud: HmCloudControls,
+  imIssued: (imUserId: string, token: string) => void,
+): Promise<void> {
+  hmCloud.onMachine = (change) => cloudSessions.record(change);
+  hmCloud.openNativeOrder = openNativeOrder;
+  demoImAccounts.onIssued = imIssued;
   await setupWorker(ownFiles, ...handlers).start({
     serviceWorker: { url: "./mockServiceWorker.js" },
     onUnhandledRequest: "bypass",

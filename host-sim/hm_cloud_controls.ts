@@ -122,7 +122,11 @@ export interface HmCloudControls extends HmCloudSettings {
    * Opens an order with the backend for the native pay sheet and gives its number (null when refused); the
    * demo start wires the demo backend here.
    */
-  openNativeOrder?: (order: { productId: string; productType: string; channel: string }) => string | null;
+  openNativeOrder?: (order: {
+    productId: string;
+    productType: string;
+    channel: string;
+  }) => string | null | Promise<string | null>;
   /** Told whenever a machine is handed to the user or released. */
   onMachine?: (change: HmCloudMachineChange) => void;
   /** Sends any event to the application now; resolves with its answer. */

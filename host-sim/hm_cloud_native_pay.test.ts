@@ -87,6 +87,15 @@ describe('the host\'s native payment of a "pay:" result', () => {
     expect(simPayPlatform.isPaid("ord-1")).toBe(outcome === "paid" || outcome === "twice");
   });
 
+  it("pays an order the backend opens later, as one outside the page does", async () => {
+    const openNow = host.openOrder;
+    host.openOrder = (order) => new Promise((done) => setTimeout(() => done(openNow(order) as string), 200));
+    payNatively(host, PAY_TEXT);
+    expect(log).toEqual([]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(log).toEqual([ORDER, ["visible", false], ["visible", true], CHECK]);
+  });
+
   it("asks for the order check only after the backend has heard of the payment", async () => {
     payNatively(host, PAY_TEXT);
     await vi.advanceTimersByTimeAsync(simPayPlatform.noticeDelayMs - 1);

@@ -8,8 +8,15 @@ export interface NativePayHost {
   forced(): "paid" | "cancelled" | undefined;
   /** The simulated pay app of a channel (its sheet, or a test's outcome). */
   payApp(channel: SimPayChannel): SimPayAppControls | undefined;
-  /** Opens the order with the backend as the host's own pay code does; null when refused. */
-  openOrder(order: { productId: string; productType: string; channel: string }): string | null;
+  /**
+   * Opens the order with the backend as the host's own pay code does; null when refused. A backend outside the
+   * page answers later.
+   */
+  openOrder(order: {
+    productId: string;
+    productType: string;
+    channel: string;
+  }): string | null | Promise<string | null>;
   /** The app switch to the pay app and back: the WebView pauses and resumes. */
   setVisible(visible: boolean): void;
   /** A native toast over the WebView. */
@@ -74,11 +81,17 @@ export function payNatively(host: NativePayHost, text: string): void {
     host.send("closeExitFlowDialog");
     return;
   }
-  const orderNo = host.openOrder({
+  const opened = host.openOrder({
     productId: request.productId,
     productType: request.productType,
     channel: request.channel,
   });
+  if (opened instanceof Promise) void opened.then((orderNo) => payOpened(host, request, orderNo));
+  else payOpened(host, request, opened);
+}
+
+function payOpened(host: NativePayHost, request: NativePayRequest, orderNo: string | null): void {
+  const forced = host.forced();
   const checkOrder = (paidOrder: string) =>
     host.send("checkExitFlowOrderStatus", {
       orderNo: paidOrder,

@@ -1,6 +1,7 @@
 // `npm start`: the app with the simulated host and the demo backend, from Vite's dev server, and the
 // realtime stand-in beside it on a free port that the demo is handed through its build settings.
 import { createServer } from "vite";
+import { demoBackendRelay } from "./demo_backend_relay.mjs";
 import { startRealtimeStandIn } from "./start_realtime_stand_in.mjs";
 
 const realtime = await startRealtimeStandIn();
@@ -8,9 +9,10 @@ process.env.VITE_REALTIME_HOST = "127.0.0.1";
 process.env.VITE_REALTIME_SOCKET_PORT = String(realtime.port);
 process.env.VITE_REALTIME_API_PORT = String(realtime.port);
 
-// Demo mode also makes vite.config.ts serve the demo backend's service worker script.
+// The demo backend answers in this process; the page's relay worker hands it the backend's requests.
 const server = await createServer({
   mode: "demo",
+  plugins: [demoBackendRelay()],
   server: {
     host: "127.0.0.1",
     port: Number(process.env.PORT) || 5173,

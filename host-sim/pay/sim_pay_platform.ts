@@ -27,9 +27,16 @@ export class SimPayPlatform {
   private readonly paying = new Set<string>();
   private readonly paid = new Set<string>();
   private readonly listeners = new Set<PaidListener>();
+  /**
+   * Where a backend outside the page hears of the platform's news: the orders it opens and the payments the
+   * payers confirm, which the page's and the backend's copies of the platform then share.
+   */
+  onOpened: (order: SimPlatformOrder) => void = () => {};
+  onPaying: (orderNo: string) => void = () => {};
 
   open(order: SimPlatformOrder): void {
     this.orders.set(order.orderNo, order);
+    this.onOpened(order);
   }
 
   byHandle(channel: SimPayChannel, handle: string): SimPlatformOrder | undefined {
@@ -47,6 +54,7 @@ export class SimPayPlatform {
   pay(orderNo: string): boolean {
     if (!this.orders.has(orderNo) || this.paying.has(orderNo)) return false;
     this.paying.add(orderNo);
+    this.onPaying(orderNo);
     setTimeout(() => {
       this.paid.add(orderNo);
       for (const listener of [...this.listeners]) listener(orderNo);

@@ -3,6 +3,7 @@ import { mkdir } from "node:fs/promises";
 import { dirname, join, resolve } from "node:path";
 import { after, afterEach, before, beforeEach } from "node:test";
 import { fileURLToPath } from "node:url";
+import { routeToNodeDemoBackend } from "../../scripts/node_demo_backend.mjs";
 import { DEVICE, launchChromium } from "./browser.mjs";
 import { isReactConsoleMessage } from "./react_console.mjs";
 import { serveFolder } from "./static_server.mjs";
@@ -36,9 +37,14 @@ function recordTopRoutes() {
   });
 }
 
-/** A browser context on the served app as every test starts it: routes recorded, library off, guide seen. */
-export async function newAppContext(browser, baseURL) {
+/**
+ * A browser context on the served app as every test starts it: routes recorded, library off, guide seen.
+ * `backend: "node"` answers its backend requests from a demo backend of its own in this process (held as
+ * `context.demoBackend`) rather than from the service worker inside its pages.
+ */
+export async function newAppContext(browser, baseURL, { backend = "page" } = {}) {
   const context = await browser.newContext({ ...DEVICE, baseURL });
+  if (backend === "node") context.demoBackend = await routeToNodeDemoBackend(context);
   await context.addInitScript(recordTopRoutes);
   // Most tests start on the game centre: the demo library stays unloaded unless a test turns it on.
   await context.addInitScript(() => {
@@ -58,9 +64,9 @@ export async function newAppContext(browser, baseURL) {
 /**
  * Registers node:test hooks that serve `folder` (relative to the repo root or absolute), launch Chromium once,
  * and give each test a fresh context and page. A test fails when its page threw an uncaught error or React
- * wrote a warning or an error to the console.
+ * wrote a warning or an error to the console. `backend` is where the pages' backend runs (see `newAppContext`).
  */
-export function useApp({ folder = "dist-demo" } = {}) {
+export function useApp({ folder = "dist-demo", backend = "page" } = {}) {
   const state = { server: undefined, browser: undefined, context: undefined, page: undefined };
   let pageErrors = [];
   let consoleErrors = [];
@@ -78,7 +84,7 @@ export function useApp({ folder = "dist-demo" } = {}) {
     pageErrors = [];
     consoleErrors = [];
     reactMessages = [];
-    state.context = await newAppContext(state.browser, state.server.url);
+    state.context = await newAppContext(state.browser, state.server.url, { backend });
     state.page = await state.context.newPage();
     pageErrorsOf.set(state.page, pageErrors);
     state.page.on("pageerror", (error) => pageErrors.push(error));
@@ -115,6 +121,8 @@ export function useApp({ folder = "dist-demo" } = {}) {
     get url() {
       return state.server.url;
     },
+    /** Where the pages' backend runs: "page" (its service worker) or "node"; for a test's further contexts. */
+    backend,
     get consoleErrors() {
       return [...consoleErrors];
     },

@@ -26,7 +26,7 @@ function text(sendUserID, data) {
 }
 
 describe("party chat and the lobby's pages", () => {
-  const app = useApp();
+  const app = useApp({ backend: "node" });
   const realtime = useRealtimeStandIn();
 
   const post = (room, data) =>

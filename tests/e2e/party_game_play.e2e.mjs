@@ -10,7 +10,7 @@ const ROOM = '[data-route="/partyRoom"][data-top="true"]';
 const PANEL = '[data-route="/partyTeammatePanel"][data-top="true"]';
 
 describe("party game play", () => {
-  const app = useApp();
+  const app = useApp({ backend: "node" });
   const realtime = useRealtimeStandIn();
 
   it("starts the owner's game, opens the voice meeting and shows the teammate panel over the game screen", async () => {

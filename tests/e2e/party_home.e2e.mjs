@@ -10,7 +10,7 @@ const TAB = `${HOME} [data-testid="tab-page-party"]`;
 const ROOM = '[data-route="/partyRoom"][data-top="true"]';
 
 describe("party tab", () => {
-  const app = useApp();
+  const app = useApp({ backend: "node" });
   const realtime = useRealtimeStandIn({ quietMembers: false });
 
   async function openPartyTab(page, demo = {}) {
@@ -18,6 +18,28 @@ describe("party tab", () => {
     await openTab(page);
     await page.waitForSelector(`${TAB} [data-testid="party-room-card"]`, { timeout: 15_000 });
   }
+
+  it("asks the backend outside the page and never its own service worker", async () => {
+    const { page, context } = app;
+    const served = [];
+    page.on("response", (response) => served.push(response));
+    await openPartyTab(page);
+    const workers = await page.evaluate(
+      async () => (await navigator.serviceWorker.getRegistrations()).length,
+    );
+    assert.equal(workers, 0, "no service worker registered");
+    const names = served.map((response) => new URL(response.url()).pathname);
+    assert.ok(
+      !names.some((name) => name.endsWith("mockServiceWorker.js")),
+      "the worker script is never loaded",
+    );
+    assert.deepEqual(
+      served.filter((response) => response.fromServiceWorker()).map((response) => response.url()),
+      [],
+    );
+    const asked = context.demoBackend.recorder.all().map((request) => new URL(request.url).pathname);
+    assert.ok(asked.includes("/corvexgame/im_manage/login"), `the Node backend answered ${asked.join(", ")}`);
+  });
 
   it("shows banners, channels and rooms; a demo member's message gives a channel its badge", async () => {
     const { page } = app;

@@ -22,7 +22,7 @@ const MEMBER = "80000112";
 const CARD_NAME = "小满的房间";
 
 describe("rooms of the demo members", () => {
-  const app = useApp();
+  const app = useApp({ backend: "node" });
   const realtime = useRealtimeStandIn();
 
   const postRoomCard = () => {

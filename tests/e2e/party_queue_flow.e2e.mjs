@@ -14,7 +14,7 @@ const QUEUE_PAGE = '[data-route="/playGame"] [data-testid="party-queue-page"]';
 const TOP_LEVEL_SCORE = 1_999_999;
 
 describe("party queue flow", () => {
-  const app = useApp();
+  const app = useApp({ backend: "node" });
   const realtime = useRealtimeStandIn();
 
   async function openReadyRoom(page) {

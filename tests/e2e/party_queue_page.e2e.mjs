@@ -11,7 +11,7 @@ const ROOM = '[data-route="/partyRoom"][data-top="true"]';
 const QUEUE_PAGE = '[data-route="/playGame"] [data-testid="party-queue-page"]';
 
 describe("party queue page", () => {
-  const app = useApp();
+  const app = useApp({ backend: "node" });
   const realtime = useRealtimeStandIn();
 
   /**

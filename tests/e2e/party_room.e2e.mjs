@@ -9,7 +9,7 @@ import { grantMicrophone, leavePartyQueue } from "./play_support.mjs";
 const ROOM = '[data-route="/partyRoom"][data-top="true"]';
 
 describe("party room", () => {
-  const app = useApp();
+  const app = useApp({ backend: "node" });
   const realtime = useRealtimeStandIn();
 
   async function createRoom(page) {

@@ -25,7 +25,7 @@ const MOVER = { token: "tok-demo-phone-13966660002", nickname: "玩家0002" };
 const TAP_GAP_MS = 350;
 
 describe("party room move", () => {
-  const app = useApp();
+  const app = useApp({ backend: "node" });
   const realtime = useRealtimeStandIn();
 
   const roomIdOf = async (page) =>
@@ -36,7 +36,7 @@ describe("party room move", () => {
 
   it("moves from room A to room B, then the owner's start in B reaches the mover: one share, voice, panel", async () => {
     const owner = app.page;
-    const moverContext = await newAppContext(app.context.browser(), app.url);
+    const moverContext = await newAppContext(app.context.browser(), app.url, { backend: app.backend });
     const moverErrors = [];
     try {
       const mover = await moverContext.newPage();

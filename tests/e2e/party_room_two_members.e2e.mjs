@@ -24,7 +24,7 @@ const OWNER = { token: "tok-demo-phone-13911110001", nickname: "玩家0001" };
 const GUEST = { token: "tok-demo-phone-13922220002", nickname: "玩家0002" };
 
 describe("party room with two members", () => {
-  const app = useApp();
+  const app = useApp({ backend: "node" });
   const realtime = useRealtimeStandIn();
 
   async function openHome(page, member) {
@@ -55,7 +55,7 @@ describe("party room with two members", () => {
 
   it("create, join from the list, ready, lock, kick, invite from 最近, start and dissolve", async () => {
     const owner = app.page;
-    const guestContext = await newAppContext(app.context.browser(), app.url);
+    const guestContext = await newAppContext(app.context.browser(), app.url, { backend: app.backend });
     const guestErrors = [];
     try {
       const guest = await guestContext.newPage();

@@ -9,7 +9,7 @@ const SEAT = `${ROOM} [data-testid="party-seat"]`;
 const POP = '[data-testid="party-seat-pop"]';
 
 describe("party seat menus", () => {
-  const app = useApp();
+  const app = useApp({ backend: "node" });
   const realtime = useRealtimeStandIn();
 
   /** The horizontal centre of a box and its left and right edges. */

@@ -32,7 +32,7 @@ const TOP_LEVEL_SCORE = 1_999_999;
 const TAP_GAP_MS = 350;
 
 describe("party shared play with two members", () => {
-  const app = useApp();
+  const app = useApp({ backend: "node" });
   const realtime = useRealtimeStandIn();
 
   async function openHome(page, member) {
@@ -58,7 +58,7 @@ describe("party shared play with two members", () => {
 
   it("start, the guest's controlPlay, 我想玩, the owner's host asked, 给TA玩, the guest given control", async () => {
     const owner = app.page;
-    const guestContext = await newAppContext(app.context.browser(), app.url);
+    const guestContext = await newAppContext(app.context.browser(), app.url, { backend: app.backend });
     const guestErrors = [];
     try {
       const guest = await guestContext.newPage();

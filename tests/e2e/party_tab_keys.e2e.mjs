@@ -26,7 +26,7 @@ function focusedPlace(page) {
 }
 
 describe("the party tab by keys", () => {
-  const app = useApp();
+  const app = useApp({ backend: "node" });
   const realtime = useRealtimeStandIn();
 
   it("moves among the tab's own controls and opens the quick match with Enter", async () => {

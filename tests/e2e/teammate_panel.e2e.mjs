@@ -17,7 +17,7 @@ import {
 const PANEL = '[data-route="/partyTeammatePanel"][data-top="true"]';
 
 describe("teammate panel", () => {
-  const app = useApp();
+  const app = useApp({ backend: "node" });
   const realtime = useRealtimeStandIn();
 
   async function roomWithReadyPlaymate(page) {

@@ -1,0 +1,64 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { simPayPlatform } from "../host-sim/pay/sim_pay_platform";
+import { demoOrderBook } from "./fixtures/order_book";
+import { createNodeDemoBackend } from "./node_backend";
+import { NATIVE_ORDER_URL, PAGE_STEERING_URL, PAYMENT_URL } from "./page_steering";
+import { API_HOST } from "./settings";
+
+const VERSION = `${API_HOST}/corvexgame/version_manage/get_info`;
+
+function post(url: string, body: unknown, headers: Record<string, string> = {}): Request {
+  return new Request(url, {
+    method: "POST",
+    headers: { "content-type": "application/json", ...headers },
+    body: JSON.stringify(body),
+  });
+}
+
+async function json<T>(response: Response | undefined): Promise<T> {
+  if (!response) throw new Error("no demo handler answered");
+  return (await response.json()) as T;
+}
+
+async function offeredVersion(backend: ReturnType<typeof createNodeDemoBackend>): Promise<string> {
+  const { response } = await backend.answer(post(VERSION, {}, { token: "t-1" }));
+  return (await json<{ data: { version: string } }>(response)).data.version;
+}
+
+describe("the demo backend in Node", () => {
+  it("answers each backend by the presets its own page sent, side by side", async () => {
+    const quiet = createNodeDemoBackend();
+    const plain = createNodeDemoBackend();
+    const steered = await quiet.answer(
+      post(PAGE_STEERING_URL, { __corvexDemoPreset: { offerUpdate: false } }),
+    );
+    expect(steered.response?.status).toBe(204);
+
+    const [quietVersion, plainVersion] = await Promise.all([offeredVersion(quiet), offeredVersion(plain)]);
+    expect(quietVersion).toBe("2.3.1_105");
+    expect(plainVersion).not.toBe("2.3.1_105");
+    // Outside a request the page's globals read nothing.
+    expect((globalThis as { __corvexDemoPreset?: unknown }).__corvexDemoPreset).toBeUndefined();
+  });
+
+  it("hands the page the orders it opens and takes the payments made on the page's pay platform", async () => {
+    const backend = createNodeDemoBackend();
+    simPayPlatform.noticeDelayMs = 0;
+    const order = { productId: "cb-vipzone-week", productType: "goods", channel: "alipay" };
+    const { response, news } = await backend.answer(post(NATIVE_ORDER_URL, order));
+    const { orderNo } = await json<{ orderNo: string }>(response);
+    expect(news?.payOrders.map((opened) => opened.orderNo)).toEqual([orderNo]);
+    expect(news?.imAccounts).toEqual([]);
+
+    await backend.answer(post(PAYMENT_URL, { orderNo }));
+    await new Promise((done) => setTimeout(done, 10));
+    expect(simPayPlatform.isPaid(orderNo)).toBe(true);
+    expect(demoOrderBook.check(orderNo)?.paid).toBe(true);
+  });
+
+  it("answers nothing for a request no handler knows", async () => {
+    const { response } = await createNodeDemoBackend().answer(new Request(`${API_HOST}/corvexgame/nowhere`));
+    expect(response).toBeUndefined();
+  });
+});
