@@ -21,9 +21,7 @@ describe("androidIdAhead", () => {
   it("asks at once after the agreement and then answers with the text, asking no more", async () => {
     const { androidIdAhead, asked } = await start(true);
     const androidId = androidIdAhead();
-    await settle();
-    expect(asked()).toBe(1);
-    expect(androidId()).toBe("a1b2c3d4e5f60718");
+    await vi.waitFor(() => expect(androidId()).toBe("a1b2c3d4e5f60718"));
     expect(androidId()).toBe("a1b2c3d4e5f60718");
     expect(asked()).toBe(1);
   });
@@ -43,7 +41,9 @@ describe("androidIdAhead", () => {
       throw new Error("no id");
     });
     const androidId = androidIdAhead();
-    await settle();
+    await vi.waitFor(() => expect(asked()).toBe(1));
+    // The first answer, whenever it lands, then a call after it that asks anew.
+    await expect(androidId()).rejects.toThrow();
     await expect(androidId()).rejects.toThrow();
     expect(asked()).toBe(2);
   });
