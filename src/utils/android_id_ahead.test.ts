@@ -37,14 +37,21 @@ describe("androidIdAhead", () => {
 
   it("asks again after a failed answer", async () => {
     const { sim, androidIdAhead, asked } = await start(true);
-    sim.handle(PLATFORM_CHANNEL, "deviceIdentity.getAndroidId", () => {
-      throw new Error("no id");
-    });
+    let fail = (_: Error) => {};
+    sim.handle(
+      PLATFORM_CHANNEL,
+      "deviceIdentity.getAndroidId",
+      () => new Promise((_resolve, reject) => (fail = reject)),
+    );
     const androidId = androidIdAhead();
     await vi.waitFor(() => expect(asked()).toBe(1));
-    // The first answer, whenever it lands, then a call after it that asks anew.
-    await expect(androidId()).rejects.toThrow();
-    await expect(androidId()).rejects.toThrow();
-    expect(asked()).toBe(2);
+    const first = androidId();
+    expect(asked()).toBe(1);
+    fail(new Error("no id"));
+    await expect(first).rejects.toThrow();
+    const again = androidId();
+    await vi.waitFor(() => expect(asked()).toBe(2));
+    fail(new Error("no id"));
+    await expect(again).rejects.toThrow();
   });
 });
