@@ -23,7 +23,6 @@ import { handleInvitation } from "../../nakama/controller/invitation_handler";
 import { messageCode } from "../../nakama/controller/joined_channel";
 import type { GroupMember } from "../../nakama/controller/realtime_client";
 import { NakamaClientVersion } from "../../nakama/enum/nakama_client_version";
-import { isRoomGone, isSentByOwner } from "../../nakama/room_copy_senders";
 import type { LiveChannelMessage } from "../../nakama/storage/chat_message";
 import { liveChatMessage } from "../../nakama/storage/chat_rows";
 import { NakamaMessageUtil } from "../../nakama/utils/nakama_message_util";

@@ -134,6 +134,43 @@ describe("seats", () => {
   });
 });
 
+describe("room chat strip", () => {
+  const row = (id: number, senderId: string, username: string, type: number, data: string) => ({
+    id,
+    channelId: "3.rm-1..",
+    messageId: `m-${id}`,
+    senderId,
+    username,
+    cursor: null,
+    content: JSON.stringify({
+      message: JSON.stringify({ type, sendUserName: "官方客服", sendAvatar: "", sendUserID: senderId, data }),
+    }),
+    raw: null,
+    createTime: 1_000 * id,
+    code: 0,
+    updateTime: null,
+    persistent: false,
+    roomName: null,
+    groupId: "rm-1",
+    userIdOne: null,
+    userIdTwo: null,
+  });
+
+  it("names each line by the room's profile of its sender or the server's stamp, not by what the message says", () => {
+    const controller = renderRoom(OWNER, doc(false));
+    act(() =>
+      runInAction(() => {
+        controller.state.chatMessages = [
+          row(1, GUEST, "stamped-guest", 1, "在吗"),
+          row(2, "im-gone", "stamped-gone", 1, "走了"),
+        ];
+      }),
+    );
+    const lines = [...document.querySelectorAll(".party-room__chat-row")].map((e) => e.textContent);
+    expect(lines).toEqual(["guest-name 在吗", "stamped-gone 走了"]);
+  });
+});
+
 describe("side tabs", () => {
   it("refuses to invite a playmate who is not idle, with its status", () => {
     const controller = renderRoom(OWNER, doc(true));

@@ -247,7 +247,11 @@ export const PartyRoomPage = observer(function PartyRoomPage({
             ))}
           </div>
           {state.chatMessages.map((row) => (
-            <RoomChatRow key={row.messageId ?? row.id} row={row} />
+            <RoomChatRow
+              key={row.messageId ?? row.id}
+              row={row}
+              senderName={controller.senderProfile(row.senderId ?? "")?.name || row.username || ""}
+            />
           ))}
         </div>
         {controller.imController.showSendChat && (
@@ -318,12 +322,15 @@ export const PartyRoomPage = observer(function PartyRoomPage({
   );
 });
 
-/** One chat row: a text, or the system lines of a member entering or leaving. */
-const RoomChatRow = function RoomChatRow({ row }: { row: ChatMessage }) {
+/**
+ * One chat row: a text, or the system lines of a member entering or leaving. The sender is named by the server's
+ * stamp (or the room's profile of that sender), never by the name a client wrote into its message.
+ */
+const RoomChatRow = function RoomChatRow({ row, senderName }: { row: ChatMessage; senderName: string }) {
   if (!row.senderId) return null;
   const message = decodeRow(row);
   if (!message) return null;
-  const name = <b className="party-room__chat-name">{message.sendUserName ?? ""}</b>;
+  const name = <b className="party-room__chat-name">{senderName}</b>;
   switch (message.type) {
     case NakamaMessageType.text:
       return (
