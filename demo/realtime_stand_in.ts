@@ -57,7 +57,10 @@ export function demoPartyWorld(): PartyWorld {
 export const DEMO_PLAYERS = ["80000107", "80000112", "80000125", "80000131"] as const;
 
 /** Starts the realtime stand-in on `port` (0: a free one) with the demo's party world and its members. */
-export async function startDemoRealtime(port = 0, { members = true } = {}): Promise<RealtimeServer> {
+export async function startDemoRealtime(
+  port = 0,
+  { members = true, keepRooms = false } = {},
+): Promise<RealtimeServer> {
   const world = demoPartyWorld();
   const server = await startRealtimeServer(world, port);
   // Recent playmates of every user: one free to join, one playing, the others offline.
@@ -79,6 +82,7 @@ export async function startDemoRealtime(port = 0, { members = true } = {}): Prom
       appUserIds: DEMO_PLAYERS,
       gameRooms,
       cardEveryMs: 20_000,
+      keepRooms,
     });
     const close = server.close;
     server.close = async () => {
