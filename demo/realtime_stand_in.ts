@@ -59,7 +59,10 @@ export function demoPartyWorld(): PartyWorld {
 }
 
 /** Starts the realtime stand-in on `port` (0: a free one) with the demo's party world and its members. */
-export async function startDemoRealtime(port = 0, { members = true } = {}): Promise<RealtimeServer> {
+export async function startDemoRealtime(
+  port = 0,
+  { members = true, keepRooms = false } = {},
+): Promise<RealtimeServer> {
   const world = demoPartyWorld();
   const server = await startRealtimeServer(world, port);
   // Recent playmates of every user: one free to join, one playing, the others offline.
@@ -81,6 +84,7 @@ export async function startDemoRealtime(port = 0, { members = true } = {}): Prom
       appUserIds: DEMO_PLAYERS,
       gameRooms,
       cardEveryMs: 20_000,
+      keepRooms,
     });
     const close = server.close;
     server.close = async () => {

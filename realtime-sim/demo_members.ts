@@ -23,6 +23,8 @@ export interface DemoMembersOptions {
   cardEveryMs?: number;
   /** From a user's join of a chat room to a member's line there. */
   greetAfterMs?: number;
+  /** The members never close their rooms: a user entering one finds it still there. */
+  keepRooms?: boolean;
   random?: () => number;
 }
 
@@ -68,7 +70,7 @@ export function startDemoMembers(server: RealtimeServer, world: PartyWorld, opti
       server.postAs(user, WORLD, roomCard(user, 9, room, seatedIn(user, players)));
       return;
     }
-    if (room) {
+    if (room && !options.keepRooms) {
       // Closes its room and opens another: the grid loses the one now, the new one comes with a reload.
       server.postAs(user, WORLD, roomCard(user, 9, room, [], { available: false }));
       world.deleteGroup(user, room.id);

@@ -139,3 +139,24 @@ describe("the demo's room-state documents", () => {
     expect(doc.roomInfo?.room_id).toBe(roomId);
   });
 });
+
+describe("the demo members' rooms", () => {
+  // 0 picks the owner; 0.9 closes its room and opens another, unless the members keep their rooms.
+  it.each([
+    [false, false],
+    [true, true],
+  ])("keepRooms %s: a closing roll leaves the room open: %s", (keepRooms, open) => {
+    const { world, room } = worldWithRoom();
+    const { server } = recordingServer();
+    const rolls = [0, 0.9];
+    const members = startDemoMembers(server, world, {
+      appUserIds: [OWNER],
+      gameRooms: [],
+      keepRooms,
+      random: () => rolls.shift() ?? 0,
+    });
+    members.act();
+    members.stop();
+    expect(world.rooms.has(room.id)).toBe(open);
+  });
+});

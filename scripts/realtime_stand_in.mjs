@@ -12,9 +12,11 @@ const { module } = await runnerImport("./demo/realtime_stand_in.ts", {
   // The demo's fixtures name the demo hosts (pictures of the rooms) through the build settings.
   define: buildSettingDefines(resolveBuildSettings("demo", process.env)),
 });
-// CORVEX_DEMO_MEMBERS=0 keeps the demo members quiet (browser tests that count messages).
+// CORVEX_DEMO_MEMBERS=0 keeps the demo members quiet (browser tests that count messages);
+// CORVEX_DEMO_KEEP_ROOMS=1 has them chat but never close their rooms (browser tests that enter one).
 const server = await module.startDemoRealtime(Number(process.argv[2] ?? 0), {
   members: process.env.CORVEX_DEMO_MEMBERS !== "0",
+  keepRooms: process.env.CORVEX_DEMO_KEEP_ROOMS === "1",
 });
 console.log(JSON.stringify({ port: server.port }));
 

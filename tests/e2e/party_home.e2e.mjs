@@ -11,7 +11,8 @@ const ROOM = '[data-route="/partyRoom"][data-top="true"]';
 
 describe("party tab", () => {
   const app = useApp({ backend: "node" });
-  const realtime = useRealtimeStandIn({ quietMembers: false });
+  // The quick match and the invitation enter a member's room: a member closing it meanwhile would fail them.
+  const realtime = useRealtimeStandIn({ quietMembers: false, keepRooms: true });
 
   async function openPartyTab(page, demo = {}) {
     await openPartyHome(page, realtime, { demo });

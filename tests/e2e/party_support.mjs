@@ -11,13 +11,15 @@ export const SEAT = `${ROOM}[data-top="true"] [data-testid="party-seat"]`;
 
 /**
  * Starts the realtime stand-in before the describe block's tests and stops it after them. `quietMembers` keeps
- * the stand-in's demo members from posting. The stand-in (its `port` and `url`) is read from what this returns
- * once the tests run.
+ * the stand-in's demo members from posting; `keepRooms` has posting members leave their rooms open, so a test
+ * entering one does not meet it closed at random. The stand-in (its `port` and `url`) is read from what this
+ * returns once the tests run.
  */
-export function useRealtimeStandIn({ quietMembers = true } = {}) {
+export function useRealtimeStandIn({ quietMembers = true, keepRooms = false } = {}) {
   const holder = { current: undefined };
   before(async () => {
     if (quietMembers) process.env.CORVEX_DEMO_MEMBERS = "0";
+    if (keepRooms) process.env.CORVEX_DEMO_KEEP_ROOMS = "1";
     holder.current = await startRealtimeStandIn();
   });
   after(() => holder.current?.stop());

@@ -1,7 +1,9 @@
+import { runInAction } from "mobx";
 import { HttpResponse, http } from "msw";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { API_HOST } from "../../../demo/settings";
 import { setUpPipeline } from "../../../tests/support/pipeline_test_setup";
+import { UserInfo } from "../../common/user_info";
 import { BaseListModel } from "../../model/base/base_list_model";
 import { GameInfoModel } from "../../model/game_info_model";
 import { GameZoneModel } from "../../model/game_zone_model";
@@ -218,6 +220,28 @@ describe("pager and focus nodes", () => {
       home.showCircularMenu,
     ]).toEqual([1, 1, false, false]);
   });
+
+  it.each([
+    ["still shown", 1, [["玩家0001", "u-1"]]],
+    ["hidden again", 0, []],
+  ])(
+    "a party tab shown before the profile arrived starts the realtime layer for the user once it comes: %s",
+    async (_, pageThen, expected) => {
+      HomePreFetchCache.bannerConfig = [{ jump_type: 2, module: "party_game", jump_url: {} }];
+      const im = container.put(new ImController());
+      const imInit = vi.spyOn(im, "imInit").mockResolvedValue();
+      vi.spyOn(im, "suspend").mockImplementation(() => {});
+      runInAction(() => Object.assign(UserInfo, { userId: "", nickName: "" }));
+      await startHome();
+      const isLogin = vi.spyOn(UserInfo, "isLogin").mockReturnValue(true);
+      onTestFinished(() => isLogin.mockRestore());
+      home.onTabBannerPageChanged(1);
+      expect(imInit).not.toHaveBeenCalled();
+      home.onTabBannerPageChanged(pageThen);
+      runInAction(() => Object.assign(UserInfo, { userId: "u-1", nickName: "玩家0001" }));
+      expect(imInit.mock.calls.map(([nick, , id]) => [nick, id])).toEqual(expected);
+    },
+  );
 
   it.each([
     [12, 12, 8],

@@ -1,4 +1,4 @@
-import { runInAction } from "mobx";
+import { type IReactionDisposer, runInAction, when } from "mobx";
 import { DeviceTool } from "../../common/device_tool";
 import { BannerType } from "../../common/enum/banner_type";
 import type { HomeTabSwitch } from "../../common/home_tab_switch";
@@ -91,6 +91,8 @@ export class HomeController extends RouteController implements HomeTabSwitch, Ho
   moduleStartTime: number | undefined;
   private moduleTimer: ReturnType<typeof setInterval> | undefined;
   private menuLabelTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The party tab's wait for the profile of a logged-in user, before it starts the realtime layer. */
+  private realtimeStartWait: IReactionDisposer | undefined;
   readonly lastRefreshTimes = new Map<string, number>();
   /** The clock of the throttle and the exposure timing; tests give their own. */
   now: () => number = Date.now;
@@ -173,6 +175,7 @@ export class HomeController extends RouteController implements HomeTabSwitch, Ho
 
   override onClose(): void {
     if (this.menuLabelTimer !== undefined) clearTimeout(this.menuLabelTimer);
+    this.cancelRealtimeStart();
     this.stopModuleTracking();
     super.onClose();
   }
@@ -428,10 +431,7 @@ export class HomeController extends RouteController implements HomeTabSwitch, Ho
       case TabBannerModule.partyGame:
         pageView("view_party_home", "派对吧首页");
         ignore(() => {
-          const im = container.tryFind(ImController);
-          if (im && !im.isConnected && !im.isConnecting) {
-            void im.imInit(UserInfo.nickName, UserInfo.avatar, UserInfo.userId).catch(() => {});
-          }
+          this.startRealtimeForUser();
           container.tryFind(PartyHomeController)?._onPageVisible();
         });
         return;
@@ -445,10 +445,34 @@ export class HomeController extends RouteController implements HomeTabSwitch, Ho
       ignore(() => container.tryFind(MyLibGamesPageController)?._onPageInvisible());
     } else if (module === TabBannerModule.partyGame) {
       ignore(() => {
+        this.cancelRealtimeStart();
         container.tryFind(ImController)?.suspend();
         container.tryFind(PartyHomeController)?._onPageInvisible();
       });
     }
+  }
+
+  /**
+   * Starts the realtime layer for the user unless it is connected or connecting. A party tab shown while a
+   * logged-in user's profile is still on its way (a slow start) waits for it: started with empty names, the
+   * layer's login is refused and its retry gives up, leaving the tab without channels.
+   */
+  private startRealtimeForUser(): void {
+    this.cancelRealtimeStart();
+    const start = () => {
+      this.realtimeStartWait = undefined;
+      const im = container.tryFind(ImController);
+      if (im && !im.isConnected && !im.isConnecting) {
+        void im.imInit(UserInfo.nickName, UserInfo.avatar, UserInfo.userId).catch(() => {});
+      }
+    };
+    if (UserInfo.userId !== "" || !UserInfo.isLogin()) start();
+    else this.realtimeStartWait = when(() => UserInfo.userId !== "", start);
+  }
+
+  private cancelRealtimeStart(): void {
+    this.realtimeStartWait?.();
+    this.realtimeStartWait = undefined;
   }
 
   showMenuLabel(text: string): void {
