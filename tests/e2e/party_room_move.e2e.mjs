@@ -9,10 +9,10 @@ import {
   createPartyRoom,
   openPartyPlayerHome,
   openPartyTab,
+  seatText,
+  startSharedGame,
   useRealtimeStandIn,
-  waitForSeatText,
 } from "./party_support.mjs";
-import { TURN_ENTER } from "./play_support.mjs";
 
 const ROOM = '[data-route="/partyRoom"][data-top="true"]';
 const SEAT = `${ROOM} [data-testid="party-seat"]`;
@@ -49,7 +49,7 @@ describe("party room move", () => {
       // Room B first, so that room A lists it among the rooms of the same game.
       await openPartyTab(owner);
       await createPartyRoom(owner);
-      await waitForSeatText(owner, 0, OWNER.nickname);
+      await seatText(owner, 0, OWNER.nickname);
       const roomB = await roomIdOf(owner);
       await openPartyTab(mover);
       await mover.waitForTimeout(TAP_GAP_MS);
@@ -69,7 +69,7 @@ describe("party room move", () => {
         { sel: `${ROOM} [data-testid="party-room-id"]`, id: roomB },
         { timeout: 15_000 },
       );
-      await waitForSeatText(owner, 1, MOVER.nickname);
+      await seatText(owner, 1, MOVER.nickname);
       // Well past the old room's close.
       await mover.waitForTimeout(1_000);
       await mover.waitForFunction((sel) => document.querySelector(sel)?.textContent === "准备", START, {
@@ -80,11 +80,7 @@ describe("party room move", () => {
       await owner.waitForSelector(`${SEAT} [data-testid="party-seat-ready"]`, { timeout: 10_000 });
 
       // The owner starts: queue, game screen, session report, panel.
-      await owner.waitForTimeout(TAP_GAP_MS);
-      await owner.locator(START).tap();
-      await owner.waitForSelector("text=排到你了", { timeout: 30_000 });
-      await owner.locator(TURN_ENTER).tap();
-      await owner.waitForSelector(`${PANEL} [data-testid="teammate-panel"]`, { timeout: 30_000 });
+      await startSharedGame(owner);
       const ownerParty = await sim(owner, (s) => JSON.parse(JSON.stringify(s.controls.hmCloud.state.party)));
 
       // The mover joins the owner's session once, enters the voice meeting and gets its panel.

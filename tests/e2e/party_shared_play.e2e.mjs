@@ -10,13 +10,13 @@ import { newAppContext, screenshot, sim, useApp } from "./harness.mjs";
 import {
   createPartyRoom,
   joinFromList,
-  openPartyHome,
+  openPartyPlayerHome,
   openPartyTab,
   SEAT,
   seatText,
+  startSharedGame,
   useRealtimeStandIn,
 } from "./party_support.mjs";
-import { TURN_ENTER } from "./play_support.mjs";
 
 const ROOM = '[data-route="/partyRoom"][data-top="true"]';
 const START = `${ROOM} [data-testid="party-start"]`;
@@ -26,8 +26,6 @@ const BACK_TO_GAME = "#sim-game-back";
 // The demo backend's session tokens of two phone numbers (demo/fixtures/user.ts); their users' nicknames.
 const OWNER = { token: "tok-demo-phone-13955550001", nickname: "玩家0001" };
 const GUEST = { token: "tok-demo-phone-13966660002", nickname: "玩家0002" };
-// Level 45: the demo "LINEUP" rule "7-45" gives the free channel no simulated wait.
-const TOP_LEVEL_SCORE = 1_999_999;
 // Past the app-wide quick-tap guard between two taps.
 const TAP_GAP_MS = 350;
 
@@ -35,17 +33,7 @@ describe("party shared play with two members", () => {
   const app = useApp({ backend: "node" });
   const realtime = useRealtimeStandIn();
 
-  async function openHome(page, member) {
-    await openPartyHome(page, realtime, {
-      token: member.token,
-      demo: { freeVip: true, roomCards: 2, score: TOP_LEVEL_SCORE },
-      hmCloud: { initialRank: 1, tickMs: 500, firstFrameDelayMs: 500 },
-    });
-    // The microphone was allowed before: the voice meeting opens without the permission dialog.
-    await sim(page, (s) => {
-      s.controls.permissions.statuses.microphone = "granted";
-    });
-  }
+  const openHome = (page, member) => openPartyPlayerHome(page, realtime, member.token);
 
   const hostCalls = (page, method) =>
     sim(page, (s, m) => s.calls("hm_cloud_controller", m).map((c) => c.payload), method);
@@ -79,11 +67,7 @@ describe("party shared play with two members", () => {
       await owner.waitForSelector(`${SEAT} [data-testid="party-seat-ready"]`, { timeout: 10_000 });
 
       // The owner starts: the queue, the game screen, its session report; the owner's panel opens over it.
-      await owner.waitForTimeout(TAP_GAP_MS);
-      await owner.locator(START).tap();
-      await owner.waitForSelector("text=排到你了", { timeout: 30_000 });
-      await owner.locator(TURN_ENTER).tap();
-      await owner.waitForSelector(`${PANEL} [data-testid="teammate-panel"]`, { timeout: 30_000 });
+      await startSharedGame(owner);
       const ownerParty = await hostParty(owner);
       assert.equal(ownerParty.role, "owner");
       await screenshot(owner, "party-shared-owner-panel");

@@ -2,7 +2,7 @@
 // speaks to it, the party tab, a room created from it and a room with an idle playmate seated ready.
 import { after, before } from "node:test";
 import { startRealtimeStandIn } from "../../scripts/start_realtime_stand_in.mjs";
-import { grantMicrophone, HOME, openHomeLoggedIn } from "./play_support.mjs";
+import { grantMicrophone, HOME, openHomeLoggedIn, TURN_ENTER } from "./play_support.mjs";
 
 const TAB = `${HOME} [data-testid="tab-page-party"]`;
 const ROOM = '[data-route="/partyRoom"]';
@@ -121,15 +121,6 @@ export async function openReadyRoom(page, realtime, options) {
   await page.waitForTimeout(300);
 }
 
-/** Waits until the `n`-th seat of the room on top holds `expected`. */
-export function waitForSeatText(page, n, expected) {
-  return page.waitForFunction(
-    ({ sel, n, expected }) => document.querySelectorAll(sel)[n]?.textContent?.includes(expected) === true,
-    { sel: `${ROOM}[data-top="true"] [data-testid="party-seat"]`, n, expected },
-    { timeout: 10_000 },
-  );
-}
-
 // Level 45: the demo "LINEUP" rule "7-45" gives the free channel no simulated wait.
 const TOP_LEVEL_SCORE = 1_999_999;
 
@@ -145,4 +136,21 @@ export async function openPartyPlayerHome(page, realtime, token) {
     hmCloud: { initialRank: 1, tickMs: 500, firstFrameDelayMs: 500 },
   });
   await grantMicrophone(page);
+}
+
+/**
+ * The owner, with its guests ready, starts the shared game: the queue, its turn, the game screen, and the owner's
+ * teammate panel over it. The tap waits out the quick-tap guard after the one before.
+ */
+export async function startSharedGame(owner) {
+  await owner.waitForTimeout(350);
+  await owner.locator(`${ROOM}[data-top="true"] [data-testid="party-start"]`).tap();
+  await owner.waitForSelector("text=排到你了", { timeout: 30_000 });
+  await owner.locator(TURN_ENTER).tap();
+  await owner.waitForSelector(
+    '[data-route="/partyTeammatePanel"][data-top="true"] [data-testid="teammate-panel"]',
+    {
+      timeout: 30_000,
+    },
+  );
 }
