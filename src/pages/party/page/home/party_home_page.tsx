@@ -67,6 +67,37 @@ function EntranceLabel({ game, empty }: { game: PartyGameModel | undefined; empt
   );
 }
 
+const ENTRANCES = {
+  match: { testId: "party-quick-match", saKey: "btn_party_home_quick_match" },
+  create: { testId: "party-create-room", saKey: "btn_party_home_create_room" },
+} as const;
+
+/** One of the two entrances beside the banners: its title over the last played game, or over `empty`. */
+function Entrance(props: {
+  kind: keyof typeof ENTRANCES;
+  title: string;
+  empty: string;
+  game: PartyGameModel | undefined;
+  onTap: () => void;
+}) {
+  const { testId, saKey } = ENTRANCES[props.kind];
+  return (
+    <MtInkwell className="party-entrance-tap" style={{ width: x(122) }} onTap={props.onTap}>
+      <span
+        className={`party-entrance party-entrance--${props.kind}`}
+        data-testid={testId}
+        {...elementKeyAttributes(AppUtils.saBtnKey(saKey).properties)}
+        style={{ fontSize: font(10) }}
+      >
+        <span className="party-entrance__title" style={{ fontSize: font(14) }}>
+          {props.title}
+        </span>
+        <EntranceLabel game={props.game} empty={props.empty} />
+      </span>
+    </MtInkwell>
+  );
+}
+
 const Banners = observer(function Banners({ controller }: { controller: PartyHomeController }) {
   const s = controller.state;
   if (s.bannerStatus === LoadStatus.loading || s.banners.length === 0) {
@@ -176,40 +207,24 @@ export const PartyHomePage = observer(function PartyHomePage() {
         >
           <div className="party-home__header" style={{ height: x(108), gap: x(6) }}>
             <Banners controller={controller} />
-            <MtInkwell
-              className="party-entrance-tap"
-              style={{ width: x(122) }}
+            <Entrance
+              kind="match"
+              title="快速匹配"
+              empty="快速加入房间"
+              game={s.lastPlayedGame}
               onTap={() => {
                 void AppUtils.volStat("quick_match_entrance_click", {});
                 if (UserInfo.isLogin()) void navigator.push("/partyMatchRoom");
                 else void navigator.push("/login", { from: "派对吧匹配房间" });
               }}
-            >
-              <span
-                className="party-entrance party-entrance--match"
-                data-testid="party-quick-match"
-                {...elementKeyAttributes(AppUtils.saBtnKey("btn_party_home_quick_match").properties)}
-                style={{ fontSize: font(10) }}
-              >
-                <span className="party-entrance__title" style={{ fontSize: font(14) }}>
-                  快速匹配
-                </span>
-                <EntranceLabel game={s.lastPlayedGame} empty="快速加入房间" />
-              </span>
-            </MtInkwell>
-            <MtInkwell className="party-entrance-tap" style={{ width: x(122) }} onTap={create}>
-              <span
-                className="party-entrance party-entrance--create"
-                data-testid="party-create-room"
-                {...elementKeyAttributes(AppUtils.saBtnKey("btn_party_home_create_room").properties)}
-                style={{ fontSize: font(10) }}
-              >
-                <span className="party-entrance__title" style={{ fontSize: font(14) }}>
-                  创建房间
-                </span>
-                <EntranceLabel game={s.lastPlayedGame} empty="邀请好友一起玩" />
-              </span>
-            </MtInkwell>
+            />
+            <Entrance
+              kind="create"
+              title="创建房间"
+              empty="邀请好友一起玩"
+              game={s.lastPlayedGame}
+              onTap={create}
+            />
           </div>
           <div className="party-home__title" style={{ fontSize: font(13), margin: `${x(10)}px 0 ${x(8)}px` }}>
             派对房间
