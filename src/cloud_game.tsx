@@ -3,7 +3,7 @@ import { lazy, type PointerEvent, Suspense, useState } from "react";
 import { navigator } from "./toolkit";
 import { NavigatorView } from "./toolkit/navigator_view";
 import { NumExt } from "./utils/num_ext";
-import { lazyRoutePageFrame, loadPageScopes } from "./widget/focus/page_frame";
+import { lazyRoutePageFrame, loadPageScopes } from "./widget/focus/lazy_page_frame";
 
 /** A tap that no control claims closes the on-screen keyboard. */
 function hideKeyboard(event: PointerEvent, keyboardVisible: () => boolean) {

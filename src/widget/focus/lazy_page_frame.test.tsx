@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Container, Navigator } from "../../toolkit";
 import { NavigatorView } from "../../toolkit/navigator_view";
 import { registeredTargets } from "./focus_registry";
-import { lazyRoutePageFrame, loadPageScopes } from "./page_frame";
+import { lazyRoutePageFrame, loadPageScopes } from "./lazy_page_frame";
 
 afterEach(cleanup);
 
