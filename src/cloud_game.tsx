@@ -3,7 +3,7 @@ import { lazy, type PointerEvent, Suspense, useState } from "react";
 import { navigator } from "./toolkit";
 import { NavigatorView } from "./toolkit/navigator_view";
 import { NumExt } from "./utils/num_ext";
-import { routePageFrame } from "./widget/focus/focus_scope";
+import { lazyRoutePageFrame, loadPageScopes } from "./widget/focus/lazy_page_frame";
 
 /** A tap that no control claims closes the on-screen keyboard. */
 function hideKeyboard(event: PointerEvent, keyboardVisible: () => boolean) {
@@ -45,13 +45,15 @@ export interface CloudGameProps {
   onFirstFrame: () => void;
 }
 
-const pageFrame = routePageFrame(navigator);
+// Every page is a focus scope; the scopes' code is fetched once the first route is drawn, which has no use for it.
+const pageFrame = lazyRoutePageFrame(navigator);
 
 /** The application root: the navigator under the loading and toast overlay, the floating queue card and the overlay layer. */
 export function CloudGame({ keyboardVisible, floatingCardVisible, onFirstFrame }: CloudGameProps) {
   const [drawn, setDrawn] = useState(false);
   const firstFrame = () => {
     setDrawn(true);
+    void loadPageScopes();
     onFirstFrame();
   };
   return (

@@ -16,7 +16,6 @@ import { DeviceUtils } from "./utils/device_utils";
 import { GameUtils } from "./utils/game_utils";
 import { SystemChrome } from "./utils/system_chrome";
 import { TimeUtils } from "./utils/time_utils";
-import { loadFocusEngine } from "./widget/focus/focus_loading";
 import { ModalScopes } from "./widget/focus/modal_scopes";
 
 export const INITIAL_ROUTE = "/splashAd";
@@ -56,7 +55,12 @@ export class CloudGameState {
     this.teardown.push(
       when(
         () => DeviceUtils.hasGamePad(),
-        () => afterFirstFrame(() => void loadFocusEngine()),
+        () =>
+          afterFirstFrame(() => {
+            import("./widget/focus/focus_loading")
+              .then(({ loadFocusEngine }) => loadFocusEngine())
+              .catch((error: unknown) => console.warn("[Focus] the focus code could not be loaded", error));
+          }),
       ),
     );
     this.installKeyHandler(win);

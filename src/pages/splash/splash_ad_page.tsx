@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useMemo } from "react";
+import { useEffect, useState } from "react";
 import { container } from "../../toolkit";
 import { useRouteController } from "../../toolkit/route_context";
 import { SplashAdController } from "./splash_ad_controller";
-import { type SplashAdDependencies, SplashAdState } from "./splash_ad_state";
+import type { SplashAdDependencies, SplashAdState } from "./splash_ad_state";
 import "./splash_ad_page.css";
 
 const createController = () => new SplashAdController();
@@ -23,17 +23,40 @@ function splashAdDependencies(): SplashAdDependencies {
   return dependencies();
 }
 
+// The splash sequence's code is fetched as the page is first drawn: the launch picture does not wait for it.
+const splashSequence = () => import("./splash_ad_state");
+
 /** "/splashAd": the launch picture while the splash sequence decides where to go. */
 export const SplashAdPage = observer(function SplashAdPage() {
   const controller = useRouteController(container, SplashAdController, createController);
-  const state = useMemo(() => new SplashAdState(controller, splashAdDependencies()), [controller]);
+  const [state, setState] = useState<SplashAdState>();
   useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+    let mounted = true;
+    let started: SplashAdState | undefined;
+    splashSequence().then(
+      ({ SplashAdState }) => {
+        if (!mounted) return;
+        started = new SplashAdState(controller, splashAdDependencies());
+        setState(started);
+        started.start();
+      },
+      (error: unknown) => {
+        // Without its sequence the page still leaves, as it does when no ad comes.
+        console.error("[SplashAd] the splash sequence could not be loaded", error);
+        if (!mounted) return;
+        const deps = splashAdDependencies();
+        deps.setOrientations(["landscapeLeft", "landscapeRight"]);
+        deps.leaveTo(deps.agreementAccepted() === true ? "/home" : "/agreementPage");
+      },
+    );
+    return () => {
+      mounted = false;
+      started?.dispose();
+    };
+  }, [controller]);
   return (
     <div className="splash-ad">
-      {state.hidePicture ? null : (
+      {state?.hidePicture ? null : (
         <img className="splash-ad__picture" src="assets/img/launch_bg.webp" alt="" />
       )}
     </div>

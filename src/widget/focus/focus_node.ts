@@ -13,8 +13,12 @@ export class FocusNode {
   private disposed = false;
   private readonly listeners = new Set<() => void>();
 
-  constructor(readonly debugLabel?: string) {
-    this.key = `focus-${nextId++}${debugLabel ? `-${debugLabel}` : ""}`;
+  /** `key`: one given by the caller, unique like the ones made here. */
+  constructor(
+    readonly debugLabel?: string,
+    key?: string,
+  ) {
+    this.key = key ?? `focus-${nextId++}${debugLabel ? `-${debugLabel}` : ""}`;
   }
 
   /** This node or a node inside it has focus. */

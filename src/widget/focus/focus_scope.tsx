@@ -1,10 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import type { Navigator } from "../../toolkit";
 import { useRoute } from "../../toolkit/route_context";
 import { FocusContext } from "./focus_context";
 import { FocusNode } from "./focus_node";
 import { FocusTree, isReachable } from "./focus_registry";
+import { PageFrame, type PageScopeProps } from "./page_frame";
 import { useFocusTarget } from "./use_focus_target";
 
 export interface FocusScopeProps {
@@ -34,6 +35,21 @@ export function FocusScope(props: FocusScopeProps) {
   const [own] = useState(() => new FocusNode("scope"));
   const node = props.node ?? own;
   const ref = useRef<HTMLDivElement>(null);
+  useScope(node, ref, { active, initialFocus, takeFocus });
+  return (
+    <FocusContext.Provider value={node.key}>
+      <div ref={ref} className={className} style={style}>
+        {children}
+      </div>
+    </FocusContext.Provider>
+  );
+}
+
+function useScope(
+  node: FocusNode,
+  ref: RefObject<HTMLElement | null>,
+  { active, initialFocus, takeFocus }: { active: boolean; initialFocus?: FocusNode; takeFocus: boolean },
+): void {
   const previous = useRef<string | null>(null);
   const heldFocus = useRef(false);
   useEffect(() => {
@@ -63,14 +79,6 @@ export function FocusScope(props: FocusScopeProps) {
       if (node.hasFocus) giveBack(previous.current);
     };
   }, [active, node, takeFocus]);
-
-  return (
-    <FocusContext.Provider value={node.key}>
-      <div ref={ref} className={className} style={style}>
-        {children}
-      </div>
-    </FocusContext.Provider>
-  );
 }
 
 function giveBack(key: string | null): void {
@@ -90,17 +98,23 @@ export const RouteFocusScope = observer(function RouteFocusScope({
   return <FocusScope {...props} active={navigator.current === route} />;
 });
 
-const CONTENTS: CSSProperties = { display: "contents" };
-
 /**
- * `NavigatorView`'s page frame that makes every page a focus scope, live while its route is on top: the
- * arrow keys start from it even when nothing has focus yet, and never reach a control of a route beneath.
+ * The focus scope of a route's page, bound to its page frame's element and live while the route is on top: the
+ * arrow keys start from it even when nothing has focus yet, and never reach a control of a route beneath. A page
+ * opened by touch frames nothing of its own accord; its controls that ask for focus still get it.
  */
+export const PageScope = observer(function PageScope({ navigator, focusKey, element }: PageScopeProps) {
+  const route = useRoute();
+  const [node] = useState(() => new FocusNode("scope", focusKey));
+  useScope(node, element, { active: navigator.current === route, takeFocus: false });
+  return null;
+});
+
+/** `NavigatorView`'s page frame that makes every page a focus scope, live while its route is on top. */
 export function routePageFrame(navigator: Navigator): (page: ReactNode) => ReactNode {
-  // A page opened by touch frames nothing of its own accord; its controls that ask for focus still get it.
   return (page) => (
-    <RouteFocusScope navigator={navigator} style={CONTENTS} takeFocus={false}>
+    <PageFrame navigator={navigator} scope={PageScope}>
       {page}
-    </RouteFocusScope>
+    </PageFrame>
   );
 }
