@@ -77,6 +77,10 @@ function readRun(mark) {
 async function openReadyRoom(page) {
   await page.goto("./");
   await page.waitForSelector(`${HOME} [data-testid="hot-game-slot"]`, { timeout: WAIT_MS });
+  // Allowed before, as a returning player's microphone is: the start asks for it otherwise, and waits on the answer.
+  await page.evaluate(() => {
+    window.__corvexSim.controls.permissions.statuses.microphone = "granted";
+  });
   await page.locator(`${HOME} >> text=派对吧`).first().tap();
   await page.waitForSelector(`${TAB} [data-testid="party-channel"]`, { timeout: WAIT_MS });
   await page.locator(`${TAB} [data-testid="party-create-room"]`).tap();
