@@ -6,15 +6,14 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
-import { median } from "./interaction_figures.mjs";
 import { newPartyContext, openDemoHome } from "./party_pages.mjs";
 import { standIn } from "./party_stand_in.mjs";
+import { CPU_SLOWDOWN, figureLine, figureOf, PARTY_RUNS, runsWithYardstick } from "./party_yardstick.mjs";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 export const DRAWER_AIM_MS = 100;
 export const ROW_AIM_MS = 50;
 const ROWS = 10_000;
-const RUNS = 3;
 const HOME = '[data-route="/home"]';
 const WORLD_CHANNEL = "2...world_chat_room_v2";
 const DEMO_USER = "80000001";
@@ -93,7 +92,7 @@ async function oneRun(browser, url, server, folder) {
     await entrance.waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1_500);
     const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await entrance.evaluate((el) => {
       window.__chatBench = { tapAt: 0, frameAt: 0 };
       el.addEventListener("click", () => (window.__chatBench.tapAt = performance.now()), {
@@ -147,14 +146,15 @@ async function oneRun(browser, url, server, folder) {
   }
 }
 
-/** Medians of three runs. */
+/** Medians of five runs, every run followed by the bare tap. */
 export async function partyChatFigures(browser, demoFolder = resolve(REPO_ROOT, "dist-demo")) {
   const server = await standIn();
   const site = await serveFolder(demoFolder);
   try {
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, site.url, server, demoFolder));
-    return { drawerMs: median(runs.map((r) => r.drawerMs)), rowMs: median(runs.map((r) => r.rowMs)) };
+    const runs = await runsWithYardstick(browser, PARTY_RUNS, () =>
+      oneRun(browser, site.url, server, demoFolder),
+    );
+    return { drawer: figureOf(runs, "drawerMs"), row: figureOf(runs, "rowMs") };
   } finally {
     await site.close?.();
     await server.close();
@@ -164,10 +164,16 @@ export async function partyChatFigures(browser, demoFolder = resolve(REPO_ROOT, 
 export function describePartyChat(figures) {
   if (!figures) return [];
   return [
-    `channel tap → chat drawer's first frame with the newest page of ${ROWS} stored rows (4× CPU): ` +
-      `${figures.drawerMs.toFixed(0)} ms (aim < ${DRAWER_AIM_MS} ms: ${figures.drawerMs < DRAWER_AIM_MS ? "under" : "OVER"})`,
-    `a second client's message → its chat row: ${figures.rowMs.toFixed(0)} ms ` +
-      `(aim < ${ROW_AIM_MS} ms: ${figures.rowMs < ROW_AIM_MS ? "under" : "OVER"})`,
+    figureLine(
+      `channel tap → chat drawer's first frame with the newest page of ${ROWS} stored rows (${CPU_SLOWDOWN}× CPU)`,
+      figures.drawer,
+      DRAWER_AIM_MS,
+    ),
+    figureLine(
+      `a second client's message → its row in the open chat (${CPU_SLOWDOWN}× CPU)`,
+      figures.row,
+      ROW_AIM_MS,
+    ),
   ];
 }
 
