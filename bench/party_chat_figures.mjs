@@ -19,7 +19,7 @@ const WORLD_CHANNEL = "2...world_chat_room_v2";
 const DEMO_USER = "80000001";
 
 /** In the page, before the app runs: fills the demo user's chat store with `rows` world-channel texts. */
-async function fillStore(page, rows, folder) {
+export async function fillStore(page, rows, folder) {
   const file = readdirSync(join(folder, "assets")).find((f) => /^chat_sqlite_worker-.*\.js$/.test(f));
   if (!file) throw new Error("no chat store worker in the build");
   await page.evaluate(
@@ -118,7 +118,8 @@ async function oneRun(browser, url, server, folder) {
         const list = document.querySelector('[data-testid="home-chat-drawer"] [data-testid="chat-list"]');
         if (!list?.textContent?.includes(text)) return;
         watch.disconnect();
-        window.__chatBench.rowAt = Date.now();
+        // The frame that shows it.
+        requestAnimationFrame(() => (window.__chatBench.rowAt = Date.now()));
       });
       watch.observe(document, { subtree: true, childList: true, characterData: true });
     }, text);

@@ -106,7 +106,8 @@ async function onePartyRun(browser, url, server) {
       new MutationObserver((_, observer) => {
         if (!cell?.textContent?.includes("3/4")) return;
         observer.disconnect();
-        window.__partyBench.patchAt = Date.now();
+        // The frame that shows it.
+        requestAnimationFrame(() => (window.__partyBench.patchAt = Date.now()));
       }).observe(cell, { subtree: true, childList: true, characterData: true });
     }, roomId);
     const room = server.world.rooms.get(roomId);
