@@ -14,6 +14,10 @@ const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 export const DRAWER_AIM_MS = 100;
 export const ROW_AIM_MS = 50;
 const ROWS = 10_000;
+/** What every channel message waits for before the app passes it on; its write timed alone takes 20–35 ms. */
+export const STORE_WRITE_NOTE =
+  "includes the chat store's write of the message in its worker (a journalled insert into the private file " +
+  "system, 20–35 ms at 4× CPU), which each message awaits before it is streamed and passed on";
 const HOME = '[data-route="/home"]';
 const WORLD_CHANNEL = "2...world_chat_room_v2";
 const DEMO_USER = "80000001";
@@ -174,6 +178,7 @@ export function describePartyChat(figures) {
       `a second client's message → its row in the open chat (${CPU_SLOWDOWN}× CPU)`,
       figures.row,
       ROW_AIM_MS,
+      STORE_WRITE_NOTE,
     ),
   ];
 }

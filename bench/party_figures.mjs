@@ -5,9 +5,11 @@ import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
+import { STORE_WRITE_NOTE } from "./party_chat_figures.mjs";
 import { newPartyContext, openDemoHome } from "./party_pages.mjs";
 import { standIn } from "./party_stand_in.mjs";
 import { CPU_SLOWDOWN, figureLine, figureOf, PARTY_RUNS, runsWithYardstick } from "./party_yardstick.mjs";
+import { waitForQuiet } from "./play_launch.mjs";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 export const FIRST_VISIT_AIM_MS = 800;
@@ -93,6 +95,8 @@ async function onePartyRun(browser, url, server) {
     await context.addInitScript(watchPartyFrame, ROOMS);
     const page = await context.newPage();
     await openDemoHome(page);
+    // The tab switch, not the start: the home has its data and has fetched the tab's code in idle time.
+    await waitForQuiet(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     const { switchMs, listMs } = await partyTabSwitch(page);
@@ -193,7 +197,9 @@ export function describeParty(figures) {
       `home tab switch → party tab with banners, channels and ${ROOMS} rooms, first visit (${CPU_SLOWDOWN}× CPU)`,
       figures.switch,
       FIRST_VISIT_AIM_MS,
-      `${listed}; includes the room list's own ${ROOM_LIST_HOLD_MS} ms hold`,
+      `${listed}; includes the room list's own ${ROOM_LIST_HOLD_MS} ms hold, and the realtime connection the ` +
+        "tab's first visit starts (session, socket, check) with the channels joined one after another, which the " +
+        "entrances wait for",
       "≤",
     ),
     figureLine(
@@ -207,6 +213,7 @@ export function describeParty(figures) {
       `world-channel room state → patched grid cell (${CPU_SLOWDOWN}× CPU)`,
       figures.patch,
       PATCH_AIM_MS,
+      STORE_WRITE_NOTE,
     ),
   ];
 }
