@@ -84,6 +84,25 @@ export async function fillStore(page, rows, folder) {
   );
 }
 
+/** A world-channel text from a second client, the demo's member 80000112. */
+export function postWorldText(server, text) {
+  const member = server.world.userOf("80000112");
+  server.postAs(
+    member,
+    "world_chat_room_v2",
+    JSON.stringify({
+      message: JSON.stringify({
+        type: 1,
+        sendUserName: "小满",
+        sendAvatar: "",
+        sendUserID: member.id,
+        version: "v3",
+        data: text,
+      }),
+    }),
+  );
+}
+
 async function oneRun(browser, url, server, folder) {
   const context = await newPartyContext(browser, url, server.port);
   try {
@@ -127,22 +146,8 @@ async function oneRun(browser, url, server, folder) {
       });
       watch.observe(document, { subtree: true, childList: true, characterData: true });
     }, text);
-    const member = server.world.userOf("80000112");
     const sentAt = Date.now();
-    server.postAs(
-      member,
-      "world_chat_room_v2",
-      JSON.stringify({
-        message: JSON.stringify({
-          type: 1,
-          sendUserName: "小满",
-          sendAvatar: "",
-          sendUserID: member.id,
-          version: "v3",
-          data: text,
-        }),
-      }),
-    );
+    postWorldText(server, text);
     await page.waitForFunction(() => window.__chatBench.rowAt > 0, null, { timeout: 10_000 });
     const rowMs = (await page.evaluate(() => window.__chatBench.rowAt)) - sentAt;
     return { drawerMs, rowMs };

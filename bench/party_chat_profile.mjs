@@ -4,7 +4,7 @@
 import { resolve } from "node:path";
 import { launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
-import { fillStore } from "./party_chat_figures.mjs";
+import { fillStore, postWorldText } from "./party_chat_figures.mjs";
 import { newPartyContext, openDemoHome, openPartyTab } from "./party_pages.mjs";
 import { standIn } from "./party_stand_in.mjs";
 import { summariseProfile } from "./profile_summary.mjs";
@@ -17,22 +17,6 @@ const dir = resolve(folder);
 const server = await standIn();
 const site = await serveFolder(dir);
 const browser = await launchChromium();
-const member = server.world.userOf("80000112");
-const post = (text) =>
-  server.postAs(
-    member,
-    "world_chat_room_v2",
-    JSON.stringify({
-      message: JSON.stringify({
-        type: 1,
-        sendUserName: "小满",
-        sendAvatar: "",
-        sendUserID: member.id,
-        version: "v3",
-        data: text,
-      }),
-    }),
-  );
 try {
   const context = await newPartyContext(browser, site.url, server.port);
   const page = await context.newPage();
@@ -65,7 +49,7 @@ try {
     const text = `测速消息 ${which} ${Date.now()}`;
     await cdp.send("Profiler.start");
     const sentAt = Date.now();
-    post(text);
+    postWorldText(server, text);
     await page.waitForFunction(
       ({ list, text }) => document.querySelector(list)?.textContent?.includes(text),
       { list: LIST, text },
