@@ -285,7 +285,8 @@ const storePage =
         }
       })
     : undefined;
-// The party tab needs the demo build's backend in the page and the stand-in's handed-over port.
+// The party figures need the demo build and the stand-in's handed-over port; their backend answers from this
+// process, and each run is followed by the bare page's tap.
 const party = DEMO_BUILT
   ? await step("party tab", "switch and patch", async () => {
       const partyBrowser = await launchChromium();
@@ -330,7 +331,7 @@ const partyPlay = DEMO_BUILT
     })
   : undefined;
 
-// The owner's start needs the demo build's backend in the page and the stand-in's world of rooms.
+// The owner's start needs the demo build and the stand-in's world of rooms.
 const partyQueue = DEMO_BUILT
   ? await step("party queue", "start to launch frame", async () => {
       const queueBrowser = await launchChromium();
