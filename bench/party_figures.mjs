@@ -213,7 +213,8 @@ export function describeParty(figures) {
       `world-channel room state → patched grid cell (${CPU_SLOWDOWN}× CPU)`,
       figures.patch,
       PATCH_AIM_MS,
-      STORE_WRITE_NOTE,
+      `${STORE_WRITE_NOTE}; then the look-up of the copy's server-stamped sender (a backend request, once per ` +
+        "sender, here the first), as only the room owner's copy patches the cell",
     ),
   ];
 }
