@@ -6,21 +6,24 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
-import { median } from "./interaction_figures.mjs";
 import { newPartyContext, openDemoHome } from "./party_pages.mjs";
 import { standIn } from "./party_stand_in.mjs";
+import { CPU_SLOWDOWN, figureLine, figureOf, PARTY_RUNS, runsWithYardstick } from "./party_yardstick.mjs";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 export const DRAWER_AIM_MS = 100;
 export const ROW_AIM_MS = 50;
 const ROWS = 10_000;
-const RUNS = 3;
+/** What every channel message waits for before the app passes it on; its write timed alone takes 20–35 ms. */
+export const STORE_WRITE_NOTE =
+  "includes the chat store's write of the message in its worker (a journalled insert into the private file " +
+  "system, 20–35 ms at 4× CPU), which each message awaits before it is streamed and passed on";
 const HOME = '[data-route="/home"]';
 const WORLD_CHANNEL = "2...world_chat_room_v2";
 const DEMO_USER = "80000001";
 
 /** In the page, before the app runs: fills the demo user's chat store with `rows` world-channel texts. */
-async function fillStore(page, rows, folder) {
+export async function fillStore(page, rows, folder) {
   const file = readdirSync(join(folder, "assets")).find((f) => /^chat_sqlite_worker-.*\.js$/.test(f));
   if (!file) throw new Error("no chat store worker in the build");
   await page.evaluate(
@@ -81,6 +84,25 @@ async function fillStore(page, rows, folder) {
   );
 }
 
+/** A world-channel text from a second client, the demo's member 80000112. */
+export function postWorldText(server, text) {
+  const member = server.world.userOf("80000112");
+  server.postAs(
+    member,
+    "world_chat_room_v2",
+    JSON.stringify({
+      message: JSON.stringify({
+        type: 1,
+        sendUserName: "小满",
+        sendAvatar: "",
+        sendUserID: member.id,
+        version: "v3",
+        data: text,
+      }),
+    }),
+  );
+}
+
 async function oneRun(browser, url, server, folder) {
   const context = await newPartyContext(browser, url, server.port);
   try {
@@ -93,7 +115,7 @@ async function oneRun(browser, url, server, folder) {
     await entrance.waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1_500);
     const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await entrance.evaluate((el) => {
       window.__chatBench = { tapAt: 0, frameAt: 0 };
       el.addEventListener("click", () => (window.__chatBench.tapAt = performance.now()), {
@@ -119,26 +141,13 @@ async function oneRun(browser, url, server, folder) {
         const list = document.querySelector('[data-testid="home-chat-drawer"] [data-testid="chat-list"]');
         if (!list?.textContent?.includes(text)) return;
         watch.disconnect();
-        window.__chatBench.rowAt = Date.now();
+        // The frame that shows it.
+        requestAnimationFrame(() => (window.__chatBench.rowAt = Date.now()));
       });
       watch.observe(document, { subtree: true, childList: true, characterData: true });
     }, text);
-    const member = server.world.userOf("80000112");
     const sentAt = Date.now();
-    server.postAs(
-      member,
-      "world_chat_room_v2",
-      JSON.stringify({
-        message: JSON.stringify({
-          type: 1,
-          sendUserName: "小满",
-          sendAvatar: "",
-          sendUserID: member.id,
-          version: "v3",
-          data: text,
-        }),
-      }),
-    );
+    postWorldText(server, text);
     await page.waitForFunction(() => window.__chatBench.rowAt > 0, null, { timeout: 10_000 });
     const rowMs = (await page.evaluate(() => window.__chatBench.rowAt)) - sentAt;
     return { drawerMs, rowMs };
@@ -147,14 +156,15 @@ async function oneRun(browser, url, server, folder) {
   }
 }
 
-/** Medians of three runs. */
+/** Medians of five runs, every run followed by the bare tap. */
 export async function partyChatFigures(browser, demoFolder = resolve(REPO_ROOT, "dist-demo")) {
   const server = await standIn();
   const site = await serveFolder(demoFolder);
   try {
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, site.url, server, demoFolder));
-    return { drawerMs: median(runs.map((r) => r.drawerMs)), rowMs: median(runs.map((r) => r.rowMs)) };
+    const runs = await runsWithYardstick(browser, PARTY_RUNS, () =>
+      oneRun(browser, site.url, server, demoFolder),
+    );
+    return { drawer: figureOf(runs, "drawerMs"), row: figureOf(runs, "rowMs") };
   } finally {
     await site.close?.();
     await server.close();
@@ -164,10 +174,17 @@ export async function partyChatFigures(browser, demoFolder = resolve(REPO_ROOT, 
 export function describePartyChat(figures) {
   if (!figures) return [];
   return [
-    `channel tap → chat drawer's first frame with the newest page of ${ROWS} stored rows (4× CPU): ` +
-      `${figures.drawerMs.toFixed(0)} ms (aim < ${DRAWER_AIM_MS} ms: ${figures.drawerMs < DRAWER_AIM_MS ? "under" : "OVER"})`,
-    `a second client's message → its chat row: ${figures.rowMs.toFixed(0)} ms ` +
-      `(aim < ${ROW_AIM_MS} ms: ${figures.rowMs < ROW_AIM_MS ? "under" : "OVER"})`,
+    figureLine(
+      `channel tap → chat drawer's first frame with the newest page of ${ROWS} stored rows (${CPU_SLOWDOWN}× CPU)`,
+      figures.drawer,
+      DRAWER_AIM_MS,
+    ),
+    figureLine(
+      `a second client's message → its row in the open chat (${CPU_SLOWDOWN}× CPU)`,
+      figures.row,
+      ROW_AIM_MS,
+      STORE_WRITE_NOTE,
+    ),
   ];
 }
 

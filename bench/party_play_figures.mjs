@@ -7,13 +7,12 @@ import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
-import { median } from "./interaction_figures.mjs";
 import { createRoomAndJoin, newPartyContext, openDemoHome, openPartyTab, ROOM } from "./party_pages.mjs";
 import { standIn } from "./party_stand_in.mjs";
+import { CPU_SLOWDOWN, figureLine, figureOf, PARTY_RUNS, runsWithYardstick } from "./party_yardstick.mjs";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 export const SHARE_AIM_MS = 500;
-const RUNS = 3;
 const START = `${ROOM} [data-testid="party-start"]`;
 const TURN_ENTER = ".play-game-dialog__button--enter";
 // Level 45: the demo's free channel starts it without a simulated wait.
@@ -93,7 +92,7 @@ async function oneStart(browser, url, port, run) {
     await readyRoom(owner, guest);
     for (const side of sides) {
       const cdp = await side.context.newCDPSession(side.page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     }
     await owner.waitForTimeout(TAP_GAP_MS);
     await owner.locator(START).tap();
@@ -102,20 +101,21 @@ async function oneStart(browser, url, port, run) {
     // Both pages read Date.now() of one machine: their log times compare.
     const reportedAt = await loggedAt(owner, "host->app", "pinCodeResult");
     const joinedAt = await loggedAt(guest, "app->host", "controlPlay");
-    return joinedAt - reportedAt;
+    return { shareMs: joinedAt - reportedAt };
   } finally {
     for (const side of sides) await side.context.close();
   }
 }
 
-/** The median of three starts, each by a room of its own. */
+/** The median of five starts, each by a room of its own and followed by the bare tap. */
 export async function partyPlayFigures(browser, demoFolder = resolve(REPO_ROOT, "dist-demo")) {
   const server = await standIn();
   const site = await serveFolder(demoFolder);
   try {
-    const shares = [];
-    for (let run = 1; run <= RUNS; run++) shares.push(await oneStart(browser, site.url, server.port, run));
-    return { shareMs: median(shares), lowMs: Math.min(...shares), highMs: Math.max(...shares) };
+    const runs = await runsWithYardstick(browser, PARTY_RUNS, (i) =>
+      oneStart(browser, site.url, server.port, i + 1),
+    );
+    return { share: figureOf(runs, "shareMs") };
   } finally {
     await site.close?.();
     await server.close();
@@ -125,9 +125,11 @@ export async function partyPlayFigures(browser, demoFolder = resolve(REPO_ROOT, 
 export function describePartyPlay(figures) {
   if (!figures) return [];
   return [
-    `party game: owner's "pinCodeResult" → guest's "controlPlay" through the stand-ins (two pages, 4× CPU): ` +
-      `${figures.shareMs.toFixed(0)} ms (${figures.lowMs.toFixed(0)}–${figures.highMs.toFixed(0)}, n ${RUNS}) ` +
-      `(aim < ${SHARE_AIM_MS} ms: ${figures.shareMs < SHARE_AIM_MS ? "under" : "OVER"})`,
+    figureLine(
+      `party game: owner's "pinCodeResult" → guest's "controlPlay" through the stand-ins (two pages, ${CPU_SLOWDOWN}× CPU)`,
+      figures.share,
+      SHARE_AIM_MS,
+    ),
   ];
 }
 

@@ -7,14 +7,13 @@ import { routeToNodeDemoBackend } from "../scripts/node_demo_backend.mjs";
 import { DEVICE, launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
 import { benchStart, initScript, watchFromTap } from "./init_script.mjs";
-import { median } from "./interaction_figures.mjs";
 import { standIn } from "./party_stand_in.mjs";
+import { CPU_SLOWDOWN, figureLine, figureOf, PARTY_RUNS, runsWithYardstick } from "./party_yardstick.mjs";
 import { waitForQuiet } from "./play_launch.mjs";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 export const LAUNCH_FRAME_AIM_MS = 300;
 const LAUNCH_FRAME_MARK = "corvex:party-launch-frame";
-const RUNS = 3;
 const HOME = '[data-route="/home"][data-top="true"]';
 const TAB = `${HOME} [data-testid="tab-page-party"]`;
 const ROOM = '[data-route="/partyRoom"][data-top="true"]';
@@ -77,6 +76,10 @@ function readRun(mark) {
 async function openReadyRoom(page) {
   await page.goto("./");
   await page.waitForSelector(`${HOME} [data-testid="hot-game-slot"]`, { timeout: WAIT_MS });
+  // Allowed before, as a returning player's microphone is: the start asks for it otherwise, and waits on the answer.
+  await page.evaluate(() => {
+    window.__corvexSim.controls.permissions.statuses.microphone = "granted";
+  });
   await page.locator(`${HOME} >> text=派对吧`).first().tap();
   await page.waitForSelector(`${TAB} [data-testid="party-channel"]`, { timeout: WAIT_MS });
   await page.locator(`${TAB} [data-testid="party-create-room"]`).tap();
@@ -124,30 +127,30 @@ async function oneLaunchRun(browser, url, server) {
       });
     }
     const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await page.locator(START).tap();
     await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, LAUNCH_FRAME_MARK, {
       timeout: WAIT_MS,
     });
     const run = await page.evaluate(readRun, LAUNCH_FRAME_MARK);
     if (process.env.BENCH_DETAIL) console.log(JSON.stringify(run, null, 1));
-    return run.total;
+    return { launchMs: run.total };
   } finally {
     await context.close();
   }
 }
 
-/** The median of three runs, each in a fresh context on its own new room; `runs` holds them all. */
+/** The median of five runs, each in a fresh context on its own new room and followed by the bare tap. */
 export async function partyQueueFigures(browser, demoFolder = resolve(REPO_ROOT, "dist-demo")) {
   const server = await standIn();
   const site = await serveFolder(demoFolder);
   try {
-    const runs = [];
     // A set-up that stalls on a loaded machine is tried once more; the start itself is never retried.
     const run = () => oneLaunchRun(browser, site.url, server);
-    for (let i = 0; i < RUNS; i++)
-      runs.push(await run().catch((error) => (error.setUp ? run() : Promise.reject(error))));
-    return { launchMs: median(runs), runs };
+    const runs = await runsWithYardstick(browser, PARTY_RUNS, () =>
+      run().catch((error) => (error.setUp ? run() : Promise.reject(error))),
+    );
+    return { launch: figureOf(runs, "launchMs") };
   } finally {
     await site.close?.();
     await server.close();
@@ -156,11 +159,12 @@ export async function partyQueueFigures(browser, demoFolder = resolve(REPO_ROOT,
 
 export function describePartyQueue(figures) {
   if (!figures) return [];
-  const under = figures.launchMs < LAUNCH_FRAME_AIM_MS;
   return [
-    `party room owner's "开始游戏" → first "/playGame" launch-face frame (4× CPU, median of ${RUNS}): ` +
-      `${figures.launchMs.toFixed(0)} ms (aim < ${LAUNCH_FRAME_AIM_MS} ms: ${under ? "under" : "OVER"}); ` +
-      `runs ${figures.runs.map((ms) => ms.toFixed(0)).join(", ")} ms`,
+    figureLine(
+      `party room owner's "开始游戏" → first "/playGame" launch-face frame (${CPU_SLOWDOWN}× CPU)`,
+      figures.launch,
+      LAUNCH_FRAME_AIM_MS,
+    ),
   ];
 }
 

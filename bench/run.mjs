@@ -2,7 +2,6 @@
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import react from "@vitejs/plugin-react";
 import { build, runnerImport } from "vite";
 import { buildSettingDefines, resolveBuildSettings } from "../scripts/build_settings.mjs";
 import { writeReadmeFigures } from "../scripts/readme_figures.mjs";
@@ -10,6 +9,7 @@ import { gzipBytes, startScripts } from "../scripts/start_bundle.mjs";
 import { DEVICE, launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
 import { BACKEND_HOSTS, CORS } from "./backend_cors.mjs";
+import { bareFolderOf, buildBare } from "./bare_build.mjs";
 import { chatStorePage } from "./chat_store_page.mjs";
 import {
   measuringContext,
@@ -43,7 +43,7 @@ import { shopFigures } from "./shop_figures.mjs";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const APP_DIR = join(REPO_ROOT, "dist");
-const BARE_DIR = join(REPO_ROOT, "dist-bench/bare");
+const BARE_DIR = bareFolderOf(REPO_ROOT);
 const RUNS = 5;
 const PAIRS = 9;
 const SCROLL_PAIRS = 3;
@@ -175,25 +175,7 @@ const subjects = {
     initScript: HOST_STUB,
   },
   bare: {
-    // The cold-start page, then the yardsticks' page beside it in a build of its own, which leaves the first alone.
-    build: async () => {
-      const bare = (input, emptyOutDir) =>
-        build({
-          configFile: false,
-          root: join(REPO_ROOT, "bench/bare"),
-          base: "./",
-          logLevel: "warn",
-          build: {
-            outDir: BARE_DIR,
-            emptyOutDir,
-            target: "es2022",
-            rolldownOptions: { input: join(REPO_ROOT, "bench/bare", input) },
-          },
-          plugins: [react()],
-        });
-      await bare("index.html", true);
-      return bare("baselines.html", false);
-    },
+    build: () => buildBare(REPO_ROOT),
     folder: BARE_DIR,
     initScript: undefined,
   },
@@ -303,7 +285,8 @@ const storePage =
         }
       })
     : undefined;
-// The party tab needs the demo build's backend in the page and the stand-in's handed-over port.
+// The party figures need the demo build and the stand-in's handed-over port; their backend answers from this
+// process, and each run is followed by the bare page's tap.
 const party = DEMO_BUILT
   ? await step("party tab", "switch and patch", async () => {
       const partyBrowser = await launchChromium();
@@ -348,7 +331,7 @@ const partyPlay = DEMO_BUILT
     })
   : undefined;
 
-// The owner's start needs the demo build's backend in the page and the stand-in's world of rooms.
+// The owner's start needs the demo build and the stand-in's world of rooms.
 const partyQueue = DEMO_BUILT
   ? await step("party queue", "start to launch frame", async () => {
       const queueBrowser = await launchChromium();

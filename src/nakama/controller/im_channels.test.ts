@@ -160,13 +160,13 @@ describe("incoming channel messages", () => {
   it("keeps arrival order under a slow insert: the edit lands after its original", async () => {
     await connectWithGames();
     const other = await player(["world_chat_room_v2"]);
-    const insert = ChatDatabase.prototype.insertChannelMessage;
+    const insert = ChatDatabase.prototype.insertIfNotExists;
     let release!: () => void;
     const slow = new Promise<void>((done) => {
       release = done;
     });
     // The first insert waits until released; the edit that follows must wait for it.
-    vi.spyOn(ChatDatabase.prototype, "insertChannelMessage").mockImplementationOnce(async function (
+    vi.spyOn(ChatDatabase.prototype, "insertIfNotExists").mockImplementationOnce(async function (
       this: ChatDatabase,
       m,
     ) {

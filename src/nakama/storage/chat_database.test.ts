@@ -201,6 +201,19 @@ describe("chat store rows", () => {
     });
   });
 
+  it("a message new to the store is written in one statement, which also leaves a known id's rows alone", async () => {
+    const store = ChatDatabase.instance;
+    await store.insertChannelMessage(message({ message_id: "m-known" }));
+    const statements = vi.spyOn(MemoryExecutor.prototype, "execute");
+    const id = await store.insertIfNotExists(message({ message_id: "m-new" }));
+    expect(statements).toHaveBeenCalledTimes(1);
+    expect(id).toBeGreaterThan(0);
+    await store.insertIfNotExists(message({ message_id: "m-new" }));
+    const rows = await store.getMessagesByChannel("3.room-1..", 0);
+    expect(rows.map((r) => r.messageId).sort()).toEqual(["m-known", "m-new"]);
+    expect(rows.find((r) => r.messageId === "m-new")).toMatchObject({ id, persistent: true });
+  });
+
   it("upserts by message id: an edit rewrites the row in place, an unknown or empty id inserts", async () => {
     const store = ChatDatabase.instance;
     const id = await store.insertChannelMessage(message());

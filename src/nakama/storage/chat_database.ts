@@ -133,12 +133,39 @@ export class ChatDatabase {
     return row?.id ?? 0;
   }
 
-  /** Updates the rows of the message id when there are any, else inserts; a failed look-up inserts. */
+  /**
+   * Updates the rows of the message id when there are any, else inserts. A new message, the common case, takes
+   * one statement: every live message waits for its write before it is shown.
+   */
   async insertIfNotExists(message: ProtoChannelMessage): Promise<number> {
     const messageId = typeof message.message_id === "string" ? message.message_id : "";
     if (messageId === "") return this.insertChannelMessage(message);
-    const known = await this.hasMessageId(messageId).catch(() => false);
-    return known ? this.updateMessageByMessageId(messageId, message) : this.insertChannelMessage(message);
+    const inserted = await this.insertUnlessKnown(messageId, message);
+    return inserted ?? this.updateMessageByMessageId(messageId, message);
+  }
+
+  /** Inserts the message unless a row holds its id; answers the new row's id, or none when the id is known. */
+  private async insertUnlessKnown(
+    messageId: string,
+    message: ProtoChannelMessage,
+  ): Promise<number | undefined> {
+    const values = Object.entries(chatRowOf(message)).filter(([, value]) => value !== undefined) as [
+      keyof typeof chatMessages.$inferInsert,
+      unknown,
+    ][];
+    const columns = sql.join(
+      values.map(([key]) => sql.identifier(chatMessages[key].name)),
+      sql`, `,
+    );
+    const params = sql.join(
+      values.map(([key, value]) => sql.param(value, chatMessages[key])),
+      sql`, `,
+    );
+    const rows = await this.db.all<unknown[]>(
+      sql`insert into ${chatMessages} (${columns}) select ${params} where not exists (select 1 from ${chatMessages} where ${chatMessages.messageId} = ${messageId}) returning ${chatMessages.id}`,
+    );
+    const id = rows[0]?.[0];
+    return typeof id === "number" ? id : undefined;
   }
 
   async hasMessageId(messageId: string): Promise<boolean> {

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen as view } from "@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ImController } from "../../../../nakama/controller/im_controller";
 import type { LiveChannelMessage } from "../../../../nakama/storage/chat_message";
+import { liveChatMessage } from "../../../../nakama/storage/chat_rows";
 import { container, overlay, toast } from "../../../../toolkit";
 import { AppUtils } from "../../../../utils/app_utils";
 import { CommonOverlay } from "../../../../widget/common_overlay";
@@ -199,5 +200,33 @@ describe("ChatRoomPage", () => {
     expect(overlay.entries.length).toBe(before);
     fireEvent.click(view.getByTestId("chat-input-box"));
     expect(overlay.entries.length).toBe(before + 1);
+  });
+
+  it("a live row at the newest end does not measure the list again; a page at the old end does", async () => {
+    const controller = renderChat(ChatChannelType.room, [live("other", 1, "hi")]);
+    // The history load of the start ends first (here it fails: no store).
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    const list = view.getByTestId("chat-list");
+    let measured = 0;
+    // A long list, read far from its old end.
+    Object.defineProperty(list, "scrollHeight", {
+      configurable: true,
+      get: () => {
+        measured += 1;
+        return 10_000;
+      },
+    });
+    act(() => {
+      controller.isLoading = false;
+      controller.refreshController.loadComplete();
+    });
+    measured = 0;
+    act(() => controller.messageListener(live("other", 1, "again")));
+    expect(view.getAllByTestId("chat-text")).toHaveLength(2);
+    expect(measured).toBe(0);
+    act(() => {
+      controller.messages = [...controller.messages, liveChatMessage(live("other", 1, "older"))];
+    });
+    expect(measured).toBeGreaterThan(0);
   });
 });

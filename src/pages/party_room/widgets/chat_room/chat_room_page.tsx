@@ -87,10 +87,13 @@ const MessageArea = observer(function MessageArea({ controller }: { controller: 
     controller.scrollController.attach(viewport.current);
     return () => controller.scrollController.attach(null);
   });
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs after each page and status change
+  // A live row lands at the newest end and leaves the old end where it was: only a change there (a page, a
+  // first list) is measured, so a message does not force a layout of the whole list.
+  const oldest = messages.at(-1);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs after each change of the old end and of the status
   useEffect(() => {
     if (status === ChatLoadStatus.idle) loadWhenNear();
-  }, [messages, status]);
+  }, [oldest, status]);
 
   if (messages.length === 0)
     return (
