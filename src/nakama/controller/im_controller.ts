@@ -391,16 +391,25 @@ export class ImController extends Controller {
 
   suspend(): void {
     this._isSuspended = true;
-    this.cancelReconnect();
+    this.dropConnection()?.disconnect(false);
+  }
+
+  /**
+   * Forgets the connection: its socket (answered, for the caller to close or still use), the reconnect, the
+   * message listener, the streams and the joined channels.
+   */
+  private dropConnection(): Socket | undefined {
     const socket = this.socket;
     this.socket = undefined;
-    socket?.disconnect(false);
+    this._socketUserId = undefined;
+    this._isConnected = false;
+    ImController.isImStarted = false;
+    this.cancelReconnect();
     this._messageSubscription?.();
     this._messageSubscription = undefined;
     this.closeStreams();
     runInAction(() => this.channels.clear());
-    this._isConnected = false;
-    ImController.isImStarted = false;
+    return socket;
   }
 
   /**
@@ -414,24 +423,15 @@ export class ImController extends Controller {
     const wasConnected = this._isConnected;
     this._loggedOut = true;
     this._nickName = this._avatar = this._userId = undefined;
-    ImController.isImStarted = false;
+    // The pending attempt first: it closes the socket it opened and keeps nothing it learns later.
     this._connectCompleter?.cancel();
     this._connectCompleter = undefined;
     this.session = undefined;
-    this.socket = undefined;
-    this._socketUserId = undefined;
-    this._isConnected = false;
-    this.cancelReconnect();
+    this.dropConnection();
     if (this._pruneTimer !== undefined) clearTimeout(this._pruneTimer);
     this._pruneTimer = undefined;
-    this._messageSubscription?.();
-    this._messageSubscription = undefined;
-    this.closeStreams();
     ImAccount.current = undefined;
-    runInAction(() => {
-      this.channels.clear();
-      this.unreadCounts.clear();
-    });
+    runInAction(() => this.unreadCounts.clear());
     const steps: [string, () => unknown][] = [
       [
         "offline",
