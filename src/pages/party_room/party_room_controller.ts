@@ -41,7 +41,7 @@ import type { PartyGamePlayController } from "../play/party_game_play_controller
 import { PartyRoomState } from "./party_room_state";
 import { ownGameOf, registerRoomGame } from "./room_game_link";
 import { RoomLifetime, warnUnlessClosed } from "./room_lifetime";
-import { decodeRow, type PresenceEvent, RoomSideLists } from "./room_side_lists";
+import { type PresenceEvent, RoomSideLists } from "./room_side_lists";
 import {
   blocksStart,
   buildRoomState,
@@ -50,6 +50,7 @@ import {
   ownerOf,
 } from "./room_state_builder";
 import { RoomStatePublisher, roomStateMessage } from "./room_state_publisher";
+import { decodeRow } from "./widgets/chat_room/chat_rows";
 import { roomSenderProfiles, type SenderProfile } from "./widgets/chat_room/room_sender_profiles";
 
 export const CONVENE_SECONDS = 10;

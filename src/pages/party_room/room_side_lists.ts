@@ -3,16 +3,15 @@ import { runInAction } from "mobx";
 import { NakamaMessageType } from "../../common/enum/nakama_message_type";
 import { NakamaUserStatus } from "../../common/enum/nakama_user_status";
 import { NetUtils } from "../../common/http/net_utils";
-import type { NakamaBaseMessage } from "../../model/nakama_message/base/nakama_base_message";
 import type { NakamaRoomStatusChangeMessage } from "../../model/nakama_message/nakama_room_status_change_message";
 import { isRoomGone, isSentByOwner } from "../../nakama/room_copy_senders";
 import type { LiveChannelMessage } from "../../nakama/storage/chat_message";
 import { liveChatMessage } from "../../nakama/storage/chat_rows";
-import { NakamaMessageUtil } from "../../nakama/utils/nakama_message_util";
 import { type Disposable, toDisposable } from "../../toolkit";
 import { PartyRoomModel } from "../party/model/party_room_model";
 import type { RoomContext } from "./room_context";
 import { warnUnlessClosed } from "./room_lifetime";
+import { decodeRow } from "./widgets/chat_room/chat_rows";
 
 export const RECOMMEND_DELAY_MS = 10_000;
 export const RECOMMEND_SHOW_MS = 15_000;
@@ -22,16 +21,6 @@ type PresenceWithStatus = Presence & { status?: string };
 export interface PresenceEvent {
   joins?: PresenceWithStatus[];
   leaves?: PresenceWithStatus[];
-}
-
-/** Decodes a channel row's application message; none for an empty or unreadable one. */
-export function decodeRow(row: ReturnType<typeof liveChatMessage>): NakamaBaseMessage | null {
-  if (row.content === "{}") return null;
-  try {
-    return NakamaMessageUtil.decode(row);
-  } catch {
-    return null;
-  }
 }
 
 /**
