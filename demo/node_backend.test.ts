@@ -7,6 +7,8 @@ import { NATIVE_ORDER_URL, PAGE_STEERING_URL, PAYMENT_URL } from "./page_steerin
 import { API_HOST } from "./settings";
 
 const VERSION = `${API_HOST}/corvexgame/version_manage/get_info`;
+const CONFIG = `${API_HOST}/corvexgame/game_manage/get_config`;
+const PROPS = `${API_HOST}/corvexgame/resource_manage/user_active_props`;
 
 function post(url: string, body: unknown, headers: Record<string, string> = {}): Request {
   return new Request(url, {
@@ -40,6 +42,22 @@ describe("the demo backend in Node", () => {
     expect(plainVersion).not.toBe("2.3.1_105");
     // Outside a request the page's globals read nothing.
     expect((globalThis as { __corvexDemoPreset?: unknown }).__corvexDemoPreset).toBeUndefined();
+  });
+
+  it.each([
+    ["the captcha's switch", CONFIG, { config_key: "sms_captcha_enable" }, { smsCaptcha: true }],
+    ["the props the user holds", PROPS, undefined, { noProps: true }],
+  ])("makes %s by a preset its page sends after the backend started", async (_what, url, body, preset) => {
+    const backend = createNodeDemoBackend();
+    const ask = async () => {
+      const request = body
+        ? post(url, body, { token: "t-1" })
+        : new Request(url, { headers: { token: "t-1" } });
+      return (await json<{ data: unknown }>((await backend.answer(request)).response)).data;
+    };
+    const unsteered = await ask();
+    await backend.answer(post(PAGE_STEERING_URL, { __corvexDemoPreset: preset }));
+    expect(await ask()).not.toEqual(unsteered);
   });
 
   it("hands the page the orders it opens and takes the payments made on the page's pay platform", async () => {

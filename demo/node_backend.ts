@@ -1,7 +1,7 @@
 // The demo backend answered in Node (`npm start`, the browser tests that route their pages to it, the bench), so the
 // page's own thread spends no time on it. Each instance holds the state of one browser context.
 import { AsyncLocalStorage } from "node:async_hooks";
-import { getResponse, HttpResponse, http } from "msw";
+import { getResponse, type HttpHandler, HttpResponse, http } from "msw";
 import { simPayPlatform } from "../host-sim/pay/sim_pay_platform";
 import { CloudSessionLedger, type MachineChange } from "./cloud_sessions";
 import { createHandlers } from "./handlers";
@@ -64,7 +64,7 @@ export function createNodeDemoBackend(): NodeDemoBackend {
   demoImAccounts.onIssued = (imUserId, token) => scopes.getStore()?.news.imAccounts.push({ imUserId, token });
   // The pay platform of this backend's modules; the page's simulated pay apps pay on a copy of it.
   simPayPlatform.onOpened = (order) => scopes.getStore()?.news.payOrders.push(order);
-  const handlers = [
+  const demoHandlers = [
     http.post(PAGE_STEERING_URL, async ({ request }) => {
       const sent = (await request.json()) as Record<string, unknown>;
       steering = Object.fromEntries(PAGE_STEERING_GLOBALS.map((name) => [name, sent[name]]));
@@ -83,14 +83,24 @@ export function createNodeDemoBackend(): NodeDemoBackend {
       simPayPlatform.pay(((await request.json()) as { orderNo: string }).orderNo);
       return new HttpResponse(null, { status: 204 });
     }),
-    ...createHandlers(recorder, cloudSessions),
   ];
+  // Some handlers read the presets as they are made, as the in-page backend makes them once the page's presets
+  // are set: they are made for the steering of the request they first answer, and again when a page starts
+  // with other steering (a reload with other presets), as a reloaded page makes its in-page backend anew.
+  let app: { steering: string; handlers: HttpHandler[] } | undefined;
+  const appHandlers = () => {
+    const made = JSON.stringify(steering);
+    if (app?.steering !== made) app = { steering: made, handlers: createHandlers(recorder, cloudSessions) };
+    return app.handlers;
+  };
   return {
     recorder,
     cloudSessions,
     async answer(request) {
       const scope: RequestScope = { steering, news: { imAccounts: [], payOrders: [] } };
-      const response = await scopes.run(scope, () => getResponse(handlers, request));
+      const response = await scopes.run(scope, () =>
+        getResponse([...demoHandlers, ...appHandlers()], request),
+      );
       const { imAccounts, payOrders } = scope.news;
       return { response, news: imAccounts.length + payOrders.length > 0 ? scope.news : undefined };
     },

@@ -39,10 +39,10 @@ function recordTopRoutes() {
 
 /**
  * A browser context on the served app as every test starts it: routes recorded, library off, guide seen.
- * `backend: "node"` answers its backend requests from a demo backend of its own in this process (held as
- * `context.demoBackend`) rather than from the service worker inside its pages.
+ * Its backend requests are answered by a demo backend of its own in this process (held as `context.demoBackend`);
+ * `backend: "page"` answers them from the service worker inside its pages instead.
  */
-export async function newAppContext(browser, baseURL, { backend = "page" } = {}) {
+export async function newAppContext(browser, baseURL, { backend = "node" } = {}) {
   const context = await browser.newContext({ ...DEVICE, baseURL });
   if (backend === "node") context.demoBackend = await routeToNodeDemoBackend(context);
   await context.addInitScript(recordTopRoutes);
@@ -66,7 +66,7 @@ export async function newAppContext(browser, baseURL, { backend = "page" } = {})
  * and give each test a fresh context and page. A test fails when its page threw an uncaught error or React
  * wrote a warning or an error to the console. `backend` is where the pages' backend runs (see `newAppContext`).
  */
-export function useApp({ folder = "dist-demo", backend = "page" } = {}) {
+export function useApp({ folder = "dist-demo", backend = "node" } = {}) {
   const state = { server: undefined, browser: undefined, context: undefined, page: undefined };
   let pageErrors = [];
   let consoleErrors = [];

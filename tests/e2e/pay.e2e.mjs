@@ -21,7 +21,8 @@ function statusChecksOf(page) {
 }
 
 describe("payments", () => {
-  const app = useApp();
+  // The pay platform's simulated QR scan is stopped from the page, which only the in-page backend's platform hears.
+  const app = useApp({ backend: "page" });
 
   it('"/payOrder" pays by WeChat: its sheet, "支付中", "支付成功!", and the page closes once with true', async () => {
     const { page } = app;
