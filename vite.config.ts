@@ -41,15 +41,17 @@ function preloadAppRoot(): Plugin {
       handler(html, { bundle }) {
         if (!bundle) return [];
         const chunks = Object.values(bundle).filter((c) => c.type === "chunk");
-        const root = chunks.find((c) => c.facadeModuleId === ROOT_MODULE);
+        const root = chunks.find((c) => c.moduleIds.includes(ROOT_MODULE));
         if (!root) return [];
         const files = new Set<string>();
+        const seen = new Set<string>();
         const styles = new Set<string>();
         const add = (fileName: string) => {
           const chunk = bundle[fileName];
-          // The entry is in the page already.
-          if (files.has(fileName) || chunk?.type !== "chunk" || chunk.isEntry) return;
-          files.add(fileName);
+          if (seen.has(fileName) || chunk?.type !== "chunk") return;
+          seen.add(fileName);
+          // An entry is in the page already.
+          if (!chunk.isEntry) files.add(fileName);
           for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
           for (const imported of chunk.imports) add(imported);
         };
@@ -128,7 +130,6 @@ let sharedModules: Set<string> | undefined;
  */
 function startSharedChunkOf(id: string, graph: ModuleGraph): string | null {
   sharedModules ??= staticallyReached(graph, [ENTRY_MODULE, ROOT_MODULE]);
-  if (id === ENTRY_MODULE || id === ROOT_MODULE) return null;
   return sharedModules.has(id) ? START_SHARED_CHUNK : null;
 }
 
@@ -283,7 +284,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: "es2022",
     sourcemap: false,
-    modulePreload: { resolveDependencies: preloadListOf },
+    modulePreload: { polyfill: false, resolveDependencies: preloadListOf },
     rolldownOptions: {
       output: {
         codeSplitting: {
