@@ -28,9 +28,8 @@ function demoServiceWorker(): Plugin {
 const ROOT_MODULE = fileURLToPath(new URL("./src/app_root.tsx", import.meta.url));
 
 /**
- * The entry fetches the root application as a chunk of its own while its start sequence waits for the host;
- * index.html names that chunk and what it imports as module preloads, so the browser fetches and compiles them
- * beside the entry instead of after it.
+ * index.html names what the root application's chunk imports beyond the entry as module preloads, so the
+ * browser fetches and compiles it beside the entry instead of after it.
  */
 function preloadAppRoot(): Plugin {
   return {
@@ -124,9 +123,9 @@ const START_SHARED_CHUNK = "start_shared";
 let sharedModules: Set<string> | undefined;
 
 /**
- * Everything the entry and the root application import, the framework with it, as one chunk beside their own:
- * the pages share much of it, and left to the bundler it came as a row of small chunks, each a request and a
- * compile of its own before the first frame.
+ * The entry, the root application and everything they import, the framework with it, as one chunk, the page's
+ * entry script: the pages share much of it, and left to the bundler it came as a row of small chunks, each a
+ * request, a compile and a compression stream of its own before the first frame.
  */
 function startSharedChunkOf(id: string, graph: ModuleGraph): string | null {
   sharedModules ??= staticallyReached(graph, [ENTRY_MODULE, ROOT_MODULE]);
@@ -284,6 +283,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: "es2022",
     sourcemap: false,
+    // The host's WebView knows module preloads; the polyfill would only add weight to the entry.
     modulePreload: { polyfill: false, resolveDependencies: preloadListOf },
     rolldownOptions: {
       output: {
