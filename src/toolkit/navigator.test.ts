@@ -114,6 +114,7 @@ describe("Navigator", () => {
     ])("%s of a route not yet defined opens it once it is", async (_, open) => {
       const later = arrival();
       const defined = nav.defineLater(later.definitions);
+      expect([nav.has("/shop"), nav.mayHave("/shop")]).toEqual([false, true]);
       void open(nav);
       await Promise.resolve();
       expect(nav.current?.name).toBe("/home");
@@ -143,6 +144,7 @@ describe("Navigator", () => {
       later.fail(new Error("offline"));
       await expect(defined).rejects.toThrow("offline");
       await expect(unknown).resolves.toBeUndefined();
+      expect(nav.mayHave("/nowhere")).toBe(false);
       expect(nav.current?.name).toBe("/home");
       expect(error).toHaveBeenCalledWith('[Navigator] unknown route "/nowhere" refused');
       // Once they have failed, a name is looked up at once again.

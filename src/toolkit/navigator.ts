@@ -69,6 +69,11 @@ export class Navigator {
     return this.definitions.has(name);
   }
 
+  /** Whether `name` is defined, or may be among the routes defined later that are still on their way. */
+  mayHave(name: string): boolean {
+    return this.has(name) || this.arriving !== undefined;
+  }
+
   /** Starts fetching the code of a route whose page loads as a chunk of its own; other routes need nothing. */
   preload(name: string): void {
     if (this.afterArrival(name, async () => this.preload(name))) return;
