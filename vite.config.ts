@@ -28,8 +28,9 @@ function demoServiceWorker(): Plugin {
 const ROOT_MODULE = fileURLToPath(new URL("./src/app_root.tsx", import.meta.url));
 
 /**
- * index.html names what the root application's chunk imports beyond the entry as module preloads, so the
- * browser fetches and compiles it beside the entry instead of after it.
+ * The entry fetches the root application as a chunk of its own while its start sequence waits for the host;
+ * index.html names that chunk and what it imports as module preloads, so the browser fetches and compiles them
+ * beside the entry instead of after it.
  */
 function preloadAppRoot(): Plugin {
   return {
@@ -40,17 +41,15 @@ function preloadAppRoot(): Plugin {
       handler(html, { bundle }) {
         if (!bundle) return [];
         const chunks = Object.values(bundle).filter((c) => c.type === "chunk");
-        const root = chunks.find((c) => c.moduleIds.includes(ROOT_MODULE));
+        const root = chunks.find((c) => c.facadeModuleId === ROOT_MODULE);
         if (!root) return [];
         const files = new Set<string>();
-        const seen = new Set<string>();
         const styles = new Set<string>();
         const add = (fileName: string) => {
           const chunk = bundle[fileName];
-          if (seen.has(fileName) || chunk?.type !== "chunk") return;
-          seen.add(fileName);
-          // An entry is in the page already.
-          if (!chunk.isEntry) files.add(fileName);
+          // The entry is in the page already.
+          if (files.has(fileName) || chunk?.type !== "chunk" || chunk.isEntry) return;
+          files.add(fileName);
           for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
           for (const imported of chunk.imports) add(imported);
         };
@@ -123,12 +122,13 @@ const START_SHARED_CHUNK = "start_shared";
 let sharedModules: Set<string> | undefined;
 
 /**
- * The entry, the root application and everything they import, the framework with it, as one chunk, the page's
- * entry script: the pages share much of it, and left to the bundler it came as a row of small chunks, each a
- * request, a compile and a compression stream of its own before the first frame.
+ * Everything the entry and the root application import, the framework with it, as one chunk beside their own:
+ * the pages share much of it, and left to the bundler it came as a row of small chunks, each a request and a
+ * compile of its own before the first frame.
  */
 function startSharedChunkOf(id: string, graph: ModuleGraph): string | null {
   sharedModules ??= staticallyReached(graph, [ENTRY_MODULE, ROOT_MODULE]);
+  if (id === ENTRY_MODULE || id === ROOT_MODULE) return null;
   return sharedModules.has(id) ? START_SHARED_CHUNK : null;
 }
 
