@@ -283,7 +283,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: "es2022",
     sourcemap: false,
-    modulePreload: { resolveDependencies: preloadListOf },
+    // The host's WebView knows module preloads; the polyfill would only add weight to the entry.
+    modulePreload: { polyfill: false, resolveDependencies: preloadListOf },
     rolldownOptions: {
       output: {
         codeSplitting: {

@@ -1,5 +1,6 @@
-// The start JavaScript of a built app: the entry script of its index.html and the chunks that page preloads,
-// what runs before the first route. Measured gzip -9, as the bench and the start budget count it.
+// The start JavaScript of a built app: the module scripts of its index.html, the chunks that page preloads and
+// what they import statically, what runs before the first route. Measured gzip -9, as the bench and the start
+// budget count it.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative, resolve } from "node:path";
@@ -12,7 +13,19 @@ function attributesOf(tag) {
   );
 }
 
-/** The entry script of `folder`/index.html and the chunks it preloads, as paths. */
+// A static import or re-export of a sibling chunk, as the bundler writes it; `import(` (a later fetch) is not one.
+const STATIC_IMPORT = /(?:^|[;}\s])(?:import|export)\s*(?:[\w$*{}\s,]*?from\s*)?["'`]\.\/([^"'`]+\.js)["'`]/g;
+
+/** The files `file` imports statically, with theirs: they run before it does. */
+function withStaticImports(file, files) {
+  if (files.has(file)) return;
+  files.add(file);
+  for (const [, name] of readFileSync(file, "utf8").matchAll(STATIC_IMPORT)) {
+    withStaticImports(join(file, "..", name), files);
+  }
+}
+
+/** The module scripts of `folder`/index.html and the chunks it preloads, with what they import statically. */
 export function startScripts(folder) {
   const html = readFileSync(join(folder, "index.html"), "utf8");
   const files = new Set();
@@ -20,7 +33,8 @@ export function startScripts(folder) {
     const attrs = attributesOf(tag);
     const isEntry = tag.toLowerCase().startsWith("<script") && attrs.type === "module" && attrs.src;
     const isPreload = attrs.rel === "modulepreload" && attrs.href;
-    if (isEntry || isPreload) files.add(join(folder, (attrs.src ?? attrs.href).replace(/^\.?\//, "")));
+    if (isEntry || isPreload)
+      withStaticImports(join(folder, (attrs.src ?? attrs.href).replace(/^\.?\//, "")), files);
   }
   if (files.size === 0) throw new Error(`no module script in ${folder}/index.html`);
   return [...files];

@@ -1,5 +1,38 @@
-import { describe, expect, it } from "vitest";
-import { grownModules } from "./start_bundle.mjs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { grownModules, startScripts } from "./start_bundle.mjs";
+
+describe("startScripts", () => {
+  let folder: string | undefined;
+  afterEach(() => {
+    if (folder) rmSync(folder, { recursive: true, force: true });
+  });
+
+  it("takes the page's module scripts and preloads with what they import statically, not what they import later", () => {
+    folder = mkdtempSync(join(tmpdir(), "start-scripts-"));
+    mkdirSync(join(folder, "assets"));
+    const files: Record<string, string> = {
+      "entry.js": 'import{a as b}from"./shared.js";import"./side.js";const p=import(`./later.js`);',
+      "shared.js": 'export{x as a}from"./runtime.js";',
+      "side.js": "",
+      "runtime.js": "",
+      "later.js": 'import"./later_shared.js";',
+      "later_shared.js": "",
+      "preloaded.js": "",
+    };
+    for (const [name, code] of Object.entries(files)) writeFileSync(join(folder, "assets", name), code);
+    writeFileSync(
+      join(folder, "index.html"),
+      '<script type="module" crossorigin src="./assets/entry.js"></script>' +
+        '<link rel="modulepreload" crossorigin href="./assets/preloaded.js">' +
+        '<link rel="stylesheet" href="./assets/style.css">',
+    );
+    const names = startScripts(folder).map((file: string) => file.slice(folder!.length + "/assets/".length));
+    expect(names.sort()).toEqual(["entry.js", "preloaded.js", "runtime.js", "shared.js", "side.js"]);
+  });
+});
 
 describe("grownModules", () => {
   it("names what grew past the slack, new modules counted from nothing, the largest growth first", () => {

@@ -3,19 +3,34 @@ import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import type { AppStartWork } from "./app_start_work";
 import { CloudGame } from "./cloud_game";
-import { AppRoute } from "./common/app_route";
-import { firstFrameDrawn, navigator } from "./toolkit";
+import { splashAdRoute } from "./pages/splash/splash_ad_route";
+import { firstFrameDrawn, navigator, type RouteDefinition } from "./toolkit";
+
+/** The route table, fetched once `drawn` (the first route's frame) has settled. */
+async function routeTableAfter(drawn: Promise<void>): Promise<RouteDefinition[]> {
+  await drawn;
+  const { AppRoute } = await import("./common/app_route");
+  return [...AppRoute.pages, ...AppRoute.dialogs];
+}
 
 /**
- * The root application: the route table and the first route drawn into `root`, after the start work has run.
- * A chunk of its own that the start sequence fetches while it waits for the host, so the entry script stays small.
+ * The root application: the first route drawn into `root` after the start work has run, the rest of the route
+ * table fetched once that route has drawn.
  */
 export function runApp(
   root: HTMLElement,
   onRenderError: (error: unknown, info: ErrorInfo) => void,
   work: AppStartWork,
 ): void {
-  navigator.define([...AppRoute.pages, ...AppRoute.dialogs]);
+  // The first route draws before the rest of the table is in; an opening of another route waits for it.
+  let drawn!: () => void;
+  navigator.define([splashAdRoute]);
+  navigator.defineLater(routeTableAfter(new Promise<void>((resolve) => (drawn = resolve)))).catch((error) =>
+    // A table that does not arrive is reported as any uncaught error is.
+    queueMicrotask(() => {
+      throw error;
+    }),
+  );
   navigator.push(work.initialRoute, undefined, { animate: false });
   const reactRoot = createRoot(root, { onCaughtError: onRenderError, onUncaughtError: onRenderError });
   // Drawn in this task: a scheduled render would wait behind the host's answers and the start's first
@@ -26,6 +41,7 @@ export function runApp(
         keyboardVisible={work.keyboardVisible}
         floatingCardVisible={work.floatingCardVisible}
         onFirstFrame={() => {
+          drawn();
           // The home screen's code arrives while the splash shows, after its first frame.
           navigator.preload("/home");
           work.afterFirstFrame();

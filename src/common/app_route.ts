@@ -1,23 +1,21 @@
-import { createElement } from "react";
 import { shareContOf } from "../navigator_observers/share_page_names";
-import { SplashAdPage } from "../pages/splash/splash_ad_page";
+import { splashAdRoute } from "../pages/splash/splash_ad_route";
 import { container, type RouteDefinition } from "../toolkit";
 import { lazyPage } from "../toolkit/lazy_page";
+import { routePages } from "./app_route_pages";
 
-// Every page but the first route's is a chunk of its own, fetched when the route first opens. Their loaders,
-// with the list of chunks each one brings, are a chunk too: the first route draws without them.
-const loaders = () => import("./app_route_pages").then((m) => m.routePages);
+// The table arrives after the first route's frame, which draws without it, and every page but the first
+// route's is a chunk of its own, fetched when the route first opens.
 
 type Presentation = Omit<RouteDefinition, "name" | "page" | "binding">;
 
 /** A route whose page is loaded when it first opens (or is preloaded). */
 function route(name: string, presentation: Presentation = {}): RouteDefinition {
-  const load = () =>
-    loaders().then((pages) => {
-      const page = pages[name];
-      if (!page) throw new Error(`no page for route ${name}`);
-      return page();
-    });
+  const load = async () => {
+    const page = routePages[name];
+    if (!page) throw new Error(`no page for route ${name}`);
+    return page();
+  };
   return { name, ...presentation, page: lazyPage(container, load) };
 }
 
@@ -26,7 +24,7 @@ const pages: RouteDefinition[] = [
   // SplashVideoPage
   route("/splashVideo", { transition: "none" }),
   // SplashAdPage
-  { name: "/splashAd", transition: "none", page: () => createElement(SplashAdPage) },
+  splashAdRoute,
   // HomePage / HomeBinding
   route("/home", { transition: "none" }),
   // LoginPage / LoginBinding

@@ -96,6 +96,65 @@ describe("Navigator", () => {
     expect(names()).toEqual(["/home"]);
   });
 
+  describe("with routes defined later", () => {
+    const arrival = () => {
+      let deliver!: (definitions: RouteDefinition[]) => void;
+      let fail!: (error: Error) => void;
+      const definitions = new Promise<RouteDefinition[]>((resolve, reject) => {
+        deliver = resolve;
+        fail = reject;
+      });
+      return { definitions, deliver, fail };
+    };
+
+    it.each([
+      ["push", (n: Navigator) => n.push("/shop", { id: 1 })],
+      ["replace", (n: Navigator) => n.replace("/shop", { id: 1 })],
+      ["clearAndPush", (n: Navigator) => n.clearAndPush("/shop", { id: 1 })],
+    ])("%s of a route not yet defined opens it once it is", async (_, open) => {
+      const later = arrival();
+      const defined = nav.defineLater(later.definitions);
+      expect([nav.has("/shop"), nav.mayHave("/shop")]).toEqual([false, true]);
+      void open(nav);
+      await Promise.resolve();
+      expect(nav.current?.name).toBe("/home");
+      later.deliver([page("/shop")]);
+      await defined;
+      await vi.waitFor(() => expect(nav.current?.name).toBe("/shop"));
+      expect(nav.current?.arguments).toEqual({ id: 1 });
+    });
+
+    it("opens a route already defined at once, and one defined twice the same way stays one route", async () => {
+      const later = arrival();
+      const shop = page("/shop");
+      nav.define([shop]);
+      const defined = nav.defineLater(later.definitions);
+      void nav.push("/login");
+      expect(nav.current?.name).toBe("/login");
+      later.deliver([shop, page("/cart")]);
+      await expect(defined).resolves.toBeUndefined();
+      expect(nav.has("/cart")).toBe(true);
+    });
+
+    it("refuses a name the later routes do not hold, and every waiting push when they fail to arrive", async () => {
+      const error = vi.spyOn(console, "error").mockImplementation(() => {});
+      const later = arrival();
+      const defined = nav.defineLater(later.definitions);
+      const unknown = nav.push("/nowhere");
+      later.fail(new Error("offline"));
+      await expect(defined).rejects.toThrow("offline");
+      await expect(unknown).resolves.toBeUndefined();
+      expect(nav.mayHave("/nowhere")).toBe(false);
+      expect(nav.current?.name).toBe("/home");
+      expect(error).toHaveBeenCalledWith('[Navigator] unknown route "/nowhere" refused');
+      // Once they have failed, a name is looked up at once again.
+      error.mockClear();
+      void nav.push("/nowhere");
+      expect(error).toHaveBeenCalledOnce();
+      error.mockRestore();
+    });
+  });
+
   it("tells observers of push, pop, replace and remove with names and arguments", () => {
     const obs = recorder();
     nav.addObserver(obs);

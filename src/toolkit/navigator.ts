@@ -20,6 +20,8 @@ export class Navigator {
   private readonly observers = new Set<NavigatorObserver>();
   private readonly timers = new Map<Route, ReturnType<typeof setTimeout>>();
   private readonly retirees = new Map<Route, Route[]>();
+  /** Settles when the routes defined later have arrived or failed to; unset when none are on their way. */
+  private arriving: Promise<void> | undefined;
 
   constructor(private readonly container: Container) {
     makeObservable<Navigator, "addLayer" | "dropLayer">(this, {
@@ -32,18 +34,49 @@ export class Navigator {
 
   define(definitions: readonly RouteDefinition[]): void {
     for (const definition of definitions) {
-      if (this.definitions.has(definition.name))
-        throw new Error(`route "${definition.name}" is defined twice`);
+      const known = this.definitions.get(definition.name);
+      if (known === definition) continue;
+      if (known) throw new Error(`route "${definition.name}" is defined twice`);
       this.definitions.set(definition.name, definition);
     }
+  }
+
+  /**
+   * Routes whose definitions arrive later (those the first route does not need). Until they have arrived, an
+   * opening of a route that is not defined yet waits for them instead of being refused.
+   */
+  defineLater(definitions: Promise<readonly RouteDefinition[]>): Promise<void> {
+    const arrival = definitions.then((list) => this.define(list));
+    const settled: Promise<void> = arrival.then(
+      () => this.arrived(settled),
+      () => this.arrived(settled),
+    );
+    this.arriving = settled;
+    return arrival;
+  }
+
+  private arrived(settled: Promise<void>): void {
+    if (this.arriving === settled) this.arriving = undefined;
+  }
+
+  /** `open` again once the routes defined later are in, when `name` may be one of them; else undefined. */
+  private afterArrival<T>(name: string, open: () => Promise<T>): Promise<T> | undefined {
+    if (!this.arriving || this.definitions.has(name)) return undefined;
+    return this.arriving.then(open);
   }
 
   has(name: string): boolean {
     return this.definitions.has(name);
   }
 
+  /** Whether `name` is defined, or may be among the routes defined later that are still on their way. */
+  mayHave(name: string): boolean {
+    return this.has(name) || this.arriving !== undefined;
+  }
+
   /** Starts fetching the code of a route whose page loads as a chunk of its own; other routes need nothing. */
   preload(name: string): void {
+    if (this.afterArrival(name, async () => this.preload(name))) return;
     const page = this.definitions.get(name)?.page as { preload?: () => Promise<unknown> } | undefined;
     page
       ?.preload?.()
@@ -71,6 +104,8 @@ export class Navigator {
 
   /** Opens `name`; the promise completes with the value the route is popped with. */
   push<T = unknown>(name: string, args?: unknown, options: PushOptions = {}): Promise<T | undefined> {
+    const waiting = this.afterArrival(name, () => this.push<T>(name, args, options));
+    if (waiting) return waiting;
     const definition = this.lookup(name);
     if (!definition) return Promise.resolve(undefined);
     const previous = this.current;
@@ -111,6 +146,8 @@ export class Navigator {
   replace<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
     const old = this.current;
     if (!old) return this.push(name, args);
+    const waiting = this.afterArrival(name, () => this.replace<T>(name, args, result));
+    if (waiting) return waiting;
     const definition = this.lookup(name);
     if (!definition) return Promise.resolve(undefined);
     const route = this.create(definition, args);
@@ -124,6 +161,8 @@ export class Navigator {
 
   /** Removes every route and opens `name` alone. */
   clearAndPush<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const waiting = this.afterArrival(name, () => this.clearAndPush<T>(name, args));
+    if (waiting) return waiting;
     const definition = this.lookup(name);
     if (!definition) return Promise.resolve(undefined);
     const removed = this.stack;

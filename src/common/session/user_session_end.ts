@@ -14,7 +14,7 @@ const RED_DOT_KEYS = Object.values(RedDotKey);
 let logoutInFlight: Promise<void> | undefined;
 
 function openHome(): void {
-  if (navigator.has("/home")) void navigator.clearAndPush("/home");
+  if (navigator.mayHave("/home")) void navigator.clearAndPush("/home");
 }
 
 /** The session's start (the token a login stored) and its end: the logout, local and with the backend. */

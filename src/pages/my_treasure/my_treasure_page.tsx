@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { Fragment, useEffect, useRef } from "react";
-import { loadGameImg } from "../../cloud_game";
+import { loadGameImg } from "../../cloud_game_helpers";
 import { x, y } from "../../extension/double_size_extension";
 import type { GameInfoModel } from "../../model/game_info_model";
 import { container } from "../../toolkit";

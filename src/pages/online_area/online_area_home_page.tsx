@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { calculateDiscountPercentage, formatAsPercentage, formatPrice } from "../../cloud_game";
+import { calculateDiscountPercentage, formatAsPercentage, formatPrice } from "../../cloud_game_helpers";
 import { x, y } from "../../extension/double_size_extension";
 import type { ActivityGoods } from "../../model/activity_goods";
 import { container } from "../../toolkit";

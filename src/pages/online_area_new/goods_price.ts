@@ -1,4 +1,4 @@
-import { calculateDiscountPercentage, formatAsPercentage } from "../../cloud_game";
+import { calculateDiscountPercentage, formatAsPercentage } from "../../cloud_game_helpers";
 import { NumExt } from "../../utils/num_ext";
 
 /** "¥9.9" for 990 fen; a missing amount counts as 0. */

@@ -6,7 +6,7 @@ import {
   formatAsPercentageWithoutDecimal,
   formatPrice,
   loadGameImg,
-} from "./cloud_game";
+} from "./cloud_game_helpers";
 import { GAME_PLACEHOLDER_ASSET } from "./widget/game_cached_image";
 
 describe("formatAsPercentage", () => {
