@@ -190,6 +190,9 @@ const GoodsGrid = observer(function GoodsGrid({
     initialRect: { width: screen.width, height: screen.height },
     // The rows follow the scroll in React's own batch rather than a synchronous render inside each event.
     useFlushSync: false,
+    // The grid is drawn again only when the rows in range change, not on every scroll step: each row's place
+    // follows from its index alone, so a step within the same rows has nothing to draw.
+    directDomUpdates: true,
   });
   // Rows scrolled in take over the elements of rows that left; building three cards a row anew cost a frame.
   const slotCount = Math.ceil((virtualizer.scrollRect?.height ?? screen.height) / rowSize) + 2 * OVERSCAN + 2;
