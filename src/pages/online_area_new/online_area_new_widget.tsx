@@ -20,7 +20,7 @@ const COLUMNS = 3;
 /** Grid spacing in CSS pixels, not scaled. */
 const GAP = 10;
 const CELL_RATIO = 113 / 35;
-const OVERSCAN = 2;
+const OVERSCAN = 1;
 const SORT_TABS: [string, SortTab][] = [
   ["热度", 1],
   ["套餐折扣", 2],
