@@ -39,7 +39,7 @@ import { describePartyQueue, partyQueueFigures } from "./party_queue_figures.mjs
 import { describePartyRoom, partyRoomFigures } from "./party_room_figures.mjs";
 import { simulatedHostScript } from "./play_launch.mjs";
 import { describeRealtime, realtimeRoundTrip } from "./realtime_figures.mjs";
-import { shopFigures } from "./shop_figures.mjs";
+import { LONG_TASK_MS, SHOP_TOTAL, shopFigures } from "./shop_figures.mjs";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const APP_DIR = join(REPO_ROOT, "dist");
@@ -350,7 +350,7 @@ const spread = (s, format) =>
   s === undefined ? "—" : `${format(s.median)} (${format(s.low)}–${format(s.high)}, n ${s.n})`;
 const verdict = (ok) => (ok === undefined ? "—" : ok ? "under" : "OVER");
 const paired = results.paired;
-const { queue, scroll, findMore, wheel, pageSync, search } = results.app;
+const { queue, scroll, findMore, wheel, pageSync, search, shop } = results.app;
 const frameMs = (value) => (value === undefined ? "—" : `${value.toFixed(1)} ms`);
 /** A figure set against its yardstick: the ratio's median and spread, then both medians in milliseconds. */
 const paired_ = (figure, format) =>
@@ -493,17 +493,26 @@ const rows = [
     verdict(search && search.append.ratio.median < AIMS.append.ratio),
   ],
   [
-    `shop tab scrolled 3 s through ${results.app.shop?.loaded ?? "—"} of 400 goods: p95 frame interval`,
-    ms(results.app.shop?.p95),
+    `shop tab scrolled 3 s through ${SHOP_TOTAL} goods: p95 frame interval`,
+    spread(shop?.p95Spread, frameMs),
     `≤ ${FRAME_AIM_MS} ms`,
-    verdict(results.app.shop && results.app.shop.p95 <= FRAME_AIM_MS),
+    verdict(shop && shop.p95 <= FRAME_AIM_MS),
+    shop?.p95Spread,
   ],
-  ["  the most goods cards in the DOM", String(results.app.shop?.peak ?? "—"), "", ""],
+  [
+    `  long tasks over ${LONG_TASK_MS} ms in the shop's scroll`,
+    shop ? `${spread(shop.longTaskSpread, String)}; longest ${ms(shop.longestTask)}` : "—",
+    `no long task over ${LONG_TASK_MS} ms`,
+    verdict(shop && shop.longTasks === 0),
+    shop?.longTaskSpread,
+  ],
+  ["  goods loaded in the 3 s", shop ? `${shop.loaded} of ${SHOP_TOTAL}` : "—", "", ""],
+  ["  the most goods cards in the DOM", String(shop?.peak ?? "—"), "", ""],
   [
     "shop goods tapped → first detail frame with specs (median of 5)",
-    ms(results.app.shop?.tap),
+    ms(shop?.tap),
     "≤ 400 ms",
-    verdict(results.app.shop && results.app.shop.tap <= 400),
+    verdict(shop && shop.tap <= 400),
   ],
 ];
 const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => row[col].length)));

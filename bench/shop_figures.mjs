@@ -1,14 +1,24 @@
-// Bundle-shop figures: the shop tab scrolled by script through 400 goods for 3 s (p95 frame interval and the most
-// goods cards in the DOM), and a goods tapped to the first frame of its detail with specs.
-import { DEVICE } from "../tests/e2e/browser.mjs";
+// Bundle-shop figures: the shop tab scrolled by script through 400 goods for 3 s (p95 frame interval, long tasks,
+// the most goods cards in the DOM and the goods loaded), and a goods tapped to the first frame of its detail with
+// specs. `node bench/shop_figures.mjs [dist folder]` takes them alone on the preview build (dist).
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { DEVICE, launchChromium } from "../tests/e2e/browser.mjs";
+import { serveFolder } from "../tests/e2e/static_server.mjs";
 import { CORS } from "./backend_cors.mjs";
-import { answerWithDemoBackend } from "./play_launch.mjs";
+import { median, spreadOf } from "./interaction_figures.mjs";
+import { answerWithDemoBackend, simulatedHostScript } from "./play_launch.mjs";
 
+const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const CPU_SLOWDOWN = 4;
 const WAIT_MS = 60_000;
-const SHOP_TOTAL = 400;
+export const SHOP_TOTAL = 400;
 const SCROLL_MS = 3000;
+const SCROLL_RUNS = 5;
 const TAP_RUNS = 5;
-const SHOP = '[data-route="/home"] [data-testid="tab-page-goods"]';
+export const FRAME_AIM_MS = 33;
+export const LONG_TASK_MS = 50;
+export const SHOP = '[data-route="/home"] [data-testid="tab-page-goods"]';
 
 function pageScript() {
   localStorage.setItem("corvex.agree_protocol", "true");
@@ -32,7 +42,7 @@ function generatedGoods(i) {
   };
 }
 
-async function openShop(browser, url, { hostScript, repoRoot, cpuSlowdown }) {
+export async function openShop(browser, url, { hostScript, repoRoot, cpuSlowdown }) {
   const context = await browser.newContext(DEVICE);
   await context.addInitScript(pageScript);
   await context.addInitScript(hostScript);
@@ -58,14 +68,29 @@ async function openShop(browser, url, { hostScript, repoRoot, cpuSlowdown }) {
   await page.waitForSelector(`${SHOP} [data-testid="shop-grid"][data-count="20"]`, { timeout: WAIT_MS });
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-  return { context, page };
+  return { context, cdp, page };
 }
 
-/** Runs in the page: 24 px a frame for `duration` ms, back to the top once all `total` goods are loaded. */
-function scrollShopInPage({ duration, shop, total }) {
+/**
+ * Runs in the page: 24 px a frame for `duration` ms, back to the top once all `total` goods are loaded. Gives the
+ * p95 frame interval, the long tasks, the most cards in the DOM and the goods loaded at the end. With `align`, first
+ * runs a 3 ms function of that name whose start a CPU profile can be aligned on.
+ */
+export function scrollShopInPage({ duration, shop, total, longTaskMs, align }) {
   return new Promise((resolve) => {
     const scroller = document.querySelector(shop);
     const cards = () => scroller.querySelectorAll('[data-testid="shop-goods-card"]').length;
+    const loadedNow = () => Number(scroller.querySelector('[data-testid="shop-grid"]')?.dataset.count ?? 0);
+    const tasks = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const t of list.getEntries()) tasks.push({ start: t.startTime, duration: t.duration });
+    });
+    observer.observe({ type: "longtask" });
+    const alignedAt = align
+      ? new Function(
+          `return function ${align}() { const s = performance.now(); while (performance.now() - s < 3); return s; }`,
+        )()()
+      : undefined;
     const intervals = [];
     let peak = 0;
     let last;
@@ -74,23 +99,32 @@ function scrollShopInPage({ duration, shop, total }) {
       if (last !== undefined) intervals.push(now - last);
       last = now;
       peak = Math.max(peak, cards());
-      const loaded = Number(scroller.querySelector('[data-testid="shop-grid"]')?.dataset.count ?? 0);
       const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
       // At the end the shop asks for the next page; only a list that holds everything starts again at the top.
-      if (atEnd && loaded >= total) scroller.scrollTop = 0;
+      if (atEnd && loadedNow() >= total) scroller.scrollTop = 0;
       else scroller.scrollTop += 24;
-      if (now - started >= duration) {
+      if (now - started < duration) {
+        requestAnimationFrame(step);
+        return;
+      }
+      const loaded = loadedNow();
+      // Long tasks are reported after they end; one more frame lets the last one in.
+      requestAnimationFrame(() => {
+        observer.disconnect();
         intervals.sort((a, b) => a - b);
-        const loaded = Number(scroller.querySelector('[data-testid="shop-grid"]')?.dataset.count ?? 0);
+        const long = tasks.filter((t) => t.duration > longTaskMs);
         resolve({
           p95: intervals[Math.floor(intervals.length * 0.95)],
           peak,
           frames: intervals.length,
           loaded,
+          longTasks: long.length,
+          longestTask: long.length ? Math.max(...long.map((t) => t.duration)) : 0,
+          tasks,
+          intervals,
+          alignedAt,
         });
-        return;
-      }
-      requestAnimationFrame(step);
+      });
     };
     requestAnimationFrame(step);
   });
@@ -114,28 +148,94 @@ function tapToSpecsInPage({ shop, waitMs }) {
   });
 }
 
-export async function shopFigures(browser, url, options) {
+/** One scroll of the shop tab in a page of its own, so that each run pages through the goods from the first. */
+async function shopScroll(browser, url, options) {
   const { context, page } = await openShop(browser, url, options);
   try {
-    const scroll = await page.evaluate(scrollShopInPage, {
+    const { tasks, intervals, alignedAt, ...scroll } = await page.evaluate(scrollShopInPage, {
       duration: SCROLL_MS,
       shop: SHOP,
       total: SHOP_TOTAL,
+      longTaskMs: LONG_TASK_MS,
     });
+    return scroll;
+  } finally {
+    await context.close();
+  }
+}
+
+async function tapsToSpecs(browser, url, options) {
+  const { context, page } = await openShop(browser, url, options);
+  try {
     const taps = [];
     for (let i = 0; i < TAP_RUNS; i++) {
-      await page.evaluate(() => {
-        document.querySelector('[data-route="/home"] [data-testid="tab-page-goods"]').scrollTop = 0;
-      });
+      await page.evaluate((shop) => {
+        document.querySelector(shop).scrollTop = 0;
+      }, SHOP);
       // Past the app-wide quick-click window of the previous tap.
       await page.waitForTimeout(400);
       taps.push(await page.evaluate(tapToSpecsInPage, { shop: SHOP, waitMs: WAIT_MS }));
       await page.locator('[data-route="/onlineAreaDetail"] .common-back-button__area').click();
       await page.waitForSelector('[data-route="/onlineAreaDetail"]', { state: "detached", timeout: WAIT_MS });
     }
-    taps.sort((a, b) => a - b);
-    return { ...scroll, tap: taps[taps.length >> 1] };
+    return median(taps);
   } finally {
     await context.close();
   }
+}
+
+/**
+ * `SCROLL_RUNS` scrolls, each in a fresh page: the median p95 frame interval (with its spread), long tasks over
+ * 50 ms, most cards in the DOM and goods loaded; then the median tap → detail specs.
+ */
+export async function shopFigures(browser, url, options) {
+  const runs = [];
+  for (let i = 0; i < SCROLL_RUNS; i++) runs.push(await shopScroll(browser, url, options));
+  const mid = (key) => median(runs.map((run) => run[key]));
+  return {
+    p95: mid("p95"),
+    p95Spread: spreadOf(runs.map((run) => run.p95)),
+    longTasks: mid("longTasks"),
+    longTaskSpread: spreadOf(runs.map((run) => run.longTasks)),
+    longestTask: Math.max(...runs.map((run) => run.longestTask)),
+    peak: mid("peak"),
+    frames: mid("frames"),
+    loaded: mid("loaded"),
+    runs: SCROLL_RUNS,
+    tap: await tapsToSpecs(browser, url, options),
+  };
+}
+
+const whole = (value) => (value === undefined ? "—" : value.toFixed(0));
+
+/** The printed lines of the shop figures. */
+export function describeShop(figures) {
+  if (!figures) return [];
+  const { p95Spread: p, longTaskSpread: l } = figures;
+  return [
+    `shop tab scrolled 3 s through ${SHOP_TOTAL} goods (4× CPU, n ${figures.runs}): p95 frame interval ` +
+      `${p.median.toFixed(1)} ms (${p.low.toFixed(1)}–${p.high.toFixed(1)}) ` +
+      `(aim ≤ ${FRAME_AIM_MS} ms: ${p.median <= FRAME_AIM_MS ? "under" : "OVER"}); long tasks over ` +
+      `${LONG_TASK_MS} ms ${whole(l.median)} (${whole(l.low)}–${whole(l.high)}), longest ${whole(figures.longestTask)} ms ` +
+      `(aim none: ${l.median === 0 ? "under" : "OVER"}); ${whole(figures.loaded)} of ${SHOP_TOTAL} goods ` +
+      `loaded, at most ${whole(figures.peak)} cards in the DOM, ${whole(figures.frames)} frames`,
+    `shop goods tapped → first detail frame with specs (median of ${TAP_RUNS}): ${whole(figures.tap)} ms`,
+  ];
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const browser = await launchChromium();
+  const server = await serveFolder(resolve(process.argv[2] ?? join(REPO_ROOT, "dist")));
+  try {
+    const figures = await shopFigures(browser, server.url, {
+      hostScript: await simulatedHostScript(REPO_ROOT),
+      repoRoot: REPO_ROOT,
+      cpuSlowdown: CPU_SLOWDOWN,
+    });
+    for (const line of describeShop(figures)) console.log(line);
+  } finally {
+    await server.close();
+    await browser.close();
+  }
+  process.exit(0);
 }

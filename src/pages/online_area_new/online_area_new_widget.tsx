@@ -7,6 +7,7 @@ import type { GoodBanner } from "../../model/good_banner";
 import { container, screen } from "../../toolkit";
 import { GameCachedImage } from "../../widget/game_cached_image";
 import { MtInkwell } from "../../widget/mt_inkwell";
+import { slotRows } from "../../widget/recycled_rows";
 import { scrollMetricsOf } from "../../widget/scroll_metrics";
 import { SkeletonShimmer } from "../../widget/skeleton_shimmer";
 import { BannerBadge, GoodBannerCarousel } from "./good_banner_carousel";
@@ -19,6 +20,7 @@ const COLUMNS = 3;
 /** Grid spacing in CSS pixels, not scaled. */
 const GAP = 10;
 const CELL_RATIO = 113 / 35;
+const OVERSCAN = 1;
 const SORT_TABS: [string, SortTab][] = [
   ["热度", 1],
   ["套餐折扣", 2],
@@ -177,17 +179,30 @@ const GoodsGrid = observer(function GoodsGrid({
   const cellWidth = (screen.width - 2 * x(SIDE) - (COLUMNS - 1) * GAP) / COLUMNS;
   const cellHeight = cellWidth / CELL_RATIO;
   const count = Math.max(goods.length, COLUMNS);
-  const rows = Math.ceil(count / COLUMNS);
+  const rowCount = Math.ceil(count / COLUMNS);
+  const rowSize = cellHeight + GAP;
   const virtualizer = useVirtualizer({
-    count: rows,
+    count: rowCount,
     getScrollElement: () => scroller.current,
-    estimateSize: () => cellHeight + GAP,
+    estimateSize: () => rowSize,
     scrollMargin: margin,
-    overscan: 2,
+    overscan: OVERSCAN,
     initialRect: { width: screen.width, height: screen.height },
     // The rows follow the scroll in React's own batch rather than a synchronous render inside each event.
     useFlushSync: false,
+    // The grid is drawn again only when the rows in range change, not on every scroll step: each row's place
+    // follows from its index alone, so a step within the same rows has nothing to draw.
+    directDomUpdates: true,
   });
+  // Rows scrolled in take over the elements of rows that left; building three cards a row anew cost a frame.
+  const slotCount = Math.ceil((virtualizer.scrollRect?.height ?? screen.height) / rowSize) + 2 * OVERSCAN + 2;
+  const lastRows = useRef<(number | undefined)[]>([]);
+  const rows = slotRows(
+    virtualizer.getVirtualItems().map((row) => row.index),
+    slotCount,
+    rowCount,
+    lastRows.current,
+  );
   if (!state.goodsLoading && !state.goodsLoaded) {
     return (
       <div className="shop__error" data-testid="shop-error" style={{ gap: y(8), padding: `${y(20)}px 0` }}>
@@ -205,30 +220,65 @@ const GoodsGrid = observer(function GoodsGrid({
       className="shop__grid"
       data-testid="shop-grid"
       data-count={goods.length}
-      style={{ height: rows * (cellHeight + GAP), margin: `0 ${x(SIDE)}px` }}
+      style={{ height: rowCount * rowSize, margin: `0 ${x(SIDE)}px` }}
     >
-      {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.index}
-          className="shop__grid-row"
-          style={{ transform: `translateY(${row.start - margin}px)`, height: cellHeight, gap: GAP }}
-        >
-          {Array.from({ length: COLUMNS }, (_, c) => row.index * COLUMNS + c)
-            .filter((i) => i < count)
-            .map((i) => (
-              <GoodsCard
-                // Goods numbers may repeat across pages; the place in the grid is the identity.
-                key={i}
-                goods={goods[i]}
-                width={cellWidth}
-                controller={controller}
-              />
-            ))}
-        </div>
+      {rows.map(({ slot, index, shown }) => (
+        <GoodsRow
+          key={slot}
+          index={index}
+          shown={shown}
+          top={index * rowSize}
+          goods={goods}
+          count={count}
+          cellWidth={cellWidth}
+          cellHeight={cellHeight}
+          controller={controller}
+        />
       ))}
     </div>
   );
   return state.goodsLoading ? <SkeletonShimmer>{body}</SkeletonShimmer> : body;
+});
+
+/** Row `index` of the grid; a hidden row is a slot out of view that keeps its cards for the next row it draws. */
+const GoodsRow = memo(function GoodsRow({
+  index,
+  shown,
+  top,
+  goods,
+  count,
+  cellWidth,
+  cellHeight,
+  controller,
+}: {
+  index: number;
+  shown: boolean;
+  top: number;
+  goods: readonly ActivityGoods[];
+  count: number;
+  cellWidth: number;
+  cellHeight: number;
+  controller: OnlineAreaNewController;
+}) {
+  const cells: number[] = [];
+  for (let i = index * COLUMNS; i < Math.min(count, (index + 1) * COLUMNS); i++) cells.push(i);
+  return (
+    <div
+      className="shop__grid-row"
+      aria-hidden={shown ? undefined : true}
+      style={{
+        transform: `translateY(${top}px)`,
+        height: cellHeight,
+        gap: GAP,
+        visibility: shown ? undefined : "hidden",
+      }}
+    >
+      {cells.map((i) => (
+        // A cell keeps its column as the row moves on; its card is drawn again with the new goods.
+        <GoodsCard key={i % COLUMNS} goods={goods[i]} width={cellWidth} controller={controller} />
+      ))}
+    </div>
+  );
 });
 
 /** One goods; without an item (nothing loaded, or past a short list's end) the same card, empty. */
@@ -256,7 +306,10 @@ const GoodsCard = memo(function GoodsCard({
         <div className="shop__goods-box" style={{ width: x(40), height: x(40) }}>
           {icon ? <img className="shop__goods-kind" src={icon} alt="" /> : null}
           <span className="shop__goods-picture" style={{ width: x(30), height: x(30) }}>
-            {goods ? <GameCachedImage url={goods.image ?? ""} width={x(30)} height={x(30)} /> : null}
+            {goods ? (
+              // Each picture is a view of its own, so a card drawn again for other goods starts its picture anew.
+              <GameCachedImage key={goods.image ?? ""} url={goods.image ?? ""} width={x(30)} height={x(30)} />
+            ) : null}
             <img className="shop__goods-frame" src="assets/img/ic_shop_item_bg.webp" alt="" />
           </span>
         </div>
