@@ -58,9 +58,9 @@ export const MtInkwell = observer(function MtInkwell(props: MtInkwellProps) {
   const longPress = useLongPress();
 
   const tap = () => {
-    if (press.controller.isAnimating) return;
+    if (press.isAnimating) return;
     if (vibrate) selectionClick();
-    if (animate) void press.forward();
+    if (animate) press.forward();
     else onTap.current?.();
   };
   const shown = useFocusRegion();
@@ -102,25 +102,39 @@ export const MtInkwell = observer(function MtInkwell(props: MtInkwellProps) {
   );
 });
 
-/** 1 → pressedScale → 1 over 2 × 100 ms, then `done`; disposed with the view, so a late action never runs. */
-function usePressAnimation(pressedScale: number, done: () => void): EasyAnimationController<number> {
-  const [press] = useState(
-    () => new EasyAnimationController({ duration: PRESS_MS, begin: 1, end: pressedScale }),
-  );
+/**
+ * 1 → pressedScale → 1 over 2 × 100 ms, then `done`; disposed with the view, so a late action never runs. The
+ * animation is made at the first press: most inkwells never animate, and a list mounts many of them.
+ */
+function usePressAnimation(pressedScale: number, done: () => void) {
+  const [press, setPress] = useState<EasyAnimationController<number>>();
   const finish = useRef(done);
   finish.current = done;
-  useEffect(() => {
-    const onStatus = (status: AnimationStatus) => {
-      if (status === "completed") void press.reverse();
-      else if (status === "dismissed") {
-        press.reset();
-        finish.current();
+  useEffect(() => () => press?.dispose(), [press]);
+  return {
+    /** The content's scale now; 1 before the first press. */
+    get value(): number {
+      return press?.value ?? 1;
+    },
+    get isAnimating(): boolean {
+      return press?.controller.isAnimating ?? false;
+    },
+    forward(): void {
+      const animation =
+        press ?? new EasyAnimationController({ duration: PRESS_MS, begin: 1, end: pressedScale });
+      if (!press) {
+        animation.controller.addStatusListener((status: AnimationStatus) => {
+          if (status === "completed") void animation.reverse();
+          else if (status === "dismissed") {
+            animation.reset();
+            finish.current();
+          }
+        });
+        setPress(animation);
       }
-    };
-    press.controller.addStatusListener(onStatus);
-    return () => press.dispose();
-  }, [press]);
-  return press;
+      void animation.forward();
+    },
+  };
 }
 
 function useHalfOfLongerSide(ref: RefObject<HTMLElement | null>): number | undefined {

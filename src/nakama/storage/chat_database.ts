@@ -90,6 +90,7 @@ export class ChatDatabase {
   private openedPath: string | undefined;
   readonly chatMessages = chatMessages;
   private readonly db: SqliteRemoteDatabase;
+  private historyPage: ReturnType<ChatDatabase["prepareHistoryPage"]> | undefined;
 
   private constructor(private readonly userIdAtOpen: () => string) {
     this.db = drizzle(async (sql, params, method) => {
@@ -107,6 +108,8 @@ export class ChatDatabase {
       const executor = makeExecutor();
       await executor.open(path);
       this.executor = executor;
+      // The history page is the statement a chat view waits on; its text is made once, as the file opens.
+      this.historyPage ??= this.prepareHistoryPage();
       return executor;
     })();
     return this.opening;
@@ -202,15 +205,21 @@ export class ChatDatabase {
     return rows.length;
   }
 
-  /** One page of a channel, newest first. */
-  async getMessagesByChannel(channelId: string, offset: number): Promise<ChatMessage[]> {
+  private prepareHistoryPage() {
     return this.db
       .select()
       .from(chatMessages)
-      .where(eq(chatMessages.channelId, channelId))
+      .where(eq(chatMessages.channelId, sql.placeholder("channelId")))
       .orderBy(desc(chatMessages.createTime))
       .limit(PAGE_SIZE)
-      .offset(offset);
+      .offset(sql.placeholder("offset"))
+      .prepare();
+  }
+
+  /** One page of a channel, newest first. */
+  async getMessagesByChannel(channelId: string, offset: number): Promise<ChatMessage[]> {
+    this.historyPage ??= this.prepareHistoryPage();
+    return this.historyPage.all({ channelId, offset });
   }
 
   /** Deletes the rows created before `time` (ms); rows without a creation time stay. */

@@ -74,3 +74,23 @@ it.each(["home-chat-handle", "home-chat-layer"])(
     ]);
   },
 );
+
+it("slides the panel in from the box's left edge and back out on closing", async () => {
+  const world = worldChannelGame();
+  home.clearChannelUnread(world);
+  await act(async () => {
+    await vi.dynamicImportSettled();
+  });
+  const row = () => view.getByTestId("home-chat-panel").parentElement!;
+  const shift = () => Number(/translateX\((-?[\d.]+)px\)/.exec(row().style.transform)?.[1]);
+  const hidden = shift();
+  expect(hidden).toBeLessThan(0);
+  await act(() => vi.advanceTimersByTimeAsync(100));
+  expect(shift()).toBeGreaterThan(hidden);
+  expect(shift()).toBeLessThan(0);
+  await act(() => vi.advanceTimersByTimeAsync(400));
+  expect(shift()).toBe(0);
+  fireEvent.click(view.getByTestId("home-chat-handle"));
+  await act(() => vi.advanceTimersByTimeAsync(150));
+  expect(shift()).toBeLessThan(0);
+});

@@ -1,5 +1,6 @@
+import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { x, y } from "../../../extension/double_size_extension";
 import { navigator, type Route } from "../../../toolkit";
 import { EasyAnimationController } from "../../../widget/easy_animation_controller";
@@ -37,6 +38,21 @@ export const HomeLeftToRightDialog = observer(function HomeLeftToRightDialog({
   const dismiss = () => void controller.reverse().then(() => navigator.close(route));
   // The panel plus its gap and handle, revealed from the left edge as the value rises.
   const full = x(12 + PANEL_WIDTH + HANDLE_WIDTH - 2);
+  const row = useRef<HTMLDivElement>(null);
+  // The clip box shows the row's right end, `full` × the eased value wide: the row moves right by as much
+  // under a box that stays `full` wide. Set on the element each frame, so a frame neither draws the view
+  // again nor lays out and paints the chat: the row is moved as it is.
+  useLayoutEffect(
+    () =>
+      reaction(
+        () => full * (easeOut(controller.value) - 1),
+        (shift) => {
+          if (row.current) row.current.style.transform = `translateX(${shift}px)`;
+        },
+        { fireImmediately: true },
+      ),
+    [controller, full],
+  );
   return (
     <div className="home-ltr" data-testid="home-chat-drawer">
       {/* The panel is the layer's sibling, so a tap inside it never reaches the layer. */}
@@ -45,11 +61,8 @@ export const HomeLeftToRightDialog = observer(function HomeLeftToRightDialog({
           <span />
         </MtInkwell>
       </div>
-      <div
-        className="home-ltr__clip"
-        style={{ left: x(PANEL_LEFT), top: y(40), bottom: y(12), width: full * easeOut(controller.value) }}
-      >
-        <div className="home-ltr__row" style={{ width: full }}>
+      <div className="home-ltr__clip" style={{ left: x(PANEL_LEFT), top: y(40), bottom: y(12), width: full }}>
+        <div ref={row} className="home-ltr__row" style={{ width: full }}>
           <div
             className="home-ltr__panel"
             data-testid="home-chat-panel"

@@ -187,6 +187,17 @@ export const RoomList = observer(function RoomList({
   );
 });
 
+/** The blur over the tab while the lobby chat drawer is open; its own view, so the tab does not draw again. */
+const ChatDrawerFrost = observer(function ChatDrawerFrost({
+  controller,
+}: {
+  controller: PartyHomeController;
+}) {
+  return controller.state.isChatDrawerOpen ? (
+    <div className="party-home__frost" data-testid="party-frost" />
+  ) : null;
+});
+
 /** The "派对吧" tab: banners, the two entrances, the live room grid, the channel column and the quick match. */
 export const PartyHomePage = observer(function PartyHomePage() {
   const controller = usePartyHomeController();
@@ -232,7 +243,7 @@ export const PartyHomePage = observer(function PartyHomePage() {
           <RoomList controller={controller} onCreate={create} />
         </PullToRefresh>
       </div>
-      {s.isChatDrawerOpen ? <div className="party-home__frost" data-testid="party-frost" /> : null}
+      <ChatDrawerFrost controller={controller} />
       <PartyChannelColumn controller={controller} im={im} />
       <PartyMatchOverlay controller={controller} onCreate={create} />
     </div>

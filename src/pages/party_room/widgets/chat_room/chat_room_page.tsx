@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { memo, useEffect, useRef, useState } from "react";
 import { NakamaMessageType } from "../../../../common/enum/nakama_message_type";
 import { x } from "../../../../extension/double_size_extension";
 import type { NakamaRoomStatusChangeMessage } from "../../../../model/nakama_message/nakama_room_status_change_message";
@@ -50,13 +50,7 @@ function useChatRoomController({ gameId, roomId, channelType }: ChatRoomPageProp
   return controller;
 }
 
-const MessageItem = observer(function MessageItem({
-  controller,
-  row,
-}: {
-  controller: ChatRoomController;
-  row: ChatMessage;
-}) {
+function MessageItem({ controller, row }: { controller: ChatRoomController; row: ChatMessage }) {
   const message = decodeRow(row);
   if (!message) return null;
   const shown = {
@@ -69,12 +63,18 @@ const MessageItem = observer(function MessageItem({
   if (controller.isPublic && message.type === NakamaMessageType.roomStatusChange)
     return <ChatRoomCard {...shown} message={message as NakamaRoomStatusChangeMessage} />;
   return null;
-});
+}
+
+// A room chat's senders come from the room's observable members; a lobby chat's rows read nothing observable,
+// so a memo serves them without a reaction per row.
+const RoomMessageItem = observer(MessageItem);
+const LobbyMessageItem = memo(MessageItem);
 
 const MessageArea = observer(function MessageArea({ controller }: { controller: ChatRoomController }) {
   const viewport = useRef<HTMLDivElement>(null);
   const { messages, refreshController } = controller;
   const status = refreshController.status;
+  const Item = controller.roomId === undefined ? LobbyMessageItem : RoomMessageItem;
 
   // Reaching the old end loads the next page; a short list reaches it at once.
   const loadWhenNear = () => {
@@ -106,7 +106,7 @@ const MessageArea = observer(function MessageArea({ controller }: { controller: 
     <ExpandedViewport ref={viewport} onScroll={loadWhenNear} testId="chat-list">
       {messages.map((row) => (
         <div key={`${row.id}:${row.messageId ?? ""}`} className="chat-item" data-testid="chat-item">
-          <MessageItem controller={controller} row={row} />
+          <Item controller={controller} row={row} />
         </div>
       ))}
       <div className="chat-load" data-testid="chat-load" style={{ height: 60 }}>
