@@ -82,6 +82,14 @@ function consumerFor(dir, url) {
   return consumers.get(file);
 }
 
+/** The source file and line of a profile's call frame, through the build's source maps; the URL when unmapped. */
+export function sourceOf(dir, callFrame) {
+  const consumer = callFrame.url?.includes("/assets/") ? consumerFor(dir, callFrame.url) : null;
+  const pos = consumer?.originalPositionFor({ line: callFrame.lineNumber + 1, column: callFrame.columnNumber });
+  if (pos?.source) return `${pos.source.replace(/^(\.\.\/)+/, "")}:${pos.line}`;
+  return callFrame.url ? new URL(callFrame.url).pathname : `(${callFrame.functionName || "program"})`;
+}
+
 /**
  * A CPU profile of a build in `dir` (its source maps beside the chunks) summed up: self time per source module
  * and per function, and what each script's top level calls, in ms of the throttled run.
