@@ -10,7 +10,11 @@ import { LAUNCH_FRAME_MARK, openReadyRoom, pageScript, readRun, START } from "./
 import { standIn } from "./party_stand_in.mjs";
 import { CPU_SLOWDOWN } from "./party_yardstick.mjs";
 import { waitForQuiet } from "./play_launch.mjs";
-import { median, sourceOf, summariseProfile } from "./profile_summary.mjs";
+import { sourceOf as mappedSource, median, summariseProfile } from "./profile_summary.mjs";
+
+// A build outside the repo maps to paths through the repo's own folder; they are cut back to the repo's.
+const sourceOf = (dir, frame) =>
+  mappedSource(dir, frame).replace(/^.*?\/(?=(src|host-sim|host|node_modules)\/)/, "");
 
 const args = process.argv.slice(2);
 const runs = Number(args.find((a) => /^\d+$/.test(a)) ?? 3);
@@ -38,7 +42,9 @@ async function profiledRun(browser, url, port) {
     const cdp = await context.newCDPSession(page);
     await cdp.send("Profiler.enable");
     await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
-    const finished = new Promise((done) => cdp.once("Profiler.consoleProfileFinished", (e) => done(e.profile)));
+    const finished = new Promise((done) =>
+      cdp.once("Profiler.consoleProfileFinished", (e) => done(e.profile)),
+    );
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     // Started before the tap, as the profiler's own start takes long enough to count against the run.
     await page.evaluate(() => {
@@ -50,6 +56,14 @@ async function profiledRun(browser, url, port) {
       timeout: 30_000,
     });
     const run = await page.evaluate(readRun, LAUNCH_FRAME_MARK);
+    run.marks = await page.evaluate((mark) => {
+      const tapAt = window.__partyQueueBench.tapAt;
+      const end = performance.getEntriesByName(mark)[0].startTime;
+      return performance
+        .getEntriesByType("mark")
+        .filter((e) => e.startTime > tapAt && e.startTime < end)
+        .map((e) => ({ name: e.name, at: e.startTime - tapAt }));
+    }, LAUNCH_FRAME_MARK);
     return { run, profile: await finished };
   } finally {
     await context.close();
@@ -70,7 +84,8 @@ function timeline(profile, totalMs) {
     let found;
     for (let at = id; at !== undefined && !found; at = parent.get(at)) {
       const place = sourceOf(dir, nodes.get(at).callFrame);
-      if (/^(src|host-sim|host)\//.test(place)) found = `${nodes.get(at).callFrame.functionName || "?"} ${place}`;
+      if (/^(src|host-sim|host)\//.test(place))
+        found = `${nodes.get(at).callFrame.functionName || "?"} ${place}`;
     }
     const leaf = nodes.get(id).callFrame;
     found ??= leaf.url ? sourceOf(dir, leaf).replace(/^node_modules\//, "") : `(${leaf.functionName})`;
@@ -102,13 +117,22 @@ function timeline(profile, totalMs) {
 }
 
 /** Time under each function of the app's own source, inclusive (a sample counts once per function on its stack). */
-function inclusiveApp(profile) {
+function inclusiveApp(profile, fromMs = -Infinity, toMs = Infinity, totalMs = 0) {
   const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
   const parent = new Map();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
   const sums = new Map();
+  const selfByModule = new Map();
+  const tapAt = profile.endTime - totalMs * 1000;
+  let t = profile.startTime;
   for (let i = 0; i < profile.samples.length; i++) {
+    t += profile.timeDeltas[i];
+    const since = (t - tapAt) / 1000;
+    if (since < fromMs || since >= toMs) continue;
     const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    const leaf = nodes.get(profile.samples[i]).callFrame;
+    const module = leaf.url ? sourceOf(dir, leaf).replace(/:\d+$/, "") : `(${leaf.functionName})`;
+    selfByModule.set(module, (selfByModule.get(module) ?? 0) + ms);
     const seen = new Set();
     for (let at = profile.samples[i]; at !== undefined; at = parent.get(at)) {
       const frame = nodes.get(at).callFrame;
@@ -120,11 +144,14 @@ function inclusiveApp(profile) {
       sums.set(key, (sums.get(key) ?? 0) + ms);
     }
   }
-  return [...sums]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 45)
-    .map(([k, v]) => `${v.toFixed(1).padStart(8)} ms  ${k}`)
-    .join("\n");
+  const list = (map, n) =>
+    [...map]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([k, v]) => `${v.toFixed(1).padStart(8)} ms  ${k}`)
+      .join("\n");
+  if (fromMs === -Infinity) return list(sums, 45);
+  return `${list(sums, 12)}\n  self by module:\n${list(selfByModule, 6)}`;
 }
 
 const at = (t) => (t === undefined ? "   -" : t.toFixed(0).padStart(4));
@@ -141,9 +168,21 @@ try {
     for (const c of run.hostCalls) console.log(`${at(c.at)} host ${c.method}`);
     if (process.env.TIMELINE) console.log(timeline(profile, run.total));
     if (process.env.INCLUSIVE) console.log(`inclusive, app frames:\n${inclusiveApp(profile)}`);
+    // Marks the app sets within the span split it into phases, each with its own inclusive list.
+    if (process.env.PHASES) {
+      const bounds = [0, ...run.marks.map((m) => m.at), run.total];
+      const names = ["tap", ...run.marks.map((m) => m.name)];
+      for (let p = 0; p < bounds.length - 1; p++) {
+        if (bounds[p + 1] - bounds[p] < 5) continue;
+        console.log(`phase ${names[p]} (${bounds[p].toFixed(0)}–${bounds[p + 1].toFixed(0)} ms):`);
+        console.log(inclusiveApp(profile, bounds[p], bounds[p + 1], run.total));
+      }
+    }
     console.log(summariseProfile(dir, profile).split("\n\ntop-level calls")[0]);
   }
-  console.log(`\nmedian ${median(totals).toFixed(0)} ms (${totals.map((t) => t.toFixed(0)).join(", ")}), profiled`);
+  console.log(
+    `\nmedian ${median(totals).toFixed(0)} ms (${totals.map((t) => t.toFixed(0)).join(", ")}), profiled`,
+  );
 } finally {
   await browser.close();
   await site.close?.();

@@ -85,7 +85,10 @@ function consumerFor(dir, url) {
 /** The source file and line of a profile's call frame, through the build's source maps; the URL when unmapped. */
 export function sourceOf(dir, callFrame) {
   const consumer = callFrame.url?.includes("/assets/") ? consumerFor(dir, callFrame.url) : null;
-  const pos = consumer?.originalPositionFor({ line: callFrame.lineNumber + 1, column: callFrame.columnNumber });
+  const pos = consumer?.originalPositionFor({
+    line: callFrame.lineNumber + 1,
+    column: callFrame.columnNumber,
+  });
   if (pos?.source) return `${pos.source.replace(/^(\.\.\/)+/, "")}:${pos.line}`;
   return callFrame.url ? new URL(callFrame.url).pathname : `(${callFrame.functionName || "program"})`;
 }
