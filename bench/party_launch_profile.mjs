@@ -10,7 +10,7 @@ import { LAUNCH_FRAME_MARK, openReadyRoom, pageScript, readRun, START } from "./
 import { standIn } from "./party_stand_in.mjs";
 import { CPU_SLOWDOWN } from "./party_yardstick.mjs";
 import { waitForQuiet } from "./play_launch.mjs";
-import { sourceOf as mappedSource, median, summariseProfile } from "./profile_summary.mjs";
+import { sourceOf as mappedSource, median, summariseProfile, top } from "./profile_summary.mjs";
 
 // A build outside the repo maps to paths through the repo's own folder; they are cut back to the repo's.
 const sourceOf = (dir, frame) =>
@@ -107,11 +107,11 @@ function timeline(profile, totalMs) {
   }
   const lines = [];
   for (const [bin, b] of [...bins].sort((x, y) => x[0] - y[0])) {
-    const top = [...b]
+    const busiest = [...b]
       .sort((x, y) => y[1] - x[1])
       .slice(0, 4)
       .map(([k, v]) => `${v.toFixed(1)} ${k}`);
-    lines.push(`${String(bin * 25).padStart(4)} ms: ${top.join(" | ")}`);
+    lines.push(`${String(bin * 25).padStart(4)} ms: ${busiest.join(" | ")}`);
   }
   return lines.join("\n");
 }
@@ -144,14 +144,8 @@ function inclusiveApp(profile, fromMs = -Infinity, toMs = Infinity, totalMs = 0)
       sums.set(key, (sums.get(key) ?? 0) + ms);
     }
   }
-  const list = (map, n) =>
-    [...map]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, n)
-      .map(([k, v]) => `${v.toFixed(1).padStart(8)} ms  ${k}`)
-      .join("\n");
-  if (fromMs === -Infinity) return list(sums, 45);
-  return `${list(sums, 12)}\n  self by module:\n${list(selfByModule, 6)}`;
+  if (fromMs === -Infinity) return top(sums, 45);
+  return `${top(sums, 12)}\n  self by module:\n${top(selfByModule, 6)}`;
 }
 
 const at = (t) => (t === undefined ? "   -" : t.toFixed(0).padStart(4));
