@@ -13,18 +13,18 @@ import { waitForQuiet } from "./play_launch.mjs";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 export const LAUNCH_FRAME_AIM_MS = 300;
-const LAUNCH_FRAME_MARK = "corvex:party-launch-frame";
+export const LAUNCH_FRAME_MARK = "corvex:party-launch-frame";
 const HOME = '[data-route="/home"][data-top="true"]';
 const TAB = `${HOME} [data-testid="tab-page-party"]`;
 const ROOM = '[data-route="/partyRoom"][data-top="true"]';
-const START = `${ROOM} [data-testid="party-start"]`;
+export const START = `${ROOM} [data-testid="party-start"]`;
 const WAIT_MS = 30_000;
 
 /**
  * In the page, before the app runs: a logged-in, agreed start on the demo backend's shape for a room owner
  * without membership or peak time, and from the first pointerdown on the room's start button its top routes.
  */
-const pageScript = (port) =>
+export const pageScript = (port) =>
   initScript(
     [
       benchStart,
@@ -46,7 +46,7 @@ const pageScript = (port) =>
   );
 
 /** In the page after the mark: where the run spent its time, in ms after the tap. */
-function readRun(mark) {
+export function readRun(mark) {
   const bench = window.__partyQueueBench;
   const markAt = performance.getEntriesByName(mark)[0].startTime;
   const since = (t) => t - bench.tapAt;
@@ -73,7 +73,7 @@ function readRun(mark) {
 }
 
 /** The demo user's own new room with an idle playmate invited to its second seat and seated ready. */
-async function openReadyRoom(page) {
+export async function openReadyRoom(page) {
   await page.goto("./");
   await page.waitForSelector(`${HOME} [data-testid="hot-game-slot"]`, { timeout: WAIT_MS });
   // Allowed before, as a returning player's microphone is: the start asks for it otherwise, and waits on the answer.

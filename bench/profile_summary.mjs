@@ -82,6 +82,26 @@ function consumerFor(dir, url) {
   return consumers.get(file);
 }
 
+/** The `n` largest entries of a map of name to ms, a line each, largest first. */
+export function top(map, n) {
+  return [...map]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, n)
+    .map(([k, v]) => `${v.toFixed(1).padStart(8)} ms  ${k}`)
+    .join("\n");
+}
+
+/** The source file and line of a profile's call frame, through the build's source maps; the URL when unmapped. */
+export function sourceOf(dir, callFrame) {
+  const consumer = callFrame.url?.includes("/assets/") ? consumerFor(dir, callFrame.url) : null;
+  const pos = consumer?.originalPositionFor({
+    line: callFrame.lineNumber + 1,
+    column: callFrame.columnNumber,
+  });
+  if (pos?.source) return `${pos.source.replace(/^(\.\.\/)+/, "")}:${pos.line}`;
+  return callFrame.url ? new URL(callFrame.url).pathname : `(${callFrame.functionName || "program"})`;
+}
+
 /**
  * A CPU profile of a build in `dir` (its source maps beside the chunks) summed up: self time per source module
  * and per function, and what each script's top level calls, in ms of the throttled run.
@@ -143,11 +163,5 @@ export function summariseProfile(dir, profile) {
     const key = `(top level) ${node.callFrame.url.split("/").pop()}`;
     bodies.set(key, (bodies.get(key) ?? 0) + total(node));
   }
-  const top = (map, n) =>
-    [...map]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, n)
-      .map(([k, v]) => `${v.toFixed(1).padStart(8)} ms  ${k}`)
-      .join("\n");
   return `self time per module:\n${top(byModule, 40)}\n\nself time per function:\n${top(byFunction, 40)}\n\ntop-level calls (inclusive):\n${top(bodies, 60)}`;
 }

@@ -69,26 +69,30 @@ describe("NavigatorView", () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it("keeps the page beneath mounted with its state, hidden only once an opaque route has entered", () => {
+  it("keeps the page beneath mounted with its state, hidden and held still only once an opaque route has entered", () => {
     const view = render(<NavigatorView navigator={nav} />);
     act(() => void nav.push("/home", { label: "home" }, { animate: false }));
     fireEvent.click(view.getByText("home 0"));
     act(() => void nav.push("/detail", { label: "detail" }));
     const home = view.container.querySelector<HTMLElement>('[data-route="/home"]')!;
     expect(home.style.visibility).toBe("");
+    expect(home.classList.contains("tk-route--covered")).toBe(false);
     expect(view.container.querySelector('[data-top="true"]')?.getAttribute("data-route")).toBe("/detail");
     act(() => void vi.advanceTimersByTime(300));
     expect(home.style.visibility).toBe("hidden");
+    expect(home.classList.contains("tk-route--covered")).toBe(true);
     act(() => void nav.push("/dialog"));
     act(() => void vi.advanceTimersByTime(300));
     const detail = view.container.querySelector<HTMLElement>('[data-route="/detail"]')!;
     expect(detail.style.visibility).toBe("");
+    expect(detail.classList.contains("tk-route--covered")).toBe(false);
     act(() => {
       nav.pop();
       nav.pop();
       vi.advanceTimersByTime(300);
     });
     expect(view.getByText("home 1")).toBeTruthy();
+    expect(home.classList.contains("tk-route--covered")).toBe(false);
     expect(view.container.querySelectorAll("[data-route]")).toHaveLength(1);
   });
 

@@ -15,7 +15,10 @@ export interface NavigatorViewProps {
   pageFrame?: (page: ReactNode) => ReactNode;
 }
 
-/** Draws the navigator's layers. Routes covered by an opaque route that has finished entering are hidden, not unmounted. */
+/**
+ * Draws the navigator's layers. Routes covered by an opaque route that has finished entering are hidden, not
+ * unmounted, and their animations hold still until they show again.
+ */
 export const NavigatorView = observer(function NavigatorView({
   navigator,
   onFirstFrame,
@@ -81,6 +84,7 @@ const RouteLayer = observer(function RouteLayer({
     `tk-route--${route.transition}`,
     route.phase === "entering" ? "tk-route--entering" : "",
     leaving ? "tk-route--exiting" : "",
+    covered ? "tk-route--covered" : "",
   ];
   return (
     <div

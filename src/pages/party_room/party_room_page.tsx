@@ -15,6 +15,8 @@ import { CommonBackButton } from "../../widget/common_back_button";
 import { CommonOverlay, OverlayDirection } from "../../widget/common_overlay";
 import { GameCachedImage } from "../../widget/game_cached_image";
 import { MtInkwell } from "../../widget/mt_inkwell";
+import { warmPictures } from "../../widget/warm_pictures";
+import { LAUNCH_FACE_PICTURES } from "../play/party_queue/launch_face_pictures";
 import type { PartyRoomController } from "./party_room_controller";
 import { RecommendedRoomCard } from "./recommended_room_card";
 import { DEFAULT_SEATS } from "./room_state_builder";
@@ -26,8 +28,8 @@ import { RecentUserPage } from "./widgets/recent_user_page";
 import { RoomListPage } from "./widgets/room_list_page";
 import {
   RUNNING_START_PICTURE,
+  RUNNING_START_PICTURES,
   StartButtonBgAnim,
-  warmRunningStartPictures,
 } from "./widgets/start_button_bg_anim";
 import "./party_room_page.css";
 
@@ -53,13 +55,13 @@ export const PartyRoomPage = observer(function PartyRoomPage({
   const chatList = useRef<HTMLDivElement>(null);
   const state = controller.state;
 
-  // The owner's start opens "/playGame" and turns the start button to its running look: the code and the
-  // pictures are fetched in an idle period once the room has drawn.
+  // The owner's start opens "/playGame" on its launch face and turns the start button to its running look:
+  // the code and the pictures of both are fetched in an idle period once the room has drawn.
   useEffect(
     () =>
       afterFirstFrame(() => {
         navigator.preload("/playGame");
-        warmRunningStartPictures();
+        warmPictures([...RUNNING_START_PICTURES, ...LAUNCH_FACE_PICTURES]);
       }),
     [],
   );

@@ -2,14 +2,8 @@ const PICTURE = "assets/img/ic_party_game_start_bg2.webp";
 /** The start button's look while the game runs: its picture and the stripes over it. */
 export const RUNNING_START_PICTURE = "assets/img/ic_party_game_start_bg1.webp";
 
-/** Fetches and decodes the running look's pictures, so that the owner's start does not wait on them. */
-export function warmRunningStartPictures(): void {
-  for (const src of [RUNNING_START_PICTURE, PICTURE]) {
-    const image = new Image();
-    image.src = src;
-    void image.decode?.().catch(() => undefined);
-  }
-}
+/** The running look's pictures: the owner's start draws them at once. */
+export const RUNNING_START_PICTURES: readonly string[] = [RUNNING_START_PICTURE, PICTURE];
 
 /**
  * The start button's background: the picture scrolling to the right without a seam, one width per 2 s. A CSS

@@ -3,6 +3,7 @@ import { useEffect } from "react";
 import { afterNextFrame } from "../../../toolkit";
 import { AppUtils } from "../../../utils/app_utils";
 import { FocusButton } from "../../../widget/focus_button";
+import { LAUNCH_BACK_ICON, LAUNCH_BACKGROUND } from "./launch_face_pictures";
 import type { PlayGameQueueController } from "./play_game_queue_controller";
 import type { RepeatingAnimation } from "./repeating_animation";
 
@@ -27,14 +28,14 @@ export const PartyLaunchView = observer(function PartyLaunchView({
   const progress = Math.min(1, Math.max(0, state.progress));
   return (
     <div className="party-launch" data-testid="party-launch-view">
-      <img className="party-launch__background" src="assets/img/game_launch_bg.webp" alt="" />
+      <img className="party-launch__background" src={LAUNCH_BACKGROUND} alt="" />
       <div className="party-queue__back">
         <FocusButton
           onTap={() => controller.exitLaunch()}
           borderRadius="50%"
           elementKey={AppUtils.saBtnKey("btn_game_queue_exit").properties}
         >
-          <img className="party-queue__back-icon" src="assets/img/game_back.svg" alt="返回" />
+          <img className="party-queue__back-icon" src={LAUNCH_BACK_ICON} alt="返回" />
         </FocusButton>
       </div>
       <div className="party-launch__bottom">
