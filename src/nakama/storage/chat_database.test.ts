@@ -214,6 +214,40 @@ describe("chat store rows", () => {
     expect(rows.find((r) => r.messageId === "m-new")).toMatchObject({ id, persistent: true });
   });
 
+  it("a message delivered again after its edit leaves the edited row as it is", async () => {
+    const store = ChatDatabase.instance;
+    const original = message({ message_id: "m-card", content: '{"message":"first"}' });
+    await store.insertIfNotExists(original);
+    const edit = {
+      ...original,
+      code: 1,
+      content: '{"message":"edited"}',
+      update_time: new Date(1_700_000_500_000),
+    };
+    await store.insertIfNotExists(edit);
+    // A replay after a reconnect brings the original once more.
+    await store.insertIfNotExists(original);
+    const rows = await store.getMessagesByChannel("3.room-1..", 0);
+    expect(rows.map((r) => [r.messageId, r.content, r.code])).toEqual([
+      ["m-card", '{"message":"edited"}', 1],
+    ]);
+  });
+
+  it("a new message's check for an earlier delivery reads along the history index, not the whole table", async () => {
+    const store = ChatDatabase.instance;
+    const statements = vi.spyOn(MemoryExecutor.prototype, "execute");
+    await store.insertIfNotExists(message({ message_id: "m-new" }));
+    const [text] = statements.mock.calls.at(-1) ?? [];
+    const sqlite3 = await loadSqlite();
+    const db = openChatDatabase(sqlite3, "/documents/plan/chat_messages.sqlite");
+    const plan = db.selectArrays(`EXPLAIN QUERY PLAN ${text}`).map((row) => String(row[3]));
+    db.close();
+    expect(plan.join("\n")).toMatch(
+      /SEARCH chat_messages USING (COVERING )?INDEX chat_messages_channel_time/,
+    );
+    expect(plan.join("\n")).not.toMatch(/SCAN chat_messages/);
+  });
+
   it("upserts by message id: an edit rewrites the row in place, an unknown or empty id inserts", async () => {
     const store = ChatDatabase.instance;
     const id = await store.insertChannelMessage(message());

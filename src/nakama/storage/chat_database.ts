@@ -1,11 +1,12 @@
-import { desc, eq, lt, sql } from "drizzle-orm";
+import { desc, eq, fillPlaceholders, getTableColumns, lt, sql } from "drizzle-orm";
+import { SQLiteAsyncDialect } from "drizzle-orm/sqlite-core";
 import { drizzle, type SqliteRemoteDatabase } from "drizzle-orm/sqlite-proxy";
 import { UserInfo } from "../../common/user_info";
 import type { ChatMessage, LiveChannelMessage, ProtoChannelMessage } from "./chat_message";
 import { chatMessages } from "./chat_messages_table";
 import { chatRowOf, liveChatMessage } from "./chat_rows";
 import { MemoryExecutor } from "./memory_executor";
-import type { SqlExecutor } from "./sqlite_executor";
+import type { SqlExecutor, SqlParams } from "./sqlite_executor";
 import { WorkerExecutor } from "./worker_executor";
 
 /** Rows of one history page. */
@@ -35,6 +36,31 @@ const defaultExecutor: ExecutorFactory = () =>
     : new MemoryExecutor();
 
 let makeExecutor: ExecutorFactory = defaultExecutor;
+
+type Insert = typeof chatMessages.$inferInsert;
+/** What an insert writes: every column but the row number and the cursor. */
+const INSERTED_KEYS = (Object.keys(getTableColumns(chatMessages)) as (keyof Insert)[]).filter(
+  (key) => key !== "id" && key !== "cursor",
+);
+
+let newMessageStatement: ReturnType<SQLiteAsyncDialect["sqlToQuery"]> | undefined;
+/**
+ * A new message's insert unless the same delivery is stored: a message delivered again carries its channel,
+ * creation time and id once more, so the look-up goes along the history index instead of through the table.
+ * Its text is made once; each message only fills in its values.
+ */
+function newMessageInsert() {
+  newMessageStatement ??= new SQLiteAsyncDialect().sqlToQuery(
+    sql`insert into ${chatMessages} (${sql.join(
+      INSERTED_KEYS.map((key) => sql.identifier(chatMessages[key].name)),
+      sql`, `,
+    )}) select ${sql.join(
+      INSERTED_KEYS.map((key) => sql.param(sql.placeholder(key), chatMessages[key])),
+      sql`, `,
+    )} where not exists (select 1 from ${chatMessages} where ${chatMessages.channelId} = ${sql.placeholder("channelId")} and ${chatMessages.createTime} = ${sql.placeholder("createTime")} and ${chatMessages.messageId} = ${sql.placeholder("messageId")}) returning ${chatMessages.id}`,
+  );
+  return newMessageStatement;
+}
 
 /**
  * The local history of the realtime chat channels: one SQLite file per user, opened at its first statement.
@@ -140,11 +166,26 @@ export class ChatDatabase {
   async insertIfNotExists(message: ProtoChannelMessage): Promise<number> {
     const messageId = typeof message.message_id === "string" ? message.message_id : "";
     if (messageId === "") return this.insertChannelMessage(message);
+    if (message.code === 0) return (await this.insertUnlessDelivered(message)) ?? 0;
     const inserted = await this.insertUnlessKnown(messageId, message);
     return inserted ?? this.updateMessageByMessageId(messageId, message);
   }
 
-  /** Inserts the message unless a row holds its id; answers the new row's id, or none when the id is known. */
+  /** Inserts a new message unless this delivery of it is stored; answers the new row's id, or none. */
+  private async insertUnlessDelivered(message: ProtoChannelMessage): Promise<number | undefined> {
+    const { sql: text, params } = newMessageInsert();
+    const row = chatRowOf(message) as Record<string, unknown>;
+    const values = Object.fromEntries(INSERTED_KEYS.map((key) => [key, row[key] ?? null]));
+    const executor = await this.connection();
+    const rows = await executor.execute(text, fillPlaceholders(params, values) as SqlParams, "all");
+    const id = rows[0]?.[0];
+    return typeof id === "number" ? id : undefined;
+  }
+
+  /**
+   * Inserts the message unless a row holds its id, wherever and whenever stored (an edit may carry another
+   * time than its original); answers the new row's id, or none when the id is known.
+   */
   private async insertUnlessKnown(
     messageId: string,
     message: ProtoChannelMessage,
