@@ -19,6 +19,7 @@ function trace(text: string): void {
 export interface ChannelMessageHost {
   readonly _channelStreams: Map<string, ChannelStream<LiveChannelMessage>>;
   readonly channelMessageListeners: readonly ((message: LiveChannelMessage) => void)[];
+  readonly arrivingMessageListeners: readonly ((message: LiveChannelMessage) => void)[];
   incrementUnreadCount(channelId: string): void;
 }
 
@@ -51,6 +52,7 @@ export class ChannelMessageQueue {
   ) {}
 
   add(message: LiveChannelMessage): Promise<void> {
+    if (this.live()) this.tellArrival(message);
     const id = message.channel_id ?? "";
     const next = (this.tails.get(id) ?? Promise.resolve()).then(() => this.handle(message));
     this.tails.set(id, next);
@@ -58,6 +60,16 @@ export class ChannelMessageQueue {
       if (this.tails.get(id) === next) this.tails.delete(id);
     });
     return next;
+  }
+
+  private tellArrival(message: LiveChannelMessage): void {
+    for (const listener of [...this.host.arrivingMessageListeners]) {
+      try {
+        listener(message);
+      } catch (error) {
+        trace(`arriving message listener failed: ${String(error)}`);
+      }
+    }
   }
 
   private async handle(message: LiveChannelMessage): Promise<void> {
