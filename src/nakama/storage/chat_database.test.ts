@@ -173,6 +173,35 @@ describe("chat store schema on the pinned build", () => {
     expect(plan.join("\n")).not.toMatch(/TEMP B-TREE/);
     db.close();
   });
+
+  it("keeps a file's history in a write-ahead log, synced at every commit, turning a file of the rollback journal over with its rows", async () => {
+    const sqlite3 = await loadSqlite();
+    // Files of the WebAssembly build's own file system stand for the private file system's.
+    const path = `/wal-${Date.now()}.sqlite`;
+    const before = new sqlite3.oo1.DB(path, "c");
+    before.exec(CHAT_MESSAGES_DDL);
+    before.exec("PRAGMA user_version = 2");
+    before.exec("INSERT INTO chat_messages (channel_id, message_id, create_time) VALUES ('c', 'old', 1)");
+    expect(before.selectValue("PRAGMA journal_mode")).toBe("delete");
+    before.close();
+    const pool = {
+      OpfsSAHPoolDb: class extends sqlite3.oo1.DB {
+        constructor(file: string) {
+          super(file, "c");
+        }
+      },
+    };
+    const db = openChatDatabase(sqlite3, path, pool as never);
+    expect([db.selectValue("PRAGMA journal_mode"), db.selectValue("PRAGMA synchronous")]).toEqual(["wal", 2]);
+    db.exec("INSERT INTO chat_messages (channel_id, message_id, create_time) VALUES ('c', 'new', 2)");
+    db.close();
+    const again = openChatDatabase(sqlite3, path, pool as never);
+    expect(again.selectValues("SELECT message_id FROM chat_messages ORDER BY create_time")).toEqual([
+      "old",
+      "new",
+    ]);
+    again.close();
+  });
 });
 
 describe("chat store rows", () => {
