@@ -9,10 +9,10 @@ import { PartyManager } from "../../nakama/party_manager";
 import { appUserIdOf, isRoomGone, isSentByOwner } from "../../nakama/room_copy_senders";
 import type { LiveChannelMessage } from "../../nakama/storage/chat_message";
 import { liveChatMessage } from "../../nakama/storage/chat_rows";
-import { NakamaMessageUtil } from "../../nakama/utils/nakama_message_util";
 import { RouteController } from "../../route_controller";
 import { container, type Disposable, navigator, toast } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
+import { decodeRow } from "../party_room/widgets/chat_room/chat_rows";
 import type { PartyGameModel } from "./model/party_game_model";
 import { PartyRoomModel } from "./model/party_room_model";
 import { LoadStatus, PartyHomeState } from "./party_home_state";
@@ -50,8 +50,6 @@ export class PartyHomeController extends RouteController {
   now: () => number = Date.now;
   private readonly onChannelMessage = (m: LiveChannelMessage) => void this._onChannelMessage(m);
   private readonly onArrivingMessage = (m: LiveChannelMessage) => this.lookUpListedRoomSender(m);
-  /** Room-state documents of the messages in hand, decoded once; null for any other message. */
-  private readonly roomStates = new WeakMap<LiveChannelMessage, NakamaRoomStatusChangeMessageData | null>();
 
   override onInit(): void {
     super.onInit();
@@ -163,22 +161,14 @@ export class PartyHomeController extends RouteController {
 
   /** The room-state document (types 2 and 9) a message carries, if any. */
   private roomStateOf(message: LiveChannelMessage): NakamaRoomStatusChangeMessageData | null {
-    let doc = this.roomStates.get(message);
-    if (doc !== undefined) return doc;
-    doc = null;
-    try {
-      const decoded = NakamaMessageUtil.decode(liveChatMessage(message));
-      const type = decoded.type;
-      if (
-        decoded instanceof NakamaRoomStatusChangeMessage &&
-        (type === NakamaMessageType.roomStatusChange || type === NakamaMessageType.defaultRoomStatusChange)
-      )
-        doc = decoded.data ?? null;
-    } catch {
-      // Not an application message: nothing to patch.
-    }
-    this.roomStates.set(message, doc);
-    return doc;
+    const decoded = decodeRow(liveChatMessage(message));
+    const type = decoded?.type;
+    if (
+      !(decoded instanceof NakamaRoomStatusChangeMessage) ||
+      (type !== NakamaMessageType.roomStatusChange && type !== NakamaMessageType.defaultRoomStatusChange)
+    )
+      return null;
+    return decoded.data ?? null;
   }
 
   /** Only viewers and status of rooms already listed change; a room that is not listed is not added. */
