@@ -1,12 +1,11 @@
-import { desc, eq, fillPlaceholders, getTableColumns, lt, sql } from "drizzle-orm";
-import { SQLiteAsyncDialect } from "drizzle-orm/sqlite-core";
+import { desc, eq, getTableColumns, lt, sql } from "drizzle-orm";
 import { drizzle, type SqliteRemoteDatabase } from "drizzle-orm/sqlite-proxy";
 import { UserInfo } from "../../common/user_info";
 import type { ChatMessage, LiveChannelMessage, ProtoChannelMessage } from "./chat_message";
 import { chatMessages } from "./chat_messages_table";
 import { chatRowOf, liveChatMessage } from "./chat_rows";
 import { MemoryExecutor } from "./memory_executor";
-import type { SqlExecutor, SqlParams } from "./sqlite_executor";
+import type { SqlExecutor } from "./sqlite_executor";
 import { WorkerExecutor } from "./worker_executor";
 
 /** Rows of one history page. */
@@ -43,24 +42,16 @@ const INSERTED_KEYS = (Object.keys(getTableColumns(chatMessages)) as (keyof Inse
   (key) => key !== "id" && key !== "cursor",
 );
 
-let newMessageStatement: ReturnType<SQLiteAsyncDialect["sqlToQuery"]> | undefined;
+const quoted = (key: keyof Insert) => `"${chatMessages[key].name}"`;
 /**
  * A new message's insert unless the same delivery is stored: a message delivered again carries its channel,
  * creation time and id once more, so the look-up goes along the history index instead of through the table.
- * Its text is made once; each message only fills in its values.
+ * Its values are the inserted columns' in order, then the channel, the creation time and the message id.
  */
-function newMessageInsert() {
-  newMessageStatement ??= new SQLiteAsyncDialect().sqlToQuery(
-    sql`insert into ${chatMessages} (${sql.join(
-      INSERTED_KEYS.map((key) => sql.identifier(chatMessages[key].name)),
-      sql`, `,
-    )}) select ${sql.join(
-      INSERTED_KEYS.map((key) => sql.param(sql.placeholder(key), chatMessages[key])),
-      sql`, `,
-    )} where not exists (select 1 from ${chatMessages} where ${chatMessages.channelId} = ${sql.placeholder("channelId")} and ${chatMessages.createTime} = ${sql.placeholder("createTime")} and ${chatMessages.messageId} = ${sql.placeholder("messageId")}) returning ${chatMessages.id}`,
-  );
-  return newMessageStatement;
-}
+const NEW_MESSAGE_INSERT =
+  `insert into "chat_messages" (${INSERTED_KEYS.map(quoted).join(", ")}) ` +
+  `select ${INSERTED_KEYS.map(() => "?").join(", ")} where not exists (select 1 from "chat_messages" where ` +
+  `${quoted("channelId")} = ? and ${quoted("createTime")} = ? and ${quoted("messageId")} = ?) returning "id"`;
 
 /**
  * The local history of the realtime chat channels: one SQLite file per user, opened at its first statement.
@@ -173,11 +164,17 @@ export class ChatDatabase {
 
   /** Inserts a new message unless this delivery of it is stored; answers the new row's id, or none. */
   private async insertUnlessDelivered(message: ProtoChannelMessage): Promise<number | undefined> {
-    const { sql: text, params } = newMessageInsert();
-    const row = chatRowOf(message) as Record<string, unknown>;
-    const values = Object.fromEntries(INSERTED_KEYS.map((key) => [key, row[key] ?? null]));
+    const row = chatRowOf(message);
+    const value = (key: keyof Insert) => {
+      const v = row[key];
+      return (v === undefined || v === null ? null : chatMessages[key].mapToDriverValue(v)) as
+        | string
+        | number
+        | null;
+    };
+    const params = [...INSERTED_KEYS.map(value), value("channelId"), value("createTime"), value("messageId")];
     const executor = await this.connection();
-    const rows = await executor.execute(text, fillPlaceholders(params, values) as SqlParams, "all");
+    const rows = await executor.execute(NEW_MESSAGE_INSERT, params, "all");
     const id = rows[0]?.[0];
     return typeof id === "number" ? id : undefined;
   }
