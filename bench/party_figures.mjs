@@ -219,8 +219,9 @@ export function describeParty(figures) {
       `world-channel room state → patched grid cell (${CPU_SLOWDOWN}× CPU)`,
       figures.patch,
       PATCH_AIM_MS,
-      `${STORE_WRITE_NOTE}; then the look-up of the copy's server-stamped sender (a backend request, once per ` +
-        "sender, here the first), as only the room owner's copy patches the cell",
+      `${STORE_WRITE_NOTE}; and the look-up of the copy's server-stamped sender (a backend request, once per ` +
+        "sender, here the first), started as the copy arrives and awaited after its store, as only the room " +
+        "owner's copy patches the cell",
     ),
   ];
 }
