@@ -52,10 +52,13 @@ export class ChannelMessageQueue {
   ) {}
 
   add(message: LiveChannelMessage): Promise<void> {
-    if (this.live()) this.tellArrival(message);
     const id = message.channel_id ?? "";
     const next = (this.tails.get(id) ?? Promise.resolve()).then(() => this.handle(message));
     this.tails.set(id, next);
+    // Told after the message's own write has started, when no earlier message of the channel holds it up.
+    queueMicrotask(() => {
+      if (this.live()) this.tellArrival(message);
+    });
     void next.finally(() => {
       if (this.tails.get(id) === next) this.tails.delete(id);
     });

@@ -173,7 +173,8 @@ export class ChatDatabase {
         | null;
     };
     const params = [...INSERTED_KEYS.map(value), value("channelId"), value("createTime"), value("messageId")];
-    const executor = await this.connection();
+    // An open store takes the statement at once, so that the write starts before anything else the message asks.
+    const executor = this.executor ?? (await this.connection());
     const rows = await executor.execute(NEW_MESSAGE_INSERT, params, "all");
     const id = rows[0]?.[0];
     return typeof id === "number" ? id : undefined;
