@@ -14,10 +14,11 @@ const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 export const DRAWER_AIM_MS = 100;
 export const ROW_AIM_MS = 50;
 const ROWS = 10_000;
-/** What every channel message waits for before the app passes it on; its write timed alone takes 20–35 ms. */
+/** What every channel message waits for before the app passes it on; its write timed alone, in the worker. */
 export const STORE_WRITE_NOTE =
-  "includes the chat store's write of the message in its worker (a journalled insert into the private file " +
-  "system, 20–35 ms at 4× CPU), which each message awaits before it is streamed and passed on";
+  "includes the chat store's write of the message in its worker (an insert into the private file system with " +
+  "its write-ahead log synced, 8–12 ms, 13–19 ms for the first after the store opens), which each message " +
+  "awaits before it is streamed and passed on";
 const HOME = '[data-route="/home"]';
 const WORLD_CHANNEL = "2...world_chat_room_v2";
 const DEMO_USER = "80000001";

@@ -21,7 +21,7 @@ const ROOMS = 24;
 const HOME = '[data-route="/home"]';
 
 /** The stand-in grown to 24 rooms. */
-async function grownStandIn() {
+export async function grownStandIn() {
   const server = await standIn();
   // Each run closes its page; the demo user's own room must outlast the gap until the next run connects.
   server.ownerGraceMs = 3_600_000;
@@ -38,6 +38,58 @@ async function grownStandIn() {
     });
   }
   return server;
+}
+
+/** A room-state document of a listed room with `seated` of its four seats taken. */
+export function roomStateOf(server, roomId, seated) {
+  const room = server.world.rooms.get(roomId);
+  return {
+    roomSites: [0, 1, 2, 3].map((n) => ({
+      siteLockStatus: false,
+      siteUser: n < seated ? { username: `s${n}`, avatar: "", imUserID: `s${n}`, readyStatus: false } : null,
+    })),
+    gameStatus: true,
+    roomAvailable: true,
+    roomInfo: { room_id: roomId, game_id: room.game_id, name: room.name, maxCount: 4, type: 1 },
+  };
+}
+
+/** A world-channel message of `type` from the owner of the room, as its client posts it. */
+export function postAsOwner(server, roomId, type, data) {
+  const room = server.world.rooms.get(roomId);
+  const owner = [...server.world.users.values()].find((u) => u.appUserId === room.owner_id);
+  server.postAs(
+    owner,
+    "world_chat_room_v2",
+    JSON.stringify({
+      message: JSON.stringify({
+        type,
+        sendUserName: "",
+        sendAvatar: "",
+        sendUserID: owner.id,
+        version: "v3",
+        data,
+      }),
+    }),
+  );
+}
+
+/** In the page: `window.__partyBench.patchAt`, the time of the first frame that shows `text` in the room's cell. */
+export function watchPatch(page, roomId, text) {
+  return page.evaluate(
+    ({ id, text }) => {
+      const cell = document.querySelector(`[data-testid="party-room-card"][data-room-id="${id}"]`);
+      window.__partyBench ??= {};
+      window.__partyBench.patchAt = 0;
+      new MutationObserver((_, observer) => {
+        if (!cell?.textContent?.includes(text)) return;
+        observer.disconnect();
+        // The frame that shows it.
+        requestAnimationFrame(() => (window.__partyBench.patchAt = Date.now()));
+      }).observe(cell, { subtree: true, childList: true, characterData: true });
+    },
+    { id: roomId, text },
+  );
 }
 
 /**
@@ -104,58 +156,12 @@ async function onePartyRun(browser, url, server) {
     // A room state for the first listed room, as its owner posts it on the world channel.
     const first = page.locator('[data-testid="tab-page-party"] [data-testid="party-room-card"]').first();
     const roomId = await first.getAttribute("data-room-id");
-    await page.evaluate((id) => {
-      const cell = document.querySelector(`[data-testid="party-room-card"][data-room-id="${id}"]`);
-      window.__partyBench.patchAt = 0;
-      new MutationObserver((_, observer) => {
-        if (!cell?.textContent?.includes("3/4")) return;
-        observer.disconnect();
-        // The frame that shows it.
-        requestAnimationFrame(() => (window.__partyBench.patchAt = Date.now()));
-      }).observe(cell, { subtree: true, childList: true, characterData: true });
-    }, roomId);
-    const room = server.world.rooms.get(roomId);
-    const owner = [...server.world.users.values()].find((u) => u.appUserId === room.owner_id);
-    const doc = {
-      roomSites: [0, 1, 2, 3].map((n) => ({
-        siteLockStatus: false,
-        siteUser: n < 3 ? { username: `s${n}`, avatar: "", imUserID: `s${n}`, readyStatus: false } : null,
-      })),
-      gameStatus: true,
-      roomAvailable: true,
-      roomInfo: { room_id: roomId, game_id: room.game_id, name: room.name, maxCount: 4, type: 1 },
-    };
+    await watchPatch(page, roomId, "3/4");
     // A first message opens the chat store; the figure is of one after it.
-    server.postAs(
-      owner,
-      "world_chat_room_v2",
-      JSON.stringify({
-        message: JSON.stringify({
-          type: 1,
-          sendUserName: "",
-          sendAvatar: "",
-          sendUserID: owner.id,
-          version: "v3",
-          data: "hi",
-        }),
-      }),
-    );
+    postAsOwner(server, roomId, 1, "hi");
     await page.waitForTimeout(1_500);
     const sentAt = Date.now();
-    server.postAs(
-      owner,
-      "world_chat_room_v2",
-      JSON.stringify({
-        message: JSON.stringify({
-          type: 9,
-          sendUserName: "",
-          sendAvatar: "",
-          sendUserID: owner.id,
-          version: "v3",
-          data: doc,
-        }),
-      }),
-    );
+    postAsOwner(server, roomId, 9, roomStateOf(server, roomId, 3));
     await page.waitForFunction(() => window.__partyBench.patchAt > 0, null, { timeout: 10_000 });
     const patchMs = (await page.evaluate(() => window.__partyBench.patchAt)) - sentAt;
 
@@ -213,8 +219,9 @@ export function describeParty(figures) {
       `world-channel room state → patched grid cell (${CPU_SLOWDOWN}× CPU)`,
       figures.patch,
       PATCH_AIM_MS,
-      `${STORE_WRITE_NOTE}; then the look-up of the copy's server-stamped sender (a backend request, once per ` +
-        "sender, here the first), as only the room owner's copy patches the cell",
+      `${STORE_WRITE_NOTE}; and the look-up of the copy's server-stamped sender (a backend request, once per ` +
+        "sender, here the first), started as the copy arrives and awaited after its store, as only the room " +
+        "owner's copy patches the cell",
     ),
   ];
 }

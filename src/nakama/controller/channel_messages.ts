@@ -19,6 +19,7 @@ function trace(text: string): void {
 export interface ChannelMessageHost {
   readonly _channelStreams: Map<string, ChannelStream<LiveChannelMessage>>;
   readonly channelMessageListeners: readonly ((message: LiveChannelMessage) => void)[];
+  readonly arrivingMessageListeners: readonly ((message: LiveChannelMessage) => void)[];
   incrementUnreadCount(channelId: string): void;
 }
 
@@ -54,10 +55,24 @@ export class ChannelMessageQueue {
     const id = message.channel_id ?? "";
     const next = (this.tails.get(id) ?? Promise.resolve()).then(() => this.handle(message));
     this.tails.set(id, next);
+    // Told after the message's own write has started, when no earlier message of the channel holds it up.
+    queueMicrotask(() => {
+      if (this.live()) this.tellArrival(message);
+    });
     void next.finally(() => {
       if (this.tails.get(id) === next) this.tails.delete(id);
     });
     return next;
+  }
+
+  private tellArrival(message: LiveChannelMessage): void {
+    for (const listener of [...this.host.arrivingMessageListeners]) {
+      try {
+        listener(message);
+      } catch (error) {
+        trace(`arriving message listener failed: ${String(error)}`);
+      }
+    }
   }
 
   private async handle(message: LiveChannelMessage): Promise<void> {

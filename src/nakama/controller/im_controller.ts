@@ -101,6 +101,11 @@ export class ImController extends Controller {
   partyGameList: (openChat: number) => Promise<PartyGameModel[]> = async () => [];
   private readonly _connectStatus = new Broadcast<NakamaConnectStatus>();
   readonly channelMessageListeners: ((message: LiveChannelMessage) => void)[] = [];
+  /**
+   * Told of each channel message as it arrives, before it is stored: for work that may begin early, such as a
+   * look-up its handling will await. What acts on a message listens in `channelMessageListeners`.
+   */
+  readonly arrivingMessageListeners: ((message: LiveChannelMessage) => void)[] = [];
   private _isConnected = false;
   private _isSuspended = false;
   /** From `logout` to the next `imInit`: nothing may start the layer again on its own. */
@@ -163,6 +168,7 @@ export class ImController extends Controller {
     this._messageSubscription?.();
     this._messageSubscription = undefined;
     this.channelMessageListeners.length = 0;
+    this.arrivingMessageListeners.length = 0;
     ImController.isImStarted = false;
   }
 

@@ -173,6 +173,35 @@ describe("chat store schema on the pinned build", () => {
     expect(plan.join("\n")).not.toMatch(/TEMP B-TREE/);
     db.close();
   });
+
+  it("keeps a file's history in a write-ahead log, synced at every commit, turning a file of the rollback journal over with its rows", async () => {
+    const sqlite3 = await loadSqlite();
+    // Files of the WebAssembly build's own file system stand for the private file system's.
+    const path = `/wal-${Date.now()}.sqlite`;
+    const before = new sqlite3.oo1.DB(path, "c");
+    before.exec(CHAT_MESSAGES_DDL);
+    before.exec("PRAGMA user_version = 2");
+    before.exec("INSERT INTO chat_messages (channel_id, message_id, create_time) VALUES ('c', 'old', 1)");
+    expect(before.selectValue("PRAGMA journal_mode")).toBe("delete");
+    before.close();
+    const pool = {
+      OpfsSAHPoolDb: class extends sqlite3.oo1.DB {
+        constructor(file: string) {
+          super(file, "c");
+        }
+      },
+    };
+    const db = openChatDatabase(sqlite3, path, pool as never);
+    expect([db.selectValue("PRAGMA journal_mode"), db.selectValue("PRAGMA synchronous")]).toEqual(["wal", 2]);
+    db.exec("INSERT INTO chat_messages (channel_id, message_id, create_time) VALUES ('c', 'new', 2)");
+    db.close();
+    const again = openChatDatabase(sqlite3, path, pool as never);
+    expect(again.selectValues("SELECT message_id FROM chat_messages ORDER BY create_time")).toEqual([
+      "old",
+      "new",
+    ]);
+    again.close();
+  });
 });
 
 describe("chat store rows", () => {
@@ -212,6 +241,40 @@ describe("chat store rows", () => {
     const rows = await store.getMessagesByChannel("3.room-1..", 0);
     expect(rows.map((r) => r.messageId).sort()).toEqual(["m-known", "m-new"]);
     expect(rows.find((r) => r.messageId === "m-new")).toMatchObject({ id, persistent: true });
+  });
+
+  it("a message delivered again after its edit leaves the edited row as it is", async () => {
+    const store = ChatDatabase.instance;
+    const original = message({ message_id: "m-card", content: '{"message":"first"}' });
+    await store.insertIfNotExists(original);
+    const edit = {
+      ...original,
+      code: 1,
+      content: '{"message":"edited"}',
+      update_time: new Date(1_700_000_500_000),
+    };
+    await store.insertIfNotExists(edit);
+    // A replay after a reconnect brings the original once more.
+    await store.insertIfNotExists(original);
+    const rows = await store.getMessagesByChannel("3.room-1..", 0);
+    expect(rows.map((r) => [r.messageId, r.content, r.code])).toEqual([
+      ["m-card", '{"message":"edited"}', 1],
+    ]);
+  });
+
+  it("a new message's check for an earlier delivery reads along the history index, not the whole table", async () => {
+    const store = ChatDatabase.instance;
+    const statements = vi.spyOn(MemoryExecutor.prototype, "execute");
+    await store.insertIfNotExists(message({ message_id: "m-new" }));
+    const [text] = statements.mock.calls.at(-1) ?? [];
+    const sqlite3 = await loadSqlite();
+    const db = openChatDatabase(sqlite3, "/documents/plan/chat_messages.sqlite");
+    const plan = db.selectArrays(`EXPLAIN QUERY PLAN ${text}`).map((row) => String(row[3]));
+    db.close();
+    expect(plan.join("\n")).toMatch(
+      /SEARCH chat_messages USING (COVERING )?INDEX chat_messages_channel_time/,
+    );
+    expect(plan.join("\n")).not.toMatch(/SCAN chat_messages/);
   });
 
   it("upserts by message id: an edit rewrites the row in place, an unknown or empty id inserts", async () => {

@@ -1,4 +1,4 @@
-import { desc, eq, lt, sql } from "drizzle-orm";
+import { desc, eq, getTableColumns, lt, sql } from "drizzle-orm";
 import { drizzle, type SqliteRemoteDatabase } from "drizzle-orm/sqlite-proxy";
 import { UserInfo } from "../../common/user_info";
 import type { ChatMessage, LiveChannelMessage, ProtoChannelMessage } from "./chat_message";
@@ -35,6 +35,23 @@ const defaultExecutor: ExecutorFactory = () =>
     : new MemoryExecutor();
 
 let makeExecutor: ExecutorFactory = defaultExecutor;
+
+type Insert = typeof chatMessages.$inferInsert;
+/** What an insert writes: every column but the row number and the cursor. */
+const INSERTED_KEYS = (Object.keys(getTableColumns(chatMessages)) as (keyof Insert)[]).filter(
+  (key) => key !== "id" && key !== "cursor",
+);
+
+const quoted = (key: keyof Insert) => `"${chatMessages[key].name}"`;
+/**
+ * A new message's insert unless the same delivery is stored: a message delivered again carries its channel,
+ * creation time and id once more, so the look-up goes along the history index instead of through the table.
+ * Its values are the inserted columns' in order, then the channel, the creation time and the message id.
+ */
+const NEW_MESSAGE_INSERT =
+  `insert into "chat_messages" (${INSERTED_KEYS.map(quoted).join(", ")}) ` +
+  `select ${INSERTED_KEYS.map(() => "?").join(", ")} where not exists (select 1 from "chat_messages" where ` +
+  `${quoted("channelId")} = ? and ${quoted("createTime")} = ? and ${quoted("messageId")} = ?) returning "id"`;
 
 /**
  * The local history of the realtime chat channels: one SQLite file per user, opened at its first statement.
@@ -143,11 +160,33 @@ export class ChatDatabase {
   async insertIfNotExists(message: ProtoChannelMessage): Promise<number> {
     const messageId = typeof message.message_id === "string" ? message.message_id : "";
     if (messageId === "") return this.insertChannelMessage(message);
+    if (message.code === 0) return (await this.insertUnlessDelivered(message)) ?? 0;
     const inserted = await this.insertUnlessKnown(messageId, message);
     return inserted ?? this.updateMessageByMessageId(messageId, message);
   }
 
-  /** Inserts the message unless a row holds its id; answers the new row's id, or none when the id is known. */
+  /** Inserts a new message unless this delivery of it is stored; answers the new row's id, or none. */
+  private async insertUnlessDelivered(message: ProtoChannelMessage): Promise<number | undefined> {
+    const row = chatRowOf(message);
+    const value = (key: keyof Insert) => {
+      const v = row[key];
+      return (v === undefined || v === null ? null : chatMessages[key].mapToDriverValue(v)) as
+        | string
+        | number
+        | null;
+    };
+    const params = [...INSERTED_KEYS.map(value), value("channelId"), value("createTime"), value("messageId")];
+    // An open store takes the statement at once, so that the write starts before anything else the message asks.
+    const executor = this.executor ?? (await this.connection());
+    const rows = await executor.execute(NEW_MESSAGE_INSERT, params, "all");
+    const id = rows[0]?.[0];
+    return typeof id === "number" ? id : undefined;
+  }
+
+  /**
+   * Inserts the message unless a row holds its id, wherever and whenever stored (an edit may carry another
+   * time than its original); answers the new row's id, or none when the id is known.
+   */
   private async insertUnlessKnown(
     messageId: string,
     message: ProtoChannelMessage,

@@ -87,8 +87,22 @@ export function chatRowOf(m: ProtoChannelMessage, { forUpdate = false } = {}): I
 
 const orNull = (v: string | undefined) => (v === undefined || v === "" ? null : v);
 
-/** A row value for a live message, for display and decoding; it is not stored. */
+const liveRows = new WeakMap<LiveChannelMessage, ChatMessage>();
+
+/**
+ * A row value for a live message, for display and decoding; it is not stored. Every consumer of the message
+ * (the count, the chats, the lobby) gets the one row made for it, so it is built and decoded once.
+ */
 export function liveChatMessage(m: LiveChannelMessage): ChatMessage {
+  let row = liveRows.get(m);
+  if (!row) {
+    row = liveRowOf(m);
+    liveRows.set(m, row);
+  }
+  return row;
+}
+
+function liveRowOf(m: LiveChannelMessage): ChatMessage {
   const content = m.content_text ?? (m.content === undefined ? "" : JSON.stringify(m.content));
   const ms = (d: Date | undefined) => (isTime(d) ? d.getTime() : null);
   let raw: string;

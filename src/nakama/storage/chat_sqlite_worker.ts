@@ -11,6 +11,9 @@ const pool = (async () => {
   const vfs = await sqlite3
     .installOpfsSAHPoolVfs({ name: "corvex-chat", directory: "/corvex-chat" })
     .catch(() => undefined);
+  // The pool holds a fixed number of files, and every user's file (with the log that a closed page leaves
+  // beside it) keeps its place: room for one more file and its log, however many users came before.
+  await vfs?.reserveMinimumCapacity(vfs.getFileCount() + 2).catch(() => {});
   return { sqlite3, vfs };
 })();
 

@@ -22,6 +22,7 @@ export function openChatDatabase(
 ): Database {
   const db = pool ? new pool.OpfsSAHPoolDb(path) : new sqlite3.oo1.DB(":memory:", "c");
   try {
+    if (pool) journalToWriteAheadLog(db);
     const version = Number(db.selectValue("PRAGMA user_version") ?? 0);
     if (version === 0) {
       db.transaction((tx) => {
@@ -37,6 +38,19 @@ export function openChatDatabase(
     db.close();
     throw error;
   }
+}
+
+/**
+ * The file's journal is a write-ahead log: an insert appends its pages to the log and syncs that one file, where
+ * a rollback journal is made, synced and dropped again around every insert. Every commit is synced. The private
+ * file system has no shared memory, so the connection holds its file alone (the pool holds it alone anyway), and
+ * says so before the first read: a file in this mode can be read no other way. A file written with a rollback
+ * journal is turned over with its rows.
+ */
+function journalToWriteAheadLog(db: Database): void {
+  db.exec("PRAGMA locking_mode = EXCLUSIVE");
+  db.exec("PRAGMA journal_mode = WAL");
+  db.exec("PRAGMA synchronous = FULL");
 }
 
 /** The private file system's pool as the store uses it: its databases, and deleting a file. */

@@ -7,6 +7,7 @@ import { UserInfo } from "../../common/user_info";
 import { createRealtimeSocket } from "../../nakama/controller/realtime_client";
 import { realtimeSettings } from "../../nakama/controller/realtime_settings";
 import { PartyManager } from "../../nakama/party_manager";
+import { ChatDatabase } from "../../nakama/storage/chat_database";
 import { container, navigator, preferences, toast } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { PartyGameModel } from "./model/party_game_model";
@@ -152,6 +153,47 @@ describe("the room list", () => {
     ]);
     expect(roomIds()).not.toContain(second!.room_id);
     expect(roomIds()).not.toContain("rm-not-listed");
+  });
+
+  it("a listed room's copy asks who sent it while the copy is stored; an unlisted room's asks nothing", async () => {
+    t.partyWorld.createRoom(t.partyWorld.userOf("80000177"), {
+      name: "早问",
+      cover: "",
+      game_id: "1005",
+      type: 1,
+      max_count: 4,
+      version: "v3",
+    });
+    await openHome();
+    void home.refreshRoomList();
+    await reloaded();
+    const roomId = home.state.rooms.find((room) => room.owner_id === "80000177")?.room_id ?? "";
+    const viewers = () => home.state.rooms.find((room) => room.room_id === roomId)?.current_viewers;
+    const before = viewers();
+    let release = () => {};
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    const insert = ChatDatabase.prototype.insertIfNotExists;
+    vi.spyOn(ChatDatabase.prototype, "insertIfNotExists").mockImplementation(async function (
+      this: ChatDatabase,
+      m,
+    ) {
+      await held;
+      return insert.call(this, m);
+    });
+    const asked = () => t.recorder.for("POST", "/corvexgame/im_manage/userinfo_by_im").length;
+    const owner = await worldPoster("80000177");
+    await owner.post(9, roomState("rm-not-listed", 2));
+    await flush(40);
+    expect(asked()).toBe(0);
+    await owner.post(2, roomState(roomId, 3));
+    await flush(40);
+    expect([asked(), viewers()]).toEqual([1, before]);
+    release();
+    await flush(40);
+    expect([asked(), viewers()]).toEqual([1, 3]);
+    owner.close();
   });
 
   it.each<[string, number, { players?: number; roomAvailable?: boolean; gone?: boolean }, boolean]>([

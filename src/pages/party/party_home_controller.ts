@@ -2,17 +2,17 @@ import { runInAction } from "mobx";
 import { NakamaMessageType } from "../../common/enum/nakama_message_type";
 import { UserInfo } from "../../common/user_info";
 import { NakamaRoomStatusChangeMessage } from "../../model/nakama_message/nakama_room_status_change_message";
-import { RoomInfo } from "../../model/nakama_message/room_info";
+import { type NakamaRoomStatusChangeMessageData, RoomInfo } from "../../model/nakama_message/room_info";
 import { ImController } from "../../nakama/controller/im_controller";
 import { roomEntryGate } from "../../nakama/controller/room_entry_gate";
 import { PartyManager } from "../../nakama/party_manager";
-import { isRoomGone, isSentByOwner } from "../../nakama/room_copy_senders";
+import { appUserIdOf, isRoomGone, isSentByOwner } from "../../nakama/room_copy_senders";
 import type { LiveChannelMessage } from "../../nakama/storage/chat_message";
 import { liveChatMessage } from "../../nakama/storage/chat_rows";
-import { NakamaMessageUtil } from "../../nakama/utils/nakama_message_util";
 import { RouteController } from "../../route_controller";
 import { container, type Disposable, navigator, toast } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
+import { decodeRow } from "../party_room/widgets/chat_room/chat_rows";
 import type { PartyGameModel } from "./model/party_game_model";
 import { PartyRoomModel } from "./model/party_room_model";
 import { LoadStatus, PartyHomeState } from "./party_home_state";
@@ -49,6 +49,7 @@ export class PartyHomeController extends RouteController {
   private matchRun = 0;
   now: () => number = Date.now;
   private readonly onChannelMessage = (m: LiveChannelMessage) => void this._onChannelMessage(m);
+  private readonly onArrivingMessage = (m: LiveChannelMessage) => this.lookUpListedRoomSender(m);
 
   override onInit(): void {
     super.onInit();
@@ -71,11 +72,15 @@ export class PartyHomeController extends RouteController {
     );
     this.state.channelGames = this._imController.channelGames;
     this._imController.channelMessageListeners.push(this.onChannelMessage);
+    this._imController.arrivingMessageListeners.push(this.onArrivingMessage);
   }
 
   override onClose(): void {
     this._matchingTimer?.dispose();
     this._imController.removeChannelMessageListener(this.onChannelMessage);
+    const arriving = this._imController.arrivingMessageListeners;
+    if (arriving.includes(this.onArrivingMessage))
+      arriving.splice(arriving.indexOf(this.onArrivingMessage), 1);
     if (PartyManager.instance.partyHome === this) PartyManager.instance.partyHome = undefined;
     super.onClose();
   }
@@ -130,17 +135,7 @@ export class PartyHomeController extends RouteController {
    * copies count, by the server's sender id; a removal from anyone else waits for the backend to confirm it.
    */
   async _onChannelMessage(message: LiveChannelMessage): Promise<void> {
-    let decoded: unknown;
-    try {
-      decoded = NakamaMessageUtil.decode(liveChatMessage(message));
-    } catch {
-      return;
-    }
-    if (!(decoded instanceof NakamaRoomStatusChangeMessage)) return;
-    const type = decoded.type;
-    if (type !== NakamaMessageType.roomStatusChange && type !== NakamaMessageType.defaultRoomStatusChange)
-      return;
-    const doc = decoded.data;
+    const doc = this.roomStateOf(message);
     if (!doc) return;
     const roomId = doc.roomInfo?.room_id ?? "";
     const listed = this.state.rooms.find((room) => room.room_id === roomId);
@@ -151,6 +146,29 @@ export class PartyHomeController extends RouteController {
     if (!doc.roomAvailable) {
       if (fromOwner || (await isRoomGone(roomId))) this.removeRooms([roomId]);
     } else if (fromOwner) this.updateRoomsList([PartyRoomModel.fromJson(doc.toPartyRoomModelJson())]);
+  }
+
+  /**
+   * A listed room's copy starts the look-up of its sender as it arrives, so the look-up runs while the copy
+   * is stored; the copy's handling awaits the same look-up.
+   */
+  private lookUpListedRoomSender(message: LiveChannelMessage): void {
+    const doc = this.roomStateOf(message);
+    const listed = doc && this.state.rooms.find((room) => room.room_id === (doc.roomInfo?.room_id ?? ""));
+    if (listed && message.sender_id && (listed.owner_id || doc.roomInfo?.owner_id))
+      void appUserIdOf(message.sender_id);
+  }
+
+  /** The room-state document (types 2 and 9) a message carries, if any. */
+  private roomStateOf(message: LiveChannelMessage): NakamaRoomStatusChangeMessageData | null {
+    const decoded = decodeRow(liveChatMessage(message));
+    const type = decoded?.type;
+    if (
+      !(decoded instanceof NakamaRoomStatusChangeMessage) ||
+      (type !== NakamaMessageType.roomStatusChange && type !== NakamaMessageType.defaultRoomStatusChange)
+    )
+      return null;
+    return decoded.data ?? null;
   }
 
   /** Only viewers and status of rooms already listed change; a room that is not listed is not added. */

@@ -1,6 +1,6 @@
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { UserInfo } from "../../../../common/user_info";
 import { AppEventBus } from "../../../../event/app_event_bus";
 import { FrostedGlassEvent } from "../../../../event/frosted_glass_event";
@@ -16,6 +16,7 @@ import { PullToRefresh } from "../../../../widget/pull_to_refresh";
 import { SkeletonShimmer } from "../../../../widget/skeleton_shimmer";
 import { BannerCarousel } from "../../../game_lib/banner_carousel";
 import type { PartyGameModel } from "../../model/party_game_model";
+import type { PartyRoomModel } from "../../model/party_room_model";
 import { PartyHomeController } from "../../party_home_controller";
 import { LoadStatus } from "../../party_home_state";
 import { createPartyRoom } from "./create_party_room";
@@ -144,6 +145,11 @@ export const RoomList = observer(function RoomList({
   onCreate: () => void;
 }) {
   const { roomListStatus, rooms } = controller.state;
+  // One handler for every card, so a live patch redraws only the card it changes.
+  const onTap = useCallback(
+    (room: PartyRoomModel) => void controller.joinRoom(room, "房间列表"),
+    [controller],
+  );
   if (roomListStatus === LoadStatus.loading && rooms.length === 0) {
     return (
       <div className="party-rooms" style={{ marginRight: x(50), gap: x(8) }}>
@@ -163,7 +169,7 @@ export const RoomList = observer(function RoomList({
             room={room}
             viewers={room.current_viewers}
             status={room.status}
-            onTap={(r) => void controller.joinRoom(r, "房间列表")}
+            onTap={onTap}
           />
         ))}
       </div>
