@@ -203,9 +203,11 @@ export function describeParty(figures) {
       `home tab switch → party tab with banners, channels and ${ROOMS} rooms, first visit (${CPU_SLOWDOWN}× CPU)`,
       figures.switch,
       FIRST_VISIT_AIM_MS,
-      `${listed}; includes the room list's own ${ROOM_LIST_HOLD_MS} ms hold, and the realtime connection the ` +
-        "tab's first visit starts (session, socket, check) with the channels joined one after another, which the " +
-        "entrances wait for",
+      `${listed}; the room list's path is the longest: its request (each request first reads the app's version ` +
+        `from the host, which answers once the tab's first frame is drawn), the list's own ${ROOM_LIST_HOLD_MS} ms ` +
+        "hold after the reply and the drawing of the cards; the entrances wait for the realtime connection the tab's " +
+        "first visit starts (session, socket, check), the party game list asked after the check and the channels " +
+        "joined one after another, which mostly end before it",
       "≤",
     ),
     figureLine(

@@ -7,7 +7,8 @@ import { FloatingGameService } from "./service/floating_game_service";
 import { findGameDetailPage } from "./service/game_detail_registry";
 import { GamePropsService } from "./service/game_props_service";
 import { InitDataService } from "./service/init_data_service";
-import { container } from "./toolkit";
+import { afterFirstFrame, container } from "./toolkit";
+import { lazyModule } from "./toolkit/lazy_module";
 
 /** The navigator's global bindings: the permanent services, registered once before the first page. */
 export const InitBindings = {
@@ -15,9 +16,12 @@ export const InitBindings = {
     const permanent = { permanent: true } as const;
     container.put(new DialogSchedulerService(), permanent);
     const im = container.put(new ImController(), permanent);
-    // The channels follow the party data service's games; it arrives with the realtime chunk.
-    im.partyGameList = (openChat) =>
-      import("./nakama/party_manager").then((m) => m.PartyManager.instance.getGameList({ openChat }));
+    // The channels follow the party data service's games. Its module is taken once the first route is drawn,
+    // so a connect asks for the list at once rather than a task later.
+    const partyManager = lazyModule(() => import("./nakama/party_manager"));
+    afterFirstFrame(() => void partyManager().catch(() => {}));
+    im.partyGameList = async (openChat) =>
+      (await partyManager()).PartyManager.instance.getGameList({ openChat });
     container.put(new RouteController(), permanent);
     // AdManager looks AdWatchService up when it starts.
     container.put(new AdWatchService(), permanent);

@@ -12,6 +12,7 @@ import type { RoomInvite } from "../../model/nakama_message/room_invite";
 import type { CreateRoomModel } from "../../pages/party/model/create_room_model";
 import type { PartyGameModel } from "../../pages/party/model/party_game_model";
 import { Controller } from "../../toolkit/controller";
+import { lazyModule } from "../../toolkit/lazy_module";
 import { BdLogUtils } from "../../utils/analytics/fixed_events";
 import { AppLifecycleListener } from "../../utils/app_lifecycle_listener";
 import type { SensitiveWordFilter } from "../../utils/sensitive_word_filter";
@@ -38,18 +39,6 @@ const DAY_MS = 86_400_000;
 /** Diagnostic trace; release builds emit nothing. No line ever holds a token. */
 export function imLog(text: string): void {
   if (import.meta.env.MODE !== "production") console.info(`${TAG} ${text}`);
-}
-
-/**
- * A lazily loaded module, kept once loaded: a dynamic import of a module already loaded still settles only in
- * a later task, which on a busy page put every socket send behind the frames and fetches queued before it.
- */
-function lazyModule<T>(load: () => Promise<T>): () => Promise<T> {
-  let loaded: T | undefined;
-  return async () => {
-    loaded ??= await load();
-    return loaded;
-  };
 }
 
 const loadClient = lazyModule(() => import("./realtime_client"));
@@ -170,6 +159,15 @@ export class ImController extends Controller {
     this.channelMessageListeners.length = 0;
     this.arrivingMessageListeners.length = 0;
     ImController.isImStarted = false;
+  }
+
+  /**
+   * Fetches the code a first connect needs (the client libraries, the channels' handling) ahead of it, so the
+   * first connect neither waits for it nor evaluates it beside the party tab's first requests.
+   */
+  preloadCode(): void {
+    void loadClient().catch(() => {});
+    void loadChannelMessages().catch(() => {});
   }
 
   // ---- connecting

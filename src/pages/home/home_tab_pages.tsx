@@ -1,6 +1,8 @@
 import { lazy, type ReactNode, Suspense } from "react";
 import { y } from "../../extension/double_size_extension";
 import { TabBannerModule } from "../../model/tab_banner_model";
+import { ImController } from "../../nakama/controller/im_controller";
+import { afterFirstFrame, container } from "../../toolkit";
 
 // Each of these tabs is a chunk of its own, fetched when the pager first builds its page.
 const IndependentGamePage = lazy(() =>
@@ -31,9 +33,17 @@ const loadPartyHome = () => {
 };
 const PartyHomePage = lazy(() => loadPartyHome().then((m) => ({ default: m.PartyHomePage })));
 
-/** Fetches a tab page's code before its first visit; only the party tab, whose first visit is the slowest, asks. */
+/**
+ * Fetches a tab page's code before its first visit; only the party tab, whose first visit is the slowest, asks,
+ * then its pictures, and, each in an idle period of its own, the realtime layer's code that its first visit starts.
+ */
 export function preloadTabPage(module: TabBannerModule | null): void {
-  if (module === TabBannerModule.partyGame) void loadPartyHome().catch(() => {});
+  if (module !== TabBannerModule.partyGame) return;
+  void loadPartyHome().then(
+    (m) => afterFirstFrame(m.preloadPartyHomePictures),
+    () => {},
+  );
+  afterFirstFrame(() => container.tryFind(ImController)?.preloadCode());
 }
 const MyLibGamesPage = lazy(() =>
   import("../my_lib_games/my_lib_games_page").then((m) => ({ default: m.MyLibGamesPage })),

@@ -1,19 +1,19 @@
 import { observer } from "mobx-react-lite";
-import { x } from "../../../../extension/double_size_extension";
 import { MtInkwell } from "../../../../widget/mt_inkwell";
 import { SkeletonShimmer } from "../../../../widget/skeleton_shimmer";
 import type { PartyRoomModel } from "../../model/party_room_model";
 import { PartyRoomStatus } from "../../model/party_room_status";
 import { PartyRoomType } from "../../model/party_room_type";
 
-const font = (sp: number) => `calc(${sp}px * var(--tk-st))`;
 export const DEFAULT_AVATAR = "assets/img/default_avatar.svg";
 
-const CORNERS = new Map([
+const CORNERS = new Map<PartyRoomStatus, string>([
   [PartyRoomStatus.preparing, "assets/img/ic_corner_party_waiting.webp"],
   [PartyRoomStatus.gaming, "assets/img/ic_corner_party_ing.webp"],
   [PartyRoomStatus.full, "assets/img/ic_corner_party_full.webp"],
 ]);
+
+export const ROOM_CORNER_PICTURES = [...CORNERS.values()];
 
 export interface PartyRoomCardProps {
   room: PartyRoomModel;
@@ -44,20 +44,12 @@ export const PartyRoomCardView = observer(function PartyRoomCardView({
               e.currentTarget.parentElement?.classList.add("party-room-card__cover--failed");
             }}
           />
-          <span
-            className="party-room-card__band"
-            style={{ height: x(21), padding: `0 ${x(5)}px`, fontSize: font(9) }}
-          >
+          <span className="party-room-card__band">
             <span
-              className="party-room-card__mark"
-              style={{
-                width: x(2),
-                height: x(8),
-                background: room.type === PartyRoomType.together ? "#2dfdd4" : "#5ecafa",
-              }}
+              className={`party-room-card__mark${room.type === PartyRoomType.together ? " party-room-card__mark--together" : ""}`}
             />
             <span className="party-room-card__type">{room.type.label}</span>
-            <span className="party-room-card__people" style={{ width: x(10), height: x(10) }} />
+            <span className="party-room-card__people" />
             <span className="party-room-card__count">
               <em>{viewers}</em>/{room.max_count}
             </span>
@@ -67,26 +59,20 @@ export const PartyRoomCardView = observer(function PartyRoomCardView({
             <span
               className="party-room-card__corner"
               data-status={status.name}
-              style={{ width: x(54), height: x(17), backgroundImage: `url(${corner})` }}
+              style={{ backgroundImage: `url(${corner})` }}
             />
           ) : null}
         </span>
       </MtInkwell>
-      <div
-        className="party-room-card__owner"
-        style={{ height: x(30), padding: `0 ${x(6)}px`, fontSize: font(9) }}
-      >
+      <div className="party-room-card__owner">
         <img
           src={room.owner_avatar ? room.owner_avatar : DEFAULT_AVATAR}
           alt=""
-          style={{ width: x(16), height: x(16) }}
           onError={(e) => {
             if (!e.currentTarget.src.endsWith(DEFAULT_AVATAR)) e.currentTarget.src = DEFAULT_AVATAR;
           }}
         />
-        <span className="party-room-card__name" style={{ maxWidth: x(85), marginLeft: x(4) }}>
-          {room.name ?? ""}
-        </span>
+        <span className="party-room-card__name">{room.name ?? ""}</span>
       </div>
     </div>
   );
@@ -97,12 +83,9 @@ export function PartyRoomCardSkeleton() {
   return (
     <div className="party-room-card party-room-card--skeleton" data-testid="party-room-skeleton">
       <SkeletonShimmer style={{ flex: 1 }} />
-      <div className="party-room-card__owner" style={{ height: x(30), padding: `0 ${x(6)}px` }}>
-        <span
-          className="party-room-card__bone party-room-card__bone--round"
-          style={{ width: x(16), height: x(16) }}
-        />
-        <span className="party-room-card__bone" style={{ width: x(60), height: x(8), marginLeft: x(4) }} />
+      <div className="party-room-card__owner">
+        <span className="party-room-card__bone party-room-card__bone--avatar" />
+        <span className="party-room-card__bone party-room-card__bone--name" />
       </div>
     </div>
   );
