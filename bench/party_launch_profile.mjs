@@ -11,6 +11,7 @@ import { standIn } from "./party_stand_in.mjs";
 import { CPU_SLOWDOWN } from "./party_yardstick.mjs";
 import { waitForQuiet } from "./play_launch.mjs";
 import { sourceOf as mappedSource, median, summariseProfile, top } from "./profile_summary.mjs";
+import { answerSvgAsRaster } from "./raster_pictures.mjs";
 
 // A build outside the repo maps to paths through the repo's own folder; they are cut back to the repo's.
 const sourceOf = (dir, frame) =>
@@ -32,7 +33,7 @@ function endProfileAtMark(mark) {
 
 async function profiledRun(browser, url, port) {
   const context = await browser.newContext({ ...DEVICE, baseURL: url });
-  await routeToNodeDemoBackend(context);
+  await routeToNodeDemoBackend(context, { answered: answerSvgAsRaster(browser) });
   try {
     await context.addInitScript(pageScript(port));
     await context.addInitScript(endProfileAtMark, LAUNCH_FRAME_MARK);

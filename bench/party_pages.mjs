@@ -3,6 +3,7 @@
 import { routeToNodeDemoBackend } from "../scripts/node_demo_backend.mjs";
 import { DEVICE } from "../tests/e2e/browser.mjs";
 import { benchStart, initScript } from "./init_script.mjs";
+import { answerSvgAsRaster } from "./raster_pictures.mjs";
 
 export const HOME = '[data-route="/home"][data-top="true"]';
 export const TAB = `${HOME} [data-testid="tab-page-party"]`;
@@ -18,8 +19,8 @@ const QUIET_HOME = { offerUpdate: false, homePopups: false };
  */
 export async function newPartyContext(browser, url, port, start = {}) {
   const context = await browser.newContext({ ...DEVICE, baseURL: url });
-  // The demo backend answers in this process, as production's is another machine.
-  await routeToNodeDemoBackend(context);
+  // The demo backend answers in this process, as production's is another machine, its pictures raster as theirs.
+  await routeToNodeDemoBackend(context, { answered: answerSvgAsRaster(browser) });
   const storage = { "corvex.floating_game_permission_shown": "true", ...start.storage };
   await context.addInitScript(initScript([benchStart, { demoPreset: QUIET_HOME, ...start, storage, port }]));
   return context;

@@ -10,6 +10,7 @@ import { benchStart, initScript, watchFromTap } from "./init_script.mjs";
 import { standIn } from "./party_stand_in.mjs";
 import { CPU_SLOWDOWN, figureLine, figureOf, PARTY_RUNS, runsWithYardstick } from "./party_yardstick.mjs";
 import { waitForQuiet } from "./play_launch.mjs";
+import { answerSvgAsRaster } from "./raster_pictures.mjs";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 export const LAUNCH_FRAME_AIM_MS = 300;
@@ -113,8 +114,8 @@ export async function openReadyRoom(page) {
 
 async function oneLaunchRun(browser, url, server) {
   const context = await browser.newContext({ ...DEVICE, baseURL: url });
-  // The demo backend answers in this process, as production\'s is another machine.
-  await routeToNodeDemoBackend(context);
+  // The demo backend answers in this process, as production's is another machine, its pictures raster as theirs.
+  await routeToNodeDemoBackend(context, { answered: answerSvgAsRaster(browser) });
   try {
     await context.addInitScript(pageScript(server.port));
     const page = await context.newPage();

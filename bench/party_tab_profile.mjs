@@ -7,6 +7,7 @@ import { DEVICE, launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
 import { standIn } from "./party_stand_in.mjs";
 import { summariseProfile } from "./profile_summary.mjs";
+import { answerSvgAsRaster } from "./raster_pictures.mjs";
 
 const HOME = '[data-route="/home"]';
 const TAB = '[data-testid="tab-page-party"]';
@@ -18,7 +19,7 @@ const site = await serveFolder(dir);
 const browser = await launchChromium();
 try {
   const context = await browser.newContext({ ...DEVICE, baseURL: site.url });
-  if (backend === "node") await routeToNodeDemoBackend(context);
+  if (backend === "node") await routeToNodeDemoBackend(context, { answered: answerSvgAsRaster(browser) });
   await context.addInitScript((port) => {
     localStorage.setItem("corvex.agree_protocol", "true");
     localStorage.setItem("corvex.floating_game_permission_shown", "true");

@@ -21,13 +21,18 @@ async function bareFolder() {
 
 /**
  * `runs` runs of `appRun(i)`, each followed by the bare tap; each answer carries its run's yardstick as `bareMs`.
+ * A run that fails is taken again once.
  */
 export async function runsWithYardstick(browser, runs, appRun) {
   const bare = await serveFolder(await bareFolder());
   try {
     const out = [];
     for (let i = 0; i < runs; i++) {
-      const app = await appRun(i);
+      const app = await appRun(i).catch((error) => {
+        // One run that stalls (a page that never settles on a loaded machine) is taken again, once, and said.
+        console.warn(`run ${i + 1} failed and is taken again: ${String(error?.message ?? error).split("\n")[0]}`);
+        return appRun(i);
+      });
       out.push({ ...app, bareMs: await bareTap(browser, bare.url, { cpuSlowdown: CPU_SLOWDOWN }) });
     }
     return out;

@@ -89,6 +89,20 @@ export async function rasterInPlaceOf(browser, url, { width, height }) {
   return { status: 200, headers: { "content-type": "image/webp", ...CORS }, body };
 }
 
+/**
+ * For `routeToNodeDemoBackend`'s `answered`: the demo backend's SVG pictures answered as webp pictures of the same
+ * size, as production's are.
+ */
+export function answerSvgAsRaster(browser) {
+  return async (route, response) => {
+    if (!response.headers.get("content-type")?.startsWith("image/svg")) return false;
+    const size = svgSize(await response.clone().text());
+    if (!size) return false;
+    await route.fulfill(await rasterInPlaceOf(browser, route.request().url(), size));
+    return true;
+  };
+}
+
 /** Answers the bare page's pictures, "https://bench.corvex.test/raster/<w>x<h>/<n>.webp", in `context`. */
 export function serveRasterPictures(context) {
   const browser = context.browser();
