@@ -30,7 +30,9 @@ export async function runsWithYardstick(browser, runs, appRun) {
     for (let i = 0; i < runs; i++) {
       const app = await appRun(i).catch((error) => {
         // One run that stalls (a page that never settles on a loaded machine) is taken again, once, and said.
-        console.warn(`run ${i + 1} failed and is taken again: ${String(error?.message ?? error).split("\n")[0]}`);
+        console.warn(
+          `run ${i + 1} failed and is taken again: ${String(error?.message ?? error).split("\n")[0]}`,
+        );
         return appRun(i);
       });
       out.push({ ...app, bareMs: await bareTap(browser, bare.url, { cpuSlowdown: CPU_SLOWDOWN }) });
