@@ -35,14 +35,11 @@ const PartyHomePage = lazy(() => loadPartyHome().then((m) => ({ default: m.Party
 
 /**
  * Fetches a tab page's code before its first visit; only the party tab, whose first visit is the slowest, asks,
- * then its pictures, and, each in an idle period of its own, the realtime layer's code that its first visit starts.
+ * and, in an idle period of its own, the realtime layer's code that its first visit starts.
  */
 export function preloadTabPage(module: TabBannerModule | null): void {
   if (module !== TabBannerModule.partyGame) return;
-  void loadPartyHome().then(
-    (m) => afterFirstFrame(m.preloadPartyHomePictures),
-    () => {},
-  );
+  void loadPartyHome().catch(() => {});
   afterFirstFrame(() => container.tryFind(ImController)?.preloadCode());
 }
 const MyLibGamesPage = lazy(() =>

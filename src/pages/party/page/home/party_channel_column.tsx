@@ -8,7 +8,7 @@ import type { PartyGameModel } from "../../model/party_game_model";
 import type { PartyHomeController } from "../../party_home_controller";
 
 const font = (sp: number) => `calc(${sp}px * var(--tk-st))`;
-export const WORLD_CHANNEL_PICTURE = "assets/img/ic_world_channel.webp";
+const WORLD_PICTURE = "assets/img/ic_world_channel.webp";
 const GAME_FALLBACK = "assets/img/ic_party_home_world_channel.webp";
 
 /** A count of 100 or more shows as "99". */
@@ -34,7 +34,7 @@ export const PartyChannelColumn = observer(function PartyChannelColumn({
       {channelGames.map((game) => {
         const open = chatDrawerGame?.gameId === game.gameId;
         const count = im.unreadCountOf(game);
-        const picture = game.isWorldChannel ? WORLD_CHANNEL_PICTURE : game.gameImage || GAME_FALLBACK;
+        const picture = game.isWorldChannel ? WORLD_PICTURE : game.gameImage || GAME_FALLBACK;
         return (
           <MtInkwell
             key={game.key}

@@ -10,7 +10,6 @@ import { ImController } from "../../../../nakama/controller/im_controller";
 import { container, navigator } from "../../../../toolkit";
 import { saTrack } from "../../../../utils/analytics/sensors_tracking";
 import { AppUtils } from "../../../../utils/app_utils";
-import { REFRESH_WHEEL_ASSET } from "../../../../widget/custom_refresh_header";
 import { elementKeyAttributes } from "../../../../widget/focus/element_key";
 import { MtInkwell } from "../../../../widget/mt_inkwell";
 import { PullToRefresh } from "../../../../widget/pull_to_refresh";
@@ -21,41 +20,12 @@ import type { PartyRoomModel } from "../../model/party_room_model";
 import { PartyHomeController } from "../../party_home_controller";
 import { LoadStatus } from "../../party_home_state";
 import { createPartyRoom } from "./create_party_room";
-import { PartyChannelColumn, WORLD_CHANNEL_PICTURE } from "./party_channel_column";
+import { PartyChannelColumn } from "./party_channel_column";
 import { PartyMatchOverlay } from "./party_match_overlay";
-import {
-  DEFAULT_AVATAR,
-  PartyRoomCardSkeleton,
-  PartyRoomCardView,
-  ROOM_CORNER_PICTURES,
-} from "./party_room_card";
+import { PartyRoomCardSkeleton, PartyRoomCardView } from "./party_room_card";
 import "./party_home_page.css";
 
 const font = (sp: number) => `calc(${sp}px * var(--tk-st))`;
-
-/** The pictures of the tab's first frame and of its room cards, as its style sheet and views name them. */
-const FIRST_FRAME_PICTURES = [
-  "/assets/img/btn_party_peer_room.webp",
-  "/assets/img/btn_party_create_room.webp",
-  "/assets/img/ic_party_create_two.svg",
-  REFRESH_WHEEL_ASSET,
-  WORLD_CHANNEL_PICTURE,
-  DEFAULT_AVATAR,
-  ...ROOM_CORNER_PICTURES,
-];
-// Held, so the pictures stay in the page's memory cache until the tab draws them.
-const picturesAsked: HTMLImageElement[] = [];
-
-/** Fetches the tab's own pictures before its first visit, so its first frames draw them as they come. */
-export function preloadPartyHomePictures(): void {
-  if (picturesAsked.length > 0) return;
-  for (const src of FIRST_FRAME_PICTURES) {
-    const image = new Image();
-    image.src = src;
-    picturesAsked.push(image);
-  }
-}
-
 const BANNER_ADVANCE_MS = 3000;
 const SKELETON_CARDS = 8;
 

@@ -7,13 +7,11 @@ import { PartyRoomType } from "../../model/party_room_type";
 
 export const DEFAULT_AVATAR = "assets/img/default_avatar.svg";
 
-const CORNERS = new Map<PartyRoomStatus, string>([
+const CORNERS = new Map([
   [PartyRoomStatus.preparing, "assets/img/ic_corner_party_waiting.webp"],
   [PartyRoomStatus.gaming, "assets/img/ic_corner_party_ing.webp"],
   [PartyRoomStatus.full, "assets/img/ic_corner_party_full.webp"],
 ]);
-
-export const ROOM_CORNER_PICTURES = [...CORNERS.values()];
 
 export interface PartyRoomCardProps {
   room: PartyRoomModel;
