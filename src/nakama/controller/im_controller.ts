@@ -161,15 +161,6 @@ export class ImController extends Controller {
     ImController.isImStarted = false;
   }
 
-  /**
-   * Fetches the code a first connect needs (the client libraries, the channels' handling) ahead of it, so the
-   * first connect neither waits for it nor evaluates it beside the party tab's first requests.
-   */
-  preloadCode(): void {
-    void loadClient().catch(() => {});
-    void loadChannelMessages().catch(() => {});
-  }
-
   // ---- connecting
 
   /** Connects; while an attempt runs, shares it. Completes normally when the attempt fails: a retry follows. */

@@ -1,8 +1,6 @@
 import { lazy, type ReactNode, Suspense } from "react";
 import { y } from "../../extension/double_size_extension";
 import { TabBannerModule } from "../../model/tab_banner_model";
-import { ImController } from "../../nakama/controller/im_controller";
-import { afterFirstFrame, container } from "../../toolkit";
 
 // Each of these tabs is a chunk of its own, fetched when the pager first builds its page.
 const IndependentGamePage = lazy(() =>
@@ -33,14 +31,9 @@ const loadPartyHome = () => {
 };
 const PartyHomePage = lazy(() => loadPartyHome().then((m) => ({ default: m.PartyHomePage })));
 
-/**
- * Fetches a tab page's code before its first visit; only the party tab, whose first visit is the slowest, asks,
- * and, in an idle period of its own, the realtime layer's code that its first visit starts.
- */
+/** Fetches a tab page's code before its first visit; only the party tab, whose first visit is the slowest, asks. */
 export function preloadTabPage(module: TabBannerModule | null): void {
-  if (module !== TabBannerModule.partyGame) return;
-  void loadPartyHome().catch(() => {});
-  afterFirstFrame(() => container.tryFind(ImController)?.preloadCode());
+  if (module === TabBannerModule.partyGame) void loadPartyHome().catch(() => {});
 }
 const MyLibGamesPage = lazy(() =>
   import("../my_lib_games/my_lib_games_page").then((m) => ({ default: m.MyLibGamesPage })),
