@@ -23,6 +23,21 @@ export interface ChannelMessageHost {
   incrementUnreadCount(channelId: string): void;
 }
 
+/** Tells each listener of `message`; one that throws is traced and the others are still told. */
+function tellEach(
+  listeners: readonly ((message: LiveChannelMessage) => void)[],
+  message: LiveChannelMessage,
+  what: string,
+): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener(message);
+    } catch (error) {
+      trace(`${what} failed: ${String(error)}`);
+    }
+  }
+}
+
 /** The message as the chat store takes it: the content as it arrived, the wrapped values unwrapped. */
 function protoOf(m: LiveChannelMessage): ProtoChannelMessage {
   return {
@@ -57,22 +72,12 @@ export class ChannelMessageQueue {
     this.tails.set(id, next);
     // Told after the message's own write has started, when no earlier message of the channel holds it up.
     queueMicrotask(() => {
-      if (this.live()) this.tellArrival(message);
+      if (this.live()) tellEach(this.host.arrivingMessageListeners, message, "arriving message listener");
     });
     void next.finally(() => {
       if (this.tails.get(id) === next) this.tails.delete(id);
     });
     return next;
-  }
-
-  private tellArrival(message: LiveChannelMessage): void {
-    for (const listener of [...this.host.arrivingMessageListeners]) {
-      try {
-        listener(message);
-      } catch (error) {
-        trace(`arriving message listener failed: ${String(error)}`);
-      }
-    }
   }
 
   private async handle(message: LiveChannelMessage): Promise<void> {
@@ -84,13 +89,7 @@ export class ChannelMessageQueue {
       const stream = this.host._channelStreams.get(message.channel_id);
       if (stream && !stream.isClosed) stream.add(message);
       this.count(message, code);
-      for (const listener of [...this.host.channelMessageListeners]) {
-        try {
-          listener(message);
-        } catch (error) {
-          trace(`channel message listener failed: ${String(error)}`);
-        }
-      }
+      tellEach(this.host.channelMessageListeners, message, "channel message listener");
     } catch (error) {
       trace(`channel message not handled: ${String(error)}`);
     }

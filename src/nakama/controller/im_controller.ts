@@ -41,6 +41,11 @@ export function imLog(text: string): void {
   if (import.meta.env.MODE !== "production") console.info(`${TAG} ${text}`);
 }
 
+function removeListener<T>(listeners: T[], listener: T): void {
+  const index = listeners.indexOf(listener);
+  if (index >= 0) listeners.splice(index, 1);
+}
+
 const loadClient = lazyModule(() => import("./realtime_client"));
 const loadStore = lazyModule(() => import("../storage/chat_database"));
 const loadChannelMessages = lazyModule(() => import("./channel_messages"));
@@ -577,8 +582,11 @@ export class ImController extends Controller {
   }
 
   removeChannelMessageListener(listener: (message: LiveChannelMessage) => void): void {
-    const index = this.channelMessageListeners.indexOf(listener);
-    if (index >= 0) this.channelMessageListeners.splice(index, 1);
+    removeListener(this.channelMessageListeners, listener);
+  }
+
+  removeArrivingMessageListener(listener: (message: LiveChannelMessage) => void): void {
+    removeListener(this.arrivingMessageListeners, listener);
   }
 
   /** The party games (the world entry first) of the joined channels. */

@@ -78,9 +78,7 @@ export class PartyHomeController extends RouteController {
   override onClose(): void {
     this._matchingTimer?.dispose();
     this._imController.removeChannelMessageListener(this.onChannelMessage);
-    const arriving = this._imController.arrivingMessageListeners;
-    if (arriving.includes(this.onArrivingMessage))
-      arriving.splice(arriving.indexOf(this.onArrivingMessage), 1);
+    this._imController.removeArrivingMessageListener(this.onArrivingMessage);
     if (PartyManager.instance.partyHome === this) PartyManager.instance.partyHome = undefined;
     super.onClose();
   }
