@@ -1,0 +1,68 @@
+// `node bench/party_tab_trace.mjs [folder]`: the main thread's tasks, frames and requests from the home tab switch
+// to the party tab's first frame with banners, channels and rooms, on its first visit at 4× CPU.
+// Build first: `npx vite build --mode demo --outDir <folder>`.
+import { resolve } from "node:path";
+import { launchChromium } from "../tests/e2e/browser.mjs";
+import { serveFolder } from "../tests/e2e/static_server.mjs";
+import { grownStandIn } from "./party_figures.mjs";
+import { newPartyContext, openDemoHome } from "./party_pages.mjs";
+import { waitForQuiet } from "./play_launch.mjs";
+import { printTimeline, startTimeline } from "./task_timeline.mjs";
+
+const HOME = '[data-route="/home"]';
+const TAB = '[data-testid="tab-page-party"]';
+const [folder = "dist-demo"] = process.argv.slice(2);
+
+const server = await grownStandIn();
+const site = await serveFolder(resolve(folder));
+const browser = await launchChromium();
+try {
+  const context = await newPartyContext(browser, site.url, server.port);
+  const page = await context.newPage();
+  await openDemoHome(page);
+  await waitForQuiet(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const tab = page.locator(`${HOME} >> text=派对吧`).first();
+  await tab.evaluate((el, TAB) => {
+    el.addEventListener(
+      "click",
+      () => {
+        performance.mark("bench:tap");
+        const seen = new Set();
+        const look = () => {
+          const at = (name, found) => {
+            if (found && !seen.has(name)) {
+              seen.add(name);
+              performance.mark(name);
+            }
+          };
+          at("bench:tab", document.querySelector(TAB));
+          at("bench:banners", document.querySelector(`${TAB} [data-testid="banner-page"]`));
+          at("bench:channels", document.querySelector(`${TAB} [data-testid="party-channel"]`));
+          at("bench:rooms", document.querySelectorAll(`${TAB} [data-testid="party-room-card"]`).length >= 24);
+          if (seen.size < 4) requestAnimationFrame(look);
+          else requestAnimationFrame(() => performance.mark("bench:frame"));
+        };
+        requestAnimationFrame(look);
+      },
+      { capture: true, once: true },
+    );
+  }, TAB);
+  const timeline = await startTimeline(cdp);
+  await tab.tap();
+  await page.waitForFunction(() => performance.getEntriesByName("bench:frame").length > 0, null, {
+    timeout: 30_000,
+  });
+  await page.waitForTimeout(300);
+  printTimeline(await timeline.stop(), "bench:tap", "bench:frame");
+  await context.close();
+} catch (error) {
+  console.error(error);
+  process.exitCode = 1;
+} finally {
+  await browser.close();
+  await site.close();
+  await server.close?.();
+  process.exit();
+}
