@@ -84,3 +84,26 @@ export function printTimeline(events, from, to) {
       `${ms(sent)} ms  request ${done ? `${((done - sent) / 1000).toFixed(1)} ms` : "(open)"}  ${url.slice(0, 110)}`,
     );
 }
+
+/** Totals of the main thread's work between marks `from` and `to` by kind (style, layout, paint, script...). */
+export function printWorkTotals(events, from, to) {
+  const marks = events.filter((e) => e.cat?.includes("blink.user_timing"));
+  const start = marks.find((e) => e.name === from)?.ts;
+  const end = marks.find((e) => e.name === to)?.ts;
+  const main = events.find((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
+  const inside = events.filter(
+    (e) => e.pid === main.pid && e.tid === main.tid && e.ph === "X" && e.ts >= start && e.ts + e.dur <= end,
+  );
+  const totals = new Map();
+  for (const e of inside) {
+    if (!INTERESTING.has(e.name) && !["PrePaint", "Layerize", "UpdateLayer", "RunTask"].includes(e.name))
+      continue;
+    const t = totals.get(e.name) ?? { ms: 0, n: 0 };
+    t.ms += e.dur / 1000;
+    t.n += 1;
+    totals.set(e.name, t);
+  }
+  console.log(`${((end - start) / 1000).toFixed(0)} ms from ${from} to ${to}`);
+  for (const [name, { ms, n }] of [...totals].sort((a, b) => b[1].ms - a[1].ms))
+    console.log(`${ms.toFixed(1).padStart(8)} ms  ${String(n).padStart(5)}×  ${name}`);
+}

@@ -54,6 +54,10 @@ function lengthCss(value: number | undefined): CSSProperties["width"] {
 const NOTHING_OFFERED = { width: 0, height: 0 };
 
 type Phase = { kind: "idle" } | { kind: "loading" } | { kind: "loaded" } | { kind: "failed"; error: unknown };
+// One object each, so that setting the phase a picture is in already draws nothing again.
+const IDLE: Phase = { kind: "idle" };
+const LOADING: Phase = { kind: "loading" };
+const phaseFor = (url: string): Phase => (url === "" ? IDLE : LOADING);
 
 /** A network picture from a picture store, with a dark placeholder while it loads and a fade-in. */
 export function GameCachedImage(props: GameCachedImageProps) {
@@ -62,7 +66,7 @@ export function GameCachedImage(props: GameCachedImageProps) {
   const url = props.url ?? "";
   const ref = useRef<HTMLDivElement>(null);
   const [src, setSrc] = useState<string>();
-  const [phase, setPhase] = useState<Phase>({ kind: "idle" });
+  const [phase, setPhase] = useState<Phase>(() => phaseFor(url));
   const [natural, setNatural] = useState<{ width: number; height: number }>();
   const [box, setBox] = useState<{ width: number; height: number }>();
   // Both sides given: the decode size needs no layout; otherwise it reads the space the parent offers.
@@ -73,11 +77,8 @@ export function GameCachedImage(props: GameCachedImageProps) {
   useEffect(() => {
     setSrc(undefined);
     setNatural(undefined);
-    if (url === "") {
-      setPhase({ kind: "idle" });
-      return;
-    }
-    setPhase({ kind: "loading" });
+    setPhase(phaseFor(url));
+    if (url === "") return;
     let live = true;
     void cacheManager.resolve(url).then((resolved) => {
       if (live) setSrc(resolved);

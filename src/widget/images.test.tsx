@@ -79,6 +79,24 @@ describe("GameCachedImage", () => {
     expect(view.queryByText("wait")).toBeNull();
   });
 
+  it("draws a picture once as it mounts, not again for its own start of loading", () => {
+    const { cache } = spyCache();
+    // Never resolves: what is drawn is the mount alone.
+    vi.spyOn(cache, "resolve").mockReturnValue(new Promise(() => {}));
+    const drawn = vi.fn(() => null);
+    render(
+      <GameCachedImage
+        url="http://cdn.test/a.webp"
+        width={40}
+        height={40}
+        cacheManager={cache}
+        placeholder={drawn}
+      />,
+    );
+    // A list mounts dozens of these; a second drawing of each doubles the list's first frame.
+    expect(drawn).toHaveBeenCalledTimes(1);
+  });
+
   it("fades the picture in once it has loaded", async () => {
     const { cache } = spyCache();
     const view = render(

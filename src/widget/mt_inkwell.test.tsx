@@ -78,24 +78,22 @@ describe("MtInkwell", () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it("rounds its corners by half of its longer side, without reading its size while it mounts", async () => {
-    const width = vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(200);
-    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(40);
-    // As browsers do, the observer reports a new target once the frame's layout is done.
+  it("is round at the ends from its first frame, measuring nothing and drawing only once", () => {
+    const observed = vi.fn();
     vi.stubGlobal(
       "ResizeObserver",
       class {
-        constructor(private readonly report: () => void) {}
-        observe() {
-          setTimeout(this.report, 16);
-        }
+        observe = observed;
         disconnect() {}
       },
     );
+    const width = vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(200);
     const view = render(<MtInkwell>go</MtInkwell>);
-    // A read during the mount would force a layout for each inkwell of a list; the size observer reports later.
+    // Half of its longer side or more, which the browser shortens to half of the shorter side where the
+    // corners meet: the same ends as a measured radius, for any size a screen can give it.
+    const radius = Number.parseFloat(view.getByRole("button").style.borderRadius);
+    expect(radius).toBeGreaterThanOrEqual(4096);
+    expect(observed).not.toHaveBeenCalled();
     expect(width).not.toHaveBeenCalled();
-    await advance(50);
-    expect(view.getByRole("button").style.borderRadius).toBe("100px");
   });
 });

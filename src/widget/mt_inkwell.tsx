@@ -1,13 +1,5 @@
 import { observer } from "mobx-react-lite";
-import {
-  type CSSProperties,
-  type ReactNode,
-  type RefObject,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { type AnimationStatus, EasyAnimationController } from "./easy_animation_controller";
 import { isConfirmKey } from "./focus/confirm_keys";
 import { type ElementKey, elementKeyAttributes } from "./focus/element_key";
@@ -23,6 +15,12 @@ export type CallTapStatus = (typeof CallTapStatus)[keyof typeof CallTapStatus];
 
 const PRESS_MS = 100;
 const LONG_PRESS_MS = 500;
+/**
+ * The corners' radius: half of the area's longer side, for any size a screen can give it. Where the corners
+ * meet, the browser shortens both radii to half of the shorter side, so the ends are round exactly as with the
+ * measured half of the longer side, with no measure and no second drawing of every inkwell a list mounts.
+ */
+const ROUND_ENDS_RADIUS = 4096;
 
 export interface MtInkwellProps {
   children: ReactNode;
@@ -54,7 +52,6 @@ export const MtInkwell = observer(function MtInkwell(props: MtInkwellProps) {
   const press = usePressAnimation(pressedScale, () => onTap.current?.());
   const [node] = useState(() => new FocusNode());
   const ref = useRef<HTMLDivElement>(null);
-  const radius = useHalfOfLongerSide(ref);
   const longPress = useLongPress();
 
   const tap = () => {
@@ -82,7 +79,7 @@ export const MtInkwell = observer(function MtInkwell(props: MtInkwellProps) {
       role="button"
       tabIndex={-1}
       className={`mt-inkwell${hasFocus ? " mt-inkwell--focused" : ""}${className ? ` ${className}` : ""}`}
-      style={{ ...style, borderRadius: radius }}
+      style={{ ...style, borderRadius: ROUND_ENDS_RADIUS }}
       data-focused={hasFocus ? "true" : undefined}
       onKeyDown={onKeyDown}
       onClick={() => {
@@ -135,25 +132,6 @@ function usePressAnimation(pressedScale: number, done: () => void) {
       void animation.forward();
     },
   };
-}
-
-function useHalfOfLongerSide(ref: RefObject<HTMLElement | null>): number | undefined {
-  const [radius, setRadius] = useState<number>();
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => setRadius(Math.max(element.offsetWidth, element.offsetHeight) / 2);
-    if (typeof ResizeObserver === "undefined") {
-      measure();
-      return;
-    }
-    // The observer's first report comes once the frame's layout is done; reading the size here instead would
-    // force a layout for every inkwell a list mounts.
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return radius;
 }
 
 function useLongPress() {
