@@ -6,7 +6,7 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
-import { newPartyContext, openDemoHome } from "./party_pages.mjs";
+import { newPartyContext, openDemoHome, openPartyTab } from "./party_pages.mjs";
 import { standIn } from "./party_stand_in.mjs";
 import { CPU_SLOWDOWN, figureLine, figureOf, PARTY_RUNS, runsWithYardstick } from "./party_yardstick.mjs";
 
@@ -102,6 +102,23 @@ export function postWorldText(server, text) {
       }),
     }),
   );
+}
+
+/**
+ * A page of its own on the demo build at `url`, its chat store filled with the world channel's 10 000 rows, on
+ * the party tab with its channels, settled and at 4× CPU: where the drawer's profile and trace scripts tap.
+ */
+export async function partyTabOnFullStore(browser, url, port, folder) {
+  const context = await newPartyContext(browser, url, port);
+  const page = await context.newPage();
+  await page.goto("./404-bench.html").catch(() => {});
+  await fillStore(page, ROWS, folder);
+  await openDemoHome(page);
+  await openPartyTab(page);
+  await page.waitForTimeout(1_500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  return { context, page, cdp };
 }
 
 async function oneRun(browser, url, server, folder) {

@@ -1,32 +1,16 @@
 // `node bench/party_chat_profile.mjs [folder]`: a CPU profile of a second client's message reaching its row in the
 // open lobby chat drawer at 4× CPU (and of the channel tap that opens it on 10 000 stored rows), the first message of the drawer and then a later one, mapped to source modules.
 // The demo backend answers from this process. Build first: `npx vite build --mode demo --sourcemap --outDir <folder>`.
-import { resolve } from "node:path";
-import { launchChromium } from "../tests/e2e/browser.mjs";
-import { serveFolder } from "../tests/e2e/static_server.mjs";
-import { fillStore, postWorldText } from "./party_chat_figures.mjs";
-import { newPartyContext, openDemoHome, openPartyTab } from "./party_pages.mjs";
-import { standIn } from "./party_stand_in.mjs";
+import { partyTabOnFullStore, postWorldText } from "./party_chat_figures.mjs";
+import { runPartyScript } from "./party_script.mjs";
 import { summariseProfile } from "./profile_summary.mjs";
 
 const HOME = '[data-route="/home"]';
 const LIST = '[data-testid="home-chat-drawer"] [data-testid="chat-list"]';
 const [folder = "dist-demo"] = process.argv.slice(2);
-const dir = resolve(folder);
 
-const server = await standIn();
-const site = await serveFolder(dir);
-const browser = await launchChromium();
-try {
-  const context = await newPartyContext(browser, site.url, server.port);
-  const page = await context.newPage();
-  await page.goto("./404-bench.html").catch(() => {});
-  await fillStore(page, 10_000, dir);
-  await openDemoHome(page);
-  await openPartyTab(page);
-  await page.waitForTimeout(1_500);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+await runPartyScript(folder, {}, async ({ browser, site, server, dir }) => {
+  const { context, page, cdp } = await partyTabOnFullStore(browser, site.url, server.port, dir);
   await cdp.send("Profiler.enable");
   await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
   await cdp.send("Profiler.start");
@@ -62,12 +46,4 @@ try {
     await page.waitForTimeout(1_500);
   }
   await context.close();
-} catch (error) {
-  console.error(error);
-  process.exitCode = 1;
-} finally {
-  await browser.close();
-  await site.close();
-  await server.close?.();
-  process.exit();
-}
+});

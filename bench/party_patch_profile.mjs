@@ -2,20 +2,14 @@
 // owner reaching its patched grid cell on the party tab at 4× CPU, the owner's first copy and then a later one,
 // mapped to source modules. The demo backend answers from this process. Build first:
 // `npx vite build --mode demo --sourcemap --outDir <folder>`.
-import { resolve } from "node:path";
-import { launchChromium } from "../tests/e2e/browser.mjs";
-import { serveFolder } from "../tests/e2e/static_server.mjs";
-import { grownStandIn, postAsOwner, roomStateOf, watchPatch } from "./party_figures.mjs";
+import { postAsOwner, roomStateOf, watchPatch } from "./party_figures.mjs";
 import { newPartyContext, openDemoHome, openPartyTab, TAB } from "./party_pages.mjs";
+import { runPartyScript } from "./party_script.mjs";
 import { summariseProfile } from "./profile_summary.mjs";
 
 const [folder = "dist-demo"] = process.argv.slice(2);
-const dir = resolve(folder);
 
-const server = await grownStandIn();
-const site = await serveFolder(dir);
-const browser = await launchChromium();
-try {
+await runPartyScript(folder, { grown: true }, async ({ browser, site, server, dir }) => {
   const context = await newPartyContext(browser, site.url, server.port);
   const page = await context.newPage();
   await openDemoHome(page);
@@ -46,12 +40,4 @@ try {
     await page.waitForTimeout(1_500);
   }
   await context.close();
-} catch (error) {
-  console.error(error);
-  process.exitCode = 1;
-} finally {
-  await browser.close();
-  await site.close();
-  await server.close?.();
-  process.exit();
-}
+});

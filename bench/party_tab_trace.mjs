@@ -1,11 +1,8 @@
 // `node bench/party_tab_trace.mjs [folder]`: the main thread's tasks, frames and requests from the home tab switch
 // to the party tab's first frame with banners, channels and rooms, on its first visit at 4× CPU.
 // Build first: `npx vite build --mode demo --outDir <folder>`.
-import { resolve } from "node:path";
-import { launchChromium } from "../tests/e2e/browser.mjs";
-import { serveFolder } from "../tests/e2e/static_server.mjs";
-import { grownStandIn } from "./party_figures.mjs";
 import { newPartyContext, openDemoHome } from "./party_pages.mjs";
+import { runPartyScript } from "./party_script.mjs";
 import { waitForQuiet } from "./play_launch.mjs";
 import { printTimeline, startTimeline } from "./task_timeline.mjs";
 
@@ -13,10 +10,7 @@ const HOME = '[data-route="/home"]';
 const TAB = '[data-testid="tab-page-party"]';
 const [folder = "dist-demo"] = process.argv.slice(2);
 
-const server = await grownStandIn();
-const site = await serveFolder(resolve(folder));
-const browser = await launchChromium();
-try {
+await runPartyScript(folder, { grown: true }, async ({ browser, site, server }) => {
   const context = await newPartyContext(browser, site.url, server.port);
   const page = await context.newPage();
   await openDemoHome(page);
@@ -57,12 +51,4 @@ try {
   await page.waitForTimeout(300);
   printTimeline(await timeline.stop(), "bench:tap", "bench:frame");
   await context.close();
-} catch (error) {
-  console.error(error);
-  process.exitCode = 1;
-} finally {
-  await browser.close();
-  await site.close();
-  await server.close?.();
-  process.exit();
-}
+});

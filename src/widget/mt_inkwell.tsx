@@ -1,5 +1,5 @@
-import { observer } from "mobx-react-lite";
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { reaction } from "mobx";
+import { type CSSProperties, memo, type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import { type AnimationStatus, EasyAnimationController } from "./easy_animation_controller";
 import { isConfirmKey } from "./focus/confirm_keys";
 import { type ElementKey, elementKeyAttributes } from "./focus/element_key";
@@ -37,7 +37,7 @@ export interface MtInkwellProps {
 }
 
 /** A pressable area without a focus frame; a long press is taken and never counts as a tap. */
-export const MtInkwell = observer(function MtInkwell(props: MtInkwellProps) {
+export const MtInkwell = memo(function MtInkwell(props: MtInkwellProps) {
   const {
     children,
     pressedScale = 0.8,
@@ -107,7 +107,16 @@ function usePressAnimation(pressedScale: number, done: () => void) {
   const [press, setPress] = useState<EasyAnimationController<number>>();
   const finish = useRef(done);
   finish.current = done;
-  useEffect(() => () => press?.dispose(), [press]);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The content follows the animation's value once there is one; an inkwell never pressed watches nothing.
+  useEffect(() => {
+    if (!press) return;
+    const stop = reaction(() => press.value, redraw);
+    return () => {
+      stop();
+      press.dispose();
+    };
+  }, [press]);
   return {
     /** The content's scale now; 1 before the first press. */
     get value(): number {
