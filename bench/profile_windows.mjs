@@ -55,3 +55,13 @@ export function selfTimes(profile, placeOf, offsetMs, from, to, count) {
     .map(([k, v]) => `${v.toFixed(1).padStart(8)} ms  ${k}`)
     .join("\n");
 }
+
+/** Prints the self time per place inside each of `tasks` (long tasks in the page's clock), 12 places each. */
+export function printLongTasks(profile, placeOf, offsetMs, tasks) {
+  for (const task of tasks) {
+    console.log(
+      `\nlong task at ${Math.round(task.start)} ms, ${Math.round(task.duration)} ms:\n` +
+        selfTimes(profile, placeOf, offsetMs, task.start, task.start + task.duration, 12),
+    );
+  }
+}

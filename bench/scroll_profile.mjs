@@ -8,7 +8,7 @@ import { launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
 import { openPageZero, scrollPageZeroInPage } from "./home_figures.mjs";
 import { simulatedHostScript } from "./play_launch.mjs";
-import { profileOffset, selfTimes, sourcePlaces } from "./profile_windows.mjs";
+import { printLongTasks, profileOffset, selfTimes, sourcePlaces } from "./profile_windows.mjs";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const APP_DIR = resolve(process.argv[2] ?? join(REPO_ROOT, "dist"));
@@ -44,12 +44,7 @@ try {
   console.log(
     `\nself time over the scroll:\n${selfTimes(profile, placeOf, offsetMs, result.alignedAt + 3, Infinity, 25)}`,
   );
-  for (const task of long.slice(0, TASKS)) {
-    console.log(
-      `\nlong task at ${Math.round(task.start)} ms, ${Math.round(task.duration)} ms:\n` +
-        selfTimes(profile, placeOf, offsetMs, task.start, task.start + task.duration, 12),
-    );
-  }
+  printLongTasks(profile, placeOf, offsetMs, long.slice(0, TASKS));
 } finally {
   await server.close();
   await browser.close();

@@ -8,7 +8,7 @@ import { launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
 import { simulatedHostScript } from "./play_launch.mjs";
 import { summariseProfile } from "./profile_summary.mjs";
-import { profileOffset, selfTimes, sourcePlaces } from "./profile_windows.mjs";
+import { printLongTasks, profileOffset, sourcePlaces } from "./profile_windows.mjs";
 import { LONG_TASK_MS, openShop, SHOP, SHOP_TOTAL, scrollShopInPage } from "./shop_figures.mjs";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -52,12 +52,7 @@ try {
   console.log(summariseProfile(APP_DIR, profile).split("\n\ntop-level calls")[0]);
   const offsetMs = profileOffset(profile, ALIGN, result.alignedAt);
   const placeOf = sourcePlaces(APP_DIR);
-  for (const task of long.slice(0, TASKS)) {
-    console.log(
-      `\nlong task at ${Math.round(task.start)} ms, ${Math.round(task.duration)} ms:\n` +
-        selfTimes(profile, placeOf, offsetMs, task.start, task.start + task.duration, 12),
-    );
-  }
+  printLongTasks(profile, placeOf, offsetMs, long.slice(0, TASKS));
 } finally {
   await server.close();
   await browser.close();
