@@ -25,7 +25,15 @@ describe("the welfare centre", () => {
 
   it("opens the demo's welfare page in the web view, and the back key from inside the page leaves it", async () => {
     const { page } = app;
+    // The home start-up reads the welfare address after the home's first data; opened before that, "/welfare"
+    // finds no address and closes with its toast, as it should.
+    const addressRead = new Promise((resolve) =>
+      page.on("console", (message) => {
+        if (message.text().startsWith("newYearWelfareUrl: ")) resolve();
+      }),
+    );
     await openHomeLoggedIn(page);
+    await addressRead;
     await page.evaluate(() => void window.__corvexDemo.navigator.push("/welfare", { from: "充值中心" }));
     await page.waitForSelector(WELFARE, { timeout: 10_000 });
     const frame = page.frameLocator('[data-testid="sim-web-view"][data-kind="inApp"]:visible iframe');
