@@ -18,6 +18,7 @@ import { ArchiveTransferUtils } from "../../utils/archive_transfer_utils";
 import { TimeUtils } from "../../utils/time_utils";
 import { DetailSessionStatus } from "./detail_session_status";
 import { GameDetailController } from "./game_detail_controller";
+import { FIRST_OPEN_GUIDE_KEY, finishGuide } from "./game_detail_guide_flag";
 import {
   checkCurrentGameSavingStatus,
   GameDetailSessionWaits,
@@ -283,6 +284,7 @@ describe("backup restore", () => {
 
   beforeEach(async () => {
     await preferences.setString("unbacked_save_time_1003", SAVE_TIME);
+    await preferences.setBool(FIRST_OPEN_GUIDE_KEY, true);
   });
 
   it("offers a new backup once, after the next frame, and inserts its tab after storage", async () => {
@@ -308,6 +310,16 @@ describe("backup restore", () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(alerts()).toHaveLength(0);
     controller.state.showGuide = false;
+    await vi.waitFor(() => expect(alertTitles()).toEqual(["存档备份"]));
+  });
+
+  it("waits for a first open's guide that the page has not drawn yet", async () => {
+    await preferences.remove(FIRST_OPEN_GUIDE_KEY);
+    // The detail answers before the page's first build (its code may still be loading).
+    const controller = await loaded("1003");
+    await new Promise((r) => setTimeout(r, 50));
+    expect(alerts()).toHaveLength(0);
+    finishGuide(controller.state);
     await vi.waitFor(() => expect(alertTitles()).toEqual(["存档备份"]));
   });
 

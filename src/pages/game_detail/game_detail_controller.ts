@@ -43,6 +43,7 @@ import {
   requestForAutoAndBuyDataList,
   setArchiveData,
 } from "./game_detail_archives";
+import { syncShowGuide } from "./game_detail_guide_flag";
 import { detectDetailPageStatus } from "./game_detail_page_status";
 import { gameBefore, reserveGame } from "./game_detail_play_gate";
 import { GameDetailSessionWaits } from "./game_detail_session_waits";
@@ -104,6 +105,8 @@ export class GameDetailController extends RouteController {
     void preferences.setBool(IS_PLAY_BY_ARCHIVE_DATA, true);
     ArchiveTransferUtils.clearArchive();
     runInAction(() => (this.state.guideSlideList = [...GUIDE_SLIDES]));
+    // The detail may answer before the page's first build, and the backup offer waits for the guide.
+    syncShowGuide(this.state);
     if (isJsonMap(this.routeArguments)) {
       this.readArguments(this.routeArguments);
       void this.checkSteamBind();
@@ -219,8 +222,8 @@ export class GameDetailController extends RouteController {
   }
 
   /**
-   * Runs `show` after the next frame, once the first-open guide (which the page shows from its first build)
-   * has ended: one overlay at a time.
+   * Runs `show` after the next frame, once the first-open guide (due from the controller's start, whether or
+   * not the page has drawn it yet) has ended: one overlay at a time.
    */
   private afterGuide(show: () => void): Disposable {
     let waiting: (() => void) | undefined;

@@ -8,7 +8,7 @@ import { NavigatorView } from "../../toolkit/navigator_view";
 import { DeviceUtils } from "../../utils/device_utils";
 import { loadFocusEngine } from "../../widget/focus/focus_loading";
 import { GameDetailController } from "./game_detail_controller";
-import { FIRST_OPEN_GUIDE_KEY } from "./game_detail_guide";
+import { FIRST_OPEN_GUIDE_KEY } from "./game_detail_guide_flag";
 import { GameDetailPage, registerDetailController } from "./game_detail_page";
 
 // These cases use the keys from the start, as a page does once the first key has loaded the focus code.

@@ -3,17 +3,16 @@ import { observer } from "mobx-react-lite";
 import { type CSSProperties, type SyntheticEvent, useState } from "react";
 import { leaveBackToRoute } from "../../common/route_back";
 import { x, y } from "../../extension/double_size_extension";
-import { preferences, screen } from "../../toolkit";
+import { screen } from "../../toolkit";
 import { DeviceUtils } from "../../utils/device_utils";
 import { FocusNode } from "../../widget/focus/focus_node";
 import { ModalFocusScope } from "../../widget/focus/modal_focus_scope";
 import { FocusButton } from "../../widget/focus_button";
 import type { GameDetailController } from "./game_detail_controller";
+import { finishGuide } from "./game_detail_guide_flag";
 import type { GameDetailPageState } from "./game_detail_state";
 import "./game_detail_guide.css";
 
-/** Set once the guide was finished or skipped; no detail page shows it again. */
-export const FIRST_OPEN_GUIDE_KEY = "isFristOpenGameDetails";
 const IMG = "assets/img/";
 const LAST_STEP = 5;
 
@@ -26,20 +25,9 @@ const TAB_STEPS = [
   { picture: "ic_guide_version.webp", left: 260, arrow: 5 },
 ] as const;
 
-/** The page shows the guide while the flag is not stored; it writes this on every build. */
-export function syncShowGuide(state: GameDetailPageState): void {
-  const show = !(preferences.getBool(FIRST_OPEN_GUIDE_KEY) ?? false);
-  if (state.showGuide !== show) runInAction(() => (state.showGuide = show));
-}
-
 export function guideNext(state: GameDetailPageState): void {
   if (state.guideIndex >= LAST_STEP) finishGuide(state);
   else runInAction(() => (state.guideIndex += 1));
-}
-
-export function finishGuide(state: GameDetailPageState): void {
-  void preferences.setBool(FIRST_OPEN_GUIDE_KEY, true);
-  syncShowGuide(state);
 }
 
 // The overlay answers nothing itself: taps and drags stop here, so neither the page nor its swipes see them.
