@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { demoPartyWorld } from "../demo/realtime_stand_in";
 import { NakamaRoomStatusChangeMessageData } from "../src/model/nakama_message/room_info";
 import { startDemoMembers } from "./demo_members";
+import { syncedRoomStateOf } from "./demo_room_state";
 import { PartyWorld } from "./party_world";
 import type { RealtimeServer } from "./realtime_server";
 
@@ -158,5 +159,18 @@ describe("the demo members' rooms", () => {
     members.act();
     members.stop();
     expect(world.rooms.has(room.id)).toBe(open);
+  });
+});
+
+describe("the quick match", () => {
+  // The room's record says how many seats are taken; a match to a full room would only be refused on entry.
+  it("matches a room only while its synced state has a seat open", () => {
+    const { world, owner, room } = worldWithRoom();
+    const other = world.userOf(OTHER);
+    const match = () => world.imManage("random_room", { game_id: "1005" }, "80000001");
+    syncedRoomStateOf(room, [owner, other, other, other]);
+    expect(match()).toMatchObject({ code: 40005 });
+    syncedRoomStateOf(room, [owner, other]);
+    expect(match()).toMatchObject({ data: { room_id: room.id } });
   });
 });

@@ -344,7 +344,7 @@ export class PartyWorld {
       }
       case "random_room": {
         const room = this.openRooms().find(
-          (r) => r.game_id === text("game_id") && r.id !== text("room_id") && r.members.size < r.max_count,
+          (r) => r.game_id === text("game_id") && r.id !== text("room_id") && this.hasOpenSeat(r),
         );
         return room ? ok(this.lobbyRoom(room)) : fail(40005, "暂无可加入的房间，去创建一个吧");
       }
@@ -382,6 +382,19 @@ export class PartyWorld {
         return ok({ unused_count: 2, has_active: false });
       default:
         return fail(404, `unknown im_manage action ${action}`);
+    }
+  }
+
+  /** A seat is open by the group's members and by the room's synced state, which may seat more of them. */
+  private hasOpenSeat(room: PartyRoom): boolean {
+    if (room.members.size >= room.max_count) return false;
+    if (!room.room_data) return true;
+    try {
+      const doc = JSON.parse(room.room_data) as { roomSites?: { siteUser?: unknown }[] };
+      const seated = (doc.roomSites ?? []).filter((site) => site?.siteUser).length;
+      return seated < room.max_count;
+    } catch {
+      return true;
     }
   }
 
