@@ -163,7 +163,10 @@ export async function loadAndJoinChannels(
     if (!live()) return;
     for (const game of entries) {
       const channel = joined.get(game.chatName ?? "");
-      if (channel) runInAction(() => host.channels.set(game.key, { game, channel }));
+      if (!channel) continue;
+      runInAction(() => host.channels.set(game.key, { game, channel }));
+      // The lobby drawer lists a channel's newest page as it opens.
+      ChatDatabase.instance.keepNewestPage(channel.id);
     }
   } catch (error) {
     trace(`channels not loaded: ${String(error)}`);

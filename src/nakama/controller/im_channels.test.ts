@@ -7,6 +7,7 @@ import { CommonOverlay } from "../../widget/common_overlay";
 import { lastPlayedGamesKey, PartyManager } from "../party_manager";
 import { ChatDatabase } from "../storage/chat_database";
 import type { LiveChannelMessage } from "../storage/chat_message";
+import { MemoryExecutor } from "../storage/memory_executor";
 import { messageCode } from "./joined_channel";
 import { createRealtimeSocket } from "./realtime_client";
 import { realtimeSettings } from "./realtime_settings";
@@ -93,6 +94,18 @@ describe("joining the channels", () => {
     ).toEqual(["world_chat_room_v2", "party-1005", "party-1009", "party-1014"]);
     expect([...r.im.channels.keys()]).toEqual(before);
     expect(t.recorder.for("POST", "/corvexgame/resource_manage/party_game_list")).toHaveLength(1);
+  });
+
+  it("has each joined channel's newest page read ahead, so that its chat lists it without a statement", async () => {
+    await connectWithGames();
+    const other = await player(["world_chat_room_v2"]);
+    await other.post("world_chat_room_v2", 1, "早");
+    await flush(40);
+    const execute = vi.spyOn(MemoryExecutor.prototype, "execute");
+    const world = r.im.getChannelByGameId("world_chat_room_v2")!.id;
+    const page = await r.im.fetchChannelHistory(world, 0);
+    expect(execute).not.toHaveBeenCalled();
+    expect(page.messages.map((m) => m.content)).toEqual([JSON.stringify(content(1, "早"))]);
   });
 
   it("a logout forgets the channels, so the next connect asks for the games and joins anew", async () => {

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserInfo } from "../../common/user_info";
 import { ChatDatabase, chatDatabasePath } from "./chat_database";
-import type { ProtoChannelMessage } from "./chat_message";
+import type { ChatMessage, ProtoChannelMessage } from "./chat_message";
 import { CHAT_MESSAGES_DDL } from "./chat_messages_table";
 import { MemoryExecutor } from "./memory_executor";
 import { loadSqlite, openChatDatabase, openOrRecreateChatDatabase } from "./sqlite_engine";
@@ -392,6 +392,82 @@ describe("chat store rows", () => {
     });
     expect(row?.content).toContain('"message_id":"m-1"');
     vi.useRealTimers();
+  });
+});
+
+describe("a kept channel's newest page", () => {
+  const ROOM = "3.room-1..";
+  const ids = (rows: { messageId: string | null }[]) => rows.map((r) => r.messageId);
+  /** The page as the store answers it, past the kept one. */
+  let direct: () => Promise<ChatMessage[]>;
+
+  beforeEach(async () => {
+    const store = ChatDatabase.instance;
+    for (let n = 0; n < 3; n++)
+      await store.insertChannelMessage(message({ message_id: `m${n}`, create_time: new Date(1_000 + n) }));
+    const read = (store as unknown as { readPage(c: string, o: number): Promise<ChatMessage[]> }).readPage;
+    direct = () => read.call(store, ROOM, 0);
+  });
+
+  /** The statements the store runs while the kept page is listed. */
+  async function listed() {
+    const execute = vi.spyOn(MemoryExecutor.prototype, "execute");
+    const rows = await ChatDatabase.instance.getMessagesByChannel(ROOM, 0);
+    const statements = execute.mock.calls.length;
+    execute.mockRestore();
+    return { ids: ids(rows), statements };
+  }
+
+  it.each([
+    [
+      "a new message",
+      (s: ChatDatabase) =>
+        s.insertChannelMessage(message({ message_id: "new", create_time: new Date(5_000) })),
+    ],
+    [
+      "a message delivered once",
+      (s: ChatDatabase) => s.insertIfNotExists(message({ message_id: "live", create_time: new Date(6_000) })),
+    ],
+    [
+      "an edit",
+      (s: ChatDatabase) =>
+        s.insertIfNotExists(message({ message_id: "m1", code: 1, content: '{"message":"edited"}' })),
+    ],
+    ["a prune", (s: ChatDatabase) => s.delHistoryMessages(1_001)],
+  ])("is listed without a statement, and after %s as the store holds it", async (_, write) => {
+    const store = ChatDatabase.instance;
+    store.keepNewestPage(ROOM);
+    await vi.waitFor(async () => expect((await listed()).statements).toBe(0));
+    expect((await listed()).ids).toEqual(["m2", "m1", "m0"]);
+    await write(store);
+    await vi.waitFor(async () => expect((await listed()).statements).toBe(0));
+    const page = await store.getMessagesByChannel(ROOM, 0);
+    expect(page).toEqual(await direct());
+  });
+
+  it("is never a page read before a write that ended after it was asked", async () => {
+    const store = ChatDatabase.instance;
+    // The first read ahead is held until a message has been written meanwhile.
+    let release: () => void = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    const execute = MemoryExecutor.prototype.execute;
+    let first = true;
+    vi.spyOn(MemoryExecutor.prototype, "execute").mockImplementation(async function (
+      this: MemoryExecutor,
+      ...args
+    ) {
+      const rows = await execute.apply(this, args);
+      if (first && args[0].startsWith("select")) {
+        first = false;
+        await held;
+      }
+      return rows;
+    });
+    store.keepNewestPage(ROOM);
+    await store.insertChannelMessage(message({ message_id: "during", create_time: new Date(9_000) }));
+    release();
+    await vi.waitFor(async () => expect((await listed()).statements).toBe(0));
+    expect((await listed()).ids).toEqual(["during", "m2", "m1", "m0"]);
   });
 });
 

@@ -5,6 +5,7 @@ import type { ChatMessage, LiveChannelMessage, ProtoChannelMessage } from "./cha
 import { chatMessages } from "./chat_messages_table";
 import { chatRowOf, liveChatMessage } from "./chat_rows";
 import { MemoryExecutor } from "./memory_executor";
+import { NewestPages } from "./newest_pages";
 import type { SqlExecutor } from "./sqlite_executor";
 import { WorkerExecutor } from "./worker_executor";
 
@@ -108,6 +109,7 @@ export class ChatDatabase {
   readonly chatMessages = chatMessages;
   private readonly db: SqliteRemoteDatabase;
   private historyPage: ReturnType<ChatDatabase["prepareHistoryPage"]> | undefined;
+  private readonly newestPages = new NewestPages((channelId) => this.readPage(channelId, 0));
 
   private constructor(private readonly userIdAtOpen: () => string) {
     this.db = drizzle(async (sql, params, method) => {
@@ -142,14 +144,14 @@ export class ChatDatabase {
     this.executor = undefined;
     this.opening = undefined;
     this.openedPath = undefined;
+    this.newestPages.clear();
     await executor?.close();
   }
 
   async insertChannelMessage(message: ProtoChannelMessage): Promise<number> {
-    const [row] = await this.db
-      .insert(chatMessages)
-      .values(chatRowOf(message))
-      .returning({ id: chatMessages.id });
+    const [row] = await this.newestPages.around(message.channel_id, () =>
+      this.db.insert(chatMessages).values(chatRowOf(message)).returning({ id: chatMessages.id }),
+    );
     return row?.id ?? 0;
   }
 
@@ -176,9 +178,11 @@ export class ChatDatabase {
         | null;
     };
     const params = [...INSERTED_KEYS.map(value), value("channelId"), value("createTime"), value("messageId")];
-    // An open store takes the statement at once, so that the write starts before anything else the message asks.
-    const executor = this.executor ?? (await this.connection());
-    const rows = await executor.execute(NEW_MESSAGE_INSERT, params, "all");
+    const rows = await this.newestPages.around(message.channel_id, async () => {
+      // An open store takes the statement at once, so that the write starts before anything else the message asks.
+      const executor = this.executor ?? (await this.connection());
+      return executor.execute(NEW_MESSAGE_INSERT, params, "all");
+    });
     const id = rows[0]?.[0];
     return typeof id === "number" ? id : undefined;
   }
@@ -203,8 +207,10 @@ export class ChatDatabase {
       values.map(([key, value]) => sql.param(value, chatMessages[key])),
       sql`, `,
     );
-    const rows = await this.db.all<unknown[]>(
-      sql`insert into ${chatMessages} (${columns}) select ${params} where not exists (select 1 from ${chatMessages} where ${chatMessages.messageId} = ${messageId}) returning ${chatMessages.id}`,
+    const rows = await this.newestPages.around(message.channel_id, () =>
+      this.db.all<unknown[]>(
+        sql`insert into ${chatMessages} (${columns}) select ${params} where not exists (select 1 from ${chatMessages} where ${chatMessages.messageId} = ${messageId}) returning ${chatMessages.id}`,
+      ),
     );
     const id = rows[0]?.[0];
     return typeof id === "number" ? id : undefined;
@@ -236,11 +242,14 @@ export class ChatDatabase {
             createTime: sql`CASE WHEN ${stored} > 0 AND ${stored} < ${edited} THEN ${stored} ELSE ${edited} END`,
           }
         : changes;
-    const rows = await this.db
-      .update(chatMessages)
-      .set(set)
-      .where(eq(chatMessages.messageId, messageId))
-      .returning({ id: chatMessages.id });
+    // The rows of the id may lie in any channel.
+    const rows = await this.newestPages.around(undefined, () =>
+      this.db
+        .update(chatMessages)
+        .set(set)
+        .where(eq(chatMessages.messageId, messageId))
+        .returning({ id: chatMessages.id }),
+    );
     return rows.length;
   }
 
@@ -257,13 +266,24 @@ export class ChatDatabase {
 
   /** One page of a channel, newest first. */
   async getMessagesByChannel(channelId: string, offset: number): Promise<ChatMessage[]> {
+    return (offset === 0 ? this.newestPages.page(channelId) : undefined) ?? this.readPage(channelId, offset);
+  }
+
+  /** Keeps the channel's newest page read ahead, so that its chat lists it without waiting on the store. */
+  keepNewestPage(channelId: string): void {
+    this.newestPages.keep(channelId);
+  }
+
+  private readPage(channelId: string, offset: number): Promise<ChatMessage[]> {
     this.historyPage ??= this.prepareHistoryPage();
     return this.historyPage.all({ channelId, offset });
   }
 
   /** Deletes the rows created before `time` (ms); rows without a creation time stay. */
   async delHistoryMessages(time: number): Promise<void> {
-    await this.db.delete(chatMessages).where(lt(chatMessages.createTime, time));
+    await this.newestPages.around(undefined, () =>
+      this.db.delete(chatMessages).where(lt(chatMessages.createTime, time)),
+    );
   }
 
   chatMessageFromChannelMessage(message: LiveChannelMessage): ChatMessage {
