@@ -6,7 +6,9 @@ describe("lazyModule", () => {
     const module = { name: "m" };
     const load = vi.fn(async () => module);
     const get = lazyModule(load);
+    expect(get.loaded).toBeUndefined();
     expect(await get()).toBe(module);
+    expect(get.loaded).toBe(module);
     expect(await get()).toBe(module);
     expect(load).toHaveBeenCalledTimes(1);
   });

@@ -708,6 +708,12 @@ export class ImController extends Controller {
     return socketCall(() => socket.writeChatMessage(channelId, { message: JSON.stringify(message) }));
   }
 
+  /** The channel's newest page when the store holds it read ahead, without waiting; otherwise undefined. */
+  newestChannelPage(channelId: string): MessageList | undefined {
+    const rows = loadStore.loaded?.ChatDatabase.instance.newestPage(channelId);
+    return rows && new MessageList(rows);
+  }
+
   /** Ten rows from `offset`, newest first; any failure gives an empty page. */
   async fetchChannelHistory(channelId: string, offset: number): Promise<MessageList> {
     try {

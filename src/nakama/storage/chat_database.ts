@@ -269,6 +269,11 @@ export class ChatDatabase {
     return (offset === 0 ? this.newestPages.page(channelId) : undefined) ?? this.readPage(channelId, offset);
   }
 
+  /** The channel's newest page when it is read ahead and no write has changed it since; otherwise undefined. */
+  newestPage(channelId: string): ChatMessage[] | undefined {
+    return this.newestPages.page(channelId);
+  }
+
   /** Keeps the channel's newest page read ahead, so that its chat lists it without waiting on the store. */
   keepNewestPage(channelId: string): void {
     this.newestPages.keep(channelId);

@@ -164,6 +164,16 @@ describe("history", () => {
     expect(c.refreshController.status).toBe(ChatLoadStatus.noMore);
   });
 
+  it("a lobby chat lists the first page read ahead as it starts, in the same task", async () => {
+    await connectWithGames();
+    await store(r.im.getChannelByGameId(WORLD)!.id, [1, 1, 2]);
+    await flush(20);
+    const c = new ChatRoomController(undefined, WORLD, ChatChannelType.room);
+    chats.push(c);
+    c.onInit();
+    expect([shown(c), c.historyOffset, c.isLoading]).toEqual([["m0", "m1", "card:m2"], 3, false]);
+  });
+
   it("skips a row that does not decode, and reads past a page of unshown rows", async () => {
     await connectWithGames();
     const world = r.im.getChannelByGameId(WORLD)!.id;

@@ -123,8 +123,11 @@ export class ChatRoomController extends Controller {
       const listed = new Set(more ? this.messages.map((m) => m.messageId).filter((id) => id !== null) : []);
       const kept: ChatMessage[] = [];
       let read: number;
+      // A first page read ahead is listed at once, in the chat's first frame.
+      let ahead = more || this.historyOffset > 0 ? undefined : this.imController.newestChannelPage(channelId);
       do {
-        const page = await this.imController.fetchChannelHistory(channelId, this.historyOffset);
+        const page = ahead ?? (await this.imController.fetchChannelHistory(channelId, this.historyOffset));
+        ahead = undefined;
         read = page.messages.length;
         this.historyOffset += read;
         for (const row of page.messages) {
