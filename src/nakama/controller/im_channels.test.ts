@@ -101,6 +101,9 @@ describe("joining the channels", () => {
     const other = await player(["world_chat_room_v2"]);
     await other.post("world_chat_room_v2", 1, "早");
     await flush(40);
+    // The page is read again a moment after the message's write.
+    await vi.advanceTimersByTimeAsync(200);
+    await flush(20);
     const execute = vi.spyOn(MemoryExecutor.prototype, "execute");
     const world = r.im.getChannelByGameId("world_chat_room_v2")!.id;
     const page = await r.im.fetchChannelHistory(world, 0);

@@ -167,6 +167,7 @@ describe("history", () => {
   it("a lobby chat lists the first page read ahead as it starts, in the same task", async () => {
     await connectWithGames();
     await store(r.im.getChannelByGameId(WORLD)!.id, [1, 1, 2]);
+    await vi.advanceTimersByTimeAsync(200);
     await flush(20);
     const c = new ChatRoomController(undefined, WORLD, ChatChannelType.room);
     chats.push(c);
