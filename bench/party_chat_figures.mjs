@@ -6,7 +6,7 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
-import { newPartyContext, openDemoHome, openPartyTab } from "./party_pages.mjs";
+import { newPartyContext, openDemoHome } from "./party_pages.mjs";
 import { standIn } from "./party_stand_in.mjs";
 import { CPU_SLOWDOWN, figureLine, figureOf, PARTY_RUNS, runsWithYardstick } from "./party_yardstick.mjs";
 
@@ -20,6 +20,8 @@ export const STORE_WRITE_NOTE =
   "its write-ahead log synced, 8–12 ms, 13–19 ms for the first after the store opens), which each message " +
   "awaits before it is streamed and passed on";
 const HOME = '[data-route="/home"]';
+/** The lobby's world-channel entrance on the party tab, which opens its chat drawer. */
+export const WORLD_ENTRANCE = `${HOME} [data-testid="party-channel"][data-channel="世界"]`;
 const WORLD_CHANNEL = "2...world_chat_room_v2";
 const DEMO_USER = "80000001";
 
@@ -110,30 +112,27 @@ export function postWorldText(server, text) {
  */
 export async function partyTabOnFullStore(browser, url, port, folder) {
   const context = await newPartyContext(browser, url, port);
-  const page = await context.newPage();
-  await page.goto("./404-bench.html").catch(() => {});
-  await fillStore(page, ROWS, folder);
-  await openDemoHome(page);
-  await openPartyTab(page);
-  await page.waitForTimeout(1_500);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  return { context, page, cdp };
-}
-
-async function oneRun(browser, url, server, folder) {
-  const context = await newPartyContext(browser, url, server.port);
   try {
     const page = await context.newPage();
     await page.goto("./404-bench.html").catch(() => {});
     await fillStore(page, ROWS, folder);
     await openDemoHome(page);
     await page.locator(`${HOME} >> text=派对吧`).first().tap();
-    const entrance = page.locator(`${HOME} [data-testid="party-channel"][data-channel="世界"]`);
-    await entrance.waitFor({ timeout: 30_000 });
+    await page.locator(WORLD_ENTRANCE).waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1_500);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    return { context, page, cdp };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
+async function oneRun(browser, url, server, folder) {
+  const { context, page } = await partyTabOnFullStore(browser, url, server.port, folder);
+  try {
+    const entrance = page.locator(WORLD_ENTRANCE);
     await entrance.evaluate((el) => {
       window.__chatBench = { tapAt: 0, frameAt: 0 };
       el.addEventListener("click", () => (window.__chatBench.tapAt = performance.now()), {

@@ -1,11 +1,10 @@
 // `node bench/party_chat_profile.mjs [folder]`: a CPU profile of a second client's message reaching its row in the
 // open lobby chat drawer at 4× CPU (and of the channel tap that opens it on 10 000 stored rows), the first message of the drawer and then a later one, mapped to source modules.
 // The demo backend answers from this process. Build first: `npx vite build --mode demo --sourcemap --outDir <folder>`.
-import { partyTabOnFullStore, postWorldText } from "./party_chat_figures.mjs";
+import { partyTabOnFullStore, postWorldText, WORLD_ENTRANCE } from "./party_chat_figures.mjs";
 import { runPartyScript } from "./party_script.mjs";
 import { summariseProfile } from "./profile_summary.mjs";
 
-const HOME = '[data-route="/home"]';
 const LIST = '[data-testid="home-chat-drawer"] [data-testid="chat-list"]';
 const [folder = "dist-demo"] = process.argv.slice(2);
 
@@ -15,7 +14,7 @@ await runPartyScript(folder, {}, async ({ browser, site, server, dir }) => {
   await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
   await cdp.send("Profiler.start");
   const tappedAt = Date.now();
-  await page.locator(`${HOME} [data-testid="party-channel"][data-channel="世界"]`).tap();
+  await page.locator(WORLD_ENTRANCE).tap();
   await page.waitForFunction(
     (list) => document.querySelectorAll(`${list} [data-testid="chat-item"]`).length > 0,
     LIST,
