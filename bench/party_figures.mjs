@@ -98,9 +98,17 @@ export function watchPatch(page, roomId, text) {
  */
 function watchPartyFrame(rooms) {
   const tab = '[data-testid="tab-page-party"]';
+  // A kept tab keeps its box while hidden, so it is in view only once it is also visible.
   const inView = () => {
-    const box = document.querySelector(tab)?.getBoundingClientRect();
-    return box !== undefined && box.width > 0 && box.left < innerWidth && box.right > 0;
+    const page = document.querySelector(tab);
+    const box = page?.getBoundingClientRect();
+    return (
+      box !== undefined &&
+      box.width > 0 &&
+      box.left < innerWidth &&
+      box.right > 0 &&
+      page.checkVisibility({ visibilityProperty: true })
+    );
   };
   const listed = () =>
     document.querySelector(`${tab} [data-testid="banner-page"]`) &&

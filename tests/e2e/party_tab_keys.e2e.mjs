@@ -1,5 +1,6 @@
 // The party tab reached with the arrow and confirm keys: once "派对吧" is chosen, focus moves among the tab's
-// own controls below the tab bar, never into the hidden game centre, and Enter on "快速匹配" opens the match.
+// own controls below the tab bar, never into the hidden game centre, and Enter on "快速匹配" opens the match; left
+// for the game centre, the kept tab takes no tap or key.
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import { screenshot, useApp } from "./harness.mjs";
@@ -69,5 +70,48 @@ describe("the party tab by keys", () => {
     assert.match((await focusedPlace(page)).text ?? "", /^快速匹配/);
     await page.keyboard.press("Enter");
     await page.waitForSelector('[data-route="/partyMatchRoom"][data-top="true"]', { timeout: 10_000 });
+  });
+
+  it("left for the game centre, is kept out of sight, out of reach of taps and keys, and comes back whole", async () => {
+    const { page } = app;
+    await openPartyHome(page, realtime);
+    await openPartyTab(page);
+    const card = page.locator(`${TAB} [data-testid="party-room-card"]`).first();
+    await card.waitFor({ timeout: 15_000 });
+    const box = await card.boundingBox();
+    await page.locator(`${HOME} [data-testid="home-top-bar"] >> text=游戏中心`).tap();
+    await page.waitForSelector(`${HOME} [data-testid="hot-game-slot"]`, { state: "visible" });
+    assert.equal(await card.isVisible(), false, "the kept tab's rooms are not seen");
+    const hit = await page.evaluate(
+      ({ x, y, tab }) => document.elementFromPoint(x, y)?.closest(tab) === null,
+      { x: box.x + box.width / 2, y: box.y + box.height / 2, tab: TAB },
+    );
+    assert.ok(hit, "a tap where a room card stood reaches the game centre");
+    const places = [];
+    for (const key of ["ArrowDown", "ArrowDown", "ArrowRight", "ArrowRight", "ArrowDown", "ArrowRight"]) {
+      await page.keyboard.press(key);
+      await page.waitForTimeout(150);
+      places.push((await focusedPlace(page)).place);
+    }
+    assert.ok(!places.includes("party"), `the keys stay off the kept tab: ${places}`);
+    // Back again: the rooms stand as they were left, in the first frame of the switch.
+    const shown = await page.evaluate(
+      (tab) =>
+        new Promise((done) => {
+          const label = [...document.querySelectorAll('[data-testid="home-tab"]')].find((e) =>
+            e.textContent?.includes("派对吧"),
+          );
+          label?.click();
+          requestAnimationFrame(() =>
+            done(
+              [...document.querySelectorAll(`${tab} [data-testid="party-room-card"]`)].filter((e) =>
+                e.checkVisibility({ visibilityProperty: true }),
+              ).length,
+            ),
+          );
+        }),
+      TAB,
+    );
+    assert.ok(shown >= 4, `${shown} room cards seen in the switch's first frame`);
   });
 });

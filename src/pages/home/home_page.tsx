@@ -60,9 +60,8 @@ const Pager = observer(function Pager({ home, pager }: { home: HomeController; p
         visited.has(i + 1) ? (
           <div
             key={`${tab.module?.value}:${tab.title}`}
-            className="home-pager__page"
+            className={current === i + 1 ? "home-pager__page" : "home-pager__page home-pager__page--kept"}
             style={{
-              display: current === i + 1 ? "block" : "none",
               paddingTop: `calc(${tab.pageTopMargin}px * var(--tk-sx))`,
             }}
           >
