@@ -169,6 +169,52 @@ const COMPILE_ALL_HINT = "//# allFunctionsCalledOnLoad";
  */
 const EAGERLY_COMPILED_CHUNKS = new Set([START_SHARED_CHUNK, START_WORK_CHUNK, HOME_CHUNK]);
 
+/**
+ * The party tab and its lobby chat drawer are fetched in idle time before they are first shown, and almost all of
+ * their code then runs in the one tap that shows them: their chunks, and the chunks they import, carry the hint too.
+ */
+const EAGERLY_COMPILED_PAGES = [
+  "pages/party/page/home/party_home_page.tsx",
+  "pages/party/widget/home_left_to_right_dialog.tsx",
+].map((name) => fileURLToPath(new URL(`./src/${name}`, import.meta.url)));
+
+type BundleChunk = {
+  type: "chunk";
+  name: string;
+  fileName: string;
+  isEntry: boolean;
+  imports: string[];
+  facadeModuleId: string | null;
+};
+
+/**
+ * The files of the chunks that get the hint: those named above, and the pages' chunks with what they import, but
+ * for what the entry imports (the start's own files are chosen by name, and stay as small as they are).
+ */
+function eagerlyCompiledChunks(chunks: readonly BundleChunk[]): Set<string> {
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const files = new Set(
+    chunks.filter((chunk) => EAGERLY_COMPILED_CHUNKS.has(chunk.name)).map((c) => c.fileName),
+  );
+  const started = new Set<string>();
+  const startWith = (fileName: string) => {
+    if (started.has(fileName)) return;
+    started.add(fileName);
+    for (const imported of byFile.get(fileName)?.imports ?? []) startWith(imported);
+  };
+  for (const chunk of chunks) if (chunk.isEntry) startWith(chunk.fileName);
+  const add = (fileName: string) => {
+    const chunk = byFile.get(fileName);
+    if (!chunk || started.has(fileName) || files.has(fileName)) return;
+    files.add(fileName);
+    for (const imported of chunk.imports) add(imported);
+  };
+  for (const chunk of chunks)
+    if (chunk.facadeModuleId !== null && EAGERLY_COMPILED_PAGES.includes(chunk.facadeModuleId))
+      add(chunk.fileName);
+  return files;
+}
+
 function compileStartEagerly(): Plugin {
   return {
     name: "corvex-compile-start-eagerly",
@@ -176,8 +222,10 @@ function compileStartEagerly(): Plugin {
     generateBundle: {
       order: "post",
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== "chunk" || !EAGERLY_COMPILED_CHUNKS.has(chunk.name)) continue;
+        const chunks = Object.values(bundle).filter((chunk) => chunk.type === "chunk");
+        const hinted = eagerlyCompiledChunks(chunks);
+        for (const chunk of chunks) {
+          if (!hinted.has(chunk.fileName)) continue;
           chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`;
           // One line more before the code, in the map and in the map file already written from it.
           if (!chunk.map) continue;

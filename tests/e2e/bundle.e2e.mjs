@@ -69,6 +69,25 @@ describe("production bundle", () => {
     assert.deepEqual(carried, []);
   });
 
+  it("has the engine compile the start, the home route, the party tab and its chat drawer as their files arrive", () => {
+    const assets = join(REPO_ROOT, "dist/assets");
+    const hinted = readdirSync(assets)
+      .filter((name) => name.endsWith(".js"))
+      .filter((name) => readFileSync(join(assets, name), "utf8").startsWith("//# allFunctionsCalledOnLoad\n"))
+      .map((name) => name.replace(/-[\w-]{8}\.js$/, ""));
+    for (const chunk of [
+      "start_shared",
+      "start_work",
+      "home_route",
+      "party_home_page",
+      "home_left_to_right_dialog",
+      "chat_room_page",
+    ])
+      assert.ok(hinted.includes(chunk), `${chunk} has no compile hint: ${hinted}`);
+    // The bundler's runtime is part of the start, whose files are chosen by name.
+    assert.ok(!hinted.includes("rolldown-runtime"), `${hinted}`);
+  });
+
   it("calls no eval directly in any chunk", () => {
     // A direct call, not a property such as `x.eval(` nor an indirect `(0, eval)(`.
     const directEval = /(?<![\w$.])eval\s*\(/;
