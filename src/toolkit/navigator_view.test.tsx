@@ -6,6 +6,7 @@ import { Controller } from "./controller";
 import { Navigator } from "./navigator";
 import { NavigatorView } from "./navigator_view";
 import { useRouteArguments, useRouteController, useRouteFind } from "./route_context";
+import { OUT_OF_REACH } from "./route_reach";
 
 function Counter() {
   const [n, setN] = useState(0);
@@ -94,6 +95,28 @@ describe("NavigatorView", () => {
     expect(view.getByText("home 1")).toBeTruthy();
     expect(home.classList.contains("tk-route--covered")).toBe(false);
     expect(view.container.querySelectorAll("[data-route]")).toHaveLength(1);
+  });
+
+  it("takes a route below the top out of reach at once and makes it inert a frame later; back on top, both go at once", () => {
+    const view = render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push("/home", { label: "beneath" }, { animate: false }));
+    const home = view.container.querySelector<HTMLElement>('[data-route="/home"]')!;
+    act(() => void nav.push("/dialog"));
+    expect(home.matches(OUT_OF_REACH)).toBe(true);
+    expect(home.inert).toBe(false);
+    act(() => void vi.advanceTimersByTime(50));
+    expect(home.inert).toBe(true);
+    act(() => {
+      nav.pop();
+      vi.advanceTimersByTime(300);
+    });
+    expect(home.matches(OUT_OF_REACH)).toBe(false);
+    expect(home.inert).toBe(false);
+    // Covered again and uncovered within the frame: it never turns inert late.
+    act(() => void nav.push("/dialog", undefined, { animate: false }));
+    act(() => nav.pop());
+    act(() => void vi.advanceTimersByTime(300));
+    expect(home.inert).toBe(false);
   });
 
   it("gives every route of one page its own controller, also when both are pushed before a render", () => {

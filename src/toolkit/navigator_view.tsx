@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Component, type ErrorInfo, type ReactNode, useEffect, useMemo } from "react";
+import { Component, type ErrorInfo, type ReactNode, useEffect, useMemo, useState } from "react";
 import { afterNextFrame } from "./frame";
 import type { Navigator } from "./navigator";
 import type { Route } from "./route";
@@ -78,6 +78,8 @@ const RouteLayer = observer(function RouteLayer({
 }: RouteLayerProps) {
   const page = useMemo(() => route.definition.page(route), [route]);
   const leaving = route.phase === "exiting";
+  const outOfReach = !top || leaving;
+  const inert = useInertAfterFrame(outOfReach);
   const classes = [
     "tk-route",
     route.opaque ? "tk-route--opaque" : "tk-route--over",
@@ -92,7 +94,8 @@ const RouteLayer = observer(function RouteLayer({
       data-route={route.name}
       data-top={top ? "true" : undefined}
       aria-hidden={covered || leaving ? true : undefined}
-      inert={!top || leaving ? true : undefined}
+      data-out-of-reach={outOfReach ? "true" : undefined}
+      inert={inert ? true : undefined}
       style={{
         visibility: covered ? "hidden" : undefined,
         animationDuration: `${route.transitionDuration}ms`,
@@ -106,6 +109,25 @@ const RouteLayer = observer(function RouteLayer({
     </div>
   );
 });
+
+/**
+ * `inert` for a route that has gone below the top, from the frame after the one that shows what covers it:
+ * marking a page inert styles every element in it anew, which the tap that opens a dialog need not wait for.
+ * Until then its `data-out-of-reach` mark keeps the keys and the focus tree off it, and taps land on the route
+ * above, whose box covers the screen; back on top, both go at once.
+ */
+function useInertAfterFrame(outOfReach: boolean): boolean {
+  const [inert, setInert] = useState(outOfReach);
+  useEffect(() => {
+    if (!outOfReach) {
+      setInert(false);
+      return;
+    }
+    const frame = afterNextFrame(() => setInert(true));
+    return () => frame.dispose();
+  }, [outOfReach]);
+  return outOfReach && inert;
+}
 
 interface PageBoundaryProps {
   name: string;

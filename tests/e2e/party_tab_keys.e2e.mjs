@@ -13,7 +13,7 @@ const TAB = `${HOME} [data-testid="tab-page-party"]`;
 function focusedPlace(page) {
   return page.evaluate((tab) => {
     const control = [...document.querySelectorAll('[role="button"][data-focused="true"]')]
-      .filter((e) => !e.closest("[inert]"))
+      .filter((e) => !e.closest("[inert], [data-out-of-reach]"))
       .at(-1);
     if (!control) return { place: "none" };
     const r = control.getBoundingClientRect();

@@ -1,4 +1,5 @@
 import type { FocusableComponent, SpatialNavigation } from "@noriginmedia/norigin-spatial-navigation";
+import { OUT_OF_REACH } from "../../toolkit/route_reach";
 import { ModalScopes } from "./modal_scopes";
 
 /** What a mounted control registers under its focus key, beside its place in the focus tree. */
@@ -41,13 +42,13 @@ export function* registeredTargets(): Generator<[string, FocusTarget]> {
 }
 
 /**
- * False for a control inside a route covered by another (the navigator makes such routes inert), and for
+ * False for a control inside a route covered by another (the navigator marks such routes), and for
  * one outside the guide, dialog or sheet that is up.
  */
 export function isReachable(key: string): boolean {
   const element = targetOf(key)?.element;
   if (!element) return true;
-  if (!element.isConnected || element.closest("[inert]")) return false;
+  if (!element.isConnected || element.closest(OUT_OF_REACH)) return false;
   const modal = ModalScopes.top()?.element;
   return !modal || modal.contains(element);
 }

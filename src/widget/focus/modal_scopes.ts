@@ -1,4 +1,5 @@
 import { action, observable } from "mobx";
+import { OUT_OF_REACH } from "../../toolkit/route_reach";
 
 /** An open guide, dialog or sheet that owns the keys while it is up. */
 export interface ModalEntry {
@@ -20,12 +21,12 @@ export const ModalScopes = {
 
   /**
    * The newest one above everything else: of the overlay layer, or of the top route (one in a covered
-   * route sits under the navigator's inert marking). Controls outside it are out of reach.
+   * route sits under the navigator's out-of-reach mark). Controls outside it are out of reach.
    */
   top(): ModalEntry | undefined {
     for (let i = entries.length - 1; i >= 0; i--) {
       const entry = entries[i]!;
-      if (entry.element.isConnected && !entry.element.closest("[inert]")) return entry;
+      if (entry.element.isConnected && !entry.element.closest(OUT_OF_REACH)) return entry;
     }
     return undefined;
   },
