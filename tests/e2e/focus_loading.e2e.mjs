@@ -25,14 +25,18 @@ function spatialScripts(page) {
 async function framed(page) {
   await page.waitForFunction(
     (selector) => {
-      const c = [...document.querySelectorAll(selector)].filter((e) => !e.closest("[inert], [data-out-of-reach]")).at(-1);
+      const c = [...document.querySelectorAll(selector)]
+        .filter((e) => !e.closest("[inert], [data-out-of-reach]"))
+        .at(-1);
       return c && getComputedStyle(c).borderTopColor === "rgb(168, 205, 51)";
     },
     FRAMED,
     { timeout: 10_000 },
   );
   return page.evaluate((selector) => {
-    const c = [...document.querySelectorAll(selector)].filter((e) => !e.closest("[inert], [data-out-of-reach]")).at(-1);
+    const c = [...document.querySelectorAll(selector)]
+      .filter((e) => !e.closest("[inert], [data-out-of-reach]"))
+      .at(-1);
     return { className: c.className, text: c.textContent?.trim() ?? "" };
   }, FRAMED);
 }

@@ -20,7 +20,9 @@ const GUIDE = `${DETAIL} [data-testid="game-detail-guide"]`;
 /** The control that holds focus in the top route or an overlay, with whether it draws the focus frame. */
 function focused(page) {
   return page.evaluate((selector) => {
-    const all = [...document.querySelectorAll(selector)].filter((e) => !e.closest("[inert], [data-out-of-reach]"));
+    const all = [...document.querySelectorAll(selector)].filter(
+      (e) => !e.closest("[inert], [data-out-of-reach]"),
+    );
     const control = all.at(-1);
     if (!control) return null;
     const frame = getComputedStyle(control).borderTopColor;
@@ -44,7 +46,9 @@ async function moveTo(page, key, wanted, tries = 8) {
       // The frame fades in over 500 ms.
       await page.waitForFunction(
         (selector) => {
-          const c = [...document.querySelectorAll(selector)].filter((e) => !e.closest("[inert], [data-out-of-reach]")).at(-1);
+          const c = [...document.querySelectorAll(selector)]
+            .filter((e) => !e.closest("[inert], [data-out-of-reach]"))
+            .at(-1);
           return c && getComputedStyle(c).borderTopColor === "rgb(168, 205, 51)";
         },
         FOCUSED,
@@ -73,7 +77,9 @@ async function newestNoticeGone(page) {
 async function focusArrives(page, wanted) {
   await page.waitForFunction(
     ({ selector, wanted }) => {
-      const c = [...document.querySelectorAll(selector)].filter((e) => !e.closest("[inert], [data-out-of-reach]")).at(-1);
+      const c = [...document.querySelectorAll(selector)]
+        .filter((e) => !e.closest("[inert], [data-out-of-reach]"))
+        .at(-1);
       return c?.classList.contains(wanted) && getComputedStyle(c).borderTopColor === "rgb(168, 205, 51)";
     },
     { selector: FOCUSED, wanted },
