@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig, loadEnv, type Plugin } from "vite";
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from "vite";
 import { buildSettingDefines, resolveBuildSettings } from "./scripts/build_settings.mjs";
 import { demoH5Pages } from "./scripts/demo_h5_pages";
 
@@ -178,41 +178,31 @@ const EAGERLY_COMPILED_PAGES = [
   "pages/party/widget/home_left_to_right_dialog.tsx",
 ].map((name) => fileURLToPath(new URL(`./src/${name}`, import.meta.url)));
 
-type BundleChunk = {
-  type: "chunk";
-  name: string;
-  fileName: string;
-  isEntry: boolean;
-  imports: string[];
-  facadeModuleId: string | null;
-};
-
 /**
  * The files of the chunks that get the hint: those named above, and the pages' chunks with what they import, but
  * for what the entry imports (the start's own files are chosen by name, and stay as small as they are).
  */
-function eagerlyCompiledChunks(chunks: readonly BundleChunk[]): Set<string> {
+function eagerlyCompiledChunks(chunks: readonly Rolldown.OutputChunk[]): Set<string> {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const files = new Set(
-    chunks.filter((chunk) => EAGERLY_COMPILED_CHUNKS.has(chunk.name)).map((c) => c.fileName),
+  /** The files of `from` and of every chunk they import, but for those in `outside`. */
+  const importedFrom = (from: readonly Rolldown.OutputChunk[], outside = new Set<string>()) => {
+    const files = new Set<string>();
+    const visit = (fileName: string) => {
+      const chunk = byFile.get(fileName);
+      if (!chunk || outside.has(fileName) || files.has(fileName)) return;
+      files.add(fileName);
+      for (const imported of chunk.imports) visit(imported);
+    };
+    for (const chunk of from) visit(chunk.fileName);
+    return files;
+  };
+  const started = importedFrom(chunks.filter((chunk) => chunk.isEntry));
+  const pages = chunks.filter(
+    (chunk) => chunk.facadeModuleId !== null && EAGERLY_COMPILED_PAGES.includes(chunk.facadeModuleId),
   );
-  const started = new Set<string>();
-  const startWith = (fileName: string) => {
-    if (started.has(fileName)) return;
-    started.add(fileName);
-    for (const imported of byFile.get(fileName)?.imports ?? []) startWith(imported);
-  };
-  for (const chunk of chunks) if (chunk.isEntry) startWith(chunk.fileName);
-  const add = (fileName: string) => {
-    const chunk = byFile.get(fileName);
-    if (!chunk || started.has(fileName) || files.has(fileName)) return;
-    files.add(fileName);
-    for (const imported of chunk.imports) add(imported);
-  };
-  for (const chunk of chunks)
-    if (chunk.facadeModuleId !== null && EAGERLY_COMPILED_PAGES.includes(chunk.facadeModuleId))
-      add(chunk.fileName);
-  return files;
+  const named = chunks.filter((chunk) => EAGERLY_COMPILED_CHUNKS.has(chunk.name)).map((c) => c.fileName);
+  // A named chunk the pages import (the home route) has the hint already, and what it imports is its own.
+  return new Set([...named, ...importedFrom(pages, new Set([...started, ...named]))]);
 }
 
 function compileStartEagerly(): Plugin {
