@@ -1,6 +1,7 @@
 import { lazy, type ReactNode, Suspense } from "react";
 import { y } from "../../extension/double_size_extension";
 import { TabBannerModule } from "../../model/tab_banner_model";
+import { lazyModule } from "../../toolkit/lazy_module";
 
 // Each of these tabs is a chunk of its own, fetched when the pager first builds its page.
 const IndependentGamePage = lazy(() =>
@@ -15,20 +16,8 @@ const OnlineAreaNewWidget = lazy(() =>
 const InfiniteChallengePage = lazy(() =>
   import("../infinite_challenge/infinite_challenge_page").then((m) => ({ default: m.InfiniteChallengePage })),
 );
-type PartyHomeModule = typeof import("../party/page/home/party_home_page");
-let partyHomeCode: Promise<PartyHomeModule> | undefined;
-/** The party tab's code once it has arrived: the tab then draws at once, without a suspended first frame. */
-let partyHomeLoaded: PartyHomeModule | undefined;
-const loadPartyHome = () => {
-  partyHomeCode ??= import("../party/page/home/party_home_page").then(
-    (m) => (partyHomeLoaded = m),
-    (error: unknown) => {
-      partyHomeCode = undefined;
-      throw error;
-    },
-  );
-  return partyHomeCode;
-};
+/** The party tab's code, kept once it has arrived: the tab then draws at once, without a suspended first frame. */
+const loadPartyHome = lazyModule(() => import("../party/page/home/party_home_page"));
 const PartyHomePage = lazy(() => loadPartyHome().then((m) => ({ default: m.PartyHomePage })));
 
 /** Fetches a tab page's code before its first visit; only the party tab, whose first visit is the slowest, asks. */
@@ -67,7 +56,7 @@ export function buildTabPage(module: TabBannerModule | null): ReactNode {
         </Suspense>
       );
     case TabBannerModule.partyGame: {
-      const Loaded = partyHomeLoaded?.PartyHomePage;
+      const Loaded = loadPartyHome.loaded?.PartyHomePage;
       return (
         <Suspense key="party_home" fallback={null}>
           {Loaded ? <Loaded /> : <PartyHomePage />}

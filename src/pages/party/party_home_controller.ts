@@ -11,6 +11,7 @@ import type { LiveChannelMessage } from "../../nakama/storage/chat_message";
 import { liveChatMessage } from "../../nakama/storage/chat_rows";
 import { RouteController } from "../../route_controller";
 import { container, type Disposable, navigator, toast } from "../../toolkit";
+import { lazyModule } from "../../toolkit/lazy_module";
 import { AppUtils } from "../../utils/app_utils";
 import { decodeRow } from "../party_room/widgets/chat_room/chat_rows";
 import type { PartyGameModel } from "./model/party_game_model";
@@ -20,16 +21,9 @@ import { RefreshOutcome } from "./refresh_outcome";
 
 const ROOM_REFRESH_MS = 60_000;
 
-let chatDrawer: Promise<typeof import("./widget/home_left_to_right_dialog")> | undefined;
 /** The chat drawer's chunk, fetched once; the tab asks for it early so a channel tap need not wait. */
-const loadChatDrawer = () => {
-  chatDrawer ??= import("./widget/home_left_to_right_dialog");
-  return chatDrawer;
-};
-const preloadChatDrawer = () =>
-  void loadChatDrawer().catch(() => {
-    chatDrawer = undefined;
-  });
+const loadChatDrawer = lazyModule(() => import("./widget/home_left_to_right_dialog"));
+const preloadChatDrawer = () => void loadChatDrawer().catch(() => {});
 const REFRESH_KEY = "refreshRoomList";
 const AFTER_LIST_MS = 500;
 const FOUND_ROOM_TICKS = 3;
