@@ -34,6 +34,8 @@ export interface MtInkwellProps {
   elementKey?: ElementKey;
   className?: string;
   style?: CSSProperties;
+  /** False for a tap target the keys pass by, such as a backdrop that closes what stands on it. */
+  focusable?: boolean;
 }
 
 /** A pressable area without a focus frame; a long press is taken and never counts as a tap. */
@@ -62,7 +64,7 @@ export const MtInkwell = memo(function MtInkwell(props: MtInkwellProps) {
   };
   const shown = useFocusRegion();
   const { hasFocus, onKeyDown } = useFocusTarget(node, ref, {
-    focusable: shown,
+    focusable: shown && props.focusable !== false,
     handleKey: (event) => {
       if (!isConfirmKey(event)) return false;
       if (!event.repeat) tap();

@@ -8,6 +8,21 @@ import { openPartyHome, openPartyTab, useRealtimeStandIn } from "./party_support
 import { HOME } from "./play_support.mjs";
 
 const TAB = `${HOME} [data-testid="tab-page-party"]`;
+const DRAWER = '[data-testid="home-chat-drawer"]';
+const DRAWER_PANEL = `${DRAWER} [data-testid="home-chat-panel"]`;
+
+/** The channel entrance that has the focus, by its channel, if one has. */
+function focusedChannel(page) {
+  return page.evaluate(
+    (tab) =>
+      document
+        .querySelector(
+          `${tab} [data-testid="party-channel"][data-focused="true"], ${tab} [data-focused="true"] [data-testid="party-channel"]`,
+        )
+        ?.getAttribute("data-channel") ?? undefined,
+    TAB,
+  );
+}
 
 /** Where the focused control sits: in the party tab, in the top bar, or elsewhere (hidden pages). */
 function focusedPlace(page) {
@@ -113,5 +128,55 @@ describe("the party tab by keys", () => {
       TAB,
     );
     assert.ok(shown >= 4, `${shown} room cards seen in the switch's first frame`);
+  });
+
+  it("opens a channel's chat drawer with Enter, moves focus into it and back to the channel as it closes", async () => {
+    const { page } = app;
+    await openPartyHome(page, realtime);
+    await openPartyTab(page);
+    await page.waitForSelector(`${TAB} [data-testid="party-room-card"]`, { timeout: 15_000 });
+    await page.waitForTimeout(3_000);
+    await page.keyboard.press("ArrowDown");
+    await page.waitForTimeout(150);
+    for (let i = 0; i < 4 && !(await focusedChannel(page)); i++) {
+      await page.keyboard.press(i === 0 ? "ArrowDown" : "ArrowLeft");
+      await page.waitForTimeout(150);
+    }
+    const channel = await focusedChannel(page);
+    assert.ok(channel, "a channel entrance has the focus");
+    await page.keyboard.press("Enter");
+    await page.waitForSelector(DRAWER_PANEL, { timeout: 10_000 });
+    await page.waitForTimeout(600);
+    const rings = () =>
+      page.evaluate(
+        (drawer) =>
+          [...document.querySelectorAll('[data-focused="true"]')].map((e) =>
+            e.closest(drawer)
+              ? `drawer ${e.getAttribute("data-testid") ?? ""} ${e.textContent?.slice(0, 8)}`
+              : (e.closest("[data-route]")?.getAttribute("data-route") ?? "?"),
+          ),
+        DRAWER,
+      );
+    const opened = await rings();
+    assert.ok(
+      opened.length === 1 && opened[0].startsWith("drawer"),
+      `the focus moved into the drawer, none is left beneath it: ${opened}`,
+    );
+    const inside = [];
+    for (const key of ["ArrowDown", "ArrowDown"]) {
+      await page.keyboard.press(key);
+      await page.waitForTimeout(150);
+      inside.push(await rings());
+    }
+    assert.ok(
+      inside.every((r) => r.length === 1 && r[0].startsWith("drawer")) &&
+        new Set([...opened, ...inside.flat()]).size > 1,
+      `the arrow keys move among the drawer's controls: ${JSON.stringify(inside)}`,
+    );
+    await screenshot(page, "party-chat-drawer-keys");
+    await page.keyboard.press("Escape");
+    await page.waitForSelector(DRAWER, { state: "detached", timeout: 10_000 });
+    await page.waitForTimeout(300);
+    assert.equal(await focusedChannel(page), channel, "the channel that opened it has the focus again");
   });
 });

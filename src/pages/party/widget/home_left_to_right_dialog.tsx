@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { x, y } from "../../../extension/double_size_extension";
 import { navigator, type Route } from "../../../toolkit";
 import { EasyAnimationController } from "../../../widget/easy_animation_controller";
+import { ModalFocusScope } from "../../../widget/focus/modal_focus_scope";
 import { MtInkwell } from "../../../widget/mt_inkwell";
 import { ChatChannelType } from "../../party_room/widgets/chat_room/chat_channel_type";
 import { ChatRoomPage } from "../../party_room/widgets/chat_room/chat_room_page";
@@ -54,10 +55,12 @@ export const HomeLeftToRightDialog = observer(function HomeLeftToRightDialog({
     [controller, full],
   );
   return (
-    <div className="home-ltr" data-testid="home-chat-drawer">
+    // The keys move among the drawer's own controls while it is up, and the back key slides it out as a tap
+    // beside it does.
+    <ModalFocusScope className="home-ltr" testId="home-chat-drawer" onBack={dismiss}>
       {/* The panel is the layer's sibling, so a tap inside it never reaches the layer. */}
       <div className="home-ltr__layer" data-testid="home-chat-layer">
-        <MtInkwell className="home-ltr__fill" animate pressedScale={1} onTap={dismiss}>
+        <MtInkwell className="home-ltr__fill" animate pressedScale={1} focusable={false} onTap={dismiss}>
           <span />
         </MtInkwell>
       </div>
@@ -85,7 +88,7 @@ export const HomeLeftToRightDialog = observer(function HomeLeftToRightDialog({
           </button>
         </div>
       </div>
-    </div>
+    </ModalFocusScope>
   );
 });
 
