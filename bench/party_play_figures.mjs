@@ -81,6 +81,23 @@ async function loggedAt(page, direction, method) {
   );
 }
 
+/** In the page: its host calls and requests between two wall-clock times, in ms after the first. */
+function stepsBetween([from, to]) {
+  const at = (t) => (t - from).toFixed(0).padStart(5);
+  const host = window.__corvexSim.log
+    .filter((e) => e.time >= from && e.time <= to && e.kind === "call")
+    .map((e) => ({ t: e.time, line: `host ${e.direction} ${e.channel}.${e.method}` }));
+  const requests = performance
+    .getEntriesByType("resource")
+    .map((e) => ({ e, t: performance.timeOrigin + e.startTime }))
+    .filter(({ t }) => t >= from && t <= to)
+    .map(({ e, t }) => ({
+      t,
+      line: `${e.initiatorType} ${new URL(e.name).pathname} ${e.duration.toFixed(0)} ms`,
+    }));
+  return [...host, ...requests].sort((a, b) => a.t - b.t).map(({ t, line }) => `${at(t)} ${line}`);
+}
+
 /** One party start by two fresh users; answers the milliseconds from "pinCodeResult" to "controlPlay". */
 async function oneStart(browser, url, port, run) {
   const tokens = tokensOf(run);
@@ -101,6 +118,12 @@ async function oneStart(browser, url, port, run) {
     // Both pages read Date.now() of one machine: their log times compare.
     const reportedAt = await loggedAt(owner, "host->app", "pinCodeResult");
     const joinedAt = await loggedAt(guest, "app->host", "controlPlay");
+    if (process.env.BENCH_DETAIL)
+      for (const [name, page] of [
+        ["owner", owner],
+        ["guest", guest],
+      ])
+        console.log(name, (await page.evaluate(stepsBetween, [reportedAt, joinedAt])).join("\n  "));
     return { shareMs: joinedAt - reportedAt };
   } finally {
     for (const side of sides) await side.context.close();

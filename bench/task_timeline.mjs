@@ -42,8 +42,11 @@ const INTERESTING = new Set([
   "HitTest",
 ]);
 
-/** Prints the renderer main thread's tasks from mark `from` to mark `to`, each with its notable children. */
-export function printTimeline(events, from, to) {
+/**
+ * Prints the renderer main thread's tasks from mark `from` to mark `to`, each with its notable children; with
+ * `placeOf` (a build's `sourcePlaces`), a function call names its source place instead of its minified name.
+ */
+export function printTimeline(events, from, to, { placeOf } = {}) {
   const marks = events.filter((e) => e.cat?.includes("blink.user_timing"));
   const at = (name) => marks.find((e) => e.name === name)?.ts;
   const start = at(from);
@@ -61,8 +64,12 @@ export function printTimeline(events, from, to) {
     const parts = inside
       .filter((e) => e.dur >= 500)
       .map((e) => {
-        const what =
-          e.args?.data?.type ?? e.args?.data?.functionName ?? e.args?.data?.url?.split("/").pop() ?? "";
+        const data = e.args?.data;
+        const mapped =
+          placeOf && data?.url && data.lineNumber
+            ? placeOf({ url: data.url, lineNumber: data.lineNumber - 1, columnNumber: data.columnNumber - 1 })
+            : undefined;
+        const what = data?.type ?? mapped ?? data?.functionName ?? data?.url?.split("/").pop() ?? "";
         const count = e.args?.elementCount ?? e.args?.data?.elementCount ?? e.args?.beginData?.dirtyObjects;
         return `${e.name}${what ? `(${what})` : ""}${count ? `[${count}]` : ""} ${(e.dur / 1000).toFixed(1)}`;
       });
