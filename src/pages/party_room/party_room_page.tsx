@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { createRef, type RefObject, useEffect, useRef, useState } from "react";
+import { createRef, memo, type RefObject, useEffect, useRef, useState } from "react";
 import { NakamaMessageType } from "../../common/enum/nakama_message_type";
 import { CustomDialog } from "../../dialog/custom_dialog/custom_dialog";
 import { AppEventBus } from "../../event/app_event_bus";
@@ -52,6 +52,15 @@ export const PartyRoomPage = observer(function PartyRoomPage({
   );
   const [tab, setTab] = useState(0);
   const [seatMenus] = useState(() => new Overlay());
+  // One element for the page's life, so that the side lists, observers of their own, are not drawn again
+  // each time the room's state draws the page.
+  const [emptyView] = useState(() => (
+    <div className="party-side-empty">
+      <div style={{ height: x(60) }} />
+      <img src="assets/img/ic_party_empty.webp" alt="" style={{ width: x(60), height: x(60) }} />
+      <span>暂无玩伴，速寻新队友！</span>
+    </div>
+  ));
   const chatList = useRef<HTMLDivElement>(null);
   const state = controller.state;
 
@@ -169,14 +178,6 @@ export const PartyRoomPage = observer(function PartyRoomPage({
       controller.requestJoinGame();
     }
   };
-
-  const emptyView = (
-    <div className="party-side-empty">
-      <div style={{ height: x(60) }} />
-      <img src="assets/img/ic_party_empty.webp" alt="" style={{ width: x(60), height: x(60) }} />
-      <span>暂无玩伴，速寻新队友！</span>
-    </div>
-  );
 
   return (
     <div className="party-room" data-testid="party-room">
@@ -328,7 +329,7 @@ export const PartyRoomPage = observer(function PartyRoomPage({
  * One chat row: a text, or the system lines of a member entering or leaving. The sender is named by the server's
  * stamp (or the room's profile of that sender), never by the name a client wrote into its message.
  */
-const RoomChatRow = function RoomChatRow({ row, senderName }: { row: ChatMessage; senderName: string }) {
+const RoomChatRow = memo(function RoomChatRow({ row, senderName }: { row: ChatMessage; senderName: string }) {
   if (!row.senderId) return null;
   const message = decodeRow(row);
   if (!message) return null;
@@ -347,4 +348,4 @@ const RoomChatRow = function RoomChatRow({ row, senderName }: { row: ChatMessage
     default:
       return null;
   }
-};
+});
