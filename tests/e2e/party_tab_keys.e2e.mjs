@@ -11,6 +11,19 @@ const TAB = `${HOME} [data-testid="tab-page-party"]`;
 const DRAWER = '[data-testid="home-chat-drawer"]';
 const DRAWER_PANEL = `${DRAWER} [data-testid="home-chat-panel"]`;
 
+/** Each framed control: in the drawer (with its test id and text), or the route it stands in. */
+function drawerRings(page) {
+  return page.evaluate(
+    (drawer) =>
+      [...document.querySelectorAll('[data-focused="true"]')].map((e) =>
+        e.closest(drawer)
+          ? `drawer ${e.getAttribute("data-testid") ?? ""} ${e.textContent?.slice(0, 8)}`
+          : (e.closest("[data-route]")?.getAttribute("data-route") ?? "?"),
+      ),
+    DRAWER,
+  );
+}
+
 /** The channel entrance that has the focus, by its channel, if one has. */
 function focusedChannel(page) {
   return page.evaluate(
@@ -147,16 +160,7 @@ describe("the party tab by keys", () => {
     await page.keyboard.press("Enter");
     await page.waitForSelector(DRAWER_PANEL, { timeout: 10_000 });
     await page.waitForTimeout(600);
-    const rings = () =>
-      page.evaluate(
-        (drawer) =>
-          [...document.querySelectorAll('[data-focused="true"]')].map((e) =>
-            e.closest(drawer)
-              ? `drawer ${e.getAttribute("data-testid") ?? ""} ${e.textContent?.slice(0, 8)}`
-              : (e.closest("[data-route]")?.getAttribute("data-route") ?? "?"),
-          ),
-        DRAWER,
-      );
+    const rings = () => drawerRings(page);
     const opened = await rings();
     assert.ok(
       opened.length === 1 && opened[0].startsWith("drawer"),
@@ -178,5 +182,19 @@ describe("the party tab by keys", () => {
     await page.waitForSelector(DRAWER, { state: "detached", timeout: 10_000 });
     await page.waitForTimeout(300);
     assert.equal(await focusedChannel(page), channel, "the channel that opened it has the focus again");
+  });
+
+  it("opened by touch, the chat drawer frames nothing until an arrow key enters it", async () => {
+    const { page } = app;
+    await openPartyHome(page, realtime);
+    await openPartyTab(page);
+    await page.locator(`${TAB} [data-testid="party-channel"]`).first().tap();
+    await page.waitForSelector(DRAWER_PANEL, { timeout: 10_000 });
+    await page.waitForTimeout(600);
+    assert.deepEqual(await drawerRings(page), [], "nothing is framed");
+    await page.keyboard.press("ArrowDown");
+    await page.waitForTimeout(150);
+    const rings = await drawerRings(page);
+    assert.ok(rings.length === 1 && rings[0].startsWith("drawer"), `the key entered the drawer: ${rings}`);
   });
 });

@@ -11,6 +11,8 @@ export interface ModalFocusScopeProps {
    */
   onBack?: () => void;
   initialFocus?: FocusNode;
+  /** False: opened, it leaves the focus where it is until an arrow key enters it. Default true. */
+  takeFocus?: boolean;
   className?: string;
   style?: CSSProperties;
   testId?: string;
@@ -24,6 +26,7 @@ export function ModalFocusScope({
   children,
   onBack,
   initialFocus,
+  takeFocus,
   className,
   style,
   testId,
@@ -45,7 +48,7 @@ export function ModalFocusScope({
   );
   return (
     <div ref={ref} className={className} style={style} data-testid={testId}>
-      <FocusScope node={scopeNode} initialFocus={initialFocus} style={FILL}>
+      <FocusScope node={scopeNode} initialFocus={initialFocus} takeFocus={takeFocus} style={FILL}>
         {children}
       </FocusScope>
     </div>

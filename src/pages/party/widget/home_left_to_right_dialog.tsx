@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { x, y } from "../../../extension/double_size_extension";
 import { navigator, type Route } from "../../../toolkit";
 import { EasyAnimationController } from "../../../widget/easy_animation_controller";
+import { FocusTree } from "../../../widget/focus/focus_registry";
 import { ModalFocusScope } from "../../../widget/focus/modal_focus_scope";
 import { MtInkwell } from "../../../widget/mt_inkwell";
 import { ChatChannelType } from "../../party_room/widgets/chat_room/chat_channel_type";
@@ -36,6 +37,9 @@ export const HomeLeftToRightDialog = observer(function HomeLeftToRightDialog({
       controller.dispose();
     };
   }, [controller]);
+  // Opened by the keys (a control has the focus), the drawer takes it; opened by touch, it frames nothing
+  // until an arrow key enters it, as a page opened by touch does.
+  const [keysInUse] = useState(() => FocusTree.currentKey() !== null);
   const dismiss = () => void controller.reverse().then(() => navigator.close(route));
   // The panel plus its gap and handle, revealed from the left edge as the value rises.
   const full = x(12 + PANEL_WIDTH + HANDLE_WIDTH - 2);
@@ -57,7 +61,7 @@ export const HomeLeftToRightDialog = observer(function HomeLeftToRightDialog({
   return (
     // The keys move among the drawer's own controls while it is up, and the back key slides it out as a tap
     // beside it does.
-    <ModalFocusScope className="home-ltr" testId="home-chat-drawer" onBack={dismiss}>
+    <ModalFocusScope className="home-ltr" testId="home-chat-drawer" takeFocus={keysInUse} onBack={dismiss}>
       {/* The panel is the layer's sibling, so a tap inside it never reaches the layer. */}
       <div className="home-ltr__layer" data-testid="home-chat-layer">
         <MtInkwell className="home-ltr__fill" animate pressedScale={1} focusable={false} onTap={dismiss}>
