@@ -11,14 +11,19 @@ const TAB = `${HOME} [data-testid="tab-page-party"]`;
 const DRAWER = '[data-testid="home-chat-drawer"]';
 const DRAWER_PANEL = `${DRAWER} [data-testid="home-chat-panel"]`;
 
-/** Each framed control: in the drawer (with its test id and text), or the route it stands in. */
+/**
+ * Each framed control: the drawer's full-screen backdrop, a control in the drawer (with its test id and text),
+ * or the route it stands in.
+ */
 function drawerRings(page) {
   return page.evaluate(
     (drawer) =>
       [...document.querySelectorAll('[data-focused="true"]')].map((e) =>
-        e.closest(drawer)
-          ? `drawer ${e.getAttribute("data-testid") ?? ""} ${e.textContent?.slice(0, 8)}`
-          : (e.closest("[data-route]")?.getAttribute("data-route") ?? "?"),
+        e.closest(`${drawer} [data-testid="home-chat-layer"]`)
+          ? "backdrop"
+          : e.closest(drawer)
+            ? `drawer ${e.getAttribute("data-testid") ?? ""} ${e.textContent?.slice(0, 8)}`
+            : (e.closest("[data-route]")?.getAttribute("data-route") ?? "?"),
       ),
     DRAWER,
   );
