@@ -3,15 +3,13 @@
 // each with the run's requests, host calls and routes. The demo backend answers from this process.
 // Build first: `node node_modules/vite/bin/vite.js build --mode demo --sourcemap --outDir dist-demo`.
 import { resolve } from "node:path";
-import { routeToNodeDemoBackend } from "../scripts/node_demo_backend.mjs";
-import { DEVICE, launchChromium } from "../tests/e2e/browser.mjs";
+import { launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
-import { LAUNCH_FRAME_MARK, openReadyRoom, pageScript, readRun, START } from "./party_queue_figures.mjs";
+import { LAUNCH_FRAME_MARK, launchContext, openReadyRoom, readRun, START } from "./party_queue_figures.mjs";
 import { standIn } from "./party_stand_in.mjs";
 import { CPU_SLOWDOWN } from "./party_yardstick.mjs";
 import { waitForQuiet } from "./play_launch.mjs";
 import { sourceOf as mappedSource, median, summariseProfile, top } from "./profile_summary.mjs";
-import { answerSvgAsRaster } from "./raster_pictures.mjs";
 
 // A build outside the repo maps to paths through the repo's own folder; they are cut back to the repo's.
 const sourceOf = (dir, frame) =>
@@ -32,10 +30,8 @@ function endProfileAtMark(mark) {
 }
 
 async function profiledRun(browser, url, port) {
-  const context = await browser.newContext({ ...DEVICE, baseURL: url });
-  await routeToNodeDemoBackend(context, { answered: answerSvgAsRaster(browser) });
+  const context = await launchContext(browser, url, port);
   try {
-    await context.addInitScript(pageScript(port));
     await context.addInitScript(endProfileAtMark, LAUNCH_FRAME_MARK);
     const page = await context.newPage();
     await openReadyRoom(page);

@@ -1,22 +1,17 @@
 // `node bench/party_launch_trace.mjs [folder]`: the main thread's tasks, frames and requests from a party room
 // owner's "开始游戏" with a ready guest to the first "/playGame" launch-face frame, at 4× CPU.
 // Build first: `npx vite build --mode demo --outDir <folder>` (with `--sourcemap`, calls name their source).
-import { routeToNodeDemoBackend } from "../scripts/node_demo_backend.mjs";
-import { DEVICE } from "../tests/e2e/browser.mjs";
-import { LAUNCH_FRAME_MARK, openReadyRoom, pageScript, START } from "./party_queue_figures.mjs";
+import { LAUNCH_FRAME_MARK, launchContext, openReadyRoom, START } from "./party_queue_figures.mjs";
 import { runPartyScript } from "./party_script.mjs";
 import { CPU_SLOWDOWN } from "./party_yardstick.mjs";
 import { waitForQuiet } from "./play_launch.mjs";
 import { sourcePlaces } from "./profile_windows.mjs";
-import { answerSvgAsRaster } from "./raster_pictures.mjs";
 import { printTimeline, printWorkTotals, startTimeline } from "./task_timeline.mjs";
 
 const [folder = "dist-demo"] = process.argv.slice(2);
 
 await runPartyScript(folder, {}, async ({ browser, site, server, dir }) => {
-  const context = await browser.newContext({ ...DEVICE, baseURL: site.url });
-  await routeToNodeDemoBackend(context, { answered: answerSvgAsRaster(browser) });
-  await context.addInitScript(pageScript(server.port));
+  const context = await launchContext(browser, site.url, server.port);
   const page = await context.newPage();
   await openReadyRoom(page);
   await waitForQuiet(page);

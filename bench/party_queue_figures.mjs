@@ -112,12 +112,25 @@ export async function openReadyRoom(page) {
   await page.waitForFunction((sel) => document.querySelector(sel)?.textContent === "开始游戏", START);
 }
 
-async function oneLaunchRun(browser, url, server) {
+/**
+ * A context of its own on the demo build at `url` with this run's start script (the stand-in on `port`); the
+ * demo backend answers in this process, as production's is another machine, its pictures raster as theirs.
+ */
+export async function launchContext(browser, url, port) {
   const context = await browser.newContext({ ...DEVICE, baseURL: url });
-  // The demo backend answers in this process, as production's is another machine, its pictures raster as theirs.
-  await routeToNodeDemoBackend(context, { answered: answerSvgAsRaster(browser) });
   try {
-    await context.addInitScript(pageScript(server.port));
+    await routeToNodeDemoBackend(context, { answered: answerSvgAsRaster(browser) });
+    await context.addInitScript(pageScript(port));
+    return context;
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
+async function oneLaunchRun(browser, url, server) {
+  const context = await launchContext(browser, url, server.port);
+  try {
     const page = await context.newPage();
     try {
       await openReadyRoom(page);
