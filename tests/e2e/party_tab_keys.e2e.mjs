@@ -165,8 +165,7 @@ describe("the party tab by keys", () => {
     await page.keyboard.press("Enter");
     await page.waitForSelector(DRAWER_PANEL, { timeout: 10_000 });
     await page.waitForTimeout(600);
-    const rings = () => drawerRings(page);
-    const opened = await rings();
+    const opened = await drawerRings(page);
     assert.ok(
       opened.length === 1 && opened[0].startsWith("drawer"),
       `the focus moved into the drawer, none is left beneath it: ${opened}`,
@@ -175,7 +174,7 @@ describe("the party tab by keys", () => {
     for (const key of ["ArrowDown", "ArrowDown"]) {
       await page.keyboard.press(key);
       await page.waitForTimeout(150);
-      inside.push(await rings());
+      inside.push(await drawerRings(page));
     }
     assert.ok(
       inside.every((r) => r.length === 1 && r[0].startsWith("drawer")) &&
