@@ -39,7 +39,14 @@ import { describePartyQueue, partyQueueFigures } from "./party_queue_figures.mjs
 import { describePartyRoom, partyRoomFigures } from "./party_room_figures.mjs";
 import { simulatedHostScript } from "./play_launch.mjs";
 import { describeRealtime, realtimeRoundTrip } from "./realtime_figures.mjs";
-import { LONG_TASK_MS, SHOP_TOTAL, shopFigures } from "./shop_figures.mjs";
+import {
+  displayFrames,
+  FRAME_AIM_FRAMES,
+  LONG_TASK_MS,
+  SHOP_TOTAL,
+  shopFigures,
+  withinFrameAim,
+} from "./shop_figures.mjs";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const APP_DIR = join(REPO_ROOT, "dist");
@@ -239,7 +246,7 @@ if (browser) {
       results.app.messageCentre = await step("app", "message centre scroll", () =>
         messageCentreScroll(browser, app, options),
       );
-      results.app.shop = await step("app", "bundle shop", () => shopFigures(browser, app, options));
+      results.app.shop = await step("app", "bundle shop", () => shopFigures(browser, app, yard, options));
     } finally {
       await server.close();
       await bare.close();
@@ -494,10 +501,17 @@ const rows = [
   ],
   [
     `shop tab scrolled 3 s through ${SHOP_TOTAL} goods: p95 frame interval`,
-    spread(shop?.p95Spread, frameMs),
-    `≤ ${FRAME_AIM_MS} ms`,
-    verdict(shop && shop.p95 <= FRAME_AIM_MS),
+    shop ? `${spread(shop.p95Spread, frameMs)}, ${displayFrames(shop.p95)} display frames` : "—",
+    `≤ ${FRAME_AIM_MS} ms (${FRAME_AIM_FRAMES} display frames)`,
+    verdict(shop && withinFrameAim(shop.p95)),
     shop?.p95Spread,
+  ],
+  [
+    "  ÷ the bare list of as many cards laid out as the shop's, scrolled alike",
+    shop ? `${spread(shop.p95Ratio, times)}; yardstick ${frameMs(shop.bareP95)}` : "—",
+    "",
+    "",
+    shop?.p95Ratio,
   ],
   [
     `  long tasks over ${LONG_TASK_MS} ms in the shop's scroll`,
