@@ -1,11 +1,12 @@
 // `node bench/party_tab_trace.mjs [folder] [later]`: the main thread's tasks, frames and requests from the home tab
 // switch to the party tab's first frame with banners, channels and rooms at 4× CPU, on its first visit or, with
 // `later`, on a visit after the tab was left for the game centre.
-// Build first: `npx vite build --mode demo --outDir <folder>`.
+// Build first: `npx vite build --mode demo --outDir <folder>` (with `--sourcemap`, calls name their source).
 import { newPartyContext, openDemoHome } from "./party_pages.mjs";
 import { runPartyScript } from "./party_script.mjs";
 import { waitForQuiet } from "./play_launch.mjs";
-import { printTimeline, startTimeline } from "./task_timeline.mjs";
+import { sourcePlaces } from "./profile_windows.mjs";
+import { printTimeline, printWorkTotals, startTimeline } from "./task_timeline.mjs";
 
 const HOME = '[data-route="/home"]';
 const TAB = '[data-testid="tab-page-party"]';
@@ -14,7 +15,7 @@ const TAB_READY = (tab) =>
   document.querySelectorAll(`${tab} [data-testid="party-room-card"]`).length >= 24 &&
   document.querySelector(`${tab} [data-testid="party-channel"]`);
 
-await runPartyScript(folder, { grown: true }, async ({ browser, site, server }) => {
+await runPartyScript(folder, { grown: true }, async ({ browser, site, server, dir }) => {
   const context = await newPartyContext(browser, site.url, server.port);
   const page = await context.newPage();
   await openDemoHome(page);
@@ -60,6 +61,8 @@ await runPartyScript(folder, { grown: true }, async ({ browser, site, server }) 
     timeout: 30_000,
   });
   await page.waitForTimeout(300);
-  printTimeline(await timeline.stop(), "bench:tap", "bench:frame");
+  const events = await timeline.stop();
+  printTimeline(events, "bench:tap", "bench:frame", { placeOf: sourcePlaces(dir) });
+  printWorkTotals(events, "bench:tap", "bench:frame");
   await context.close();
 });
