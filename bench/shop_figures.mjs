@@ -85,9 +85,9 @@ export async function openShop(browser, url, { hostScript, repoRoot, cpuSlowdown
 }
 
 /**
- * Runs in the page: `step` px a frame (24 unless told) for `duration` ms, back to the top once all `total` goods are loaded. Gives the
- * p95 frame interval, the long tasks, the most cards in the DOM and the goods loaded at the end. With `align`, first
- * runs a 3 ms function of that name whose start a CPU profile can be aligned on.
+ * Runs in the page: `step` px a frame (24 unless told) for `duration` ms, back to the top once all `total` goods
+ * are loaded. Gives the p95 frame interval, the long tasks, the most cards in the DOM and the goods loaded at the
+ * end. With `align`, first runs a 3 ms function of that name whose start a CPU profile can be aligned on.
  */
 export function scrollShopInPage({ duration, shop, total, longTaskMs, align, step: pixels = 24 }) {
   return new Promise((resolve) => {
