@@ -31,7 +31,8 @@ export const displayFrames = (ms) => Math.round(ms / DISPLAY_FRAME_MS);
 export const withinFrameAim = (ms) => displayFrames(ms) <= FRAME_AIM_FRAMES;
 export const LONG_TASK_MS = 50;
 export const SHOP = '[data-route="/home"] [data-testid="tab-page-goods"]';
-const SCROLL_STEP_PX = 24;
+/** How far the scroll moves a frame, in the shop and in its yardstick. */
+export const SCROLL_STEP_PX = 24;
 
 function pageScript() {
   localStorage.setItem("corvex.agree_protocol", "true");
@@ -85,11 +86,11 @@ export async function openShop(browser, url, { hostScript, repoRoot, cpuSlowdown
 }
 
 /**
- * Runs in the page: `step` px a frame (24 unless told) for `duration` ms, back to the top once all `total` goods
+ * Runs in the page: `step` px a frame for `duration` ms, back to the top once all `total` goods
  * are loaded. Gives the p95 frame interval, the long tasks, the most cards in the DOM and the goods loaded at the
  * end. With `align`, first runs a 3 ms function of that name whose start a CPU profile can be aligned on.
  */
-export function scrollShopInPage({ duration, shop, total, longTaskMs, align, step: pixels = 24 }) {
+export function scrollShopInPage({ duration, shop, total, longTaskMs, align, step: pixels }) {
   return new Promise((resolve) => {
     const scroller = document.querySelector(shop);
     const cards = () => scroller.querySelectorAll('[data-testid="shop-goods-card"]').length;

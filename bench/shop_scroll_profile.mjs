@@ -9,7 +9,15 @@ import { serveFolder } from "../tests/e2e/static_server.mjs";
 import { simulatedHostScript } from "./play_launch.mjs";
 import { summariseProfile } from "./profile_summary.mjs";
 import { printLongTasks, profileOffset, sourcePlaces } from "./profile_windows.mjs";
-import { LONG_TASK_MS, openShop, SHOP, SHOP_TOTAL, scrollShopInPage } from "./shop_figures.mjs";
+import {
+  displayFrames,
+  LONG_TASK_MS,
+  openShop,
+  SCROLL_STEP_PX,
+  SHOP,
+  SHOP_TOTAL,
+  scrollShopInPage,
+} from "./shop_figures.mjs";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const APP_DIR = resolve(process.argv[2] ?? join(REPO_ROOT, "dist"));
@@ -33,6 +41,7 @@ try {
     total: SHOP_TOTAL,
     longTaskMs: LONG_TASK_MS,
     align: ALIGN,
+    step: SCROLL_STEP_PX,
   });
   const { profile } = await cdp.send("Profiler.stop");
   await context.close();
@@ -44,7 +53,7 @@ try {
   );
   const vsyncs = new Map();
   for (const interval of result.intervals) {
-    const n = Math.round(interval / (1000 / 60));
+    const n = displayFrames(interval);
     vsyncs.set(n, (vsyncs.get(n) ?? 0) + 1);
   }
   const histogram = [...vsyncs].sort((a, b) => a[0] - b[0]).map(([n, count]) => `${count}× ${n}`);
