@@ -42,6 +42,37 @@ describe("party tab", () => {
     assert.ok(asked.includes("/corvexgame/im_manage/login"), `the Node backend answered ${asked.join(", ")}`);
   });
 
+  it("has the realtime layer's code in before the tab's first visit, connecting nothing until then", async () => {
+    const { page, context } = app;
+    // The client, the chat store and the channels' code, each a chunk of its own.
+    const chunks = "/assets/(realtime_client|chat_database|channel_messages)-[^/]*\\.js$";
+    const loaded = (from) =>
+      page.evaluate(
+        ({ from, chunks }) =>
+          performance
+            .getEntriesByType("resource")
+            .slice(from)
+            .map((entry) => new URL(entry.name).pathname)
+            .filter((path) => new RegExp(chunks).test(path)),
+        { from, chunks },
+      );
+    // Room for every entry of the home's pictures as well, so that none of the chunks' is dropped.
+    await page.addInitScript(() => performance.setResourceTimingBufferSize(5_000));
+    await openPartyHome(page, realtime);
+    await page.waitForFunction(
+      (chunks) =>
+        performance.getEntriesByType("resource").filter((entry) => new RegExp(chunks).test(entry.name))
+          .length === 3,
+      chunks,
+      { timeout: 15_000 },
+    );
+    const asked = context.demoBackend.recorder.all().map((request) => new URL(request.url).pathname);
+    assert.ok(!asked.includes("/corvexgame/im_manage/auth"), `no realtime session before the tab: ${asked}`);
+    const before = await page.evaluate(() => performance.getEntriesByType("resource").length);
+    await openTab(page);
+    assert.deepEqual(await loaded(before), [], "the first visit fetches none of it");
+  });
+
   it("shows banners, channels and rooms; a demo member's message gives a channel its badge", async () => {
     const { page } = app;
     await openPartyTab(page);

@@ -51,6 +51,14 @@ const loadStore = lazyModule(() => import("../storage/chat_database"));
 const loadChannelMessages = lazyModule(() => import("./channel_messages"));
 const loadInvitations = lazyModule(() => import("./invitation_handler"));
 
+/**
+ * Fetches and runs the code a first connect loads (the client, the chat store, the channels), connecting
+ * nothing: asked in idle time before the party tab's first visit, whose connect then starts with it in place.
+ */
+export function preloadRealtimeCode(): void {
+  for (const load of [loadClient, loadStore, loadChannelMessages]) void load().catch(() => {});
+}
+
 /** A stream of one channel's incoming messages; the channels layer creates them. */
 export interface ClosableStream {
   close(): void;

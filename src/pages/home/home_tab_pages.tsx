@@ -1,6 +1,7 @@
 import { lazy, type ReactNode, Suspense } from "react";
 import { y } from "../../extension/double_size_extension";
 import { TabBannerModule } from "../../model/tab_banner_model";
+import { preloadRealtimeCode } from "../../nakama/controller/im_controller";
 import { lazyModule } from "../../toolkit/lazy_module";
 
 // Each of these tabs is a chunk of its own, fetched when the pager first builds its page.
@@ -20,9 +21,14 @@ const InfiniteChallengePage = lazy(() =>
 const loadPartyHome = lazyModule(() => import("../party/page/home/party_home_page"));
 const PartyHomePage = lazy(() => loadPartyHome().then((m) => ({ default: m.PartyHomePage })));
 
-/** Fetches a tab page's code before its first visit; only the party tab, whose first visit is the slowest, asks. */
+/**
+ * Fetches a tab page's code before its first visit; only the party tab, whose first visit is the slowest, asks,
+ * with the realtime layer's code that its first visit starts.
+ */
 export function preloadTabPage(module: TabBannerModule | null): void {
-  if (module === TabBannerModule.partyGame) void loadPartyHome().catch(() => {});
+  if (module !== TabBannerModule.partyGame) return;
+  void loadPartyHome().catch(() => {});
+  preloadRealtimeCode();
 }
 const MyLibGamesPage = lazy(() =>
   import("../my_lib_games/my_lib_games_page").then((m) => ({ default: m.MyLibGamesPage })),
