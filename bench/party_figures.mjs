@@ -143,10 +143,21 @@ async function partyTabSwitch(page) {
   });
   await tab.tap();
   await page.waitForFunction(() => window.__partyBench.frameAt > 0, null, { timeout: 30_000 });
-  return page.evaluate(() => {
+  return page.evaluate((hold) => {
     const b = window.__partyBench;
-    return { switchMs: b.frameAt - b.tapAt, listMs: b.listAt - b.tapAt };
-  });
+    // The room list's request as it left (after its header look-ups) and as its answer ended; a later visit
+    // within the refresh interval asks for none.
+    const list = performance
+      .getEntriesByType("resource")
+      .find((e) => e.name.includes("/im_manage/room_list") && e.startTime >= b.tapAt);
+    return {
+      switchMs: b.frameAt - b.tapAt,
+      listMs: b.listAt - b.tapAt,
+      listSentMs: list ? list.startTime - b.tapAt : undefined,
+      listReplyMs: list ? list.responseEnd - list.startTime : undefined,
+      afterHoldMs: list ? b.frameAt - (list.responseEnd + hold) : undefined,
+    };
+  }, ROOM_LIST_HOLD_MS);
 }
 
 async function onePartyRun(browser, url, server) {
@@ -159,11 +170,11 @@ async function onePartyRun(browser, url, server) {
     await waitForQuiet(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    const { switchMs, listMs } = await partyTabSwitch(page);
+    const visit = await partyTabSwitch(page);
 
     // A room state for the first listed room, as its owner posts it on the world channel.
-    const first = page.locator('[data-testid="tab-page-party"] [data-testid="party-room-card"]').first();
-    const roomId = await first.getAttribute("data-room-id");
+    const card = page.locator('[data-testid="tab-page-party"] [data-testid="party-room-card"]').first();
+    const roomId = await card.getAttribute("data-room-id");
     await watchPatch(page, roomId, "3/4");
     // A first message opens the chat store; the figure is of one after it.
     postAsOwner(server, roomId, 1, "hi");
@@ -177,7 +188,7 @@ async function onePartyRun(browser, url, server) {
     await page.locator(`${HOME} [data-testid="home-tab"]`).first().tap();
     await page.waitForTimeout(1_500);
     const later = await partyTabSwitch(page);
-    return { switchMs, listMs, patchMs, laterMs: later.switchMs };
+    return { ...visit, patchMs, laterMs: later.switchMs };
   } finally {
     await context.close();
   }
@@ -192,6 +203,9 @@ export async function partyFigures(browser, demoFolder = resolve(REPO_ROOT, "dis
     return {
       switch: figureOf(runs, "switchMs"),
       list: figureOf(runs, "listMs"),
+      listSent: figureOf(runs, "listSentMs"),
+      listReply: figureOf(runs, "listReplyMs"),
+      afterHold: figureOf(runs, "afterHoldMs"),
       later: figureOf(runs, "laterMs"),
       patch: figureOf(runs, "patchMs"),
     };
@@ -203,19 +217,21 @@ export async function partyFigures(browser, demoFolder = resolve(REPO_ROOT, "dis
 
 export function describeParty(figures) {
   if (!figures) return [];
-  const listed = figures.list.ms
-    ? `banners and rooms without the channels at ${figures.list.ms.median.toFixed(0)} ms`
-    : "";
+  const at = (figure) => (figure?.ms ? `${figure.ms.median.toFixed(0)} ms` : "—");
+  const listed = figures.list.ms ? `banners and rooms without the channels at ${at(figures.list)}` : "";
   return [
     figureLine(
       `home tab switch → party tab with banners, channels and ${ROOMS} rooms, first visit (${CPU_SLOWDOWN}× CPU)`,
       figures.switch,
       FIRST_VISIT_AIM_MS,
-      `${listed}; the room list's path is the longest: its request (each request first reads the app's version ` +
-        `from the host, which answers once the tab's first frame is drawn), the list's own ${ROOM_LIST_HOLD_MS} ms ` +
-        "hold after the reply and the drawing of the cards; the entrances wait for the realtime connection the tab's " +
-        "first visit starts (session, socket, check), the party game list asked after the check and the channels " +
-        "joined one after another, which mostly end before it",
+      `${listed}; the room list's path is the longest (medians of its steps): its request left at ` +
+        `${at(figures.listSent)} (the tab's first draw, then the host's answers to the look-ups of the app's ` +
+        `version, channel and device that each request makes before it leaves), its answer took ` +
+        `${at(figures.listReply)} (the demo backend, through the browser's request routing), then the list's own ` +
+        `${ROOM_LIST_HOLD_MS} ms hold, and the cards were drawn and in a frame ${at(figures.afterHold)} after ` +
+        "the hold ended (its timer, the cards' build and their frame); the entrances wait for the realtime " +
+        "connection the tab's first visit starts (session, socket, check), the party game list asked after the " +
+        "check and the channels joined one after another, which mostly end before it",
       "≤",
     ),
     figureLine(

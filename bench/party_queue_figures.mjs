@@ -148,7 +148,14 @@ async function oneLaunchRun(browser, url, server) {
     });
     const run = await page.evaluate(readRun, LAUNCH_FRAME_MARK);
     if (process.env.BENCH_DETAIL) console.log(JSON.stringify(run, null, 1));
-    return { launchMs: run.total };
+    const request = (path) => run.requests.find((r) => r.name.endsWith(path));
+    return {
+      launchMs: run.total,
+      detailAnsweredMs: request("/game_detail")?.end,
+      tokenSentMs: request("/gettoken")?.start,
+      tokenAnsweredMs: request("/gettoken")?.end,
+      pushMs: run.push,
+    };
   } finally {
     await context.close();
   }
@@ -164,7 +171,13 @@ export async function partyQueueFigures(browser, demoFolder = resolve(REPO_ROOT,
     const runs = await runsWithYardstick(browser, PARTY_RUNS, () =>
       run().catch((error) => (error.setUp ? run() : Promise.reject(error))),
     );
-    return { launch: figureOf(runs, "launchMs") };
+    return {
+      launch: figureOf(runs, "launchMs"),
+      detailAnswered: figureOf(runs, "detailAnsweredMs"),
+      tokenSent: figureOf(runs, "tokenSentMs"),
+      tokenAnswered: figureOf(runs, "tokenAnsweredMs"),
+      push: figureOf(runs, "pushMs"),
+    };
   } finally {
     await site.close?.();
     await server.close();
@@ -173,11 +186,16 @@ export async function partyQueueFigures(browser, demoFolder = resolve(REPO_ROOT,
 
 export function describePartyQueue(figures) {
   if (!figures) return [];
+  const at = (figure) => (figure?.ms ? `${figure.ms.median.toFixed(0)} ms` : "—");
   return [
     figureLine(
       `party room owner's "开始游戏" → first "/playGame" launch-face frame (${CPU_SLOWDOWN}× CPU)`,
       figures.launch,
       LAUNCH_FRAME_AIM_MS,
+      "the start's own chain, one step after the other (medians after the tap): the microphone check, the " +
+        `game detail answered at ${at(figures.detailAnswered)}, the token's request left at ` +
+        `${at(figures.tokenSent)} and was answered at ${at(figures.tokenAnswered)} (each request after the ` +
+        `host's answers to its header look-ups), "/playGame" drawn at ${at(figures.push)}, then its frame`,
     ),
   ];
 }
