@@ -155,6 +155,7 @@ async function partyTabSwitch(page) {
       listMs: b.listAt - b.tapAt,
       listSentMs: list ? list.startTime - b.tapAt : undefined,
       listReplyMs: list ? list.responseEnd - list.startTime : undefined,
+      // What the page adds to the answer's arrival and the hold before the cards are in a frame.
       afterHoldMs: list ? b.frameAt - (list.responseEnd + hold) : undefined,
     };
   }, ROOM_LIST_HOLD_MS);
@@ -228,10 +229,11 @@ export function describeParty(figures) {
         `${at(figures.listSent)} (the tab's first draw, then the host's answers to the look-ups of the app's ` +
         `version, channel and device that each request makes before it leaves), its answer took ` +
         `${at(figures.listReply)} (the demo backend, through the browser's request routing), then the list's own ` +
-        `${ROOM_LIST_HOLD_MS} ms hold, and the cards were drawn and in a frame ${at(figures.afterHold)} after ` +
-        "the hold ended (its timer, the cards' build and their frame); the entrances wait for the realtime " +
-        "connection the tab's first visit starts (session, socket, check), the party game list asked after the " +
-        "check and the channels joined one after another, which mostly end before it",
+        `${ROOM_LIST_HOLD_MS} ms hold, and the cards were in a frame ${at(figures.afterHold)} after the answer's ` +
+        "end and the hold together (the page taking the answer in before the hold starts, the hold's timer, " +
+        "the cards' build and their frame, beside the realtime connection's own work); the entrances wait for " +
+        "the realtime connection the tab's first visit starts (session, socket, check), the party game list " +
+        "asked after the check and the channels joined one after another, which mostly end before it",
       "≤",
     ),
     figureLine(
