@@ -61,8 +61,12 @@ describe("party tab", () => {
     await openPartyHome(page, realtime);
     await page.waitForFunction(
       (chunks) =>
-        performance.getEntriesByType("resource").filter((entry) => new RegExp(chunks).test(entry.name))
-          .length === 3,
+        new Set(
+          performance
+            .getEntriesByType("resource")
+            .map((entry) => entry.name)
+            .filter((name) => new RegExp(chunks).test(name)),
+        ).size === 3,
       chunks,
       { timeout: 15_000 },
     );
