@@ -8,7 +8,14 @@ import { serveFolder } from "../tests/e2e/static_server.mjs";
 import { STORE_WRITE_NOTE } from "./party_chat_figures.mjs";
 import { newPartyContext, openDemoHome } from "./party_pages.mjs";
 import { standIn } from "./party_stand_in.mjs";
-import { CPU_SLOWDOWN, figureLine, figureOf, PARTY_RUNS, runsWithYardstick } from "./party_yardstick.mjs";
+import {
+  medianText as at,
+  CPU_SLOWDOWN,
+  figureLine,
+  figureOf,
+  PARTY_RUNS,
+  runsWithYardstick,
+} from "./party_yardstick.mjs";
 import { waitForQuiet } from "./play_launch.mjs";
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -218,7 +225,6 @@ export async function partyFigures(browser, demoFolder = resolve(REPO_ROOT, "dis
 
 export function describeParty(figures) {
   if (!figures) return [];
-  const at = (figure) => (figure?.ms ? `${figure.ms.median.toFixed(0)} ms` : "—");
   const listed = figures.list.ms ? `banners and rooms without the channels at ${at(figures.list)}` : "";
   return [
     figureLine(

@@ -8,7 +8,14 @@ import { DEVICE, launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
 import { benchStart, initScript, watchFromTap } from "./init_script.mjs";
 import { standIn } from "./party_stand_in.mjs";
-import { CPU_SLOWDOWN, figureLine, figureOf, PARTY_RUNS, runsWithYardstick } from "./party_yardstick.mjs";
+import {
+  medianText as at,
+  CPU_SLOWDOWN,
+  figureLine,
+  figureOf,
+  PARTY_RUNS,
+  runsWithYardstick,
+} from "./party_yardstick.mjs";
 import { waitForQuiet } from "./play_launch.mjs";
 import { answerSvgAsRaster } from "./raster_pictures.mjs";
 
@@ -149,11 +156,12 @@ async function oneLaunchRun(browser, url, server) {
     const run = await page.evaluate(readRun, LAUNCH_FRAME_MARK);
     if (process.env.BENCH_DETAIL) console.log(JSON.stringify(run, null, 1));
     const request = (path) => run.requests.find((r) => r.name.endsWith(path));
+    const token = request("/gettoken");
     return {
       launchMs: run.total,
       detailAnsweredMs: request("/game_detail")?.end,
-      tokenSentMs: request("/gettoken")?.start,
-      tokenAnsweredMs: request("/gettoken")?.end,
+      tokenSentMs: token?.start,
+      tokenAnsweredMs: token?.end,
       pushMs: run.push,
     };
   } finally {
@@ -186,7 +194,6 @@ export async function partyQueueFigures(browser, demoFolder = resolve(REPO_ROOT,
 
 export function describePartyQueue(figures) {
   if (!figures) return [];
-  const at = (figure) => (figure?.ms ? `${figure.ms.median.toFixed(0)} ms` : "—");
   return [
     figureLine(
       `party room owner's "开始游戏" → first "/playGame" launch-face frame (${CPU_SLOWDOWN}× CPU)`,

@@ -1,10 +1,9 @@
 // The party figures' yardstick: the bare page's tap → first frame of a pushed view, taken right after each run of a
 // figure, so that a busy minute of the machine weighs on both and the ratio moves less with the load than the time.
-import { existsSync } from "node:fs";
-import { dirname, join, resolve } from "node:path";
+import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
-import { bareFolderOf, buildBare } from "./bare_build.mjs";
+import { builtBareFolder } from "./bare_build.mjs";
 import { bareTap } from "./baselines.mjs";
 import { median, spreadOf } from "./interaction_figures.mjs";
 
@@ -12,19 +11,12 @@ const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 export const PARTY_RUNS = 5;
 export const CPU_SLOWDOWN = 4;
 
-/** The bare page's folder, built when a figure is run on its own before `npm run bench` built it. */
-async function bareFolder() {
-  const folder = bareFolderOf(REPO_ROOT);
-  if (!existsSync(join(folder, "baselines.html"))) await buildBare(REPO_ROOT);
-  return folder;
-}
-
 /**
  * `runs` runs of `appRun(i)`, each followed by the bare tap; each answer carries its run's yardstick as `bareMs`.
  * A run that fails is taken again once.
  */
 export async function runsWithYardstick(browser, runs, appRun) {
-  const bare = await serveFolder(await bareFolder());
+  const bare = await serveFolder(await builtBareFolder(REPO_ROOT));
   try {
     const out = [];
     for (let i = 0; i < runs; i++) {
@@ -54,6 +46,8 @@ export function figureOf(runs, key) {
 }
 
 const whole = (value) => value.toFixed(0);
+/** A figure's median as "N ms" for a note, or "—" when no run gave it. */
+export const medianText = (figure) => (figure?.ms ? `${whole(figure.ms.median)} ms` : "—");
 const times = (value) => `${value.toFixed(1)}×`;
 
 /**

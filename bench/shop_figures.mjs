@@ -2,13 +2,12 @@
 // the most goods cards in the DOM and the goods loaded), each scroll followed by the bare page's list of 400 cards
 // laid out as the shop's, scrolled alike, and a goods tapped to the first frame of its detail with specs.
 // `node bench/shop_figures.mjs [dist folder]` takes them alone on the preview build (dist).
-import { existsSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { DEVICE, launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
 import { CORS } from "./backend_cors.mjs";
-import { bareFolderOf, buildBare } from "./bare_build.mjs";
+import { builtBareFolder } from "./bare_build.mjs";
 import { bareListScroll, readCellLayout } from "./baselines.mjs";
 import { median, spreadOf } from "./interaction_figures.mjs";
 import { answerWithDemoBackend, simulatedHostScript } from "./play_launch.mjs";
@@ -259,10 +258,10 @@ export function describeShop(figures) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  if (!existsSync(join(bareFolderOf(REPO_ROOT), "baselines.html"))) await buildBare(REPO_ROOT);
+  const bareFolder = await builtBareFolder(REPO_ROOT);
   const browser = await launchChromium();
   const server = await serveFolder(resolve(process.argv[2] ?? join(REPO_ROOT, "dist")));
-  const bare = await serveFolder(bareFolderOf(REPO_ROOT));
+  const bare = await serveFolder(bareFolder);
   try {
     const figures = await shopFigures(browser, server.url, bare.url, {
       hostScript: await simulatedHostScript(REPO_ROOT),
