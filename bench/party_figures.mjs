@@ -7,7 +7,7 @@ import { launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
 import { STORE_WRITE_NOTE } from "./party_chat_figures.mjs";
 import { newPartyContext, openDemoHome } from "./party_pages.mjs";
-import { standIn } from "./party_stand_in.mjs";
+import { demoModule, standIn } from "./party_stand_in.mjs";
 import {
   medianText as at,
   CPU_SLOWDOWN,
@@ -34,8 +34,9 @@ export async function grownStandIn() {
   server.ownerGraceMs = 3_600_000;
   const world = server.world;
   const owner = world.userOf("80000112");
+  const { syncedRoomStateOf } = await demoModule("./realtime-sim/demo_room_state.ts");
   for (let n = world.rooms.size; n < ROOMS; n++) {
-    world.createRoom(owner, {
+    const room = world.createRoom(owner, {
       name: `测速房 ${n}`,
       cover: "",
       game_id: "1005",
@@ -43,6 +44,8 @@ export async function grownStandIn() {
       max_count: 4,
       version: "v3",
     });
+    // As the owner's client does in its room: the state with itself seated, synced to the backend.
+    syncedRoomStateOf(room, [owner]);
   }
   return server;
 }
@@ -253,9 +256,9 @@ export function describeParty(figures) {
       `world-channel room state → patched grid cell (${CPU_SLOWDOWN}× CPU)`,
       figures.patch,
       PATCH_AIM_MS,
-      `${STORE_WRITE_NOTE}; and the look-up of the copy's server-stamped sender (a backend request, once per ` +
-        "sender, here the first), started as the copy arrives and awaited after its store, as only the room " +
-        "owner's copy patches the cell",
+      `${STORE_WRITE_NOTE}; the check that the copy's server-stamped sender is the room's owner, as only the ` +
+        "owner's copy patches the cell, finds the owner known: the members the room list seats are looked up " +
+        "in one request as the list arrives",
     ),
   ];
 }

@@ -7,13 +7,19 @@ import { buildSettingDefines, resolveBuildSettings } from "../scripts/build_sett
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
-/** Starts it on a free port; `server.world` is its party world, `server.port` the port to hand the pages. */
-export async function standIn() {
-  const { module } = await runnerImport("./demo/realtime_stand_in.ts", {
+/** A TypeScript module of the demo or the stand-in, as the demo build's settings make it. */
+export async function demoModule(path) {
+  const { module } = await runnerImport(path, {
     root: REPO_ROOT,
     mode: "demo",
     logLevel: "warn",
     define: buildSettingDefines(resolveBuildSettings("demo", process.env)),
   });
+  return module;
+}
+
+/** Starts it on a free port; `server.world` is its party world, `server.port` the port to hand the pages. */
+export async function standIn() {
+  const module = await demoModule("./demo/realtime_stand_in.ts");
   return module.startDemoRealtime(0, { members: false });
 }

@@ -5,22 +5,48 @@ import { BaseError } from "../model/base/base_error";
 const KEPT_SENDERS = 500;
 const appUserIds = new Map<string, Promise<string | undefined>>();
 
+/**
+ * Keeps the look-up of `imUserIds` (each answering its application user id, or undefined when the backend names
+ * none); a failed look-up is forgotten, so the next copy from that sender asks again.
+ */
+function remember(imUserIds: readonly string[], lookup: Promise<Map<string, string | undefined>>): void {
+  if (appUserIds.size + imUserIds.length > KEPT_SENDERS) appUserIds.clear();
+  for (const id of imUserIds) {
+    const known: Promise<string | undefined> = lookup.then(
+      (found) => found.get(id),
+      () => {
+        if (appUserIds.get(id) === known) appUserIds.delete(id);
+        return undefined;
+      },
+    );
+    appUserIds.set(id, known);
+  }
+}
+
+/** The backend's profiles of `imUserIds`, by realtime user id (the first profile of each). */
+async function lookUp(imUserIds: readonly string[]): Promise<Map<string, string | undefined>> {
+  const found = new Map<string, string | undefined>();
+  for (const user of await NetUtils.getUsersByImUserIds([...imUserIds]))
+    if (user.im_user_id !== null && !found.has(user.im_user_id))
+      found.set(user.im_user_id, user.user_id ?? undefined);
+  return found;
+}
+
 /** The application user id behind a realtime user id, from the backend's profiles; looked up once. */
 export function appUserIdOf(imUserId: string): Promise<string | undefined> {
-  let known = appUserIds.get(imUserId);
-  if (!known) {
-    if (appUserIds.size >= KEPT_SENDERS) appUserIds.clear();
-    const lookup = NetUtils.getUsersByImUserIds([imUserId]).then(
-      (list) => list.find((u) => u.im_user_id === imUserId)?.user_id ?? undefined,
-    );
-    known = lookup.catch(() => {
-      // A failed look-up is tried again with the next copy.
-      if (appUserIds.get(imUserId) === known) appUserIds.delete(imUserId);
-      return undefined;
-    });
-    appUserIds.set(imUserId, known);
-  }
-  return known;
+  if (!appUserIds.has(imUserId)) remember([imUserId], lookUp([imUserId]));
+  return appUserIds.get(imUserId)!;
+}
+
+/**
+ * Looks up, in one request, those of `imUserIds` not yet known (the members a room list seats), so that a copy
+ * from one of them is checked without a request of its own.
+ */
+export function lookUpSenders(imUserIds: Iterable<string>): void {
+  const unknown = [...new Set(imUserIds)]
+    .filter((id) => id !== "" && !appUserIds.has(id))
+    .slice(0, KEPT_SENDERS);
+  if (unknown.length > 0) remember(unknown, lookUp(unknown));
 }
 
 /**

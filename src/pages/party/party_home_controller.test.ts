@@ -2,6 +2,7 @@
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { API_HOST } from "../../../demo/settings";
+import { syncedRoomStateOf } from "../../../realtime-sim/demo_room_state";
 import { flush, settled, setUpRealtime } from "../../../tests/support/realtime_test_setup";
 import { UserInfo } from "../../common/user_info";
 import { createRealtimeSocket } from "../../nakama/controller/realtime_client";
@@ -195,6 +196,56 @@ describe("the room list", () => {
     expect([asked(), viewers()]).toEqual([1, 3]);
     owner.close();
   });
+
+  it.each([
+    // The failed batch is answered by an override, which the recorder does not see.
+    ["answered, the copy waits on no request", "80000181", false, 1],
+    ["failed, the copy asks again and still patches", "80000183", true, 1],
+  ])(
+    "the listed rooms' seated members are looked up in one request with the list; %s",
+    async (_, ownerId, batchFails, recorded) => {
+      const world = t.partyWorld;
+      const owners = [ownerId, `${ownerId}9`].map((id) => world.userOf(id));
+      for (const owner of owners) {
+        const room = world.createRoom(owner, {
+          name: "先问",
+          cover: "",
+          game_id: "1005",
+          type: 1,
+          max_count: 4,
+          version: "v3",
+        });
+        syncedRoomStateOf(room, [owner]);
+      }
+      const lookUps = () => t.recorder.for("POST", "/corvexgame/im_manage/userinfo_by_im");
+      if (batchFails)
+        t.server.use(
+          http.post(
+            `${API_HOST}/corvexgame/im_manage/userinfo_by_im`,
+            () => HttpResponse.json({ code: 500, msg: "忙", data: null }),
+            { once: true },
+          ),
+        );
+      await openHome();
+      void home.refreshRoomList();
+      await reloaded();
+      await flush(20);
+      if (!batchFails) {
+        expect(lookUps()).toHaveLength(1);
+        expect((lookUps()[0]!.body as { im_user_ids: string[] }).im_user_ids).toEqual(
+          expect.arrayContaining(owners.map((o) => o.id)),
+        );
+      }
+
+      const roomId = home.state.rooms.find((room) => room.owner_id === ownerId)?.room_id ?? "";
+      const owner = await worldPoster(ownerId);
+      await owner.post(2, roomState(roomId, 3));
+      owner.close();
+      await flush(40);
+      expect(home.state.rooms.find((room) => room.room_id === roomId)?.current_viewers).toBe(3);
+      expect(lookUps()).toHaveLength(recorded);
+    },
+  );
 
   it.each<[string, number, { players?: number; roomAvailable?: boolean; gone?: boolean }, boolean]>([
     ["type 2 changing its seats", 2, { players: 3 }, false],

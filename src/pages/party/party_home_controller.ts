@@ -6,7 +6,7 @@ import { type NakamaRoomStatusChangeMessageData, RoomInfo } from "../../model/na
 import { ImController } from "../../nakama/controller/im_controller";
 import { roomEntryGate } from "../../nakama/controller/room_entry_gate";
 import { PartyManager } from "../../nakama/party_manager";
-import { appUserIdOf, isRoomGone, isSentByOwner } from "../../nakama/room_copy_senders";
+import { appUserIdOf, isRoomGone, isSentByOwner, lookUpSenders } from "../../nakama/room_copy_senders";
 import type { LiveChannelMessage } from "../../nakama/storage/chat_message";
 import { liveChatMessage } from "../../nakama/storage/chat_rows";
 import { RouteController } from "../../route_controller";
@@ -112,6 +112,12 @@ export class PartyHomeController extends RouteController {
         this.state.roomListStatus = LoadStatus.loaded;
       });
       this.refreshController.refreshCompleted();
+      // The owners sit among the listed rooms' members: knowing them now spares each room's first copy a request.
+      lookUpSenders(
+        this.state.rooms.flatMap(
+          (room) => room.room_data?.roomSites?.map((site) => site.siteUser?.imUserID ?? "") ?? [],
+        ),
+      );
     } catch {
       runInAction(() => (this.state.roomListStatus = LoadStatus.failed));
       this.refreshController.refreshFailed();
