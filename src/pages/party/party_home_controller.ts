@@ -24,6 +24,8 @@ const ROOM_REFRESH_MS = 60_000;
 /** The chat drawer's chunk, fetched once; the tab asks for it early so a channel tap need not wait. */
 const loadChatDrawer = lazyModule(() => import("./widget/home_left_to_right_dialog"));
 const preloadChatDrawer = () => void loadChatDrawer().catch(() => {});
+/** The seats of a room whose maximum the list does not say. */
+const SEATS_WHEN_UNSAID = 4;
 const REFRESH_KEY = "refreshRoomList";
 const AFTER_LIST_MS = 500;
 const FOUND_ROOM_TICKS = 3;
@@ -113,9 +115,12 @@ export class PartyHomeController extends RouteController {
       });
       this.refreshController.refreshCompleted();
       // The owners sit among the listed rooms' members: knowing them now spares each room's first copy a request.
+      // A document is the owner client's own text, so no more seats are read than the room has.
       lookUpSenders(
-        this.state.rooms.flatMap(
-          (room) => room.room_data?.roomSites?.map((site) => site.siteUser?.imUserID ?? "") ?? [],
+        this.state.rooms.flatMap((room) =>
+          (room.room_data?.roomSites ?? [])
+            .slice(0, room.max_count || SEATS_WHEN_UNSAID)
+            .map((site) => site.siteUser?.imUserID ?? ""),
         ),
       );
     } catch {
