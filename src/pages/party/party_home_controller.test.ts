@@ -102,6 +102,18 @@ describe("the room list", () => {
     expect([await outcome, home.state.roomListStatus, roomIds()]).toEqual([false, LoadStatus.failed, before]);
   });
 
+  /** A new listed room of `ownerId`, on the backend only: its owner's client has posted nothing. */
+  function roomOf(ownerId: string) {
+    return t.partyWorld.createRoom(t.partyWorld.userOf(ownerId), {
+      name: "新房",
+      cover: "",
+      game_id: "1005",
+      type: 1,
+      max_count: 4,
+      version: "v3",
+    });
+  }
+
   /** A realtime client of `appUserId` in the world channel, posting room states as it likes. */
   async function worldPoster(appUserId: string) {
     const user = t.partyWorld.userOf(appUserId);
@@ -157,14 +169,7 @@ describe("the room list", () => {
   });
 
   it("a listed room's copy asks who sent it while the copy is stored; an unlisted room's asks nothing", async () => {
-    t.partyWorld.createRoom(t.partyWorld.userOf("80000177"), {
-      name: "早问",
-      cover: "",
-      game_id: "1005",
-      type: 1,
-      max_count: 4,
-      version: "v3",
-    });
+    roomOf("80000177");
     await openHome();
     void home.refreshRoomList();
     await reloaded();
@@ -204,19 +209,8 @@ describe("the room list", () => {
   ])(
     "the listed rooms' seated members are looked up in one request with the list; %s",
     async (_, ownerId, batchFails, recorded) => {
-      const world = t.partyWorld;
-      const owners = [ownerId, `${ownerId}9`].map((id) => world.userOf(id));
-      for (const owner of owners) {
-        const room = world.createRoom(owner, {
-          name: "先问",
-          cover: "",
-          game_id: "1005",
-          type: 1,
-          max_count: 4,
-          version: "v3",
-        });
-        syncedRoomStateOf(room, [owner]);
-      }
+      const owners = [ownerId, `${ownerId}9`].map((id) => t.partyWorld.userOf(id));
+      for (const owner of owners) syncedRoomStateOf(roomOf(owner.appUserId), [owner]);
       const lookUps = () => t.recorder.for("POST", "/corvexgame/im_manage/userinfo_by_im");
       if (batchFails)
         t.server.use(
