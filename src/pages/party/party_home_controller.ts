@@ -13,6 +13,7 @@ import { RouteController } from "../../route_controller";
 import { container, type Disposable, navigator, toast } from "../../toolkit";
 import { lazyModule } from "../../toolkit/lazy_module";
 import { AppUtils } from "../../utils/app_utils";
+import { DEFAULT_SEATS } from "../party_room/room_state_builder";
 import { decodeRow } from "../party_room/widgets/chat_room/chat_rows";
 import type { PartyGameModel } from "./model/party_game_model";
 import { PartyRoomModel } from "./model/party_room_model";
@@ -24,8 +25,6 @@ const ROOM_REFRESH_MS = 60_000;
 /** The chat drawer's chunk, fetched once; the tab asks for it early so a channel tap need not wait. */
 const loadChatDrawer = lazyModule(() => import("./widget/home_left_to_right_dialog"));
 const preloadChatDrawer = () => void loadChatDrawer().catch(() => {});
-/** The seats of a room whose maximum the list does not say. */
-const SEATS_WHEN_UNSAID = 4;
 const REFRESH_KEY = "refreshRoomList";
 const AFTER_LIST_MS = 500;
 const FOUND_ROOM_TICKS = 3;
@@ -119,7 +118,7 @@ export class PartyHomeController extends RouteController {
       lookUpSenders(
         this.state.rooms.flatMap((room) =>
           (room.room_data?.roomSites ?? [])
-            .slice(0, room.max_count || SEATS_WHEN_UNSAID)
+            .slice(0, room.max_count || DEFAULT_SEATS)
             .map((site) => site.siteUser?.imUserID ?? ""),
         ),
       );
