@@ -69,10 +69,15 @@ describe("the demo backend in Node", () => {
     expect(news?.payOrders.map((opened) => opened.orderNo)).toEqual([orderNo]);
     expect(news?.imAccounts).toEqual([]);
 
-    await backend.answer(post(PAYMENT_URL, { orderNo }));
+    // The page's own notice delay travels with the payment, and the answer waits for the backend's notice.
+    simPayPlatform.noticeDelayMs = 60_000;
+    const answered = backend.answer(post(PAYMENT_URL, { orderNo, noticeDelayMs: 40 }));
     await new Promise((done) => setTimeout(done, 10));
+    expect(demoOrderBook.check(orderNo)?.paid).toBe(false);
+    expect((await answered).response?.status).toBe(204);
     expect(simPayPlatform.isPaid(orderNo)).toBe(true);
     expect(demoOrderBook.check(orderNo)?.paid).toBe(true);
+    simPayPlatform.reset();
   });
 
   it("answers nothing for a request no handler knows", async () => {

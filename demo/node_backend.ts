@@ -79,8 +79,16 @@ export function createNodeDemoBackend(): NodeDemoBackend {
         orderNo: openNativeOrder((await request.json()) as Parameters<typeof openNativeOrder>[0]),
       }),
     ),
+    // Answered once this copy of the platform has told the backend, so the page's copy says "paid" no earlier.
     http.post(PAYMENT_URL, async ({ request }) => {
-      simPayPlatform.pay(((await request.json()) as { orderNo: string }).orderNo);
+      const { orderNo, noticeDelayMs } = (await request.json()) as {
+        orderNo: string;
+        noticeDelayMs?: unknown;
+      };
+      const delay = typeof noticeDelayMs === "number" && noticeDelayMs >= 0 ? noticeDelayMs : undefined;
+      simPayPlatform.pay(orderNo, delay);
+      if (!simPayPlatform.order(orderNo)) return new HttpResponse(null, { status: 404 });
+      await simPayPlatform.whenPaid(orderNo);
       return new HttpResponse(null, { status: 204 });
     }),
   ];

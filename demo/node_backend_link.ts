@@ -37,9 +37,8 @@ export async function connectToNodeBackend(
     for (const order of news.payOrders) simPayPlatform.open(order);
   };
   (globalThis as { __corvexDemoBackendNews?: typeof takeNews }).__corvexDemoBackendNews = takeNews;
-  simPayPlatform.onPaying = (orderNo) => {
-    post(PAYMENT_URL, { orderNo }).catch(() => {});
-  };
+  simPayPlatform.onPaying = (orderNo, noticeDelayMs) =>
+    post(PAYMENT_URL, { orderNo, noticeDelayMs }).then(() => undefined);
   if (outsideBackend() !== "relay") return;
   const workers = navigator.serviceWorker;
   workers.addEventListener("message", (event: MessageEvent<{ news?: BackendNews }>) => {

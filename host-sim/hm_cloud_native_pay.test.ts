@@ -105,6 +105,35 @@ describe('the host\'s native payment of a "pay:" result', () => {
   });
 
   it.each([
+    ["answers", (delay: number) => new Promise<void>((done) => setTimeout(done, delay))],
+    [
+      "fails",
+      (delay: number) => new Promise<void>((_, fail) => setTimeout(() => fail(new Error("down")), delay)),
+    ],
+  ])(
+    "with a backend outside the page that %s late, the user comes back only once it has",
+    async (_case, told) => {
+      const slowBackendMs = simPayPlatform.noticeDelayMs + 2000;
+      const handedOn: unknown[][] = [];
+      simPayPlatform.onPaying = (orderNo, noticeDelayMs) => {
+        handedOn.push([orderNo, noticeDelayMs]);
+        return told(slowBackendMs);
+      };
+      try {
+        payNatively(host, PAY_TEXT);
+        await vi.advanceTimersByTimeAsync(slowBackendMs - 1);
+        expect(handedOn).toEqual([["ord-1", simPayPlatform.noticeDelayMs]]);
+        expect(log.at(-1)).toEqual(["visible", false]);
+        expect(simPayPlatform.isPaid("ord-1")).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(log.slice(-2)).toEqual([["visible", true], CHECK]);
+      } finally {
+        simPayPlatform.onPaying = () => undefined;
+      }
+    },
+  );
+
+  it.each([
     [
       "the pay app is missing",
       () => {

@@ -57,18 +57,6 @@ const UNPAID_NOTICES: Record<UnpaidResult, string> = {
   failed: "支付失败",
 };
 
-/** Resolves once the pay platform has told the backend of the payment (at once when it already has). */
-function platformNotified(orderNo: string): Promise<void> {
-  if (simPayPlatform.isPaid(orderNo)) return Promise.resolve();
-  return new Promise((resolve) => {
-    const stop = simPayPlatform.onPaid((paid) => {
-      if (paid !== orderNo) return;
-      stop();
-      resolve();
-    });
-  });
-}
-
 /**
  * The host's native side of a "pay:" result: it opens the order with the backend, pays it in the channel's
  * pay app, and reports the outcome with the exit-flow events the application answers: paid, it asks for the
@@ -136,7 +124,7 @@ function payOpened(host: NativePayHost, request: NativePayRequest, orderNo: stri
       return;
     }
     // The user comes back once the payment has gone through, so the pages that reload on resume see it.
-    void (order ? platformNotified(orderNo) : Promise.resolve()).then(() => {
+    void (order ? simPayPlatform.whenPaid(orderNo) : Promise.resolve()).then(() => {
       host.setVisible(true);
       checkOrder(orderNo);
     });

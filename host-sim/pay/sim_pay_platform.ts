@@ -29,10 +29,12 @@ export class SimPayPlatform {
   private readonly listeners = new Set<PaidListener>();
   /**
    * Where a backend outside the page hears of the platform's news: the orders it opens and the payments the
-   * payers confirm, which the page's and the backend's copies of the platform then share.
+   * payers confirm, which the page's and the backend's copies of the platform then share. A payment handed on
+   * returns a promise settled once the backend's copy has it paid (its own notice delay, which it is given): the
+   * page's copy counts it paid then, so nobody on the page hears "paid" before the backend would answer so.
    */
   onOpened: (order: SimPlatformOrder) => void = () => {};
-  onPaying: (orderNo: string) => void = () => {};
+  onPaying: (orderNo: string, noticeDelayMs: number) => Promise<void> | undefined = () => undefined;
 
   open(order: SimPlatformOrder): void {
     this.orders.set(order.orderNo, order);
@@ -50,15 +52,22 @@ export class SimPayPlatform {
     return this.orders.get(orderNo);
   }
 
-  /** The payer confirmed; true the first time. A second payment of the same order is refused. */
-  pay(orderNo: string): boolean {
+  /**
+   * The payer confirmed; true the first time. A second payment of the same order is refused. The backend hears
+   * of it `noticeDelayMs` later (this platform's own delay unless one is given).
+   */
+  pay(orderNo: string, noticeDelayMs = this.noticeDelayMs): boolean {
     if (!this.orders.has(orderNo) || this.paying.has(orderNo)) return false;
     this.paying.add(orderNo);
-    this.onPaying(orderNo);
-    setTimeout(() => {
+    const notified = () => {
+      if (this.paid.has(orderNo)) return;
       this.paid.add(orderNo);
       for (const listener of [...this.listeners]) listener(orderNo);
-    }, this.noticeDelayMs);
+    };
+    const outside = this.onPaying(orderNo, noticeDelayMs);
+    // A backend that could not be told pays nothing, and says so when asked; the page's copy still goes on.
+    if (outside) void outside.then(notified, notified);
+    else setTimeout(notified, noticeDelayMs);
     return true;
   }
 
@@ -70,6 +79,18 @@ export class SimPayPlatform {
 
   isPaid(orderNo: string): boolean {
     return this.paid.has(orderNo);
+  }
+
+  /** Resolves once the backend has heard of the order's payment (at once when it already has). */
+  whenPaid(orderNo: string): Promise<void> {
+    if (this.isPaid(orderNo)) return Promise.resolve();
+    return new Promise((resolve) => {
+      const stop = this.onPaid((paid) => {
+        if (paid !== orderNo) return;
+        stop();
+        resolve();
+      });
+    });
   }
 
   onPaid(listener: PaidListener): () => void {

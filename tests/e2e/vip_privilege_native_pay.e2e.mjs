@@ -47,6 +47,11 @@ describe("the host's native payment of the privilege centre's package", () => {
     assert.equal(await status(page), "会员未开通");
     await checkOutWith(page, "微信支付");
     await screenshot(page, "vip-privilege-native-pay-sheet");
+    // A loaded machine: the payment's news reaches the backend late, so its provider notice comes later too.
+    await page.route("**/__corvex-demo/payment", async (route) => {
+      await new Promise((done) => setTimeout(done, 1_000));
+      await route.fallback();
+    });
     await page.locator(SHEET).getByText("立即支付").tap();
     await page
       .locator(`${CENTRE} .vipp-left__status`, { hasText: /^VIP.*到期$/ })
