@@ -86,8 +86,8 @@ export function createNodeDemoBackend(): NodeDemoBackend {
         noticeDelayMs?: unknown;
       };
       const delay = typeof noticeDelayMs === "number" && noticeDelayMs >= 0 ? noticeDelayMs : undefined;
-      simPayPlatform.pay(orderNo, delay);
       if (!simPayPlatform.order(orderNo)) return new HttpResponse(null, { status: 404 });
+      simPayPlatform.pay(orderNo, delay);
       await simPayPlatform.whenPaid(orderNo);
       return new HttpResponse(null, { status: 204 });
     }),
