@@ -1,11 +1,11 @@
-// Builds the production bundle on the demo values of the build settings (the bundle test reads it), then
-// runs the *.e2e.mjs files side by side: CORVEX_E2E_CONCURRENCY files at once (half the cores by default).
+// Builds the demo bundle and the production bundle on the demo values of the build settings (the bundle test
+// reads it), then runs the *.e2e.mjs files side by side: CORVEX_E2E_CONCURRENCY files at once (half the cores by default).
 // Each file serves its own folder, launches its own Chromium and starts its own realtime stand-in on free
 // ports, so files share nothing but the machine. A file's report is printed whole once it ends.
 // Extra arguments go to each `node --test`, e.g. --test-name-pattern=splash; file names given (party_chat or
 // party_chat.e2e.mjs) run only those files.
 import { spawn } from "node:child_process";
-import { existsSync, readdirSync, statSync } from "node:fs";
+import { readdirSync, statSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { basename, dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -88,12 +88,11 @@ if (files.length < wanted.size) throw new Error(`no such browser test file among
 
 const width = concurrency();
 const started = performance.now();
-// The two bundles build side by side; the demo one only when it is missing (`npm run test:e2e` has just made it).
+// Both bundles are built on every run, side by side: a bundle kept from an earlier run would test code older
+// than the tree, and the build takes seconds.
 await Promise.all([
   build(["--mode", "preview", "--outDir", "dist"]),
-  existsSync(join(REPO_ROOT, "dist-demo/index.html"))
-    ? undefined
-    : build(["--mode", "demo", "--outDir", "dist-demo"]),
+  build(["--mode", "demo", "--outDir", "dist-demo"]),
 ]).catch((error) => {
   console.error(error.message);
   process.exit(1);
