@@ -97,7 +97,7 @@ function checkAndLogRegisterDate(raw: unknown, tag: RegistrationTag): void {
   );
 }
 
-/** Step A's reports of a new account; nothing here stops the chain. */
+/** The reports of a new account, sent beside the chain's first step; nothing here stops the chain. */
 async function reportRegistration(host: PostLoginHost, tag: RegistrationTag): Promise<void> {
   post(APIs.getUserInfoNew).then(
     (reply) => {

@@ -136,7 +136,7 @@ describe("fromJson then toJson gives the same keys back", () => {
     expect(model.fromJson(written).toJson()).toEqual(json);
   });
 
-  it("leaves out what the Parts say is left out when absent", () => {
+  it("keeps an absent field left out, null or empty, field by field", () => {
     expect(Series.fromJson({ series_id: "s" }).toJson()).not.toHaveProperty("play_list");
     expect(SeriesConfig.fromJson({}).toJson()).toEqual({});
     expect(GoodBanner.fromJson({}).toJson().jump_url).toBeNull();

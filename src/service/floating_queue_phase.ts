@@ -93,7 +93,7 @@ export function isDispatched(machine: MachineProgress): boolean {
   return machine.kind !== "waiting" && machine.dispatched;
 }
 
-/** The phase as the Parts name it, for diagnostics and for dropping host events while idle. */
+/** The phase as one named queue state, for diagnostics and for dropping host events while idle. */
 export function queueStateOf(phase: FloatingQueuePhase): QueueState {
   if (phase.kind === "entering") return QueueState.enteringGame;
   if (!isHeld(phase)) return QueueState.idle;

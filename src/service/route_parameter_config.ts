@@ -18,7 +18,7 @@ export interface RouteParamSpec {
   optionalParams: readonly string[];
 }
 
-const SPECS: Readonly<Record<string, RouteParamSpec>> = {
+const DECLARED_PARAMS: Readonly<Record<string, RouteParamSpec>> = {
   "/gameDetail": { requiredParams: ["game_id", "from"], optionalParams: ["module_index", "game_name"] },
   "/rechargeCenter": {
     requiredParams: [],
@@ -30,10 +30,10 @@ const SPECS: Readonly<Record<string, RouteParamSpec>> = {
 /** The declared arguments of the routes that server-given targets open. */
 export const RouteParameterConfig = {
   getParamSpec(route: string): RouteParamSpec | undefined {
-    return Object.hasOwn(SPECS, route) ? SPECS[route] : undefined;
+    return Object.hasOwn(DECLARED_PARAMS, route) ? DECLARED_PARAMS[route] : undefined;
   },
 
-  /** The arguments pass on unchanged: the spec neither adds defaults nor rejects missing keys. */
+  /** The arguments pass on unchanged: no defaults are added and missing keys are not rejected; each page reads its own. */
   completeParams(_route: string, args: Record<string, unknown>): Record<string, unknown> {
     return { ...args };
   },
