@@ -15,3 +15,5 @@ export function grownModules(
   now: Record<string, number>,
   slack?: number,
 ): GrownModule[];
+export const NAME_CHURN_BYTES: number;
+export function recordedLimit(record: { aimBytes: number }, measuredBytes: number): number;

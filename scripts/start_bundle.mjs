@@ -114,3 +114,15 @@ export function grownModules(recorded, now, slack = 64) {
     .filter(({ bytes, was }) => bytes - was > slack)
     .sort((a, b) => b.bytes - b.was - (a.bytes - a.was));
 }
+
+// The start names later chunks by their hashed file names, which change with those chunks' content and move the
+// compressed size by a few bytes with no change to the start itself: a recorded limit leaves that much room.
+export const NAME_CHURN_BYTES = 100;
+
+/**
+ * The limit a deliberate record of the start sets: the size measured now with room for the chunk names' churn,
+ * and never below the aim, so that a start that improves past the aim never fails its own budget.
+ */
+export function recordedLimit({ aimBytes }, measuredBytes) {
+  return Math.max(aimBytes, measuredBytes + NAME_CHURN_BYTES);
+}

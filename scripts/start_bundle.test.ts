@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { grownModules, startScripts } from "./start_bundle.mjs";
+import { grownModules, NAME_CHURN_BYTES, recordedLimit, startScripts } from "./start_bundle.mjs";
 
 describe("startScripts", () => {
   let folder: string | undefined;
@@ -50,5 +50,22 @@ describe("grownModules", () => {
       { name: "src/c.ts", bytes: 565, was: 500 },
     ]);
     expect(grownModules(recorded, now, 100).map((m) => m.name)).toEqual(["lodash-es", "src/a.ts"]);
+  });
+});
+
+describe("recordedLimit", () => {
+  const record = { aimBytes: 95_000, limitBytes: 97_662 };
+
+  it.each([
+    [
+      "a start that grew on purpose: today's size with room for the chunk names",
+      97_651,
+      97_651 + NAME_CHURN_BYTES,
+    ],
+    ["a start that shrank: the limit follows it down", 96_000, 96_000 + NAME_CHURN_BYTES],
+    ["a start just under the aim: the room stays above the aim", 94_950, 94_950 + NAME_CHURN_BYTES],
+    ["a start far under the aim: the aim, never below it", 90_000, 95_000],
+  ])("%s", (_case, measured, limit) => {
+    expect(recordedLimit(record, measured)).toBe(limit);
   });
 });
