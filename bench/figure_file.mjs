@@ -64,16 +64,21 @@ export function readFigures(path) {
 }
 
 /**
- * The file after a run: a whole run replaces every figure; a partial one (`--start`) replaces the figures it
- * measured and keeps the others, each with the commit and date it was measured on.
+ * The file after a run: a whole run replaces every figure; a partial one (`--start`, `--sizes`) replaces the
+ * figures it measured and keeps the others, each with the commit and date it was measured on. A figure the file
+ * did not hold goes after the one the run measured before it, so a new detail stands under its figure.
  */
 export function mergeFigures(previous, records, context, { partial }) {
   const measured = records.map((record) => ({ ...record, ...context }));
   if (!partial) return { figures: measured };
   const byId = new Map(measured.map((record) => [record.id, record]));
-  const kept = previous.figures.map((record) => byId.get(record.id) ?? record);
-  const added = measured.filter((record) => !previous.figures.some((old) => old.id === record.id));
-  return { figures: [...added, ...kept] };
+  const figures = previous.figures.map((record) => byId.get(record.id) ?? record);
+  measured.forEach((record, i) => {
+    if (figures.some((kept) => kept.id === record.id)) return;
+    const before = i === 0 ? -1 : figures.findIndex((kept) => kept.id === measured[i - 1].id);
+    figures.splice(before + 1, 0, record);
+  });
+  return { figures };
 }
 
 export function writeFigures(path, file) {

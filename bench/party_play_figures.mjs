@@ -149,7 +149,7 @@ export function describePartyPlay(figures) {
   if (!figures) return [];
   return [
     figureLine(
-      `party game: owner's "pinCodeResult" → guest's "controlPlay" through the stand-ins (two pages, ${CPU_SLOWDOWN}× CPU)`,
+      `party game, owner's "pinCodeResult" → guest's "controlPlay" through the stand-ins (two pages, ${CPU_SLOWDOWN}× CPU)`,
       figures.share,
       SHARE_AIM_MS,
     ),

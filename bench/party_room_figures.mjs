@@ -110,7 +110,7 @@ export async function partyRoomFigures(browser, demoFolder = resolve(REPO_ROOT, 
 export function describePartyRoom(figures) {
   if (!figures) return [];
   return [
-    `party room: owner's lock → guest's redrawn seat through the stand-in (two pages, 4× CPU): ` +
+    `party room, owner's lock → guest's redrawn seat through the stand-in (two pages, 4× CPU): ` +
       `${figures.lockMs.toFixed(0)} ms (${figures.lowMs.toFixed(0)}–${figures.highMs.toFixed(0)}, n ${RUNS}) ` +
       `(aim < ${LOCK_AIM_MS} ms: ${figures.lockMs < LOCK_AIM_MS ? "under" : "OVER"})`,
   ];

@@ -5,7 +5,7 @@ import { fileURLToPath } from "node:url";
 import { build, runnerImport } from "vite";
 import { buildSettingDefines, resolveBuildSettings } from "../scripts/build_settings.mjs";
 import { writeReadmeFigures } from "../scripts/readme_figures.mjs";
-import { gzipBytes, startScripts } from "../scripts/start_bundle.mjs";
+import { chunkGzipBytes, gzipBytes, startScripts } from "../scripts/start_bundle.mjs";
 import { DEVICE, launchChromium } from "../tests/e2e/browser.mjs";
 import { serveFolder } from "../tests/e2e/static_server.mjs";
 import { BACKEND_HOSTS, CORS } from "./backend_cors.mjs";
@@ -61,13 +61,21 @@ const HOME_MARK = "corvex:home-frame";
 const MARK_TIMEOUT_MS = 60_000;
 const HOME_AIM_RATIO = 1.8;
 const START_AIM_RATIO = 1.1;
-// The start budget's aim, which its production-bundle test holds the start to.
-const START_JS_AIM = JSON.parse(
-  readFileSync(join(REPO_ROOT, "tests/e2e/start_budget.json"), "utf8"),
-).aimBytes;
+// The start budget's aim, and the limit its production-bundle test holds the start to until it reaches the aim.
+const START_BUDGET = JSON.parse(readFileSync(join(REPO_ROOT, "tests/e2e/start_budget.json"), "utf8"));
+const START_JS_AIM = START_BUDGET.aimBytes;
 const FIGURE_FILE = join(REPO_ROOT, "bench/figures.json");
-// `--start`: the size and the cold starts only; the file keeps the other figures of their own runs.
-const START_ONLY = process.argv.includes("--start");
+// `--sizes`: the bundles' sizes only, no browser; `--start`: the sizes and the cold starts. Either keeps the other
+// figures of the file as their own runs measured them.
+const SIZES_ONLY = process.argv.includes("--sizes");
+const START_ONLY = SIZES_ONLY || process.argv.includes("--start");
+// The chunks outside the start that the notes on the start weigh: the work the entry imports as it begins, and
+// the spatial-navigation library, fetched at the first key (or in idle time with a game pad attached).
+const START_WORK_CHUNK = "start_work";
+const SPATIAL_NAVIGATION_CHUNK = "spatial_navigation";
+// The start's own chunk the entry and the root share; the other start files are the entry, the root and the
+// bundler's runtime.
+const START_SHARED_CHUNK = "start_shared";
 const CYCLES = 100;
 const HEAP_AIM = 0.1;
 
@@ -206,8 +214,15 @@ for (const [name, subject] of Object.entries(subjects)) {
   if (built[name])
     results[name].gzip = await step(name, "size", () => gzipBytes(startScripts(subject.folder)));
 }
+if (built.app) {
+  results.app.chunks = await step("app", "chunk sizes", () => ({
+    startWork: chunkGzipBytes(APP_DIR, START_WORK_CHUNK),
+    spatialNavigation: chunkGzipBytes(APP_DIR, SPATIAL_NAVIGATION_CHUNK),
+    startFiles: gzipBytes(startScripts(APP_DIR).filter((file) => !file.includes(`/${START_SHARED_CHUNK}-`))),
+  }));
+}
 
-const browser = await step("chromium", "launch", launchChromium);
+const browser = SIZES_ONLY ? undefined : await step("chromium", "launch", launchChromium);
 if (browser) {
   const hostScript = built.app ? await simulatedHostScript(REPO_ROOT) : undefined;
   const options = { hostScript, repoRoot: REPO_ROOT, cpuSlowdown: CPU_SLOWDOWN };
@@ -357,6 +372,7 @@ const spread = (s, format) =>
   s === undefined ? "—" : `${format(s.median)} (${format(s.low)}–${format(s.high)}, n ${s.n})`;
 const verdict = (ok) => (ok === undefined ? "—" : ok ? "under" : "OVER");
 const paired = results.paired;
+const chunks = results.app.chunks;
 const { queue, scroll, findMore, wheel, pageSync, search, shop } = results.app;
 const frameMs = (value) => (value === undefined ? "—" : `${value.toFixed(1)} ms`);
 /** A figure set against its yardstick: the ratio's median and spread, then both medians in milliseconds. */
@@ -380,6 +396,28 @@ const rows = [
     `${kb(results.app.gzip)} (bare ${kb(results.bare.gzip)})`,
     `≤ ${kb(START_JS_AIM)}`,
     verdict(results.app.gzip === undefined ? undefined : results.app.gzip <= START_JS_AIM),
+  ],
+  [
+    "  start JS over the bare page",
+    results.app.gzip === undefined || results.bare.gzip === undefined
+      ? "—"
+      : kb(results.app.gzip - results.bare.gzip),
+    "",
+    "",
+  ],
+  ["  start files beside the shared chunk (entry, root, bundler runtime)", kb(chunks?.startFiles), "", ""],
+  ["  start budget test's limit, until the start reaches the aim", kb(START_BUDGET.limitBytes), "", ""],
+  [
+    "  start-work chunk, imported as the entry begins (not counted in the start JS)",
+    kb(chunks?.startWork),
+    "",
+    "",
+  ],
+  [
+    "  spatial-navigation chunk, fetched at the first key (not counted in the start JS)",
+    kb(chunks?.spatialNavigation),
+    "",
+    "",
   ],
   [
     "first route frame ÷ bare page",

@@ -6,6 +6,7 @@ export interface GrownModule {
 
 export function startScripts(folder: string): string[];
 export function gzipBytes(files: string[]): number;
+export function chunkGzipBytes(folder: string, name: string): number;
 export function startModuleBytes(folder: string, repoRoot: string): Record<string, number>;
 export function measureStartBundle(
   repoRoot: string,

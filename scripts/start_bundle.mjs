@@ -1,7 +1,7 @@
 // The start JavaScript of a built app: the module scripts of its index.html, the chunks that page preloads and
 // what they import statically, what runs before the first route. Measured gzip -9, as the bench and the start
 // budget count it.
-import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -42,6 +42,15 @@ export function startScripts(folder) {
 
 export function gzipBytes(files) {
   return files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+}
+
+/** The one chunk of `folder` named `name` (the bundler adds a hash), gzip -9. */
+export function chunkGzipBytes(folder, name) {
+  const files = readdirSync(join(folder, "assets")).filter(
+    (file) => file.startsWith(`${name}-`) && file.endsWith(".js"),
+  );
+  if (files.length !== 1) throw new Error(`${folder} holds ${files.length} chunks named ${name}`);
+  return gzipBytes([join(folder, "assets", files[0])]);
 }
 
 /** A source as the budget names it: a package for what comes from node_modules, else its repository path. */
