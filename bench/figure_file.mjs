@@ -1,6 +1,6 @@
-// The file `npm run bench` writes what it measured to (bench/figures.json), from which the README's figure table
-// is made (scripts/readme_figures.mjs): each figure with its value, spread, aim, whether the aim is met, and the
-// commit, date and machine load it was measured on.
+// The file `npm run bench` writes what it measured to (bench/figures.json), from which the figures of README.md
+// and bench/README.md are made (scripts/readme_figures.mjs): each figure with its value, spread, aim, whether the
+// aim is met, and the commit, date and machine load it was measured on.
 import { execFileSync } from "node:child_process";
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { cpus, loadavg } from "node:os";

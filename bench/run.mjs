@@ -654,7 +654,7 @@ if (wordFilter) {
   );
 }
 
-// What was measured goes to the figure file, and from it to the README's table.
+// What was measured goes to the figure file, and from it to the README's summary and bench/README.md.
 const measured = [
   ...rows
     .slice(1)
@@ -667,6 +667,6 @@ writeFigures(
   mergeFigures(readFigures(FIGURE_FILE), measured, measuringContext(REPO_ROOT), { partial: START_ONLY }),
 );
 writeReadmeFigures(REPO_ROOT);
-console.log(`written to ${FIGURE_FILE} and the README's figure table`);
+console.log(`written to ${FIGURE_FILE}, the README's summary and bench/README.md`);
 for (const failure of failures) console.error(`failed: ${failure}`);
 process.exit(failures.length > 0 ? 1 : 0);

@@ -95,7 +95,7 @@ export function resolveBuildSettings(mode, env) {
     if (malformed.length > 0) lines.push(`Not an integer: ${malformed.join(", ")}.`);
     if (insecure.length > 0) lines.push(`Not https in VITE_H5_ORIGINS: ${insecure.join(", ")}.`);
     lines.push(
-      "Set them in the environment or in .env.production (README, Build settings), " +
+      "Set them in the environment or in .env.production (docs/build-settings.md), " +
         'or build with "--mode preview" for a production bundle on the demo values.',
     );
     throw new Error(lines.join("\n"));
