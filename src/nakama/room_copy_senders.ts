@@ -61,13 +61,19 @@ export async function isSentByOwner(
   return (await appUserIdOf(senderId)) === ownerId;
 }
 
-/** A room that a copy from someone else calls gone, as the backend knows it. */
+/** The backend's code for a room it does not know (room_detail, room_data). */
+export const ROOM_NOT_FOUND_CODE = "40004";
+
+/**
+ * A room that a copy from someone else calls gone, as the backend knows it: the backend does not know the
+ * room, or its stored document says it is no longer available. Any other failure (a server error, a refused
+ * session, a rate limit, no answer) confirms nothing, and the room stays.
+ */
 export async function isRoomGone(roomId: string): Promise<boolean> {
   try {
     const info = await NetUtils.roomDetail(roomId);
     return info.room_data?.roomAvailable === false;
   } catch (error) {
-    // The backend's own refusal says the room is not there; a request that got no answer confirms nothing.
-    return error instanceof BaseError && !error.code.startsWith("-");
+    return error instanceof BaseError && error.code === ROOM_NOT_FOUND_CODE;
   }
 }

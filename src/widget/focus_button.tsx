@@ -31,6 +31,8 @@ export interface FocusButtonProps {
   padding?: Insets;
   elementKey?: ElementKey;
   className?: string;
+  /** The button's name for assistive technology, where its content names it only in a picture. */
+  label?: string;
 }
 
 /**
@@ -90,6 +92,7 @@ export const FocusButton = observer(function FocusButton(props: FocusButtonProps
     <div
       ref={ref}
       role="button"
+      aria-label={props.label}
       tabIndex={-1}
       className={`focus-button${framed ? " focus-button--focused" : ""}${className ? ` ${className}` : ""}`}
       style={style}

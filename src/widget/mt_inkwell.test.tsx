@@ -20,6 +20,18 @@ function contentOf(view: ReturnType<typeof render>): HTMLElement {
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 describe("MtInkwell", () => {
+  it("is a button named by its label, over what its content says", () => {
+    const onTap = vi.fn();
+    const view = render(
+      <MtInkwell onTap={onTap} label="夜跑小队">
+        <img src="cover.png" alt="" />
+        一起玩 1/4
+      </MtInkwell>,
+    );
+    fireEvent.click(view.getByRole("button", { name: "夜跑小队" }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   it("without animation runs every tap at once and never scales", () => {
     const onTap = vi.fn();
     const view = render(<MtInkwell onTap={onTap}>go</MtInkwell>);

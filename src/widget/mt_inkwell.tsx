@@ -36,6 +36,8 @@ export interface MtInkwellProps {
   style?: CSSProperties;
   /** False for a tap target the keys pass by, such as a backdrop that closes what stands on it. */
   focusable?: boolean;
+  /** The control's name for assistive technology, where its content names it only in a picture. */
+  label?: string;
 }
 
 /** A pressable area without a focus frame; a long press is taken and never counts as a tap. */
@@ -79,6 +81,7 @@ export const MtInkwell = memo(function MtInkwell(props: MtInkwellProps) {
     <div
       ref={ref}
       role="button"
+      aria-label={props.label}
       tabIndex={-1}
       className={`mt-inkwell${hasFocus ? " mt-inkwell--focused" : ""}${className ? ` ${className}` : ""}`}
       style={{ ...style, borderRadius: ROUND_ENDS_RADIUS }}

@@ -160,6 +160,32 @@ describe("party chat and the lobby's pages", () => {
     assert.equal(after.top, anchor.top, "the reader's rows did not move");
   });
 
+  it("the home's frosted strip blurs the top of the screen, top bar included, while the drawer is open", async () => {
+    const { page } = app;
+    await openPartyTab(page);
+    const STRIP = '[data-route="/home"] [data-testid="frosted-glass"]';
+    assert.equal(await page.locator(STRIP).count(), 0);
+    await openChannel(page, "世界");
+    await page.waitForSelector(STRIP, { timeout: 5_000 });
+    const strip = await page.locator(STRIP).evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const bar = document.querySelector('[data-testid="home-top-bar"]')?.getBoundingClientRect();
+      return {
+        top: r.top,
+        width: r.width,
+        height: r.height,
+        filter: getComputedStyle(el).backdropFilter,
+        coversBar: bar ? r.top <= bar.top && r.bottom >= bar.bottom - 1 : null,
+      };
+    });
+    assert.deepEqual([strip.top, strip.width, strip.filter, strip.coversBar], [0, 667, "blur(5px)", true]);
+    assert.ok(strip.height > 30 && strip.height < 60, JSON.stringify(strip));
+    await screenshot(page, "party-chat-frosted");
+    await page.locator(`${DRAWER} [data-testid="home-chat-handle"]`).tap();
+    await page.waitForSelector(DRAWER, { state: "detached" });
+    await page.waitForSelector(STRIP, { state: "detached", timeout: 5_000 });
+  });
+
   it("a send goes out, the next within 30 s gets the limit toast", async () => {
     const { page } = app;
     await openPartyTab(page);

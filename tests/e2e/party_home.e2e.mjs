@@ -85,6 +85,28 @@ describe("party tab", () => {
       .evaluateAll((els) => els.map((e) => e.getAttribute("data-channel")));
     assert.equal(channels[0], "世界");
     assert.ok(channels.length >= 2, `channels ${channels}`);
+    // Read by their roles, each channel entrance is named by its channel and each room cover by its room.
+    for (const channel of channels)
+      assert.equal(
+        await page
+          .locator(`${TAB} [data-testid="party-channels"]`)
+          .getByRole("button", { name: channel, exact: true })
+          .count(),
+        1,
+        `channel ${channel}`,
+      );
+    // The banners show their games' words only in their pictures: each is named by its game.
+    const bannerNames = await page
+      .locator(`${TAB} [data-testid="banner-page"]`)
+      .evaluateAll((els) => els.map((e) => e.getAttribute("aria-label")));
+    assert.ok(bannerNames.length > 0 && bannerNames.every(Boolean), JSON.stringify(bannerNames));
+    const cards = page.locator(`${TAB} [data-testid="party-room-card"]`);
+    for (let i = 0; i < Math.min(await cards.count(), 4); i += 1) {
+      const card = cards.nth(i);
+      const name = await card.locator(".party-room-card__name").textContent();
+      assert.ok(name, `room ${i} has a name`);
+      assert.equal(await card.getByRole("button", { name, exact: true }).count(), 1, `room ${name}`);
+    }
     await page.waitForSelector(`${TAB} [data-testid="party-channel-badge"]`, { timeout: 20_000 });
     await screenshot(page, "party-home-badge");
     // A tap on a channel clears its count (a member may post again a moment later, so it is read at once).

@@ -26,7 +26,7 @@ describe("recharge center", () => {
     await screenshot(page, "recharge_center_vip");
     await recharge.getByText("季卡会员").click();
     await recharge.locator(".rc-pay__amount", { hasText: "68" }).waitFor();
-    await recharge.locator(".rc-pay__submit").click();
+    await recharge.getByRole("button", { name: "立即支付", exact: true }).click();
     await page.locator('[data-sim-pay-sheet="微信支付"]').waitFor({ timeout: 10_000 });
     await page.locator("[data-sim-pay-sheet]").getByText("立即支付").click();
     await page.getByText("支付中").waitFor({ timeout: 10_000 });

@@ -29,6 +29,23 @@ function show(n: number, loading = false) {
 }
 
 describe("BannerCarousel", () => {
+  it("names a banner by its slogan, or by its game when only its picture has words", () => {
+    const [withSlogan, pictureOnly] = [
+      TabGameADBannerModel.fromJson({ id: "a", image3: "a.png", slogan1: "限时免费", game_name: "原野" }),
+      TabGameADBannerModel.fromJson({ id: "b", image3: "b.png", game_name: "蛋仔" }),
+    ];
+    const view = render(
+      <BannerCarousel
+        banners={[withSlogan!, pictureOnly!]}
+        loading={false}
+        onPageChanged={() => {}}
+        onTap={() => {}}
+      />,
+    );
+    expect(view.getAllByRole("button", { name: "限时免费" })).toHaveLength(2);
+    expect(view.getByRole("button", { name: "蛋仔" })).toBeTruthy();
+  });
+
   it("shows the shimmer while loading, even with banners", () => {
     const { view } = show(3, true);
     expect(view.queryByTestId("skeleton-shimmer")).not.toBeNull();

@@ -82,6 +82,8 @@ export function BannerCarousel({
             key={i}
             className="banner-carousel__page"
             data-testid="banner-page"
+            // A banner without a slogan shows its words only in its picture.
+            aria-label={banner.slogan1 ? undefined : banner.gameName || banner.title || undefined}
             onClick={() => onTap(i % count)}
           >
             <GameCachedImage url={banner.image3 ?? ""} width={278} height={110} />

@@ -1,8 +1,9 @@
 import { observable, reaction, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useState } from "react";
+import { AppEventBus } from "../../event/app_event_bus";
 import { FrostedGlassEvent } from "../../event/frosted_glass_event";
-import { afterFirstFrame, container, eventBus } from "../../toolkit";
+import { afterFirstFrame, container } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { BackgroundImage } from "../../widget/background_image";
 import { FocusRegion } from "../../widget/focus_region";
@@ -98,7 +99,7 @@ export function HomePage() {
   useEffect(() => {
     home.tabGameBannerPageController = pager;
     AppUtils.volStat("home_page", {});
-    const subscription = eventBus.on(FrostedGlassEvent, (event) =>
+    const subscription = AppEventBus.on(FrostedGlassEvent, (event) =>
       runInAction(() => showFrostedGlass.set(event.show)),
     );
     // Once the home screen has its first data, the tab pages' code comes in idle time, before their first visit.

@@ -241,33 +241,87 @@ describe("the room list", () => {
     },
   );
 
-  it.each<[string, number, { players?: number; roomAvailable?: boolean; gone?: boolean }, boolean]>([
+  /** The backend's room list names no owner of any room from now on. */
+  function listWithoutOwners() {
+    t.server.use(
+      http.post(`${API_HOST}/corvexgame/im_manage/room_list`, async ({ request }) => {
+        const reply = t.partyWorld.imManage("room_list", (await request.json()) as never, "80000001") as {
+          data: { list: Record<string, unknown>[] };
+        };
+        for (const room of reply.data.list) delete room.owner_id;
+        return HttpResponse.json(reply);
+      }),
+    );
+  }
+
+  /** A stranger's room-state copy of `roomId` that names the stranger as the room's owner. */
+  async function strangersCopy(roomId: string, type: number, players: number, roomAvailable: boolean) {
+    const stranger = await worldPoster("80000199");
+    await stranger.post(
+      type,
+      roomState(roomId, players, {
+        roomAvailable,
+        roomInfo: { room_id: roomId, owner_id: "80000199", maxCount: 4 },
+      }),
+    );
+    stranger.close();
+    await flush(40);
+  }
+
+  const strangerCases: [
+    string,
+    number,
+    { players?: number; roomAvailable?: boolean; gone?: boolean },
+    boolean,
+  ][] = [
     ["type 2 changing its seats", 2, { players: 3 }, false],
     ["type 9 changing its seats", 9, { players: 3 }, false],
     ["type 2 removing it while it stands", 2, { roomAvailable: false }, false],
     ["type 9 removing it once the room is gone", 9, { roomAvailable: false, gone: true }, true],
-  ])(
-    "a stranger's copy of a listed room, %s, changes only what the backend confirms",
-    async (_, type, change, leaves) => {
+  ];
+  it.each(
+    ["with its owner", "without its owner"].flatMap((listing) =>
+      strangerCases.map(([name, ...rest]) => [listing, name, ...rest] as const),
+    ),
+  )(
+    "a stranger's copy of a room listed %s, %s, changes only what the backend confirms",
+    async (listing, _, type, change, leaves) => {
+      if (listing === "without its owner") listWithoutOwners();
       await openHome();
       void home.refreshRoomList();
       await reloaded();
       const room = home.state.rooms[0]!;
+      expect(Boolean(room.owner_id)).toBe(listing === "with its owner");
       const before = [room.current_viewers, room.status];
       if (change.gone) t.partyWorld.rooms.delete(room.room_id!);
-      const stranger = await worldPoster("80000199");
-      await stranger.post(
-        type,
-        roomState(room.room_id!, change.players ?? 1, {
-          roomAvailable: change.roomAvailable ?? true,
-          roomInfo: { room_id: room.room_id, owner_id: "80000199", maxCount: 4 },
-        }),
-      );
-      stranger.close();
-      await flush(40);
+      await strangersCopy(room.room_id!, type, change.players ?? 1, change.roomAvailable ?? true);
       const listed = home.state.rooms.find((r) => r.room_id === room.room_id);
       if (leaves) expect(listed).toBeUndefined();
       else expect([listed?.current_viewers, listed?.status]).toEqual(before);
+    },
+  );
+
+  it.each<[string, boolean, () => Response]>([
+    ["does not know the room", true, () => HttpResponse.json({ code: 40004, msg: "房间不存在", data: null })],
+    ["fails with a server error", false, () => HttpResponse.json({ code: 500, msg: "服务繁忙", data: null })],
+    ["answers without a code", false, () => new HttpResponse("Bad Gateway", { status: 502 })],
+    [
+      "refuses the session",
+      false,
+      () => HttpResponse.json({ code: "uni-id-check-token-failed", msg: "token expired" }),
+    ],
+    ["limits the rate", false, () => HttpResponse.json({ msg: "请求过于频繁" }, { status: 429 })],
+    ["gives no answer", false, () => HttpResponse.error()],
+  ])(
+    "a stranger's removal of a listed room, while room_detail %s, removes it: %s",
+    async (_, leaves, reply) => {
+      await openHome();
+      void home.refreshRoomList();
+      await reloaded();
+      const roomId = home.state.rooms[0]!.room_id!;
+      t.server.use(http.post(`${API_HOST}/corvexgame/im_manage/room_detail`, reply));
+      await strangersCopy(roomId, 9, 1, false);
+      expect(roomIds().includes(roomId)).toBe(!leaves);
     },
   );
 });

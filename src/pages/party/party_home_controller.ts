@@ -134,7 +134,8 @@ export class PartyHomeController extends RouteController {
 
   /**
    * Room-state messages (types 2 and 9) from any channel patch or remove listed rooms. Only the owner's
-   * copies count, by the server's sender id; a removal from anyone else waits for the backend to confirm it.
+   * copies count, by the server's sender id and the owner the room list names (never the one a copy names:
+   * anybody can write that); a removal from anyone else waits for the backend to confirm it.
    */
   async _onChannelMessage(message: LiveChannelMessage): Promise<void> {
     const doc = this.roomStateOf(message);
@@ -143,7 +144,7 @@ export class PartyHomeController extends RouteController {
     const listed = this.state.rooms.find((room) => room.room_id === roomId);
     // A room that is not listed is neither patched nor removed: no look-up for it.
     if (!listed) return;
-    const fromOwner = await isSentByOwner(message.sender_id, listed.owner_id || doc.roomInfo?.owner_id);
+    const fromOwner = await isSentByOwner(message.sender_id, listed.owner_id);
     if (this.isClosed) return;
     if (!doc.roomAvailable) {
       if (fromOwner || (await isRoomGone(roomId))) this.removeRooms([roomId]);
@@ -157,8 +158,7 @@ export class PartyHomeController extends RouteController {
   private lookUpListedRoomSender(message: LiveChannelMessage): void {
     const doc = this.roomStateOf(message);
     const listed = doc && this.state.rooms.find((room) => room.room_id === (doc.roomInfo?.room_id ?? ""));
-    if (listed && message.sender_id && (listed.owner_id || doc.roomInfo?.owner_id))
-      void appUserIdOf(message.sender_id);
+    if (listed?.owner_id && message.sender_id) void appUserIdOf(message.sender_id);
   }
 
   /** The room-state document (types 2 and 9) a message carries, if any. */

@@ -1,5 +1,7 @@
 // @vitest-environment node
+import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { API_HOST } from "../../../demo/settings";
 import type { SimPermissionsState } from "../../../host-sim/platform/permissions";
 import { roomPeer } from "../../../tests/support/party_room_peer";
 import { flush, settled, setUpRealtime } from "../../../tests/support/realtime_test_setup";
@@ -441,7 +443,38 @@ describe("convening, recommendation, notifications and presence", () => {
     expect(c.state.recommendRoom).not.toBeNull();
   });
 
-  it("takes copies of other rooms from the world channel only from their owners", async () => {
+  /** A room-state copy of `roomId` posted to the world channel by `sender`, naming the sender as its owner. */
+  function worldCopy(roomId: string, sender: string, type: number, players: number, roomAvailable = true) {
+    const user = t.partyWorld.userOf(sender);
+    const seatsOf = Array.from({ length: 4 }, (_, n) => ({
+      siteLockStatus: false,
+      siteUser: n < players ? { username: "p", avatar: "", imUserID: `p${n}`, readyStatus: n === 0 } : null,
+    }));
+    const data = {
+      roomSites: seatsOf,
+      gameStatus: false,
+      available: true,
+      roomAvailable,
+      roomInfo: { room_id: roomId, game_id: "1005", name: "夜跑小队", maxCount: 4, owner_id: sender },
+    };
+    r.server.postAs(
+      user,
+      WORLD,
+      JSON.stringify({
+        message: JSON.stringify({
+          type,
+          sendUserName: "x",
+          sendAvatar: "",
+          sendUserID: user.id,
+          version: "v3",
+          data,
+        }),
+      }),
+    );
+  }
+
+  /** Another room of the game, open in the side list and offered as the recommended room. */
+  async function withOtherRoom() {
     const other = makeRoom("80000112");
     other.room_data = JSON.stringify({ roomSites: [], gameStatus: false, roomInfo: { room_id: other.id } });
     const room = makeRoom(r.me().appUserId);
@@ -453,47 +486,52 @@ describe("convening, recommendation, notifications and presence", () => {
       true,
       other.id,
     ]);
-    const copy = (sender: string, type: number, players: number, roomAvailable = true) => {
-      const user = t.partyWorld.userOf(sender);
-      const seatsOf = Array.from({ length: 4 }, (_, n) => ({
-        siteLockStatus: false,
-        siteUser: n < players ? { username: "p", avatar: "", imUserID: `p${n}`, readyStatus: n === 0 } : null,
-      }));
-      const data = {
-        roomSites: seatsOf,
-        gameStatus: false,
-        available: true,
-        roomAvailable,
-        roomInfo: { room_id: other.id, game_id: "1005", name: "夜跑小队", maxCount: 4, owner_id: sender },
-      };
-      r.server.postAs(
-        user,
-        WORLD,
-        JSON.stringify({
-          message: JSON.stringify({
-            type,
-            sendUserName: "x",
-            sendAvatar: "",
-            sendUserID: user.id,
-            version: "v3",
-            data,
-          }),
-        }),
-      );
-    };
     const shown = () => [
       c.state.otherRooms.find((o) => o.room_id === other.id)?.user_list?.length,
       c.state.recommendRoom?.current_viewers,
     ];
+    return { other, c, shown };
+  }
+
+  it("takes copies of other rooms from the world channel only from their owners", async () => {
+    const { other, shown } = await withOtherRoom();
     const before = shown();
-    copy("80000199", 2, 3);
-    copy("80000199", 9, 3);
-    copy("80000199", 9, 1, false);
+    worldCopy(other.id, "80000199", 2, 3);
+    worldCopy(other.id, "80000199", 9, 3);
+    worldCopy(other.id, "80000199", 9, 1, false);
     await flush(40);
     expect(shown()).toEqual(before);
-    copy("80000112", 9, 2);
+    worldCopy(other.id, "80000112", 9, 2);
     await flush(40);
     expect(shown()).toEqual([2, 2]);
+  });
+
+  it("takes no owner from a copy when the backend names none: a copy changes nothing unless the backend agrees", async () => {
+    for (const action of ["room_list_user", "random_room"])
+      t.server.use(
+        http.post(`${API_HOST}/corvexgame/im_manage/${action}`, async ({ request }) => {
+          const reply = t.partyWorld.imManage(action, (await request.json()) as never, r.me().appUserId) as {
+            data: Record<string, unknown> & { list?: Record<string, unknown>[] };
+          };
+          for (const room of reply.data.list ?? [reply.data]) delete room.owner_id;
+          return HttpResponse.json(reply);
+        }),
+      );
+    const { other, c, shown } = await withOtherRoom();
+    expect([
+      c.state.otherRooms.find((o) => o.room_id === other.id)?.owner_id,
+      c.state.recommendRoom?.owner_id,
+    ]).toEqual([null, null]);
+    const before = shown();
+    worldCopy(other.id, "80000199", 2, 3);
+    worldCopy(other.id, "80000199", 9, 1, false);
+    await flush(40);
+    expect(shown()).toEqual(before);
+    expect(c.state.otherRooms.some((o) => o.room_id === other.id)).toBe(true);
+    t.partyWorld.rooms.delete(other.id);
+    worldCopy(other.id, "80000199", 9, 1, false);
+    await flush(40);
+    expect(c.state.otherRooms.some((o) => o.room_id === other.id)).toBe(false);
   });
 
   it.each([

@@ -42,10 +42,10 @@ export class RoomSideLists {
     return this.room.life;
   }
 
-  /** A room-state copy in the world channel updates or removes a listed room and the recommended one. */
   /**
    * Room-state copies (types 2 and 9) of the other rooms and the recommended one. Only a room's owner, by
-   * the server's sender id, changes it; a removal from anyone else waits for the backend to confirm it.
+   * the server's sender id and the owner the backend named (never the one a copy names), changes it; a
+   * removal from anyone else waits for the backend to confirm it.
    */
   async worldMessageListener(message: LiveChannelMessage): Promise<void> {
     const decoded = decodeRow(liveChatMessage(message));
@@ -61,9 +61,7 @@ export class RoomSideLists {
     const recommended = this.state.recommendRoom?.room_id === roomId ? this.state.recommendRoom : null;
     const known = listed ?? recommended;
     if (!known) return;
-    const fromOwner = await this.life.live(
-      isSentByOwner(message.sender_id, known.owner_id || doc.roomInfo?.owner_id),
-    );
+    const fromOwner = await this.life.live(isSentByOwner(message.sender_id, known.owner_id));
     if (listed && (fromOwner || (!doc.roomAvailable && (await this.life.live(isRoomGone(roomId)))))) {
       const rooms = this.state.otherRooms.flatMap((room) => {
         if (room.room_id !== roomId) return [room];

@@ -105,10 +105,11 @@ const AppPay = observer(function AppPay({ controller }: { controller: RechargeCe
           onTap={() => void controller.submit()}
           elementKey={AppUtils.saBtnKey("btn_recharge_submit").properties}
           className="rc-pay__submit"
+          label="立即支付"
         >
           <img
             src={state.isNewYear ? "assets/img/new_year_pay_btn.webp" : "assets/img/normal_pay_btn.webp"}
-            alt="立即支付"
+            alt=""
           />
         </FocusButton>
       </div>

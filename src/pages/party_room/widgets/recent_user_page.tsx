@@ -30,9 +30,7 @@ export const RecentUserPage = observer(function RecentUserPage({
   roomController: PartyRoomController;
   emptyView: ReactNode;
 }) {
-  // Those already in this room sit in its seats; they are not offered an invitation.
-  const members = new Set(roomController.state.groupUsers.map((m) => m.user?.id));
-  const users = roomController.state.recentUsers.filter((u) => !members.has(u.im_user_id ?? undefined));
+  const users = roomController.state.recentUsers;
   return (
     <PullToRefresh
       className="party-side-list"

@@ -39,6 +39,7 @@ export const PartyChannelColumn = observer(function PartyChannelColumn({
           <MtInkwell
             key={game.key}
             className="party-channel-tap"
+            label={channelName(game)}
             style={{ width: x(36), height: x(36), marginTop: x(10) }}
             onTap={() => {
               controller.clearChannelUnread(game);

@@ -53,6 +53,7 @@ function bannerOf(game: PartyGameModel): TabGameADBannerModel {
   banner.id = game.gameId;
   banner.gameId = game.gameId;
   banner.image3 = game.gameImage;
+  banner.gameName = game.gameName;
   return banner;
 }
 

@@ -59,9 +59,16 @@ describe("channel column", () => {
       ["乙", "", false],
       ["丙", "", true],
     ]);
+    // Each entrance is named by its channel alone, its unread count apart.
     const clear = vi.spyOn(im, "clearUnreadMessages");
-    fireEvent.click(entrances[1]!);
+    fireEvent.click(view.getByRole("button", { name: "甲" }));
     expect(clear).toHaveBeenCalledWith(a);
+    expect(view.getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual([
+      "世界",
+      "甲",
+      "乙",
+      "丙",
+    ]);
   });
 });
 
@@ -101,7 +108,7 @@ describe("room card", () => {
     );
     fireEvent.click(view.getByText("房间", { selector: ".party-room-card__name" }));
     expect(onTap).not.toHaveBeenCalled();
-    fireEvent.click(view.getByRole("button"));
+    fireEvent.click(view.getByRole("button", { name: "房间" }));
     expect(onTap).toHaveBeenCalledWith(r);
   });
 });

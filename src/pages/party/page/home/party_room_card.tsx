@@ -32,7 +32,11 @@ export const PartyRoomCardView = observer(function PartyRoomCardView({
   return (
     <div className="party-room-card" data-testid="party-room-card" data-room-id={room.room_id ?? ""}>
       {/* The cover takes the taps and, for keys and game pads, the focus. */}
-      <MtInkwell className="party-room-card__cover-tap" onTap={() => onTap(room)}>
+      <MtInkwell
+        className="party-room-card__cover-tap"
+        label={room.name || undefined}
+        onTap={() => onTap(room)}
+      >
         <span className="party-room-card__cover">
           <img
             src={room.cover ?? ""}
