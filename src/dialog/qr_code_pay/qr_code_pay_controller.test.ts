@@ -169,6 +169,29 @@ describe("QrCodePayController", () => {
     ]);
   });
 
+  it.each([
+    ["fails", () => HttpResponse.json({ code: 50000, msg: "系统繁忙", data: null })],
+    [
+      "names no price",
+      () => HttpResponse.json({ code: 0, msg: "success", data: { combo_id: "cb-vip-month" } }),
+    ],
+  ])(
+    "a combo whose detail request %s keeps the opener's price, shown and in the order's events",
+    async (_n, reply) => {
+      world.server.use(http.post(`${API_HOST}/corvexgame/game_manage/combo_detail`, reply));
+      simPayPlatform.autoScanMs = 2000;
+      const { controller, actions } = open({ price: 1800 });
+      expect(controller.state.priceFen).toBe(1800);
+      await world.advance(500);
+      expect(controller.state.priceFen).toBe(1800);
+      await world.advance(4000);
+      expect(actions()).toMatchObject([
+        { action: "create_order", price: 1800 },
+        { action: "complete_order", price: 1800 },
+      ]);
+    },
+  );
+
   it("a failed opening create_order closes it without a result", async () => {
     const { close } = open({ productId: "gone" });
     await world.advance(800);
