@@ -86,13 +86,20 @@ describe("the demo order book", () => {
     expect(book.hasPaidOrder).toBe(false);
   });
 
-  it("a QR order is scanned and paid about 5 s after its first check", () => {
+  it("a QR order is paid by a scan of its code only, however often and long it is asked about", () => {
     const answer = book.create({ ...BODY, pay_type: "pc" });
     if (!("data" in answer)) throw new Error("refused");
-    book.check(answer.data.order_no);
-    vi.advanceTimersByTime(4900);
-    expect(book.order(answer.data.order_no)?.paid).toBe(false);
-    vi.advanceTimersByTime(200);
-    expect(book.order(answer.data.order_no)?.paid).toBe(true);
+    const orderNo = answer.data.order_no;
+    for (let second = 0; second < 60; second++) {
+      book.check(orderNo);
+      vi.advanceTimersByTime(1000);
+    }
+    expect(book.order(orderNo)?.paid).toBe(false);
+    expect(book.credits.peakSeconds).toBe(0);
+    const code = (answer.data.result as { code_url: string }).code_url;
+    expect(simPayPlatform.scan("wxpay", code)).toBe(true);
+    vi.advanceTimersByTime(simPayPlatform.noticeDelayMs);
+    expect(book.order(orderNo)?.paid).toBe(true);
+    expect(book.credits.peakSeconds).toBe(36_000);
   });
 });

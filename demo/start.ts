@@ -13,6 +13,10 @@ import {
 export async function startDemo(): Promise<void> {
   const { installSimulatedHost } = await import("../host-sim/install");
   const sim = installSimulatedHost();
+  // The user's phone, which pays the payment codes the demo shows.
+  const { holdPhoneToScreen } = await import("../host-sim/pay/sim_qr_phone");
+  const { simPayPlatform } = await import("../host-sim/pay/sim_pay_platform");
+  holdPhoneToScreen(window, simPayPlatform);
   const hmCloud = sim.controls.hmCloud as HmCloudControls;
   // The default user's IM account and official conversations are there from the start, so their history is
   // not news at its first login; every other user the backend mints an IM token for gets its own, once.

@@ -1,3 +1,5 @@
+import { bringAppToFront } from "../foreground_app";
+
 /** What a simulated pay app's sheet shows. */
 export interface PaySheetContent {
   app: string;
@@ -16,9 +18,18 @@ function element(tag: string, style: string, text = ""): HTMLElement {
   return node;
 }
 
-/** The pay app's own sheet over the application, as a real app switch would cover it; resolves with the choice. */
+/**
+ * The pay app's own sheet over the application, as a real app switch would cover it; resolves with the choice.
+ * Being the app in front, it takes the back key, which closes it as a cancel.
+ */
 export function showPaySheet(content: PaySheetContent): Promise<"pay" | "cancel"> {
   return new Promise((resolve) => {
+    const choose = (choice: "pay" | "cancel") => {
+      leaveFront();
+      backdrop.remove();
+      resolve(choice);
+    };
+    const leaveFront = bringAppToFront(() => choose("cancel"));
     const backdrop = element(
       "div",
       "position:fixed;inset:0;z-index:2147483000;background:rgba(0,0,0,.55);display:flex;align-items:flex-end;justify-content:center;font-family:sans-serif",
@@ -40,10 +51,7 @@ export function showPaySheet(content: PaySheetContent): Promise<"pay" | "cancel"
         `flex:1;height:36px;border:none;border-radius:18px;font-size:14px;background:${colour};color:#fff`,
         text,
       );
-      b.addEventListener("click", () => {
-        backdrop.remove();
-        resolve(choice);
-      });
+      b.addEventListener("click", () => choose(choice));
       return b;
     };
     row.append(button("取消", "#9a9a9a", "cancel"), button("立即支付", "#1aad19", "pay"));

@@ -21,7 +21,7 @@ type PaidListener = (orderNo: string) => void;
  */
 export class SimPayPlatform {
   noticeDelayMs = 1500;
-  /** When set, the first status check of a QR order makes a simulated phone scan and pay it this much later. */
+  /** When set, the user's simulated phone scans and pays a payment code that was on the screen this long. */
   autoScanMs: number | null = 5000;
   private readonly orders = new Map<string, SimPlatformOrder>();
   private readonly paying = new Set<string>();
@@ -75,6 +75,14 @@ export class SimPayPlatform {
   scan(channel: SimPayChannel, qrText: string): boolean {
     const order = this.byHandle(channel, qrText);
     return order !== undefined && order.payType === "pc" && this.pay(order.orderNo);
+  }
+
+  /** Whether a QR order is open that nobody has paid yet: only then is a code worth scanning. */
+  hasUnpaidQrOrder(): boolean {
+    for (const order of this.orders.values()) {
+      if (order.payType === "pc" && !this.paying.has(order.orderNo)) return true;
+    }
+    return false;
   }
 
   isPaid(orderNo: string): boolean {

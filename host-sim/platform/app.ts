@@ -1,9 +1,10 @@
 import { PLATFORM_CHANNEL } from "../../src/constants/channels";
+import { pressBackInForegroundApp } from "../foreground_app";
 import type { SimulatedHost } from "../simulated_host";
 
 export interface AppState {
   exited: boolean;
-  /** The Android back key: the host hands it to the application. */
+  /** The Android back key: the host hands it to the application, unless another app is in front of it. */
   pressBack(): Promise<unknown>;
 }
 
@@ -11,7 +12,8 @@ export interface AppState {
 export function registerApp(sim: SimulatedHost): AppState {
   const state: AppState = {
     exited: false,
-    pressBack: () => sim.callApp(PLATFORM_CHANNEL, "system.back"),
+    pressBack: () =>
+      pressBackInForegroundApp() ? Promise.resolve(null) : sim.callApp(PLATFORM_CHANNEL, "system.back"),
   };
   sim.controls.app = state;
   sim.handle(PLATFORM_CHANNEL, "app.exit", () => {

@@ -14,6 +14,42 @@ async function openRechargeCenter(page, args, preset = {}) {
   return recharge;
 }
 
+/** The user's peak-time balance as the backend answers it now, in seconds. */
+async function peakSeconds(context) {
+  const backend = context.demoBackend;
+  const url = backend.recorder
+    .all()
+    .map((request) => request.url)
+    .find((u) => u.endsWith("/user_game_time"));
+  const { response } = await backend.answer(
+    new Request(url, { method: "POST", headers: { token: "tok-e2e-recharge" }, body: "{}" }),
+  );
+  return (await response.json()).data.game_time;
+}
+
+/**
+ * Opens "/qrCodePay" from the peak-time tab for "高峰时长 10 小时", with the user's phone scanning a code that
+ * stays on the screen for `autoScanMs`; the dialog shows its first code.
+ */
+async function openTenHourQrDialog(page, autoScanMs) {
+  const recharge = await openRechargeCenter(page, { type: "rechargeTime" });
+  await sim(
+    page,
+    (s, ms) => {
+      s.controls.payPlatform.autoScanMs = ms;
+    },
+    autoScanMs,
+  );
+  await recharge.getByText("高峰时长 10 小时").click();
+  await recharge.getByText("扫码付").click();
+  await recharge.locator(".rc-pay__submit").click();
+  const dialog = page.locator('[data-route="/qrCodePay"][data-top="true"]');
+  await dialog.locator(".pay-qr-code svg").waitFor({ timeout: 10_000 });
+  return dialog;
+}
+
+const HOUR_S = 3600;
+
 const buySuccessCalls = (page) => sim(page, (s) => s.calls("hm_cloud_controller", "buySuccess").length);
 
 describe("recharge center", () => {
@@ -74,6 +110,34 @@ describe("recharge center", () => {
     await sim(page, (s, code) => s.controls.payPlatform.scan("wxpay", code), decoded);
     await page.getByText("支付成功!").waitFor({ timeout: 10_000 });
     assert.equal(await buySuccessCalls(page), 1);
+  });
+
+  it("a tab switch, then the shown code paid: one product is credited, not the replaced order too", async () => {
+    const { page, context } = app;
+    const dialog = await openTenHourQrDialog(page, 2_500);
+    const before = await peakSeconds(context);
+    // The WeChat code has been asked about before it is replaced.
+    await page.waitForTimeout(1_200);
+    await dialog.getByText("支付宝付").click();
+    await page.getByText("支付成功!").waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(8_000);
+    assert.equal((await peakSeconds(context)) - before, 10 * HOUR_S);
+  });
+
+  it("a QR dialog closed unpaid is paid by nobody, however long after", async () => {
+    const { page, context } = app;
+    const dialog = await openTenHourQrDialog(page, 10_000);
+    const before = await peakSeconds(context);
+    // Asked about, then closed before the phone had it in view long enough.
+    await page.waitForTimeout(2_000);
+    await dialog.getByRole("button", { name: "关闭" }).click();
+    await dialog.waitFor({ state: "detached", timeout: 5_000 });
+    await sim(page, (s) => {
+      s.controls.payPlatform.autoScanMs = 300;
+    });
+    await page.waitForTimeout(12_000);
+    assert.equal(await peakSeconds(context), before);
+    assert.equal(await buySuccessCalls(page), 0);
   });
 
   it('"权益详情" opens the comparison table', async () => {

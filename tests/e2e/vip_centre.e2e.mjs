@@ -40,6 +40,25 @@ describe("VIP centre", () => {
     assert.match(extended, /^有效期:\d{4}-\d{2}-\d{2}$/);
   });
 
+  it("the back key over the WeChat sheet goes to the pay app: the sheet closes as a cancel, the centre stays", async () => {
+    const { page } = app;
+    const centre = await openVipDetail(page);
+    await centre.locator(".vd-combo--selected").waitFor({ timeout: 10_000 });
+    await centre.getByText("确认支付").click();
+    const sheet = page.locator('[data-sim-pay-sheet="微信支付"]');
+    await sheet.waitFor({ timeout: 10_000 });
+    await page.keyboard.press("Escape");
+    await sheet.waitFor({ state: "detached", timeout: 5_000 });
+    await page.waitForTimeout(2_000);
+    const routes = await page.evaluate(() => window.__corvexDemo.navigator.stack.map((r) => r.name));
+    assert.ok(routes.includes("/vipDetail"), `the routes: ${routes.join(" ")}`);
+    assert.equal(await page.getByText("支付成功!").count(), 0);
+    const paid = await sim(page, (s) =>
+      s.controls.wechatPay.payments.map((o) => s.controls.payPlatform.isPaid(o)),
+    );
+    assert.deepEqual(paid, [false]);
+  });
+
   it("WeChat missing: the QR code decodes to the order's code, its scan is confirmed, the app-pay area returns", async () => {
     const { page } = app;
     const centre = await openVipDetail(page);

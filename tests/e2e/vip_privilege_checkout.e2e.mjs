@@ -10,7 +10,7 @@ const HOME = '[data-route="/home"][data-top="true"]';
 const CENTRE = '[data-route="/vipPrivilegeCenter"]';
 const CHECKOUT = '[data-route="/paymentMethod"]';
 const RECHARGE = '[data-route="/rechargeCenter"]';
-const QR = '[data-route="/qrCodePay"]';
+const QR = '[data-testid="qr-code-pay-backdrop"]';
 
 async function open(page, { demo = {}, hmCloud = {} } = {}) {
   await page.addInitScript(
@@ -155,6 +155,25 @@ describe("VIP privilege centre", () => {
     assert.equal(notice.paymentType, "qrcode");
     assert.equal(notice.productId, "cb-vipzone-quarter");
     assert.match(notice.orderNo, /^CVX/);
+  });
+
+  it('the QR dialog dismissed by a tap beside its panel: "qrcodeBack", the checkout stays', async () => {
+    const { page } = app;
+    await openCentre(page, 4);
+    await sim(page, (s) => {
+      s.controls.payPlatform.autoScanMs = null;
+    });
+    await page.locator(`${CENTRE} [data-testid="vipp-package"]`).last().tap();
+    const checkout = page.locator(CHECKOUT);
+    await checkout.getByText("更多支付方式").tap();
+    await checkout.getByText("扫码支付").tap();
+    await checkout.locator(".payment-method__confirm").tap();
+    const dialog = page.locator(QR);
+    await dialog.locator(".pay-qr-code svg").waitFor({ timeout: 10_000 });
+    await dialog.tap({ position: { x: 12, y: 12 } });
+    await dialog.waitFor({ state: "detached", timeout: 5_000 });
+    assert.deepEqual(await exitFlowResults(page), ["qrcode:cb-vipzone-quarter", "qrcodeBack"]);
+    await checkout.locator(".payment-method__confirm").waitFor({ timeout: 1_000 });
   });
 
   it('the QQ path: "qqPayStarted:", "qqPay", then the order\'s outcome to the host', async () => {

@@ -335,10 +335,11 @@ describe("PayControllerNew: the QR fallback", () => {
 
   it("a scanned code is paid: the screen closes with true and the poll stops", async () => {
     world.wechat().installed = false;
-    simPayPlatform.autoScanMs = 5000;
     const { runner, popped } = world.openScreen();
     const callback = buyWithQr(runner);
-    await world.advance(9000, 100);
+    await world.advance(3500, 100);
+    expect(simPayPlatform.scan("wxpay", runner.qrCode)).toBe(true);
+    await world.advance(5500, 100);
     expect(callback.mock.calls).toEqual([[true]]);
     expect(await screenResult(popped)).toBe(true);
     const checks = world.statusChecks();

@@ -3,7 +3,7 @@ import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
 import { demoOrderBook } from "../../../demo/fixtures/order_book";
 import { API_HOST } from "../../../demo/settings";
-import { simPayPlatform } from "../../../host-sim/pay/sim_pay_platform";
+import { type SimPayChannel, simPayPlatform } from "../../../host-sim/pay/sim_pay_platform";
 import { setUpPayWorld } from "../../../tests/support/pay_test_harness";
 import { container } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
@@ -34,6 +34,10 @@ function open(args: Partial<QrCodePayArgs> = {}) {
   const actions = () => stats.mock.calls.map(([, p]) => p as { action: string; pay_method: string });
   return { controller, close, actions };
 }
+
+/** The user's phone scans the code the dialog shows. */
+const scanShown = (controller: QrCodePayController) =>
+  simPayPlatform.scan(controller.payChannel as SimPayChannel, controller.state.qrCode);
 
 const checkedOrders = () =>
   world.recorder
@@ -100,9 +104,10 @@ describe("QrCodePayController", () => {
   });
 
   it("paid on a later check ends it once; the poll stops", async () => {
-    simPayPlatform.autoScanMs = 5000;
-    const { close, actions } = open();
-    await world.advance(9000);
+    const { controller, close, actions } = open();
+    await world.advance(5000);
+    expect(scanShown(controller)).toBe(true);
+    await world.advance(4000);
     expect(close).toHaveBeenCalledTimes(1);
     expect(close.mock.calls[0]?.[0]).toMatchObject({ paySuccess: true });
     expect(actions().filter((a) => a.action === "complete_order")).toHaveLength(1);
@@ -158,16 +163,39 @@ describe("QrCodePayController", () => {
     ["a combo: the backend's price, whatever the opener passed", { price: 1 }, 2500],
     ["other goods: the opener's product price", { price: 1800, productType: "game_save" }, 1800],
   ])("shows %s, and every event of the order carries it", async (_n, args, shown) => {
-    simPayPlatform.autoScanMs = 2000;
     const { controller, actions } = open(args);
     await world.advance(500);
     expect(controller.state.priceFen).toBe(shown);
+    scanShown(controller);
     await world.advance(4000);
     expect(actions()).toMatchObject([
       { action: "create_order", price: shown },
       { action: "complete_order", price: shown },
     ]);
   });
+
+  it.each([
+    ["fails", () => HttpResponse.json({ code: 50000, msg: "系统繁忙", data: null })],
+    [
+      "names no price",
+      () => HttpResponse.json({ code: 0, msg: "success", data: { combo_id: "cb-vip-month" } }),
+    ],
+  ])(
+    "a combo whose detail request %s keeps the opener's price, shown and in the order's events",
+    async (_n, reply) => {
+      world.server.use(http.post(`${API_HOST}/corvexgame/game_manage/combo_detail`, reply));
+      const { controller, actions } = open({ price: 1800 });
+      expect(controller.state.priceFen).toBe(1800);
+      await world.advance(500);
+      expect(controller.state.priceFen).toBe(1800);
+      scanShown(controller);
+      await world.advance(4000);
+      expect(actions()).toMatchObject([
+        { action: "create_order", price: 1800 },
+        { action: "complete_order", price: 1800 },
+      ]);
+    },
+  );
 
   it("a failed opening create_order closes it without a result", async () => {
     const { close } = open({ productId: "gone" });

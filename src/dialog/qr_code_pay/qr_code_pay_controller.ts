@@ -116,14 +116,13 @@ export class QrCodePayController extends Controller {
     this.stopPoll();
   }
 
-  // A combo's price is the backend's, whatever the opener passed; other goods come with the opener's product,
-  // which the app's own flows read from the backend (a web page cannot open this dialog).
+  // A combo's price is the backend's, whatever the opener passed; until it arrives, and when it cannot be had,
+  // the opener's stands, so the user is never asked to pay an amount not shown. Other goods come with the
+  // opener's product, which the app's own flows read from the backend (a web page cannot open this dialog).
   private loadPrice(): void {
     const { productType, productId, price } = this.args;
-    if (productType !== "goods") {
-      runInAction(() => (this.state.priceFen = price));
-      return;
-    }
+    runInAction(() => (this.state.priceFen = price));
+    if (productType !== "goods") return;
     this.priceKnown = NetUtils.comboDetail(productId).then(
       (product) => {
         if (product.price === undefined) return;
@@ -133,9 +132,9 @@ export class QrCodePayController extends Controller {
     );
   }
 
-  /** The price of the order's analytics and attribution: the shown one, or the opener's when it did not load. */
+  /** The price of the order's analytics and attribution: the one shown. */
   private get priceFen(): number {
-    return this.state.priceFen ?? this.args.price;
+    return this.state.priceFen;
   }
 
   onTabTap(index: number): void {

@@ -6,26 +6,36 @@ import { PayQrCode } from "./pay_qr_code";
 import type { QrCodePayController } from "./qr_code_pay_controller";
 import "./qr_code_pay_page.css";
 
-/** The QR-code pay dialog: the price, the code (tap to refresh) and one tab per pay channel. */
+/**
+ * The QR-code pay dialog: the price, the code (tap to refresh) and one tab per pay channel. When `dismissible`,
+ * a tap beside the panel closes it as the close button does.
+ */
 export const QrCodePayPage = observer(function QrCodePayPage({
   controller,
   onClose,
+  dismissible = false,
 }: {
   controller: QrCodePayController;
   onClose: () => void;
+  dismissible?: boolean;
 }) {
   const { state } = controller;
   const count = state.channels.length;
   return (
-    <div className="qr-code-pay">
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the panel dismisses it; the back key does too
+    <div
+      className="qr-code-pay"
+      data-testid="qr-code-pay-backdrop"
+      onClick={(event) => {
+        if (dismissible && event.target === event.currentTarget) onClose();
+      }}
+    >
       <div className="qr-code-pay__panel" style={{ width: x(280), padding: `${y(14)}px ${x(16)}px` }}>
         <button type="button" className="qr-code-pay__close" aria-label="关闭" onClick={onClose}>
           <img src="assets/img/ic_sa_close.webp" alt="" style={{ width: x(18), height: x(18) }} />
         </button>
         <div className="qr-code-pay__title">扫码支付</div>
-        <div className="qr-code-pay__price">
-          {state.priceFen === null ? "" : `¥${Money.formatMoney(state.priceFen)}`}
-        </div>
+        <div className="qr-code-pay__price">¥{Money.formatMoney(state.priceFen)}</div>
         <button
           type="button"
           className="qr-code-pay__code"

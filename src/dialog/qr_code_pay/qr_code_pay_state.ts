@@ -27,8 +27,8 @@ export class QrCodePayState {
   selectedIndex = 0;
   orderNo = "";
   qrCode = "";
-  /** The price shown, in fen: the backend's price of the product; null until it is known. */
-  priceFen: number | null = null;
+  /** The price shown, in fen: the opener's, replaced by the backend's price of a combo once that arrives. */
+  priceFen = 0;
 
   constructor() {
     makeObservable(this, {

@@ -3,6 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { demoOrderBook } from "../../../demo/fixtures/order_book";
 import { HM_CLOUD_CHANNEL, HmCloudController } from "../../../plugins/hm_cloud/hm_cloud_controller";
 import { setUpPayWorld } from "../../../tests/support/pay_test_harness";
+import { QrCodePayController } from "../../dialog/qr_code_pay/qr_code_pay_controller";
 import { AppEventBus } from "../../event/app_event_bus";
 import { PaymentSuccessEvent } from "../../event/payment_success_event";
 import { GamePropsService } from "../../service/game_props_service";
@@ -278,8 +279,9 @@ describe("the QR code", () => {
     checkout.selectChannel("qrcode");
     const done = checkout.onConfirm();
     await world.advance(50);
-    expect(navigator.current?.name).toBe("/qrCodePay");
-    expect(navigator.current?.arguments).toMatchObject({
+    // A dialog over the checkout, not a route of the table: the host's end of the exit flow pops it too.
+    expect(navigator.current?.isNamed).toBe(false);
+    expect(container.findFor(navigator.current, QrCodePayController).args).toMatchObject({
       price: 2990,
       productType: "goods",
       payType: "exit_flow",

@@ -6,6 +6,7 @@ import { HttpUtils } from "../../common/http/http_utils";
 import { PayToolNew, timeStampOf } from "../../common/pay_tool_new";
 import { RechargeSourceContext } from "../../common/recharge_source_context";
 import { QrCodePayController } from "../../dialog/qr_code_pay/qr_code_pay_controller";
+import { showQrCodePayDialog } from "../../dialog/qr_code_pay/qr_code_pay_dialog";
 import { AppEventBus } from "../../event/app_event_bus";
 import { PaymentSuccessEvent } from "../../event/payment_success_event";
 import { isJsonMap, type JsonMap } from "../../model/base/json_map";
@@ -193,7 +194,7 @@ export class PaymentMethodController extends Controller {
     if (!this.send(qrCodeMessage(s.productId), "qrcode")) return;
     if (container.isRegistered(QrCodePayController))
       container.delete(QrCodePayController, undefined, { force: true });
-    const result = await navigator.push("/qrCodePay", {
+    const result = await showQrCodePayDialog({
       price: s.productPrice,
       producName: s.producName,
       productId: s.productId,
