@@ -490,6 +490,18 @@ describe("a host login that answers late", () => {
     expect(imMethods()).toEqual(["init", "login", "logout", "logout"]);
     expect([OpenIMManager.isLogin(), ImSdk.instance.loginUserID, heard.logins]).toEqual([false, null, 0]);
   });
+
+  it("answered after its user logged out and in again leaves the newer session alone", async () => {
+    const held = await loginPastItsLimit(() => OpenIMManager.login());
+    await OpenIMManager.logout();
+    await expect(OpenIMManager.login()).resolves.toBe(true);
+    held.release();
+    await settle();
+
+    expect(im.loggedIn).toBe(DEMO_IM_USER);
+    expect(OpenIMManager.isLogin()).toBe(true);
+    expect(imMethods()).toEqual(["init", "login", "logout", "login"]);
+  });
 });
 
 describe("a host login that answers in time for a user who has gone", () => {

@@ -237,7 +237,9 @@ async function hostLogin(imUserId: string, token: string, ended: () => boolean):
   if (ended()) return false;
   const held = sdk.loginUserID;
   if (held !== null && held !== imUserId) await sdk.logout();
-  const late = (done: boolean) => done && takeLateLogin(imUserId, ended);
+  const late = (done: boolean) => {
+    if (done) takeLateLogin(imUserId, ended);
+  };
   if (ended() || !(await sdk.login(imUserId, token, late))) return false;
   if (!ended()) return true;
   // Its user left while the host was logging it in: the host must not keep that session.
@@ -248,13 +250,14 @@ async function hostLogin(imUserId: string, token: string, ended: () => boolean):
 /**
  * A login the host answered after its limit, when the wait for it had already failed: the session of its user
  * while that user is still the current one, started then as an answer in time would have; otherwise the host is
- * told to leave it, in a turn of its own, unless a later login has taken the host meanwhile.
+ * told to leave it, in a turn of its own, unless a later login holds the host by then.
  */
 function takeLateLogin(imUserId: string, ended: () => boolean): void {
   const sdk = ImSdk.instance;
   if (ended()) {
     void inTurn(async () => {
-      if (sdk.loginUserID === imUserId) await sdk.logout();
+      // A newer login of the same user may have made the session the app's again meanwhile.
+      if (sdk.loginUserID === imUserId && !sdk.isLogin) await sdk.logout();
     }).catch(() => undefined);
     return;
   }
