@@ -62,8 +62,9 @@ export class RelaySfuRoom {
     });
   }
 
+  /** As the SFU client's: a room no longer connected takes the switch without failing and publishes nothing. */
   async setMicrophoneEnabled(enabled: boolean): Promise<void> {
-    this.send({ op: "mic", enabled });
+    if (this.socket) this.send({ op: "mic", enabled });
   }
 
   async publishData(payload: Uint8Array): Promise<void> {

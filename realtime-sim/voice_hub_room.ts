@@ -30,9 +30,13 @@ export class HubSfuRoom {
     });
   }
 
+  /** Every microphone switch asked of this room, in order, whether connected or not. */
+  readonly microphoneCalls: boolean[] = [];
+
+  /** As the SFU client's: a room no longer connected takes the switch without failing and publishes nothing. */
   async setMicrophoneEnabled(enabled: boolean): Promise<void> {
-    if (!this.session) throw new Error("not connected");
-    this.session.setMicrophoneEnabled(enabled);
+    this.microphoneCalls.push(enabled);
+    this.session?.setMicrophoneEnabled(enabled);
   }
 
   async publishData(payload: Uint8Array): Promise<void> {

@@ -118,14 +118,32 @@ export class ImSdk {
     return (await this.call("init", { ...settings })) === true;
   }
 
-  async login(userID: string, token: string): Promise<boolean> {
+  /**
+   * Logs `userID` in. The call's limit ends the wait, not the host's login: when the host answers after it,
+   * `late` hears that answer, and a true one means the host holds the session, which the caller then takes
+   * (`takeSession`) or leaves (`logout`).
+   */
+  async login(userID: string, token: string, late?: (done: boolean) => void): Promise<boolean> {
     this.ensureListening();
     // From the moment it is asked, the host may hold this user's session, answered or not.
     this.loginUserID = userID;
-    const done = (await this.call("login", { userID, token })) === true;
+    const settle = (done: boolean) => {
+      if (done) this.loginUserID = userID;
+      else if (this.loginUserID === userID) this.loginUserID = null;
+    };
+    const onLate = (answer: unknown) => {
+      settle(answer === true);
+      late?.(answer === true);
+    };
+    const done = (await this.call("login", { userID, token }, onLate)) === true;
     if (done) this.isLogin = true;
-    else if (this.loginUserID === userID) this.loginUserID = null;
+    settle(done);
     return done;
+  }
+
+  /** Takes the session of a login that the host answered after its limit as the app's. */
+  takeSession(userID: string): void {
+    if (this.loginUserID === userID) this.isLogin = true;
   }
 
   /** The app leaves the session now; the host is told by `logout`. */
@@ -198,20 +216,24 @@ export class ImSdk {
     return this.call(method, args);
   }
 
-  private call(method: string, args?: unknown): Promise<unknown> {
+  /** Fails at the limit; `late` hears an answer that comes after it (a failure as undefined). */
+  private call(method: string, args?: unknown, late?: (answer: unknown) => void): Promise<unknown> {
     return new Promise((resolve, reject) => {
-      const timer = setTimeout(
-        () => reject(imError("timeout", `IM ${method}: no answer in ${this.callLimitMs} ms`)),
-        this.callLimitMs,
-      );
+      let over = false;
+      const timer = setTimeout(() => {
+        over = true;
+        reject(imError("timeout", `IM ${method}: no answer in ${this.callLimitMs} ms`));
+      }, this.callLimitMs);
       this.channel.invokeMethod<unknown>(method, args).then(
         (answer) => {
           clearTimeout(timer);
-          resolve(answer);
+          if (over) late?.(answer);
+          else resolve(answer);
         },
         (error: unknown) => {
           clearTimeout(timer);
-          reject(error);
+          if (over) late?.(undefined);
+          else reject(error);
         },
       );
     });

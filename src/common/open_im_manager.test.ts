@@ -425,3 +425,98 @@ describe("the next user after a logout", () => {
     expect(im.loggedIn).toBe(DEMO_IM_USER);
   });
 });
+
+describe("a host login that answers late", () => {
+  const SYSTEM_CONVERSATION = "sn_corvex_admin_account_2";
+  beforeEach(() => {
+    seedDemoIm(im);
+    // The clock runs on its own, and a test leaps it over the call's limit.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A login of the demo user whose host answer waits for the returned release; answers once the wait is over. */
+  async function loginPastItsLimit(start: () => Promise<unknown>) {
+    await OpenIMManager.init();
+    const held = t.sim.hold(IM_CHANNEL, "login");
+    const run = start();
+    await settle();
+    expect(t.sim.calls(IM_CHANNEL, "login")).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await run;
+    return held;
+  }
+
+  it("answered after 12 s for the user still current is that user's session: notices, badge and conversations start then", async () => {
+    const heard = listenLikeTheHome();
+    const changed = vi.fn();
+    stops.push(OpenIMManager.onConversationsChanged(changed));
+    const held = await loginPastItsLimit(() => OpenIMManager.openIMInitAndLoginWhenUserLogin());
+    expect([OpenIMManager.isLogin(), heard.logins, heard.unread]).toEqual([false, 0, []]);
+
+    await vi.advanceTimersByTimeAsync(2_000);
+    held.release();
+    await settle();
+
+    expect(im.loggedIn).toBe(DEMO_IM_USER);
+    expect([OpenIMManager.isLogin(), heard.logins, heard.unread]).toEqual([true, 1, [im.totalUnread()]]);
+    expect(RtcConfig.instance.userId).toBe(DEMO_IM_USER);
+    // What the message centre lists, and the changes it hears.
+    const listed = await ImSdk.instance.getAllConversationList(0, 100);
+    expect(listed.map((c) => c.conversationID).sort()).toEqual([
+      "sn_corvex_admin_account_1",
+      SYSTEM_CONVERSATION,
+    ]);
+    await im.push(SYSTEM_CONVERSATION, {
+      clientMsgID: "after-late-login",
+      sendID: "corvex_admin_account_2",
+      sessionType: 4,
+      contentType: 1400,
+      sendTime: Date.now(),
+    });
+    expect(changed).toHaveBeenCalledTimes(1);
+  });
+
+  it("answered after its user logged out is logged out on the host, which then holds no session", async () => {
+    const heard = listenLikeTheHome();
+    const held = await loginPastItsLimit(() => OpenIMManager.openIMInitAndLoginWhenUserLogin());
+    await OpenIMManager.logout();
+    held.release();
+    await settle();
+
+    expect(im.loggedIn).toBeNull();
+    expect(imMethods()).toEqual(["init", "login", "logout", "logout"]);
+    expect([OpenIMManager.isLogin(), ImSdk.instance.loginUserID, heard.logins]).toEqual([false, null, 0]);
+  });
+
+  it("answered after its user logged out and in again leaves the newer session alone", async () => {
+    const held = await loginPastItsLimit(() => OpenIMManager.login());
+    await OpenIMManager.logout();
+    await expect(OpenIMManager.login()).resolves.toBe(true);
+    held.release();
+    await settle();
+
+    expect(im.loggedIn).toBe(DEMO_IM_USER);
+    expect(OpenIMManager.isLogin()).toBe(true);
+    expect(imMethods()).toEqual(["init", "login", "logout", "login"]);
+  });
+});
+
+describe("a host login that answers in time for a user who has gone", () => {
+  it("is left on the host at once, before any next login", async () => {
+    await OpenIMManager.init();
+    const held = t.sim.hold(IM_CHANNEL, "login");
+    const login = OpenIMManager.login();
+    await settle();
+    // Another user is the app's now; no IM logout was asked.
+    UserInfo.userId = "80000002";
+    held.release();
+    await expect(login).resolves.toBe(false);
+    await settle();
+
+    expect(im.loggedIn).toBeNull();
+    expect([OpenIMManager.isLogin(), ImSdk.instance.loginUserID]).toEqual([false, null]);
+  });
+});

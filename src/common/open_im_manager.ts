@@ -151,9 +151,7 @@ export const OpenIMManager = {
   async openIMInitAndLoginWhenUserLogin(): Promise<void> {
     if (!(await OpenIMManager.init())) return;
     if (!(await OpenIMManager.login())) return;
-    if (loginListeners.size === 0) return;
-    notify(loginListeners);
-    OpenIMManager._setupGlobalConversationListener();
+    startHomePart();
   },
 
   _setupGlobalConversationListener(): void {
@@ -205,6 +203,13 @@ export const OpenIMManager = {
   },
 };
 
+/** The home's part of a session: its notices, the app-wide conversation listener and the badge, when it is there. */
+function startHomePart(): void {
+  if (loginListeners.size === 0) return;
+  notify(loginListeners);
+  OpenIMManager._setupGlobalConversationListener();
+}
+
 async function runLogin(): Promise<boolean> {
   const started = session;
   const forUser = UserInfo.userId;
@@ -219,9 +224,12 @@ async function runLogin(): Promise<boolean> {
   OpenIMManager.imToken = token;
   const loggedIn = await inTurn(() => hostLogin(imUserId, token, ended)).catch(() => false);
   if (!loggedIn || ended()) return false;
-  RtcConfig.instance.initialize(imUserId, () => OpenIMManager.getToken());
+  startVoice(imUserId);
   return true;
 }
+
+const startVoice = (imUserId: string) =>
+  RtcConfig.instance.initialize(imUserId, () => OpenIMManager.getToken());
 
 /** One turn at the host: leaves a session it may still hold for someone else, then logs `imUserId` in. */
 async function hostLogin(imUserId: string, token: string, ended: () => boolean): Promise<boolean> {
@@ -229,9 +237,34 @@ async function hostLogin(imUserId: string, token: string, ended: () => boolean):
   if (ended()) return false;
   const held = sdk.loginUserID;
   if (held !== null && held !== imUserId) await sdk.logout();
-  if (ended() || !(await sdk.login(imUserId, token))) return false;
+  const late = (done: boolean) => {
+    if (done) takeLateLogin(imUserId, ended);
+  };
+  if (ended() || !(await sdk.login(imUserId, token, late))) return false;
   if (!ended()) return true;
   // Its user left while the host was logging it in: the host must not keep that session.
   await sdk.logout().catch(() => undefined);
   return false;
+}
+
+/**
+ * A login the host answered after its limit, when the wait for it had already failed: the session of its user
+ * while that user is still the current one, started then as an answer in time would have; otherwise the host is
+ * told to leave it, in a turn of its own, unless a later login holds the host by then.
+ */
+function takeLateLogin(imUserId: string, ended: () => boolean): void {
+  const sdk = ImSdk.instance;
+  if (ended()) {
+    void inTurn(async () => {
+      // A newer login of the same user may have made the session the app's again meanwhile.
+      if (sdk.loginUserID === imUserId && !sdk.isLogin) await sdk.logout();
+    }).catch(() => undefined);
+    return;
+  }
+  // A later trigger's login already answered in time and started the session.
+  if (sdk.isLogin) return;
+  sdk.takeSession(imUserId);
+  if (!sdk.isLogin) return;
+  startVoice(imUserId);
+  startHomePart();
 }

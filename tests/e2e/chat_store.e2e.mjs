@@ -91,4 +91,32 @@ describe("the chat store on the private file system", () => {
     });
     assert.deepEqual(log, Array(8).fill("stored"));
   });
+
+  it("a file of another schema version is left as it is: each later open of it fails", async () => {
+    const page = await storePage(app.page);
+    const opens = await page.evaluate(async () => {
+      const path = "/documents/80000003/chat_messages.sqlite";
+      const first = window.startStore();
+      await first.ask({ op: "open", path });
+      await first.insert("kept");
+      // As a later build of the app would leave it.
+      await first.ask({ op: "execute", sql: "PRAGMA user_version = 7", params: [], method: "run" });
+      await first.ask({ op: "close" });
+      first.worker.terminate();
+      const opens = [];
+      for (let i = 0; i < 2; i++) {
+        const { worker, ask } = window.startStore();
+        opens.push(
+          await ask({ op: "open", path }).then(
+            () => "opened",
+            (error) => String(error),
+          ),
+        );
+        worker.terminate();
+      }
+      return opens;
+    });
+    assert.equal(opens.length, 2);
+    for (const open of opens) assert.match(open, /schema 7 is not 2/);
+  });
 });

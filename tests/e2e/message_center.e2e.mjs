@@ -99,6 +99,39 @@ describe("message centre", () => {
     await screenshot(page, "message-centre-after-early-tap");
   });
 
+  it("fills from a login the host answers 12 s after it was asked, past the call's limit", async () => {
+    const { page } = app;
+    await page.addInitScript(() => {
+      if (window !== window.top) return;
+      // The host's IM login on a slow network: its answer comes 12 s after the login is asked.
+      const installed = setInterval(() => {
+        const s = window.__corvexSim;
+        if (!s) return;
+        clearInterval(installed);
+        const held = s.hold("com.vorn.vorngame/im", "login");
+        const asked = setInterval(() => {
+          if (s.calls("com.vorn.vorngame/im", "login").length === 0) return;
+          clearInterval(asked);
+          setTimeout(() => held.release(), 12_000);
+        }, 20);
+      }, 1);
+    });
+    await openHomeLoggedIn(page);
+    await page.waitForFunction(
+      (home) => {
+        const dot = document.querySelector(`${home} [data-testid="message-dot"]`);
+        return dot && getComputedStyle(dot).backgroundColor === "rgb(239, 58, 58)";
+      },
+      HOME,
+      { timeout: 30_000 },
+    );
+    const logins = await sim(page, (s) => s.calls("com.vorn.vorngame/im", "login").length);
+    assert.equal(logins, 1);
+    await page.locator(`${HOME} img[alt="消息中心"]`).tap();
+    await page.waitForSelector(`${CENTRE} [data-testid="conversation-row"]`, { timeout: 10_000 });
+    assert.equal(await page.locator(`${CENTRE} [data-testid="conversation-row"]`).count(), 2);
+  });
+
   it("opens an announcement in place and marks it read", async () => {
     const { page } = app;
     await openCentre(page);

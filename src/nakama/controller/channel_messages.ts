@@ -54,8 +54,10 @@ const STORE_LIMIT_MS = 2_000;
 const COUNTED = new Set([NakamaMessageType.text, NakamaMessageType.roomStatusChange]);
 
 /**
- * Handles a channel's messages one after the other, in arrival order: each is stored before it is streamed,
- * counted and passed on, and an edit is never stored before its original.
+ * Handles a channel's messages in arrival order: each is stored before it is streamed, counted and passed on.
+ * Every write starts as its message arrives, so the store's limit runs from the arrival and a stuck store holds
+ * no message longer than that, however many came before it; the writes reach the store in arrival order, so an
+ * edit is never stored before its original.
  */
 export class ChannelMessageQueue {
   private readonly tails = new Map<string, Promise<void>>();
@@ -67,10 +69,16 @@ export class ChannelMessageQueue {
   ) {}
 
   add(message: LiveChannelMessage): Promise<void> {
+    if (!this.live()) return Promise.resolve();
     const id = message.channel_id ?? "";
-    const next = (this.tails.get(id) ?? Promise.resolve()).then(() => this.handle(message));
+    const code = messageCode(message.code);
+    const stored = this.store(message, code);
+    const next = (this.tails.get(id) ?? Promise.resolve()).then(async () => {
+      await stored;
+      this.dispatch(message, code);
+    });
     this.tails.set(id, next);
-    // Told after the message's own write has started, when no earlier message of the channel holds it up.
+    // Told once the message's own write has started.
     queueMicrotask(() => {
       if (this.live()) tellEach(this.host.arrivingMessageListeners, message, "arriving message listener");
     });
@@ -80,10 +88,7 @@ export class ChannelMessageQueue {
     return next;
   }
 
-  private async handle(message: LiveChannelMessage): Promise<void> {
-    if (!this.live()) return;
-    const code = messageCode(message.code);
-    await this.store(message, code);
+  private dispatch(message: LiveChannelMessage, code: number | undefined): void {
     if (!this.live()) return;
     try {
       const stream = this.host._channelStreams.get(message.channel_id);

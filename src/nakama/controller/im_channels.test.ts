@@ -176,18 +176,28 @@ describe("incoming channel messages", () => {
   it("keeps arrival order under a slow insert: the edit lands after its original", async () => {
     await connectWithGames();
     const other = await player(["world_chat_room_v2"]);
-    const insert = ChatDatabase.prototype.insertIfNotExists;
+    const execute = MemoryExecutor.prototype.execute;
     let release!: () => void;
     const slow = new Promise<void>((done) => {
       release = done;
     });
-    // The first insert waits until released; the edit that follows must wait for it.
-    vi.spyOn(ChatDatabase.prototype, "insertIfNotExists").mockImplementationOnce(async function (
-      this: ChatDatabase,
-      m,
+    // The store's thread runs its statements one at a time in the order they came, as the worker does; the
+    // first insert takes until released, and the edit's statements queue behind it.
+    let held = false;
+    let tail: Promise<unknown> = Promise.resolve();
+    vi.spyOn(MemoryExecutor.prototype, "execute").mockImplementation(function (
+      this: MemoryExecutor,
+      sql,
+      params,
+      method,
     ) {
-      await slow;
-      return insert.call(this, m);
+      const hold = !held && /^insert/i.test(sql);
+      held ||= hold;
+      const run = tail
+        .then(() => (hold ? slow : undefined))
+        .then(() => execute.call(this, sql, params, method));
+      tail = run.catch(() => {});
+      return run;
     });
     const codes: (number | undefined)[] = [];
     r.im.channelMessageListeners.push((m) => codes.push(messageCode(m.code)));

@@ -122,6 +122,57 @@ describe("the chat store under faults", () => {
     expect(r.lines.some((l) => l.includes("not stored"))).toBe(true);
   });
 
+  it("ten messages into a store that never answers all reach their stream within the first one's limit", async () => {
+    const never = new Promise<never>(() => {});
+    ChatDatabase.useExecutor(() => ({ open: () => never, execute: () => never, close: async () => {} }));
+    await connect();
+    const streamed: string[] = [];
+    r.im.subscribeChannel(r.im.getWorldChatRoom().id).listen((m) => streamed.push(m.message_id ?? ""));
+    let arrived = 0;
+    let atLimit: number | undefined;
+    r.im.arrivingMessageListeners.push(() => {
+      arrived += 1;
+      // Looks at the stream a little after the first message's limit, on the layer's own clock.
+      if (arrived === 1) setTimeout(() => (atLimit = streamed.length), 2_000 + 100);
+    });
+    for (let i = 0; i < 10; i++) r.server.postAs(other(), WORLD, line(`busy ${i}`));
+    await until(() => arrived === 10);
+    expect(streamed).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(2_100);
+    await flush(5);
+    expect(atLimit).toBe(10);
+  });
+
+  it("a file that does not open: this connect passes its messages on unstored at once, the next opens it again", async () => {
+    let opens = 0;
+    ChatDatabase.useExecutor(() => {
+      const inner = new MemoryExecutor();
+      return {
+        async open(path) {
+          opens += 1;
+          if (opens === 1) throw new Error("SQLITE_FULL: sqlite3 result code 13: database or disk is full");
+          await inner.open(path);
+        },
+        execute: (sql, params, method) => inner.execute(sql, params, method),
+        close: () => inner.close(),
+      };
+    });
+    await connect();
+    const passed = heard();
+    r.server.postAs(other(), WORLD, line("while full"));
+    r.server.postAs(other(), WORLD, line("still full"));
+    // Well before the write's limit.
+    await until(() => passed.length === 2);
+    expect(opens).toBe(1);
+    r.im.suspend();
+    await flush(10);
+    await connect();
+    r.server.postAs(other(), WORLD, line("room again"));
+    await until(() => passed.length === 3);
+    expect(opens).toBe(2);
+    expect(await rowsOfWorld()).toEqual([passed[2]]);
+  });
+
   it("the same message delivered twice is stored once", async () => {
     await connect();
     const id = r.server.deliverRepeated(r.me(), other(), WORLD, line("again"));

@@ -1,4 +1,5 @@
 // @vitest-environment node
+
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserInfo } from "../../common/user_info";
 import { ChatDatabase, chatDatabasePath } from "./chat_database";
@@ -113,35 +114,111 @@ describe("chat store schema on the pinned build", () => {
     expect(open(2)).not.toThrow();
   });
 
-  it("recreates a file that does not open, once, with a console line", async () => {
-    const sqlite3 = await loadSqlite();
-    // The files on disk by path, each with the schema version it carries.
-    const files = new Map([["/broken", 7]]);
-    const pool = {
-      OpfsSAHPoolDb: class extends sqlite3.oo1.DB {
-        constructor(path: string) {
-          super(":memory:");
-          const version = files.get(path);
-          if (version !== undefined) this.exec(`PRAGMA user_version = ${version}`);
-        }
-      },
-      unlink: vi.fn((path: string) => files.delete(path)),
+  describe("a file that does not open", () => {
+    type Sqlite = Awaited<ReturnType<typeof loadSqlite>>;
+    /** A version-2 file with one row of history, at a path of its own. */
+    const fileWithHistory = (sqlite3: Sqlite, version = 2): string => {
+      const path = `/kept-${Math.random().toString(36).slice(2)}.sqlite`;
+      const db = new sqlite3.oo1.DB(path, "c");
+      db.exec(CHAT_MESSAGES_DDL);
+      db.exec(`PRAGMA user_version = ${version}`);
+      db.exec("INSERT INTO chat_messages (channel_id, message_id, create_time) VALUES ('c', 'kept', 1)");
+      db.close();
+      return path;
     };
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const db = openOrRecreateChatDatabase(sqlite3, "/broken", pool as never);
-    expect(db.selectValue("PRAGMA user_version")).toBe(2);
-    db.close();
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(String(warn.mock.calls[0]?.[0])).toContain("/broken");
-    // A file that still does not open after its one re-creation fails.
-    pool.OpfsSAHPoolDb = class extends sqlite3.oo1.DB {
-      constructor() {
-        super(":memory:");
-        this.exec("PRAGMA user_version = 9");
+    const historyOf = (sqlite3: Sqlite, path: string) => {
+      const db = new sqlite3.oo1.DB(path, "r");
+      try {
+        return db.selectValues("SELECT message_id FROM chat_messages");
+      } finally {
+        db.close();
       }
     };
-    expect(() => openOrRecreateChatDatabase(sqlite3, "/stuck", pool as never)).toThrow(/schema 9/);
-    expect(pool.unlink.mock.calls).toEqual([["/broken"], ["/stuck"]]);
+    /**
+     * The private file system's pool over the build's own files: `fault` fails the open as the device or the
+     * lock would, before the file is opened or when the journal is switched (which needs a file for its log).
+     */
+    const poolOf = (sqlite3: Sqlite, fault?: { code: number; at: "open" | "journal" }) => ({
+      OpfsSAHPoolDb: class extends sqlite3.oo1.DB {
+        constructor(path: string) {
+          if (fault?.at === "open") throw new sqlite3.SQLite3Error(fault.code);
+          super(path, "c");
+          const exec = this.exec.bind(this);
+          Object.defineProperty(this, "exec", {
+            value: (sql: string) => {
+              if (fault?.at === "journal" && sql.includes("journal_mode"))
+                throw new sqlite3.SQLite3Error(fault.code);
+              return exec(sql);
+            },
+          });
+        }
+      },
+      // A file of no bytes is what SQLite makes of a path that is gone.
+      unlink: vi.fn((path: string) => {
+        sqlite3.capi.sqlite3_js_posix_create_file(path, new Uint8Array(0));
+        return true;
+      }),
+    });
+
+    it.each([
+      ["is no database", (bytes: Uint8Array) => bytes.fill(7)],
+      ["is damaged", (bytes: Uint8Array) => bytes.fill(0xff, 100, 200)],
+    ])("is made anew, once, with a console line, when it %s", async (_case, damage) => {
+      const sqlite3 = await loadSqlite();
+      const path = fileWithHistory(sqlite3);
+      const good = new sqlite3.oo1.DB(path, "r");
+      const bytes = sqlite3.capi.sqlite3_js_db_export(good);
+      good.close();
+      sqlite3.capi.sqlite3_js_posix_create_file(path, damage(new Uint8Array(bytes)));
+      const pool = poolOf(sqlite3);
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+      const db = openOrRecreateChatDatabase(sqlite3, path, pool as never);
+      expect(db.selectValue("PRAGMA user_version")).toBe(2);
+      expect(db.selectValues("SELECT message_id FROM chat_messages")).toEqual([]);
+      db.close();
+      expect(pool.unlink.mock.calls).toEqual([[path]]);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(String(warn.mock.calls[0]?.[0])).toContain(path);
+    });
+
+    it("that is still damaged after its one re-creation fails", async () => {
+      const sqlite3 = await loadSqlite();
+      const pool = {
+        ...poolOf(sqlite3),
+        OpfsSAHPoolDb: class extends sqlite3.oo1.DB {
+          constructor() {
+            super(":memory:");
+            throw new sqlite3.SQLite3Error(sqlite3.capi.SQLITE_CORRUPT);
+          }
+        },
+      };
+      vi.spyOn(console, "warn").mockImplementation(() => {});
+      expect(() => openOrRecreateChatDatabase(sqlite3, "/stuck", pool as never)).toThrow(/CORRUPT/);
+      expect(pool.unlink).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ["the device is full as the journal turns into a log", "SQLITE_FULL", "journal"],
+      ["an I/O error", "SQLITE_IOERR_WRITE", "journal"],
+      ["another connection's lock", "SQLITE_BUSY", "journal"],
+      ["no file can be opened", "SQLITE_CANTOPEN", "open"],
+    ] as const)("is kept with its history, failing the open, after %s", async (_case, name, at) => {
+      const sqlite3 = await loadSqlite();
+      const path = fileWithHistory(sqlite3);
+      const pool = poolOf(sqlite3, { code: sqlite3.capi[name], at });
+      expect(() => openOrRecreateChatDatabase(sqlite3, path, pool as never)).toThrow(name);
+      expect(pool.unlink).not.toHaveBeenCalled();
+      expect(historyOf(sqlite3, path)).toEqual(["kept"]);
+    });
+
+    it("is kept with its history when it carries another schema version", async () => {
+      const sqlite3 = await loadSqlite();
+      const path = fileWithHistory(sqlite3, 7);
+      const pool = poolOf(sqlite3);
+      expect(() => openOrRecreateChatDatabase(sqlite3, path, pool as never)).toThrow(/schema 7/);
+      expect(pool.unlink).not.toHaveBeenCalled();
+      expect(historyOf(sqlite3, path)).toEqual(["kept"]);
+    });
   });
 
   it("gives a file written before the history index the index, keeping its rows, and pages through it", async () => {

@@ -72,13 +72,14 @@ export class ChatDatabase {
   }
 
   /**
-   * Keeps the open store when it is the current user's; otherwise the current user's store takes its place
-   * before the old one closes, so a statement made meanwhile lands in the new store, never in a third.
+   * Keeps the open store when it is the current user's and its file opened; otherwise the current user's store
+   * takes its place before the old one closes, so a statement made meanwhile lands in the new store, never in a
+   * third. A file that did not open is thus tried again at every connect.
    */
   static async connectToCurrentUser(): Promise<void> {
     const userId = UserInfo.userId;
     const old = ChatDatabase.current;
-    if (old?.belongsTo(userId)) return;
+    if (old?.belongsTo(userId) && !old.openFailed) return;
     ChatDatabase.current = new ChatDatabase(() => userId);
     await old?.close().catch(() => {});
   }
@@ -106,6 +107,11 @@ export class ChatDatabase {
   private opening: Promise<SqlExecutor> | undefined;
   /** The file the store opened, while it is open. */
   private openedPath: string | undefined;
+  /**
+   * The file did not open: every statement of this store fails at once, and messages pass unstored, until a
+   * connect makes a new store.
+   */
+  private openFailed = false;
   readonly chatMessages = chatMessages;
   private readonly db: SqliteRemoteDatabase;
   private historyPage: ReturnType<ChatDatabase["prepareHistoryPage"]> | undefined;
@@ -125,7 +131,13 @@ export class ChatDatabase {
       this.openedPath = path;
       console.info(`Opening database in ${path.slice(0, path.lastIndexOf("/"))}`);
       const executor = makeExecutor();
-      await executor.open(path);
+      try {
+        await executor.open(path);
+      } catch (error) {
+        this.openFailed = true;
+        await executor.close().catch(() => {});
+        throw error;
+      }
       this.executor = executor;
       // The history page is the statement a chat view waits on; its text is made once, as the file opens.
       this.historyPage ??= this.prepareHistoryPage();

@@ -24,6 +24,7 @@ async function handle(request: WorkerRequest): Promise<unknown> {
     case "open": {
       const { sqlite3, vfs } = await pool;
       db?.close();
+      db = undefined;
       db = openOrRecreateChatDatabase(sqlite3, request.path, vfs);
       return null;
     }

@@ -22,15 +22,17 @@ export function openChatDatabase(
 ): Database {
   const db = pool ? new pool.OpfsSAHPoolDb(path) : new sqlite3.oo1.DB(":memory:", "c");
   try {
-    if (pool) journalToWriteAheadLog(db);
+    if (pool) holdAlone(db);
     const version = Number(db.selectValue("PRAGMA user_version") ?? 0);
+    // A file of another version is only read, so it stays as that version's app wrote it.
+    if (version !== 0 && version !== CHAT_SCHEMA_VERSION)
+      throw new Error(`chat store schema ${version} is not ${CHAT_SCHEMA_VERSION}`);
+    if (pool) journalToWriteAheadLog(db);
     if (version === 0) {
       db.transaction((tx) => {
         tx.exec(CHAT_MESSAGES_DDL);
         tx.exec(`PRAGMA user_version = ${CHAT_SCHEMA_VERSION}`);
       });
-    } else if (version !== CHAT_SCHEMA_VERSION) {
-      throw new Error(`chat store schema ${version} is not ${CHAT_SCHEMA_VERSION}`);
     }
     db.exec(CHAT_MESSAGES_INDEX_DDL);
     return db;
@@ -41,14 +43,19 @@ export function openChatDatabase(
 }
 
 /**
+ * The private file system has no shared memory, so the connection holds its file alone (the pool holds it alone
+ * anyway), and says so before the first read: a file whose journal is a write-ahead log can be read no other way.
+ */
+function holdAlone(db: Database): void {
+  db.exec("PRAGMA locking_mode = EXCLUSIVE");
+}
+
+/**
  * The file's journal is a write-ahead log: an insert appends its pages to the log and syncs that one file, where
- * a rollback journal is made, synced and dropped again around every insert. Every commit is synced. The private
- * file system has no shared memory, so the connection holds its file alone (the pool holds it alone anyway), and
- * says so before the first read: a file in this mode can be read no other way. A file written with a rollback
- * journal is turned over with its rows.
+ * a rollback journal is made, synced and dropped again around every insert. Every commit is synced. A file
+ * written with a rollback journal is turned over with its rows.
  */
 function journalToWriteAheadLog(db: Database): void {
-  db.exec("PRAGMA locking_mode = EXCLUSIVE");
   db.exec("PRAGMA journal_mode = WAL");
   db.exec("PRAGMA synchronous = FULL");
 }
@@ -59,9 +66,22 @@ export interface ChatFilePool {
   unlink(path: string): boolean;
 }
 
+/** SQLite's primary result codes of a file that is damaged or is no database at all. */
+const SQLITE_CORRUPT = 11;
+const SQLITE_NOTADB = 26;
+
+/** Whether `error` says the file itself is unreadable, rather than the device, a lock or its schema version. */
+function isDamagedFile(error: unknown): boolean {
+  const code = (error as { resultCode?: unknown } | null)?.resultCode;
+  if (typeof code !== "number") return false;
+  const primary = code & 0xff;
+  return primary === SQLITE_CORRUPT || primary === SQLITE_NOTADB;
+}
+
 /**
- * Opens the store's file; a file that does not open (another schema, a damaged file) is deleted and made
- * anew, once, so the user keeps a working store and loses only the history it held.
+ * Opens the store's file. Only a damaged file, or one that is no database, is deleted and made anew, once: its
+ * history cannot be read anyway. Every other failure (a full device, a lock, an I/O error, another schema
+ * version) leaves the file as it is and fails the open, so the history is there when the cause has passed.
  */
 export function openOrRecreateChatDatabase(
   sqlite3: Sqlite3Static,
@@ -71,8 +91,8 @@ export function openOrRecreateChatDatabase(
   try {
     return openChatDatabase(sqlite3, path, pool);
   } catch (error) {
-    if (!pool) throw error;
-    console.warn(`The chat store ${path} did not open (${String(error)}); it is made anew`);
+    if (!pool || !isDamagedFile(error)) throw error;
+    console.warn(`The chat store ${path} is damaged (${String(error)}); it is made anew`);
     pool.unlink(path);
     return openChatDatabase(sqlite3, path, pool);
   }

@@ -18,12 +18,19 @@ function participant(appUserId: string, token = t.partyWorld.issueImToken(appUse
     tokenProvider: () => token,
     userId: `im_${appUserId}`,
   };
-  const manager = new OpenIMRtcManager(async () => new HubSfuRoom(t.partyWorld.voice.relay), config);
+  /** The rooms its entries made, in order. */
+  const rooms: HubSfuRoom[] = [];
+  const manager = new OpenIMRtcManager(async () => {
+    const room = new HubSfuRoom(t.partyWorld.voice.relay);
+    rooms.push(room);
+    return room;
+  }, config);
   const heard: [RtcEvent, unknown][] = [];
   const listener = (event: RtcEvent, param: unknown) => heard.push([event, param]);
   return {
     manager,
     config,
+    rooms,
     heard,
     listener,
     of: (e: RtcEvent) => heard.filter(([k]) => k === e).map(([, p]) => p),
@@ -201,18 +208,21 @@ describe("OpenIMRtcManager second entry", () => {
 
 describe("OpenIMRtcManager exit during an entry", () => {
   /** A hub room whose connect waits until `open` is called: the SFU answering slowly. */
-  function slowRoomFactory() {
+  function slowRoomFactory(rooms: HubSfuRoom[]) {
     let open: () => void = () => {};
     const gate = new Promise<void>((resolve) => {
       open = resolve;
     });
-    const factory = async () =>
-      new (class extends HubSfuRoom {
+    const factory = async () => {
+      const room = new (class extends HubSfuRoom {
         override async connect(url: string, token: string): Promise<void> {
           await gate;
           await super.connect(url, token);
         }
       })(t.partyWorld.voice.relay);
+      rooms.push(room);
+      return room;
+    };
     return { factory, open: () => open() };
   }
 
@@ -221,7 +231,7 @@ describe("OpenIMRtcManager exit during an entry", () => {
     [
       "the room connects",
       async (g) => {
-        const slow = slowRoomFactory();
+        const slow = slowRoomFactory(g.rooms);
         g.manager.setRoomFactory(slow.factory);
         return slow.open;
       },
@@ -261,6 +271,7 @@ describe("OpenIMRtcManager exit during an entry", () => {
         .of(RtcEvent.remoteMicrophoneChanged)
         .filter((e) => (e as { userId: string }).userId === "im_80000112");
       expect(guestMicrophone).toEqual([]);
+      expect(g.rooms.flatMap((room) => room.microphoneCalls)).toEqual([]);
       expect(g.of(RtcEvent.error)).toEqual([]);
     },
   );
