@@ -44,7 +44,6 @@ export class SplashAdState {
   private pollTimer: ReturnType<typeof setInterval> | undefined;
   private pictureTimer: ReturnType<typeof setTimeout> | undefined;
   private splashAd: SplashAd | undefined;
-  private pullTimeoutRead: Promise<number | null> | undefined;
   private mounted = true;
 
   constructor(
@@ -71,8 +70,6 @@ export class SplashAdState {
       this.leave("/agreementPage");
       return;
     }
-    // The configuration is asked for while the SDK starts; the load still waits for its answer.
-    this.pullTimeoutRead = this.readPullTimeout();
     this.waitForSdk();
   }
 
@@ -110,7 +107,7 @@ export class SplashAdState {
     this.startWait(DEFAULT_PULL_TIMEOUT_MS);
     let configured: number | null;
     try {
-      configured = await (this.pullTimeoutRead ?? this.readPullTimeout());
+      configured = await this.readPullTimeout();
     } catch {
       this.controller.markFailed();
       this.leave("/home");
@@ -126,10 +123,8 @@ export class SplashAdState {
   }
 
   private readPullTimeout(): Promise<number | null> {
-    // A synchronous throw becomes a rejection; its failure is handled where the load awaits it.
-    const read = new Promise<number | null>((resolve) => resolve(this.deps.readPullTimeout()));
-    read.catch(() => undefined);
-    return read;
+    // A synchronous throw becomes a rejection, handled where the load awaits it.
+    return new Promise<number | null>((resolve) => resolve(this.deps.readPullTimeout()));
   }
 
   private startWait(ms: number): void {
