@@ -1,7 +1,9 @@
 import { action, makeObservable, observable } from "mobx";
 import type { AdCallBack } from "../../../plugins/adscope_sdk/callbacks";
-import type { DeviceOrientation } from "../../utils/system_chrome";
 import type { SplashAdController } from "./splash_ad_controller";
+import { leaveSplash, readAgreementAccepted, type SplashExits, type SplashTarget } from "./splash_leave";
+
+export type { SplashTarget } from "./splash_leave";
 
 const SDK_WAIT_MS = 3000;
 const SDK_POLL_MS = 100;
@@ -14,21 +16,14 @@ export interface SplashAd {
   destroy(): unknown;
 }
 
-export type SplashTarget = "/home" | "/agreementPage";
-
 /** What the splash page needs from the rest of the application, so tests can stand in for it. */
-export interface SplashAdDependencies {
-  agreementAccepted(): boolean | undefined;
+export interface SplashAdDependencies extends SplashExits {
   sdkInitialized(): boolean;
   /** The splash pull time-out from "init_config" in milliseconds, or null when not configured. */
   readPullTimeout(): Promise<number | null>;
   splashSpaceId(): string;
   createSplashAd(spaceId: string, callBack: AdCallBack): SplashAd;
-  setOrientations(orientations: readonly DeviceOrientation[]): void;
-  volStat(event: string, properties: Record<string, unknown>): void;
   appLog(text: string): void;
-  /** Removes every route and opens the target alone. */
-  leaveTo(target: SplashTarget): void;
 }
 
 /**
@@ -59,13 +54,7 @@ export class SplashAdState {
 
   start(): void {
     this.deps.setOrientations(["portraitUp", "portraitDown"]);
-    let accepted: boolean | undefined;
-    try {
-      accepted = this.deps.agreementAccepted();
-    } catch {
-      accepted = false;
-    }
-    this.agreementAccepted = accepted === true;
+    this.agreementAccepted = readAgreementAccepted(this.deps);
     if (!this.agreementAccepted) {
       this.leave("/agreementPage");
       return;
@@ -188,12 +177,7 @@ export class SplashAdState {
     this.stopPolling();
     this.destroyAd();
     this.setHidePicture();
-    this.deps.setOrientations(["landscapeLeft", "landscapeRight"]);
-    // Never navigate during the page's start or a render.
-    setTimeout(() => {
-      this.deps.volStat("splash", { handle: "navigate", route: target });
-      this.deps.leaveTo(target);
-    }, 0);
+    leaveSplash(this.deps, target);
   }
 
   private destroyAd(): void {
