@@ -156,6 +156,7 @@ export class Navigator {
     else this.fail(error);
   }
 
+  /** Marks navigation as failed; the first failure is the one kept. */
   fail(error: unknown): void {
     this.failure ??= error ?? new Error("navigation failed");
   }
