@@ -5,11 +5,12 @@ import type { AppStartWork } from "./app_start_work";
 import { CloudGame } from "./cloud_game";
 import { splashAdRoute } from "./pages/splash/splash_ad_route";
 import { firstFrameDrawn, navigator, type RouteDefinition } from "./toolkit";
+import { retryLoad } from "./toolkit/retry_load";
 
-/** The route table, fetched once `drawn` (the first route's frame) has settled. */
+/** The route table, fetched once `drawn` (the first route's frame) has settled, and again a few times if it fails. */
 async function routeTableAfter(drawn: Promise<void>): Promise<RouteDefinition[]> {
   await drawn;
-  const { AppRoute } = await import("./common/app_route");
+  const { AppRoute } = await retryLoad(() => import("./common/app_route"));
   return [...AppRoute.pages, ...AppRoute.dialogs];
 }
 
@@ -22,7 +23,8 @@ export function runApp(
   onRenderError: (error: unknown, info: ErrorInfo) => void,
   work: AppStartWork,
 ): void {
-  // The first route draws before the rest of the table is in; an opening of another route waits for it.
+  // The first route draws before the rest of the table is in; an opening of another route waits for it. A table
+  // that never arrives fails those openings, and the navigator's failure brings up the error page.
   let drawn!: () => void;
   navigator.define([splashAdRoute]);
   navigator.defineLater(routeTableAfter(new Promise<void>((resolve) => (drawn = resolve)))).catch((error) =>

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { lazy, type PointerEvent, Suspense, useState } from "react";
 import { navigator } from "./toolkit";
 import { NavigatorView } from "./toolkit/navigator_view";
+import { AppErrorPage } from "./widget/app_error_page";
 import { lazyRoutePageFrame, loadPageScopes } from "./widget/focus/lazy_page_frame";
 
 /** A tap that no control claims closes the on-screen keyboard. */
@@ -39,6 +40,8 @@ export interface CloudGameProps {
   onFirstFrame: () => void;
 }
 
+const failurePage = () => <AppErrorPage />;
+
 // Every page is a focus scope; the scopes' code is fetched once the first route is drawn, which has no use for it.
 const pageFrame = lazyRoutePageFrame(navigator);
 
@@ -52,7 +55,12 @@ export function CloudGame({ keyboardVisible, floatingCardVisible, onFirstFrame }
   };
   return (
     <div className="cloud-game" onPointerDown={(e) => hideKeyboard(e, keyboardVisible)}>
-      <NavigatorView navigator={navigator} onFirstFrame={firstFrame} pageFrame={pageFrame} />
+      <NavigatorView
+        navigator={navigator}
+        onFirstFrame={firstFrame}
+        pageFrame={pageFrame}
+        failurePage={failurePage}
+      />
       {drawn ? (
         <Suspense fallback={null}>
           <MessageLayers />

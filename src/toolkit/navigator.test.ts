@@ -136,22 +136,39 @@ describe("Navigator", () => {
       expect(nav.has("/cart")).toBe(true);
     });
 
-    it("refuses a name the later routes do not hold, and every waiting push when they fail to arrive", async () => {
+    it("refuses a name the later routes do not hold once they are in", async () => {
       const error = vi.spyOn(console, "error").mockImplementation(() => {});
       const later = arrival();
       const defined = nav.defineLater(later.definitions);
       const unknown = nav.push("/nowhere");
+      later.deliver([page("/shop")]);
+      await defined;
+      await expect(unknown).resolves.toBeUndefined();
+      expect(error).toHaveBeenCalledWith('[Navigator] unknown route "/nowhere" refused');
+      expect(nav.failure).toBeUndefined();
+      error.mockRestore();
+    });
+
+    it.each([
+      ["push", (n: Navigator) => n.push("/shop")],
+      ["replace", (n: Navigator) => n.replace("/shop")],
+      ["clearAndPush", (n: Navigator) => n.clearAndPush("/shop")],
+    ])("fails a waiting %s, and every later one, when the later routes do not arrive", async (_, open) => {
+      const later = arrival();
+      const defined = nav.defineLater(later.definitions);
+      const waiting = open(nav);
       later.fail(new Error("offline"));
       await expect(defined).rejects.toThrow("offline");
-      await expect(unknown).resolves.toBeUndefined();
-      expect(nav.mayHave("/nowhere")).toBe(false);
-      expect(nav.current?.name).toBe("/home");
-      expect(error).toHaveBeenCalledWith('[Navigator] unknown route "/nowhere" refused');
-      // Once they have failed, a name is looked up at once again.
-      error.mockClear();
-      void nav.push("/nowhere");
-      expect(error).toHaveBeenCalledOnce();
-      error.mockRestore();
+      await expect(waiting).rejects.toThrow('route "/shop" cannot open');
+      await expect(open(nav)).rejects.toMatchObject({ cause: new Error("offline") });
+      expect([nav.mayHave("/shop"), nav.current?.name, nav.failure]).toEqual([
+        false,
+        "/home",
+        new Error("offline"),
+      ]);
+      // Routes defined from the start still open.
+      void nav.push("/login");
+      expect(nav.current?.name).toBe("/login");
     });
   });
 

@@ -22,11 +22,20 @@ export class Navigator {
   private readonly retirees = new Map<Route, Route[]>();
   /** Settles when the routes defined later have arrived or failed to; unset when none are on their way. */
   private arriving: Promise<void> | undefined;
+  /** Why the routes defined later are missing, once they have failed to arrive. */
+  private missing: unknown;
+  /**
+   * Set when navigation cannot go on: the routes defined later did not arrive, or the page of the only route
+   * failed to build. The application shows its error page over everything then.
+   */
+  failure: unknown = undefined;
 
   constructor(private readonly container: Container) {
     makeObservable<Navigator, "addLayer" | "dropLayer">(this, {
       stack: computed,
       current: computed,
+      failure: observable.ref,
+      fail: action,
       addLayer: action,
       dropLayer: action,
     });
@@ -49,7 +58,11 @@ export class Navigator {
     const arrival = definitions.then((list) => this.define(list));
     const settled: Promise<void> = arrival.then(
       () => this.arrived(settled),
-      () => this.arrived(settled),
+      (error: unknown) => {
+        this.arrived(settled);
+        this.missing = error;
+        this.fail(error);
+      },
     );
     this.arriving = settled;
     return arrival;
@@ -107,7 +120,7 @@ export class Navigator {
     const waiting = this.afterArrival(name, () => this.push<T>(name, args, options));
     if (waiting) return waiting;
     const definition = this.lookup(name);
-    if (!definition) return Promise.resolve(undefined);
+    if (!definition) return this.refuse(name);
     const previous = this.current;
     const route = this.create(definition, args);
     this.addLayer(route);
@@ -132,6 +145,22 @@ export class Navigator {
     return route.popped as Promise<T | undefined>;
   }
 
+  /**
+   * Takes out a route whose page failed to build, so no empty layer stays over the app: a pop when it is on top,
+   * else a removal. The only route cannot go; navigation fails then.
+   */
+  pageFailed(route: Route, error: unknown): void {
+    const stack = this.stack;
+    if (!stack.includes(route)) return;
+    if (stack.length > 1) this.close(route);
+    else this.fail(error);
+  }
+
+  /** Marks navigation as failed; the first failure is the one kept. */
+  fail(error: unknown): void {
+    this.failure ??= error ?? new Error("navigation failed");
+  }
+
   /** Closes the top route with `result`. The last route is never popped. */
   pop(result?: unknown): boolean {
     const route = this.current;
@@ -149,7 +178,7 @@ export class Navigator {
     const waiting = this.afterArrival(name, () => this.replace<T>(name, args, result));
     if (waiting) return waiting;
     const definition = this.lookup(name);
-    if (!definition) return Promise.resolve(undefined);
+    if (!definition) return this.refuse(name);
     const route = this.create(definition, args);
     this.retire(route, [old]);
     this.addLayer(route);
@@ -164,7 +193,7 @@ export class Navigator {
     const waiting = this.afterArrival(name, () => this.clearAndPush<T>(name, args));
     if (waiting) return waiting;
     const definition = this.lookup(name);
-    if (!definition) return Promise.resolve(undefined);
+    if (!definition) return this.refuse(name);
     const removed = this.stack;
     const previous = this.current;
     const route = this.create(definition, args);
@@ -213,8 +242,19 @@ export class Navigator {
 
   private lookup(name: string): RouteDefinition | undefined {
     const definition = this.definitions.get(name);
-    if (!definition) console.error(`[Navigator] unknown route "${name}" refused`);
+    if (!definition && this.missing === undefined)
+      console.error(`[Navigator] unknown route "${name}" refused`);
     return definition;
+  }
+
+  /** An unknown name opens nothing; while the routes defined later are missing, the opening fails. */
+  private refuse<T>(name: string): Promise<T | undefined> {
+    if (this.missing === undefined) return Promise.resolve(undefined);
+    return Promise.reject(
+      new Error(`route "${name}" cannot open: the routes defined later did not arrive`, {
+        cause: this.missing,
+      }),
+    );
   }
 
   private create(definition: RouteDefinition, args: unknown): Route {

@@ -168,17 +168,33 @@ describe("NavigatorView", () => {
     expect(view.getByText("#1")).toBeTruthy();
   });
 
-  it("contains a page that throws, reports it, and keeps the navigator working", () => {
+  it("takes out a page that throws while it builds, reports it, and leaves the stack as it was", async () => {
     const onPageError = vi.fn();
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const view = render(<NavigatorView navigator={nav} onPageError={onPageError} />);
     act(() => void nav.push("/home", { label: "home" }, { animate: false }));
-    act(() => void nav.push("/broken"));
-    expect(onPageError).toHaveBeenCalledTimes(1);
+    act(() => void nav.push("/detail", { label: "detail" }));
+    let popped: Promise<unknown> = Promise.resolve("never opened");
     act(() => {
-      nav.pop();
-      vi.advanceTimersByTime(300);
+      popped = nav.push("/broken");
     });
-    expect(view.getByText("home 0")).toBeTruthy();
+    expect(onPageError).toHaveBeenCalledTimes(1);
+    expect(error).toHaveBeenCalledWith("[Navigator] page of /broken failed", expect.any(Error));
+    expect(nav.stack.map((r) => r.name)).toEqual(["/home", "/detail"]);
+    await expect(popped).resolves.toBeUndefined();
+    act(() => void vi.advanceTimersByTime(300));
+    expect(view.container.querySelectorAll(".tk-route").length).toBe(2);
+    expect(view.getByText("detail 0")).toBeTruthy();
+    expect(nav.failure).toBeUndefined();
+  });
+
+  it("shows the failure page when the only route's page throws", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const view = render(<NavigatorView navigator={nav} failurePage={() => <p>failed</p>} />);
+    expect(view.queryByText("failed")).toBeNull();
+    act(() => void nav.push("/broken", undefined, { animate: false }));
+    expect(nav.stack.map((r) => r.name)).toEqual(["/broken"]);
+    expect(nav.failure).toEqual(new Error("bad argument"));
+    expect(view.getByText("failed")).toBeTruthy();
   });
 });

@@ -13,6 +13,8 @@ export interface NavigatorViewProps {
   onPageError?: (error: unknown, info: ErrorInfo) => void;
   /** Wraps each route's page, inside the route's context (the application gives every page its focus scope). */
   pageFrame?: (page: ReactNode) => ReactNode;
+  /** Drawn over every route once navigation has failed (`Navigator.failure`). */
+  failurePage?: () => ReactNode;
 }
 
 /**
@@ -24,6 +26,7 @@ export const NavigatorView = observer(function NavigatorView({
   onFirstFrame,
   onPageError,
   pageFrame,
+  failurePage,
 }: NavigatorViewProps) {
   const layers = navigator.layers;
   const top = navigator.current;
@@ -41,6 +44,7 @@ export const NavigatorView = observer(function NavigatorView({
       {layers.map((route, index) => (
         <RouteLayer
           key={route.id}
+          navigator={navigator}
           route={route}
           top={route === top}
           covered={index < coveredBelow}
@@ -48,6 +52,7 @@ export const NavigatorView = observer(function NavigatorView({
           pageFrame={pageFrame}
         />
       ))}
+      {navigator.failure !== undefined && failurePage ? failurePage() : null}
     </div>
   );
 });
@@ -62,6 +67,7 @@ function useFirstFrame(ready: boolean, onFirstFrame: (() => void) | undefined) {
 }
 
 interface RouteLayerProps {
+  navigator: Navigator;
   route: Route;
   top: boolean;
   covered: boolean;
@@ -70,6 +76,7 @@ interface RouteLayerProps {
 }
 
 const RouteLayer = observer(function RouteLayer({
+  navigator,
   route,
   top,
   covered,
@@ -102,7 +109,13 @@ const RouteLayer = observer(function RouteLayer({
       }}
     >
       <RouteContext.Provider value={route}>
-        <PageBoundary name={route.name} onError={onPageError}>
+        <PageBoundary
+          name={route.name}
+          onError={(error, info) => {
+            onPageError?.(error, info);
+            navigator.pageFailed(route, error);
+          }}
+        >
           {pageFrame ? pageFrame(page) : page}
         </PageBoundary>
       </RouteContext.Provider>
@@ -131,7 +144,7 @@ function useInertAfterFrame(outOfReach: boolean): boolean {
 
 interface PageBoundaryProps {
   name: string;
-  onError: NavigatorViewProps["onPageError"];
+  onError: (error: unknown, info: ErrorInfo) => void;
   children: ReactNode;
 }
 
@@ -144,7 +157,7 @@ class PageBoundary extends Component<PageBoundaryProps, { failed: boolean }> {
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     console.error(`[Navigator] page of ${this.props.name} failed`, error);
-    this.props.onError?.(error, info);
+    this.props.onError(error, info);
   }
 
   override render(): ReactNode {

@@ -63,4 +63,21 @@ describe("splash ad", () => {
     assert.ok(Date.now() - started >= 2000, "left before the 3 s pull time-out");
     assert.equal(await page.locator('[data-sim-ad="Splash"]').count(), 0);
   });
+
+  it("leaves for home after 3 s when the ad SDK never starts, having asked nothing of the configuration", async () => {
+    const { page, context } = app;
+    await agreedStart(page, { init: "silent" });
+    await openApp(page);
+    const started = Date.now();
+    await page.waitForSelector('[data-route="/home"][data-top="true"]', { timeout: 10_000 });
+    assert.ok(Date.now() - started >= 2000, "left before the 3 s wait for the SDK");
+    const events = await adEvents(page);
+    assert.ok(events.includes("splash:init timeout"), events.join(", "));
+    assert.ok(!events.includes("splash:load ad"), events.join(", "));
+    const configKeys = context.demoBackend.recorder
+      .all()
+      .filter((request) => new URL(request.url).pathname === "/corvexgame/game_manage/get_config")
+      .map((request) => request.body?.config_key);
+    assert.ok(!configKeys.includes("init_config"), `configurations asked for: ${configKeys.join(", ")}`);
+  });
 });

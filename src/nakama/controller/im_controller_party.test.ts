@@ -10,7 +10,7 @@ import { CreateRoomModel } from "../../pages/party/model/create_room_model";
 import { PartyGameModel } from "../../pages/party/model/party_game_model";
 import { PartyRoomType } from "../../pages/party/model/party_room_type";
 import { UpgradeController } from "../../service/upgrade/upgrade_controller";
-import { toast } from "../../toolkit";
+import { container, toast } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { SensitiveWordFilter } from "../../utils/sensitive_word_filter";
 import { ChatDatabase } from "../storage/chat_database";
@@ -80,9 +80,16 @@ describe("joinGroup's version gate", () => {
         "当前房间版本过高，请更新至最新版本后加入",
         expect.any(Function),
       );
-      const update = vi.spyOn(UpgradeController.prototype, "getVersionInfo").mockResolvedValue();
+      const checked: UpgradeController[] = [];
+      const update = vi
+        .spyOn(UpgradeController.prototype, "getVersionInfo")
+        .mockImplementation(async function (this: UpgradeController) {
+          checked.push(this);
+        });
       dialog.mock.calls[0]?.[2]();
       expect(update).toHaveBeenCalledTimes(1);
+      // The check runs on the controller "/upgrade" finds, so the dialog has the record it offers.
+      expect(container.find(UpgradeController)).toBe(checked[0]);
     } else {
       expect(show).toHaveBeenCalledWith(outcome);
     }

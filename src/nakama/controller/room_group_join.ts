@@ -1,8 +1,8 @@
 import { NetUtils } from "../../common/http/net_utils";
 import { CustomDialog } from "../../dialog/custom_dialog/custom_dialog";
 import { BaseError } from "../../model/base/base_error";
-import { UpgradeController } from "../../service/upgrade/upgrade_controller";
-import { container, toast } from "../../toolkit";
+import { upgradeControllerFor } from "../../service/upgrade/upgrade_controller";
+import { navigator, toast } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
 import { NakamaClientVersion } from "../enum/nakama_client_version";
 
@@ -49,8 +49,9 @@ export async function joinRoomGroup(im: GroupJoiner, groupId: string, roomVersio
       toast.show("对方版本过低，不可加入");
     } else {
       void CustomDialog.show("无法加入", "当前房间版本过高，请更新至最新版本后加入", () => {
-        const upgrade = container.tryFind(UpgradeController) ?? new UpgradeController();
-        void upgrade.getVersionInfo(() => {});
+        // The home route's update controller, which "/upgrade" shows.
+        const home = navigator.stack.find((route) => route.name === "/home");
+        void upgradeControllerFor(home).getVersionInfo(() => {});
       });
     }
     throw new VersionRefused();

@@ -11,19 +11,24 @@ import { HomeController } from "./home_controller";
 import { HomePagerView } from "./home_pager_view";
 import { HomeTabList } from "./home_tab_list";
 
+const upgradeCode = () => import("../../service/upgrade/upgrade_controller");
+
 /** "/home" and its tabs: the tab pages have no binding of their own. */
 export class HomeBinding implements Binding {
+  /** `loadUpgrade` fetches the update check's code (tests hold it back). */
+  constructor(private readonly loadUpgrade: typeof upgradeCode = upgradeCode) {}
+
   dependencies(route: Route): void {
-    container.lazyPut(HomeController, () => new HomeController());
+    container.lazyPut(HomeController, () => new HomeController(route));
     // The post-login chain switches tabs through this key, without importing the home screen.
     container.lazyPut(HomeTabSwitch, () => container.find(HomeController));
     container.lazyPut(HomeTabList, () => container.find(HomeController));
     container.lazyPut(HomePagerView, () => container.find(HomeController));
     container.lazyPut(GameLibController, () => new GameLibController());
-    // The update check is a chunk of its own; the start-up checks use it once loaded.
-    void import("../../service/upgrade/upgrade_controller").then(({ UpgradeController }) => {
+    // The update check is a chunk of its own. Its controller lives as long as the home route, so "/upgrade"
+    // finds it there; the start-up checks may have registered it first, and then keep theirs.
+    void this.loadUpgrade().then(({ UpgradeController }) => {
       if (!navigator.stack.includes(route)) return;
-      // The update controller lives as long as the home route, so "/upgrade" finds it there.
       container.lazyPut(UpgradeController, () => new UpgradeController(), { owner: route });
     });
     container.lazyPut(VipDetailController, () => new VipDetailController());

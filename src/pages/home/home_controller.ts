@@ -13,7 +13,7 @@ import { HomeSectionItem, TabBannerModel, TabBannerModule } from "../../model/ta
 import { ImController } from "../../nakama/controller/im_controller";
 import { RouteController } from "../../route_controller";
 import { DialogSchedulerService, DialogType } from "../../service/dialog_scheduler_service";
-import { afterNextFrame, container, toDisposable } from "../../toolkit";
+import { afterNextFrame, container, type Route, toDisposable } from "../../toolkit";
 import { sensorsTracking } from "../../utils/analytics/sensors_tracking";
 import { AppLifecycleListener } from "../../utils/app_lifecycle_listener";
 import { AppUtils } from "../../utils/app_utils";
@@ -97,6 +97,11 @@ export class HomeController extends RouteController implements HomeTabSwitch, Ho
   /** The clock of the throttle and the exposure timing; tests give their own. */
   now: () => number = Date.now;
 
+  /** `route`: the home route, which owns what the controller registers for it (the update controller). */
+  constructor(private readonly route?: Route) {
+    super();
+  }
+
   get gameLibController(): GameLibController {
     return container.find(GameLibController);
   }
@@ -159,13 +164,10 @@ export class HomeController extends RouteController implements HomeTabSwitch, Ho
   override onReady(): void {
     super.onReady();
     void Promise.all([import("./home_start_chain"), import("../../service/upgrade/upgrade_controller")]).then(
-      ([{ HomeStartChain }, { UpgradeController }]) => {
+      ([{ HomeStartChain }, { upgradeControllerFor }]) => {
         if (this.isClosed) return;
-        // The binding registers the update controller for "/upgrade"; a home without it still checks.
-        const chain = new HomeStartChain(
-          this,
-          () => container.tryFind(UpgradeController) ?? new UpgradeController(),
-        );
+        // One update controller for the home route, whether its binding or this chain registers it first.
+        const chain = new HomeStartChain(this, () => upgradeControllerFor(this.route));
         this.startChain = this.register(chain);
         chain.run();
       },

@@ -12,11 +12,16 @@ vi.mock("./splash_ad_state", () => {
 
 afterEach(cleanup);
 
-function dependencies(accepted: boolean | undefined) {
+function dependencies(agreementAccepted: () => boolean | undefined) {
   const calls: string[] = [];
   const deps = {
-    agreementAccepted: () => accepted,
-    setOrientations: (orientations) => calls.push(orientations.join(",")),
+    agreementAccepted,
+    setOrientations: (orientations) => {
+      calls.push(orientations.join(","));
+      // Marks where this turn of the event loop ends: leaving waits for the next one.
+      queueMicrotask(() => calls.push("turn ends"));
+    },
+    volStat: (event, properties) => calls.push(`${event} ${JSON.stringify(properties)}`),
     leaveTo: (target) => calls.push(target),
   } as Partial<SplashAdDependencies> as SplashAdDependencies;
   return { deps, calls };
@@ -24,20 +29,33 @@ function dependencies(accepted: boolean | undefined) {
 
 describe("SplashAdPage", () => {
   it.each([
-    [true, "/home"],
-    [undefined, "/agreementPage"],
+    ["accepted", () => true, "/home"],
+    ["never accepted", () => undefined, "/agreementPage"],
+    [
+      "unreadable",
+      () => {
+        throw new Error("storage");
+      },
+      "/agreementPage",
+    ],
   ])(
-    "draws the launch picture and, without its sequence, still leaves in landscape (agreed %s → %s)",
-    async (accepted, target) => {
-      const { deps, calls } = dependencies(accepted);
+    "draws the launch picture and, without its sequence, still leaves as the sequence does (agreement %s)",
+    async (_, agreementAccepted, target) => {
+      const { deps, calls } = dependencies(agreementAccepted);
       provideSplashAdDependencies(() => deps);
       vi.spyOn(console, "error").mockImplementation(() => {});
       const nav = new Navigator(new Container());
       nav.define([{ name: "/splashAd", transition: "none", page: () => <SplashAdPage /> }]);
       const { container } = render(<NavigatorView navigator={nav} />);
       await act(async () => void nav.push("/splashAd", undefined, { animate: false }));
-      expect(container.querySelector(".splash-ad__picture")).not.toBeNull();
-      await vi.waitFor(() => expect(calls).toEqual(["landscapeLeft,landscapeRight", target]));
+      await vi.waitFor(() => expect(calls).toContain(target));
+      expect(calls).toEqual([
+        "landscapeLeft,landscapeRight",
+        "turn ends",
+        `splash {"handle":"navigate","route":"${target}"}`,
+        target,
+      ]);
+      expect(container.querySelector(".splash-ad__picture")).toBeNull();
       expect(screen.queryByText("chunk missing")).toBeNull();
     },
   );

@@ -4,6 +4,7 @@ import { container } from "../../toolkit";
 import { useRouteController } from "../../toolkit/route_context";
 import { SplashAdController } from "./splash_ad_controller";
 import type { SplashAdDependencies, SplashAdState } from "./splash_ad_state";
+import { leaveSplash, readAgreementAccepted } from "./splash_leave";
 import "./splash_ad_page.css";
 
 const createController = () => new SplashAdController();
@@ -30,6 +31,7 @@ const splashSequence = () => import("./splash_ad_state");
 export const SplashAdPage = observer(function SplashAdPage() {
   const controller = useRouteController(container, SplashAdController, createController);
   const [state, setState] = useState<SplashAdState>();
+  const [left, setLeft] = useState(false);
   useEffect(() => {
     let mounted = true;
     let started: SplashAdState | undefined;
@@ -41,12 +43,12 @@ export const SplashAdPage = observer(function SplashAdPage() {
         started.start();
       },
       (error: unknown) => {
-        // Without its sequence the page still leaves, as it does when no ad comes.
+        // Without its sequence the page still leaves, the way it leaves when no ad comes.
         console.error("[SplashAd] the splash sequence could not be loaded", error);
         if (!mounted) return;
         const deps = splashAdDependencies();
-        deps.setOrientations(["landscapeLeft", "landscapeRight"]);
-        deps.leaveTo(deps.agreementAccepted() === true ? "/home" : "/agreementPage");
+        setLeft(true);
+        leaveSplash(deps, readAgreementAccepted(deps) ? "/home" : "/agreementPage");
       },
     );
     return () => {
@@ -56,7 +58,7 @@ export const SplashAdPage = observer(function SplashAdPage() {
   }, [controller]);
   return (
     <div className="splash-ad">
-      {state?.hidePicture ? null : (
+      {left || state?.hidePicture ? null : (
         <img className="splash-ad__picture" src="assets/img/launch_bg.webp" alt="" />
       )}
     </div>

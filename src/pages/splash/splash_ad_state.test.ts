@@ -88,19 +88,33 @@ describe("SplashAdState", () => {
     expect(h.ad!.showAd).toHaveBeenCalledTimes(1);
   });
 
-  it("reads the pull time-out once, while it waits for the SDK, and loads with that answer", async () => {
+  it("reads the pull time-out once the SDK is ready, in the load, and loads with that answer", async () => {
     let answer: (ms: number | null) => void = () => {};
     const read = vi.fn(() => new Promise<number | null>((resolve) => (answer = resolve)));
     const h = harness({ readPullTimeout: read });
     h.sdkReady = false;
     start(h);
-    expect(read).toHaveBeenCalledTimes(1);
-    answer(2500);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(read).not.toHaveBeenCalled();
     h.sdkReady = true;
     await vi.advanceTimersByTimeAsync(100);
     expect(read).toHaveBeenCalledTimes(1);
+    expect(handles(h)).toEqual(["splash:load ad"]);
+    answer(2500);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(read).toHaveBeenCalledTimes(1);
     expect(h.logs).toEqual(["adPullTimeout:2"]);
     expect(h.ad).toBeDefined();
+  });
+
+  it("asks nothing of the configuration when the SDK never starts", async () => {
+    const read = vi.fn(async () => null);
+    const h = harness({ readPullTimeout: read });
+    h.sdkReady = false;
+    start(h);
+    await vi.advanceTimersByTimeAsync(3001);
+    expect(h.leftTo).toEqual(["/home"]);
+    expect(read).not.toHaveBeenCalled();
   });
 
   it("leaves for home when the SDK is not ready within 3 s", async () => {

@@ -1,7 +1,9 @@
 import { action, makeObservable, observable } from "mobx";
 import type { AdCallBack } from "../../../plugins/adscope_sdk/callbacks";
-import type { DeviceOrientation } from "../../utils/system_chrome";
 import type { SplashAdController } from "./splash_ad_controller";
+import { leaveSplash, readAgreementAccepted, type SplashExits, type SplashTarget } from "./splash_leave";
+
+export type { SplashTarget } from "./splash_leave";
 
 const SDK_WAIT_MS = 3000;
 const SDK_POLL_MS = 100;
@@ -14,21 +16,14 @@ export interface SplashAd {
   destroy(): unknown;
 }
 
-export type SplashTarget = "/home" | "/agreementPage";
-
 /** What the splash page needs from the rest of the application, so tests can stand in for it. */
-export interface SplashAdDependencies {
-  agreementAccepted(): boolean | undefined;
+export interface SplashAdDependencies extends SplashExits {
   sdkInitialized(): boolean;
   /** The splash pull time-out from "init_config" in milliseconds, or null when not configured. */
   readPullTimeout(): Promise<number | null>;
   splashSpaceId(): string;
   createSplashAd(spaceId: string, callBack: AdCallBack): SplashAd;
-  setOrientations(orientations: readonly DeviceOrientation[]): void;
-  volStat(event: string, properties: Record<string, unknown>): void;
   appLog(text: string): void;
-  /** Removes every route and opens the target alone. */
-  leaveTo(target: SplashTarget): void;
 }
 
 /**
@@ -44,7 +39,6 @@ export class SplashAdState {
   private pollTimer: ReturnType<typeof setInterval> | undefined;
   private pictureTimer: ReturnType<typeof setTimeout> | undefined;
   private splashAd: SplashAd | undefined;
-  private pullTimeoutRead: Promise<number | null> | undefined;
   private mounted = true;
 
   constructor(
@@ -60,19 +54,11 @@ export class SplashAdState {
 
   start(): void {
     this.deps.setOrientations(["portraitUp", "portraitDown"]);
-    let accepted: boolean | undefined;
-    try {
-      accepted = this.deps.agreementAccepted();
-    } catch {
-      accepted = false;
-    }
-    this.agreementAccepted = accepted === true;
+    this.agreementAccepted = readAgreementAccepted(this.deps);
     if (!this.agreementAccepted) {
       this.leave("/agreementPage");
       return;
     }
-    // The configuration is asked for while the SDK starts; the load still waits for its answer.
-    this.pullTimeoutRead = this.readPullTimeout();
     this.waitForSdk();
   }
 
@@ -110,7 +96,7 @@ export class SplashAdState {
     this.startWait(DEFAULT_PULL_TIMEOUT_MS);
     let configured: number | null;
     try {
-      configured = await (this.pullTimeoutRead ?? this.readPullTimeout());
+      configured = await this.readPullTimeout();
     } catch {
       this.controller.markFailed();
       this.leave("/home");
@@ -126,10 +112,8 @@ export class SplashAdState {
   }
 
   private readPullTimeout(): Promise<number | null> {
-    // A synchronous throw becomes a rejection; its failure is handled where the load awaits it.
-    const read = new Promise<number | null>((resolve) => resolve(this.deps.readPullTimeout()));
-    read.catch(() => undefined);
-    return read;
+    // A synchronous throw becomes a rejection, handled where the load awaits it.
+    return new Promise<number | null>((resolve) => resolve(this.deps.readPullTimeout()));
   }
 
   private startWait(ms: number): void {
@@ -193,12 +177,7 @@ export class SplashAdState {
     this.stopPolling();
     this.destroyAd();
     this.setHidePicture();
-    this.deps.setOrientations(["landscapeLeft", "landscapeRight"]);
-    // Never navigate during the page's start or a render.
-    setTimeout(() => {
-      this.deps.volStat("splash", { handle: "navigate", route: target });
-      this.deps.leaveTo(target);
-    }, 0);
+    leaveSplash(this.deps, target);
   }
 
   private destroyAd(): void {

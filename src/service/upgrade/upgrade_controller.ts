@@ -24,6 +24,15 @@ function updateEvent(isSuccess: boolean, failReason: string): void {
   void AppUtils.volStat("update", { is_success: String(isSuccess), fail_reason: failReason });
 }
 
+/**
+ * The update controller `owner` (the home route) holds, registered for it now when it holds none: whoever asks
+ * first, the check and "/upgrade" then share it, so the dialog finds the record the check put there.
+ */
+export function upgradeControllerFor(owner: object | undefined): UpgradeController {
+  container.lazyPut(UpgradeController, () => new UpgradeController(), owner ? { owner } : {});
+  return container.findFor(owner, UpgradeController);
+}
+
 /** The self-update: the version check, the package download and the hand-over to the host's installer. */
 export class UpgradeController extends RouteController {
   readonly state = new UpgradeDialogState();
