@@ -24,10 +24,7 @@ export function readAgreementAccepted(deps: Pick<SplashExits, "agreementAccepted
  * The last steps of leaving the splash: landscape at once, then, on the next turn of the event loop (never during
  * the page's start or a render), the "navigate" event and every route replaced by `target`.
  */
-export function leaveSplash(
-  deps: Omit<SplashExits, "agreementAccepted">,
-  target: SplashTarget,
-): void {
+export function leaveSplash(deps: Omit<SplashExits, "agreementAccepted">, target: SplashTarget): void {
   deps.setOrientations(["landscapeLeft", "landscapeRight"]);
   setTimeout(() => {
     deps.volStat("splash", { handle: "navigate", route: target });
