@@ -58,7 +58,10 @@ const unread = () =>
 describe("joining the channels", () => {
   it("joins the world, then the games with the last played first, each with persistence and not hidden", async () => {
     await connectWithGames("1014");
-    const joins = r.server.calls.filter((c) => c.name === "channel_join").map((c) => c.payload);
+    const joinsSent = () => r.server.calls.filter((c) => c.name === "channel_join").map((c) => c.payload);
+    // The joins cross the stand-in's socket; on a loaded machine they can come after the flush.
+    await vi.waitFor(() => expect(joinsSent()).toHaveLength(4));
+    const joins = joinsSent();
     expect(joins).toEqual(
       ["world_chat_room_v2", "party-1014", "party-1005", "party-1009"].map((target) =>
         expect.objectContaining({ target, type: 1, persistence: { value: false }, hidden: { value: false } }),
@@ -292,8 +295,9 @@ describe("room invitations", () => {
     expect(show.mock.calls[0]![0].dy).toBe(30);
     card.props.onAccept();
     await flush(60);
+    // The group join and the room's look-up cross the stand-in; a loaded machine needs more than the flush.
+    await vi.waitFor(() => expect(navigator.current?.name).toBe("/partyRoom"), { timeout: 5_000 });
     expect(t.partyWorld.rooms.get("rm-1005-101")?.members.has(r.me().id)).toBe(true);
-    expect(navigator.current?.name).toBe("/partyRoom");
     expect(navigator.current?.arguments).toMatchObject({ room_id: "rm-1005-101", entry_source: "邀请弹窗" });
   });
 

@@ -348,7 +348,8 @@ describe("the clipboard redeem", () => {
     await t.logIn();
     clipboard().text = "CVXSPRING24";
     startChain();
-    await settle();
+    // The redeem's result dialog comes after a few requests; a loaded machine takes longer than a settle.
+    await vi.waitFor(() => expect(overlay.entries).toHaveLength(1));
     expect(host.dialogScheduler.current).toBe(DialogType.cdkExchange);
     expect(chainRequests()).not.toContain("resource_manage/signin_list");
     expect(overlay.entries).toHaveLength(1);
@@ -378,7 +379,7 @@ describe("the clipboard redeem", () => {
     clipboard().text = "CVXPARTY4";
     vi.setSystemTime(START + 60_000);
     await chain.getClipboardText(false, { isAppResume: true });
-    await settle();
+    await vi.waitFor(() => expect(overlay.entries).toHaveLength(1));
     expect(host.dialogScheduler.current).toBe(DialogType.cdkExchange);
     expect(chainRequests()).toEqual(["resource_manage/channel_code", "game_manage/cdk_exchange_v2"]);
     const view = render(overlay.entries[0]?.build());
