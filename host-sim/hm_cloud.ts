@@ -47,6 +47,14 @@ function textOf(value: unknown): string | null {
   return typeof value === "string" && value !== "" ? value : null;
 }
 
+/**
+ * What the screen calls the running game: the name a start map gives, else the package the SDK launched (a
+ * guest's map names no game), else nothing.
+ */
+function gameTitleOf(map: JsonMap): string {
+  return textOf(map.gameName) ?? textOf(map.gamePkName) ?? "";
+}
+
 /** A trial slice of another game loads with progress reports rather than a turn dialog. */
 function isCutterStart(map: JsonMap): boolean {
   const slice = textOf(map.trialGameId);
@@ -110,10 +118,15 @@ export function registerHmCloud(
     state.party.panelShown = true;
     removeScreen?.stepAside();
   };
-  const partyLayer = createPartyLayer(doc, () => gameScreen(), {
-    admit: (uid) => controls.admitJoin(uid),
-    grant: (uid) => controls.grantPlayRequest(uid),
-  });
+  const partyLayer = createPartyLayer(
+    doc,
+    () => gameScreen(),
+    () => state.party,
+    {
+      admit: (uid) => controls.admitJoin(uid),
+      grant: (uid) => controls.grantPlayRequest(uid),
+    },
+  );
   const hasMachine = () => ["machineReady", "started", "firstFrame", "inGame"].includes(state.phase);
   const machineChanged = (running: boolean, gameName: string | null = textOf(startMap.gameName)) =>
     controls.onMachine?.({ running, gameId: state.gameId, gameName });
@@ -327,7 +340,7 @@ export function registerHmCloud(
     state.gameScreenShown = true;
     state.backgroundService = false;
     if (doc) {
-      removeScreen = showGameScreen(doc, textOf(startMap.gameName) ?? "", {
+      removeScreen = showGameScreen(doc, gameTitleOf(startMap), {
         settings: () => send("gameSettingShow"),
         recharge: () => send("openRecharge"),
         share: () => send("shareToWx"),
@@ -353,6 +366,9 @@ export function registerHmCloud(
     // A party owner's player, now in the game, reports the session that the guests join.
     if (startMap.isPartyGame === true && state.party.role === null) {
       Object.assign(state.party, { role: "owner", cid, pinCode: String(8840 + machines) });
+      const self = textOf(startMap.userId);
+      const name = textOf(startMap.userName);
+      if (self && name) state.party.names[self] = name;
       send("pinCodeResult", { cid, pinCode: state.party.pinCode });
       asideForPanel();
     }
@@ -435,6 +451,7 @@ export function registerHmCloud(
     } catch {
       // kept
     }
+    if (state.controlModel) partyLayer.settleRequests(state.controlModel);
     partyLayer.showControl(state.controlModel);
     return null;
   });
@@ -445,9 +462,7 @@ export function registerHmCloud(
   // The owner's game screen shows a guest's request; the owner's "同意" answers it.
   const request = (kind: "join" | "play") => (text: unknown) => {
     const map = parsePlainMap(String(text));
-    const entry = { uid: map.uid ?? "", userName: map.user_name ?? "" };
-    (kind === "join" ? state.party.joinRequests : state.party.playRequests).push(entry);
-    partyLayer.showRequest(kind, entry);
+    partyLayer.showRequest(kind, { uid: map.uid ?? "", userName: map.user_name ?? "" });
     return null;
   };
   sim.handle(CHANNEL, "otherSendRequestJoinNotification", request("join"));

@@ -11,9 +11,12 @@ const OWNER_START = {
   gameName: "夜跑",
   isPartyGame: true,
   userId: "80000001",
+  userName: "房主阿明",
 };
+// A guest's map names neither the game nor the player.
 const GUEST_START = {
   gameId: "1005",
+  gamePkName: "com.corvex.cloud.g1005",
   userId: "80000112",
   cid: "sim-cid-1",
   pinCode: "8841",
@@ -29,6 +32,8 @@ const call = (method: string, args?: unknown) => callHost(channel, method, args)
 const names = () => events.map(([method]) => method);
 const argsOf = (method: string) => events.filter(([m]) => m === method).map(([, a]) => a);
 const screen = () => document.getElementById(GAME_SCREEN_ID);
+const controlText = () => document.querySelector('[data-testid="sim-party-control"]')?.textContent;
+const entry = (uid: string, position: number) => ({ playerToken: `c-${uid}`, position, uid });
 const buttonOf = (root: ParentNode, text: string) =>
   [...root.querySelectorAll("button")].find((b) => b.textContent === text);
 
@@ -92,19 +97,27 @@ describe("the owner's party session", () => {
     expect(argsOf("player_request_play")).toEqual([{ uid: "80000112" }]);
   });
 
-  it("shows who controls from the pushed model", async () => {
+  it("shows who controls from the pushed model, by the names it was told and else by uid", async () => {
     await ownerInGame();
-    const model = {
-      controlInfos: [
-        { playerToken: "sim-cid-1", position: 1, uid: "80000001" },
-        { playerToken: "c-2", position: 0, uid: "80000125" },
-        { playerToken: "c-3", position: 1, uid: "80000112" },
-      ],
-    };
+    await call("sendRequestPlayNotification", "{uid: 80000112, user_name: 小鹿}");
+    const model = { controlInfos: [entry("80000001", 1), entry("80000125", 0), entry("80000112", 1)] };
     await call("distributeControl", JSON.stringify(model));
-    expect(document.querySelector('[data-testid="sim-party-control"]')?.textContent).toBe(
-      "操控中：80000001、80000112",
-    );
+    expect(controlText()).toBe("操控中：房主阿明、小鹿");
+    await call("distributeControl", JSON.stringify({ controlInfos: [entry("80000125", 1)] }));
+    expect(controlText()).toBe("操控中：80000125");
+  });
+
+  it.each([
+    ["lets the requester steer: the request is answered and leaves the screen", 1, false],
+    ["keeps the requester watching: the request stays", 0, true],
+  ])("a model pushed after a play request %s", async (_, position, stays) => {
+    await ownerInGame();
+    await call("sendRequestPlayNotification", "{uid: 80000112, user_name: 小鹿}");
+    await call("otherSendRequestJoinNotification", "{uid: 80000125, user_name: 阿杰}");
+    await call("distributeControl", JSON.stringify({ controlInfos: [entry("80000112", position)] }));
+    const play = document.querySelector('[data-testid="sim-party-play-80000112"]');
+    expect([play !== null, hm.state.party.playRequests.length > 0]).toEqual([stays, stays]);
+    expect(document.querySelector('[data-testid="sim-party-join-80000125"]')).not.toBeNull();
   });
 
   it("ends the game for everyone on OwnerExitGame, reporting its own exit", async () => {
@@ -130,6 +143,18 @@ describe("a guest's party session", () => {
     expect(argsOf("cid")).toEqual([{ cid: hm.state.party.cid }]);
     expect(hm.state.party).toMatchObject({ role: "guest", pinCode: "8841" });
     expect(screen()?.hidden).toBe(true);
+  });
+
+  it.each([
+    ["the owner's names the game its map names", OWNER_START, "夜跑（模拟画面）"],
+    ["a guest's names the package it joined", GUEST_START, "com.corvex.cloud.g1005（模拟画面）"],
+  ])("game screen: %s", async (_, start, title) => {
+    if (start === OWNER_START) await ownerInGame();
+    else {
+      await call("controlPlay", start);
+      await vi.advanceTimersByTimeAsync(120);
+    }
+    expect(screen()?.querySelector(".sim-name")?.textContent).toBe(title);
   });
 
   it("reports GuestExitGame with its user when the guest leaves from the screen, and nothing when asked by the app", async () => {

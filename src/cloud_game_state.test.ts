@@ -252,19 +252,23 @@ describe("game-pad B", () => {
     },
   );
 
-  it("on a /playGame that blocks back: handled, and nothing leaves", async () => {
+  it.each([
+    ["the system back does nothing", "system", 0],
+    ["game-pad B asks to leave the queue", "gamePadB", 1],
+  ] as const)("on a /playGame that blocks the system back, %s", async (_, key, exits) => {
     const play: PlayGameBackTarget = {
       pageStatus: GamePageStatus.queue,
       exitQueue: vi.fn(),
-      blocksBack: true,
+      blocksSystemBack: true,
     };
     m.registerPlayGameLookup(() => play);
     await start();
     tk.navigator.push("/home", undefined, { animate: false });
     tk.navigator.push("/playGame", undefined, { animate: false });
 
-    expect(pressB().defaultPrevented).toBe(true);
-    expect(play.exitQueue).not.toHaveBeenCalled();
+    if (key === "system") await (sim.controls.app as AppState).pressBack();
+    else expect(pressB().defaultPrevented).toBe(true);
+    expect(play.exitQueue).toHaveBeenCalledTimes(exits);
     expect(routeNames()).toEqual(["/home", "/playGame"]);
   });
 });

@@ -20,6 +20,9 @@ import { ModalScopes } from "./widget/focus/modal_scopes";
 
 export const INITIAL_ROUTE = "/splashAd";
 
+/** Where a back press came from: the game pad's B key, or the system's back key or gesture. */
+type BackKey = "gamePadB" | "system";
+
 /** Game-pad B, as the Android WebView forwards it. */
 function isGamePadB(event: KeyboardEvent): boolean {
   return event.key === "GamepadB" || event.code === "GamepadB";
@@ -33,6 +36,8 @@ export class CloudGameState {
   keyboardVisible = false;
   initialRoute = "";
   private readonly teardown: Array<() => void> = [];
+  /** The key of the press being handled, for an overlay that hands its back on to the routes. */
+  private pressed: BackKey = "gamePadB";
 
   startWork(win: Window): void {
     console.log(`[CloudGame] start ${Date.now()}`);
@@ -90,17 +95,18 @@ export class CloudGameState {
    * The Android back key and game-pad B: a guide, dialog or sheet that is up has them first; then leave
    * "/home" on a second press, close the top route elsewhere.
    */
-  handleBack(): boolean {
+  handleBack(key: BackKey = "gamePadB"): boolean {
+    this.pressed = key;
     const modal = ModalScopes.top();
     if (modal) {
       modal.back();
       return true;
     }
-    return this.handleRouteBack();
+    return this.handleRouteBack(key);
   }
 
   /** The back action of the routes, beneath any guide, dialog or sheet. */
-  private handleRouteBack(): boolean {
+  private handleRouteBack(key: BackKey): boolean {
     const current = navigator.current?.name;
     if (current !== "/playGame") {
       const guard = backGuardOf(current);
@@ -114,7 +120,7 @@ export class CloudGameState {
     }
     const status = playGameStatusOf();
     if (!status) return false;
-    if (status.blocksBack) return true;
+    if (key === "system" && status.blocksSystemBack) return true;
     if (status.pageStatus === GamePageStatus.queue || status.pageStatus === GamePageStatus.launching) {
       status.exitQueue();
       return true;
@@ -169,11 +175,13 @@ export class CloudGameState {
     };
     win.addEventListener("keydown", onKey, true);
     this.teardown.push(() => win.removeEventListener("keydown", onKey, true));
-    this.teardown.push(installRouteBack(() => this.handleRouteBack()));
+    this.teardown.push(installRouteBack(() => this.handleRouteBack(this.pressed)));
     // "/playGame" refuses the system back whatever it shows; the game-pad B key there only leaves the queue.
     this.teardown.push(
-      onPlatformCall("system.back", () => this.handleBack() || navigator.current?.name === "/playGame")
-        .dispose,
+      onPlatformCall(
+        "system.back",
+        () => this.handleBack("system") || navigator.current?.name === "/playGame",
+      ).dispose,
     );
   }
 }

@@ -24,6 +24,7 @@ describe("AppRoute", () => {
   it.each([
     ["/home", { transition: "none" }],
     ["/login", {}],
+    ["/partyTeammatePanel", {}],
     ["/gameArvhice", { transitionDuration: 0, opaque: false, fullscreenDialog: true }],
     ["/gameArvhiceDetail", { transition: "none", opaque: false, fullscreenDialog: true }],
     ["/appSettings", { transition: "slideFromRight" }],

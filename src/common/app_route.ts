@@ -163,7 +163,7 @@ const pages: RouteDefinition[] = [
   // OrderSuccessDialog
   route("/order_create_dialog", { opaque: false }),
   // PartyTeammateManagementPage / PartyTeammateManagementBinding
-  route("/partyTeammatePanel", { transition: "none" }),
+  route("/partyTeammatePanel"),
   // PlayGameADDialog
   route("/adWatch"),
   // PlayGameADDialog

@@ -6,8 +6,8 @@ export { GamePageStatus } from "../pages/play/play_game_enums";
 export interface PlayGameBackTarget {
   readonly pageStatus: GamePageStatus;
   exitQueue(): void;
-  /** The page takes no back gesture at all: only its own back buttons leave it. */
-  readonly blocksBack?: boolean;
+  /** The page takes no system back gesture: only its own back buttons leave it; game-pad B still does. */
+  readonly blocksSystemBack?: boolean;
   /** Takes the queue back from the floating service when its page is current again. */
   resumeFromFloat?(): void;
 }

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Overlay } from "../toolkit";
 import { OverlayView } from "../toolkit/overlay_views";
 import { CommonOverlay, OverlayDirection } from "./common_overlay";
+import { ModalScopes } from "./focus/modal_scopes";
 
 let overlay: Overlay;
 let view: ReturnType<typeof render>;
@@ -99,5 +100,18 @@ describe("CommonOverlay", () => {
     act(() => CommonOverlay.hide());
     expect(popUps()).toHaveLength(0);
     expect(onDismiss).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["closes on a tap outside: the back key closes it alone and runs onDismiss", true, 0, 1],
+    ["stays on a tap outside: the back key is not its own", false, 1, 0],
+  ])("%s", (_name, dismissOnTapOutside, left, dismissed) => {
+    const onDismiss = vi.fn();
+    show({ dx: 0, dy: 0 }, <span>menu</span>, { dismissOnTapOutside, onDismiss });
+    const modal = ModalScopes.top();
+    expect(modal !== undefined).toBe(dismissOnTapOutside);
+    act(() => modal?.back());
+    expect(popUps()).toHaveLength(left);
+    expect(onDismiss).toHaveBeenCalledTimes(dismissed);
   });
 });

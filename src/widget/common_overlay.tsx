@@ -1,5 +1,6 @@
 import { type ReactNode, type RefObject, useEffect, useRef } from "react";
 import { overlay as appOverlay, type Disposable, type Overlay } from "../toolkit";
+import { ModalFocusScope } from "./focus/modal_focus_scope";
 
 /** Where an anchored pop-up is placed relative to its anchor. */
 export const OverlayDirection = { above: 0, below: 1, left: 2, right: 3 } as const;
@@ -93,7 +94,16 @@ function PopUp({ left, top, onTapOutside, children }: PopUpProps) {
   }, [catchesTaps]);
   return (
     <div ref={ref} className="common-overlay" style={{ position: "fixed", left, top, zIndex: 900 }}>
-      {children}
+      {catchesTaps ? (
+        // Closed by a tap beside it, it is closed by the back key too, and only it: not the page beneath.
+        <ModalFocusScope onBack={() => tapOutside.current?.()} style={CONTENTS}>
+          {children}
+        </ModalFocusScope>
+      ) : (
+        children
+      )}
     </div>
   );
 }
+
+const CONTENTS = { display: "contents" } as const;

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Overlay } from "../toolkit";
 import { OverlayView } from "../toolkit/overlay_views";
+import { ModalScopes } from "./focus/modal_scopes";
 import { CHAT_INPUT_MAX_LENGTH, limitCharacters, TextFieldInputDialog } from "./text_field_input_dialog";
 
 let overlay: Overlay;
@@ -76,10 +77,13 @@ describe("TextFieldInputDialog", () => {
     expect(overlay.entries).toHaveLength(0);
   });
 
-  it("a tap on the backdrop closes without sending", async () => {
+  it.each([
+    ["a tap on the backdrop", () => view.getByTestId("chat-input-backdrop").click()],
+    ["the back key", () => ModalScopes.top()?.back()],
+  ])("%s closes without sending", async (_name, close) => {
     const sheet = open();
     type("draft");
-    act(() => view.getByTestId("chat-input-backdrop").click());
+    act(close);
     await sheet.done;
     expect(sheet.closed()).toBe(true);
     expect(onSend).not.toHaveBeenCalled();

@@ -3,6 +3,7 @@ import { x, y } from "../extension/double_size_extension";
 import { overlay as appOverlay, type Overlay } from "../toolkit";
 import { NumExt } from "../utils/num_ext";
 import { CenterText } from "./center_text";
+import { ModalFocusScope } from "./focus/modal_focus_scope";
 import { MtInkwell } from "./mt_inkwell";
 import { fontCss } from "./text_style";
 import "./text_field_input_dialog.css";
@@ -83,8 +84,9 @@ function InputDialogWidget({ text: initial, onSend, onChanged, close }: InputDia
     send();
   };
 
+  // The back key closes the sheet as a tap beside it does; the field keeps the focus it takes itself.
   return (
-    <div className="chat-input">
+    <ModalFocusScope onBack={close} takeFocus={false} className="chat-input">
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the sheet closes it; keys stay with the field */}
       <div className="chat-input__backdrop" data-testid="chat-input-backdrop" onClick={close} />
       <div className="chat-input__sheet" style={{ paddingBottom: keyboard, margin: `${x(5)}px ${x(50)}px` }}>
@@ -113,7 +115,7 @@ function InputDialogWidget({ text: initial, onSend, onChanged, close }: InputDia
           </MtInkwell>
         </div>
       </div>
-    </div>
+    </ModalFocusScope>
   );
 }
 

@@ -1,6 +1,7 @@
 // The party queue page at 667 × 375 by touch: a demo room's owner starts the game, the launch face climbs to
 // the queue face, the channel toggle opens and closes its selector, the speed-up button opens its end drawer,
-// and the back button's "是否退出排队?" confirmed brings the owner back to the room, ready to start again.
+// the system back does nothing while game-pad B asks "是否退出排队?" (and "继续排队" stays), and the back button's
+// "是否退出排队?" confirmed brings the owner back to the room, ready to start again.
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import { screenshot, useApp } from "./harness.mjs";
@@ -64,6 +65,19 @@ describe("party queue page", () => {
     await screenshot(page, "party-queue-drawer");
     await drawer.getByLabel("收起").tap();
     await drawer.waitFor({ state: "detached" });
+
+    // The system back does nothing here; game-pad B asks as the back button does, and "继续排队" stays.
+    await page.keyboard.press("Escape");
+    await page.waitForTimeout(400);
+    assert.equal(await page.locator("text=是否退出排队?").count(), 0);
+    await page.evaluate(() =>
+      window.dispatchEvent(new KeyboardEvent("keydown", { key: "GamepadB", code: "GamepadB" })),
+    );
+    await page.waitForSelector("text=是否退出排队?");
+    await page.locator("text=继续排队").tap();
+    await page.waitForSelector("text=是否退出排队?", { state: "detached" });
+    await page.waitForTimeout(350);
+    assert.equal(await page.locator(QUEUE_PAGE).count(), 1);
 
     await page.locator(`${QUEUE_PAGE} .party-queue__back`).tap();
     await page.waitForSelector("text=是否退出排队?");

@@ -2,8 +2,8 @@
 // number of its own, on the demo's realtime stand-in: the owner creates a room, the guest joins it from the
 // party tab's list and gets ready, the owner starts; the owner's game screen reports its session, the guest's
 // host is told to join it ("controlPlay"), the guest asks to play on its teammate panel ("我想玩"), the owner's
-// host shows the request, the owner gives the game ("给TA玩") and the guest's host is handed the control model
-// with the guest at position 1.
+// host shows the request, the owner gives the game ("给TA玩") on its panel, which answers the request on its
+// host's screen, and the guest's host is handed the control model with the guest at position 1.
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import { newAppContext, screenshot, sim, useApp } from "./harness.mjs";
@@ -123,6 +123,17 @@ describe("party shared play with two members", () => {
       await owner.waitForTimeout(TAP_GAP_MS);
       await ownerRow.locator("text=给TA玩").tap();
       await ownerRow.locator("text=游戏中").waitFor({ timeout: 5_000 });
+      // The owner's host takes the answer from the model it is handed: the request leaves its screen, and it
+      // names the players it knows by name.
+      await owner.waitForSelector(`[data-testid="sim-party-play-${guestUid}"]`, {
+        state: "detached",
+        timeout: 5_000,
+      });
+      assert.deepEqual((await hostParty(owner)).playRequests, []);
+      assert.equal(
+        await owner.locator('[data-testid="sim-party-control"]').textContent(),
+        `操控中：${OWNER.nickname}、${GUEST.nickname}`,
+      );
       await guest.waitForFunction(
         (uid) =>
           window.__corvexSim.controls.hmCloud.state.controlModel?.controlInfos?.some(
@@ -143,6 +154,11 @@ describe("party shared play with two members", () => {
       // screen's "返回游戏" gives way to it, and a second report of "队友" opens no second panel.
       await guest.locator(BACK_TO_GAME).tap();
       await guest.waitForSelector(GAME_SCREEN, { state: "visible" });
+      // The guest's start map names no game: its screen names the package it joined.
+      assert.match(
+        await guest.locator(`${GAME_SCREEN} .sim-name`).textContent(),
+        /^com\.corvex\.cloud\.g\d+（模拟画面）$/,
+      );
       await owner.waitForTimeout(TAP_GAP_MS);
       await ownerRow.locator("text=不让玩").tap();
       await owner.waitForSelector("text=不给Ta玩吗");

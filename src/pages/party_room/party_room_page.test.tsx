@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen as view } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { backGuardOf } from "../../common/back_guards";
 import { RecentUser } from "../../model/nakama_message/recent_user";
 import { NakamaRoomStatusChangeMessageData, RoomInfo } from "../../model/nakama_message/room_info";
 import { RoomItem } from "../../model/nakama_message/room_item";
@@ -10,6 +11,7 @@ import { container, navigator, overlay, toast } from "../../toolkit";
 import { OverlayView } from "../../toolkit/overlay_views";
 import { AppUtils } from "../../utils/app_utils";
 import { CommonOverlay } from "../../widget/common_overlay";
+import { ModalScopes } from "../../widget/focus/modal_scopes";
 import { PartyRoomController } from "./party_room_controller";
 import { PartyRoomPage } from "./party_room_page";
 import { startButtonLabel } from "./start_button_label";
@@ -131,6 +133,45 @@ describe("seats", () => {
     for (const seat of view.getAllByTestId("party-seat")) fireEvent.click(seat.firstElementChild!);
     expect(view.queryByTestId("party-seat-pop")).toBeNull();
     expect(view.getByTestId("party-start").textContent).toBe("准备");
+  });
+});
+
+describe("the system back", () => {
+  const pressBack = () => act(() => void backGuardOf("/partyRoom")?.());
+
+  it.each([
+    ["owner", OWNER, "退出后房间将自动解散"],
+    ["guest", GUEST, "你可自己创建房间，邀请好友一起玩"],
+  ])("asks the %s as the back button does, and keeps the page; 确定 leaves the room", (_, self, text) => {
+    const controller = renderRoom(self, doc(true));
+    const leave = vi.spyOn(controller, "joinOrLeaveRoom").mockResolvedValue();
+    let mayClose: boolean | undefined;
+    act(() => {
+      mayClose = backGuardOf("/partyRoom")?.();
+    });
+    expect(mayClose).toBe(false);
+    expect(view.getByText("我要退出游戏？")).toBeTruthy();
+    expect(view.getByText(text)).toBeTruthy();
+    fireEvent.click(view.getByText("确定"));
+    expect(leave).toHaveBeenCalledExactlyOnceWith(false);
+  });
+
+  it("取消 stays in the room", () => {
+    const controller = renderRoom(GUEST, doc(true));
+    const leave = vi.spyOn(controller, "joinOrLeaveRoom").mockResolvedValue();
+    pressBack();
+    fireEvent.click(view.getByText("取消"));
+    expect(view.queryByText("我要退出游戏？")).toBeNull();
+    expect(leave).not.toHaveBeenCalled();
+  });
+
+  it("over a seat's pop-up belongs to the pop-up, which it closes alone", () => {
+    renderRoom(OWNER, doc(false));
+    fireEvent.click(view.getAllByTestId("party-seat")[1]!.firstElementChild!);
+    act(() => ModalScopes.top()?.back());
+    expect(view.queryByTestId("party-seat-pop")).toBeNull();
+    expect(ModalScopes.top()).toBeUndefined();
+    expect(view.queryByText("我要退出游戏？")).toBeNull();
   });
 });
 

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { createRef, memo, type RefObject, useEffect, useRef, useState } from "react";
+import { registerBackGuard } from "../../common/back_guards";
 import { NakamaMessageType } from "../../common/enum/nakama_message_type";
 import { CustomDialog } from "../../dialog/custom_dialog/custom_dialog";
 import { AppEventBus } from "../../event/app_event_bus";
@@ -62,6 +63,7 @@ export const PartyRoomPage = observer(function PartyRoomPage({
     </div>
   ));
   const chatList = useRef<HTMLDivElement>(null);
+  const leaveRef = useRef<() => void>(() => {});
   const state = controller.state;
 
   // The owner's start opens "/playGame" on its launch face and turns the start button to its running look:
@@ -88,6 +90,17 @@ export const PartyRoomPage = observer(function PartyRoomPage({
       controller.scrollChatToEnd = undefined;
     };
   }, [controller, state]);
+
+  // The system back asks as the back button does: closing the page alone would leave the room open for
+  // the backend and the other members. A pop-up or dialog over the room takes the back key before this.
+  useEffect(
+    () =>
+      registerBackGuard("/partyRoom", () => {
+        leaveRef.current();
+        return false;
+      }),
+    [],
+  );
 
   if (!state.partyRoomVisible)
     return <div className="party-room party-room--black" data-testid="party-room-black" />;
@@ -126,6 +139,7 @@ export const PartyRoomPage = observer(function PartyRoomPage({
         }
       },
     );
+  leaveRef.current = leave;
 
   const tapSeat = (seat: SeatView) => {
     if (!admin || seat.crown) return;

@@ -101,9 +101,8 @@ export class PlayGameQueueController extends RouteController {
     return this.session.errorShown;
   }
 
-  /** What the root's back handling reads. */
-  /** The party queue page leaves only through its back buttons: a back gesture or the B key does nothing. */
-  readonly blocksBack = true;
+  /** What the root's back handling reads: the system back does nothing here, game-pad B leaves the queue. */
+  readonly blocksSystemBack = true;
 
   get pageStatus(): GamePageStatus {
     return this.state.pageStatus;

@@ -98,6 +98,17 @@ describe("room card", () => {
     expect(corner?.textContent).toBe("");
   });
 
+  it.each([
+    ["absent", undefined],
+    ["empty", ""],
+  ])("draws a cover whose address is %s as the failed cover's box, with no picture to load", (_, cover) => {
+    const r = room({ cover, owner_avatar: "a.png" });
+    const view = render(<PartyRoomCardView room={r} viewers={1} status={r.status} onTap={() => {}} />);
+    const box = view.container.querySelector(".party-room-card__cover");
+    expect(box?.querySelector("img")).toBeNull();
+    expect(box?.classList.contains("party-room-card__cover--failed")).toBe(true);
+  });
+
   it("shows type, seats and owner, falls back to the default avatar and takes taps on the cover only", () => {
     const onTap = vi.fn();
     const r = room({ type: 2, owner_avatar: "" });

@@ -37,15 +37,18 @@ export const PartyRoomCardView = observer(function PartyRoomCardView({
         label={room.name || undefined}
         onTap={() => onTap(room)}
       >
-        <span className="party-room-card__cover">
-          <img
-            src={room.cover ?? ""}
-            alt=""
-            onError={(e) => {
-              e.currentTarget.style.visibility = "hidden";
-              e.currentTarget.parentElement?.classList.add("party-room-card__cover--failed");
-            }}
-          />
+        {/* A room without a cover address draws the failed cover's box: an empty address would load the page. */}
+        <span className={`party-room-card__cover${room.cover ? "" : " party-room-card__cover--failed"}`}>
+          {room.cover ? (
+            <img
+              src={room.cover}
+              alt=""
+              onError={(e) => {
+                e.currentTarget.style.visibility = "hidden";
+                e.currentTarget.parentElement?.classList.add("party-room-card__cover--failed");
+              }}
+            />
+          ) : null}
           <span className="party-room-card__band">
             <span
               className={`party-room-card__mark${room.type === PartyRoomType.together ? " party-room-card__mark--together" : ""}`}
