@@ -66,3 +66,14 @@ it.each([
     button_id: "button_0",
   });
 });
+
+it.each([
+  ["with a picture", { image3: "https://api.corvex.test/p.webp" }, "https://api.corvex.test/p.webp"],
+  ["without a picture", {}, null],
+])("a banner %s gives the picture that address and no empty one", (_case, json, src) => {
+  const errors = vi.spyOn(console, "error");
+  open(json);
+  expect(screen.getByTestId("fullscreen-image-picture").getAttribute("src")).toBe(src);
+  // React warns of an empty address, which a browser would take for the page itself.
+  expect(errors.mock.calls.flat().join(" ")).not.toContain("An empty string");
+});

@@ -65,7 +65,7 @@ export function FullscreenImageDialog({ banner, close }: FullscreenImageDialogPr
         <FocusButton className="fullscreen-image__picture-button" onTap={openTarget}>
           <img
             className="fullscreen-image__picture"
-            src={banner.image3 ?? ""}
+            src={banner.image3 || undefined}
             alt=""
             data-testid="fullscreen-image-picture"
           />

@@ -61,7 +61,9 @@ function EntranceLabel({ game, empty }: { game: PartyGameModel | undefined; empt
   if (!game) return <span className="party-entrance__label">{empty}</span>;
   return (
     <span className="party-entrance__label">
-      <img src={game.gameImage ?? ""} alt="" style={{ width: x(16), height: x(16) }} />
+      {game.gameImage ? (
+        <img src={game.gameImage} alt="" style={{ width: x(16), height: x(16) }} />
+      ) : null}
       <span className="party-entrance__game" style={{ maxWidth: x(50) }}>
         {game.gameName ?? ""}
       </span>
