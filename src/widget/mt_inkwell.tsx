@@ -63,7 +63,7 @@ export const MtInkwell = memo(function MtInkwell(props: MtInkwellProps) {
     else onTap.current?.();
   };
   const shown = useFocusRegion();
-  const { hasFocus, onKeyDown } = useFocusTarget(node, ref, {
+  const { hasFocus, framed, onKeyDown } = useFocusTarget(node, ref, {
     focusable: shown && props.focusable !== false,
     handleKey: (event) => {
       if (!isConfirmKey(event)) return false;
@@ -80,7 +80,7 @@ export const MtInkwell = memo(function MtInkwell(props: MtInkwellProps) {
       ref={ref}
       role="button"
       tabIndex={-1}
-      className={`mt-inkwell${hasFocus ? " mt-inkwell--focused" : ""}${className ? ` ${className}` : ""}`}
+      className={`mt-inkwell${framed ? " mt-inkwell--focused" : ""}${className ? ` ${className}` : ""}`}
       style={{ ...style, borderRadius: ROUND_ENDS_RADIUS }}
       data-focused={hasFocus ? "true" : undefined}
       onKeyDown={onKeyDown}
