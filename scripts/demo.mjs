@@ -1,10 +1,12 @@
 // `npm start`: the app with the simulated host and the demo backend, from Vite's dev server, and the
-// realtime stand-in beside it on a free port that the demo is handed through its build settings.
+// realtime stand-in beside it on the port REALTIME_PORT names (a free one without it), which the demo is handed
+// through its build settings.
 import { createServer } from "vite";
 import { demoBackendRelay } from "./demo_backend_relay.mjs";
+import { portSetting } from "./demo_ports.mjs";
 import { startRealtimeStandIn } from "./start_realtime_stand_in.mjs";
 
-const realtime = await startRealtimeStandIn();
+const realtime = await startRealtimeStandIn(portSetting(process.env, "REALTIME_PORT", 0));
 process.env.VITE_REALTIME_HOST = "127.0.0.1";
 process.env.VITE_REALTIME_SOCKET_PORT = String(realtime.port);
 process.env.VITE_REALTIME_API_PORT = String(realtime.port);

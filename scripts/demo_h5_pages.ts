@@ -9,6 +9,11 @@ const H5_PAGES = fileURLToPath(new URL("../demo/h5", import.meta.url));
 // the line HEAD_MARK in each page.
 const H5_PAGE_HEAD = "demo_page_head.html";
 const HEAD_MARK = "    <!-- demo page head -->\n";
+// The application opens its web pages with every "activity" of the address turned into "webview", so the
+// operator's activity page answers under both names.
+const H5_ALIASES: Record<string, string> = {
+  "pages/webView/webview/index.html": "pages/webView/activity/index.html",
+};
 const FRAME_SHIM = fileURLToPath(new URL("../host-sim/web_view/frame_shim.js", import.meta.url));
 const H5_TYPES: Record<string, string> = {
   ".html": "text/html",
@@ -36,6 +41,7 @@ export function demoH5Pages(miniGameSignKey: string): Plugin {
     ...files(H5_PAGES)
       .map((path) => [relative(H5_PAGES, path).split("\\").join("/"), path] as const)
       .filter(([name]) => name !== H5_PAGE_HEAD),
+    ...Object.entries(H5_ALIASES).map(([alias, name]) => [alias, join(H5_PAGES, name)] as const),
     ["sim_host_frame.js", FRAME_SHIM] as const,
   ];
   const contentOf = (path: string): Buffer | string => {

@@ -16,6 +16,7 @@ import { DeviceUtils } from "./utils/device_utils";
 import { GameUtils } from "./utils/game_utils";
 import { SystemChrome } from "./utils/system_chrome";
 import { TimeUtils } from "./utils/time_utils";
+import { FocusFrames } from "./widget/focus/focus_frames";
 import { ModalScopes } from "./widget/focus/modal_scopes";
 
 export const INITIAL_ROUTE = "/splashAd";
@@ -60,12 +61,14 @@ export class CloudGameState {
     this.teardown.push(
       when(
         () => DeviceUtils.hasGamePad(),
-        () =>
+        () => {
+          FocusFrames.show();
           afterFirstFrame(() => {
             import("./widget/focus/focus_loading")
               .then(({ loadFocusEngine }) => loadFocusEngine())
               .catch((error: unknown) => console.warn("[Focus] the focus code could not be loaded", error));
-          }),
+          });
+        },
       ),
     );
     this.installKeyHandler(win);

@@ -8,6 +8,7 @@ import {
   miniCategories,
   miniGameLogoSvg,
   newMiniGames,
+  quickGameUrl,
   seededMiniRecords,
 } from "../fixtures/mini_games";
 import type { RequestRecorder } from "../recorder";
@@ -34,9 +35,9 @@ export function miniGameHandlers(recorder: RequestRecorder): HttpHandler[] {
       `${API_HOST}/corvexgame/resource_manage/get_game_quick_config`,
       answer((p) => {
         const id = intParam(p, "id", -1);
-        return id < 0
-          ? fail(10001, "缺少参数 id")
-          : ok({ id, url: `https://quick.example.test/play/${id}/` });
+        if (id < 0) return fail(10001, "缺少参数 id");
+        const url = quickGameUrl(id);
+        return url ? ok({ id, url }) : fail(10001, "快游戏配置不存在");
       }),
     ),
     recorder.handle(

@@ -17,10 +17,18 @@ export interface SimSite {
 /** Where the demo server keeps the H5 pages. */
 export const SIM_PAGE_ROOT = "/demo-h5";
 
-/** The demo's own H5 origin, an outside site the operator does not run, and the mock Steam store's pages. */
+/**
+ * The demo's own H5 origin, an outside site the operator does not run, the quick-game provider's player and the
+ * mock Steam store's pages.
+ */
 export const SIM_SITES: readonly SimSite[] = [
   { virtualOrigin: "https://h5.corvex.test", localHost: "h5.localhost" },
   { virtualOrigin: "https://promo.elsewhere.test", localHost: "elsewhere.localhost" },
+  {
+    virtualOrigin: "https://quick.example.test",
+    localHost: "quick.localhost",
+    pageRoot: `${SIM_PAGE_ROOT}/quick`,
+  },
   { virtualOrigin: SIM_STEAM_STORE_ORIGIN, localHost: "steam.localhost", pageRoot: `${SIM_PAGE_ROOT}/steam` },
 ];
 

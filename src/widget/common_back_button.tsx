@@ -17,20 +17,20 @@ export function CommonBackButton({ onTap }: { onTap: () => void }) {
         if (event.target === event.currentTarget) onTap();
       }}
     >
+      {/* The frame hugs the icon, clear of the screen's edges and corner; the rest of the box still takes taps. */}
       <FocusButton
         onTap={onTap}
-        borderRadius={x(11)}
+        borderRadius={x(14)}
+        padding={x(3)}
         onKey={(_node, event) => {
           if (!isConfirmKey(event)) return "ignored";
           onTap();
           return "handled";
         }}
       >
-        <div className="common-back-button__area">
-          <div className="common-back-button__icon" style={{ width: x(22), height: x(22) }}>
-            <img src={BACK_BUTTON_ASSET} alt="" />
-            <img src={BACK_ARROW_ASSET} alt="返回" style={{ width: x(16), height: x(16) }} />
-          </div>
+        <div className="common-back-button__icon" style={{ width: x(22), height: x(22) }}>
+          <img src={BACK_BUTTON_ASSET} alt="" />
+          <img src={BACK_ARROW_ASSET} alt="返回" style={{ width: x(16), height: x(16) }} />
         </div>
       </FocusButton>
     </div>

@@ -1,13 +1,17 @@
 import { act, cleanup, fireEvent, render, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { FocusFrames } from "./focus/focus_frames";
 import { loadFocusEngine } from "./focus/focus_loading";
 import { FocusNode } from "./focus/focus_node";
 import { layOut } from "./focus/test_layout";
 import { FocusButton, type KeyEventResult } from "./focus_button";
 
 // These cases use the keys from the start, as a page does once the first key has loaded the focus code.
-beforeAll(() => loadFocusEngine());
+beforeAll(async () => {
+  await loadFocusEngine();
+  FocusFrames.show();
+});
 
 afterEach(cleanup);
 
@@ -176,5 +180,30 @@ describe("FocusButton", () => {
     expect(buttonOf(view, "b").classList).toContain("focus-button--focused");
     view.rerender(<AutofocusPair label="two" />);
     await focused(view, "a");
+  });
+});
+
+describe("FocusButton before any focus key", () => {
+  afterEach(() => FocusFrames.show());
+
+  it("holds the focus it asked for without a frame until a key moves or presses the focus", async () => {
+    FocusFrames.reset();
+    const view = render(
+      <FocusButton onTap={() => {}} autofocus>
+        <span data-testid="a">A</span>
+      </FocusButton>,
+    );
+    await waitFor(() => expect(buttonOf(view, "a").dataset.focused).toBe("true"));
+    const unframed = [
+      buttonOf(view, "a").classList.contains("focus-button--focused"),
+      buttonOf(view, "a").style.borderColor,
+    ];
+    expect(unframed).toEqual([false, "transparent"]);
+    // Typing a letter is no use of the focus keys.
+    fireEvent.keyDown(window, { key: "a" });
+    expect(buttonOf(view, "a").style.borderColor).toBe("transparent");
+    fireEvent.keyDown(window, { key: "GamepadB", code: "GamepadB" });
+    await focused(view, "a");
+    expect(buttonOf(view, "a").style.borderColor).toBe("#a8cd33");
   });
 });

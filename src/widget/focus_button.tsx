@@ -54,7 +54,11 @@ export const FocusButton = observer(function FocusButton(props: FocusButtonProps
       }, 0);
   };
   const shown = useFocusRegion();
-  const { hasFocus, onKeyDown } = useFocusTarget(node, ref, {
+  const {
+    hasFocus,
+    framed: focusFramed,
+    onKeyDown,
+  } = useFocusTarget(node, ref, {
     focusable: shown,
     handleKey: (event) => {
       if (onKey?.(node, event) === "handled") return true;
@@ -78,7 +82,7 @@ export const FocusButton = observer(function FocusButton(props: FocusButtonProps
     if (autofocus) node.requestFocus();
   }, [props, node]);
 
-  const framed = showFocusBorder && hasFocus;
+  const framed = showFocusBorder && focusFramed;
   // The frame is drawn inline so that no style of the caller's class (a `border: 0` of its own) can hide it.
   const style: CSSProperties = {
     borderStyle: "solid",

@@ -65,7 +65,7 @@ export const MtInkwell = memo(function MtInkwell(props: MtInkwellProps) {
     else onTap.current?.();
   };
   const shown = useFocusRegion();
-  const { hasFocus, onKeyDown } = useFocusTarget(node, ref, {
+  const { hasFocus, framed, onKeyDown } = useFocusTarget(node, ref, {
     focusable: shown && props.focusable !== false,
     handleKey: (event) => {
       if (!isConfirmKey(event)) return false;
@@ -83,7 +83,7 @@ export const MtInkwell = memo(function MtInkwell(props: MtInkwellProps) {
       role="button"
       aria-label={props.label}
       tabIndex={-1}
-      className={`mt-inkwell${hasFocus ? " mt-inkwell--focused" : ""}${className ? ` ${className}` : ""}`}
+      className={`mt-inkwell${framed ? " mt-inkwell--focused" : ""}${className ? ` ${className}` : ""}`}
       style={{ ...style, borderRadius: ROUND_ENDS_RADIUS }}
       data-focused={hasFocus ? "true" : undefined}
       onKeyDown={onKeyDown}

@@ -88,6 +88,25 @@ describe("bundle shop", () => {
     await screenshot(page, "bought-account-game");
   });
 
+  it("the web-page banner opens the operator's activity page in the in-app web view", async () => {
+    const { page } = app;
+    await openHomeLoggedIn(page, { token: "tok-e2e-shop" });
+    await page.locator(`${HOME} [data-testid="home-tab"]`, { hasText: "充值福利" }).tap();
+    const card = page.locator(`${SHOP} [data-testid="shop-carousel-card"]`).nth(1);
+    // The second banner is the web page's; the carousel brings it to the front after 3 s.
+    await page.waitForFunction((el) => getComputedStyle(el).zIndex === "10", await card.elementHandle(), {
+      timeout: 10_000,
+    });
+    await page.waitForTimeout(400);
+    await card.tap();
+    await page.waitForSelector('[data-route="/webview"][data-top="true"]', { timeout: 10_000 });
+    const frame = page.frameLocator('[data-testid="sim-web-view"][data-kind="inApp"]:visible iframe');
+    await frame.locator("h1").filter({ hasText: "活动中心" }).waitFor({ timeout: 10_000 });
+    const url = await page.evaluate(() => [...window.__corvexSim.controls.webView.views.values()].at(-1).url);
+    assert.equal(url, "https://h5.corvex.test/pages/webView/webview");
+    await screenshot(page, "bundle-shop-web-banner");
+  });
+
   it('"/onlineAreaPage" and the older "/onlineAreaHome" by name: the shop under its title, the two-column grid', async () => {
     const { page } = app;
     await openHomeLoggedIn(page, { token: "tok-e2e-shop" });

@@ -101,6 +101,50 @@ describe("game detail media and side panels", () => {
     assert.equal(await page.locator(GUIDE).count(), 0);
   });
 
+  it("frames nothing after the guide is closed by taps; the keys then frame the back button inside the screen", async () => {
+    const { page } = app;
+    await page.addInitScript(() => {
+      if (window === window.top) localStorage.removeItem("corvex.isFristOpenGameDetails");
+    });
+    await openHomeLoggedIn(page);
+    await openFirstDetail(page);
+    await page.waitForSelector(GUIDE);
+    for (let step = 0; step < 6; step++) await page.locator(GUIDE).getByText("知道了", { exact: true }).tap();
+    await page.waitForSelector(GUIDE, { state: "detached" });
+    // The frame fades in over 500 ms; past that, a frame drawn by touch would be there.
+    await page.waitForTimeout(700);
+    const lime = (selector) =>
+      page.evaluate(
+        (s) =>
+          [...document.querySelectorAll(s)].filter(
+            (e) => getComputedStyle(e).borderTopColor === "rgb(168, 205, 51)",
+          ).length,
+        selector,
+      );
+    assert.equal(await lime(`${DETAIL} .focus-button`), 0);
+    assert.equal(await page.locator(`${DETAIL} .focus-button--focused`).count(), 0);
+
+    const back = page.locator(`${DETAIL} .common-back-button .focus-button`);
+    // The first key shows the frame where the focus is; a few more bring it to the top left corner.
+    for (let i = 0; i === 0 || (i < 8 && !(await back.getAttribute("data-focused"))); i++) {
+      await page.keyboard.press(i % 2 === 0 ? "ArrowUp" : "ArrowLeft");
+      await page.waitForTimeout(150);
+    }
+    await page.waitForFunction(
+      (s) => getComputedStyle(document.querySelector(s)).borderTopColor === "rgb(168, 205, 51)",
+      `${DETAIL} .common-back-button .focus-button`,
+      { timeout: 2_000 },
+    );
+    const frame = await back.boundingBox();
+    const viewport = page.viewportSize();
+    assert.ok(
+      frame.x >= 4 && frame.y >= 4,
+      `the frame at ${JSON.stringify(frame)} touches the screen's corner`,
+    );
+    assert.ok(frame.x + frame.width <= viewport.width && frame.y + frame.height <= viewport.height);
+    await screenshot(page, "game-detail-back-framed");
+  });
+
   it("leaves the detail page by the back key and game-pad B with the guide up, the guide with it", async () => {
     const { page } = app;
     await page.addInitScript(() => {

@@ -207,10 +207,52 @@ describe("without touch", () => {
     await screenshot(page, "pad-backup-offer-after-guide");
   });
 
+  it("the shop by keys: the banner stack, the hot picks and the sort bar in reading order; 价格 sorts, Enter opens the front banner", async () => {
+    const { page } = app;
+    await openHomeLoggedIn(page);
+    await newestNoticeGone(page);
+    await pushRoute(page, "/onlineAreaPage");
+    const SHOP = '[data-route="/onlineAreaPage"][data-top="true"]';
+    await page.waitForSelector(`${SHOP} [data-testid="shop-grid"][data-count="20"]`, { timeout: 10_000 });
+    await page.waitForSelector(`${SHOP} [data-testid="shop-hot-slot"]:not([data-empty])`);
+    const stack = await moveTo(page, "ArrowDown", "shop-stack__focus", 3);
+    assert.ok(stack.framed);
+    await screenshot(page, "keys-shop-banner");
+    // Tab reads on from the stack: the three hot picks beside it, then the sort bar's tabs from the left.
+    const read = [];
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press("Tab");
+      const now = await focused(page);
+      read.push(now.className.includes("shop__hot-slot") ? "hot" : now.text);
+    }
+    assert.deepEqual(read, ["hot", "hot", "hot", "热度", "套餐折扣", "价格"]);
+    const sorted = page.waitForRequest(
+      (r) => r.url().endsWith("/game_manage/goods_list") && r.postDataJSON().sort === "min_price",
+      { timeout: 5_000 },
+    );
+    await page.keyboard.press("Enter");
+    assert.equal((await sorted).postDataJSON().page, 1);
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="shop-sort-3"] img')?.src.includes("ic_sort_up"),
+    );
+    await screenshot(page, "keys-shop-sorted");
+
+    // The confirm key opens the banner in front: wait for the goods banner to come round, then press.
+    await moveTo(page, "ArrowUp", "shop-stack__focus", 3);
+    const front = page.locator(`${SHOP} [data-testid="shop-carousel-card"]`).first();
+    await page.waitForFunction((el) => getComputedStyle(el).zIndex === "10", await front.elementHandle(), {
+      timeout: 10_000,
+    });
+    await page.keyboard.press("Enter");
+    await page.waitForSelector('[data-route="/onlineAreaDetail"][data-top="true"]', { timeout: 10_000 });
+  });
+
   it("the home's full-screen pop-up takes the keys: B closes it as a tap beside it does, before /home sees a back", async () => {
     const { page } = app;
     await openHomeLoggedIn(page, { demo: { homePopups: true } });
     await page.waitForSelector('[data-testid="fullscreen-image-backdrop"]', { timeout: 10_000 });
+    // Before any key the pop-up may hold the focus already, unframed; the first key shows the frame.
+    await page.keyboard.press("ArrowUp");
     const close = await moveTo(page, "ArrowUp", "fullscreen-image__close", 2);
     assert.ok(close.framed);
     // The page beneath is out of reach.

@@ -1,5 +1,5 @@
-// The mini-game centre: its band and sections, the category page, and an H5 mini game that opens in portrait
-// with a launch signature the demo's H5 service accepts.
+// The mini-game centre: its band and sections, the category page, an H5 mini game that opens in portrait
+// with a launch signature the demo's H5 service accepts, and a quick game on its provider's page.
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import { screenshot, useApp } from "./harness.mjs";
@@ -97,5 +97,32 @@ describe("mini-game launches", () => {
       { timeout: 10_000 },
     );
     assert.deepEqual((await recentNames(page)).slice(0, 3), ["星空连线", "弹弹球大作战", "极速接水果"]);
+  });
+});
+
+describe("quick games", () => {
+  const app = useApp();
+
+  it("opens the provider's page at the configured address", async () => {
+    const { page } = app;
+    await openHomeLoggedIn(page, { token: "tok-e2e-mini" });
+    await page.evaluate(() => void window.__corvexDemo.navigator.push("/miniGameHome"));
+    // The popular section holds "小小厨神", a quick game.
+    const hot = page
+      .locator(`${CENTRE} [data-testid="mini-section"]`)
+      .nth(1)
+      .locator('[data-testid="mini-tile"]');
+    await hot.filter({ hasText: "小小厨神" }).tap();
+    await page.waitForSelector(GAME_PAGE, { timeout: 10_000 });
+    const game = page.frameLocator(`${FRAME}[data-kind="miniGame"]:visible iframe`);
+    await game.locator("h1").filter({ hasText: "小小厨神" }).waitFor({ timeout: 10_000 });
+    assert.equal(await game.locator("#config-id").innerText(), "306");
+    const loads = await page.evaluate(
+      () => [...window.__corvexSim.controls.webView.views.values()].find((v) => v.kind === "miniGame").loads,
+    );
+    assert.deepEqual(loads, [
+      "https://quick.example.test/play/?id=306&name=%E5%B0%8F%E5%B0%8F%E5%8E%A8%E7%A5%9E",
+    ]);
+    await screenshot(page, "mini-game-quick");
   });
 });

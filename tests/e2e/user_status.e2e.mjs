@@ -74,9 +74,8 @@ describe("user status pages", () => {
       { status: 1, page: 1, page_size: 50 },
       { status: 1, page: 2, page_size: 50 },
     ]);
-    // The last page holds a grant without an expiry: it sorts last and shows no expiry label.
-    assert.match(await rows.last().innerText(), /领取：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    assert.doesNotMatch(await rows.last().innerText(), /到期/);
+    // The last page holds a grant without an expiry: it sorts last, its expiry label followed by nothing.
+    assert.match(await rows.last().innerText(), /领取：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2} \| 到期：$/);
     await screenshot(page, "time_info_expired_end");
   });
 });

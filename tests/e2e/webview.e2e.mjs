@@ -32,6 +32,18 @@ describe("in-app web view", () => {
     await page.waitForSelector(WEBVIEW, { timeout: 10_000 });
     const chat = page.frameLocator(`${FRAME}[data-kind="inApp"]:visible iframe`);
     await chat.locator("h1").filter({ hasText: "在线客服" }).waitFor({ timeout: 10_000 });
+    // At 667 × 375 the page stands in the tablet's narrow panel: the field and "发送" both fit, side by side.
+    const fit = await chat.locator("#ask").evaluate((form) => {
+      const send = form.querySelector("button").getBoundingClientRect();
+      const field = form.querySelector("input").getBoundingClientRect();
+      const root = document.documentElement;
+      return {
+        sendInside: send.left >= 0 && send.right <= root.clientWidth,
+        besideField: field.right <= send.left && Math.abs(field.top - send.top) < send.height,
+        scrollsSideways: root.scrollWidth > root.clientWidth,
+      };
+    });
+    assert.deepEqual(fit, { sendInside: true, besideField: true, scrollsSideways: false });
     await chat.getByPlaceholder("请描述您的问题").fill("排队太久了");
     await chat.getByRole("button", { name: "发送" }).tap();
     await chat.locator(".chat__message--service").nth(1).waitFor({ timeout: 5_000 });

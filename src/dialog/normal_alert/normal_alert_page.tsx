@@ -158,7 +158,7 @@ function Pressable({ className, style, onTap, node: given, label, children }: Pr
   const [own] = useState(() => new FocusNode());
   const node = given ?? own;
   const ref = useRef<HTMLDivElement>(null);
-  const { hasFocus, onKeyDown } = useFocusTarget(node, ref, {
+  const { hasFocus, framed, onKeyDown } = useFocusTarget(node, ref, {
     handleKey: (event) => {
       if (!isConfirmKey(event)) return false;
       if (!event.repeat) onTap();
@@ -172,7 +172,7 @@ function Pressable({ className, style, onTap, node: given, label, children }: Pr
       role="button"
       tabIndex={-1}
       aria-label={label}
-      className={`normal-alert__pressable ${className}${hasFocus ? " normal-alert__pressable--focused" : ""}`}
+      className={`normal-alert__pressable ${className}${framed ? " normal-alert__pressable--focused" : ""}`}
       style={style}
       data-focused={hasFocus ? "true" : undefined}
       onClick={onTap}

@@ -49,11 +49,13 @@ describe("playGameWithMiniGameModel", () => {
   });
 
   it("opens a quick game at its fetched address, without a record for a search hit", async () => {
-    const game = new MiniGameModel({ game_type_2: 2, quick_game_id: 301, game_name: "跳跳" });
+    const game = new MiniGameModel({ game_type_2: 2, quick_game_id: 306, game_name: "小小厨神" });
     await MiniGameUtils.playGameWithMiniGameModel(game);
     await settle();
-    expect(game.link_url).toBe("https://quick.example.test/play/301/");
-    expect(push).toHaveBeenCalledWith("/miniGameWebView", { pageUrl: game.link_url, title: "跳跳" });
+    expect(game.link_url).toBe(
+      "https://quick.example.test/play/?id=306&name=%E5%B0%8F%E5%B0%8F%E5%8E%A8%E7%A5%9E",
+    );
+    expect(push).toHaveBeenCalledWith("/miniGameWebView", { pageUrl: game.link_url, title: "小小厨神" });
     expect(records()).toEqual([]);
   });
 

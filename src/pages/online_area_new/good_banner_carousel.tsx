@@ -1,5 +1,6 @@
 import { x } from "../../extension/double_size_extension";
 import type { GoodBanner } from "../../model/good_banner";
+import { FocusButton } from "../../widget/focus_button";
 import { GameCachedImage } from "../../widget/game_cached_image";
 import { stackStyle, useStackedCarousel } from "../../widget/stacked_carousel";
 import { specTypeIcon } from "./online_area_new_controller";
@@ -22,7 +23,10 @@ export function BannerBadge({ item, size }: { item: GoodBanner; size: number }) 
   );
 }
 
-/** The shop's banners, stacked, looping, moving on every 3 s until the user touches them. */
+/**
+ * The shop's banners, stacked, looping, moving on every 3 s until the user touches them. The keys reach the
+ * stack as one control, whose confirm key opens the card in front; a tap opens the card it lands on.
+ */
 export function GoodBannerCarousel({
   banners,
   onTap,
@@ -34,40 +38,45 @@ export function GoodBannerCarousel({
   const { index, swipe, depthOf } = useStackedCarousel(count, CAROUSEL_AUTO_MS);
 
   return (
-    <div className="shop-stack" data-testid="shop-carousel" {...swipe.surface}>
-      {banners.map((banner, i) => (
-        <button
-          type="button"
-          // biome-ignore lint/suspicious/noArrayIndexKey: cards keep the server's order
-          key={i}
-          className="shop-stack__card"
-          data-testid="shop-carousel-card"
-          style={{
-            ...stackStyle(depthOf(i)),
-            width: `calc(100% - ${x(20)}px)`,
-            borderRadius: x(10),
-          }}
-          onClick={() => onTap(i)}
-        >
-          <GameCachedImage
-            url={banner.image_url ?? ""}
-            width={Number.POSITIVE_INFINITY}
-            height={Number.POSITIVE_INFINITY}
-          />
-          <span className="shop-stack__shadow" />
-          <BannerBadge item={banner} size={x(28)} />
-        </button>
-      ))}
-      <span className="shop-stack__dots">
-        {banners.map((_, i) => (
-          <span
-            // biome-ignore lint/suspicious/noArrayIndexKey: one dot per card position
+    <FocusButton onTap={() => onTap(index)} borderRadius={x(12)} className="shop-stack__focus">
+      <div className="shop-stack" data-testid="shop-carousel" {...swipe.surface}>
+        {banners.map((banner, i) => (
+          <button
+            type="button"
+            // biome-ignore lint/suspicious/noArrayIndexKey: cards keep the server's order
             key={i}
-            className="shop-stack__dot"
-            style={{ opacity: i === index ? 0.8 : 0.25 }}
-          />
+            className="shop-stack__card"
+            data-testid="shop-carousel-card"
+            style={{
+              ...stackStyle(depthOf(i)),
+              width: `calc(100% - ${x(20)}px)`,
+              borderRadius: x(10),
+            }}
+            onClick={(event) => {
+              event.stopPropagation();
+              onTap(i);
+            }}
+          >
+            <GameCachedImage
+              url={banner.image_url ?? ""}
+              width={Number.POSITIVE_INFINITY}
+              height={Number.POSITIVE_INFINITY}
+            />
+            <span className="shop-stack__shadow" />
+            <BannerBadge item={banner} size={x(28)} />
+          </button>
         ))}
-      </span>
-    </div>
+        <span className="shop-stack__dots">
+          {banners.map((_, i) => (
+            <span
+              // biome-ignore lint/suspicious/noArrayIndexKey: one dot per card position
+              key={i}
+              className="shop-stack__dot"
+              style={{ opacity: i === index ? 0.8 : 0.25 }}
+            />
+          ))}
+        </span>
+      </div>
+    </FocusButton>
   );
 }

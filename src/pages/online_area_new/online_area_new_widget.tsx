@@ -5,6 +5,7 @@ import { x, y } from "../../extension/double_size_extension";
 import type { ActivityGoods } from "../../model/activity_goods";
 import type { GoodBanner } from "../../model/good_banner";
 import { container, screen } from "../../toolkit";
+import { FocusButton } from "../../widget/focus_button";
 import { GameCachedImage } from "../../widget/game_cached_image";
 import { MtInkwell } from "../../widget/mt_inkwell";
 import { slotRows } from "../../widget/recycled_rows";
@@ -21,6 +22,9 @@ const COLUMNS = 3;
 const GAP = 10;
 const CELL_RATIO = 113 / 35;
 const OVERSCAN = 1;
+/** A sort tab's room inside its focus frame, and that room with the frame's width, in design units. */
+const SORT_TAB_PADDING = 4;
+const SORT_TAB_INSET = SORT_TAB_PADDING + 1.6;
 const SORT_TABS: [string, SortTab][] = [
   ["热度", 1],
   ["套餐折扣", 2],
@@ -139,19 +143,21 @@ const SortBar = observer(function SortBar({ controller }: { controller: OnlineAr
     <div
       className="shop__sort"
       data-testid="shop-sort"
-      style={{ margin: `${y(12)}px ${x(SIDE)}px`, gap: x(24) }}
+      // The labels stand where they would without their frames: the frames reach into the margin and the gaps.
+      style={{ margin: `${y(12)}px ${x(SIDE - SORT_TAB_INSET)}px`, gap: x(24 - 2 * SORT_TAB_INSET) }}
     >
       {SORT_TABS.map(([label, tab]) => (
-        <button
+        <FocusButton
           key={tab}
-          type="button"
-          className="shop__sort-tab"
-          data-testid={`shop-sort-${tab}`}
-          onClick={() => controller.goodsTabClick(tab)}
+          onTap={() => controller.goodsTabClick(tab)}
+          borderRadius={x(6)}
+          padding={{ top: x(2), right: x(SORT_TAB_PADDING), bottom: x(2), left: x(SORT_TAB_PADDING) }}
         >
-          {label}
-          <img src={controller.getSortImage(tab)} alt="" style={{ width: x(8), height: x(12) }} />
-        </button>
+          <span className="shop__sort-tab" data-testid={`shop-sort-${tab}`}>
+            {label}
+            <img src={controller.getSortImage(tab)} alt="" style={{ width: x(8), height: x(12) }} />
+          </span>
+        </FocusButton>
       ))}
     </div>
   );

@@ -11,6 +11,7 @@ import { AppUtils } from "../../utils/app_utils";
 import { CategoryController } from "./category_controller";
 import { SearchAllController } from "./search_all_controller";
 import { DEFAULT_HINT } from "./search_all_state";
+import { searchLayout } from "./search_grouping";
 
 const t = setUpPipeline();
 const RESOURCE = "/corvexgame/resource_manage";
@@ -180,6 +181,48 @@ describe("as-you-type", () => {
       ["game", "goods", "cdk", "room"],
       ["game", "goods", "cdk", "room"],
     ]);
+    controller.onClose();
+  });
+});
+
+describe("a text without hits", () => {
+  const names = (controller: SearchAllController) => controller.state.suggestList.map((h) => h.name);
+  const shown = (controller: SearchAllController) =>
+    searchLayout({
+      groupKeys: [...controller.state.resultGroups.keys()],
+      isFocused: controller.state.isFocused,
+      suggestionCount: controller.state.suggestList.length,
+      sideIndex: controller.state.sideIndex,
+    });
+
+  it.each(["霜zzqq", "zzqqxx不存在"])("typed after 霜 takes 霜's suggestions away: %s", async (text) => {
+    const controller = await open();
+    controller.onFocusChange(true);
+    controller.setText("霜");
+    await settle();
+    expect(names(controller)).toHaveLength(3);
+    expect(shown(controller)).toBe("suggestions");
+    controller.setText(text);
+    await settle();
+    expect(names(controller)).toEqual([]);
+    expect(shown(controller)).toBe("empty");
+    controller.onClose();
+  });
+
+  it("submitted before its suggestions came, shows the empty view, not 霜's suggestions", async () => {
+    const controller = await open();
+    controller.onFocusChange(true);
+    controller.setText("霜");
+    await settle();
+    expect(names(controller)).toHaveLength(3);
+    controller.setText("zzqqxx不存在");
+    nextTap();
+    await controller.searchTap({ type: 0 });
+    await settle();
+    expect(names(controller)).toEqual([]);
+    expect([...controller.state.resultGroups.keys()]).toEqual(["empty"]);
+    controller.onFocusChange(true);
+    expect(shown(controller)).toBe("empty");
     controller.onClose();
   });
 });

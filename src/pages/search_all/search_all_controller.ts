@@ -219,8 +219,13 @@ export class SearchAllController extends RouteController {
       const page = await NetUtils.search(this.getCategorys(), query, { page: 1, pageSize: PAGE_SIZE });
       if (generation !== this.suggestGeneration || this.isClosed) return;
       runInAction(() => {
-        if (page.list.length > 0) this.state.suggestList = [...page.list];
-        else this.state.resultGroups.set(EMPTY_MARKER, []);
+        if (page.list.length > 0) {
+          this.state.suggestList = [...page.list];
+        } else {
+          // The suggestions of an earlier text would stand under a text that has none.
+          this.state.suggestList = [];
+          this.state.resultGroups.set(EMPTY_MARKER, []);
+        }
       });
     } catch {
       // Suggestions stay as they were.
@@ -299,6 +304,7 @@ export class SearchAllController extends RouteController {
         if (result.status === "fulfilled" && result.value.list.length === 0) {
           void AppUtils.volStat("page_view", { page_key: "search_empty", search_text: query });
         }
+        s.suggestList = [];
         s.resultGroups.set(EMPTY_MARKER, []);
       }
       s.tabviewVersion += 1;

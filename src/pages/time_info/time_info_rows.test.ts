@@ -22,10 +22,11 @@ describe("a grant's row", () => {
     [
       "a grant without an end",
       { created_at: "2024-06-01 10:00:00", expiry_time: "" },
-      "领取：2024-06-01 10:00:00",
+      "领取：2024-06-01 10:00:00 | 到期：",
     ],
-    ["no dates", {}, ""],
-  ])("writes %s without an empty label", (_, json, text) => {
+    ["a grant without a start", { expiry_time: "2024-07-01 10:00:00" }, "领取： | 到期：2024-07-01 10:00:00"],
+    ["no dates", {}, "领取： | 到期："],
+  ])("writes %s with both labels", (_, json, text) => {
     expect(datesTextOf(TimeInfoModel.fromJson(json))).toBe(text);
   });
 

@@ -30,10 +30,7 @@ export function timeTextOf(row: TimeInfoModel, recordType: TimeRecordType): stri
   return TimeUtils.getPeakTimeStr(seconds ?? 0);
 }
 
-/** The row's second line: each date with its label, and no label for a date the grant does not have (no end). */
+/** The row's second line; an absent date leaves its label standing with nothing after it. */
 export function datesTextOf(row: TimeInfoModel): string {
-  const parts = [];
-  if (row.createdAt) parts.push(`领取：${row.createdAt}`);
-  if (row.expiryTime) parts.push(`到期：${row.expiryTime}`);
-  return parts.join(" | ");
+  return `领取：${row.createdAt ?? ""} | 到期：${row.expiryTime ?? ""}`;
 }

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { autorun } from "mobx";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { SimDeviceControls } from "../../../host-sim/web_view/device_services";
 import type { SimWebViewControls } from "../../../host-sim/web_view/web_view_host";
@@ -66,6 +67,18 @@ describe("the mini-game web view", () => {
     await webViews().emit(viewId, event);
     await settle();
     expect(controller.isLoading).toBe(false);
+  });
+
+  it("drops its view within an action while the page observes it", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { controller } = await openGame();
+    const seen: unknown[] = [];
+    const stop = autorun(() => seen.push(controller.webController));
+    controller.onClose();
+    stop();
+    expect(seen.at(-1)).toBeNull();
+    expect(warn.mock.calls.map((c) => String(c[0])).filter((m) => m.includes("[MobX]"))).toEqual([]);
+    warn.mockRestore();
   });
 });
 

@@ -44,7 +44,9 @@ export class MiniGameWebViewController extends Controller {
 
   override onClose(): void {
     this.webController?.dispose();
-    this.webController = null;
+    runInAction(() => {
+      this.webController = null;
+    });
     void SystemChrome.setPreferredOrientations(["landscapeLeft", "landscapeRight"]);
   }
 

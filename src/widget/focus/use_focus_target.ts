@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { FocusContext } from "./focus_context";
+import { FocusFrames } from "./focus_frames";
 import { initSpatialNavigation } from "./focus_loading";
 import type { FocusNode } from "./focus_node";
 import { FocusTree, isReachable } from "./focus_registry";
@@ -30,6 +31,8 @@ export interface FocusTargetOptions {
 
 export interface FocusTarget {
   hasFocus: boolean;
+  /** Focused, and the keys have been used: the control draws its focus frame. */
+  framed: boolean;
   onKeyDown: (event: ReactKeyboardEvent) => void;
 }
 
@@ -107,6 +110,8 @@ export function useFocusTarget(
     () => node.hasFocus,
   );
 
+  const framesShown = useSyncExternalStore(FocusFrames.subscribe, () => FocusFrames.shown);
+
   const onKeyDown = useCallback(
     (event: ReactKeyboardEvent) => {
       // A control under a dialog keeps the browser's focus until the dialog takes it; the keys are not its.
@@ -117,5 +122,5 @@ export function useFocusTarget(
     [handleKey, node.key],
   );
 
-  return { hasFocus, onKeyDown };
+  return { hasFocus, framed: hasFocus && framesShown, onKeyDown };
 }

@@ -1,0 +1,3 @@
+export function startRealtimeStandIn(
+  port?: number,
+): Promise<{ port: number; url: string; stop: () => Promise<void> }>;
