@@ -26,10 +26,11 @@ export interface ExitFlowHost {
   /** The game screen is up. */
   playing(): boolean;
   /** The native pay code that answers a "pay:" result, in a game or not. */
-  nativePay: Omit<NativePayHost, "send" | "notice">;
+  nativePay: Omit<NativePayHost, "send" | "notice" | "closeExitFlow">;
 }
 
 const BACK_ID = "sim-exit-flow-back";
+const GAME_ENDING_RESULTS: ReadonlySet<string> = new Set(["cancel", "orderPaySuccess", "qrcodePaySuccess"]);
 
 /**
  * The host's half of the in-game exit flow: leaving the game asks the application for its save-card offer
@@ -91,7 +92,13 @@ export function createExitFlow(host: ExitFlowHost) {
       state.results.push(text);
       if (text.startsWith("pay:"))
         payNatively(
-          { ...host.nativePay, send: host.send, notice: (t) => showNativeToast(host.doc, t) },
+          {
+            ...host.nativePay,
+            send: host.send,
+            notice: (t) => showNativeToast(host.doc, t),
+            // Unpaid in a game, the flow ends as its own way back does: the game goes on.
+            closeExitFlow: () => (state.open ? flow.backToGame() : host.send("closeExitFlowDialog")),
+          },
           text,
         );
       // In a game the native screen shows what follows; outside one, the host's toast tells the outcome.
@@ -104,7 +111,8 @@ export function createExitFlow(host: ExitFlowHost) {
         host.endGame();
         return;
       }
-      if (!state.open || (text !== "cancel" && text !== "orderPaySuccess")) return;
+      // The game ends on the offer's answer: declined, or paid by order or by QR code.
+      if (!state.open || !GAME_ENDING_RESULTS.has(text)) return;
       state.open = false;
       removeBackButton();
       host.endGame();
