@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import type { AdscopeControls } from "../../../host-sim/adscope_sdk";
 import { HM_CLOUD_CHANNEL, HmCloudController } from "../../../plugins/hm_cloud/hm_cloud_controller";
 import { setUpPayWorld } from "../../../tests/support/pay_test_harness";
+import { backGuardOf } from "../../common/back_guards";
 import { AppEventBus } from "../../event/app_event_bus";
 import { QueueAccelCancelledEvent } from "../../event/queue_accel_cancelled_event";
 import { AdManager } from "../../service/ad/ad_manager";
@@ -168,19 +169,35 @@ describe("a product confirmed", () => {
   });
 });
 
+// What the application's back handling does with a guarded route on top.
+const backKey = () => {
+  if (backGuardOf(navigator.current?.name)?.()) navigator.pop();
+};
+const cancelWays: Record<string, [string, (offer: ExitFlowRetentionController) => void]> = {
+  "its cancel button": ["/exitFlowRetention", (offer) => offer.onCancel()],
+  "the back key": ["/exitFlowRetention", backKey],
+  "the back key over the game screen": ["/exitFlowRetentionNative", backKey],
+};
+
 describe("cancelling", () => {
-  it.each<[string, string[], boolean]>([
+  const reasons: [string, string[], boolean][] = [
     ["manual", ["cancel"], false],
     ["saveRestore", ["cancel"], false],
     ["queueAccel", [], true],
     ["trialEnd", [], false],
     ["unknownReason", ["cancel"], false],
-  ])("a %s offer", async (reason, sent, eventFired) => {
+  ];
+  it.each(
+    Object.keys(cancelWays).flatMap((way) =>
+      reasons.map(([reason, sent, fired]) => [reason, way, sent, fired] as const),
+    ),
+  )("a %s offer, by %s", async (reason, way, sent, eventFired) => {
     const heard: QueueAccelCancelledEvent[] = [];
     const listening = AppEventBus.on(QueueAccelCancelledEvent, (e) => heard.push(e));
     props.trialEndGameId = "1004";
-    const offer = await open({ ...SAVE_OFFER, exitReason: reason });
-    offer.onCancel();
+    const [route, cancel] = cancelWays[way]!;
+    const offer = await open({ ...SAVE_OFFER, exitReason: reason }, route);
+    cancel(offer);
     await world.advance(50);
     listening.dispose();
     expect(results()).toEqual(sent);
