@@ -153,8 +153,45 @@ const CHANNELS = {
   qr: { label: "扫码支付", key: "qrcode", more: true, way: QR, paid: "qrcode" },
 };
 
+const focusedText = (page) =>
+  page.evaluate(() => document.querySelector('[data-focused="true"]')?.textContent ?? "");
+
+/** Moves the focus frame with the arrow keys, each key in turn, until it frames a control whose text matches. */
+async function focusByKeys(page, pattern, keys = ["ArrowUp", "ArrowDown"]) {
+  for (const key of keys) {
+    for (let n = 0; n < 6 && !pattern.test(await focusedText(page)); n++) {
+      await page.keyboard.press(key);
+      await page.waitForTimeout(100);
+    }
+  }
+  assert.match(await focusedText(page), pattern);
+}
+
 describe("the retention offer's checkout", () => {
   const app = useApp();
+
+  it("by keys alone: the save card, Alipay at the checkout, paid", async () => {
+    const { page } = app;
+    await openHomeLoggedIn(page, { hmCloud: SIM, demo: { noProps: true } });
+    await playGame(page, 0);
+    await exitToOffer(page);
+    await focusByKeys(page, /^存档卡单次有效/);
+    await page.keyboard.press("Enter");
+    await focusByKeys(page, /^确定保存$/, ["ArrowDown", "ArrowRight", "ArrowLeft"]);
+    await page.waitForTimeout(350);
+    await page.keyboard.press("Enter");
+    await page.locator(CHECKOUT).getByText("支付订单").waitFor({ timeout: 5_000 });
+    await focusByKeys(page, /^支付宝支付$/);
+    await page.keyboard.press("Enter");
+    await focusByKeys(page, /^确认支付/, ["ArrowDown"]);
+    await page.waitForTimeout(350);
+    await page.keyboard.press("Enter");
+    await NATIVE.pay(page, CHANNELS.alipay);
+    await page.waitForSelector(DETAIL, { timeout: 30_000 });
+    const [bought] = await hmCalls(page, "paymentSuccessEvent");
+    assert.equal(bought.productId, "prop_save_card");
+    assert.match((await hmCalls(page, "exitFlowResult"))[0], /^pay:alipay:prop_save_card:/);
+  });
 
   for (const [productKey, product] of Object.entries(PRODUCTS)) {
     for (const [channelKey, channel] of Object.entries(CHANNELS)) {

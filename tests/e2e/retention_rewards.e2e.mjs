@@ -85,10 +85,14 @@ describe("exit-flow retention", () => {
     assert.ok(peek > 0.25 && peek < 0.75, `the fourth row shows ${peek} of its height`);
     await screenshot(page, "exit-flow-retention-native");
     // By keys the focus reaches the cut row, which the column scrolls into view whole.
-    await page.keyboard.press("ArrowUp");
-    for (let n = 0; n < 4 && !(await focusedText(page)).includes("VIP月卡"); n++)
-      await page.keyboard.press("ArrowDown");
+    for (const key of ["ArrowUp", "ArrowDown"]) {
+      for (let n = 0; n < 6 && !(await focusedText(page)).includes("VIP月卡"); n++) {
+        await page.keyboard.press(key);
+        await page.waitForTimeout(100);
+      }
+    }
     assert.match(await focusedText(page), /VIP月卡/);
+    await page.waitForTimeout(100);
     assert.deepEqual(await rowInColumn(offer, "VIP月卡"), { above: 0, below: 0 });
     // By touch the column scrolls as well.
     await offer.locator(ROWS).evaluate((rows) => rows.scrollTo(0, 0));
