@@ -8,6 +8,7 @@ import { createHandlers } from "./handlers";
 import { demoImAccounts } from "./im_accounts";
 import { openNativeOrder } from "./native_orders";
 import {
+  AD_REWARD_URL,
   type BackendNews,
   MACHINE_CHANGE_URL,
   NATIVE_ORDER_URL,
@@ -17,6 +18,7 @@ import {
   type PageSteering,
 } from "./page_steering";
 import { RequestRecorder } from "./recorder";
+import { type AdNetworkReward, demoSaveAdLedger } from "./save_ad_ledger";
 
 interface RequestScope {
   steering: PageSteering;
@@ -72,6 +74,10 @@ export function createNodeDemoBackend(): NodeDemoBackend {
     }),
     http.post(MACHINE_CHANGE_URL, async ({ request }) => {
       cloudSessions.record((await request.json()) as MachineChange);
+      return new HttpResponse(null, { status: 204 });
+    }),
+    http.post(AD_REWARD_URL, async ({ request }) => {
+      demoSaveAdLedger.reward((await request.json()) as AdNetworkReward);
       return new HttpResponse(null, { status: 204 });
     }),
     http.post(NATIVE_ORDER_URL, async ({ request }) =>

@@ -1,6 +1,7 @@
 import { simPayPlatform } from "../host-sim/pay/sim_pay_platform";
 import type { MachineChange } from "./cloud_sessions";
 import {
+  AD_REWARD_URL,
   type BackendNews,
   MACHINE_CHANGE_URL,
   NATIVE_ORDER_URL,
@@ -8,6 +9,7 @@ import {
   PAGE_STEERING_URL,
   PAYMENT_URL,
 } from "./page_steering";
+import type { AdNetworkReward } from "./save_ad_ledger";
 
 /**
  * Whoever answers the page's backend requests from Node says so before the page starts, and the in-page backend
@@ -72,6 +74,10 @@ export async function steerNodeBackend(): Promise<void> {
 
 export function reportMachineChange(change: MachineChange): void {
   post(MACHINE_CHANGE_URL, change).catch(() => {});
+}
+
+export function reportAdReward(reward: AdNetworkReward): void {
+  post(AD_REWARD_URL, reward).catch(() => {});
 }
 
 /** The native pay sheet's order, opened with the backend outside the page; null when refused or unreachable. */

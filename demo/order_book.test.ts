@@ -67,6 +67,39 @@ describe("the demo order book", () => {
     expect(book.create({ ...BODY, ...change })).toHaveProperty("error");
   });
 
+  // Every product the exit flow's offer list hands out can be bought at the list's price, as the checkout orders it.
+  it.each([
+    ["a save card", "prop", "prop_save_card", { productName: "存档卡", amountFen: 600, vipSeconds: 0 }],
+    [
+      "the VIP card",
+      "combo",
+      "combo_vip_month",
+      { productName: "VIP月卡", amountFen: 2990, vipSeconds: 2_592_000 },
+    ],
+    [
+      "the VIP card as goods",
+      "goods",
+      "combo_vip_month",
+      { productName: "VIP月卡", amountFen: 2990, vipSeconds: 2_592_000 },
+    ],
+    ["the save card combo", "combo", "combo_save_peak_5h", { amountFen: 1990, peakSeconds: 18_000 }],
+  ])("sells %s of the exit flow's offer", (_n, productType, productId, expected) => {
+    const answer = book.create({ ...BODY, product_type: productType, product_id: productId });
+    if (!("data" in answer)) throw new Error(`refused: ${JSON.stringify(answer)}`);
+    expect(book.order(answer.data.order_no)).toMatchObject({ productId, productType, ...expected });
+  });
+
+  it.each([
+    ["an unknown prop", "prop", "prop_nope"],
+    ["a combo ordered as a prop", "prop", "combo_vip_month"],
+    ["a prop ordered as a combo", "combo", "prop_save_card"],
+    ["an unknown product type", "coupon", "prop_save_card"],
+  ])("refuses %s", (_n, productType, productId) => {
+    expect(book.create({ ...BODY, product_type: productType, product_id: productId })).toHaveProperty(
+      "error",
+    );
+  });
+
   it("a paid order reads 1 after the notice delay and credits the user once", () => {
     const answer = book.create(BODY);
     if (!("data" in answer)) throw new Error("refused");

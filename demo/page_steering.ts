@@ -27,6 +27,8 @@ export const MACHINE_CHANGE_URL = `${STEERING_ROOT}/machine`;
 
 /** POST: an order the host's native pay sheet opens; answers {"orderNo"}, null when refused. */
 export const NATIVE_ORDER_URL = `${STEERING_ROOT}/native-order`;
+/** POST: a rewarded ad the ad network's server reports, {`userId`, `extra`}, as its reward callback would. */
+export const AD_REWARD_URL = `${STEERING_ROOT}/ad-reward`;
 /** POST: a payment a payer confirmed on the page's pay platform. */
 export const PAYMENT_URL = `${STEERING_ROOT}/payment`;
 

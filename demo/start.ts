@@ -1,3 +1,4 @@
+import type { AdscopeControls } from "../host-sim/adscope_sdk";
 import type { HmCloudControls } from "../host-sim/hm_cloud_controls";
 import type { SimImService } from "../host-sim/im_service";
 import { DEMO_IM_USER, seedDemoIm } from "./fixtures/im";
@@ -5,6 +6,7 @@ import {
   connectToNodeBackend,
   nodeBackendIsUp,
   openNativeOrderOutside,
+  reportAdReward,
   reportMachineChange,
   steerNodeBackend,
 } from "./node_backend_link";
@@ -18,6 +20,7 @@ export async function startDemo(): Promise<void> {
   const { simPayPlatform } = await import("../host-sim/pay/sim_pay_platform");
   holdPhoneToScreen(window, simPayPlatform);
   const hmCloud = sim.controls.hmCloud as HmCloudControls;
+  const adscope = sim.controls.adscope as AdscopeControls;
   // The default user's IM account and official conversations are there from the start, so their history is
   // not news at its first login; every other user the backend mints an IM token for gets its own, once.
   const im = sim.controls.im as SimImService;
@@ -33,10 +36,12 @@ export async function startDemo(): Promise<void> {
     hmCloud.onMachine = reportMachineChange;
     // The native pay sheet of the exit flow orders from the same backend as the application.
     hmCloud.openNativeOrder = openNativeOrderOutside;
+    // The ad network's server reports each rewarded ad to the same backend.
+    adscope.onServerReward = reportAdReward;
     await connectToNodeBackend(imIssued);
     await steerNodeBackend();
     return;
   }
   const { startDemoBackend } = await import("./browser");
-  await startDemoBackend(hmCloud, imIssued);
+  await startDemoBackend(hmCloud, adscope, imIssued);
 }

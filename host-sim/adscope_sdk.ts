@@ -31,6 +31,11 @@ export interface AdscopeControls {
   rewardSkipDurationMs: number | null;
   /** How long after a "closeLate" close its reward arrives; null: it never does. */
   rewardLateMs: number | null;
+  /**
+   * The ad network's server-side reward callback: the viewer (the ad's `userId`) and the extra data the ad was
+   * loaded with (`extraDataMap.adn_amps`), for each reward it grants. A "serverRewardFail" play grants none.
+   */
+  onServerReward?: (reward: { userId: string; extra: string | null }) => void;
 }
 
 export const defaultAdscopeControls: AdscopeControls = {
@@ -66,6 +71,12 @@ export function registerAdscopeSdk(
     setTimeout(() => void sim.callApp(CHANNEL, method, args).catch(() => {}), ms);
   let overlay: HTMLElement | undefined;
   let closeTimer: ReturnType<typeof setTimeout> | undefined;
+  // The viewer and extra data of the rewarded video created last, which the network's reward report names.
+  let rewardRequest: { userId: string; extra: string | null } = { userId: "", extra: null };
+  const sendReward = () => {
+    controls.onServerReward?.(rewardRequest);
+    return send("RewardedVideo_onAdReward");
+  };
 
   const removeOverlay = () => {
     if (closeTimer !== undefined) clearTimeout(closeTimer);
@@ -137,7 +148,7 @@ export function registerAdscopeSdk(
     await send(`${kind}_onAdClosed`);
     if (kind === "RewardedVideo" && watched && controls.rewardPlay === "closeLate") {
       const lateMs = controls.rewardLateMs;
-      if (lateMs !== null) later(lateMs, "RewardedVideo_onAdReward");
+      if (lateMs !== null) setTimeout(() => void sendReward(), lateMs);
     }
   };
 
@@ -146,14 +157,14 @@ export function registerAdscopeSdk(
     switch (controls.rewardPlay) {
       case "watch":
         await send("RewardedVideo_onVideoPlayEnd");
-        await send("RewardedVideo_onAdReward");
+        await sendReward();
         return;
       case "skip":
         await send(
           "RewardedVideo_onVideoSkipToEnd",
           controls.rewardSkipDurationMs === null ? {} : { playDurationMs: controls.rewardSkipDurationMs },
         );
-        await send("RewardedVideo_onAdReward");
+        await sendReward();
         return;
       case "serverRewardFail":
         await send("RewardedVideo_onVideoPlayEnd");
@@ -195,7 +206,15 @@ export function registerAdscopeSdk(
     if (overlay?.dataset.simAd === "Splash") removeOverlay();
     return null;
   });
-  sim.handle(CHANNEL, "AMPSRewardVideo_create", () => null);
+  sim.handle(CHANNEL, "AMPSRewardVideo_create", (options) => {
+    const map = isMap(options) ? options : {};
+    const extraData = isMap(map.extraDataMap) ? map.extraDataMap : {};
+    rewardRequest = {
+      userId: typeof map.userId === "string" ? map.userId : "",
+      extra: typeof extraData.adn_amps === "string" ? extraData.adn_amps : null,
+    };
+    return null;
+  });
   sim.handle(CHANNEL, "AMPSRewardVideo_load", () => {
     if (controls.reward === "show") {
       later(controls.rewardLoadDelayMs, "RewardedVideo_onLoadSuccess");
@@ -220,4 +239,8 @@ export function registerAdscopeSdk(
     return null;
   });
   return controls;
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
 }

@@ -325,6 +325,36 @@ describe("game screen", () => {
     });
 
     it.each([
+      [
+        "an unpaid native payment closes the flow and the game goes on",
+        "pay:wxpay:prop_save_card:存档卡:prop:manual:aid_yxn_cdtx:",
+        ["closeExitFlowDialog"],
+        { hidden: false, phase: "inGame" },
+      ],
+      [
+        "a paid QR code ends the game",
+        "qrcodePaySuccess",
+        ["exitGame"],
+        { hidden: undefined, phase: "released" },
+      ],
+    ])("after a confirmed exit, %s", async (_case, result, sent, after) => {
+      hm.exitFlowNativePay = "cancelled";
+      await openScreen();
+      tap("退出游戏");
+      tap("确认退出");
+      await vi.advanceTimersByTimeAsync(SLACK);
+      events = [];
+      await call("exitFlowResult", result);
+      await vi.advanceTimersByTimeAsync(SLACK);
+      expect([names(), screen()?.hidden, hm.state.phase, hm.state.exitFlow.open]).toEqual([
+        sent,
+        after.hidden,
+        after.phase,
+        false,
+      ]);
+    });
+
+    it.each([
       ["paid", ["checkExitFlowOrderStatus"], ["ord-7"]],
       ["cancelled", ["closeExitFlowDialog"], []],
       // Without a fixed outcome the channel's pay app decides; this host has none, so the payment fails.

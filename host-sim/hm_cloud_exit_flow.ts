@@ -1,4 +1,5 @@
 import { type NativePayHost, orderCheckNotice, payNatively } from "./hm_cloud_native_pay";
+import { HOST_CONTROL_Z_INDEX } from "./host_control_layer";
 import { showNativeToast } from "./native_toast";
 
 /** What the simulated host remembers of the exit flow and the quality card; tests read it. */
@@ -26,10 +27,11 @@ export interface ExitFlowHost {
   /** The game screen is up. */
   playing(): boolean;
   /** The native pay code that answers a "pay:" result, in a game or not. */
-  nativePay: Omit<NativePayHost, "send" | "notice">;
+  nativePay: Omit<NativePayHost, "send" | "notice" | "closeExitFlow">;
 }
 
 const BACK_ID = "sim-exit-flow-back";
+const GAME_ENDING_RESULTS: ReadonlySet<string> = new Set(["cancel", "orderPaySuccess", "qrcodePaySuccess"]);
 
 /**
  * The host's half of the in-game exit flow: leaving the game asks the application for its save-card offer
@@ -55,7 +57,7 @@ export function createExitFlow(host: ExitFlowHost) {
     back.textContent = "返回游戏";
     back.setAttribute(
       "style",
-      "position:fixed;top:8px;left:50%;transform:translateX(-50%);z-index:2147483647;padding:6px 14px;" +
+      `position:fixed;top:8px;left:50%;transform:translateX(-50%);z-index:${HOST_CONTROL_Z_INDEX};padding:6px 14px;` +
         "border:0;border-radius:14px;background:rgba(0,0,0,.7);color:#fff",
     );
     back.addEventListener("click", () => flow.backToGame());
@@ -91,7 +93,13 @@ export function createExitFlow(host: ExitFlowHost) {
       state.results.push(text);
       if (text.startsWith("pay:"))
         payNatively(
-          { ...host.nativePay, send: host.send, notice: (t) => showNativeToast(host.doc, t) },
+          {
+            ...host.nativePay,
+            send: host.send,
+            notice: (t) => showNativeToast(host.doc, t),
+            // Unpaid in a game, the flow ends as its own way back does: the game goes on.
+            closeExitFlow: () => (state.open ? flow.backToGame() : host.send("closeExitFlowDialog")),
+          },
           text,
         );
       // In a game the native screen shows what follows; outside one, the host's toast tells the outcome.
@@ -104,7 +112,8 @@ export function createExitFlow(host: ExitFlowHost) {
         host.endGame();
         return;
       }
-      if (!state.open || (text !== "cancel" && text !== "orderPaySuccess")) return;
+      // The game ends on the offer's answer: declined, or paid by order or by QR code.
+      if (!state.open || !GAME_ENDING_RESULTS.has(text)) return;
       state.open = false;
       removeBackButton();
       host.endGame();

@@ -1,3 +1,5 @@
+import { HOST_CONTROL_Z_INDEX } from "./host_control_layer";
+
 export const GAME_SCREEN_ID = "sim-game-screen";
 /** The "返回游戏" button shown while the screen has stepped aside. */
 export const GAME_SCREEN_BACK_ID = "sim-game-back";
@@ -84,7 +86,7 @@ export function showGameScreen(
   back.id = GAME_SCREEN_BACK_ID;
   back.setAttribute(
     "style",
-    "position:fixed;top:8px;left:50%;transform:translateX(-50%);z-index:2147483646;padding:6px 14px;" +
+    `position:fixed;top:8px;left:50%;transform:translateX(-50%);z-index:${HOST_CONTROL_Z_INDEX};padding:6px 14px;` +
       "border:0;border-radius:14px;background:rgba(0,0,0,.7);color:#fff",
   );
 

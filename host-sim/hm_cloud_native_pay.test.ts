@@ -32,6 +32,7 @@ beforeEach(() => {
     },
     setVisible: (visible) => log.push(["visible", visible]),
     notice: (text) => log.push(["notice", text]),
+    closeExitFlow: () => log.push(["close"]),
   };
 });
 
@@ -59,26 +60,8 @@ describe('the host\'s native payment of a "pay:" result', () => {
   it.each<[SimPayOutcome, unknown[][]]>([
     ["paid", [ORDER, ["visible", false], ["visible", true], CHECK]],
     ["twice", [ORDER, ["visible", false], ["visible", true], CHECK]],
-    [
-      "cancelled",
-      [
-        ORDER,
-        ["visible", false],
-        ["visible", true],
-        ["notice", "支付已取消"],
-        ["send", "closeExitFlowDialog", undefined],
-      ],
-    ],
-    [
-      "failed",
-      [
-        ORDER,
-        ["visible", false],
-        ["visible", true],
-        ["notice", "支付失败"],
-        ["send", "closeExitFlowDialog", undefined],
-      ],
-    ],
+    ["cancelled", [ORDER, ["visible", false], ["visible", true], ["notice", "支付已取消"], ["close"]]],
+    ["failed", [ORDER, ["visible", false], ["visible", true], ["notice", "支付失败"], ["close"]]],
   ])("the pay app reports %s", async (outcome, expected) => {
     app.outcome = outcome;
     payNatively(host, PAY_TEXT);
@@ -156,9 +139,6 @@ describe('the host\'s native payment of a "pay:" result', () => {
     arrange();
     payNatively(host, PAY_TEXT);
     await vi.advanceTimersByTimeAsync(5000);
-    expect(log.filter((entry) => entry[0] !== "order")).toEqual([
-      ["notice", "支付失败"],
-      ["send", "closeExitFlowDialog", undefined],
-    ]);
+    expect(log.filter((entry) => entry[0] !== "order")).toEqual([["notice", "支付失败"], ["close"]]);
   });
 });

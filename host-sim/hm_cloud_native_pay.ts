@@ -21,6 +21,8 @@ export interface NativePayHost {
   setVisible(visible: boolean): void;
   /** A native toast over the WebView. */
   notice(text: string): void;
+  /** Ends the exit flow without a purchase: the application hears "closeExitFlowDialog". */
+  closeExitFlow(): void;
 }
 
 /** The fields of a "pay:" exit-flow result, in the order the application joins them. */
@@ -66,7 +68,7 @@ export function payNatively(host: NativePayHost, text: string): void {
   const request = parsePayResult(text);
   const forced = host.forced();
   if (forced === "cancelled") {
-    host.send("closeExitFlowDialog");
+    host.closeExitFlow();
     return;
   }
   const opened = host.openOrder({
@@ -92,12 +94,12 @@ function payOpened(host: NativePayHost, request: NativePayRequest, orderNo: stri
     });
   const unpaid = (result: UnpaidResult) => {
     host.notice(UNPAID_NOTICES[result]);
-    host.send("closeExitFlowDialog");
+    host.closeExitFlow();
   };
 
   if (forced === "paid") {
     if (orderNo === null) {
-      host.send("closeExitFlowDialog");
+      host.closeExitFlow();
       return;
     }
     simPayPlatform.pay(orderNo);

@@ -1,8 +1,10 @@
 import type { HttpHandler } from "msw";
 import { demoAdPreset } from "../ad_preset";
 import { fail, ok } from "../envelope";
+import { demoUserOfRequest } from "../fixtures/user";
 import { isDemoMember } from "../membership_now";
 import type { RequestRecorder } from "../recorder";
+import { demoSaveAdLedger } from "../save_ad_ledger";
 import { API_HOST } from "../settings";
 import { withToken } from "./with_token";
 
@@ -27,17 +29,11 @@ export function playHandlers(recorder: RequestRecorder): HttpHandler[] {
       // total). The preset gives a member ads as well, for the tests that need them.
       forGame(() => demoAdPreset().adUnlock ?? { ad_count: 0, total_ad_count: isDemoMember() ? 0 : 1 }),
     ),
-    recorder.handle(
-      "post",
-      `${RESOURCE}/get_game_save_ad_progress`,
-      // Three watched ads unlock a save; the demo counts none watched yet, today or before.
-      forGame(() => ({
-        completion_count: 3,
-        current_progress: 0,
-        today_count: 0,
-        ...demoAdPreset().saveAdProgress,
-      })),
-    ),
+    recorder.handle("post", `${RESOURCE}/get_game_save_ad_progress`, async (info) => {
+      const user = String(demoUserOfRequest(info.request).uid);
+      // The ads the ad network reported watched for this user and game.
+      return forGame((gameId) => demoSaveAdLedger.progress(user, gameId))(info);
+    }),
     recorder.handle(
       "post",
       `${RESOURCE}/use_ad_free_card`,

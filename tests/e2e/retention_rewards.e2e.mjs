@@ -22,6 +22,36 @@ const CD_KEY = '[data-route="/cdKey"][data-top="true"]';
 const ENVELOPE = '[data-route="/envelope"][data-top="true"]';
 const RP_SUCC = '[data-route="/rp/succ"][data-top="true"]';
 const SIM_AD = '[data-sim-ad="RewardedVideo"]';
+const ROWS = '[data-testid="retention-rows"]';
+
+const focusedText = (page) =>
+  page.evaluate(() => document.querySelector('[data-focused="true"]')?.textContent ?? "");
+
+/** How far the row named `name` reaches above and below its scrolling column, in pixels. */
+function rowInColumn(offer, name) {
+  return offer.locator(ROWS).evaluate((rows, wanted) => {
+    const row = [...rows.children].find((r) => r.textContent.includes(wanted)).firstElementChild;
+    const [column, box] = [rows.getBoundingClientRect(), row.getBoundingClientRect()];
+    return {
+      above: Math.max(0, Math.round(column.top - box.top)),
+      below: Math.max(0, Math.round(box.bottom - column.bottom)),
+    };
+  }, name);
+}
+
+/** A finger laid at `from`, moved to `to` a frame at a time, and lifted. */
+async function swipe(page, from, to, steps = 8) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = ([x, y]) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(from) });
+  for (let i = 1; i <= steps; i++) {
+    const at = [from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps];
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(at) });
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
 
 describe("exit-flow retention", () => {
   const app = useApp();
@@ -54,12 +84,78 @@ describe("exit-flow retention", () => {
     });
     assert.ok(peek > 0.25 && peek < 0.75, `the fourth row shows ${peek} of its height`);
     await screenshot(page, "exit-flow-retention-native");
+    // By keys the focus reaches the cut row, which the column scrolls into view whole.
+    for (const key of ["ArrowUp", "ArrowDown"]) {
+      for (let n = 0; n < 6 && !(await focusedText(page)).includes("VIP月卡"); n++) {
+        await page.keyboard.press(key);
+        await page.waitForTimeout(100);
+      }
+    }
+    assert.match(await focusedText(page), /VIP月卡/);
+    await page.waitForTimeout(100);
+    assert.deepEqual(await rowInColumn(offer, "VIP月卡"), { above: 0, below: 0 });
+    // By touch the column scrolls as well.
+    await offer.locator(ROWS).evaluate((rows) => rows.scrollTo(0, 0));
+    const rows = await offer.locator(ROWS).boundingBox();
+    await swipe(
+      page,
+      [rows.x + rows.width / 2, rows.y + rows.height - 10],
+      [rows.x + rows.width / 2, rows.y + 20],
+    );
+    assert.ok((await offer.locator(ROWS).evaluate((r) => r.scrollTop)) > 0, "the drag scrolls the column");
     for (const counted of [1, 2, 3]) {
       await offer.getByText(`免费解锁(${counted - 1}/3)`).tap();
       await page.waitForSelector(SIM_AD, { timeout: 10_000 });
       await page.waitForSelector(SIM_AD, { state: "detached", timeout: 10_000 });
       if (counted < 3) await offer.getByText(`免费解锁(${counted}/3)`).waitFor({ timeout: 5_000 });
+      if (counted === 1) {
+        // Back in the game and out again: the backend has counted the watched ad.
+        await page.getByRole("button", { name: "返回游戏" }).tap();
+        await page.locator(GAME_SCREEN).waitFor({ state: "visible", timeout: 10_000 });
+        await page.getByRole("button", { name: "退出游戏" }).tap();
+        await page.getByRole("button", { name: "确认退出" }).tap();
+        await offer.getByText("免费解锁(1/3)").waitFor({ timeout: 10_000 });
+      }
     }
+    await page.waitForSelector(DETAIL, { timeout: 10_000 });
+    assert.deepEqual(await hmCalls(page, "exitFlowResult"), ["cancel"]);
+    assert.equal(await page.locator(GAME_SCREEN).count(), 0);
+  });
+
+  it('the back key declines the offer as "暂不保存" does, and a toast there stands above the host\'s "返回游戏"', async () => {
+    const { page } = app;
+    await openHomeLoggedIn(page, {
+      hmCloud: { exitFlow: true, initialRank: 1, tickMs: 300 },
+      adscope: { reward: "fail", rewardLoadDelayMs: 200 },
+      demo: { noProps: true },
+    });
+    await playGame(page, 0);
+    await page.getByRole("button", { name: "退出游戏" }).tap();
+    await page.getByRole("button", { name: "确认退出" }).tap();
+    const offer = page.locator(NATIVE_OFFER);
+    await offer.getByText("免费解锁(0/3)").tap({ timeout: 10_000 });
+    const toast = page.locator(".tk-toast", { hasText: "广告加载失败" });
+    await toast.waitFor({ timeout: 5_000 });
+    await page.waitForFunction(() => getComputedStyle(document.querySelector(".tk-toast")).opacity === "1");
+    const box = await toast.boundingBox();
+    const back = await page.getByRole("button", { name: "返回游戏" }).boundingBox();
+    const [top, bottom] = [Math.max(box.y, back.y), Math.min(box.y + box.height, back.y + back.height)];
+    assert.ok(top < bottom, "the toast and the host's button share the top of the screen");
+    // The toast lets touches through; made hit-testable for a moment, it shows which of the two is drawn on top.
+    const onTop = await page.evaluate(
+      ({ x, y }) => {
+        const shown = document.querySelector(".tk-toast");
+        shown.style.pointerEvents = "auto";
+        const hit = document.elementFromPoint(x, y);
+        shown.style.pointerEvents = "";
+        return hit?.closest(".tk-toast") !== null;
+      },
+      { x: back.x + back.width / 2, y: (top + bottom) / 2 },
+    );
+    assert.equal(onTop, true, "the toast is drawn over the host's button");
+    await screenshot(page, "exit-flow-retention-toast");
+
+    await page.keyboard.press("Escape");
     await page.waitForSelector(DETAIL, { timeout: 10_000 });
     assert.deepEqual(await hmCalls(page, "exitFlowResult"), ["cancel"]);
     assert.equal(await page.locator(GAME_SCREEN).count(), 0);

@@ -1,8 +1,12 @@
 // @vitest-environment node
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { demoUser } from "../../../demo/fixtures/user";
+import { demoSaveAdLedger } from "../../../demo/save_ad_ledger";
 import type { AdscopeControls } from "../../../host-sim/adscope_sdk";
 import { HM_CLOUD_CHANNEL, HmCloudController } from "../../../plugins/hm_cloud/hm_cloud_controller";
 import { setUpPayWorld } from "../../../tests/support/pay_test_harness";
+import { backGuardOf } from "../../common/back_guards";
+import { UserInfo } from "../../common/user_info";
 import { AppEventBus } from "../../event/app_event_bus";
 import { QueueAccelCancelledEvent } from "../../event/queue_accel_cancelled_event";
 import { AdManager } from "../../service/ad/ad_manager";
@@ -168,19 +172,35 @@ describe("a product confirmed", () => {
   });
 });
 
+// What the application's back handling does with a guarded route on top.
+const backKey = () => {
+  if (backGuardOf(navigator.current?.name)?.()) navigator.pop();
+};
+const cancelWays: Record<string, [string, (offer: ExitFlowRetentionController) => void]> = {
+  "its cancel button": ["/exitFlowRetention", (offer) => offer.onCancel()],
+  "the back key": ["/exitFlowRetention", backKey],
+  "the back key over the game screen": ["/exitFlowRetentionNative", backKey],
+};
+
 describe("cancelling", () => {
-  it.each<[string, string[], boolean]>([
+  const reasons: [string, string[], boolean][] = [
     ["manual", ["cancel"], false],
     ["saveRestore", ["cancel"], false],
     ["queueAccel", [], true],
     ["trialEnd", [], false],
     ["unknownReason", ["cancel"], false],
-  ])("a %s offer", async (reason, sent, eventFired) => {
+  ];
+  it.each(
+    Object.keys(cancelWays).flatMap((way) =>
+      reasons.map(([reason, sent, fired]) => [reason, way, sent, fired] as const),
+    ),
+  )("a %s offer, by %s", async (reason, way, sent, eventFired) => {
     const heard: QueueAccelCancelledEvent[] = [];
     const listening = AppEventBus.on(QueueAccelCancelledEvent, (e) => heard.push(e));
     props.trialEndGameId = "1004";
-    const offer = await open({ ...SAVE_OFFER, exitReason: reason });
-    offer.onCancel();
+    const [route, cancel] = cancelWays[way]!;
+    const offer = await open({ ...SAVE_OFFER, exitReason: reason }, route);
+    cancel(offer);
     await world.advance(50);
     listening.dispose();
     expect(results()).toEqual(sent);
@@ -205,6 +225,33 @@ describe("the ad unlock", () => {
     ]);
     expect([loading.visible, world.toasts, results(), offer.adStage]).toEqual([false, [], [], "idle"]);
   });
+
+  it.each<[string, Partial<AdscopeControls>, string]>([
+    ["a watched ad", { rewardPlay: "watch" }, "1/3"],
+    ["an ad whose server-side reward failed", { rewardPlay: "serverRewardFail" }, "0/3"],
+  ])(
+    "%s is counted by the backend, from the ad network's report, at the next opening",
+    async (_n, play, next) => {
+      Object.assign(adscope(), play);
+      // As the demo wires it: the ad network's server reports each reward it grants to the backend.
+      adscope().onServerReward = (reward) => demoSaveAdLedger.reward(reward);
+      UserInfo.userId = String(demoUser.uid);
+      try {
+        const first = await open();
+        await confirm(first);
+        await world.advance(16_000, 500);
+        expect(first.state.progressText).toBe("1/3");
+        first.onCancel();
+        await world.advance(50);
+        const again = await open();
+        await world.advance(50);
+        expect(again.state.progressText).toBe(next);
+      } finally {
+        adscope().onServerReward = undefined;
+        demoSaveAdLedger.reset();
+      }
+    },
+  );
 
   it("ignores a confirm while its ad loads, shows or is re-checked", async () => {
     Object.assign(adscope(), { rewardPlay: "closeLate", rewardLateMs: null, rewardLoadDelayMs: 1000 });

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useRef } from "react";
 import { x, y } from "../../extension/double_size_extension";
 import { container, navigator } from "../../toolkit";
 import { useRouteFind } from "../../toolkit/route_context";
@@ -38,13 +39,13 @@ function _buildHeader(controller: PaymentMethodController) {
   return (
     <div className="payment-method__header" style={{ height: y(34) }}>
       <span className="payment-method__title">支付订单</span>
-      <button
-        type="button"
-        className="payment-method__close"
-        aria-label="关闭"
-        style={{ width: x(22), height: x(22), backgroundImage: `url("${IMG}/ic_sa_close.webp")` }}
-        onClick={() => controller.onCancel()}
-      />
+      <FocusButton className="payment-method__close" borderRadius="50%" onTap={() => controller.onCancel()}>
+        <img
+          src={`${IMG}/ic_sa_close.webp`}
+          alt="关闭"
+          style={{ display: "block", width: x(22), height: x(22) }}
+        />
+      </FocusButton>
     </div>
   );
 }
@@ -95,55 +96,79 @@ function _buildPayOption(
   icon: string,
   vector = false,
 ) {
-  const selected = controller.state.selectedChannel === key;
   return (
-    <button
-      type="button"
-      key={key}
-      className={`payment-method__option${selected ? " payment-method__option--selected" : ""}`}
-      aria-pressed={selected}
-      style={{ height: y(30) }}
-      onClick={() => controller.selectChannel(key)}
-    >
-      <img
-        className={vector ? "payment-method__icon payment-method__icon--vector" : "payment-method__icon"}
-        src={icon}
-        alt=""
-        style={{ width: x(18), height: x(18) }}
-      />
-      <span className="payment-method__option-label">{label}</span>
-      <img
-        className="payment-method__mark"
-        src={`${IMG}/${selected ? "icon_select3.webp" : "icon_select33.webp"}`}
-        alt=""
-        style={{ width: x(14), height: x(14) }}
-      />
-    </button>
+    <PayOption key={key} controller={controller} channel={key} label={label} icon={icon} vector={vector} />
   );
 }
 
+const PayOption = observer(function PayOption(props: {
+  controller: PaymentMethodController;
+  channel: PayChannelKey;
+  label: string;
+  icon: string;
+  vector: boolean;
+}) {
+  const { controller, channel, label, icon, vector } = props;
+  const selected = controller.state.selectedChannel === channel;
+  const row = useRef<HTMLDivElement>(null);
+  return (
+    <FocusButton
+      className="payment-method__option-frame"
+      borderRadius={x(8)}
+      onTap={() => controller.selectChannel(channel)}
+      // The option list scrolls: a row reached by keys is brought whole into view.
+      onFocusChange={(node) => {
+        if (node.hasFocus) row.current?.scrollIntoView({ block: "nearest" });
+      }}
+    >
+      <div
+        ref={row}
+        className={`payment-method__option${selected ? " payment-method__option--selected" : ""}`}
+        data-selected={selected}
+        style={{ height: y(30) }}
+      >
+        <img
+          className={vector ? "payment-method__icon payment-method__icon--vector" : "payment-method__icon"}
+          src={icon}
+          alt=""
+          style={{ width: x(18), height: x(18) }}
+        />
+        <span className="payment-method__option-label">{label}</span>
+        <img
+          className="payment-method__mark"
+          src={`${IMG}/${selected ? "icon_select3.webp" : "icon_select33.webp"}`}
+          alt=""
+          style={{ width: x(14), height: x(14) }}
+        />
+      </div>
+    </FocusButton>
+  );
+});
+
 function _buildMoreLabel(controller: PaymentMethodController) {
   return (
-    <button
-      type="button"
-      className="payment-method__more"
-      style={{ height: y(26) }}
-      onClick={() => controller.showMore()}
+    <FocusButton
+      className="payment-method__option-frame"
+      borderRadius={x(8)}
+      onTap={() => controller.showMore()}
     >
-      更多支付方式<span className="payment-method__expand">⌄</span>
-    </button>
+      <div className="payment-method__more" style={{ height: y(26) }}>
+        更多支付方式<span className="payment-method__expand">⌄</span>
+      </div>
+    </FocusButton>
   );
 }
 
 function _buildAgreement() {
   return (
-    <button
-      type="button"
+    <FocusButton
       className="payment-method__agreement"
-      onClick={() => void navigator.push("/agreement", { type: "recharge_agreement", from: "支付页" })}
+      onTap={() => void navigator.push("/agreement", { type: "recharge_agreement", from: "支付页" })}
     >
-      支付视为已阅读并同意 <span className="payment-method__agreement-link">《用户充值协议》</span>
-    </button>
+      <span>
+        支付视为已阅读并同意 <span className="payment-method__agreement-link">《用户充值协议》</span>
+      </span>
+    </FocusButton>
   );
 }
 
