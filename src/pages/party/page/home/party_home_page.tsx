@@ -61,9 +61,7 @@ function EntranceLabel({ game, empty }: { game: PartyGameModel | undefined; empt
   if (!game) return <span className="party-entrance__label">{empty}</span>;
   return (
     <span className="party-entrance__label">
-      {game.gameImage ? (
-        <img src={game.gameImage} alt="" style={{ width: x(16), height: x(16) }} />
-      ) : null}
+      {game.gameImage ? <img src={game.gameImage} alt="" style={{ width: x(16), height: x(16) }} /> : null}
       <span className="party-entrance__game" style={{ maxWidth: x(50) }}>
         {game.gameName ?? ""}
       </span>
