@@ -17,7 +17,8 @@ import {
 const ALERT = '[data-route="/NormalAlertView"][data-top="true"]';
 const OFFER = '[data-route="/exitFlowRetentionNative"][data-top="true"]';
 const CHECKOUT = '[data-route="/paymentMethod"][data-top="true"]';
-const QR_DIALOG = '[data-route="/qrCodePay"][data-top="true"]';
+// The checkout opens the QR dialog as a dialog over it, not as a route.
+const QR_DIALOG = '[data-testid="qr-code-pay-backdrop"]';
 const QUALITY = '[data-route="/qualityCardDialogNative"][data-top="true"]';
 const SIM = { exitFlow: true, initialRank: 1, tickMs: 300 };
 
@@ -138,7 +139,7 @@ const QR = {
     await page.waitForSelector(CHECKOUT, { state: "detached" });
   },
   async pay(page) {
-    // The simulated phone scans the shown code a few seconds after the dialog first asks for its status.
+    // The simulated phone pays the code once it has stood on the screen a few seconds.
     await page.locator(QR_DIALOG).locator(".pay-qr-code svg").waitFor({ timeout: 10_000 });
   },
 };
