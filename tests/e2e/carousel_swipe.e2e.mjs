@@ -4,22 +4,11 @@ import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import { screenshot, useApp } from "./harness.mjs";
 import { DETAIL, HOME, HOT_GAME, openHomeLoggedIn } from "./play_support.mjs";
+import { swipe } from "./touch.mjs";
 
 const HOME_CAROUSEL = `${HOME} [data-testid="banner-carousel"]`;
 const INDIE_TAB = `${HOME} [data-testid="tab-page-independent"]`;
 const INDIE_CAROUSEL = `${INDIE_TAB} [data-testid="indie-carousel"]`;
-
-/** A finger laid at `from`, moved to `to` in `steps` moves a frame apart, and lifted. */
-async function swipe(cdp, from, to, steps = 8) {
-  const point = ([x, y]) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(from) });
-  for (let i = 1; i <= steps; i++) {
-    const at = [from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps];
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(at) });
-    await new Promise((resolve) => setTimeout(resolve, 16));
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
 
 /** The middle of `selector`'s box, moved by `dx` of its width from the centre. */
 async function spotIn(page, selector, dx = 0) {

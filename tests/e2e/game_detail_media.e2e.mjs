@@ -31,6 +31,16 @@ const video = (page, selector) =>
     return element ? { time: element.currentTime, paused: element.paused } : undefined;
   }, selector);
 
+/** The first detail page of a user who has never seen one, with its first-open guide up. */
+async function openDetailWithGuide(page) {
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.removeItem("corvex.isFristOpenGameDetails");
+  });
+  await openHomeLoggedIn(page);
+  await openFirstDetail(page);
+  await page.waitForSelector(GUIDE);
+}
+
 describe("game detail media and side panels", () => {
   const app = useApp();
 
@@ -74,12 +84,7 @@ describe("game detail media and side panels", () => {
 
   it("shows the guide on the first detail page only; taps under it do nothing", async () => {
     const { page } = app;
-    await page.addInitScript(() => {
-      if (window === window.top) localStorage.removeItem("corvex.isFristOpenGameDetails");
-    });
-    await openHomeLoggedIn(page);
-    await openFirstDetail(page);
-    await page.waitForSelector(GUIDE);
+    await openDetailWithGuide(page);
     await screenshot(page, "game-detail-guide");
     // The play button lies under the overlay.
     const start = page.locator(PLAY_BUTTON);
@@ -103,12 +108,7 @@ describe("game detail media and side panels", () => {
 
   it("frames nothing after the guide is closed by taps; the keys then frame the back button inside the screen", async () => {
     const { page } = app;
-    await page.addInitScript(() => {
-      if (window === window.top) localStorage.removeItem("corvex.isFristOpenGameDetails");
-    });
-    await openHomeLoggedIn(page);
-    await openFirstDetail(page);
-    await page.waitForSelector(GUIDE);
+    await openDetailWithGuide(page);
     for (let step = 0; step < 6; step++) await page.locator(GUIDE).getByText("知道了", { exact: true }).tap();
     await page.waitForSelector(GUIDE, { state: "detached" });
     // The frame fades in over 500 ms; past that, a frame drawn by touch would be there.

@@ -6,8 +6,10 @@ import { describe, it } from "node:test";
 import { newAppContext, screenshot, useApp } from "./harness.mjs";
 import {
   createPartyRoom,
+  GUEST,
   joinFromList,
-  openPartyHome,
+  OWNER,
+  openMemberHome,
   openPartyTab,
   SEAT,
   seatText,
@@ -17,16 +19,12 @@ import {
 const ROOM = '[data-route="/partyRoom"][data-top="true"]';
 const POP = '[data-testid="party-seat-pop"]';
 const ASK = "text=退出后房间将自动解散";
-// The demo backend's session tokens of two phone numbers (demo/fixtures/user.ts); their users' nicknames.
-const OWNER = { token: "tok-demo-phone-13911110001", nickname: "玩家0001" };
-const GUEST = { token: "tok-demo-phone-13922220002", nickname: "玩家0002" };
 
 describe("party room back key", () => {
   const app = useApp({ backend: "node" });
   const realtime = useRealtimeStandIn();
 
-  const openHome = (page, member) =>
-    openPartyHome(page, realtime, { token: member.token, demo: { freeVip: true, roomCards: 2 } });
+  const openHome = (page, member) => openMemberHome(page, realtime, member);
 
   it("closes the seat pop-up alone, then asks; 确定 dissolves the room for the guest and the lobby", async () => {
     const owner = app.page;

@@ -8,8 +8,10 @@ import { describe, it } from "node:test";
 import { newAppContext, screenshot, useApp } from "./harness.mjs";
 import {
   createPartyRoom,
+  GUEST,
   joinFromList,
-  openPartyHome,
+  OWNER,
+  openMemberHome,
   openPartyTab,
   SEAT,
   seatText,
@@ -19,17 +21,12 @@ import { grantMicrophone, leavePartyQueue } from "./play_support.mjs";
 
 const ROOM = '[data-route="/partyRoom"][data-top="true"]';
 const START = `${ROOM} [data-testid="party-start"]`;
-// The demo backend's session tokens of two phone numbers (demo/fixtures/user.ts); their users' nicknames.
-const OWNER = { token: "tok-demo-phone-13911110001", nickname: "玩家0001" };
-const GUEST = { token: "tok-demo-phone-13922220002", nickname: "玩家0002" };
 
 describe("party room with two members", () => {
   const app = useApp({ backend: "node" });
   const realtime = useRealtimeStandIn();
 
-  async function openHome(page, member) {
-    await openPartyHome(page, realtime, { token: member.token, demo: { freeVip: true, roomCards: 2 } });
-  }
+  const openHome = (page, member) => openMemberHome(page, realtime, member);
 
   /** A finger laid near the top of `selector`, drawn 160 px down a frame at a time, and lifted. */
   async function pullDown(page, selector) {

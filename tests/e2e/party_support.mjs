@@ -9,6 +9,16 @@ const ROOM = '[data-route="/partyRoom"]';
 /** The seats of the room on top. */
 export const SEAT = `${ROOM}[data-top="true"] [data-testid="party-seat"]`;
 
+// Two members logged in by phone number, each in a browser context of its own: the demo backend's session
+// tokens of their numbers (demo/fixtures/user.ts) and their users' nicknames.
+export const OWNER = { token: "tok-demo-phone-13911110001", nickname: "玩家0001" };
+export const GUEST = { token: "tok-demo-phone-13922220002", nickname: "玩家0002" };
+
+/** `member`'s home on `realtime`, with the free VIP and the room cards a room's owner needs. */
+export function openMemberHome(page, realtime, member) {
+  return openPartyHome(page, realtime, { token: member.token, demo: { freeVip: true, roomCards: 2 } });
+}
+
 /**
  * Starts the realtime stand-in before the describe block's tests and stops it after them. `quietMembers` keeps
  * the stand-in's demo members from posting; `keepRooms` has posting members leave their rooms open, so a test

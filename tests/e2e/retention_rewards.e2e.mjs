@@ -15,6 +15,7 @@ import {
   playGame,
   pushRoute,
 } from "./play_support.mjs";
+import { swipeOn } from "./touch.mjs";
 
 const NATIVE_OFFER = '[data-route="/exitFlowRetentionNative"][data-top="true"]';
 const OFFER = '[data-route="/exitFlowRetention"][data-top="true"]';
@@ -37,20 +38,6 @@ function rowInColumn(offer, name) {
       below: Math.max(0, Math.round(box.bottom - column.bottom)),
     };
   }, name);
-}
-
-/** A finger laid at `from`, moved to `to` a frame at a time, and lifted. */
-async function swipe(page, from, to, steps = 8) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = ([x, y]) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(from) });
-  for (let i = 1; i <= steps; i++) {
-    const at = [from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps];
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(at) });
-    await new Promise((resolve) => setTimeout(resolve, 16));
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
 }
 
 describe("exit-flow retention", () => {
@@ -97,7 +84,7 @@ describe("exit-flow retention", () => {
     // By touch the column scrolls as well.
     await offer.locator(ROWS).evaluate((rows) => rows.scrollTo(0, 0));
     const rows = await offer.locator(ROWS).boundingBox();
-    await swipe(
+    await swipeOn(
       page,
       [rows.x + rows.width / 2, rows.y + rows.height - 10],
       [rows.x + rows.width / 2, rows.y + 20],
