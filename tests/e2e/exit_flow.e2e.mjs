@@ -97,13 +97,16 @@ async function exitToOffer(page) {
 async function checkOut(page, product, channel) {
   const offer = page.locator(OFFER);
   await offer.getByText(product.name, { exact: true }).tap();
+  // The app-wide quick-click guard ignores a tap within 300 ms of the last one (the checkout's close, on the second
+  // way through).
+  await page.waitForTimeout(350);
   await offer.getByText("确定保存").tap();
   const checkout = page.locator(CHECKOUT);
   await checkout.getByText("支付订单").waitFor({ timeout: 5_000 });
   assert.equal(await checkout.locator(".payment-method__price").innerText(), product.price);
   if (channel.more) await checkout.getByText("更多支付方式").tap();
   await checkout.getByText(channel.label, { exact: true }).tap();
-  // The app-wide quick-click guard ignores a tap within 300 ms of "确定保存".
+  // Nor within 300 ms of "确定保存".
   await page.waitForTimeout(350);
   await checkout.locator(".payment-method__confirm").tap();
 }
