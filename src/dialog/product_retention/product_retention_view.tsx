@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { useRef } from "react";
 import type { ExitReason } from "../../common/enum/exit_reason";
 import { x, y } from "../../extension/double_size_extension";
 import type { PropAndComboItem } from "../../model/prop_and_combo_item";
@@ -98,20 +97,15 @@ function RetentionRowView({
   selected: boolean;
   onTap: () => void;
 }) {
-  const content = useRef<HTMLDivElement>(null);
   return (
     <FocusButton
       className={`product-retention__row${selected ? " product-retention__row--selected" : ""}`}
       borderRadius={x(6)}
       showFocusBorder={false}
       onTap={onTap}
-      // Focus moves without scrolling; a row reached by keys is brought whole into the scrolling column.
-      onFocusChange={(node) => {
-        if (node.hasFocus) content.current?.scrollIntoView({ block: "nearest" });
-      }}
+      scrollIntoViewOnFocus
     >
       <div
-        ref={content}
         className="product-retention__row-content"
         style={{ width: x(214), height: y(36), padding: `0 ${x(4)}px`, marginBottom: y(4) }}
         data-selected={selected}

@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { useRef } from "react";
 import { x, y } from "../../extension/double_size_extension";
 import { container, navigator } from "../../toolkit";
 import { useRouteFind } from "../../toolkit/route_context";
@@ -96,33 +95,17 @@ function _buildPayOption(
   icon: string,
   vector = false,
 ) {
-  return (
-    <PayOption key={key} controller={controller} channel={key} label={label} icon={icon} vector={vector} />
-  );
-}
-
-const PayOption = observer(function PayOption(props: {
-  controller: PaymentMethodController;
-  channel: PayChannelKey;
-  label: string;
-  icon: string;
-  vector: boolean;
-}) {
-  const { controller, channel, label, icon, vector } = props;
-  const selected = controller.state.selectedChannel === channel;
-  const row = useRef<HTMLDivElement>(null);
+  const selected = controller.state.selectedChannel === key;
   return (
     <FocusButton
+      key={key}
       className="payment-method__option-frame"
       borderRadius={x(8)}
-      onTap={() => controller.selectChannel(channel)}
-      // The option list scrolls: a row reached by keys is brought whole into view.
-      onFocusChange={(node) => {
-        if (node.hasFocus) row.current?.scrollIntoView({ block: "nearest" });
-      }}
+      onTap={() => controller.selectChannel(key)}
+      // The option list scrolls.
+      scrollIntoViewOnFocus
     >
       <div
-        ref={row}
         className={`payment-method__option${selected ? " payment-method__option--selected" : ""}`}
         data-selected={selected}
         style={{ height: y(30) }}
@@ -143,7 +126,7 @@ const PayOption = observer(function PayOption(props: {
       </div>
     </FocusButton>
   );
-});
+}
 
 function _buildMoreLabel(controller: PaymentMethodController) {
   return (
