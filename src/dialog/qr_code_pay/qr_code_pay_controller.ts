@@ -132,11 +132,6 @@ export class QrCodePayController extends Controller {
     );
   }
 
-  /** The price of the order's analytics and attribution: the one shown. */
-  private get priceFen(): number {
-    return this.state.priceFen;
-  }
-
   onTabTap(index: number): void {
     if (AppUtils.isQuickClick()) return;
     void this.createOrder(index);
@@ -152,7 +147,7 @@ export class QrCodePayController extends Controller {
     const { productId, producName, productType } = this.args;
     await this.priceKnown;
     await reportConfirmedPurchase(
-      { payChannel: channel, productId, productName: producName, productType, priceFen: this.priceFen },
+      { payChannel: channel, productId, productName: producName, productType, priceFen: this.state.priceFen },
       "QrCodePay",
     );
   }
@@ -255,7 +250,7 @@ export class QrCodePayController extends Controller {
         pay_method: channel,
         pay_channel: "qr_code",
         page_key: this.args.payType,
-        price: this.priceFen,
+        price: this.state.priceFen,
       }),
     );
   }
