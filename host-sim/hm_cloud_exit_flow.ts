@@ -1,5 +1,5 @@
 import { type NativePayHost, orderCheckNotice, payNatively } from "./hm_cloud_native_pay";
-import { HOST_CONTROL_Z_INDEX } from "./host_control_layer";
+import { HOST_BACK_BUTTON_STYLE } from "./host_control_layer";
 import { showNativeToast } from "./native_toast";
 
 /** What the simulated host remembers of the exit flow and the quality card; tests read it. */
@@ -55,11 +55,7 @@ export function createExitFlow(host: ExitFlowHost) {
     back.id = BACK_ID;
     back.type = "button";
     back.textContent = "返回游戏";
-    back.setAttribute(
-      "style",
-      `position:fixed;top:8px;left:50%;transform:translateX(-50%);z-index:${HOST_CONTROL_Z_INDEX};padding:6px 14px;` +
-        "border:0;border-radius:14px;background:rgba(0,0,0,.7);color:#fff",
-    );
+    back.setAttribute("style", HOST_BACK_BUTTON_STYLE);
     back.addEventListener("click", () => flow.backToGame());
     doc.body.append(back);
   };

@@ -1,4 +1,4 @@
-import { HOST_CONTROL_Z_INDEX } from "./host_control_layer";
+import { HOST_BACK_BUTTON_STYLE } from "./host_control_layer";
 
 export const GAME_SCREEN_ID = "sim-game-screen";
 /** The "返回游戏" button shown while the screen has stepped aside. */
@@ -84,11 +84,7 @@ export function showGameScreen(
     el.hidden = false;
   });
   back.id = GAME_SCREEN_BACK_ID;
-  back.setAttribute(
-    "style",
-    `position:fixed;top:8px;left:50%;transform:translateX(-50%);z-index:${HOST_CONTROL_Z_INDEX};padding:6px 14px;` +
-      "border:0;border-radius:14px;background:rgba(0,0,0,.7);color:#fff",
-  );
+  back.setAttribute("style", HOST_BACK_BUTTON_STYLE);
 
   const stepAside = () => {
     el.hidden = true;
