@@ -16,6 +16,8 @@ const NOTE_FIGURE = /<!-- figure:([\w-]+) -->[\s\S]*?<!-- \/figure -->/g;
 const cell = (text) => String(text ?? "").replace(/\|/g, "\\|");
 const metText = (met) => (met === true ? "yes" : met === false ? "**no**" : "");
 const nameOf = (f) => (f.figure.startsWith("  ") ? `↳ ${f.figure.trim()}` : f.figure);
+/** A figure's value up to its first detail (the bench joins the details with "; "). */
+const headlineOf = (f) => f.value.split("; ")[0];
 
 function measuredOn({ commit, date, load, source }) {
   const where = [commit, date].filter(Boolean).join(", ");
@@ -37,9 +39,8 @@ export function summaryTable(figures) {
   const rows = figures
     .filter((f) => f.aim)
     .map((f) => {
-      const value = f.value.split("; ")[0];
       const on = [f.commit, f.date].filter(Boolean).join(", ");
-      return `| ${cell(nameOf(f))} | ${cell(value)} | ${cell(f.aim)} | ${metText(f.met)} | ${cell(on)} |`;
+      return `| ${cell(nameOf(f))} | ${cell(headlineOf(f))} | ${cell(f.aim)} | ${metText(f.met)} | ${cell(on)} |`;
     });
   return ["| figure | last measured | aim | met | measured on |", "|---|---|---|---|---|", ...rows];
 }
@@ -50,7 +51,7 @@ export function fillNoteFigures(text, figures) {
   return text.replace(NOTE_FIGURE, (_whole, id) => {
     const figure = byId.get(id);
     if (!figure) throw new Error(`a note names the figure "${id}", which bench/figures.json does not hold`);
-    return `<!-- figure:${id} -->${figure.value.split("; ")[0]}<!-- /figure -->`;
+    return `<!-- figure:${id} -->${headlineOf(figure)}<!-- /figure -->`;
   });
 }
 
