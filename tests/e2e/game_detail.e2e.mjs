@@ -106,6 +106,7 @@ describe("game detail page", () => {
     await page.route(chunk, offline);
     await page.locator(`${HOME} ${HOT_GAME}`).first().tap();
     await page.locator(".tk-toast").filter({ hasText: "加载失败，请检查网络后重试" }).waitFor();
+    await screenshot(page, "game-detail-code-failed");
     assert.ok(blocked > 0);
     const stack = () => page.evaluate(() => window.__corvexDemo.navigator.stack.map((r) => r.name));
     assert.deepEqual(await stack(), ["/home"]);
