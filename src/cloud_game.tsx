@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { lazy, type PointerEvent, Suspense, useState } from "react";
+import { keepsFailedPage, reportDroppedPage } from "./common/failed_pages";
 import { navigator } from "./toolkit";
 import { NavigatorView } from "./toolkit/navigator_view";
 import { AppErrorPage } from "./widget/app_error_page";
@@ -60,6 +61,8 @@ export function CloudGame({ keyboardVisible, floatingCardVisible, onFirstFrame }
         onFirstFrame={firstFrame}
         pageFrame={pageFrame}
         failurePage={failurePage}
+        keepsFailedPage={keepsFailedPage}
+        onPageDropped={reportDroppedPage}
       />
       {drawn ? (
         <Suspense fallback={null}>

@@ -17,6 +17,9 @@ describe("formatAsPercentage", () => {
     // A rounded text ending in ".0" falls back to the whole percent.
     [0.5, undefined, "50%"],
     [0.1204, undefined, "12%"],
+    // Rounded up to a whole percent: price 1290 of 9900 is 86.97 % off.
+    [calculateDiscountPercentage(1290, 9900), undefined, "87%"],
+    [0.12996, undefined, "13%"],
     [0.12345, 2, "12.35%"],
     // With two decimals the value stays a fraction, so a whole one keeps its ".0".
     [0.5, 2, "50.0%"],

@@ -1,5 +1,6 @@
 import { lazy, Suspense } from "react";
 import { NumExt } from "./utils/num_ext";
+import { lengthCss } from "./widget/css_length";
 
 // The root application's helpers that many pages share. They sit beside the root view rather than in its file:
 // the start draws the root view, and the pages that use these bring them with them.
@@ -12,7 +13,7 @@ const GameCachedImage = lazy(() =>
 /** The picture at `url` at the given size, centred, fading in and out over 150 ms. */
 export function loadGameImg(url: string, { width, height }: { width?: number; height?: number } = {}) {
   return (
-    <Suspense fallback={<div style={{ width, height }} />}>
+    <Suspense fallback={<div style={{ width: lengthCss(width), height: lengthCss(height) }} />}>
       <GameCachedImage
         url={url}
         width={width}

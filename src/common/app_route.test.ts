@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { gameBindsRoute } from "../dialog/game_binds/game_binds_dialog";
 import type { LazyPage } from "../toolkit/lazy_page";
 import { AppRoute } from "./app_route";
@@ -42,6 +42,25 @@ describe("AppRoute", () => {
   it('builds the related-versions drop-down for "/gameBinds"', async () => {
     const page = byName.get("/gameBinds")!.page as Partial<LazyPage>;
     await expect(page.preload?.()).resolves.toBe(gameBindsRoute);
+  });
+
+  it("tries a page's code once more before its opening fails", async () => {
+    const load = routePages["/myCoupon"]!;
+    const flaky = vi
+      .fn<typeof load>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockImplementation(load);
+    routePages["/myCoupon"] = flaky;
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    try {
+      const page = byName.get("/myCoupon")!.page as LazyPage;
+      await expect(page.preload()).rejects.toThrow("Failed to fetch");
+      expect(flaky).toHaveBeenCalledTimes(2);
+      await expect(page.preload()).resolves.toMatchObject({ name: "/myCoupon" });
+    } finally {
+      routePages["/myCoupon"] = load;
+    }
   });
 
   it.each([

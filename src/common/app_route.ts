@@ -2,10 +2,15 @@ import { shareContOf } from "../navigator_observers/share_page_names";
 import { splashAdRoute } from "../pages/splash/splash_ad_route";
 import { container, type RouteDefinition } from "../toolkit";
 import { lazyPage } from "../toolkit/lazy_page";
+import { retryLoad } from "../toolkit/retry_load";
 import { routePages } from "./app_route_pages";
 
 // The table arrives after the first route's frame, which draws without it, and every page but the first
 // route's is a chunk of its own, fetched when the route first opens.
+
+// A page's code is tried once more a moment later before its opening fails: the user waits for the tap.
+const PAGE_LOAD_RETRIES = 1;
+const PAGE_LOAD_WAIT_MS = 300;
 
 type Presentation = Omit<RouteDefinition, "name" | "page" | "binding">;
 
@@ -14,7 +19,7 @@ function route(name: string, presentation: Presentation = {}): RouteDefinition {
   const load = async () => {
     const page = routePages[name];
     if (!page) throw new Error(`no page for route ${name}`);
-    return page();
+    return retryLoad(page, PAGE_LOAD_RETRIES, PAGE_LOAD_WAIT_MS);
   };
   return { name, ...presentation, page: lazyPage(container, load) };
 }

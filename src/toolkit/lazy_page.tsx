@@ -26,23 +26,32 @@ function LoadedPage({ container, definition, route }: LoadedPageProps) {
 interface LazyRouteState {
   /** The definition, once its code has arrived. */
   loaded?: RouteDefinition;
-  Page: ComponentType<{ route: Route }>;
+  preload(): Promise<RouteDefinition>;
+  container: Container;
+}
+
+/**
+ * A component that draws the page once its code has arrived. Each opening makes its own, since a lazy
+ * component keeps its first failure: code that failed to arrive is fetched again at the next opening.
+ */
+function lazyRouteComponent(state: LazyRouteState): ComponentType<{ route: Route }> {
+  return lazy(async () => {
+    const definition = await state.preload();
+    return {
+      default: (props: { route: Route }) => LoadedPage({ container: state.container, definition, ...props }),
+    };
+  });
 }
 
 // Code that has already arrived (a preload) draws at once; suspending would hold the page back a while.
 // The choice is made once per route, so its binding runs once.
-function LazyRoutePage({
-  container,
-  route,
-  state,
-}: {
-  container: Container;
-  route: Route;
-  state: LazyRouteState;
-}) {
-  const [ready] = useState(() => state.loaded);
-  if (ready) return <LoadedPage container={container} definition={ready} route={route} />;
-  const { Page } = state;
+function LazyRoutePage({ route, state }: { route: Route; state: LazyRouteState }) {
+  const [choice] = useState<{ loaded: RouteDefinition } | { Page: ComponentType<{ route: Route }> }>(() =>
+    state.loaded ? { loaded: state.loaded } : { Page: lazyRouteComponent(state) },
+  );
+  if ("loaded" in choice)
+    return <LoadedPage container={state.container} definition={choice.loaded} route={route} />;
+  const { Page } = choice;
   return (
     <Suspense fallback={null}>
       <Page route={route} />
@@ -69,15 +78,8 @@ export function lazyPage(container: Container, load: () => Promise<RouteDefiniti
     );
     return loading;
   };
-  const state: LazyRouteState = {
-    Page: lazy(async () => {
-      const definition = await preload();
-      return { default: (props: { route: Route }) => LoadedPage({ container, definition, ...props }) };
-    }),
-  };
-  const build = ((route: Route) => (
-    <LazyRoutePage container={container} route={route} state={state} />
-  )) as LazyPage;
+  const state: LazyRouteState = { preload, container };
+  const build = ((route: Route) => <LazyRoutePage route={route} state={state} />) as LazyPage;
   build.preload = preload;
   return build;
 }

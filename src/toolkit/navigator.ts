@@ -147,13 +147,14 @@ export class Navigator {
 
   /**
    * Takes out a route whose page failed to build, so no empty layer stays over the app: a pop when it is on top,
-   * else a removal. The only route cannot go; navigation fails then.
+   * else a removal; true when it was taken out. The only route cannot go; navigation fails then.
    */
-  pageFailed(route: Route, error: unknown): void {
+  pageFailed(route: Route, error: unknown): boolean {
     const stack = this.stack;
-    if (!stack.includes(route)) return;
-    if (stack.length > 1) this.close(route);
-    else this.fail(error);
+    if (!stack.includes(route)) return false;
+    if (stack.length > 1) return this.close(route);
+    this.fail(error);
+    return false;
   }
 
   /** Marks navigation as failed; the first failure is the one kept. */

@@ -170,8 +170,11 @@ describe("NavigatorView", () => {
 
   it("takes out a page that throws while it builds, reports it, and leaves the stack as it was", async () => {
     const onPageError = vi.fn();
+    const onPageDropped = vi.fn();
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
-    const view = render(<NavigatorView navigator={nav} onPageError={onPageError} />);
+    const view = render(
+      <NavigatorView navigator={nav} onPageError={onPageError} onPageDropped={onPageDropped} />,
+    );
     act(() => void nav.push("/home", { label: "home" }, { animate: false }));
     act(() => void nav.push("/detail", { label: "detail" }));
     let popped: Promise<unknown> = Promise.resolve("never opened");
@@ -181,11 +184,36 @@ describe("NavigatorView", () => {
     expect(onPageError).toHaveBeenCalledTimes(1);
     expect(error).toHaveBeenCalledWith("[Navigator] page of /broken failed", expect.any(Error));
     expect(nav.stack.map((r) => r.name)).toEqual(["/home", "/detail"]);
+    expect(onPageDropped).toHaveBeenCalledWith(
+      expect.objectContaining({ name: "/broken" }),
+      expect.any(Error),
+    );
     await expect(popped).resolves.toBeUndefined();
     act(() => void vi.advanceTimersByTime(300));
     expect(view.container.querySelectorAll(".tk-route").length).toBe(2);
     expect(view.getByText("detail 0")).toBeTruthy();
     expect(nav.failure).toBeUndefined();
+  });
+
+  it("keeps a route whose page throws in its place, with the failure page in its layer, when told to", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const onPageDropped = vi.fn();
+    const view = render(
+      <NavigatorView
+        navigator={nav}
+        keepsFailedPage={(route) => route.name === "/broken"}
+        onPageDropped={onPageDropped}
+        failurePage={() => <p>failed</p>}
+      />,
+    );
+    act(() => void nav.push("/home", { label: "home" }, { animate: false }));
+    act(() => void nav.push("/broken", undefined, { animate: false }));
+    expect(nav.stack.map((r) => r.name)).toEqual(["/home", "/broken"]);
+    const layer = view.container.querySelector('[data-route="/broken"]')!;
+    expect(layer.textContent).toBe("failed");
+    expect(onPageDropped).not.toHaveBeenCalled();
+    expect(nav.failure).toBeUndefined();
+    view.unmount();
   });
 
   it("shows the failure page when the only route's page throws", () => {

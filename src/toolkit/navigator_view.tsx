@@ -11,6 +11,13 @@ export interface NavigatorViewProps {
   onFirstFrame?: () => void;
   /** Called when a page throws while rendering; the page shows nothing, the others go on. */
   onPageError?: (error: unknown, info: ErrorInfo) => void;
+  /**
+   * Whether a route whose page threw keeps its place, showing `failurePage` in its layer, rather than being
+   * taken out of the stack (a route the back key may not simply leave). Asked once, when the page fails.
+   */
+  keepsFailedPage?: (route: Route) => boolean;
+  /** Told when a route whose page threw has been taken out of the stack: the page did not open. */
+  onPageDropped?: (route: Route, error: unknown) => void;
   /** Wraps each route's page, inside the route's context (the application gives every page its focus scope). */
   pageFrame?: (page: ReactNode) => ReactNode;
   /** Drawn over every route once navigation has failed (`Navigator.failure`). */
@@ -25,6 +32,8 @@ export const NavigatorView = observer(function NavigatorView({
   navigator,
   onFirstFrame,
   onPageError,
+  keepsFailedPage,
+  onPageDropped,
   pageFrame,
   failurePage,
 }: NavigatorViewProps) {
@@ -49,7 +58,10 @@ export const NavigatorView = observer(function NavigatorView({
           top={route === top}
           covered={index < coveredBelow}
           onPageError={onPageError}
+          keepsFailedPage={keepsFailedPage}
+          onPageDropped={onPageDropped}
           pageFrame={pageFrame}
+          failurePage={failurePage}
         />
       ))}
       {navigator.failure !== undefined && failurePage ? failurePage() : null}
@@ -72,7 +84,10 @@ interface RouteLayerProps {
   top: boolean;
   covered: boolean;
   onPageError: NavigatorViewProps["onPageError"];
+  keepsFailedPage: NavigatorViewProps["keepsFailedPage"];
+  onPageDropped: NavigatorViewProps["onPageDropped"];
   pageFrame: NavigatorViewProps["pageFrame"];
+  failurePage: NavigatorViewProps["failurePage"];
 }
 
 const RouteLayer = observer(function RouteLayer({
@@ -81,7 +96,10 @@ const RouteLayer = observer(function RouteLayer({
   top,
   covered,
   onPageError,
+  keepsFailedPage,
+  onPageDropped,
   pageFrame,
+  failurePage,
 }: RouteLayerProps) {
   const page = useMemo(() => route.definition.page(route), [route]);
   const leaving = route.phase === "exiting";
@@ -111,9 +129,12 @@ const RouteLayer = observer(function RouteLayer({
       <RouteContext.Provider value={route}>
         <PageBoundary
           name={route.name}
+          failedFace={failurePage}
           onError={(error, info) => {
             onPageError?.(error, info);
-            navigator.pageFailed(route, error);
+            if (keepsFailedPage?.(route)) return true;
+            if (navigator.pageFailed(route, error)) onPageDropped?.(route, error);
+            return false;
           }}
         >
           {pageFrame ? pageFrame(page) : page}
@@ -144,12 +165,14 @@ function useInertAfterFrame(outOfReach: boolean): boolean {
 
 interface PageBoundaryProps {
   name: string;
-  onError: (error: unknown, info: ErrorInfo) => void;
+  /** Answers whether the route keeps its place, showing `failedFace`. */
+  onError: (error: unknown, info: ErrorInfo) => boolean;
+  failedFace: (() => ReactNode) | undefined;
   children: ReactNode;
 }
 
-class PageBoundary extends Component<PageBoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
+class PageBoundary extends Component<PageBoundaryProps, { failed: boolean; kept: boolean }> {
+  override state = { failed: false, kept: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
@@ -157,10 +180,11 @@ class PageBoundary extends Component<PageBoundaryProps, { failed: boolean }> {
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     console.error(`[Navigator] page of ${this.props.name} failed`, error);
-    this.props.onError(error, info);
+    if (this.props.onError(error, info)) this.setState({ kept: true });
   }
 
   override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return this.state.kept ? (this.props.failedFace?.() ?? null) : null;
   }
 }

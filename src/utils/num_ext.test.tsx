@@ -32,6 +32,8 @@ describe("NumExt", () => {
     [12.34, 1, 12.3],
     [12.36, 1, 12.4],
     [7.25, 0, 7],
+    [86.97, 1, 87],
+    [-0.96, 1, -1],
   ])("format(%d, %d) is %d", (n, digits, value) => {
     expect(NumExt.format(n, digits)).toBe(value);
   });

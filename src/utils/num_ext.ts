@@ -68,10 +68,10 @@ export const NumExt = {
 
   formatToString,
 
-  /** n rounded to `digits` decimals; a result ending in ".0" becomes n cut to an integer. */
+  /** n rounded to `digits` decimals; a result ending in ".0" becomes the whole number it was rounded to. */
   format(n: number, digits: number): number {
     let text = n.toFixed(digits);
-    if (text.endsWith(".0")) text = String(Math.trunc(n));
+    if (text.endsWith(".0")) text = text.slice(0, -2);
     return text.includes(".") ? Number.parseFloat(text) : Number.parseInt(text, 10);
   },
 } as const;

@@ -1,6 +1,7 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { x, y } from "../extension/double_size_extension";
 import { type BoxFit, objectFitOf } from "./box_fit";
+import { lengthCss } from "./css_length";
 import { defaultPictureCache, type PictureCache } from "./picture_cache";
 import "./game_cached_image.css";
 
@@ -44,11 +45,6 @@ export function decodeSize(
 
 function finite(value: number | undefined): value is number {
   return value !== undefined && Number.isFinite(value);
-}
-
-function lengthCss(value: number | undefined): CSSProperties["width"] {
-  if (value === undefined) return undefined;
-  return Number.isFinite(value) ? value : "100%";
 }
 
 const NOTHING_OFFERED = { width: 0, height: 0 };

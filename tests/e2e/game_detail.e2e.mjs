@@ -92,4 +92,28 @@ describe("game detail page", () => {
     await page.waitForTimeout(800);
     assert.equal(await page.locator(ALERT).count(), 0);
   });
+
+  it("opens at the next tap when its code failed to arrive at the first, which said so", async () => {
+    const { page } = app;
+    await openHomeLoggedIn(page);
+    // A moment offline: every fetch of the page's code fails until the first opening has given up.
+    const chunk = /\/assets\/game_detail_route-[^/]+\.js$/;
+    let blocked = 0;
+    const offline = (route) => {
+      blocked += 1;
+      return route.abort("internetdisconnected");
+    };
+    await page.route(chunk, offline);
+    await page.locator(`${HOME} ${HOT_GAME}`).first().tap();
+    await page.locator(".tk-toast").filter({ hasText: "加载失败，请检查网络后重试" }).waitFor();
+    await screenshot(page, "game-detail-code-failed");
+    assert.ok(blocked > 0);
+    const stack = () => page.evaluate(() => window.__corvexDemo.navigator.stack.map((r) => r.name));
+    assert.deepEqual(await stack(), ["/home"]);
+
+    await page.unroute(chunk, offline);
+    await page.locator(`${HOME} ${HOT_GAME}`).first().tap();
+    await page.waitForSelector(`${DETAIL} [data-testid="game-detail-panel"]`);
+    assert.deepEqual(await stack(), ["/home", "/gameDetail"]);
+  });
 });

@@ -20,6 +20,8 @@ function freePort() {
 }
 
 const HOME = '[data-route="/home"][data-top="true"]';
+// A tablet in landscape: wider than 1.78 : 1 no more, so the app takes it for one.
+const TABLET_VIEWPORT = { width: 1024, height: 768 };
 
 /** Where the walk goes, after "/home": a home tab by its label, or a route with its arguments. */
 const STOPS = [
@@ -30,6 +32,7 @@ const STOPS = [
   { route: "/firstTopRecharge" },
   { route: "/firstTopRechargeResult", args: { id: "685238c889bd277b76410910" } },
   { route: "/searchGame" },
+  { route: "/myTreasure" },
 ];
 
 describe("React's console on the development server", () => {
@@ -52,8 +55,9 @@ describe("React's console on the development server", () => {
     await server?.close();
   });
 
-  it("stays silent from home through the screens that show the loading overlay as they open", async () => {
-    const context = await browser.newContext({ ...DEVICE, baseURL: server.resolvedUrls.local[0] });
+  /** Walks `stops` from "/home" on a screen of `viewport`; answers what React wrote to the console. */
+  async function walk(stops, viewport = DEVICE.viewport) {
+    const context = await browser.newContext({ ...DEVICE, viewport, baseURL: server.resolvedUrls.local[0] });
     await context.addInitScript(() => {
       if (window !== window.top) return;
       localStorage.setItem("corvex.agree_protocol", "true");
@@ -71,7 +75,7 @@ describe("React's console on the development server", () => {
     try {
       await page.goto("./");
       await page.waitForSelector(HOME, { timeout: 60_000 });
-      for (const stop of STOPS) {
+      for (const stop of stops) {
         if (stop.tab) {
           await page.locator(HOME).getByRole("button", { name: stop.tab }).tap({ force: true });
         } else {
@@ -86,9 +90,17 @@ describe("React's console on the development server", () => {
         if (stop.route)
           await page.evaluate(() => window.__corvexDemo.navigator.popUntil((r) => r.name === "/home"));
       }
-      assert.deepEqual(messages, []);
+      return messages;
     } finally {
       await context.close();
     }
+  }
+
+  it("stays silent from home through the screens that show the loading overlay as they open", async () => {
+    assert.deepEqual(await walk(STOPS), []);
+  });
+
+  it("stays silent on a tablet's screen as well, on the treasure page", async () => {
+    assert.deepEqual(await walk([{ route: "/myTreasure" }], TABLET_VIEWPORT), []);
   });
 });

@@ -64,6 +64,10 @@ describe("global search", () => {
 
     await page.locator(`${cdk} .search-card`).first().click();
     await page.waitForSelector(DETAIL, { timeout: 10_000 });
+    // The search's Enter was typing, not moving the focus: the thumbnail that takes the focus shows no frame.
+    const thumb = page.locator(`${DETAIL} .game-detail-media__thumb-button[data-focused="true"]`);
+    await thumb.waitFor();
+    assert.equal(await thumb.evaluate((el) => el.classList.contains("focus-button--focused")), false);
     const args = await page.evaluate(() => window.__corvexNavigator?.current?.arguments ?? null);
     if (args) assert.equal(args.from, "search");
   });

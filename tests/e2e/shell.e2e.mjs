@@ -110,6 +110,27 @@ describe("app shell", () => {
     await page.waitForFunction(() => window.__corvexSim.controls.app.exited);
   });
 
+  it("keeps an update dialog that cannot be built, showing the error page, and the back key does not leave it", async () => {
+    const { page } = app;
+    // No update is offered, so the dialog has no record to show and throws while it builds.
+    await page.addInitScript(() => {
+      window.__corvexDemoPreset = { homePopups: false, offerUpdate: false };
+    });
+    await openHome(page);
+    await page.evaluate(() => void window.__corvexDemo.navigator.push("/upgrade"));
+    const face = page.locator('[data-route="/upgrade"][data-top="true"] [role="alert"]');
+    await face.getByText("请检查网络后重试").waitFor();
+    await screenshot(page, "shell_failed_guarded_page");
+
+    // The press is answered once the app has handled it.
+    await sim(page, (s) => s.controls.app.pressBack());
+    assert.deepEqual(await page.evaluate(() => window.__corvexDemo.navigator.stack.map((r) => r.name)), [
+      "/home",
+      "/upgrade",
+    ]);
+    assert.equal(await face.isVisible(), true);
+  });
+
   it("closes the top route on game-pad B away from /home", async () => {
     const { page } = app;
     await openHome(page);

@@ -1,5 +1,6 @@
 import { x } from "../../extension/double_size_extension";
 import type { GoodBanner } from "../../model/good_banner";
+import { isConfirmKey } from "../../widget/focus/confirm_keys";
 import { FocusButton } from "../../widget/focus_button";
 import { GameCachedImage } from "../../widget/game_cached_image";
 import { stackStyle, useStackedCarousel } from "../../widget/stacked_carousel";
@@ -23,6 +24,9 @@ export function BannerBadge({ item, size }: { item: GoodBanner; size: number }) 
   );
 }
 
+/** A tap on the stack beside its cards (its dots, its margins) opens nothing; only a card opens its banner. */
+const tapBesideCards = () => {};
+
 /**
  * The shop's banners, stacked, looping, moving on every 3 s until the user touches them. The keys reach the
  * stack as one control, whose confirm key opens the card in front; a tap opens the card it lands on.
@@ -38,7 +42,16 @@ export function GoodBannerCarousel({
   const { index, swipe, depthOf } = useStackedCarousel(count, CAROUSEL_AUTO_MS);
 
   return (
-    <FocusButton onTap={() => onTap(index)} borderRadius={x(12)} className="shop-stack__focus">
+    <FocusButton
+      onTap={tapBesideCards}
+      onKey={(_node, event) => {
+        if (!isConfirmKey(event)) return "ignored";
+        if (!event.repeat) onTap(index);
+        return "handled";
+      }}
+      borderRadius={x(12)}
+      className="shop-stack__focus"
+    >
       <div className="shop-stack" data-testid="shop-carousel" {...swipe.surface}>
         {banners.map((banner, i) => (
           <button

@@ -1,22 +1,21 @@
 import { directionOf, isConfirmKey } from "./confirm_keys";
+import { isTextEntry } from "./text_entry";
 
 /**
  * Whether focus frames are drawn. A user who only touches the screen never sees one, wherever the focus lands
  * (a guide's own button, the control a closed dialog gives it back to); from the first key that moves or
  * presses the focus (a keyboard's, a D-pad's, a game pad's), or once the app knows of an attached game pad,
- * they are drawn for the rest of the run.
+ * they are drawn for the rest of the run. Keys typed into a text field (a search's Enter, its caret's arrows) are
+ * typing, not moving the focus; a game pad's buttons count wherever the focus is.
  */
 let shown = false;
 let watching = false;
 const listeners = new Set<() => void>();
 
 function isFocusKey(event: KeyboardEvent): boolean {
-  return (
-    directionOf(event) !== undefined ||
-    isConfirmKey(event) ||
-    event.key === "Tab" ||
-    event.key.startsWith("Gamepad")
-  );
+  if (event.key.startsWith("Gamepad")) return true;
+  if (isTextEntry(event.target)) return false;
+  return directionOf(event) !== undefined || isConfirmKey(event) || event.key === "Tab";
 }
 
 function onKey(event: KeyboardEvent): void {
