@@ -134,7 +134,11 @@ describe("PermissionSteps control rules", () => {
     const placed = (infos: Placed) => (infos ?? []).map((c) => `${c.uid}:${c.position}`).sort();
     expect(placed(deps.model.controlInfos)).toEqual(entries);
     expect(
-      record.sent.map((m) => [m.action, m.userId, placed((m.permissionModel as { controlInfos?: Placed } | undefined)?.controlInfos)]),
+      record.sent.map((m) => [
+        m.action,
+        m.userId,
+        placed((m.permissionModel as { controlInfos?: Placed } | undefined)?.controlInfos),
+      ]),
     ).toEqual(messages);
     expect(record.pushed).toHaveLength(messages.length);
   });
