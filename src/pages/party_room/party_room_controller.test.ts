@@ -523,14 +523,19 @@ describe("convening, recommendation, notifications and presence", () => {
       c.state.recommendRoom?.owner_id,
     ]).toEqual([null, null]);
     const before = shown();
+    const asked = () => t.recorder.for("POST", "/corvexgame/im_manage/room_detail").length;
     worldCopy(other.id, "80000199", 2, 3);
-    worldCopy(other.id, "80000199", 9, 1, false);
+    for (let n = 0; n < 20; n++) worldCopy(other.id, "80000199", 9, 1, false);
     await flush(40);
     expect(shown()).toEqual(before);
     expect(c.state.otherRooms.some((o) => o.room_id === other.id)).toBe(true);
+    // Twenty removals cost one check; the backend's word that the room stands is kept for a while.
+    expect(asked()).toBe(1);
     t.partyWorld.rooms.delete(other.id);
+    vi.spyOn(Date, "now").mockReturnValue(Date.now() + 31_000);
     worldCopy(other.id, "80000199", 9, 1, false);
     await flush(40);
+    expect(asked()).toBe(2);
     expect(c.state.otherRooms.some((o) => o.room_id === other.id)).toBe(false);
   });
 
