@@ -11,6 +11,18 @@ import { GAME_SCREEN, grantMicrophone, HOME, TURN_ENTER } from "./play_support.m
 
 const TURN_EXIT = ".play-game-dialog__button--exit";
 
+/** The cloud-game methods among `methods` that the app called on the simulated host, in order. */
+const hostCalls = (page, methods) =>
+  sim(
+    page,
+    (simulated, methods) =>
+      simulated
+        .calls("hm_cloud_controller")
+        .map((entry) => entry.method)
+        .filter((method) => methods.includes(method)),
+    methods,
+  );
+
 const ROOM = '[data-route="/partyRoom"][data-top="true"]';
 const QUEUE_PAGE = '[data-route="/playGame"] [data-testid="party-queue-page"]';
 // Level 45: the demo "LINEUP" rule "7-45" gives no simulated wait.
@@ -51,12 +63,7 @@ describe("party queue flow", () => {
     await page.waitForSelector(GAME_SCREEN, { timeout: 10_000 });
     await page.waitForTimeout(300);
     await screenshot(page, "party-queue-flow-game");
-    const calls = await sim(page, (simulated) =>
-      simulated
-        .calls("hm_cloud_controller")
-        .map((entry) => entry.method)
-        .filter((method) => ["startCloudGame", "openGamePage", "exitQueue"].includes(method)),
-    );
+    const calls = await hostCalls(page, ["startCloudGame", "openGamePage", "exitQueue"]);
     assert.deepEqual(calls, ["startCloudGame", "openGamePage"]);
 
     // The owner's exit from the game ends the party game and leaves the room for "/home".
@@ -87,12 +94,7 @@ describe("party queue flow", () => {
       { timeout: 10_000 },
     );
     await screenshot(page, "party-queue-turn-exit");
-    const calls = await sim(page, (simulated) =>
-      simulated
-        .calls("hm_cloud_controller")
-        .map((entry) => entry.method)
-        .filter((method) => ["startCloudGame", "cancelGame", "openGamePage"].includes(method)),
-    );
+    const calls = await hostCalls(page, ["startCloudGame", "cancelGame", "openGamePage"]);
     assert.deepEqual(calls, ["startCloudGame", "cancelGame"]);
     for (let i = 0; i < 50 && (await lastStatus()) !== "idle"; i++) await page.waitForTimeout(100);
     assert.equal(await lastStatus(), "idle");
