@@ -64,12 +64,46 @@ export async function isSentByOwner(
 /** The backend's code for a room it does not know (room_detail, room_data). */
 export const ROOM_NOT_FOUND_CODE = "40004";
 
+/** How long an answer that keeps a room holds for every further copy that calls it gone. */
+export const ROOM_CHECK_KEPT_MS = 30_000;
+
+interface RoomCheck {
+  gone: Promise<boolean>;
+  /** Until when the answer stands; a check under way stands until it answers. */
+  keptUntil: number;
+}
+
+const roomChecks = new Map<string, RoomCheck>();
+
 /**
  * A room that a copy from someone else calls gone, as the backend knows it: the backend does not know the
  * room, or its stored document says it is no longer available. Any other failure (a server error, a refused
  * session, a rate limit, no answer) confirms nothing, and the room stays.
+ *
+ * Anybody can post such copies as often as they like: one check per room runs at a time, and an answer that
+ * keeps the room (it stands, or the check failed) is kept for `ROOM_CHECK_KEPT_MS`, or until a room list is
+ * loaded again, so that neither a live room nor a struggling backend is asked once per copy.
  */
-export async function isRoomGone(roomId: string): Promise<boolean> {
+export function isRoomGone(roomId: string): Promise<boolean> {
+  const kept = roomChecks.get(roomId);
+  if (kept && Date.now() < kept.keptUntil) return kept.gone;
+  const check: RoomCheck = { gone: askRoomGone(roomId), keptUntil: Number.POSITIVE_INFINITY };
+  roomChecks.set(roomId, check);
+  void check.gone.then((gone) => {
+    if (roomChecks.get(roomId) !== check) return;
+    if (gone) roomChecks.delete(roomId);
+    else check.keptUntil = Date.now() + ROOM_CHECK_KEPT_MS;
+  });
+  return check.gone;
+}
+
+/** A fresh room list is the backend's word on every room it names: the kept answers are dropped. */
+export function forgetRoomChecks(): void {
+  for (const [roomId, check] of roomChecks)
+    if (check.keptUntil !== Number.POSITIVE_INFINITY) roomChecks.delete(roomId);
+}
+
+async function askRoomGone(roomId: string): Promise<boolean> {
   try {
     const info = await NetUtils.roomDetail(roomId);
     return info.room_data?.roomAvailable === false;

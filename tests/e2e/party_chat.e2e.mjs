@@ -12,10 +12,10 @@ const LIST = `${DRAWER} [data-testid="chat-list"]`;
 const ROOM = '[data-route="/partyRoom"][data-top="true"]';
 const MEMBER = "80000112";
 
-function text(sendUserID, data) {
+function text(sendUserID, data, type = 1) {
   return JSON.stringify({
     message: JSON.stringify({
-      type: 1,
+      type,
       sendUserName: "小满",
       sendAvatar: "",
       sendUserID,
@@ -29,11 +29,11 @@ describe("party chat and the lobby's pages", () => {
   const app = useApp({ backend: "node" });
   const realtime = useRealtimeStandIn();
 
-  const post = (room, data) =>
+  const post = (room, data, type = 1) =>
     fetch(`${realtime.url}/sim/post`, {
       method: "POST",
       headers: { "content-type": "application/json" },
-      body: JSON.stringify({ userId: MEMBER, room, content: text(`im-${MEMBER}`, data) }),
+      body: JSON.stringify({ userId: MEMBER, room, content: text(`im-${MEMBER}`, data, type) }),
     });
 
   async function openPartyTab(page, preset) {
@@ -133,15 +133,48 @@ describe("party chat and the lobby's pages", () => {
       `the newest is at the bottom ${JSON.stringify(rows[0])}`,
     );
     await screenshot(page, "party-chat-world");
-    for (let i = 0; i < 12; i++) {
-      const load = await page.locator(`${LIST} [data-testid="chat-load"]`).textContent();
-      if (load === "没有更多消息了") break;
-      await page.touchscreen.tap(world.x + 150, world.y + 40);
-      await page.mouse.move(world.x + 150, world.y + 60);
-      await page.mouse.wheel(0, -2000);
-      await page.waitForTimeout(300);
+    // Older pages come by a pull past the old end, released there: the indicator says when a release loads.
+    const LOAD = `${LIST} [data-testid="chat-load"]`;
+    const indicatorIs = (...texts) =>
+      page.waitForFunction(
+        ([sel, texts]) => texts.includes(document.querySelector(sel)?.textContent),
+        [LOAD, texts],
+        {
+          timeout: 10_000,
+        },
+      );
+    const count = () => page.locator(`${LIST} [data-testid="chat-item"]`).count();
+    await page.locator(LIST).evaluate((el) => {
+      el.scrollTop = -el.scrollHeight;
+    });
+    await page.waitForTimeout(300);
+    assert.equal(await page.locator(LOAD).textContent(), "下拉加载更多");
+    const cdp = await page.context().newCDPSession(page);
+    const finger = (y) => [{ x: world.x + 150, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+    for (let pulls = 0; (await page.locator(LOAD).textContent()) !== "没有更多消息了"; pulls++) {
+      assert.ok(pulls < 6, "the history ends within six pages");
+      const before = await count();
+      await page.locator(LIST).evaluate((el) => {
+        el.scrollTop = -el.scrollHeight;
+      });
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: finger(world.y + 30) });
+      for (let step = 1; step <= 10; step++) {
+        await cdp.send("Input.dispatchTouchEvent", {
+          type: "touchMove",
+          touchPoints: finger(world.y + 30 + step * 14),
+        });
+        await page.waitForTimeout(16);
+      }
+      await indicatorIs("释放加载更多");
+      if (pulls === 0) await screenshot(page, "party-chat-release-to-load");
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      await indicatorIs("下拉加载更多", "没有更多消息了");
+      const after = await count();
+      if ((await page.locator(LOAD).textContent()) === "下拉加载更多")
+        assert.ok(after > before, `a page came: ${after}`);
     }
-    assert.equal(await page.locator(`${LIST} [data-testid="chat-load"]`).textContent(), "没有更多消息了");
+    await cdp.detach();
+    assert.ok((await count()) >= 25, "the whole history is listed");
     await screenshot(page, "party-chat-history-end");
 
     // A reader 61 px back from the newest stays where it is when a message arrives.
@@ -158,6 +191,34 @@ describe("party chat and the lobby's pages", () => {
     await page.waitForTimeout(500);
     const after = (await items(page)).find((r) => r.text === anchor.text);
     assert.equal(after.top, anchor.top, "the reader's rows did not move");
+
+    // A room card's "加入" is the join picture in the mode's accent, its label over it.
+    await page.locator(LIST).evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    const roomInfo = {
+      room_id: "rm-card",
+      name: "来一局",
+      type: 2,
+      maxCount: 4,
+      game_name: "极速霓虹",
+      cover: "",
+    };
+    await post(
+      "world_chat_room_v2",
+      { roomSites: [], gameStatus: false, available: true, roomAvailable: true, roomInfo },
+      2,
+    );
+    const join = page.locator(`${LIST} .chat-card__join`).first();
+    await join.waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    const look = await join.evaluate((el) => {
+      const picture = getComputedStyle(el.querySelector(".chat-card__join-picture"));
+      return { mask: picture.maskImage || picture.webkitMaskImage, colour: picture.backgroundColor };
+    });
+    assert.match(look.mask, /ic_party_chat_join_bg\.webp/);
+    assert.equal(look.colour, "rgb(45, 253, 212)");
+    await screenshot(page, "party-chat-room-card");
   });
 
   it("the home's frosted strip blurs the top of the screen, top bar included, while the drawer is open", async () => {

@@ -160,42 +160,20 @@ describe("QrCodePayController", () => {
   });
 
   it.each([
-    ["a combo: the backend's price, whatever the opener passed", { price: 1 }, 2500],
-    ["other goods: the opener's product price", { price: 1800, productType: "game_save" }, 1800],
-  ])("shows %s, and every event of the order carries it", async (_n, args, shown) => {
+    ["a combo", { price: 1 }],
+    ["other goods", { price: 1800, productType: "game_save" }],
+  ])("%s: every event of the order reports the opener's price, the first at once", async (_n, args) => {
     const { controller, actions } = open(args);
+    expect(actions()).toMatchObject([{ action: "create_order", price: args.price }]);
     await world.advance(500);
-    expect(controller.state.priceFen).toBe(shown);
     scanShown(controller);
     await world.advance(4000);
     expect(actions()).toMatchObject([
-      { action: "create_order", price: shown },
-      { action: "complete_order", price: shown },
+      { action: "create_order", price: args.price },
+      { action: "complete_order", price: args.price },
     ]);
+    expect(world.recorder.for("post", "/corvexgame/game_manage/combo_detail")).toEqual([]);
   });
-
-  it.each([
-    ["fails", () => HttpResponse.json({ code: 50000, msg: "系统繁忙", data: null })],
-    [
-      "names no price",
-      () => HttpResponse.json({ code: 0, msg: "success", data: { combo_id: "cb-vip-month" } }),
-    ],
-  ])(
-    "a combo whose detail request %s keeps the opener's price, shown and in the order's events",
-    async (_n, reply) => {
-      world.server.use(http.post(`${API_HOST}/corvexgame/game_manage/combo_detail`, reply));
-      const { controller, actions } = open({ price: 1800 });
-      expect(controller.state.priceFen).toBe(1800);
-      await world.advance(500);
-      expect(controller.state.priceFen).toBe(1800);
-      scanShown(controller);
-      await world.advance(4000);
-      expect(actions()).toMatchObject([
-        { action: "create_order", price: 1800 },
-        { action: "complete_order", price: 1800 },
-      ]);
-    },
-  );
 
   it("a failed opening create_order closes it without a result", async () => {
     const { close } = open({ productId: "gone" });

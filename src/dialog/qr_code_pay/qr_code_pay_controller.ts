@@ -6,7 +6,6 @@ import { isJsonMap } from "../../model/base/json_map";
 import { UsePayTypeNew } from "../../model/pay_type_new";
 import { Controller } from "../../toolkit";
 import { AppUtils } from "../../utils/app_utils";
-import { Money } from "../../utils/money";
 import { reportConfirmedPurchase } from "../pay_dialog/purchase_attribution";
 import { ProgressDialog } from "../progress/progress_dialog";
 import { QrCodePayState } from "./qr_code_pay_state";
@@ -89,8 +88,6 @@ export class QrCodePayController extends Controller {
   // A status outage shows one failure notice until a round of checks gets through again.
   private outage = false;
   private latestRequest = 0;
-  /** Settles once the shown price is known or its load failed; the order's events wait for it. */
-  private priceKnown: Promise<void> = Promise.resolve();
 
   constructor(
     readonly args: QrCodePayArgs,
@@ -101,7 +98,6 @@ export class QrCodePayController extends Controller {
   }
 
   override onInit(): void {
-    this.loadPrice();
     const { initialQrCode, initialOrderNo } = this.args;
     if (initialQrCode && initialOrderNo) {
       this.payChannel = "wxpay";
@@ -116,22 +112,6 @@ export class QrCodePayController extends Controller {
     this.stopPoll();
   }
 
-  // A combo's price is the backend's, whatever the opener passed; until it arrives, and when it cannot be had,
-  // the opener's stands, so the user is never asked to pay an amount not shown. Other goods come with the
-  // opener's product, which the app's own flows read from the backend (a web page cannot open this dialog).
-  private loadPrice(): void {
-    const { productType, productId, price } = this.args;
-    runInAction(() => (this.state.priceFen = price));
-    if (productType !== "goods") return;
-    this.priceKnown = NetUtils.comboDetail(productId).then(
-      (product) => {
-        if (product.price === undefined) return;
-        runInAction(() => (this.state.priceFen = Money.yuanToFen(product.price ?? 0)));
-      },
-      (error: unknown) => console.warn("[QrCodePay] the product's price was not loaded", error),
-    );
-  }
-
   onTabTap(index: number): void {
     if (AppUtils.isQuickClick()) return;
     void this.createOrder(index);
@@ -144,10 +124,9 @@ export class QrCodePayController extends Controller {
 
   /** The purchase attribution of the install channel, for the paid order's channel. */
   async doEventPurchase(channel: string): Promise<void> {
-    const { productId, producName, productType } = this.args;
-    await this.priceKnown;
+    const { productId, producName, productType, price } = this.args;
     await reportConfirmedPurchase(
-      { payChannel: channel, productId, productName: producName, productType, priceFen: this.state.priceFen },
+      { payChannel: channel, productId, productName: producName, productType, priceFen: price },
       "QrCodePay",
     );
   }
@@ -243,16 +222,14 @@ export class QrCodePayController extends Controller {
   }
 
   private track(action: string, channel: string): void {
-    void this.priceKnown.then(() =>
-      AppUtils.volStat("client_pay_action", {
-        action,
-        combo_id: this.args.productId,
-        pay_method: channel,
-        pay_channel: "qr_code",
-        page_key: this.args.payType,
-        price: this.state.priceFen,
-      }),
-    );
+    void AppUtils.volStat("client_pay_action", {
+      action,
+      combo_id: this.args.productId,
+      pay_method: channel,
+      pay_channel: "qr_code",
+      page_key: this.args.payType,
+      price: this.args.price,
+    });
   }
 
   private stopPoll(): void {

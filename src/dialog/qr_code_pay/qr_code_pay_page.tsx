@@ -35,7 +35,7 @@ export const QrCodePayPage = observer(function QrCodePayPage({
           <img src="assets/img/ic_sa_close.webp" alt="" style={{ width: x(18), height: x(18) }} />
         </button>
         <div className="qr-code-pay__title">扫码支付</div>
-        <div className="qr-code-pay__price">¥{Money.formatMoney(state.priceFen)}</div>
+        <div className="qr-code-pay__price">¥{Money.formatMoney(controller.args.price)}</div>
         <button
           type="button"
           className="qr-code-pay__code"

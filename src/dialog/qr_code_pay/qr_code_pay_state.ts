@@ -27,15 +27,12 @@ export class QrCodePayState {
   selectedIndex = 0;
   orderNo = "";
   qrCode = "";
-  /** The price shown, in fen: the opener's, replaced by the backend's price of a combo once that arrives. */
-  priceFen = 0;
 
   constructor() {
     makeObservable(this, {
       selectedIndex: observable,
       orderNo: observable,
       qrCode: observable,
-      priceFen: observable,
     });
   }
 }

@@ -301,6 +301,43 @@ describe("the room list", () => {
     },
   );
 
+  it("twenty stranger removals of two listed rooms ask room_detail once per room; later, or after a reload, again", async () => {
+    await openHome();
+    void home.refreshRoomList();
+    await reloaded();
+    const [a, b] = home.state.rooms.map((room) => room.room_id!);
+    const asked = () =>
+      t.recorder
+        .for("POST", "/corvexgame/im_manage/room_detail")
+        .map((call) => (call.body as { room_id: string }).room_id);
+    const stranger = await worldPoster("80000199");
+    const remove = (roomId: string) =>
+      stranger.post(9, roomState(roomId, 1, { roomAvailable: false, roomInfo: { room_id: roomId } }));
+    for (let n = 0; n < 10; n++) for (const roomId of [a!, b!]) await remove(roomId);
+    await flush(40);
+    expect(asked().sort()).toEqual([a, b].sort());
+    expect(roomIds()).toEqual(expect.arrayContaining([a, b]));
+
+    // The backend's answer stands for a while; after it, and after a reload, a removal is checked again.
+    const now = Date.now();
+    vi.spyOn(Date, "now").mockReturnValue(now + 29_000);
+    await remove(a!);
+    await flush(40);
+    expect(asked()).toHaveLength(2);
+    vi.spyOn(Date, "now").mockReturnValue(now + 31_000);
+    await remove(a!);
+    await flush(40);
+    expect(asked()).toHaveLength(3);
+    void home.refreshRoomList();
+    await reloaded();
+    t.partyWorld.rooms.delete(a!);
+    await remove(a!);
+    stranger.close();
+    await flush(40);
+    expect(asked()).toHaveLength(4);
+    expect(roomIds()).not.toContain(a);
+  });
+
   it.each<[string, boolean, () => Response]>([
     ["does not know the room", true, () => HttpResponse.json({ code: 40004, msg: "房间不存在", data: null })],
     ["fails with a server error", false, () => HttpResponse.json({ code: 500, msg: "服务繁忙", data: null })],

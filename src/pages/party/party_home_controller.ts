@@ -6,7 +6,13 @@ import { type NakamaRoomStatusChangeMessageData, RoomInfo } from "../../model/na
 import { ImController } from "../../nakama/controller/im_controller";
 import { roomEntryGate } from "../../nakama/controller/room_entry_gate";
 import { PartyManager } from "../../nakama/party_manager";
-import { appUserIdOf, isRoomGone, isSentByOwner, lookUpSenders } from "../../nakama/room_copy_senders";
+import {
+  appUserIdOf,
+  forgetRoomChecks,
+  isRoomGone,
+  isSentByOwner,
+  lookUpSenders,
+} from "../../nakama/room_copy_senders";
 import type { LiveChannelMessage } from "../../nakama/storage/chat_message";
 import { liveChatMessage } from "../../nakama/storage/chat_rows";
 import { RouteController } from "../../route_controller";
@@ -108,6 +114,7 @@ export class PartyHomeController extends RouteController {
     try {
       const page = await PartyManager.instance.getPartyRoomsList();
       await new Promise<void>((done) => this.setTimeout(done, AFTER_LIST_MS));
+      forgetRoomChecks();
       runInAction(() => {
         this.state.rooms = [...(page.list ?? [])];
         this.state.roomListStatus = LoadStatus.loaded;

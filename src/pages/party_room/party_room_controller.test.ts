@@ -91,7 +91,7 @@ const seats = (c: PartyRoomController) =>
 
 beforeEach(async () => {
   navigator.reset();
-  for (const name of ["/home", "/partyRoom", "/playGame", "/partyTeammatePanel"])
+  for (const name of ["/home", "/search", "/partyRoom", "/playGame", "/partyTeammatePanel"])
     if (!navigator.has(name)) navigator.define([{ name, page: () => null, transition: "none" }]);
   vi.spyOn(AppUtils, "volStat").mockResolvedValue();
   vi.spyOn(AppUtils, "isQuickClick").mockReturnValue(false);
@@ -248,6 +248,30 @@ describe("the owner's room", () => {
     expect(t.partyWorld.rooms.has(room.id)).toBe(false);
     guest.socket.disconnect(false);
   });
+});
+
+describe("leaving", () => {
+  it.each([
+    ["owner", "group.delete"],
+    ["guest", "group.leave"],
+  ])(
+    "a second leave while the %s's first runs starts nothing: one leave message, one %s, one page closed",
+    async (role, groupCall) => {
+      const room = makeRoom(role === "owner" ? r.me().appUserId : "80000107");
+      if (role === "guest") t.partyWorld.joinGroup(r.me(), room.id);
+      void navigator.push("/search");
+      const c = open(room);
+      await flush(40);
+      r.server.calls.length = 0;
+      const first = c.joinOrLeaveRoom(false);
+      expect(c.isLeaving).toBe(true);
+      const second = c.joinOrLeaveRoom(false);
+      await settled(Promise.all([first, second]));
+      expect(framesOfMe().filter((f) => f.type === 5)).toHaveLength(1);
+      expect(r.names().filter((n) => n === groupCall)).toHaveLength(1);
+      expect(navigator.stack.map((route) => route.name)).toEqual(["/search", "/home"]);
+    },
+  );
 });
 
 describe("a guest in another's room", () => {
@@ -523,14 +547,19 @@ describe("convening, recommendation, notifications and presence", () => {
       c.state.recommendRoom?.owner_id,
     ]).toEqual([null, null]);
     const before = shown();
+    const asked = () => t.recorder.for("POST", "/corvexgame/im_manage/room_detail").length;
     worldCopy(other.id, "80000199", 2, 3);
-    worldCopy(other.id, "80000199", 9, 1, false);
+    for (let n = 0; n < 20; n++) worldCopy(other.id, "80000199", 9, 1, false);
     await flush(40);
     expect(shown()).toEqual(before);
     expect(c.state.otherRooms.some((o) => o.room_id === other.id)).toBe(true);
+    // Twenty removals cost one check; the backend's word that the room stands is kept for a while.
+    expect(asked()).toBe(1);
     t.partyWorld.rooms.delete(other.id);
+    vi.spyOn(Date, "now").mockReturnValue(Date.now() + 31_000);
     worldCopy(other.id, "80000199", 9, 1, false);
     await flush(40);
+    expect(asked()).toBe(2);
     expect(c.state.otherRooms.some((o) => o.room_id === other.id)).toBe(false);
   });
 

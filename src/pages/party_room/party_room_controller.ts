@@ -79,6 +79,7 @@ export class PartyRoomController extends Controller {
   private readonly publisher = new RoomStatePublisher(this);
   private readonly sideLists = new RoomSideLists(this);
   private moving = false;
+  private leaving: Promise<void> | undefined;
   private inviting = false;
   /** Set by the page: scrolls the chat list to its end. */
   scrollChatToEnd: (() => void) | undefined;
@@ -564,33 +565,34 @@ export class PartyRoomController extends Controller {
   /**
    * Sends the join or leave message; leaving also marks the room's copies gone, leaves the channel, stops
    * following the playmates and leaves (guest) or deletes (owner) the group. Every leave step runs even when
-   * an earlier one failed, so a lost leave message never keeps the member in the group.
+   * an earlier one failed, so a lost leave message never keeps the member in the group. A room is left once:
+   * a second leave (the back key again, a dialog's confirm) answers the one under way.
    */
-  async joinOrLeaveRoom(
+  joinOrLeaveRoom(
     join: boolean,
     { isKick = false, leaveRoomNeedOff = true }: { isKick?: boolean; leaveRoomNeedOff?: boolean } = {},
   ): Promise<void> {
-    const overlay = join ? undefined : loading.show("");
+    if (join) return this.membershipStep("join message", NakamaMessageType.joinRoom);
+    this.leaving ??= this.leave(isKick, leaveRoomNeedOff);
+    return this.leaving;
+  }
+
+  /** A leave has started; it ends with the room's page closed, or replaced on a move. */
+  get isLeaving(): boolean {
+    return this.leaving !== undefined;
+  }
+
+  private async leave(isKick: boolean, leaveRoomNeedOff: boolean): Promise<void> {
+    const overlay = loading.show("");
     const channelId = this.state.channel?.id ?? "";
-    const type = join ? NakamaMessageType.joinRoom : NakamaMessageType.leaveRoom;
-    const step = async (name: string, run: () => Promise<unknown> | undefined) => {
-      try {
-        await run();
-      } catch (error) {
-        console.warn(`room ${name} failed`, error);
-      }
-    };
-    await step(join ? "join message" : "leave message", () =>
-      this.imController.sendMessage(channelId, NakamaMessageUtil.createMessageByMap({}, type)),
-    );
-    if (join) return;
+    await this.membershipStep("leave message", NakamaMessageType.leaveRoom);
     const owner = this.isAdmin();
-    await step("copies marked gone", () => this.syncWorldMessageStatus({ delete: true }));
-    await step("channel leave", () => this.imController.socket?.leaveChat(channelId));
-    await step("unfollow", () => this.unfollowUsers());
-    if (owner) await step("group delete", () => this.imController.deleteGroup(this.roomId));
-    else if (!isKick) await step("group leave", () => this.imController.leaveGroup(this.roomId));
-    overlay?.dispose();
+    await leaveStep("copies marked gone", () => this.syncWorldMessageStatus({ delete: true }));
+    await leaveStep("channel leave", () => this.imController.socket?.leaveChat(channelId));
+    await leaveStep("unfollow", () => this.unfollowUsers());
+    if (owner) await leaveStep("group delete", () => this.imController.deleteGroup(this.roomId));
+    else if (!isKick) await leaveStep("group leave", () => this.imController.leaveGroup(this.roomId));
+    overlay.dispose();
     if (!leaveRoomNeedOff) return;
     if (this.hasEnteredGame) {
       if (AppUtils.hasRoute("/partyRoom") || AppUtils.hasRoute("/partyTeammatePanel"))
@@ -598,6 +600,11 @@ export class PartyRoomController extends Controller {
     } else {
       navigator.pop();
     }
+  }
+
+  private membershipStep(name: string, type: NakamaMessageType): Promise<void> {
+    const message = NakamaMessageUtil.createMessageByMap({}, type);
+    return leaveStep(name, () => this.imController.sendMessage(this.state.channel?.id ?? "", message));
   }
 
   async convenePlayer(): Promise<void> {
@@ -744,5 +751,14 @@ function deletedRoomIdOf(notification: Notification): string | undefined {
     return typeof data?.room_id === "string" && data.room_id !== "" ? data.room_id : undefined;
   } catch {
     return undefined;
+  }
+}
+
+/** One step of a join or leave: a failure is written down and the next step runs. */
+async function leaveStep(name: string, run: () => Promise<unknown> | undefined): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    console.warn(`room ${name} failed`, error);
   }
 }

@@ -156,6 +156,29 @@ describe("the system back", () => {
     expect(leave).toHaveBeenCalledExactlyOnceWith(false);
   });
 
+  it.each([
+    ["owner", OWNER],
+    ["guest", GUEST],
+  ])(
+    "for the %s, once 确定 has started the leave, a second back asks nothing and leaves nothing",
+    (_, self) => {
+      const controller = renderRoom(self, doc(true));
+      // The leave message is under way for as long as the test runs.
+      vi.spyOn(ImController.prototype, "sendMessage").mockReturnValue(new Promise(() => {}));
+      const leave = vi.spyOn(controller, "joinOrLeaveRoom");
+      pressBack();
+      fireEvent.click(view.getByText("确定"));
+      expect(view.queryByText("我要退出游戏？")).toBeNull();
+      let mayClose: boolean | undefined;
+      act(() => {
+        mayClose = backGuardOf("/partyRoom")?.();
+      });
+      expect(mayClose).toBe(false);
+      expect(view.queryByText("我要退出游戏？")).toBeNull();
+      expect(leave).toHaveBeenCalledOnce();
+    },
+  );
+
   it("取消 stays in the room", () => {
     const controller = renderRoom(GUEST, doc(true));
     const leave = vi.spyOn(controller, "joinOrLeaveRoom").mockResolvedValue();

@@ -123,7 +123,9 @@ export const PartyRoomPage = observer(function PartyRoomPage({
   });
   const conveneGrey = doc?.roomIsFull === true || state.isConvening || running;
 
-  const leave = () =>
+  const leave = () => {
+    // The leave under way closes the page; the back key asks again only once it is over.
+    if (controller.isLeaving) return;
     void CustomDialog.show(
       "我要退出游戏？",
       admin ? "退出后房间将自动解散" : "你可自己创建房间，邀请好友一起玩",
@@ -139,6 +141,7 @@ export const PartyRoomPage = observer(function PartyRoomPage({
         }
       },
     );
+  };
   leaveRef.current = leave;
 
   const tapSeat = (seat: SeatView) => {

@@ -4,7 +4,7 @@ import { NakamaMessageType } from "../../common/enum/nakama_message_type";
 import { NakamaUserStatus } from "../../common/enum/nakama_user_status";
 import { NetUtils } from "../../common/http/net_utils";
 import type { NakamaRoomStatusChangeMessage } from "../../model/nakama_message/nakama_room_status_change_message";
-import { isRoomGone, isSentByOwner } from "../../nakama/room_copy_senders";
+import { forgetRoomChecks, isRoomGone, isSentByOwner } from "../../nakama/room_copy_senders";
 import type { LiveChannelMessage } from "../../nakama/storage/chat_message";
 import { liveChatMessage } from "../../nakama/storage/chat_rows";
 import { type Disposable, toDisposable } from "../../toolkit";
@@ -146,6 +146,7 @@ export class RoomSideLists {
   async getRooms(): Promise<void> {
     const page = await this.life.live(NetUtils.roomList(this.room.gameId));
     const rooms = (page.list ?? []).filter((r) => r.room_id !== this.room.roomId);
+    forgetRoomChecks();
     runInAction(() => (this.state.otherRooms = rooms));
   }
 

@@ -17,20 +17,21 @@ function ownerWithTwoWatchers() {
 type Steps = PermissionSteps;
 
 describe("PermissionSteps control rules", () => {
-  it.each<[string, boolean, (s: Steps) => void, string[], [string, string][]]>([
+  // Each message is its action, its user and the control model it carries ("uid:position", sorted).
+  it.each<[string, boolean, (s: Steps) => void, string[], [string, string, string[]][]]>([
     [
       "together: a grant leaves the owner in control",
       false,
       (s) => s.grant("2002", false),
       ["1001:1", "2002:1", "3003:0"],
-      [[A.ownerGrantPermission, "2002"]],
+      [[A.ownerGrantPermission, "2002", ["1001:1", "2002:1", "3003:0"]]],
     ],
     [
       "relay: a grant makes the owner watch",
       true,
       (s) => s.grant("2002", true),
       ["1001:0", "2002:1", "3003:0"],
-      [[A.ownerGrantPermission, "2002"]],
+      [[A.ownerGrantPermission, "2002", ["1001:0", "2002:1", "3003:0"]]],
     ],
     [
       "relay: granting A then B leaves both in control",
@@ -41,8 +42,8 @@ describe("PermissionSteps control rules", () => {
       },
       ["1001:0", "2002:1", "3003:1"],
       [
-        [A.ownerGrantPermission, "2002"],
-        [A.ownerGrantPermission, "3003"],
+        [A.ownerGrantPermission, "2002", ["1001:0", "2002:1", "3003:0"]],
+        [A.ownerGrantPermission, "3003", ["1001:0", "2002:1", "3003:1"]],
       ],
     ],
     [
@@ -54,8 +55,8 @@ describe("PermissionSteps control rules", () => {
       },
       ["1001:1", "2002:0", "3003:0"],
       [
-        [A.ownerGrantPermission, "2002"],
-        [A.ownerRevokePermission, "2002"],
+        [A.ownerGrantPermission, "2002", ["1001:1", "2002:1", "3003:0"]],
+        [A.ownerRevokePermission, "2002", ["1001:1", "2002:0", "3003:0"]],
       ],
     ],
     [
@@ -67,12 +68,12 @@ describe("PermissionSteps control rules", () => {
       },
       ["1001:1", "2002:0", "3003:0"],
       [
-        [A.ownerGrantPermission, "2002"],
-        [A.ownerRevokePermission, "2002"],
+        [A.ownerGrantPermission, "2002", ["1001:0", "2002:1", "3003:0"]],
+        [A.ownerRevokePermission, "2002", ["1001:1", "2002:0", "3003:0"]],
       ],
     ],
     [
-      "relay: kicking the guest in control, the owner takes control before the kick",
+      "relay: kicking the guest in control, the guest goes before the owner takes control, then the kick",
       true,
       (s) => {
         s.grant("2002", true);
@@ -80,9 +81,9 @@ describe("PermissionSteps control rules", () => {
       },
       ["1001:1", "3003:0"],
       [
-        [A.ownerGrantPermission, "2002"],
-        [A.ownerGrantPermission, OWNER],
-        [A.ownerKickUser, "2002"],
+        [A.ownerGrantPermission, "2002", ["1001:0", "2002:1", "3003:0"]],
+        [A.ownerGrantPermission, OWNER, ["1001:1", "3003:0"]],
+        [A.ownerKickUser, "2002", ["1001:1", "3003:0"]],
       ],
     ],
     [
@@ -94,8 +95,8 @@ describe("PermissionSteps control rules", () => {
       },
       ["1001:0", "2002:1"],
       [
-        [A.ownerGrantPermission, "2002"],
-        [A.ownerKickUser, "3003"],
+        [A.ownerGrantPermission, "2002", ["1001:0", "2002:1", "3003:0"]],
+        [A.ownerKickUser, "3003", ["1001:0", "2002:1"]],
       ],
     ],
     [
@@ -107,9 +108,9 @@ describe("PermissionSteps control rules", () => {
       },
       ["1001:1", "2002:1"],
       [
-        [A.ownerGrantPermission, "2002"],
-        [A.guestExitRoom, OWNER],
-        [A.ownerGrantPermission, OWNER],
+        [A.ownerGrantPermission, "2002", ["1001:0", "2002:1", "3003:0"]],
+        [A.guestExitRoom, OWNER, ["1001:0", "2002:1"]],
+        [A.ownerGrantPermission, OWNER, ["1001:1", "2002:1"]],
       ],
     ],
     [
@@ -129,8 +130,16 @@ describe("PermissionSteps control rules", () => {
   ])("%s", (_, _relay, run, entries, messages) => {
     const { deps, record, steps } = ownerWithTwoWatchers();
     run(steps);
-    expect(deps.model.controlInfos.map((c) => `${c.uid}:${c.position}`).sort()).toEqual(entries);
-    expect(record.sent.map((m) => [m.action, m.userId])).toEqual(messages);
+    type Placed = { uid: string | null; position: number | null }[] | undefined;
+    const placed = (infos: Placed) => (infos ?? []).map((c) => `${c.uid}:${c.position}`).sort();
+    expect(placed(deps.model.controlInfos)).toEqual(entries);
+    expect(
+      record.sent.map((m) => [
+        m.action,
+        m.userId,
+        placed((m.permissionModel as { controlInfos?: Placed } | undefined)?.controlInfos),
+      ]),
+    ).toEqual(messages);
     expect(record.pushed).toHaveLength(messages.length);
   });
 

@@ -56,9 +56,10 @@ export class PermissionSteps {
   kick(guestUid: string, relay: boolean): PermissionMessageBuilder | undefined {
     const { model } = this.deps;
     const owner = this.deps.localUserId();
-    if (!model.isOwner(owner)) return undefined;
-    if (relay && model.findByUid(guestUid).position === 1) this.regainControl();
-    model.removePlayer(owner, guestUid);
+    const position = model.findByUid(guestUid).position;
+    if (!model.removePlayer(owner, guestUid)) return undefined;
+    // The guest is gone before the owner steers again: no model gives both of them control.
+    if (relay && position === 1) this.regainControl();
     return this.message(PermissionAction.ownerKickUser, guestUid).sendAndPush();
   }
 

@@ -109,6 +109,27 @@ describe("the first frame", () => {
     expect(s.sent("openGamePage")).toHaveLength(0);
   });
 
+  it.each([
+    ["退出", 1],
+    ["the end of its countdown", 2],
+  ])(
+    "%s on the turn dialog gives the machine back and leaves the page as a left queue does",
+    async (_, code) => {
+      const show = vi.spyOn(PlayGameDialog, "show");
+      let left: unknown = "still open";
+      void navigator.push("/playGame", s.token()).then((result) => (left = result));
+      container.find(PlayGameQueueController);
+      await s.runUntil(() => started() === 1, 20_000);
+      await s.event("firstFrameArrival");
+      if (code === 1) show.mock.calls[0]?.[0](1);
+      else await s.advance(31_000);
+      await s.flush();
+      expect(left).toBe("exitQueue");
+      expect(s.payloads("cancelGame")).toEqual([code]);
+      expect(s.names()).toEqual(["/home", "/partyRoom"]);
+    },
+  );
+
   it("after an error a first frame changes nothing", async () => {
     const controller = await startGame();
     await s.event("errorInfo", { errorCode: "10010", errorMsg: "坏了", errorCid: "c-1" });

@@ -154,6 +154,8 @@ export class PartyQueueHostEvents {
         (code) => {
           void AppUtils.appLog("PlayGameController->PlayGameDialog->cancelGame");
           this.bridge.cancelGame(code);
+          // The machine is given back: the party's start ends as a left queue does, back in the room.
+          if (!session.closed && currentRouteName() === "/playGame") backClosingOverlays("exitQueue");
         },
         () => {
           if (session.errorShown || session.closed) return;

@@ -8,6 +8,7 @@ import type { SenderProfile } from "./room_sender_profiles";
 
 const IMG = "assets/img/";
 const DEFAULT_SEATS = 4;
+const JOIN_PICTURE = `url("${IMG}ic_party_chat_join_bg.webp")`;
 const MODES = {
   together: { label: "一起玩", accent: "#77C0FF", background: "ic_party_together_game_bg.webp" },
   relay: { label: "接力玩", accent: "#2DFDD4", background: "ic_party_order_game_bg.webp" },
@@ -92,10 +93,18 @@ export function ChatRoomCard({
           </div>
           <MtInkwell
             className="chat-card__join"
-            style={{ width: x(65), height: x(26), backgroundColor: mode.accent }}
+            style={{ width: x(65), height: x(26) }}
             onTap={() => void controller.joinRoom(message.data, message.version?.text)}
           >
-            <span data-testid="chat-card-join">加入</span>
+            {/* The picture tinted with the mode's accent: the colour drawn through the picture's shape. */}
+            <span
+              className="chat-card__join-picture"
+              data-testid="chat-card-join-picture"
+              style={{ backgroundColor: mode.accent, maskImage: JOIN_PICTURE, WebkitMaskImage: JOIN_PICTURE }}
+            />
+            <span className="chat-card__join-label" data-testid="chat-card-join">
+              加入
+            </span>
           </MtInkwell>
         </div>
       </div>

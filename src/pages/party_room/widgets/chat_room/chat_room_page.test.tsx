@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen as view } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { x } from "../../../../extension/double_size_extension";
 import { ImController } from "../../../../nakama/controller/im_controller";
+import { MessageList } from "../../../../nakama/message_list";
 import type { LiveChannelMessage } from "../../../../nakama/storage/chat_message";
 import { liveChatMessage } from "../../../../nakama/storage/chat_rows";
 import { container, overlay, toast } from "../../../../toolkit";
@@ -132,6 +134,16 @@ describe("ChatRoomPage", () => {
     expect(show).toHaveBeenCalledWith("此消息已过期～");
   });
 
+  it.each([
+    ["together", 1, "#77c0ff"],
+    ["relay", 2, "#2dfdd4"],
+  ])("a %s card's 加入 is the join picture in the mode's accent", (_, type, accent) => {
+    renderChat(ChatChannelType.room, [live("other", 2, card({ roomInfo: { room_id: "rm-1", type } }))]);
+    const picture = view.getByTestId("chat-card-join-picture");
+    expect(picture.style.getPropertyValue("mask-image")).toBe('url("assets/img/ic_party_chat_join_bg.webp")');
+    expect(picture.style.backgroundColor.toLowerCase()).toBe(accent);
+  });
+
   it("names a row by the server's stamp and loads an avatar only from an http(s) address", () => {
     const forged = { sendUserName: "官方客服", sendAvatar: "assets/img/official.webp" };
     const rows = [
@@ -202,31 +214,54 @@ describe("ChatRoomPage", () => {
     expect(overlay.entries.length).toBe(before + 1);
   });
 
-  it("a live row at the newest end does not measure the list again; a page at the old end does", async () => {
-    const controller = renderChat(ChatChannelType.room, [live("other", 1, "hi")]);
-    // The history load of the start ends first (here it fails: no store).
-    await act(() => new Promise((done) => setTimeout(done, 20)));
+  it("pages back only when a pull past the old end is released there, and says so at each step", async () => {
+    const pages: ((rows: LiveChannelMessage[]) => void)[] = [];
+    vi.spyOn(ImController.prototype, "getChannelByGameId").mockReturnValue({ id: "2...world" } as never);
+    const fetched = vi
+      .spyOn(ImController.prototype, "fetchChannelHistory")
+      .mockImplementation(
+        () =>
+          new Promise((answer) =>
+            pages.push((rows) => answer(new MessageList(rows.map((row) => liveChatMessage(row))))),
+          ),
+      );
+    const controller = renderChat(ChatChannelType.room);
+    const indicator = () => view.getByTestId("chat-load").textContent;
+    await vi.waitFor(() => expect(pages).toHaveLength(1));
+    await act(async () => pages[0]!([live("other", 1, "hi"), live("other", 1, "older")]));
+    await view.findAllByTestId("chat-text");
+    // A short list reaches its old end at once, and still waits for the reader's pull.
+    expect([fetched.mock.calls.length, indicator()]).toEqual([1, "下拉加载更多"]);
+
     const list = view.getByTestId("chat-list");
-    let measured = 0;
-    // A long list, read far from its old end.
-    Object.defineProperty(list, "scrollHeight", {
-      configurable: true,
-      get: () => {
-        measured += 1;
-        return 10_000;
-      },
-    });
-    act(() => {
-      controller.isLoading = false;
-      controller.refreshController.loadComplete();
-    });
-    measured = 0;
-    act(() => controller.messageListener(live("other", 1, "again")));
-    expect(view.getAllByTestId("chat-text")).toHaveLength(2);
-    expect(measured).toBe(0);
-    act(() => {
-      controller.messages = [...controller.messages, liveChatMessage(live("other", 1, "older"))];
-    });
-    expect(measured).toBeGreaterThan(0);
+    const pull = (...ys: number[]) => {
+      fireEvent.touchStart(list, { touches: [{ clientY: ys[0] }] });
+      for (const clientY of ys) fireEvent.touchMove(list, { touches: [{ clientY }] });
+    };
+    const release = () => fireEvent.touchEnd(list, { touches: [] });
+    pull(100, 100 + x(60) - 1);
+    expect(indicator()).toBe("下拉加载更多");
+    release();
+    pull(100, 100 + x(60));
+    expect(indicator()).toBe("释放加载更多");
+    // Back short of the mark before the release: nothing loads.
+    pull(100, 100 + x(60), 110);
+    expect(indicator()).toBe("下拉加载更多");
+    release();
+    expect(fetched).toHaveBeenCalledTimes(1);
+
+    pull(100, 100 + x(60));
+    release();
+    expect(indicator()).toBe("加载中...");
+    expect(fetched).toHaveBeenLastCalledWith("2...world", 2);
+    await act(async () => pages[1]!([]));
+    expect(indicator()).toBe("没有更多消息了");
+    pull(100, 200);
+    release();
+    expect([fetched.mock.calls.length, indicator(), controller.messages.length]).toEqual([
+      2,
+      "没有更多消息了",
+      2,
+    ]);
   });
 });

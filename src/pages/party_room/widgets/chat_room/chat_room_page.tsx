@@ -15,10 +15,9 @@ import { ChatRoomCard } from "./chat_room_card";
 import { ChatRoomController } from "./chat_room_controller";
 import { decodeRow } from "./chat_rows";
 import { ChatTextItem } from "./chat_text_item";
+import { useHistoryPull } from "./use_history_pull";
 import "./chat_room_page.css";
 
-/** The old end of the list loads the next page when it comes this close to view. */
-const LOAD_TRIGGER_PX = 15;
 const INDICATOR_TEXT: Record<ChatLoadStatus, string> = {
   idle: "下拉加载更多",
   loading: "加载中...",
@@ -76,24 +75,16 @@ const MessageArea = observer(function MessageArea({ controller }: { controller: 
   const status = refreshController.status;
   const Item = controller.roomId === undefined ? LobbyMessageItem : RoomMessageItem;
 
-  // Reaching the old end loads the next page; a short list reaches it at once.
-  const loadWhenNear = () => {
-    const el = viewport.current;
-    if (!el || controller.isLoading || status === ChatLoadStatus.noMore) return;
-    const toOldEnd = el.scrollHeight - el.clientHeight - Math.abs(el.scrollTop);
-    if (toOldEnd <= LOAD_TRIGGER_PX) void controller.getMessage({ more: true });
-  };
+  // Older pages come when the reader pulls past the old end and lets go there.
+  const pull = useHistoryPull(
+    viewport,
+    () => !controller.isLoading && status !== ChatLoadStatus.loading && status !== ChatLoadStatus.noMore,
+    () => void controller.getMessage({ more: true }),
+  );
   useEffect(() => {
     controller.scrollController.attach(viewport.current);
     return () => controller.scrollController.attach(null);
   });
-  // A live row lands at the newest end and leaves the old end where it was: only a change there (a page, a
-  // first list) is measured, so a message does not force a layout of the whole list.
-  const oldest = messages.at(-1);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs after each change of the old end and of the status
-  useEffect(() => {
-    if (status === ChatLoadStatus.idle) loadWhenNear();
-  }, [oldest, status]);
 
   if (messages.length === 0)
     return (
@@ -103,16 +94,22 @@ const MessageArea = observer(function MessageArea({ controller }: { controller: 
       </div>
     );
   return (
-    <ExpandedViewport ref={viewport} onScroll={loadWhenNear} testId="chat-list">
-      {messages.map((row) => (
-        <div key={`${row.id}:${row.messageId ?? ""}`} className="chat-item" data-testid="chat-item">
-          <Item controller={controller} row={row} />
+    <div
+      className="chat-pull"
+      style={{ transform: pull.offset > 0 ? `translateY(${pull.offset}px)` : undefined }}
+      {...pull.handlers}
+    >
+      <ExpandedViewport ref={viewport} testId="chat-list">
+        {messages.map((row) => (
+          <div key={`${row.id}:${row.messageId ?? ""}`} className="chat-item" data-testid="chat-item">
+            <Item controller={controller} row={row} />
+          </div>
+        ))}
+        <div className="chat-load" data-testid="chat-load" style={{ height: x(60) }}>
+          {pull.releaseLoads ? "释放加载更多" : INDICATOR_TEXT[status]}
         </div>
-      ))}
-      <div className="chat-load" data-testid="chat-load" style={{ height: 60 }}>
-        {INDICATOR_TEXT[status]}
-      </div>
-    </ExpandedViewport>
+      </ExpandedViewport>
+    </div>
   );
 });
 
