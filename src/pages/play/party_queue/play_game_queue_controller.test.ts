@@ -445,6 +445,9 @@ describe("closing", () => {
   });
 
   it("writes neither the login token nor the account to the console", async () => {
+    // The account is encrypted by a chunk of its own: its first import takes real time, which the fake clock
+    // would outrun on a loaded machine, so it is in place before the clock moves.
+    await import("../../../utils/string_utils");
     const lines: unknown[] = [];
     for (const level of ["log", "warn", "error", "info"] as const)
       vi.spyOn(console, level).mockImplementation((...args) => void lines.push(...args));
