@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { createServer } from "node:net";
 import { describe, expect, it } from "vitest";
+import { freePort } from "../tests/support/free_port";
 import { portSetting } from "./demo_ports.mjs";
 import { startRealtimeStandIn } from "./start_realtime_stand_in.mjs";
 
@@ -21,18 +21,6 @@ describe("portSetting", () => {
     );
   });
 });
-
-/** A port that was free a moment ago. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === "object" && address ? address.port : 0));
-    });
-  });
-}
 
 it("starts the realtime stand-in on the port it is given", async () => {
   const port = await freePort();

@@ -18,3 +18,8 @@ export function grownModules(
 ): GrownModule[];
 export const NAME_CHURN_BYTES: number;
 export function recordedLimit(record: { aimBytes: number }, measuredBytes: number): number;
+export function overBudgetMessage(
+  gzip: number,
+  budget: { limitBytes: number; aimBytes: number },
+  grown: GrownModule[],
+): string;

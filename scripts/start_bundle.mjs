@@ -135,3 +135,18 @@ export const NAME_CHURN_BYTES = 100;
 export function recordedLimit({ aimBytes }, measuredBytes) {
   return Math.max(aimBytes, measuredBytes + NAME_CHURN_BYTES);
 }
+
+/**
+ * The failure of a start over its budget, in bytes (rounded kilobytes can read the same on both sides), with the
+ * modules that grew since the record, as `grownModules` lists them.
+ * @param {number} gzip
+ * @param {{ limitBytes: number, aimBytes: number }} budget
+ * @param {{ name: string, bytes: number, was: number }[]} grown
+ */
+export function overBudgetMessage(gzip, { limitBytes, aimBytes }, grown) {
+  const listed = grown.slice(0, 12).map(({ name, bytes, was }) => `${name} ${was} → ${bytes} bytes`);
+  return (
+    `start JS ${gzip} bytes is over its limit of ${limitBytes} bytes by ${gzip - limitBytes} (aim ${aimBytes}); ` +
+    `grown since the record (minified): ${listed.join("; ") || "none by module: the code moved between chunks"}`
+  );
+}

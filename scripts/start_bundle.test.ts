@@ -2,7 +2,13 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { grownModules, NAME_CHURN_BYTES, recordedLimit, startScripts } from "./start_bundle.mjs";
+import {
+  grownModules,
+  NAME_CHURN_BYTES,
+  overBudgetMessage,
+  recordedLimit,
+  startScripts,
+} from "./start_bundle.mjs";
 
 describe("startScripts", () => {
   let folder: string | undefined;
@@ -67,5 +73,23 @@ describe("recordedLimit", () => {
     ["a start far under the aim: the aim, never below it", 90_000, 95_000],
   ])("%s", (_case, measured, limit) => {
     expect(recordedLimit(record, measured)).toBe(limit);
+  });
+});
+
+describe("overBudgetMessage", () => {
+  const budget = { limitBytes: 98_281, aimBytes: 95_000 };
+
+  it("names the bytes, which differ where rounded kilobytes would read the same", () => {
+    expect(overBudgetMessage(98_300, budget, [])).toBe(
+      "start JS 98300 bytes is over its limit of 98281 bytes by 19 (aim 95000); " +
+        "grown since the record (minified): none by module: the code moved between chunks",
+    );
+  });
+
+  it("lists the twelve largest growths it is given", () => {
+    const grown = Array.from({ length: 13 }, (_, i) => ({ name: `m${i}`, bytes: 200 - i, was: 0 }));
+    const listed = overBudgetMessage(98_300, budget, grown).split(": ").at(-1)?.split("; ");
+    expect(listed).toHaveLength(12);
+    expect(listed?.[0]).toBe("m0 0 → 200 bytes");
   });
 });

@@ -174,8 +174,7 @@ describe("post-login chain", () => {
       await expect(runPostLoginChain(loginReply(), "一键登录", "loginByOneKey", host())).resolves.toBe(
         outcome,
       );
-      await Promise.resolve();
-      expect(routeNames()).toEqual(stack);
+      await vi.waitFor(() => expect(routeNames()).toEqual(stack));
       expect(UserInfo.receiveNewComerWelfare()).toBe(flagAfter);
       expect(fake.steps.includes("checkNewcomerWelfare")).toBe(newcomer);
       expect(fake.steps.includes(`volStat ["register",{"login_type":"一键登录"}]`)).toBe(newcomer);

@@ -479,6 +479,33 @@ describe("a host login that answers late", () => {
     expect(changed).toHaveBeenCalledTimes(1);
   });
 
+  it("answered after a newer login of the same user answered in time starts the home's part once", async () => {
+    const heard = listenLikeTheHome();
+    // Passes each login's late answer on to the session, and says when the session has heard it.
+    const sdk = ImSdk.instance;
+    const login = sdk.login.bind(sdk);
+    let lateHandled: () => void = () => {};
+    const handled = new Promise<void>((resolve) => {
+      lateHandled = resolve;
+    });
+    vi.spyOn(sdk, "login").mockImplementation((userID, token, late) =>
+      login(userID, token, (done) => {
+        late?.(done);
+        lateHandled();
+      }),
+    );
+    const held = await loginPastItsLimit(() => OpenIMManager.openIMInitAndLoginWhenUserLogin());
+    await OpenIMManager.openIMInitAndLoginWhenUserLogin();
+    expect([OpenIMManager.isLogin(), heard.logins]).toEqual([true, 1]);
+    await vi.waitFor(() => expect(heard.unread).toEqual([im.totalUnread()]));
+
+    held.release();
+    await handled;
+
+    expect([OpenIMManager.isLogin(), heard.logins]).toEqual([true, 1]);
+    expect(imMethods()).toEqual(["init", "login", "login", "getTotalUnreadMsgCount"]);
+  });
+
   it("answered after its user logged out is logged out on the host, which then holds no session", async () => {
     const heard = listenLikeTheHome();
     const held = await loginPastItsLimit(() => OpenIMManager.openIMInitAndLoginWhenUserLogin());

@@ -113,8 +113,7 @@ describe("DialogSchedulerService", () => {
       scheduler.enqueue(routeRequest(DialogType.upgrade, () => {}));
 
       expect(nav.pop()).toBe(true);
-      await Promise.resolve();
-      expect(scheduler.current).toBe(DialogType.upgrade);
+      await vi.waitFor(() => expect(scheduler.current).toBe(DialogType.upgrade));
       expect(nav.current?.arguments).toEqual({ type: "upgrade" });
 
       // A late tap on the banner dialog that is already gone must not close the update dialog.

@@ -57,9 +57,8 @@ beforeEach(async () => {
 describe("the queue guard", () => {
   it("brings back the running queue for the same game instead of a second page", async () => {
     void navigator.push("/playGame", token("1001"));
-    await settle();
+    await vi.waitFor(() => expect(navigator.current?.arguments).toBe(service.gameTokenInfo));
     expect(names()).toEqual(["/home", "/playGame"]);
-    expect(navigator.current?.arguments).toBe(service.gameTokenInfo);
     expect(service.isResumingFromFloat).toBe(true);
     expect(service.isVisible).toBe(false);
   });
@@ -67,7 +66,7 @@ describe("the queue guard", () => {
   it("asks before giving up the queue for another game; 确定 opens the new game's page once", async () => {
     const other = token("1002");
     void navigator.push("/playGame", other);
-    await settle();
+    await vi.waitFor(() => expect(navigator.current?.name).toBe(NORMAL_ALERT_ROUTE));
     const alert = openAlert();
     expect(alert.title).toBe("已其他游戏排队中, 是否切换排队？");
     expect(alert.options).toMatchObject({
@@ -76,19 +75,17 @@ describe("the queue guard", () => {
       confirmTitle: "确定",
     });
     press(alert, "confirm");
-    await settle();
+    await vi.waitFor(() => expect(navigator.current?.arguments).toBe(other));
     expect(names()).toEqual(["/home", "/playGame"]);
-    expect(navigator.current?.arguments).toBe(other);
     expect(service.isInQueue).toBe(false);
     expect(t.sim.calls(HM_CLOUD_CHANNEL, "stopQueuePolling")).toHaveLength(1);
   });
 
   it("keeps the queue and opens nothing on 退出", async () => {
     void navigator.push("/playGame", token("1002"));
-    await settle();
+    await vi.waitFor(() => expect(navigator.current?.name).toBe(NORMAL_ALERT_ROUTE));
     press(openAlert(), "cancel");
-    await settle();
-    expect(names()).toEqual(["/home"]);
+    await vi.waitFor(() => expect(names()).toEqual(["/home"]));
     expect(service.isInQueue).toBe(true);
   });
 

@@ -50,6 +50,17 @@ async function openTenHourQrDialog(page, autoScanMs) {
 
 const HOUR_S = 3600;
 
+/** Waits until the backend has been asked once more about an order's status than the `before` checks. */
+async function statusCheckAfter(context, before, timeout = 5_000) {
+  const checks = () =>
+    context.demoBackend.recorder.for("post", "/corvexgame/order_manage/get_order_status").length;
+  const deadline = Date.now() + timeout;
+  while (checks() <= before) {
+    assert.ok(Date.now() < deadline, "no order status check came");
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
 const buySuccessCalls = (page) => sim(page, (s) => s.calls("hm_cloud_controller", "buySuccess").length);
 
 describe("recharge center", () => {
@@ -117,7 +128,7 @@ describe("recharge center", () => {
     const dialog = await openTenHourQrDialog(page, 2_500);
     const before = await peakSeconds(context);
     // The WeChat code has been asked about before it is replaced.
-    await page.waitForTimeout(1_200);
+    await statusCheckAfter(context, 0);
     await dialog.getByText("支付宝付").click();
     await page.getByText("支付成功!").waitFor({ timeout: 15_000 });
     await page.waitForTimeout(8_000);
@@ -129,7 +140,7 @@ describe("recharge center", () => {
     const dialog = await openTenHourQrDialog(page, 10_000);
     const before = await peakSeconds(context);
     // Asked about, then closed before the phone had it in view long enough.
-    await page.waitForTimeout(2_000);
+    await statusCheckAfter(context, 0);
     await dialog.getByRole("button", { name: "关闭" }).click();
     await dialog.waitFor({ state: "detached", timeout: 5_000 });
     await sim(page, (s) => {

@@ -113,6 +113,16 @@ export function setUpPartyQueue() {
       return controller;
     },
 
+    /**
+     * Lets requests and host answers through, without moving the clock, until `done` holds; a loaded machine
+     * may need many turns for what an idle one answers in a few. Fails after `limitMs` of real time.
+     */
+    async settledUntil(done: () => boolean, limitMs = 5000): Promise<void> {
+      const end = performance.now() + limitMs;
+      while (!done() && performance.now() < end) await new Promise((resolve) => setImmediate(resolve));
+      expect(done()).toBe(true);
+    },
+
     /** Steps the timers 10 ms at a time, letting answers through, until `done` holds or `limitMs` passed. */
     async runUntil(done: () => boolean, limitMs = 10_000): Promise<void> {
       for (let spent = 0; spent < limitMs && !done(); spent += 10) {

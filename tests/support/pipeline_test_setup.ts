@@ -1,6 +1,6 @@
 // Shared set-up of the Node tests of the request pipeline and the session: the demo backend, the simulated
 // host on a window of its own, fresh preferences and a route table holding "/home".
-import { afterAll, beforeAll, beforeEach } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { demoRedeemBook } from "../../demo/fixtures/rewards";
 import { createDemoServer } from "../../demo/node";
 import { installHostBridge } from "../../host";
@@ -50,6 +50,8 @@ export function setUpPipeline() {
     backend = new MemoryPreferencesBackend();
     await preferences.load(backend);
   });
+  // Each test ends the controllers it started, so none of their timers fires after the test's file is done.
+  afterEach(() => container.reset());
   afterAll(() => demo.server.close());
 
   return {

@@ -51,8 +51,8 @@ describe("the dialog", () => {
     const { closed } = shown({ vip_second: 172_800 });
     expect(screen.getByText("【2天VIP】已发至账号")).toBeTruthy();
     fireEvent.click(screen.getByText("知道了"));
-    await Promise.resolve();
-    expect([overlay.entries.length, closed.mock.calls.length]).toEqual([0, 1]);
+    await vi.waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
+    expect(overlay.entries).toHaveLength(0);
   });
 
   it("with a callback, stays open until the caller closes it", async () => {
@@ -60,10 +60,10 @@ describe("the dialog", () => {
     const { closed } = shown([], callBack);
     expect(screen.getByText("福利已放入你的账户")).toBeTruthy();
     fireEvent.click(screen.getByText("知道了"));
-    await Promise.resolve();
-    expect([callBack.mock.calls.length, overlay.entries.length, closed.mock.calls.length]).toEqual([1, 1, 0]);
+    await vi.waitFor(() => expect(callBack).toHaveBeenCalledTimes(1));
+    expect([overlay.entries.length, closed.mock.calls.length]).toEqual([1, 0]);
     dismissExchangeDialog();
-    await Promise.resolve();
-    expect([overlay.entries.length, closed.mock.calls.length]).toEqual([0, 1]);
+    await vi.waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
+    expect(overlay.entries).toHaveLength(0);
   });
 });

@@ -36,6 +36,14 @@ beforeEach(() => {
   vi.spyOn(UserInfo, "getVipInfo").mockImplementation(() => {});
 });
 
+/**
+ * The balances refresh a second after each reward, also after the dialog has closed: a test that was rewarded
+ * waits for them, so that no refresh of its own lands in the next test.
+ */
+async function balancesRefreshed(times: number) {
+  await vi.waitFor(() => expect(UserInfo.getVipInfo).toHaveBeenCalledTimes(times), { timeout: 5_000 });
+}
+
 describe("the before-game dialog", () => {
   it("asks one ad more than the server's total: the free-time ad first, then the detail ad, then pops true", async () => {
     const popped = open();
@@ -65,6 +73,7 @@ describe("the before-game dialog", () => {
       ad_total: 2,
       ad_remain: 1,
     });
+    await balancesRefreshed(2);
   });
 
   it("pops true at once when the server's total is reached", async () => {
@@ -82,6 +91,7 @@ describe("the before-game dialog", () => {
     fireEvent.click(adButton());
     await expect(popped).resolves.toBe(true);
     expect(createdAds().map(([space]) => space)).toEqual([DETAIL_SPACE, DETAIL_SPACE]);
+    await balancesRefreshed(2);
   });
 
   it.each([

@@ -170,8 +170,7 @@ describe("NormalAlertView", () => {
       settled = true;
     });
     press("知道了");
-    await Promise.resolve();
-    expect(confirm).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(confirm).toHaveBeenCalledTimes(1));
     expect(settled).toBe(false);
     expect(nav.current?.name).toBe("/pay");
     act(() => alerts.dismiss());

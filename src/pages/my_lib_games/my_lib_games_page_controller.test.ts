@@ -198,9 +198,7 @@ describe("video", () => {
     vi.advanceTimersByTime(1);
     expect(players.map((p) => p.source)).toEqual(["https://v.example.test/1.webm"]);
     players[0]!.finishInit();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(players[0]!.calls).toEqual(["initialize", "loop:true", "play"]);
+    await vi.waitFor(() => expect(players[0]!.calls).toEqual(["initialize", "loop:true", "play"]));
     expect(lib.state.isVideoShowing).toBe(true);
   });
 
@@ -221,9 +219,7 @@ describe("video", () => {
     lib.updateCurrentTabMenuPageIndex(1);
     vi.advanceTimersByTime(VIDEO_DELAY_MS);
     players[0]!.finishInit();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(players[0]!.calls).toEqual(["initialize", "dispose"]);
+    await vi.waitFor(() => expect(players[0]!.calls).toEqual(["initialize", "dispose"]));
     expect(lib.state.videoController as unknown).toBe(players[1]);
   });
 
@@ -231,8 +227,7 @@ describe("video", () => {
     const lib = await loaded();
     vi.advanceTimersByTime(VIDEO_DELAY_MS);
     players[0]!.finishInit();
-    await Promise.resolve();
-    await Promise.resolve();
+    await vi.waitFor(() => expect(lib.state.isVideoShowing).toBe(true));
     lib._onPageVisible();
     expect([players.length, lib.state.isVideoShowing]).toEqual([1, true]);
     lib._onPageInvisible();

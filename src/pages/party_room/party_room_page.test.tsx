@@ -8,12 +8,14 @@ import { RoomItem } from "../../model/nakama_message/room_item";
 import { ImController } from "../../nakama/controller/im_controller";
 import type { GroupMember } from "../../nakama/controller/realtime_client";
 import { container, navigator, overlay, toast } from "../../toolkit";
+import { NavigatorView } from "../../toolkit/navigator_view";
 import { OverlayView } from "../../toolkit/overlay_views";
 import { AppUtils } from "../../utils/app_utils";
 import { CommonOverlay } from "../../widget/common_overlay";
 import { ModalScopes } from "../../widget/focus/modal_scopes";
 import { PartyRoomController } from "./party_room_controller";
 import { PartyRoomPage } from "./party_room_page";
+import { partyRoomRoute } from "./party_room_route";
 import { startButtonLabel } from "./start_button_label";
 import {
   FULL_BADGE,
@@ -68,6 +70,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  act(() => navigator.reset());
   cleanup();
   CommonOverlay.hide();
   container.delete(ImController, undefined, { force: true });
@@ -195,6 +198,40 @@ describe("the system back", () => {
     expect(view.queryByTestId("party-seat-pop")).toBeNull();
     expect(ModalScopes.top()).toBeUndefined();
     expect(view.queryByText("我要退出游戏？")).toBeNull();
+  });
+});
+
+describe("the system back after a move to another room", () => {
+  it("asks in the new room, whose guard outlives the end of the room it replaced; 确定 leaves the new room", async () => {
+    if (!navigator.has("/partyRoom")) navigator.define([partyRoomRoute]);
+    // The rooms' set-up crosses the realtime socket, which this test does not look at.
+    vi.spyOn(PartyRoomController.prototype, "onInit").mockImplementation(() => {});
+    vi.spyOn(ImController.prototype, "joinGroup").mockResolvedValue(undefined);
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    ImController.account = { user: { id: GUEST } };
+    render(
+      <>
+        <NavigatorView navigator={navigator} />
+        <OverlayView overlay={overlay} />
+      </>,
+    );
+    act(() => void navigator.push("/partyRoom", RoomInfo.fromJson({ room_id: "rm-1" })));
+    const first = container.find(PartyRoomController, "rm-1");
+    await act(() =>
+      first.startJoinOtherRoom(null, "rm-2", "v3", RoomInfo.fromJson({ room_id: "rm-2", name: "新房间" })),
+    );
+    // The room left is taken down once the new room's page has entered.
+    await vi.waitFor(() => expect(navigator.layers.map((r) => r.id)).toHaveLength(1));
+    const second = container.find(PartyRoomController, "rm-2");
+    const leave = vi.spyOn(second, "joinOrLeaveRoom").mockResolvedValue();
+    let mayClose: boolean | undefined;
+    act(() => {
+      mayClose = backGuardOf(navigator.current?.name)?.();
+    });
+    expect(mayClose).toBe(false);
+    expect(view.getByText("我要退出游戏？")).toBeTruthy();
+    fireEvent.click(view.getByText("确定"));
+    expect(leave).toHaveBeenCalledExactlyOnceWith(false);
   });
 });
 

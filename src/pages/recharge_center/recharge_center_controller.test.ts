@@ -291,10 +291,11 @@ describe("RechargeCenterController: the in-page QR code", () => {
     void controller.submit();
     await world.advance(300);
     demoOrderBook.statusControls.failNext = 5;
-    await world.advance(8000);
+    // Against the 1 s poll, steps of 100 ms; 25 ms steps make the half minute too many turns for a loaded machine.
+    await world.advance(8000, 100);
     expect(world.toasts).toEqual([CHECK_OUTAGE_TOAST]);
     expect(controller.state.payType).toBe(PayType.codePay);
-    await world.advance(30_000);
+    await world.advance(30_000, 100);
     expect(world.toasts).toEqual([CHECK_OUTAGE_TOAST, QR_WITHDRAWN_TOAST]);
     expect(world.statusChecks()).toBe(35);
     expect(controller.state.payType).toBe(PayType.appPay);

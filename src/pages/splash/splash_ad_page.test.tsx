@@ -47,7 +47,12 @@ describe("SplashAdPage", () => {
       const nav = new Navigator(new Container());
       nav.define([{ name: "/splashAd", transition: "none", page: () => <SplashAdPage /> }]);
       const { container } = render(<NavigatorView navigator={nav} />);
-      await act(async () => void nav.push("/splashAd", undefined, { animate: false }));
+      act(() => void nav.push("/splashAd", undefined, { animate: false }));
+      // Drawn at once, before the sequence's chunk has even failed to arrive.
+      expect(container.querySelector(".splash-ad__picture")?.getAttribute("src")).toBe(
+        "assets/img/launch_bg.webp",
+      );
+      expect(calls).toEqual([]);
       await vi.waitFor(() => expect(calls).toContain(target));
       expect(calls).toEqual([
         "landscapeLeft,landscapeRight",

@@ -35,7 +35,8 @@ describe("the first key", () => {
     // In a text field left and right stay the caret's, whether the code has arrived or not.
     expect(keyDown("ArrowLeft", field).defaultPrevented).toBe(false);
     expect(keyDown("ArrowDown", document.body).defaultPrevented).toBe(true);
-    await waitFor(() => expect(focused()).toBe("first"));
+    // The key waits for the focus code's chunk, whose first import takes well over a second on a loaded machine.
+    await waitFor(() => expect(focused()).toBe("first"), { timeout: 10_000 });
     expect(FocusTree.attached).toBe(true);
     expect(keyDown("ArrowRight", document.body).defaultPrevented).toBe(true);
     await waitFor(() => expect(focused()).toBe("second"));

@@ -47,7 +47,8 @@ describe("focus before its code has arrived", () => {
     });
     act(() => void (document.activeElement ?? document.body).dispatchEvent(key));
     expect(taps).toEqual(["next"]);
-    await waitFor(() => expect(FocusTree.attached).toBe(true));
+    // The focus code is a chunk of its own: on a loaded machine its first import takes well over a second.
+    await waitFor(() => expect(FocusTree.attached).toBe(true), { timeout: 10_000 });
     expect(focused()).toBe("next");
     const left = new KeyboardEvent("keydown", { key: "ArrowLeft", bubbles: true, cancelable: true });
     act(() => void (document.activeElement ?? document.body).dispatchEvent(left));

@@ -139,7 +139,7 @@ describe("a sheet over the page", () => {
 
   it("is the back key's first answer while it is up on the top route", async () => {
     act(() => runInAction(() => (view.sheet = true)));
-    await settle();
+    await waitFor(() => expect(ModalScopes.top()).toBeDefined());
     ModalScopes.top()?.back();
     expect(view.closedByBack).toBe(1);
     act(() => runInAction(() => (view.sheet = false)));

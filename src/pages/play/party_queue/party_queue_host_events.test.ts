@@ -7,6 +7,7 @@ import { API_HOST } from "../../../../demo/settings";
 import { lineupConfig, setUpPartyQueue } from "../../../../tests/support/party_queue_test_harness";
 import { playGameStatusOf } from "../../../common/play_game_status";
 import { UserInfo } from "../../../common/user_info";
+import { NORMAL_ALERT_ROUTE } from "../../../dialog/normal_alert/normal_alert_service";
 import { PlayGameDialog } from "../../../dialog/play_game_dialog/play_game_dialog";
 import { RecommendPeakChannelDialog } from "../../../dialog/recommend_peak_channel/recommend_peak_channel_dialog";
 import { VipRechargeView } from "../../../dialog/vip_recharge/vip_recharge_view";
@@ -80,7 +81,7 @@ describe("the first frame", () => {
     expect([PlaySessionValues.newcomerQueueFlag, controller.state.firstFrameArrived]).toEqual([false, true]);
     const [, enter] = show.mock.calls[0] ?? [];
     enter?.();
-    await s.flush();
+    await s.settledUntil(() => controller.state.pageStatus === GamePageStatus.blanking);
     expect(PlaySessionValues.lastGameStartTime).toBe(Math.trunc(Date.now() / 1000));
     expect(controller.state.pageStatus).toBe(GamePageStatus.blanking);
     expect(s.payloads("openGamePage")).toEqual([{ queueChannel: 0, queueUserCount: 0 }]);
@@ -255,7 +256,7 @@ describe("WeChat pay results", () => {
     await s.event("registerWxPay");
     await s.event("registerWxPay");
     await pay(-2, "用户取消");
-    await s.flush();
+    await s.settledUntil(() => s.payloads("registerWxPay").length > 0);
     expect(s.payloads("registerWxPay")).toEqual([{ payResult: false, payMessage: "用户取消" }]);
     navigator.pop();
     await s.flush();
@@ -275,7 +276,7 @@ describe("leaving", () => {
     const controller = container.find(PlayGameQueueController);
     if (c.face === "queue") await s.runUntil(() => controller.state.pageStatus === GamePageStatus.queue);
     void controller[c.leave]();
-    await s.flush();
+    await s.settledUntil(() => s.top() === NORMAL_ALERT_ROUTE);
     const alert = s.alert();
     expect([alert.title, alert.options.cancelTitle, alert.options.confirmTitle]).toEqual([
       c.title,
@@ -336,7 +337,7 @@ describe("the simulated vendor queue", () => {
     const again = await startGame(s.token({ peak_channel: true }));
     await s.runUntil(() => again.state.pageStatus === GamePageStatus.queue, 2000);
     void again.exitLaunch();
-    await s.flush();
+    await s.settledUntil(() => s.top() === NORMAL_ALERT_ROUTE);
     await s.press("cancel");
     await s.advance(3000);
     expect(s.host().state.phase).not.toBe("firstFrame");
@@ -351,7 +352,7 @@ describe("the game pad's B key", () => {
     expect(found).toBe(controller);
     expect(found?.pageStatus).toBe(GamePageStatus.launching);
     void found?.exitQueue();
-    await s.flush();
+    await s.settledUntil(() => s.top() === NORMAL_ALERT_ROUTE);
     expect(s.alert().title).toBe("是否退出排队?");
   });
 });

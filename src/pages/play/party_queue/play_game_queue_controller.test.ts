@@ -110,8 +110,7 @@ describe("the cooling-off after the last game", () => {
     await s.runUntil(() => controller.state.progress === 0.25 - 0.002);
     PlaySessionValues.lastGameStartTime = nowSeconds() - 20;
     const unreleased = vi.spyOn(HmCloudController.instance, "getUnReleaseGame");
-    await s.advance(10);
-    expect(controller.state.statusText).toBe("正在退出上个游戏中");
+    await s.runUntil(() => controller.state.statusText === "正在退出上个游戏中", 100);
     await s.advance(1000);
     expect(controller.state.countdownText).toBe("39s");
     await s.advance(39_000);
@@ -330,16 +329,15 @@ describe("channel switches", () => {
     rule(2, { whetherToQueue: true });
     const controller = await openUntil(inQueue, s.token({ buyout: buyout ? Date.now() + buyout : 0 }));
     controller.queueFaster();
-    await s.flush();
     if (!switches) {
+      await s.settledUntil(() => controller.scaffoldKey.isEndDrawerOpen);
       expect([controller.state.drawerType, controller.scaffoldKey.isEndDrawerOpen]).toEqual([
         "peakTime",
         true,
       ]);
       // biome-ignore lint/correctness/useHookAtTopLevel: a controller operation, not a hook
       controller.usePeakChannel();
-      await s.flush();
-      expect(s.top()).toBe("/peakTimeInsufficient");
+      await s.settledUntil(() => s.top() === "/peakTimeInsufficient");
       expect(navigator.current?.arguments).toEqual({
         from: "排队界面弹窗",
         support_buy_out: null,
@@ -348,7 +346,7 @@ describe("channel switches", () => {
       });
       return;
     }
-    expect(controller.state.queueChannel).toBe(QueueChannel.peak);
+    await s.settledUntil(() => controller.state.queueChannel === QueueChannel.peak);
     expect(s.sent("exitQueue")).toHaveLength(1);
     await s.runUntil(() => started() === 1, 20_000);
     expect(s.payloads("startCloudGame")[0]).toMatchObject({ isPeakChannel: true });
@@ -384,7 +382,7 @@ describe("the simulated wait belongs to one attempt", () => {
     await s.advance(70_000);
     expect(started()).toBe(0);
     s.goForeground();
-    await s.flush();
+    await s.settledUntil(() => s.top() === NORMAL_ALERT_ROUTE);
     const alert = s.alert();
     expect([alert.title, alert.options.subTitle, alert.options.confirmTitle]).toEqual([
       "温馨提示",
@@ -392,7 +390,7 @@ describe("the simulated wait belongs to one attempt", () => {
       "重新排队",
     ]);
     await s.press("confirm", alert);
-    expect(controller.state.pageStatus).toBe(GamePageStatus.launching);
+    await s.settledUntil(() => controller.state.pageStatus === GamePageStatus.launching);
     await s.runUntil(() => inQueue(controller), 20_000);
     await s.runUntil(() => started() === 1, 62_000);
   });
@@ -411,7 +409,7 @@ describe("the simulated wait belongs to one attempt", () => {
     rule(1);
     const controller = await openUntil(inQueue);
     void controller.exitQueue();
-    await s.flush();
+    await s.settledUntil(() => s.top() === NORMAL_ALERT_ROUTE);
     await s.press("cancel");
     await s.advance(70_000);
     expect(started()).toBe(0);
@@ -442,12 +440,14 @@ describe("closing", () => {
     await openUntil(() => started() === 1);
     const before = HmCloudController.instance.callbackCount;
     navigator.pop();
-    await s.flush();
-    expect(HmCloudController.instance.callbackCount).toBe(before - 1);
+    await s.settledUntil(() => HmCloudController.instance.callbackCount === before - 1);
     expect(s.sent("cancelGame")).toHaveLength(0);
   });
 
   it("writes neither the login token nor the account to the console", async () => {
+    // The account is encrypted by a chunk of its own: its first import takes real time, which the fake clock
+    // would outrun on a loaded machine, so it is in place before the clock moves.
+    await import("../../../utils/string_utils");
     const lines: unknown[] = [];
     for (const level of ["log", "warn", "error", "info"] as const)
       vi.spyOn(console, level).mockImplementation((...args) => void lines.push(...args));
