@@ -95,3 +95,8 @@ export async function focusLands(page, scope, name) {
     { timeout: 5_000 },
   );
 }
+
+/** `moveTo` step by step: each step a key, the control it leads to and the most presses it may take. */
+export async function walk(page, scope, steps) {
+  for (const [key, wanted, tries] of steps) await moveTo(page, scope, key, wanted, tries);
+}

@@ -7,7 +7,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import { newAppContext, screenshot, useApp } from "./harness.mjs";
-import { focusLands, landings, moveTo, pressAndMove, recordLandings } from "./keys_support.mjs";
+import { focusLands, landings, moveTo, pressAndMove, recordLandings, walk } from "./keys_support.mjs";
 import {
   createPartyRoom,
   GUEST,
@@ -22,18 +22,11 @@ import {
 
 const ROOM = '[data-route="/partyRoom"][data-top="true"]';
 const TURN = ".play-game-dialog";
+const PANEL = '[data-route="/partyTeammatePanel"][data-top="true"]';
 // Past the app-wide quick-tap guard after the tap before.
 const TAP_GAP_MS = 350;
-const PHRASES = [
-  "准备准备！",
-  "开开开",
-  "还有人吗",
-  "开吗",
-  "等一下",
-  "进来别走,人满立即发车!",
-  "等一下,拉个人",
-  "速度,要不踢人了",
-];
+const PHRASE =
+  /^(准备准备！|开开开|还有人吗|开吗|等一下|进来别走,人满立即发车!|等一下,拉个人|速度,要不踢人了)$/;
 
 /** Waits until the home's newest notice, which drops in over any page for a few seconds, has come and gone. */
 async function noticeGone(page) {
@@ -87,7 +80,7 @@ describe("party room by keys", () => {
 
     // Down from the tabs: a quick phrase that lay under the side panel comes into view; Enter sends it.
     const phrase = await pressAndMove(page, ROOM, "ArrowDown");
-    assert.ok(PHRASES.includes(phrase.name) && phrase.shown, JSON.stringify(phrase));
+    assert.ok(PHRASE.test(phrase.name) && phrase.shown, JSON.stringify(phrase));
     await page.waitForTimeout(TAP_GAP_MS);
     await page.keyboard.press("Enter");
     await page.waitForFunction(({ sel, text }) => document.querySelector(sel)?.textContent?.includes(text), {
@@ -134,5 +127,74 @@ describe("party room by keys", () => {
     await moveTo(page, ".custom-dialog", "ArrowRight", "确定", 1);
     await page.keyboard.press("Enter");
     await page.waitForSelector(ROOM, { state: "detached", timeout: 10_000 });
+  });
+  it("a guest reaches its seat, 准备, the tabs and the back arrow; the owner's 开始游戏 queues, and both turn buttons are reached", async () => {
+    const owner = app.page;
+    const guestContext = await newAppContext(owner.context().browser(), app.url, { backend: app.backend });
+    try {
+      const guest = await guestContext.newPage();
+      await Promise.all([
+        openPartyPlayerHome(owner, realtime, OWNER.token),
+        openPartyPlayerHome(guest, realtime, GUEST.token),
+      ]);
+      await openPartyTab(owner);
+      await createPartyRoom(owner);
+      await seatText(owner, 0, OWNER.nickname);
+      await joinFromList(owner, guest);
+      await seatText(guest, 1, GUEST.nickname);
+      await roomsListedHidden(guest);
+      await noticeGone(guest);
+
+      await walk(guest, ROOM, [
+        ["ArrowDown", "返回", 1],
+        ["ArrowDown", OWNER.nickname, 1],
+        ["ArrowRight", GUEST.nickname, 1],
+        ["ArrowRight", "最近", 2],
+        ["ArrowRight", "房间", 1],
+      ]);
+      await guest.keyboard.press("Enter");
+      await guest.locator(`${ROOM} [data-testid="party-other-rooms"]`).waitFor({ state: "visible" });
+      await walk(guest, ROOM, [
+        ["ArrowDown", PHRASE, 1],
+        ["ArrowDown", "召集队友", 1],
+        ["ArrowRight", "准备", 1],
+      ]);
+      await guest.keyboard.press("Enter");
+      await owner.waitForSelector(`${ROOM} [data-testid="party-seat-ready"]`, { timeout: 10_000 });
+      await walk(guest, ROOM, [
+        ["ArrowUp", "进房间", 1],
+        ["ArrowUp", "房间", 3],
+        ["ArrowLeft", "最近", 1],
+      ]);
+      await guest.keyboard.press("Enter");
+      await guest.locator(`${ROOM} [data-testid="party-recent-users"]`).waitFor({ state: "visible" });
+      await screenshot(guest, "party-room-keys-guest");
+
+      await noticeGone(owner);
+      await walk(owner, ROOM, [
+        ["ArrowDown", "返回", 1],
+        ["ArrowDown", OWNER.nickname, 1],
+        ["ArrowRight", GUEST.nickname, 1],
+        ["ArrowRight", "最近", 2],
+        ["ArrowDown", PHRASE, 1],
+        ["ArrowDown", "召集队友", 1],
+        ["ArrowRight", "开始游戏", 1],
+      ]);
+      await owner.waitForTimeout(TAP_GAP_MS);
+      await owner.keyboard.press("Enter");
+
+      // "排到你了": the focus starts on "进入游戏"; the arrows reach "退出" and come back.
+      await owner.waitForSelector(TURN, { timeout: 30_000 });
+      await focusLands(owner, TURN, "进入游戏");
+      await walk(owner, TURN, [
+        ["ArrowLeft", "退出", 1],
+        ["ArrowRight", "进入游戏", 1],
+      ]);
+      await screenshot(owner, "party-turn-keys");
+      await owner.keyboard.press("Enter");
+      await owner.waitForSelector(`${PANEL} [data-testid="teammate-panel"]`, { timeout: 30_000 });
+    } finally {
+      await guestContext.close();
+    }
   });
 });
