@@ -19,6 +19,7 @@ import {
   seatText,
   useRealtimeStandIn,
 } from "./party_support.mjs";
+import { GAME_SCREEN } from "./play_support.mjs";
 
 const ROOM = '[data-route="/partyRoom"][data-top="true"]';
 const TURN = ".play-game-dialog";
@@ -128,7 +129,7 @@ describe("party room by keys", () => {
     await page.keyboard.press("Enter");
     await page.waitForSelector(ROOM, { state: "detached", timeout: 10_000 });
   });
-  it("a guest reaches its seat, 准备, the tabs and the back arrow; the owner's 开始游戏 queues, and both turn buttons are reached", async () => {
+  it("a guest reaches its seat, 准备, the tabs and the back arrow; the owner's 开始游戏 queues, and both turn buttons and the teammate panel's close handle are reached", async () => {
     const owner = app.page;
     const guestContext = await newAppContext(owner.context().browser(), app.url, { backend: app.backend });
     try {
@@ -193,6 +194,16 @@ describe("party room by keys", () => {
       await screenshot(owner, "party-turn-keys");
       await owner.keyboard.press("Enter");
       await owner.waitForSelector(`${PANEL} [data-testid="teammate-panel"]`, { timeout: 30_000 });
+
+      // Over the game, the teammate panel: its rows' buttons, then the close handle beside them, pressed.
+      await walk(owner, PANEL, [
+        ["ArrowDown", /^玩家0001/, 1],
+        ["ArrowDown", "给TA玩", 1],
+        ["ArrowRight", "关闭", 1],
+      ]);
+      await screenshot(owner, "party-teammate-panel-keys");
+      await owner.keyboard.press("Enter");
+      await owner.locator(GAME_SCREEN).waitFor({ state: "visible", timeout: 10_000 });
     } finally {
       await guestContext.close();
     }
