@@ -46,6 +46,19 @@ async function roomsListedHidden(page) {
   assert.equal(await page.locator(`${ROOM} [data-testid="party-other-rooms"]`).isVisible(), false);
 }
 
+// With two members seated: from nothing focused along the back arrow and both seats to "最近"; from a tab down
+// past a quick phrase to "召集队友", beside the start button.
+const TO_THE_TABS = [
+  ["ArrowDown", "返回", 1],
+  ["ArrowDown", OWNER.nickname, 1],
+  ["ArrowRight", GUEST.nickname, 1],
+  ["ArrowRight", "最近", 2],
+];
+const TABS_TO_CONVENE = [
+  ["ArrowDown", PHRASE, 1],
+  ["ArrowDown", "召集队友", 1],
+];
+
 describe("party room by keys", () => {
   const app = useApp({ backend: "node" });
   const realtime = useRealtimeStandIn();
@@ -129,6 +142,7 @@ describe("party room by keys", () => {
     await page.keyboard.press("Enter");
     await page.waitForSelector(ROOM, { state: "detached", timeout: 10_000 });
   });
+
   it("a guest reaches its seat, 准备, the tabs and the back arrow; the owner's 开始游戏 queues, and both turn buttons and the teammate panel's close handle are reached", async () => {
     const owner = app.page;
     const guestContext = await newAppContext(owner.context().browser(), app.url, { backend: app.backend });
@@ -146,20 +160,10 @@ describe("party room by keys", () => {
       await roomsListedHidden(guest);
       await noticeGone(guest);
 
-      await walk(guest, ROOM, [
-        ["ArrowDown", "返回", 1],
-        ["ArrowDown", OWNER.nickname, 1],
-        ["ArrowRight", GUEST.nickname, 1],
-        ["ArrowRight", "最近", 2],
-        ["ArrowRight", "房间", 1],
-      ]);
+      await walk(guest, ROOM, [...TO_THE_TABS, ["ArrowRight", "房间", 1]]);
       await guest.keyboard.press("Enter");
       await guest.locator(`${ROOM} [data-testid="party-other-rooms"]`).waitFor({ state: "visible" });
-      await walk(guest, ROOM, [
-        ["ArrowDown", PHRASE, 1],
-        ["ArrowDown", "召集队友", 1],
-        ["ArrowRight", "准备", 1],
-      ]);
+      await walk(guest, ROOM, [...TABS_TO_CONVENE, ["ArrowRight", "准备", 1]]);
       await guest.keyboard.press("Enter");
       await owner.waitForSelector(`${ROOM} [data-testid="party-seat-ready"]`, { timeout: 10_000 });
       await walk(guest, ROOM, [
@@ -172,15 +176,7 @@ describe("party room by keys", () => {
       await screenshot(guest, "party-room-keys-guest");
 
       await noticeGone(owner);
-      await walk(owner, ROOM, [
-        ["ArrowDown", "返回", 1],
-        ["ArrowDown", OWNER.nickname, 1],
-        ["ArrowRight", GUEST.nickname, 1],
-        ["ArrowRight", "最近", 2],
-        ["ArrowDown", PHRASE, 1],
-        ["ArrowDown", "召集队友", 1],
-        ["ArrowRight", "开始游戏", 1],
-      ]);
+      await walk(owner, ROOM, [...TO_THE_TABS, ...TABS_TO_CONVENE, ["ArrowRight", "开始游戏", 1]]);
       await owner.waitForTimeout(TAP_GAP_MS);
       await owner.keyboard.press("Enter");
 
