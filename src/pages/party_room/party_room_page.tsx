@@ -310,10 +310,7 @@ export const PartyRoomPage = observer(function PartyRoomPage({
           <div className="party-room__tabs">
             {state.tabs.map((title, i) => (
               <FocusButton key={title} onTap={() => setTab(i)} borderRadius={x(4)}>
-                <span
-                  className={i === tab ? "party-room__tab party-room__tab--on" : "party-room__tab"}
-                  data-testid="party-room-tab"
-                >
+                <span className={i === tab ? "party-room__tab party-room__tab--on" : "party-room__tab"}>
                   {title}
                 </span>
               </FocusButton>
