@@ -1,6 +1,7 @@
 import { observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import type { KeyboardEvent, ReactNode } from "react";
+import { directionOf } from "./focus/confirm_keys";
 import "./top_dialog_layer.css";
 
 export const PLAY_GAME_DIALOG_TAG = "PlayGameDialog";
@@ -50,6 +51,11 @@ function swallow(event: { stopPropagation(): void }) {
   event.stopPropagation();
 }
 
+/** The arrow keys go on to move the focus among the dialog's buttons; every other key, back among them, stops here. */
+function swallowAllButArrows(event: KeyboardEvent<HTMLElement>) {
+  if (!directionOf(event)) event.stopPropagation();
+}
+
 function TopDialogOverlay({ entry }: { entry: TopDialogEntry }) {
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the layer only stops input from reaching the pages beneath
@@ -58,7 +64,7 @@ function TopDialogOverlay({ entry }: { entry: TopDialogEntry }) {
       data-tag={entry.tag}
       onClick={swallow}
       onPointerDown={swallow}
-      onKeyDown={swallow}
+      onKeyDown={swallowAllButArrows}
     >
       <div
         className="top-dialog-layer__barrier"

@@ -1,8 +1,11 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
 import { x } from "../../extension/double_size_extension";
 import type { QueueChannel } from "../../service/queue_channel";
 import { AppUtils } from "../../utils/app_utils";
+import { FocusNode } from "../../widget/focus/focus_node";
+import { FocusScope } from "../../widget/focus/focus_scope";
 import { FocusButton } from "../../widget/focus_button";
 import { TopDialogLayer } from "../../widget/top_dialog_layer";
 import "./play_game_dialog.css";
@@ -122,6 +125,8 @@ export const PlayGameDialog = {
 const TurnPromptView = observer(function TurnPromptView({ prompt }: { prompt: TurnPrompt }) {
   const accent = prompt.accent;
   const button = { height: x(29), minWidth: x(120), borderRadius: x(15) };
+  const [enterNode] = useState(() => new FocusNode());
+  useEffect(() => () => enterNode.dispose(), [enterNode]);
   return (
     <div
       className="play-game-dialog"
@@ -138,7 +143,11 @@ const TurnPromptView = observer(function TurnPromptView({ prompt }: { prompt: Tu
         </span>
         后自动结束，请尽快进入游戏
       </div>
-      <div className="play-game-dialog__buttons" style={{ marginTop: x(26) }}>
+      {/*
+        Over every page: the arrows stay on its two buttons, and the focus starts on "进入游戏" once, not again
+        on each second of the countdown.
+      */}
+      <FocusScope className="play-game-dialog__buttons" style={{ marginTop: x(26) }} initialFocus={enterNode}>
         <FocusButton
           className="play-game-dialog__button play-game-dialog__button--exit"
           borderRadius={button.borderRadius}
@@ -149,13 +158,13 @@ const TurnPromptView = observer(function TurnPromptView({ prompt }: { prompt: Tu
         <FocusButton
           className="play-game-dialog__button play-game-dialog__button--enter"
           borderRadius={button.borderRadius}
-          autofocus
+          focusNode={enterNode}
           elementKey={AppUtils.saBtnKey("btn_game_queue_confirm_enter").properties}
           onTap={() => prompt.enter()}
         >
           <span style={{ ...button, lineHeight: `${x(29)}px`, backgroundColor: accent }}>进入游戏</span>
         </FocusButton>
-      </div>
+      </FocusScope>
     </div>
   );
 });

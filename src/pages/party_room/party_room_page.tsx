@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { createRef, memo, type RefObject, useEffect, useRef, useState } from "react";
+import { createRef, memo, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { registerBackGuard } from "../../common/back_guards";
 import { NakamaMessageType } from "../../common/enum/nakama_message_type";
 import { CustomDialog } from "../../dialog/custom_dialog/custom_dialog";
@@ -14,6 +14,8 @@ import { AppUtils } from "../../utils/app_utils";
 import { Clipboard } from "../../utils/clipboard";
 import { CommonBackButton } from "../../widget/common_back_button";
 import { CommonOverlay, OverlayDirection } from "../../widget/common_overlay";
+import { FocusButton } from "../../widget/focus_button";
+import { FocusRegion } from "../../widget/focus_region";
 import { GameCachedImage } from "../../widget/game_cached_image";
 import { MtInkwell } from "../../widget/mt_inkwell";
 import { warmPictures } from "../../widget/warm_pictures";
@@ -277,9 +279,14 @@ export const PartyRoomPage = observer(function PartyRoomPage({
         {controller.imController.showSendChat && (
           <div className="party-room__phrases">
             {state.quickPhrases.map((phrase) => (
-              <MtInkwell key={phrase} onTap={() => void controller.sendTextMessage(phrase).catch(() => {})}>
+              <FocusButton
+                key={phrase}
+                onTap={() => void controller.sendTextMessage(phrase).catch(() => {})}
+                borderRadius={x(12)}
+                scrollIntoViewOnFocus
+              >
                 <span className="party-room__phrase">{phrase}</span>
-              </MtInkwell>
+              </FocusButton>
             ))}
           </div>
         )}
@@ -305,22 +312,19 @@ export const PartyRoomPage = observer(function PartyRoomPage({
         <div className="party-room__panel">
           <div className="party-room__tabs">
             {state.tabs.map((title, i) => (
-              <button
-                type="button"
-                key={title}
-                className={i === tab ? "party-room__tab party-room__tab--on" : "party-room__tab"}
-                onClick={() => setTab(i)}
-              >
-                {title}
-              </button>
+              <FocusButton key={title} onTap={() => setTab(i)} borderRadius={x(4)}>
+                <span className={i === tab ? "party-room__tab party-room__tab--on" : "party-room__tab"}>
+                  {title}
+                </span>
+              </FocusButton>
             ))}
           </div>
-          <div className="party-room__tab-page" hidden={tab !== 0}>
+          <SideTabPage shown={tab === 0}>
             <RecentUserPage roomController={controller} emptyView={emptyView} />
-          </div>
-          <div className="party-room__tab-page" hidden={tab !== 1}>
+          </SideTabPage>
+          <SideTabPage shown={tab === 1}>
             <RoomListPage roomController={controller} emptyView={emptyView} />
-          </div>
+          </SideTabPage>
           <RecommendedRoomCard controller={controller} />
         </div>
         <MtInkwell className="party-room__start-tap" pressedScale={0.95} onTap={tapStart}>
@@ -341,6 +345,15 @@ export const PartyRoomPage = observer(function PartyRoomPage({
     </div>
   );
 });
+
+/** A side tab's page, kept alive while the other tab shows; hidden, its controls take no focus, key or tap. */
+function SideTabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <div className="party-room__tab-page" hidden={!shown} inert={!shown}>
+      <FocusRegion.Provider value={shown}>{children}</FocusRegion.Provider>
+    </div>
+  );
+}
 
 /**
  * One chat row: a text, or the system lines of a member entering or leaving. The sender is named by the server's

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { x } from "../../extension/double_size_extension";
 import { RoomInfo } from "../../model/nakama_message/room_info";
+import { FocusRegion } from "../../widget/focus_region";
 import { GameCachedImage } from "../../widget/game_cached_image";
 import { MtInkwell } from "../../widget/mt_inkwell";
 import type { PartyRoomModel } from "../party/model/party_room_model";
@@ -28,7 +29,10 @@ export function recommendedRoomInfo(room: PartyRoomModel): RoomInfo {
   return info;
 }
 
-/** The recommended room over the side panel's lower edge, sliding in and out as the flag changes. */
+/**
+ * The recommended room over the side panel's lower edge, sliding in and out as the flag changes; faded out, it
+ * takes no tap, focus or key.
+ */
 export const RecommendedRoomCard = observer(function RecommendedRoomCard({
   controller,
 }: {
@@ -53,55 +57,57 @@ export const RecommendedRoomCard = observer(function RecommendedRoomCard({
       style={{
         opacity: shown ? 1 : 0,
         transform: `translateY(${shown ? 0 : x(100)}px)`,
-        pointerEvents: shown ? "auto" : "none",
       }}
+      inert={!shown}
     >
-      <img className="party-recommend__header" src="assets/img/ic_party_room_recommend.webp" alt="" />
-      <div className="party-recommend__body">
-        <GameCachedImage url={room.cover ?? undefined} width={x(30)} height={x(30)} />
-        <div className="party-recommend__text">
-          <span>{room.name ?? ""}</span>
-          <small>
-            {room.type.label} | ID：{room.room_id}
-          </small>
+      <FocusRegion.Provider value={shown}>
+        <img className="party-recommend__header" src="assets/img/ic_party_room_recommend.webp" alt="" />
+        <div className="party-recommend__body">
+          <GameCachedImage url={room.cover ?? undefined} width={x(30)} height={x(30)} />
+          <div className="party-recommend__text">
+            <span>{room.name ?? ""}</span>
+            <small>
+              {room.type.label} | ID：{room.room_id}
+            </small>
+          </div>
+          <img className="party-recommend__badge" src={badge} alt="" />
         </div>
-        <img className="party-recommend__badge" src={badge} alt="" />
-      </div>
-      <div className="party-recommend__foot">
-        <div className="party-recommend__seats">
-          {Array.from({ length: count }, (_, i) => {
-            const site = sites[i];
-            const picture = site?.siteLockStatus
-              ? LOCK_PICTURE
-              : site?.siteUser
-                ? site.siteUser.avatar || DEFAULT_AVATAR
-                : ADD_PLAYER_PICTURE;
-            return (
-              <img
-                // biome-ignore lint/suspicious/noArrayIndexKey: seats are positions
-                key={i}
-                src={picture}
-                alt=""
-                className={site?.siteUser ? "party-recommend__seat--user" : "party-recommend__seat"}
-              />
-            );
-          })}
+        <div className="party-recommend__foot">
+          <div className="party-recommend__seats">
+            {Array.from({ length: count }, (_, i) => {
+              const site = sites[i];
+              const picture = site?.siteLockStatus
+                ? LOCK_PICTURE
+                : site?.siteUser
+                  ? site.siteUser.avatar || DEFAULT_AVATAR
+                  : ADD_PLAYER_PICTURE;
+              return (
+                <img
+                  // biome-ignore lint/suspicious/noArrayIndexKey: seats are positions
+                  key={i}
+                  src={picture}
+                  alt=""
+                  className={site?.siteUser ? "party-recommend__seat--user" : "party-recommend__seat"}
+                />
+              );
+            })}
+          </div>
+          <MtInkwell
+            onTap={() =>
+              void controller
+                .startJoinOtherRoom(
+                  room.room_data,
+                  room.room_id ?? "",
+                  room.version ?? "",
+                  recommendedRoomInfo(room),
+                )
+                .catch(() => {})
+            }
+          >
+            <span className="party-recommend__join">加入</span>
+          </MtInkwell>
         </div>
-        <MtInkwell
-          onTap={() =>
-            void controller
-              .startJoinOtherRoom(
-                room.room_data,
-                room.room_id ?? "",
-                room.version ?? "",
-                recommendedRoomInfo(room),
-              )
-              .catch(() => {})
-          }
-        >
-          <span className="party-recommend__join">加入</span>
-        </MtInkwell>
-      </div>
+      </FocusRegion.Provider>
     </div>
   );
 });
