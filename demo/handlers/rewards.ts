@@ -4,28 +4,33 @@ import { pageOf } from "../fixtures/paging";
 import {
   channelCodeOf,
   channelCodeTerms,
+  creditOfRedeemReward,
   demoRedeemBook,
   expiredRedEnvelopeCommand,
   newcomerGame,
   newcomerGiftGameIds,
   newcomerGiftInfo,
+  RED_ENVELOPE_FREE_SECONDS,
   redEnvelope,
   redEnvelopeCommand,
   redeemCodes,
   redeemRewards,
   silentRedEnvelopeCommand,
 } from "../fixtures/rewards";
+import type { DemoUser } from "../fixtures/user";
 import { demoGiftPreset } from "../gift_preset";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
 import { demoStartUser } from "../start_user_preset";
+import { demoUserCredits } from "../user_credits";
 import { answer, intParam } from "./answer";
 
 const RESOURCE = `${API_HOST}/corvexgame/resource_manage`;
 const login = { login: true };
 
-/** The newcomer gift, returning-user rewards, redeem codes and red envelopes. */
-export function rewardHandlers(recorder: RequestRecorder): HttpHandler[] {
+/** The user's newcomer gift, returning-user rewards, redeem codes and red envelopes; what they grant is credited. */
+export function rewardHandlers(recorder: RequestRecorder, user: DemoUser): HttpHandler[] {
+  const spend = (code: string) => demoRedeemBook.spend(String(user.uid), code);
   let returnRewardClaimed = false;
   return [
     recorder.handle(
@@ -83,7 +88,8 @@ export function rewardHandlers(recorder: RequestRecorder): HttpHandler[] {
       answer((p) => {
         const code = String(p.cdk ?? "");
         if (!(code in redeemRewards)) return fail(40021, "兑换码无效或已使用");
-        if (!demoRedeemBook.spend(String(p.token ?? ""), `cdk:${code}`)) return fail(40023, "该兑换码已使用");
+        if (!spend(`cdk:${code}`)) return fail(40023, "该兑换码已使用");
+        demoUserCredits.add(user.uid, creditOfRedeemReward(redeemRewards[code]));
         return ok(redeemRewards[code]);
       }, login),
     ),
@@ -95,8 +101,8 @@ export function rewardHandlers(recorder: RequestRecorder): HttpHandler[] {
         if (command === expiredRedEnvelopeCommand) return fail(40024, "红包口令已过期");
         if (command === silentRedEnvelopeCommand) return fail(40025, "");
         if (command !== redEnvelopeCommand) return fail(40022, "口令错误");
-        if (!demoRedeemBook.spend(String(p.token ?? ""), `hb:${command}`))
-          return fail(40026, "你已领取过该红包");
+        if (!spend(`hb:${command}`)) return fail(40026, "你已领取过该红包");
+        demoUserCredits.add(user.uid, { freeSeconds: RED_ENVELOPE_FREE_SECONDS });
         return ok(redEnvelope);
       }, login),
     ),
