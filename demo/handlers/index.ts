@@ -99,7 +99,6 @@ function userHandlers(
   const library = new AddedGames();
   const bindings: AccountBindings = { wxOpenId: "" };
   return [
-    // Before the configuration handlers: a browser test may have it answer the captcha switch.
     ...loginHandlers(recorder),
     ...captchaHandlers(recorder),
     ...timeHandlers(recorder),
