@@ -1,5 +1,6 @@
 import { type HttpHandler, HttpResponse } from "msw";
 import { fail, ok } from "../envelope";
+import { offerDetail } from "../fixtures/offer_sales";
 import { demoOrderBook } from "../fixtures/order_book";
 import { pageOf } from "../fixtures/paging";
 import { comboById, combosOfType } from "../fixtures/products";
@@ -46,7 +47,8 @@ export function purchaseHandlers(recorder: RequestRecorder, user: DemoUser): Htt
       "post",
       `${GAME}/combo_detail`,
       answer((p) => {
-        const combo = comboById(String(p.combo_id ?? ""));
+        const id = String(p.combo_id ?? "");
+        const combo = comboById(id) ?? offerDetail(id);
         return combo ? ok(combo) : fail(40404, "套餐不存在");
       }),
     ),

@@ -2,13 +2,14 @@ import { HttpResponse } from "msw";
 import { type AccountSettingsBook, accountSettingsOf } from "../account_settings_book";
 import { fail, ok } from "../envelope";
 import { demoOrderBook } from "../fixtures/order_book";
-import { demoSignList, demoUserInfo } from "../fixtures/session";
+import { demoSignList, demoUserInfo, SIGN_IN_REWARD_SECONDS, signInDayOf } from "../fixtures/session";
 import type { DemoUser } from "../fixtures/user";
 import { demoForbidden, demoGatePreset } from "../gate_preset";
 import { demoTimeRecord } from "../membership_now";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
 import { demoStartUser } from "../start_user_preset";
+import { demoUserCredits } from "../user_credits";
 import { rechargeStatus } from "../user_preset";
 import type { AccountBindings } from "./account_binding";
 import { withToken as withTokenBody } from "./with_token";
@@ -29,6 +30,7 @@ function withToken(reply: (request: Request) => unknown) {
 /** The endpoints of the user's session: profile, play time, status checks and logout (the IM login is the party world's). */
 export function sessionHandlers(recorder: RequestRecorder, user: DemoUser, bindings: AccountBindings) {
   const settings = accountSettingsOf(user.uid);
+  let signedOn: string | undefined;
   // The profile refresh reads the top-level `status`, the settings screen `data.is_real_auth`.
   const realNameStatus = withToken(() => {
     const verified = settings.isVerified();
@@ -56,7 +58,19 @@ export function sessionHandlers(recorder: RequestRecorder, user: DemoUser, bindi
     recorder.handle(
       "post",
       `${RESOURCE}/signin_list`,
-      withToken(() => ok({ list: demoSignList() })),
+      withToken(() => ok({ list: demoSignList(Date.now(), signedOn === signInDayOf(Date.now())) })),
+    ),
+    // The welfare page's daily sign-in, with the user's token.
+    recorder.handle(
+      "post",
+      `${RESOURCE}/user_signin`,
+      withToken(() => {
+        const today = signInDayOf(Date.now());
+        if (signedOn === today) return fail(40033, "今日已签到");
+        signedOn = today;
+        demoUserCredits.add(user.uid, { freeSeconds: SIGN_IN_REWARD_SECONDS });
+        return ok({ free_second: SIGN_IN_REWARD_SECONDS });
+      }),
     ),
     recorder.handle(
       "post",
