@@ -1,6 +1,7 @@
 // "/welfare": the operator's welfare-centre page in the in-app web view, at the address the home start-up read.
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
+import { accountFigures } from "./account_support.mjs";
 import { routeGone, screenshot, useApp } from "./harness.mjs";
 import { openHomeLoggedIn } from "./play_support.mjs";
 
@@ -58,5 +59,27 @@ describe("the welfare centre", () => {
     await page.keyboard.press("Escape");
     await routeGone(page, "/welfare");
     await page.waitForSelector('[data-route="/home"][data-top="true"]');
+  });
+
+  it("credits today's sign-in to the user, once, and the user centre shows it", async () => {
+    const { page } = app;
+    const addressRead = new Promise((resolve) =>
+      page.on("console", (message) => {
+        if (message.text().startsWith("newYearWelfareUrl: ")) resolve();
+      }),
+    );
+    await openHomeLoggedIn(page);
+    await addressRead;
+    const before = await accountFigures(page);
+    await page.evaluate(() => void window.__corvexDemo.navigator.push("/welfare", { from: "充值中心" }));
+    await page.waitForSelector(WELFARE, { timeout: 10_000 });
+    const frame = page.frameLocator('[data-testid="sim-web-view"][data-kind="inApp"]:visible iframe');
+    await frame.locator('body[data-user-info="received"]').waitFor({ timeout: 10_000 });
+    await frame.getByRole("button", { name: "签到领时长 +30分钟" }).click();
+    await frame.getByRole("button", { name: "今日已签到" }).waitFor({ timeout: 10_000 });
+    await screenshot(page, "welfare-signed-in");
+    await page.evaluate(() => window.__corvexDemo.navigator.pop());
+    await routeGone(page, "/welfare");
+    assert.equal((await accountFigures(page)).freeHours - before.freeHours, 0.5);
   });
 });
