@@ -111,3 +111,21 @@ describe("demo accounts", () => {
     expect((await call("POST", `${GAME}/cdk_exchange_v2`, first, { cdk: "CVXSPRING24" })).code).not.toBe(0);
   });
 });
+
+describe("redeem codes that deliver a save", () => {
+  it("puts the named game's archive in that user's bought list alone", async () => {
+    const [first, second] = [await logIn("13912340041"), await logIn("13912340042")];
+    const bought = async (token: string) =>
+      (
+        (await call("POST", `${GAME}/user_game_save_list`, token, { game_id: "1003" })).data
+          .buy_game_save_list as {
+          game_save_title: string;
+        }[]
+      ).map((row) => row.game_save_title);
+    const before = await bought(first);
+    expect((await call("POST", `${GAME}/cdk_exchange_v2`, first, { cdk: "CVXSAVE1003" })).code).toBe(0);
+    const after = await bought(first);
+    expect(after).toHaveLength(before.length + 1);
+    expect(await bought(second)).toEqual(before);
+  });
+});

@@ -68,7 +68,10 @@ export function showGameScreen(
   confirm.className = "sim-confirm";
   confirm.hidden = true;
   const askToExit = () => {
+    // A keys user had the focus on the screen: it moves to the question, whose buttons now take the keys.
+    const byKeys = el.contains(doc.activeElement);
     confirm.hidden = false;
+    if (byKeys) confirm.querySelector("button")?.focus();
     actions.exitShow();
   };
   const question = doc.createElement("div");
@@ -145,7 +148,10 @@ export function showGameScreen(
   const leaveFront = bringAppToFront(
     () => {
       if (confirm.hidden) askToExit();
-      else confirm.hidden = true;
+      else {
+        confirm.hidden = true;
+        menu.querySelector("button")?.focus();
+      }
     },
     {
       keys: () => (confirm.hidden ? menu : confirm),

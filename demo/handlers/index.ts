@@ -129,7 +129,7 @@ function userHandlers(
     ...purchaseHandlers(recorder, user),
     ...membershipHandlers(recorder),
     ...partyHandlers(recorder, partyWorld),
-    ...rewardHandlers(recorder, user),
+    ...rewardHandlers(recorder, user, archiveLists),
     ...h5TaskHandlers(recorder),
     ...installReportHandlers(recorder),
     ...upgradeHandlers(recorder),

@@ -1,5 +1,7 @@
 import type { HttpHandler } from "msw";
+import type { ArchiveListStore } from "../archive_list_store";
 import { fail, ok } from "../envelope";
+import { boughtRowOf, recommendedRow } from "../fixtures/archive_lists";
 import { pageOf } from "../fixtures/paging";
 import {
   channelCodeOf,
@@ -15,6 +17,7 @@ import {
   redEnvelopeCommand,
   redeemCodes,
   redeemRewards,
+  savedGameOfRedeemReward,
   silentRedEnvelopeCommand,
 } from "../fixtures/rewards";
 import type { DemoUser } from "../fixtures/user";
@@ -29,8 +32,17 @@ const RESOURCE = `${API_HOST}/corvexgame/resource_manage`;
 const login = { login: true };
 
 /** The user's newcomer gift, returning-user rewards, redeem codes and red envelopes; what they grant is credited. */
-export function rewardHandlers(recorder: RequestRecorder, user: DemoUser): HttpHandler[] {
+export function rewardHandlers(
+  recorder: RequestRecorder,
+  user: DemoUser,
+  archives: ArchiveListStore,
+): HttpHandler[] {
   const spend = (code: string) => demoRedeemBook.spend(String(user.uid), code);
+  // A code that names a game's save puts one of that game's archives in the user's bought list.
+  const deliverSave = (reward: unknown) => {
+    const gameId = savedGameOfRedeemReward(reward);
+    if (gameId) archives.of(gameId).buy.push(boughtRowOf(recommendedRow(gameId, 1), Date.now()));
+  };
   let returnRewardClaimed = false;
   return [
     recorder.handle(
@@ -90,6 +102,7 @@ export function rewardHandlers(recorder: RequestRecorder, user: DemoUser): HttpH
         if (!(code in redeemRewards)) return fail(40021, "兑换码无效或已使用");
         if (!spend(`cdk:${code}`)) return fail(40023, "该兑换码已使用");
         demoUserCredits.add(user.uid, creditOfRedeemReward(redeemRewards[code]));
+        deliverSave(redeemRewards[code]);
         return ok(redeemRewards[code]);
       }, login),
     ),

@@ -35,6 +35,8 @@ describe("the simulated host's screens by keys", () => {
     await focusOn(page, "ArrowRight", "退出游戏");
     await page.keyboard.press("Enter");
     await question.waitFor();
+    // The question's buttons take the focus from the menu beneath it.
+    assert.equal(await focusedText(page), "确认退出");
     await screenshot(page, "host-keys-game-exit-question");
     await page.keyboard.press("Escape");
     await question.waitFor({ state: "hidden" });
