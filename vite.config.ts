@@ -3,7 +3,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from "vite";
 import { buildSettingDefines, resolveBuildSettings } from "./scripts/build_settings.mjs";
-import { demoH5Pages } from "./scripts/demo_h5_pages";
+import { demoH5Pages } from "./scripts/demo_h5_pages.ts";
 
 const WORKER = "mockServiceWorker.js";
 const ROOT = fileURLToPath(new URL(".", import.meta.url));

@@ -1,5 +1,7 @@
+import { demoUser } from "./fixtures/user";
+
 /**
- * The demo user's real-name state and account-deletion request, kept while the demo runs.
+ * A user's real-name state and account-deletion request, kept while the demo runs.
  * `window.__corvexDemoPreset.realName` shapes the start: "unverified" has the user verify first;
  * "alreadyVerified" also starts unverified, but the backend already holds the identity, so the first
  * submission fails with a message saying so and the status answers verified from then on.
@@ -22,7 +24,7 @@ export function isWellFormedIdNumber(id: string): boolean {
   return CHECK_DIGITS[sum % 11] === id[17];
 }
 
-class AccountSettingsBook {
+export class AccountSettingsBook {
   private verified: boolean | undefined;
   deletionPending = false;
 
@@ -48,4 +50,15 @@ class AccountSettingsBook {
   }
 }
 
+/** The default user's book; `accountSettingsOf` gives any user's. */
 export const demoAccountSettings = new AccountSettingsBook();
+const books = new Map<number, AccountSettingsBook>([[demoUser.uid, demoAccountSettings]]);
+
+export function accountSettingsOf(uid: number): AccountSettingsBook {
+  let book = books.get(uid);
+  if (!book) {
+    book = new AccountSettingsBook();
+    books.set(uid, book);
+  }
+  return book;
+}

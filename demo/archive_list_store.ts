@@ -2,7 +2,7 @@ import { archiveListsOf } from "./fixtures/archive_lists";
 
 export type DemoArchiveLists = ReturnType<typeof archiveListsOf>;
 
-/** The demo user's archive lists per game, made on first use; the archive handlers change them in place. */
+/** One user's archive lists per game, made on first use; the archive handlers change them in place. */
 export class ArchiveListStore {
   private readonly lists = new Map<string, DemoArchiveLists>();
 

@@ -4,6 +4,8 @@ const BACKEND_HOST = /^https:\/\/[a-z0-9-]+\.corvex\.test(:\d+)?\//;
 const CAPTCHA_PAGE = "/assets/captcha/index.html";
 const RELAY = "/__corvex-backend";
 const NEWS = "x-corvex-demo-news";
+// The window a request came from: each window's presets govern its own requests.
+const WINDOW = "x-corvex-window";
 
 self.addEventListener("install", () => self.skipWaiting());
 self.addEventListener("activate", (event) => event.waitUntil(self.clients.claim()));
@@ -23,7 +25,10 @@ async function relay(event) {
   const body = ["GET", "HEAD"].includes(request.method) ? undefined : await request.arrayBuffer();
   const answer = await fetch(RELAY, {
     method: "POST",
-    headers: { "x-corvex-request": encodeURIComponent(JSON.stringify(head)) },
+    headers: {
+      "x-corvex-request": encodeURIComponent(JSON.stringify(head)),
+      [WINDOW]: event.clientId || event.resultingClientId,
+    },
     body,
   });
   // What the backend did that the page's simulated world must know (IM accounts, pay orders) goes first.

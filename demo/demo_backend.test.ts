@@ -182,3 +182,32 @@ describe("props", () => {
     expect((await post("record_weekly_behavior", { stat_type: 1, seconds: 42 })).code).toBe(0);
   });
 });
+
+describe("products", () => {
+  const headers = { "content-type": "application/json", token: "t-1" };
+  const post = async (path: string, body: unknown) =>
+    (await (
+      await fetch(`${API_HOST}/corvexgame/${path}`, { method: "POST", headers, body: JSON.stringify(body) })
+    ).json()) as {
+      code: number;
+      data: Record<string, unknown>;
+    };
+
+  it("describes in combo_detail every product its lists hand out, at the list's price", async () => {
+    const listed = await fetch(`${API_HOST}/corvexgame/resource_manage/prop_and_combo_list`, { headers });
+    const offers = ((await listed.json()) as { data: { item_id: string; price: number }[] }).data;
+    const zone = await fetch(`${API_HOST}/corvexgame/resource_manage/vip_zone_combos`, { headers });
+    const zoneCombos = ((await zone.json()) as { data: { combos: { combo_id: string; cents?: number }[] } })
+      .data.combos;
+    const products = [
+      ...offers.map((offer) => ({ id: offer.item_id, fen: offer.price })),
+      ...zoneCombos.map((combo) => ({ id: combo.combo_id, fen: undefined })),
+    ];
+    expect(offers.length).toBeGreaterThan(0);
+    for (const { id, fen } of products) {
+      const detail = await post("game_manage/combo_detail", { combo_id: id });
+      expect(detail.code, id).toBe(0);
+      if (fen !== undefined) expect(Math.round(Number(detail.data.price) * 100), id).toBe(fen);
+    }
+  });
+});

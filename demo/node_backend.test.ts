@@ -23,8 +23,11 @@ async function json<T>(response: Response | undefined): Promise<T> {
   return (await response.json()) as T;
 }
 
-async function offeredVersion(backend: ReturnType<typeof createNodeDemoBackend>): Promise<string> {
-  const { response } = await backend.answer(post(VERSION, {}, { token: "t-1" }));
+async function offeredVersion(
+  backend: ReturnType<typeof createNodeDemoBackend>,
+  window?: string,
+): Promise<string> {
+  const { response } = await backend.answer(post(VERSION, {}, { token: "t-1" }), window);
   return (await json<{ data: { version: string } }>(response)).data.version;
 }
 
@@ -42,6 +45,32 @@ describe("the demo backend in Node", () => {
     expect(plainVersion).not.toBe("2.3.1_105");
     // Outside a request the page's globals read nothing.
     expect((globalThis as { __corvexDemoPreset?: unknown }).__corvexDemoPreset).toBeUndefined();
+  });
+
+  it("answers each window of one backend by the presets that window sent", async () => {
+    const backend = createNodeDemoBackend();
+    await backend.answer(post(PAGE_STEERING_URL, { __corvexDemoPreset: { offerUpdate: false } }), "a");
+    await backend.answer(post(PAGE_STEERING_URL, { __corvexDemoPreset: {} }), "b");
+    expect(await offeredVersion(backend, "a")).toBe("2.3.1_105");
+    expect(await offeredVersion(backend, "b")).not.toBe("2.3.1_105");
+  });
+
+  it("keeps what a user did when another window starts with other presets", async () => {
+    const backend = createNodeDemoBackend();
+    const token = { token: "tok-demo-phone-13912340003" };
+    const library = async () => {
+      const request = new Request(`${API_HOST}/corvexgame/resource_manage/my_game_list`, { headers: token });
+      return (
+        await json<{ data: { list: { game_id: string }[] } }>((await backend.answer(request, "a")).response)
+      ).data.list[0]?.game_id;
+    };
+    await backend.answer(post(PAGE_STEERING_URL, {}), "a");
+    await backend.answer(
+      post(`${API_HOST}/corvexgame/game_manage/add_my_game`, { game_id: "1017" }, token),
+      "a",
+    );
+    await backend.answer(post(PAGE_STEERING_URL, { __corvexDemoPreset: { noProps: true } }), "b");
+    expect(await library()).toBe("1017");
   });
 
   it.each([

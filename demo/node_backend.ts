@@ -33,7 +33,11 @@ export interface NodeDemoAnswer {
 }
 
 export interface NodeDemoBackend {
-  answer(request: Request): Promise<NodeDemoAnswer>;
+  /**
+   * `window` names the page the request came from (the relay worker's client, the test's page): its steering
+   * governs the answer. A request of a window that sent none (a web view's frame) has the last steering sent.
+   */
+  answer(request: Request, window?: string): Promise<NodeDemoAnswer>;
   recorder: RequestRecorder;
   cloudSessions: CloudSessionLedger;
 }
@@ -62,14 +66,16 @@ export function createNodeDemoBackend(): NodeDemoBackend {
   const scopes = requestScopes();
   const recorder = new RequestRecorder();
   const cloudSessions = new CloudSessionLedger();
-  let steering: PageSteering = {};
+  const steerings = new Map<string, PageSteering>();
+  let latest: PageSteering = {};
   demoImAccounts.onIssued = (imUserId, token) => scopes.getStore()?.news.imAccounts.push({ imUserId, token });
   // The pay platform of this backend's modules; the page's simulated pay apps pay on a copy of it.
   simPayPlatform.onOpened = (order) => scopes.getStore()?.news.payOrders.push(order);
-  const demoHandlers = [
+  const demoHandlers = (window: string | undefined) => [
     http.post(PAGE_STEERING_URL, async ({ request }) => {
       const sent = (await request.json()) as Record<string, unknown>;
-      steering = Object.fromEntries(PAGE_STEERING_GLOBALS.map((name) => [name, sent[name]]));
+      latest = Object.fromEntries(PAGE_STEERING_GLOBALS.map((name) => [name, sent[name]]));
+      if (window !== undefined) steerings.set(window, latest);
       return new HttpResponse(null, { status: 204 });
     }),
     http.post(MACHINE_CHANGE_URL, async ({ request }) => {
@@ -98,22 +104,17 @@ export function createNodeDemoBackend(): NodeDemoBackend {
       return new HttpResponse(null, { status: 204 });
     }),
   ];
-  // Some handlers read the presets as they are made, as the in-page backend makes them once the page's presets
-  // are set: they are made for the steering of the request they first answer, and again when a page starts
-  // with other steering (a reload with other presets), as a reloaded page makes its in-page backend anew.
-  let app: { steering: string; handlers: HttpHandler[] } | undefined;
-  const appHandlers = () => {
-    const made = JSON.stringify(steering);
-    if (app?.steering !== made) app = { steering: made, handlers: createHandlers(recorder, cloudSessions) };
-    return app.handlers;
-  };
+  // One backend for every window, as the real one: a window that starts with other presets changes only how
+  // its own requests are answered, never what a user holds.
+  const appHandlers: HttpHandler[] = createHandlers(recorder, cloudSessions);
   return {
     recorder,
     cloudSessions,
-    async answer(request) {
+    async answer(request, window) {
+      const steering = (window !== undefined ? steerings.get(window) : undefined) ?? latest;
       const scope: RequestScope = { steering, news: { imAccounts: [], payOrders: [] } };
       const response = await scopes.run(scope, () =>
-        getResponse([...demoHandlers, ...appHandlers()], request),
+        getResponse([...demoHandlers(window), ...appHandlers], request),
       );
       const { imAccounts, payOrders } = scope.news;
       return { response, news: imAccounts.length + payOrders.length > 0 ? scope.news : undefined };

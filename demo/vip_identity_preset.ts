@@ -1,4 +1,4 @@
-import { demoOrderBook } from "./fixtures/order_book";
+import { demoUserCredits } from "./user_credits";
 
 /**
  * `window.__corvexDemoPreset` of the VIP privilege centre: `vipIdentity` 1 never paid, 2 member, 3 member
@@ -19,9 +19,9 @@ export function demoVipPreset(): DemoVipIdentityPreset {
 }
 
 /** The identity the backend reports now: a paid membership order lifts a non-member to member. */
-export function demoVipIdentity(): 1 | 2 | 3 | 4 {
+export function demoVipIdentity(uid: number): 1 | 2 | 3 | 4 {
   const preset = demoVipPreset().vipIdentity ?? 2;
-  if ((preset === 1 || preset === 4) && demoOrderBook.credits.vipSeconds > 0) return 2;
+  if ((preset === 1 || preset === 4) && demoUserCredits.of(uid).vipSeconds > 0) return 2;
   return preset;
 }
 
@@ -33,10 +33,14 @@ function localDateTime(ms: number): string {
 }
 
 /** The time record's membership end as the preset's identity has it. */
-export function withVipIdentity(record: Record<string, unknown>, now = Date.now()): Record<string, unknown> {
+export function withVipIdentity(
+  record: Record<string, unknown>,
+  uid: number,
+  now = Date.now(),
+): Record<string, unknown> {
   const preset = demoVipPreset().vipIdentity;
   if (preset === undefined || preset === 2) return record;
-  const bought = demoOrderBook.credits.vipSeconds * 1000;
+  const bought = demoUserCredits.of(uid).vipSeconds * 1000;
   if (preset === 3)
     return { ...record, expired_time: localDateTime(now + 2 * DAY_MS + 3 * 3_600_000 + bought) };
   if (bought > 0) return { ...record, expired_time: localDateTime(now + bought) };

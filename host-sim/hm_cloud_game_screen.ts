@@ -1,3 +1,4 @@
+import { bringAppToFront } from "./foreground_app";
 import { HOST_BACK_BUTTON_STYLE } from "./host_control_layer";
 
 export const GAME_SCREEN_ID = "sim-game-screen";
@@ -29,6 +30,7 @@ const STYLE = `
 #${GAME_SCREEN_ID} .sim-name{position:absolute;top:12px;left:16px;font:600 18px sans-serif;text-shadow:0 1px 3px #000}
 #${GAME_SCREEN_ID} .sim-menu{position:absolute;top:12px;right:12px;display:flex;gap:8px}
 #${GAME_SCREEN_ID} button{padding:6px 12px;border:0;border-radius:14px;background:rgba(0,0,0,.6);color:#fff;font-size:14px}
+#${GAME_SCREEN_ID} button:focus-visible{outline:2px solid #c6ec4b;outline-offset:2px}
 #${GAME_SCREEN_ID} .sim-confirm{position:absolute;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;background:rgba(0,0,0,.7)}
 #${GAME_SCREEN_ID} [hidden]{display:none}
 @keyframes sim-game-scroll{to{background-position:226px 0}}
@@ -65,6 +67,13 @@ export function showGameScreen(
   const confirm = doc.createElement("div");
   confirm.className = "sim-confirm";
   confirm.hidden = true;
+  const askToExit = () => {
+    // A keys user had the focus on the screen: it moves to the question, whose buttons now take the keys.
+    const byKeys = el.contains(doc.activeElement);
+    confirm.hidden = false;
+    if (byKeys) confirm.querySelector("button")?.focus();
+    actions.exitShow();
+  };
   const question = doc.createElement("div");
   question.textContent = "确定退出游戏吗？";
   confirm.append(
@@ -130,15 +139,28 @@ export function showGameScreen(
     }),
     button(doc, "分享", actions.share),
     ...(actions.quality ? [button(doc, "画质", actions.quality)] : []),
-    button(doc, "退出游戏", () => {
-      confirm.hidden = false;
-      actions.exitShow();
-    }),
+    button(doc, "退出游戏", askToExit),
   );
   el.append(style, picture, ball, name, menu, confirm);
   doc.body.append(el);
+  // The game's own screen is in front of the application while it shows: it takes the keys, and the back key
+  // asks to leave (or, asked already, goes on playing).
+  const leaveFront = bringAppToFront(
+    () => {
+      if (confirm.hidden) askToExit();
+      else {
+        confirm.hidden = true;
+        menu.querySelector("button")?.focus();
+      }
+    },
+    {
+      keys: () => (confirm.hidden ? menu : confirm),
+      shows: () => el.isConnected && !el.hidden && el.style.visibility !== "hidden",
+    },
+  );
   return Object.assign(
     () => {
+      leaveFront();
       topWatcher.disconnect();
       back.remove();
       el.remove();

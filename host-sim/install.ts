@@ -2,7 +2,9 @@ import type { HostWindow } from "../host/transport";
 import { registerAdscopeSdk } from "./adscope_sdk";
 import { qqState } from "./android_bridge_answers";
 import { registerAndroidChannel } from "./android_channel";
+import { showAppEnded } from "./app_ended_screen";
 import { installDesktopBackKey } from "./desktop_back_key";
+import { routeKeysToForegroundApp } from "./foreground_app";
 import { registerGmcgUi } from "./gmcg_ui";
 import { registerHmCloud } from "./hm_cloud";
 import { registerImService } from "./im_service";
@@ -72,7 +74,12 @@ export function installSimulatedHost(target: HostWindow = window): SimulatedHost
   registerPicturePicker(sim, target);
   registerImService(sim);
   sim.install();
-  if (onPage) installDesktopBackKey(window, (sim.controls.app as AppState).pressBack);
+  if (onPage) {
+    // Before the application's key handlers, so a native screen or app in front hears the keys first.
+    routeKeysToForegroundApp(window);
+    (sim.controls.app as AppState).onExit = () => showAppEnded(document);
+    installDesktopBackKey(window, (sim.controls.app as AppState).pressBack);
+  }
   // Browser tests reach it through page.evaluate.
   (target as HostWindow & { __corvexSim?: SimulatedHost }).__corvexSim = sim;
   return sim;

@@ -1,4 +1,5 @@
 import type { HostWindow } from "../host/transport";
+import { bringAppToFront } from "./foreground_app";
 import type { SimulatedHost } from "./simulated_host";
 
 const CHANNEL = "sa_onekey_login";
@@ -49,11 +50,12 @@ export function registerOnekeyLogin(
   sim.controls.onekeyLogin = controls;
   const doc = (target as OverlayDocument).document;
   let ready = false;
-  let page: { el: HTMLElement; answer: (reply: object) => void } | undefined;
+  let page: { el: HTMLElement; answer: (reply: object) => void; leaveFront: () => void } | undefined;
 
   const closePage = (reply: object) => {
     const open = page;
     page = undefined;
+    open?.leaveFront();
     open?.el.remove();
     open?.answer(reply);
   };
@@ -90,7 +92,9 @@ export function registerOnekeyLogin(
         button("取消", "border:1px solid #bbb;background:transparent;color:#555", () => CANCELLED),
       );
       document.body.append(el);
-      page = { el, answer };
+      // The carrier's page is in front of the application: it takes the keys, and the back key cancels it.
+      const leaveFront = bringAppToFront(() => closePage(CANCELLED), { keys: () => el });
+      page = { el, answer, leaveFront };
     });
 
   sim.handle(CHANNEL, "initSdk", (args) => {

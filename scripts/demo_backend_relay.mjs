@@ -6,6 +6,7 @@ import { loadNodeDemoBackend } from "./node_demo_backend.mjs";
 const WORKER = "demoBackendRelay.js";
 const RELAY = "/__corvex-backend";
 const NEWS = "x-corvex-demo-news";
+const WINDOW = "x-corvex-window";
 
 function readBody(request) {
   return new Promise((done, fail) => {
@@ -18,7 +19,8 @@ function readBody(request) {
 
 /**
  * A Vite plugin for the dev server: one demo backend for every page it serves (two windows are two users of the
- * same backend, as on the real one), the relay worker's script, and the page told that its backend is outside.
+ * same backend, as on the real one, each answered by its own presets), the relay worker's script, and the page
+ * told that its backend is outside.
  */
 export function demoBackendRelay() {
   let backend;
@@ -37,12 +39,14 @@ export function demoBackendRelay() {
           backend ??= loadNodeDemoBackend();
           const head = JSON.parse(decodeURIComponent(String(req.headers["x-corvex-request"])));
           const body = await readBody(req);
+          const window = req.headers[WINDOW];
           const { response, news } = await (await backend).answer(
             new Request(head.url, {
               method: head.method,
               headers: head.headers,
               body: ["GET", "HEAD"].includes(head.method) ? undefined : body,
             }),
+            typeof window === "string" && window !== "" ? window : undefined,
           );
           if (!response) {
             res.writeHead(404, { "content-type": "text/plain; charset=utf-8" });

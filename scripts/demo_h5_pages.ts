@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { extname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
-import { privacyAgreementHtml, userAgreementHtml } from "../demo/fixtures/agreement_documents";
+import { privacyAgreementHtml, userAgreementHtml } from "../demo/fixtures/agreement_documents.ts";
 
 const H5_PAGES = fileURLToPath(new URL("../demo/h5", import.meta.url));
 // What the demo pages' heads share (the style, the frame script, the bridge helpers) stands once, in place of

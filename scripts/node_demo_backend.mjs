@@ -51,6 +51,17 @@ function pageOf(request) {
   }
 }
 
+const pageIds = new WeakMap();
+let pageCount = 0;
+
+/** A name for the page `request` came from, so that each page's presets govern its own requests. */
+function windowOf(request) {
+  const page = pageOf(request);
+  if (!page) return undefined;
+  if (!pageIds.has(page)) pageIds.set(page, `page-${++pageCount}`);
+  return pageIds.get(page);
+}
+
 /**
  * Routes `context`'s requests to the demo backend to a backend of its own in this process, and tells its pages
  * before they start that the backend is outside them. `answered(route, response)` may fulfil a route in its own
@@ -73,6 +84,7 @@ export async function routeToNodeDemoBackend(context, { mode, answered } = {}) {
         headers: request.headers(),
         body: body && !["GET", "HEAD"].includes(request.method()) ? body : undefined,
       }),
+      windowOf(request),
     );
     if (!response) return route.fallback();
     if (news) {

@@ -48,6 +48,36 @@
     log(`→ ${message.key}`);
     return true;
   };
+  // The operator's own backend, which the page asks with the token of the user the application told it of.
+  // In `npm start` the relay worker of this origin hands the page's requests to the dev server, as the app's
+  // does; the browser tests route them to their backend.
+  const API_HOST = "https://api.corvex.test";
+  let relayed;
+  const relayReady = () => {
+    relayed ??= (async () => {
+      const workers = navigator.serviceWorker;
+      if (!workers || workers.controller) return;
+      try {
+        const controlled = new Promise((done) => workers.addEventListener("controllerchange", done));
+        await workers.register("/demoBackendRelay.js");
+        (await workers.ready).active?.postMessage("claim");
+        await controlled;
+      } catch {
+        // No relay here: the requests go out as they are.
+      }
+    })();
+    return relayed;
+  };
+  window.demoBackend = async (path, body = {}) => {
+    await relayReady();
+    const info = received.findLast((message) => message.key === "user_info")?.value ?? {};
+    const response = await fetch(`${API_HOST}${path}`, {
+      method: "POST",
+      headers: { "content-type": "application/json", token: info.token ?? "" },
+      body: JSON.stringify(body),
+    });
+    return response.json();
+  };
   window.addEventListener("cloudgameready", () => {
     document.body.dataset.bridge = "ready";
   });

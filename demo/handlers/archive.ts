@@ -9,9 +9,6 @@ import { answer, intParam, textParam } from "./answer";
 const GAME = `${API_HOST}/corvexgame/game_manage`;
 const RESOURCE = `${API_HOST}/corvexgame/resource_manage`;
 
-// The demo user owns only these bought archives.
-const ownedArchives = new Set(["sv-1001-07"]);
-
 const missing = (key: string) => fail(10001, `缺少参数 ${key}`);
 
 /**
@@ -20,6 +17,8 @@ const missing = (key: string) => fail(10001, `缺少参数 ${key}`);
  */
 export function archiveHandlers(recorder: RequestRecorder, sessions: CloudSessionLedger): HttpHandler[] {
   const login = { login: true };
+  // The user owns only these bought archives.
+  const ownedArchives = new Set(["sv-1001-07"]);
   return [
     recorder.handle(
       "post",

@@ -37,11 +37,12 @@ export function archiveListHandlers(
   sessions: CloudSessionLedger,
   now: () => number = Date.now,
   store: ArchiveListStore = new ArchiveListStore(),
+  uid: number = demoUser.uid,
 ): HttpHandler[] {
   const login = { login: true };
   const listsOf = (gameId: string) => {
     const found = store.of(gameId);
-    addPaidArchives(gameId, found, now());
+    addPaidArchives(uid, gameId, found, now());
     return found;
   };
   let firstAskedAt: number | undefined;
@@ -132,9 +133,9 @@ export function archiveListHandlers(
   ];
 }
 
-/** Appends to the bought list every recommended archive of the game the demo user has paid for since. */
-function addPaidArchives(gameId: string, lists: DemoArchiveLists, at: number): void {
-  for (const order of demoOrderBook.all()) {
+/** Appends to the bought list every recommended archive of the game the user has paid for since. */
+function addPaidArchives(uid: number, gameId: string, lists: DemoArchiveLists, at: number): void {
+  for (const order of demoOrderBook.ordersOf(uid)) {
     if (!order.paid || order.productType !== "game_save") continue;
     const found = recommendedById(order.productId);
     if (found?.gameId !== gameId || lists.buy.some((row) => row.product_id === order.productId)) continue;

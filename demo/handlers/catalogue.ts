@@ -20,7 +20,7 @@ import { excludedHotGame, findMoreGames, homeCarousel, homePopupBanner } from ".
 import { pageOf } from "../fixtures/paging";
 import { PHONE_GAME_CHANNEL, phoneGames } from "../fixtures/phone_games";
 import { goodsBanners, goodsDetailOf, sortedGoods } from "../fixtures/shop";
-import { withAddedGames } from "../fixtures/vip_privilege";
+import type { AddedGames } from "../fixtures/vip_privilege";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
 import { answer, intParam, textParam } from "./answer";
@@ -50,7 +50,7 @@ function libraryOff(): boolean {
 }
 
 /** Home, library and catalogue lists, the bundle shop's lists and games by id. */
-export function catalogueHandlers(recorder: RequestRecorder): HttpHandler[] {
+export function catalogueHandlers(recorder: RequestRecorder, library: AddedGames): HttpHandler[] {
   const readRecommendations = new Set<string>();
   const unread = (gameId: string, module: unknown): number => {
     if (module === "game_save") return 2;
@@ -139,7 +139,7 @@ export function catalogueHandlers(recorder: RequestRecorder): HttpHandler[] {
     recorder.handle(
       "get",
       `${RESOURCE}/my_game_list`,
-      answer(() => (libraryOff() ? fail(50300, "") : ok(pageOf(withAddedGames(myGames()), 1, 0))), {
+      answer(() => (libraryOff() ? fail(50300, "") : ok(pageOf(library.inFrontOf(myGames()), 1, 0))), {
         login: true,
       }),
     ),

@@ -9,6 +9,13 @@ import type { RequestRecorder } from "../recorder";
 import { withServiceSwitch } from "../service_switch_preset";
 import { API_HOST } from "../settings";
 
+/** Browser tests that need the captcha before an SMS code set `window.__corvexDemoPreset = { smsCaptcha: true }`. */
+function smsCaptchaPreset(): boolean {
+  return (
+    (globalThis as { __corvexDemoPreset?: { smsCaptcha?: boolean } }).__corvexDemoPreset?.smsCaptcha === true
+  );
+}
+
 /** The remote-configuration documents by `config_key`; they are served to logged-out users too. */
 export function configHandlers(recorder: RequestRecorder): HttpHandler[] {
   return [
@@ -17,7 +24,11 @@ export function configHandlers(recorder: RequestRecorder): HttpHandler[] {
       const key =
         typeof body === "object" && body !== null && "config_key" in body ? body.config_key : undefined;
       const document =
-        typeof key === "string" && Object.hasOwn(configFixtures, key) ? configFixtures[key] : undefined;
+        key === "sms_captcha_enable" && smsCaptchaPreset()
+          ? { enable: true }
+          : typeof key === "string" && Object.hasOwn(configFixtures, key)
+            ? configFixtures[key]
+            : undefined;
       if (!document) return HttpResponse.json(fail(40004, "配置不存在"));
       if (key === "recharge_center_tab")
         return HttpResponse.json(ok({ config_info: withRechargeFeel(document) }));

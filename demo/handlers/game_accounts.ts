@@ -3,6 +3,7 @@ import { fail, ok } from "../envelope";
 import { ACCOUNT_FIXTURE_GAME_IDS, gameAccountsOf } from "../fixtures/game_accounts";
 import { demoOrderBook } from "../fixtures/order_book";
 import { deliveredAccount, specByNo } from "../fixtures/shop";
+import { demoUserOfToken } from "../fixtures/user";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
 import { intParam, type Params, textParam } from "./answer";
@@ -50,7 +51,7 @@ class AccountBook {
   /** Each paid shop order of this game becomes one more account of the user, under its order number. */
   deliverPaid(user: string, gameId: string): void {
     const list = this.of(user, gameId);
-    for (const order of demoOrderBook.all()) {
+    for (const order of demoOrderBook.ordersOf(demoUserOfToken(user).uid)) {
       if (!order.paid || order.productType !== "game_goods") continue;
       if (specByNo(order.productId)?.goods.game_id !== gameId) continue;
       if (list.some((row) => row.order_no === order.orderNo)) continue;

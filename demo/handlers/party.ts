@@ -38,13 +38,14 @@ export function partyHandlers(recorder: RequestRecorder, world: PartyWorldLink):
         if (!info.request.headers.get("token")) return refuse(info);
         const params = info.request.method === "GET" ? {} : await info.request.json().catch(() => ({}));
         const body = params as Record<string, unknown>;
-        const reply = await world(action, body, String(demoUserOfRequest(info.request).uid));
+        const uid = demoUserOfRequest(info.request).uid;
+        const reply = await world(action, body, String(uid));
         if (
           action === "create_room" &&
           (reply as { code?: unknown }).code === SUCCESS_CODE &&
           body.use_room_card === true
         )
-          spendDemoRoomCard();
+          spendDemoRoomCard(uid);
         return HttpResponse.json(reply as never);
       }),
     ),
@@ -61,10 +62,8 @@ export function partyHandlers(recorder: RequestRecorder, world: PartyWorldLink):
         demoImAccounts.onIssued(`im_${user.uid}`, token);
       return HttpResponse.json(reply as never);
     }),
-    recorder.handle(
-      "get",
-      `${IM}/room_card_status`,
-      withToken(() => ok(demoRoomCards())),
+    recorder.handle("get", `${IM}/room_card_status`, async (info) =>
+      withToken(() => ok(demoRoomCards(demoUserOfRequest(info.request).uid)))(info),
     ),
     recorder.handle(
       "post",

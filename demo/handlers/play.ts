@@ -1,7 +1,7 @@
 import type { HttpHandler } from "msw";
 import { demoAdPreset } from "../ad_preset";
 import { fail, ok } from "../envelope";
-import { demoUserOfRequest } from "../fixtures/user";
+import type { DemoUser } from "../fixtures/user";
 import { isDemoMember } from "../membership_now";
 import type { RequestRecorder } from "../recorder";
 import { demoSaveAdLedger } from "../save_ad_ledger";
@@ -13,7 +13,7 @@ const RESOURCE = `${API_HOST}/corvexgame/resource_manage`;
 const missingGameId = () => fail(10001, "缺少参数 game_id");
 
 /** Around a play attempt: the user's ad cohort, ad unlocks, ad-free cards, leaving the queue and its time report. */
-export function playHandlers(recorder: RequestRecorder): HttpHandler[] {
+export function playHandlers(recorder: RequestRecorder, user: DemoUser): HttpHandler[] {
   const forGame = (reply: (gameId: string) => unknown) =>
     withToken((body) => (typeof body.game_id === "string" ? ok(reply(body.game_id)) : missingGameId()));
   return [
@@ -27,13 +27,16 @@ export function playHandlers(recorder: RequestRecorder): HttpHandler[] {
       `${RESOURCE}/get_game_ad_unlock_state`,
       // Members watch no ads; anyone else owes one at a launch (the before-game dialog asks one more than the
       // total). The preset gives a member ads as well, for the tests that need them.
-      forGame(() => demoAdPreset().adUnlock ?? { ad_count: 0, total_ad_count: isDemoMember() ? 0 : 1 }),
+      forGame(
+        () => demoAdPreset().adUnlock ?? { ad_count: 0, total_ad_count: isDemoMember(user.uid) ? 0 : 1 },
+      ),
     ),
-    recorder.handle("post", `${RESOURCE}/get_game_save_ad_progress`, async (info) => {
-      const user = String(demoUserOfRequest(info.request).uid);
+    recorder.handle(
+      "post",
+      `${RESOURCE}/get_game_save_ad_progress`,
       // The ads the ad network reported watched for this user and game.
-      return forGame((gameId) => demoSaveAdLedger.progress(user, gameId))(info);
-    }),
+      forGame((gameId) => demoSaveAdLedger.progress(String(user.uid), gameId)),
+    ),
     recorder.handle(
       "post",
       `${RESOURCE}/use_ad_free_card`,

@@ -8,14 +8,15 @@ import { withToken } from "./with_token";
 
 const RESOURCE = `${API_HOST}/corvexgame/resource_manage`;
 
-/** The props the user holds, and using one up; each set of handlers starts from the fixture. */
+/** The props the user holds (none with the `noProps` preset), and using one up; a user starts from the fixture. */
 export function propHandlers(recorder: RequestRecorder): HttpHandler[] {
-  const props = demoHoldsNoProps() ? [] : heldProps();
+  const held = heldProps();
+  const propsNow = () => (demoHoldsNoProps() ? [] : held);
   return [
     recorder.handle(
       "get",
       `${RESOURCE}/user_active_props`,
-      withToken(() => ok(props)),
+      withToken(() => ok(propsNow())),
     ),
     recorder.handle(
       "post",
@@ -23,7 +24,7 @@ export function propHandlers(recorder: RequestRecorder): HttpHandler[] {
       withToken((body) => {
         // A member restores a backup without spending a card.
         if (body.prop_id === "" && typeof body.game_id === "string") return ok(null);
-        const prop = props.find((p) => p.prop_id === body.prop_id);
+        const prop = propsNow().find((p) => p.prop_id === body.prop_id);
         if (!prop) return fail(40401, "道具不存在");
         if (typeof prop.used_at === "number" && prop.used_at > 0) return fail(40402, "道具已使用");
         prop.used_at = Math.floor(Date.now() / 1000);

@@ -1,31 +1,48 @@
 import type { HttpHandler } from "msw";
+import type { ArchiveListStore } from "../archive_list_store";
 import { fail, ok } from "../envelope";
+import { boughtRowOf, recommendedRow } from "../fixtures/archive_lists";
 import { pageOf } from "../fixtures/paging";
 import {
   channelCodeOf,
   channelCodeTerms,
+  creditOfRedeemReward,
   demoRedeemBook,
   expiredRedEnvelopeCommand,
   newcomerGame,
   newcomerGiftGameIds,
   newcomerGiftInfo,
+  RED_ENVELOPE_FREE_SECONDS,
   redEnvelope,
   redEnvelopeCommand,
   redeemCodes,
   redeemRewards,
+  savedGameOfRedeemReward,
   silentRedEnvelopeCommand,
 } from "../fixtures/rewards";
+import type { DemoUser } from "../fixtures/user";
 import { demoGiftPreset } from "../gift_preset";
 import type { RequestRecorder } from "../recorder";
 import { API_HOST } from "../settings";
 import { demoStartUser } from "../start_user_preset";
+import { demoUserCredits } from "../user_credits";
 import { answer, intParam } from "./answer";
 
 const RESOURCE = `${API_HOST}/corvexgame/resource_manage`;
 const login = { login: true };
 
-/** The newcomer gift, returning-user rewards, redeem codes and red envelopes. */
-export function rewardHandlers(recorder: RequestRecorder): HttpHandler[] {
+/** The user's newcomer gift, returning-user rewards, redeem codes and red envelopes; what they grant is credited. */
+export function rewardHandlers(
+  recorder: RequestRecorder,
+  user: DemoUser,
+  archives: ArchiveListStore,
+): HttpHandler[] {
+  const spend = (code: string) => demoRedeemBook.spend(String(user.uid), code);
+  // A code that names a game's save puts one of that game's archives in the user's bought list.
+  const deliverSave = (reward: unknown) => {
+    const gameId = savedGameOfRedeemReward(reward);
+    if (gameId) archives.of(gameId).buy.push(boughtRowOf(recommendedRow(gameId, 1), Date.now()));
+  };
   let returnRewardClaimed = false;
   return [
     recorder.handle(
@@ -83,7 +100,9 @@ export function rewardHandlers(recorder: RequestRecorder): HttpHandler[] {
       answer((p) => {
         const code = String(p.cdk ?? "");
         if (!(code in redeemRewards)) return fail(40021, "兑换码无效或已使用");
-        if (!demoRedeemBook.spend(String(p.token ?? ""), `cdk:${code}`)) return fail(40023, "该兑换码已使用");
+        if (!spend(`cdk:${code}`)) return fail(40023, "该兑换码已使用");
+        demoUserCredits.add(user.uid, creditOfRedeemReward(redeemRewards[code]));
+        deliverSave(redeemRewards[code]);
         return ok(redeemRewards[code]);
       }, login),
     ),
@@ -95,8 +114,8 @@ export function rewardHandlers(recorder: RequestRecorder): HttpHandler[] {
         if (command === expiredRedEnvelopeCommand) return fail(40024, "红包口令已过期");
         if (command === silentRedEnvelopeCommand) return fail(40025, "");
         if (command !== redEnvelopeCommand) return fail(40022, "口令错误");
-        if (!demoRedeemBook.spend(String(p.token ?? ""), `hb:${command}`))
-          return fail(40026, "你已领取过该红包");
+        if (!spend(`hb:${command}`)) return fail(40026, "你已领取过该红包");
+        demoUserCredits.add(user.uid, { freeSeconds: RED_ENVELOPE_FREE_SECONDS });
         return ok(redEnvelope);
       }, login),
     ),

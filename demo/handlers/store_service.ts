@@ -12,7 +12,7 @@ const json = (body: unknown) => HttpResponse.json(body as never);
  * The store service's request keys: a few RSA pairs made on first use (making one takes a moment), handed
  * out in turn, each request key good for one check.
  */
-class RequestKeys {
+export class RequestKeys {
   private readonly pairs: forge.pki.rsa.KeyPair[] = [];
   private readonly issued = new Map<string, forge.pki.rsa.KeyPair>();
   private turn = 0;
@@ -48,8 +48,10 @@ function decrypt(pair: forge.pki.rsa.KeyPair, value: unknown): string | undefine
 }
 
 /** The store service's request key and Steam account check (its rental login lives with the play gate). */
-export function storeServiceHandlers(recorder: RequestRecorder): HttpHandler[] {
-  const keys = new RequestKeys();
+export function storeServiceHandlers(
+  recorder: RequestRecorder,
+  keys: RequestKeys = new RequestKeys(),
+): HttpHandler[] {
   return [
     recorder.handle("post", `${STORE_HOST}/xvip/api/v1/app/user/key`, ({ request }) => {
       if (!request.headers.get("token")) return json(fail(40100, "未登录"));

@@ -1,7 +1,8 @@
 import { fail, ok } from "../envelope";
 import { findGame } from "../fixtures/games";
+import type { DemoUser } from "../fixtures/user";
 import {
-  addedMyGames,
+  type AddedGames,
   behaviorStats,
   identityDescription,
   recommendedGame,
@@ -16,19 +17,19 @@ const RESOURCE = `${API_HOST}/corvexgame/resource_manage`;
 const GAME = `${API_HOST}/corvexgame/game_manage`;
 
 /** The VIP privilege centre: the user's figures, its packages, the game of the week and adding a game. */
-export function vipPrivilegeHandlers(recorder: RequestRecorder) {
+export function vipPrivilegeHandlers(recorder: RequestRecorder, user: DemoUser, library: AddedGames) {
   return [
     recorder.handle(
       "get",
       `${RESOURCE}/user_behavior_stats`,
-      answer(() => ok(behaviorStats(demoVipIdentity())), { login: true }),
+      answer(() => ok(behaviorStats(demoVipIdentity(user.uid))), { login: true }),
     ),
     recorder.handle(
       "get",
       `${RESOURCE}/vip_zone_combos`,
       answer(
         () => {
-          const identity = demoVipIdentity();
+          const identity = demoVipIdentity(user.uid);
           const combos = demoVipPreset().vipZoneCombos === false ? [] : VIP_ZONE_COMBOS;
           return ok({ identity, identity_desc: identityDescription(identity), combos });
         },
@@ -49,7 +50,7 @@ export function vipPrivilegeHandlers(recorder: RequestRecorder) {
         (p) => {
           const gameId = textParam(p, "game_id");
           if (!gameId || !findGame(Number(gameId))) return fail(40404, "游戏不存在");
-          if (!addedMyGames.includes(gameId)) addedMyGames.unshift(gameId);
+          library.add([gameId]);
           return ok(null);
         },
         { login: true },

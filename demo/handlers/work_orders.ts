@@ -1,9 +1,9 @@
 import type { HttpHandler } from "msw";
 import { fail, ok } from "../envelope";
 import { pageOf } from "../fixtures/paging";
+import { type DemoUser, demoUser } from "../fixtures/user";
 import {
   backendClock,
-  DEMO_UID,
   type DemoWorkOrder,
   demoFeedback,
   demoWorkOrders,
@@ -16,10 +16,17 @@ import type { PictureStorage } from "./picture_storage";
 
 const RESOURCE = `${API_HOST}/corvexgame/resource_manage`;
 
-/** The demo user's work orders, newest first; work_add puts a new one at the front. */
+/**
+ * One user's work orders, newest first; work_add puts a new one at the front. The default user has the
+ * fixture's history, any other user starts with none.
+ */
 export class WorkOrderStore {
-  readonly orders: DemoWorkOrder[] = demoWorkOrders();
+  readonly orders: DemoWorkOrder[];
   private next = 1;
+
+  constructor(readonly user: DemoUser = demoUser) {
+    this.orders = user.uid === demoUser.uid ? demoWorkOrders() : [];
+  }
 
   add(order: Omit<DemoWorkOrder, "work_id" | "status" | "created_at">, now: number): DemoWorkOrder {
     const stored: DemoWorkOrder = {
@@ -41,7 +48,7 @@ function texts(value: unknown): string[] | null {
   return Array.isArray(value) && value.every((item) => typeof item === "string") ? value : null;
 }
 
-/** work_tag, work_list, work_add, work_detail and work_feedback of the demo user. */
+/** work_tag, work_list, work_add, work_detail and work_feedback of the store's user. */
 export function workOrderHandlers(
   recorder: RequestRecorder,
   storage: PictureStorage,
@@ -101,7 +108,7 @@ export function workOrderHandlers(
               image,
               platform: typeof p.platform === "string" ? p.platform : "",
               app_version: typeof p.app_version === "string" ? p.app_version : "",
-              debug_code: typeof p.debug_code === "string" ? p.debug_code : `uid:${DEMO_UID}`,
+              debug_code: typeof p.debug_code === "string" ? p.debug_code : `uid:${store.user.uid}`,
             },
             now(),
           );

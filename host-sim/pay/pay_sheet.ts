@@ -20,7 +20,7 @@ function element(tag: string, style: string, text = ""): HTMLElement {
 
 /**
  * The pay app's own sheet over the application, as a real app switch would cover it; resolves with the choice.
- * Being the app in front, it takes the back key, which closes it as a cancel.
+ * Being the app in front, it takes the keys: the back key closes it as a cancel.
  */
 export function showPaySheet(content: PaySheetContent): Promise<"pay" | "cancel"> {
   return new Promise((resolve) => {
@@ -29,7 +29,7 @@ export function showPaySheet(content: PaySheetContent): Promise<"pay" | "cancel"
       backdrop.remove();
       resolve(choice);
     };
-    const leaveFront = bringAppToFront(() => choose("cancel"));
+    const leaveFront = bringAppToFront(() => choose("cancel"), { keys: () => sheet });
     const backdrop = element(
       "div",
       "position:fixed;inset:0;z-index:2147483000;background:rgba(0,0,0,.55);display:flex;align-items:flex-end;justify-content:center;font-family:sans-serif",

@@ -6,6 +6,8 @@ export interface AppState {
   exited: boolean;
   /** The Android back key: the host hands it to the application, unless another app is in front of it. */
   pressBack(): Promise<unknown>;
+  /** Shows that the process has ended; the demo page draws it. */
+  onExit?: () => void;
 }
 
 /** Process exit and the system back key. */
@@ -18,6 +20,7 @@ export function registerApp(sim: SimulatedHost): AppState {
   sim.controls.app = state;
   sim.handle(PLATFORM_CHANNEL, "app.exit", () => {
     state.exited = true;
+    state.onExit?.();
     return null;
   });
   return state;

@@ -2,7 +2,7 @@
 // in the route table of the demo build.
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { openApp, screenshot, useApp } from "./harness.mjs";
+import { openApp, routeGone, screenshot, useApp } from "./harness.mjs";
 
 const HOME = '[data-route="/home"][data-top="true"]';
 const LOGIN = '[data-route="/login"][data-top="true"]';
@@ -151,5 +151,18 @@ describe("account binding", () => {
     await phoneRow.getByText(PHONE).waitFor({ timeout: 10_000 });
     await weChatRow.getByText("未绑定").waitFor({ timeout: 10_000 });
     await screenshot(page, "account_binding_rows");
+
+    // Binding WeChat: the refreshed profile carries it, so the row shows the account bound, after reopening too.
+    await weChatRow.tap();
+    await page.locator(".tk-toast").filter({ hasText: "微信绑定成功" }).waitFor({ timeout: 10_000 });
+    await weChatRow.getByText("玩家5678").waitFor({ timeout: 10_000 });
+    await page.evaluate(() => window.__corvexDemo.navigator.pop());
+    await routeGone(page, "/accountBinding");
+    await page.evaluate(() => void window.__corvexDemo.navigator.push("/accountBinding"));
+    await binding.locator(".account-binding__row", { hasText: "微信号" }).getByText("玩家5678").waitFor({
+      timeout: 10_000,
+    });
+    assert.equal(await binding.getByText("未绑定").count(), 0);
+    await screenshot(page, "account_binding_wechat_bound");
   });
 });

@@ -2,6 +2,7 @@
 // and the red envelopes, walked by touch on the demo.
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
+import { accountFigures, daysBetween } from "./account_support.mjs";
 import { screenshot, sim, useApp } from "./harness.mjs";
 import {
   CARD,
@@ -171,9 +172,10 @@ describe("exit-flow retention", () => {
 describe("redeem codes and red envelopes", () => {
   const app = useApp();
 
-  it("redeems a typed code into its reward line, and shares the invite to WeChat", async () => {
+  it("redeems a typed code into its reward line, credited and shown, and shares the invite to WeChat", async () => {
     const { page } = app;
     await openHomeLoggedIn(page);
+    const before = await accountFigures(page);
     await pushRoute(page, "/cdKey");
     const cdKey = page.locator(CD_KEY);
     await cdKey.getByText("邀好友得经验值").waitFor({ timeout: 10_000 });
@@ -198,6 +200,9 @@ describe("redeem codes and red envelopes", () => {
     await screenshot(page, "cd-key-exchanged");
     await dialog.getByText("知道了").tap();
     await dialog.waitFor({ state: "detached" });
+    // The two VIP days it announced are the user's.
+    const after = await accountFigures(page);
+    assert.equal(daysBetween(before.vipEnd, after.vipEnd), 2);
     await cdKey.getByText("微信好友").tap();
     await page.waitForFunction(() => window.__corvexSim.controls.wechat.shares.length === 1);
     const [share] = await sim(page, (s) => s.controls.wechat.shares);
@@ -208,6 +213,7 @@ describe("redeem codes and red envelopes", () => {
   it("claims a red envelope, shows what it credited and refreshes the VIP info on the way back", async () => {
     const { page } = app;
     await openHomeLoggedIn(page);
+    const before = await accountFigures(page);
     await pushRoute(page, "/envelope");
     const envelope = page.locator(ENVELOPE);
     await envelope.locator(".red-envelope__receiver").first().waitFor({ timeout: 10_000 });
@@ -223,5 +229,7 @@ describe("redeem codes and red envelopes", () => {
     await refresh;
     await page.waitForSelector(ENVELOPE);
     await page.waitForSelector(HOME, { state: "hidden" }).catch(() => undefined);
+    // The two hours of free time it announced are the user's.
+    assert.equal((await accountFigures(page)).freeHours - before.freeHours, 2);
   });
 });
