@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { memo, useEffect, useRef, useState } from "react";
 import { NakamaMessageType } from "../../../../common/enum/nakama_message_type";
-import { x } from "../../../../extension/double_size_extension";
+import { x, y } from "../../../../extension/double_size_extension";
 import type { NakamaRoomStatusChangeMessage } from "../../../../model/nakama_message/nakama_room_status_change_message";
 import type { NakamaTextMessage } from "../../../../model/nakama_message/nakama_text_message";
 import { ImController } from "../../../../nakama/controller/im_controller";
@@ -109,7 +109,7 @@ const MessageArea = observer(function MessageArea({ controller }: { controller: 
           <Item controller={controller} row={row} />
         </div>
       ))}
-      <div className="chat-load" data-testid="chat-load" style={{ height: 60 }}>
+      <div className="chat-load" data-testid="chat-load" style={{ height: y(60) }}>
         {INDICATOR_TEXT[status]}
       </div>
     </ExpandedViewport>
