@@ -146,8 +146,8 @@ describe("screen sizes", () => {
 
   it("keeps the update dialog's install label on one line inside its button", async () => {
     const { page } = app;
-    await openHomeLoggedIn(page, { demo: { offerUpdate: true } });
-    await page.locator("text=立即更新").tap({ timeout: 15_000 });
+    await openHomeLoggedIn(page, { demo: { offerUpdate: true }, until: "text=立即更新" });
+    await page.locator("text=立即更新").tap();
     const install = page.locator(".upgrade-dialog__button--accent", { hasText: "下载完成，立即安装" });
     await install.waitFor({ timeout: 30_000 });
     await screenshot(page, "screen-sizes-update-installed");
