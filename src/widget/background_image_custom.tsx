@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { x } from "../extension/double_size_extension";
 import { BackgroundImage, isNetworkAddress, plainBackground, radialShade } from "./background_image";
 import type { BoxFit } from "./box_fit";
 import { objectFitOf } from "./box_fit";
@@ -28,8 +29,8 @@ export function BackgroundImageCustom(props: BackgroundImageCustomProps) {
   if (imageUrl === "") return <BackgroundImage imageUrl="" />;
   const effects: CSSProperties = {
     // The picture is drawn larger by the blur's reach so the clamped edges do not fade to transparent.
-    filter: blur ? "blur(10px)" : undefined,
-    inset: blur ? -20 : 0,
+    filter: blur ? `blur(${x(10)}px)` : undefined,
+    inset: blur ? -x(20) : 0,
     opacity: opacity < 1 ? opacity : undefined,
   };
   if (!isNetworkAddress(imageUrl))

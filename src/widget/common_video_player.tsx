@@ -86,7 +86,7 @@ export function VideoLoadingView() {
   const size = x(40);
   return (
     <div className="video-player__loading" style={{ width: size, height: size }} role="progressbar">
-      <div className="video-player__spinner" style={{ width: size, height: size, borderWidth: 4 }} />
+      <div className="video-player__spinner" style={{ width: size, height: size, borderWidth: x(4) }} />
     </div>
   );
 }

@@ -17,6 +17,7 @@ export type RefreshMode = (typeof RefreshMode)[keyof typeof RefreshMode];
 export const CUSTOM_REFRESH_HEADER_CONFIG = {
   /** The header moves down with the pulled content. */
   style: "follow",
+  /** Design units. */
   height: 35,
   offset: 0,
   /** Completed or failed is held this long before the header closes. */

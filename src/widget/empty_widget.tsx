@@ -1,4 +1,5 @@
-import { x } from "../extension/double_size_extension";
+import { x, y } from "../extension/double_size_extension";
+import { screen } from "../toolkit";
 import { CenterText } from "./center_text";
 
 export const DATA_EMPTY_ASSET = "assets/img/data_empty.webp";
@@ -16,8 +17,8 @@ export function EmptyWidget({ text }: { text: string }) {
         justifyContent: "center",
       }}
     >
-      <img src={DATA_EMPTY_ASSET} alt="" style={{ width: x(70), height: x(70), marginBottom: 5 }} />
-      <CenterText text={text} style={{ fontSize: 12, color: "#fff" }} />
+      <img src={DATA_EMPTY_ASSET} alt="" style={{ width: x(70), height: x(70), marginBottom: y(5) }} />
+      <CenterText text={text} style={{ fontSize: screen.sp(12), color: "#fff" }} />
     </div>
   );
 }

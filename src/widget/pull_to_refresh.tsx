@@ -1,4 +1,5 @@
 import { type ReactNode, type UIEvent, useEffect, useRef, useState } from "react";
+import { y } from "../extension/double_size_extension";
 import { CUSTOM_REFRESH_HEADER_CONFIG, CustomRefreshHeader, RefreshMode } from "./custom_refresh_header";
 import "./pull_to_refresh.css";
 
@@ -36,7 +37,7 @@ export function PullToRefresh({
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const [pull, setPull] = useState(0);
   const [mode, setMode] = useState<RefreshMode>(RefreshMode.idle);
-  const height = CUSTOM_REFRESH_HEADER_CONFIG.height;
+  const height = y(CUSTOM_REFRESH_HEADER_CONFIG.height);
 
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
 

@@ -40,10 +40,10 @@ function recordTopRoutes() {
 /**
  * A browser context on the served app as every test starts it: routes recorded, library off, guide seen.
  * Its backend requests are answered by a demo backend of its own in this process (held as `context.demoBackend`);
- * `backend: "page"` answers them from the service worker inside its pages instead.
+ * `backend: "page"` answers them from the service worker inside its pages instead; `viewport` is the window's size.
  */
-export async function newAppContext(browser, baseURL, { backend = "node" } = {}) {
-  const context = await browser.newContext({ ...DEVICE, baseURL });
+export async function newAppContext(browser, baseURL, { backend = "node", viewport = DEVICE.viewport } = {}) {
+  const context = await browser.newContext({ ...DEVICE, viewport, baseURL });
   if (backend === "node") context.demoBackend = await routeToNodeDemoBackend(context);
   await context.addInitScript(recordTopRoutes);
   // Most tests start on the game centre: the demo library stays unloaded unless a test turns it on.

@@ -30,11 +30,19 @@ export const DEMO_DEFAULTS = {
  * An agreed start of the demo user (a VIP, so the queue runs on the member channel) whose splash ad fails at
  * once; `hmCloud` and `adscope` shape the simulated SDKs, `demo` the demo backend over `DEMO_DEFAULTS`, `sim` the
  * rest of the simulated host's start (clipboard, starting link). The overlay-permission prompt counts as shown. It
- * waits for the home's hot games.
+ * waits for the home's hot games, or for what `until` selects.
  */
 export async function openHomeLoggedIn(
   page,
-  { hmCloud = {}, adscope = {}, demo = {}, sim = {}, clock = false, token = "tok-e2e-play" } = {},
+  {
+    hmCloud = {},
+    adscope = {},
+    demo = {},
+    sim = {},
+    clock = false,
+    token = "tok-e2e-play",
+    until = `${HOME} ${HOT_GAME}`,
+  } = {},
 ) {
   if (clock) await page.clock.install();
   await page.addInitScript(
@@ -50,7 +58,7 @@ export async function openHomeLoggedIn(
     { hmCloud, adscope, demo: { ...DEMO_DEFAULTS, ...demo }, sim, token },
   );
   await openApp(page);
-  await page.waitForSelector(`${HOME} ${HOT_GAME}`, { timeout: 15_000 });
+  await page.waitForSelector(until, { timeout: 15_000 });
 }
 
 export const HOT_GAME = '[data-testid="hot-game-slot"]';

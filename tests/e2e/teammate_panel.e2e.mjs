@@ -5,6 +5,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import { WebSocket } from "ws";
+import { overlapping } from "./fit_support.mjs";
 import { screenshot, sim, useApp } from "./harness.mjs";
 import {
   createPartyRoom,
@@ -96,6 +97,9 @@ describe("teammate panel", () => {
       .evaluateAll((els) => els.map((e) => e.dataset.testid.replace("teammate-", "")));
     assert.equal(rows.length, 2);
     const uid = rows[1];
+    // The close handle at the panel's right edge leaves the rows' buttons clear.
+    const buttons = `${PANEL} .teammate-row__main, ${PANEL} .teammate-row__exit`;
+    assert.deepEqual(await overlapping(page, buttons, `${PANEL} .teammate-panel__close`), []);
     const playmate = await playmateJoinsVoice(uid, meetingId);
 
     // The playmate's connection is ready, then it asks to play.

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { x } from "../../extension/double_size_extension";
-import type { Route, RouteDefinition } from "../../toolkit";
+import { type Route, type RouteDefinition, screen } from "../../toolkit";
 import { NumExt } from "../../utils/num_ext";
 import { CenterText } from "../../widget/center_text";
 import { isConfirmKey } from "../../widget/focus/confirm_keys";
@@ -101,7 +101,7 @@ function ButtonLabel({ text }: { text: string }) {
   return (
     <CenterText
       text={text}
-      style={{ fontSize: 14, fontWeight: 500, height: 1 }}
+      style={{ fontSize: screen.sp(14), fontWeight: 500, height: 1 }}
       maxLines={1}
       overflow="ellipsis"
     />

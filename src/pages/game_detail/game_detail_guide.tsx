@@ -75,7 +75,7 @@ const GuideTabRow = observer(function GuideTabRow({ controller }: { controller: 
     <div
       className="game-detail-guide__tabs"
       data-testid="guide-tab-row"
-      style={{ left: x(50), right: x(265), bottom: y(32), height: y(68), borderRadius: 8 }}
+      style={{ left: x(50), right: x(265), bottom: y(32), height: y(68), borderRadius: x(8) }}
     >
       {tabs.map((tab, index) => {
         const selected = index === GUIDE_TAB_INDEX;
@@ -89,7 +89,7 @@ const GuideTabRow = observer(function GuideTabRow({ controller }: { controller: 
             <img
               src={controller.getGuideImagePath(tab, selected)}
               alt=""
-              style={{ width: 29, height: 29 }}
+              style={{ width: x(29), height: x(29) }}
               onError={(e) => (e.currentTarget.style.visibility = "hidden")}
             />
             <span
@@ -111,7 +111,7 @@ const GuideTabRow = observer(function GuideTabRow({ controller }: { controller: 
 function TipRow() {
   return (
     <div className="game-detail-guide__tip" style={{ gap: x(3) }}>
-      <img src={`${IMG}ic_guide_tips.webp`} alt="" style={{ width: 8, height: 8 }} />
+      <img src={`${IMG}ic_guide_tips.webp`} alt="" style={{ width: x(8), height: x(8) }} />
       <span style={{ fontSize: screen.sp(8) }}>功能引导，不代表游戏页面实际功能</span>
     </div>
   );
@@ -160,7 +160,7 @@ const TabStepBlock = observer(function TabStepBlock(props: {
       <img
         src={`${IMG}ic_guide_dircetion_down.webp`}
         alt=""
-        style={{ width: 40, height: 40, marginLeft: x(entry.arrow) }}
+        style={{ width: x(40), height: x(40), marginLeft: x(entry.arrow) }}
       />
     </div>
   );

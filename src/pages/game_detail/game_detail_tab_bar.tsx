@@ -112,7 +112,7 @@ export const GameDetailTabBar = observer(function GameDetailTabBar(props: {
     <div
       className="detail-tab-bar"
       data-testid="detail-tab-bar"
-      style={{ left: x(50), right: x(265), bottom: y(32), height: y(68), borderRadius: 8 }}
+      style={{ left: x(50), right: x(265), bottom: y(32), height: y(68), borderRadius: x(8) }}
     >
       <div className="detail-tab-bar__list">
         {tabs.map((tab, index) => (

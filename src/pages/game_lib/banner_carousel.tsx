@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from "react";
+import { x } from "../../extension/double_size_extension";
 import type { TabGameADBannerModel } from "../../model/home_banner_model";
 import { useCarouselSwipe } from "../../widget/carousel_swipe";
 import { GameCachedImage } from "../../widget/game_cached_image";
@@ -86,10 +87,10 @@ export function BannerCarousel({
             aria-label={banner.slogan1 ? undefined : banner.gameName || banner.title || undefined}
             onClick={() => onTap(i % count)}
           >
-            <GameCachedImage url={banner.image3 ?? ""} width={278} height={110} />
+            <GameCachedImage url={banner.image3 ?? ""} width={x(278)} height={x(110)} />
             {banner.image4 ? (
               <span className="banner-carousel__logo">
-                <GameCachedImage url={banner.image4} width={100} height={50} />
+                <GameCachedImage url={banner.image4} width={x(100)} height={x(50)} />
               </span>
             ) : null}
             <span className="banner-carousel__slogan">{banner.slogan1 ?? ""}</span>

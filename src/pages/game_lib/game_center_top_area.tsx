@@ -80,7 +80,7 @@ function HotGameSlot({ slot, game }: { slot: number; game: GameInfoModel | undef
       >
         <span className="hot-game-slot__content">
           <span className="hot-game-slot__picture">
-            <GameCachedImage url={game.share_image_url ?? ""} width={59} height={59} />
+            <GameCachedImage url={game.share_image_url ?? ""} width={x(59)} height={x(59)} />
             {game.open_vip_play === 1 ? <VipGameBadge /> : null}
           </span>
           <span className="hot-game-slot__name">{game.name ?? ""}</span>
@@ -156,7 +156,7 @@ function NewOnlineItem({ game, position }: { game: GameZoneModel; position: numb
           void routes().toGameDetailPage(game.game_id ?? "", game.game_name ?? "", position + 1, "new_upload")
         }
       >
-        <GameCachedImage url={game.share_image ?? ""} width={84} height={84} />
+        <GameCachedImage url={game.share_image ?? ""} width={x(84)} height={x(84)} />
         <span className="new-online__ribbon">
           <span className="new-online__date">{TimeUtils.formatDate(game.created_at ?? 0, "MM.dd")}</span>
         </span>

@@ -155,8 +155,8 @@ const AvatarButton = observer(function AvatarButton() {
         {avatar ? (
           <GameCachedImage
             url={avatar}
-            width={22}
-            height={22}
+            width={x(22)}
+            height={x(22)}
             placeholder={() => <img src="assets/img/default_avatar.svg" alt="" />}
           />
         ) : (

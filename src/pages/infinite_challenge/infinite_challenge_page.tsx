@@ -137,7 +137,7 @@ const ChallengeRow = observer(function ChallengeRow({
       <div
         className={`challenge__row${selected ? " challenge__row--selected" : ""}`}
         data-testid="challenge-row"
-        style={{ height: y(41), padding: `0 ${x(4)}px`, gap: x(5), borderRadius: x(6) }}
+        style={{ height: x(41), padding: `0 ${x(4)}px`, gap: x(5), borderRadius: x(6) }}
       >
         <GameCachedImage url={item.icon ?? ""} width={x(35)} height={x(35)} />
         <div className="challenge__row-texts">

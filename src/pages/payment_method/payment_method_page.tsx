@@ -18,7 +18,7 @@ export const PaymentMethodPage = observer(function PaymentMethodPage() {
         className="payment-method__panel"
         role="dialog"
         aria-label="支付订单"
-        style={{ width: x(330), height: y(220), backgroundImage: `url("${IMG}/bg_pay3.webp")` }}
+        style={{ width: x(330), minHeight: y(220), backgroundImage: `url("${IMG}/bg_pay3.webp")` }}
       >
         {_buildHeader(controller)}
         <div className="payment-method__content">
@@ -69,7 +69,8 @@ const PaymentOptions = observer(function PaymentOptions({
 }) {
   const more = controller.state.showMoreChannels;
   return (
-    <div className="payment-method__options" style={{ height: y(104) }}>
+    // Rows and list in one scale with the focus frames (x), so three rows fill the list exactly on any screen.
+    <div className="payment-method__options" style={{ height: x(104) }}>
       {_buildPayOption(controller, "wxpay", "微信支付", `${IMG}/wechat_pay.svg`, true)}
       {_buildPayOption(controller, "alipay", "支付宝支付", `${IMG}/ali_pay.svg`, true)}
       {more ? (
@@ -108,7 +109,7 @@ function _buildPayOption(
       <div
         className={`payment-method__option${selected ? " payment-method__option--selected" : ""}`}
         data-selected={selected}
-        style={{ height: y(30) }}
+        style={{ height: x(30) }}
       >
         <img
           className={vector ? "payment-method__icon payment-method__icon--vector" : "payment-method__icon"}
@@ -135,7 +136,7 @@ function _buildMoreLabel(controller: PaymentMethodController) {
       borderRadius={x(8)}
       onTap={() => controller.showMore()}
     >
-      <div className="payment-method__more" style={{ height: y(26) }}>
+      <div className="payment-method__more" style={{ height: x(26) }}>
         更多支付方式<span className="payment-method__expand">⌄</span>
       </div>
     </FocusButton>

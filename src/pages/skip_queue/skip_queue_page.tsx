@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { x, y } from "../../extension/double_size_extension";
 import type { GameInfo } from "../../model/game_info";
-import { container, type RouteDefinition } from "../../toolkit";
+import { container, type RouteDefinition, screen } from "../../toolkit";
 import { useRouteFind } from "../../toolkit/route_context";
 import { BasePage } from "../../widget/base_page";
 import { CenterText } from "../../widget/center_text";
@@ -16,7 +16,7 @@ export function SkipQueuePage() {
   const controller = useRouteFind(container, SkipQueueController);
   return (
     <BasePage
-      buildTitle={() => <CenterText text="免排专区" style={{ color: "#fff", fontSize: 15 }} />}
+      buildTitle={() => <CenterText text="免排专区" style={{ color: "#fff", fontSize: screen.sp(15) }} />}
       buildBody={() => <SkipQueueGrid controller={controller} />}
     />
   );

@@ -51,7 +51,7 @@ export const AccountBindingPage = observer(function AccountBindingPage() {
       )}
       buildBody={() => (
         <div className="account-binding__body" style={{ gap: y(10) }}>
-          <img src="assets/img/bind_ac.webp" alt="" style={{ width: x(120) }} />
+          <img src="assets/img/bind_ac.webp" alt="" style={{ height: y(120) }} />
           <div className="account-binding__title" style={{ fontSize: x(15) }}>
             绑定手机/微信账号
           </div>
