@@ -81,8 +81,11 @@ function useScope(
   }, [active, node, takeFocus]);
 }
 
+/** Where focus goes as a scope gives it up: a control that asked for it meanwhile, else where it was before. */
 function giveBack(key: string | null): void {
-  if (key && FocusTree.exists(key) && isReachable(key)) FocusTree.setFocus(key);
+  const asked = FocusTree.takeDeferred();
+  if (asked) FocusTree.setFocus(asked);
+  else if (key && FocusTree.exists(key) && isReachable(key)) FocusTree.setFocus(key);
 }
 
 export interface RouteFocusScopeProps extends Omit<FocusScopeProps, "active"> {
