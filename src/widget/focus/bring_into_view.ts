@@ -5,11 +5,14 @@ function padding(value: string): number {
   return Number.isFinite(length) ? length : 0;
 }
 
-/** How far to scroll so that [start, end] lies inside [viewStart, viewEnd], the least way; its start when too long. */
+/**
+ * How far to scroll so that [start, end] lies inside [viewStart, viewEnd], the least way; its start when too long.
+ * Whole pixels, rounded away from zero, so that a scroll position snapped to the screen's pixels still shows it all.
+ */
 function nearest(start: number, end: number, viewStart: number, viewEnd: number): number {
   if (start >= viewStart && end <= viewEnd) return 0;
-  if (start < viewStart || end - start > viewEnd - viewStart) return start - viewStart;
-  return end - viewEnd;
+  if (start < viewStart || end - start > viewEnd - viewStart) return Math.floor(start - viewStart);
+  return Math.ceil(end - viewEnd);
 }
 
 /**
