@@ -22,14 +22,14 @@ interface OverflowBox {
 
 /** Where a control stands as the user sees it. */
 export interface Sight {
-  /** Without a box, hidden, or wholly outside a box that clips without scrolling. */
+  /** Not drawn (no box, hidden), or wholly outside a box that clips without scrolling. */
   clipped: boolean;
   /** The scroll containers that hide it for now, innermost first: scrolling them brings it into view. */
   scrolledOutOf: Element[];
 }
 
 /**
- * Tells where controls stand as the user sees them: which cannot be seen at all (no box, hidden, or left wholly
+ * Tells where controls stand as the user sees them: which cannot be seen at all (not drawn, hidden, or left wholly
  * outside its box by an ancestor that clips its overflow: a closed drawer, a carousel's frame), and which only a
  * scroll container hides. Past a scroll container a control counts as standing anywhere in the container's box,
  * since scrolling brings it there. One check reads each ancestor's style and box once, however many controls
@@ -41,9 +41,8 @@ export class ClipCheck {
   /** Ancestors above `boundary` (the control's region) are not asked. */
   look(element: HTMLElement, boundary: Element | null | undefined): Sight {
     const sight: Sight = { clipped: true, scrolledOutOf: [] };
-    const rect = element.getBoundingClientRect();
-    if (rect.width === 0 && rect.height === 0) return sight;
     if (element.checkVisibility && !element.checkVisibility({ visibilityProperty: true })) return sight;
+    const rect = element.getBoundingClientRect();
     let { left, right, top, bottom } = rect;
     for (let at = element.parentElement; at; at = at.parentElement) {
       const box = this.boxOf(at);

@@ -70,7 +70,7 @@ function engineView(registration: Registration): FocusableComponent {
 /**
  * Looks again at which controls may take the focus, so that the arrow keys, Tab and the landing in a region pass
  * over those that cannot be seen: one clipped away by its region's own boxes (a closed drawer, a carousel's other
- * pages), one without a box, and one in an inert part. A control that a scroll container hides still takes part;
+ * pages), one not drawn, and one in an inert part. A control that a scroll container hides still takes part;
  * it is brought into view when it takes the focus. For `move`, the rules of a move by the arrow keys apply too
  * (see `eligibleControls`). Explicit requests for a control are not held to this.
  */

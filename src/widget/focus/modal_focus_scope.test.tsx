@@ -53,7 +53,6 @@ beforeEach(() => {
     play: [300, 200, 100, 30],
     skip: [100, 100, 60, 30],
     next: [200, 100, 60, 30],
-    other: [0, 0, 60, 30],
   });
   nav = new Navigator(new Container());
   nav.define([{ name: "/page", transition: "none", page: () => <Page /> }]);

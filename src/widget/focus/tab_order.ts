@@ -8,7 +8,9 @@ function tabOrder(): string[] {
   refreshEligible();
   const placed: { key: string; rect: DOMRect }[] = [];
   for (const [key, target] of eligibleTargets()) {
-    if (isReachable(key)) placed.push({ key, rect: target.element.getBoundingClientRect() });
+    if (!isReachable(key)) continue;
+    const rect = target.element.getBoundingClientRect();
+    if (rect.width > 0 || rect.height > 0) placed.push({ key, rect });
   }
   placed.sort((a, b) => a.rect.top - b.rect.top);
   // A control starting above the bottom of every control of the row so far stands in that row.
