@@ -207,6 +207,21 @@ describe("without touch", () => {
     await screenshot(page, "pad-backup-offer-after-guide");
   });
 
+  it("game pad on a first open: once the guide is skipped, 立即秒玩 has the focus, as without the guide", async () => {
+    const { page } = app;
+    await page.addInitScript(() => localStorage.removeItem("corvex.isFristOpenGameDetails"));
+    await openHomeLoggedIn(page);
+    await sim(page, (s) => s.controls.inputDevices.addGamePad());
+    await pushRoute(page, "/gameDetail", { game_id: "1001", game_name: "霜翼远征", from: "首页" });
+    await page.waitForSelector(GUIDE, { timeout: 10_000 });
+    await page.waitForSelector(`${DETAIL} [data-testid="game-detail-panel"]`);
+    await moveTo(page, "ArrowLeft", "跳过", 2);
+    await pad(page, "A");
+    await page.waitForSelector(GUIDE, { state: "detached" });
+    const play = await focusArrives(page, "game-detail__play-button");
+    assert.ok(play.framed);
+  });
+
   it("the shop by keys: the banner stack, the hot picks and the sort bar in reading order; 价格 sorts, Enter opens the front banner", async () => {
     const { page } = app;
     await openHomeLoggedIn(page);

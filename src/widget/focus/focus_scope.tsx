@@ -75,6 +75,9 @@ function useScope(
       previous.current = current;
       if (takeFocus || heldFocus.current) FocusTree.setFocus(node.key);
     }
+    // Active again with the focus still inside, as under a dialog that never took it: the browser dropped its own
+    // focus while the page was inert, and gets it back.
+    else if (current) FocusTree.setFocus(current);
     return () => {
       if (node.hasFocus) giveBack(previous.current);
     };
