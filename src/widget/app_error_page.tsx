@@ -1,22 +1,23 @@
 import type { KeyboardEvent } from "react";
-import { directionOf, isConfirmKey } from "./focus/confirm_keys";
 
-const retry = () => window.location.reload();
+const retry = () => location.reload();
 
-// The page's only control: the confirm keys press it, and the arrow keys leave the focus on it rather than send
-// it to the routes beneath.
+/**
+ * The page's only control: game button A and the select key press it as Enter does, and the arrow keys leave the
+ * focus on it rather than send it to the routes beneath. The focus code's own list of keys is not on the start
+ * path, where this page must work when nothing else has come.
+ */
 function onRetryKey(event: KeyboardEvent): void {
-  const confirm = isConfirmKey(event);
-  if (!confirm && !directionOf(event)) return;
+  if (!/^(Arrow|GamepadA$|Select$)/.test(event.key)) return;
+  // The focus code leaves a key alone once it is prevented.
   event.preventDefault();
-  event.stopPropagation();
-  if (confirm && !event.repeat) retry();
+  if (!event.key.startsWith("Arrow")) retry();
 }
 
 /**
  * Over everything once the application cannot go on (its code did not arrive, or its only page failed to
- * build). Retrying starts the page anew, which fetches the code the running one could not. It needs none of the
- * focus code, which may be what did not arrive: "重试" takes the browser's focus as it shows.
+ * build). Retrying starts the page anew, which fetches the code the running one could not. "重试" takes the
+ * browser's focus as it shows, for the keys and the game pad.
  */
 export function AppErrorPage() {
   return (

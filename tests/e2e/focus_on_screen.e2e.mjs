@@ -186,11 +186,21 @@ describe("the focus stays on the screen", () => {
       await openHomeLoggedIn(page);
       await page.locator(`${HOME} ${HOT_GAME}`).first().tap();
       await page.waitForSelector(`${DETAIL} .game-detail__play-button`);
-      const pages = page.locator(`${DETAIL} [data-testid="game-detail-ad-card"] .game-detail__ad-page`);
-      await pages.nth(1).waitFor({ state: "attached" });
       await pressUntilInside(page, "ArrowDown", `${DETAIL} .game-detail__play-row`, 8);
+      // The AD card pages on to its second banner by itself; the first now stands outside the card.
+      await page.waitForSelector(`${DETAIL} .game-detail__ad-dots span:nth-child(2)[data-current="true"]`, {
+        timeout: 5_000,
+      });
       // Round the page: the play button, the AD card and the tabs, then the top bar.
-      for (const key of ["ArrowUp", "ArrowLeft", "ArrowLeft", "ArrowDown", "ArrowRight", "ArrowRight"])
+      for (const key of [
+        "ArrowLeft",
+        "ArrowRight",
+        "ArrowUp",
+        "ArrowLeft",
+        "ArrowLeft",
+        "ArrowDown",
+        "ArrowRight",
+      ])
         await press(page, key, { mayStay: true });
       await pressUntilInside(page, "ArrowUp", `${DETAIL} .game-detail__top-bar`, 6);
       for (let n = 0; n < 4; n++) await press(page, "ArrowRight", { mayStay: true });
@@ -206,7 +216,11 @@ describe("the focus stays on the screen", () => {
       )
         await press(page, "ArrowLeft");
       await page.keyboard.press("Enter");
-      await page.waitForSelector(`${DETAIL} .game-detail__drawer[data-open="true"]`);
+      // Opened wholly: its slide has taken the chips in.
+      await page.waitForFunction((selector) => {
+        const drawer = document.querySelector(selector);
+        return drawer?.dataset.open === "true" && drawer.clientWidth >= drawer.scrollWidth;
+      }, `${DETAIL} .game-detail__drawer`);
       const chip = await press(page, "ArrowRight");
       assert.equal(chip.text, "由尘土分享");
       await screenshot(page, `focus-detail-drawer-${size.width}`);
