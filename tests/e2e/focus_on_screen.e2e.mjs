@@ -5,7 +5,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import { openApp, screenshot, useApp } from "./harness.mjs";
-import { DETAIL, HOME, HOT_GAME, openHomeLoggedIn } from "./play_support.mjs";
+import { DETAIL, HOME, HOT_GAME, newestNoticeGone, openHomeLoggedIn } from "./play_support.mjs";
 
 const SIZES = [
   { width: 667, height: 375 },
@@ -123,15 +123,7 @@ async function openHomeAt(page, size) {
   await openHomeLoggedIn(page);
   await page.waitForSelector(`${HOME} [data-testid="new-online-item"]`);
   await page.waitForSelector(`${GRID} [data-testid="find-more-card"]`, { timeout: 15_000 });
-  // Once the IM login is through, the newest official notice drops in for a few seconds with the focus.
-  const notice = page.locator('[data-testid="notice-dialog"]');
-  if (
-    await notice.waitFor({ timeout: 3_000 }).then(
-      () => true,
-      () => false,
-    )
-  )
-    await notice.waitFor({ state: "detached", timeout: 10_000 });
+  await newestNoticeGone(page);
 }
 
 describe("the focus stays on the screen", () => {

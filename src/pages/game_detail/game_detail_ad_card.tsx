@@ -83,5 +83,10 @@ function usePageFocusFollows(nodes: readonly FocusNode[], index: number): void {
     shown.current = index;
     if (before !== nodes[index] && before?.hasFocus) nodes[index]?.requestFocus();
   }, [nodes, index]);
-  useEffect(() => () => nodes.forEach((node) => node.dispose()), [nodes]);
+  useEffect(
+    () => () => {
+      for (const node of nodes) node.dispose();
+    },
+    [nodes],
+  );
 }

@@ -49,9 +49,12 @@ function scrollable(id: string, { scrollTop = 0, scrollSize = 1000, clientSize =
   return element;
 }
 
-async function startOn(node: FocusNode, id: string) {
+/** From the control of `node` (shown as `from`), `key` takes the focus to `to`. */
+async function expectMove(node: FocusNode, from: string, key: string, to: string) {
   act(() => node.requestFocus());
-  await waitFor(() => expect(focused()).toBe(id));
+  await waitFor(() => expect(focused()).toBe(from));
+  keyDown(key);
+  await waitFor(() => expect(focused()).toBe(to));
 }
 
 describe("which controls the arrow keys reach", () => {
@@ -72,9 +75,7 @@ describe("which controls the arrow keys reach", () => {
         <Button id="end" />
       </div>
     ));
-    await startOn(start, "start");
-    keyDown("ArrowRight");
-    await waitFor(() => expect(focused()).toBe("end"));
+    await expectMove(start, "start", "ArrowRight", "end");
 
     // Open: the drawer's box takes the chip in.
     layOut({
@@ -83,9 +84,7 @@ describe("which controls the arrow keys reach", () => {
       chip: [70, 0, 60, 30],
       end: [300, 0, 60, 30],
     });
-    await startOn(start, "start");
-    keyDown("ArrowRight");
-    await waitFor(() => expect(focused()).toBe("chip"));
+    await expectMove(start, "start", "ArrowRight", "chip");
     nav.reset();
   });
 
@@ -111,13 +110,9 @@ describe("which controls the arrow keys reach", () => {
       </div>
     ));
     const strip = scrollable("strip");
-    await startOn(above, "above");
-    keyDown("ArrowDown");
-    await waitFor(() => expect(focused()).toBe("below"));
+    await expectMove(above, "above", "ArrowDown", "below");
 
-    await startOn(first, "first");
-    keyDown("ArrowRight");
-    await waitFor(() => expect(focused()).toBe("hidden"));
+    await expectMove(first, "first", "ArrowRight", "hidden");
     // Its right edge, 460, comes to the strip's, 300.
     expect(strip.scrollLeft).toBe(160);
     nav.reset();
@@ -143,9 +138,7 @@ describe("which controls the arrow keys reach", () => {
       </div>
     ));
     const list = scrollable("list", { scrollTop: 150 });
-    await startOn(row, "row");
-    keyDown("ArrowUp");
-    await waitFor(() => expect(focused()).toBe("previous"));
+    await expectMove(row, "row", "ArrowUp", "previous");
     expect(list.scrollTop).toBe(10);
 
     // At the top of the list the way out is open.
@@ -156,9 +149,7 @@ describe("which controls the arrow keys reach", () => {
       previous: [0, 50, 60, 60],
       row: [0, 120, 60, 60],
     });
-    await startOn(top, "previous");
-    keyDown("ArrowUp");
-    await waitFor(() => expect(focused()).toBe("bar"));
+    await expectMove(top, "previous", "ArrowUp", "bar");
     nav.reset();
   });
 });
