@@ -25,11 +25,6 @@ export interface FocusButtonProps {
   autofocus?: boolean;
   showFocusBorder?: boolean;
   onFocusChange?: (node: FocusNode) => void;
-  /**
-   * For a button in a scrolling list: focus moves without scrolling, so the button brings itself whole into view
-   * when it gets focus.
-   */
-  scrollIntoViewOnFocus?: boolean;
   /** Sees every key-down while the button or anything inside it has focus, before the button does. */
   onKey?: (node: FocusNode, event: KeyboardEvent) => KeyEventResult;
   /** Space between the frame and the content, in screen units. */
@@ -75,13 +70,8 @@ export const FocusButton = observer(function FocusButton(props: FocusButtonProps
 
   const onFocusChange = useRef(props.onFocusChange);
   onFocusChange.current = props.onFocusChange;
-  const scrollIntoView = useRef(props.scrollIntoViewOnFocus);
-  scrollIntoView.current = props.scrollIntoViewOnFocus;
   useEffect(() => {
-    const listener = () => {
-      if (scrollIntoView.current && node.hasFocus) ref.current?.scrollIntoView({ block: "nearest" });
-      onFocusChange.current?.(node);
-    };
+    const listener = () => onFocusChange.current?.(node);
     node.addListener(listener);
     return () => node.removeListener(listener);
   }, [node]);

@@ -171,20 +171,25 @@ async function focusByKeys(page, pattern, keys = ["ArrowUp", "ArrowDown"]) {
   assert.match(await focusedText(page), pattern);
 }
 
+/** From the running game to the save card's checkout by keys alone. */
+async function toCheckoutByKeys(page) {
+  await openHomeLoggedIn(page, { hmCloud: SIM, demo: { noProps: true } });
+  await playGame(page, 0);
+  await exitToOffer(page);
+  await focusByKeys(page, /^存档卡单次有效/);
+  await page.keyboard.press("Enter");
+  await focusByKeys(page, /^确定保存$/, ["ArrowDown", "ArrowRight", "ArrowLeft"]);
+  await page.waitForTimeout(350);
+  await page.keyboard.press("Enter");
+  await page.locator(CHECKOUT).getByText("支付订单").waitFor({ timeout: 5_000 });
+}
+
 describe("the retention offer's checkout", () => {
   const app = useApp();
 
   it("by keys alone: the save card, Alipay at the checkout, paid", async () => {
     const { page } = app;
-    await openHomeLoggedIn(page, { hmCloud: SIM, demo: { noProps: true } });
-    await playGame(page, 0);
-    await exitToOffer(page);
-    await focusByKeys(page, /^存档卡单次有效/);
-    await page.keyboard.press("Enter");
-    await focusByKeys(page, /^确定保存$/, ["ArrowDown", "ArrowRight", "ArrowLeft"]);
-    await page.waitForTimeout(350);
-    await page.keyboard.press("Enter");
-    await page.locator(CHECKOUT).getByText("支付订单").waitFor({ timeout: 5_000 });
+    await toCheckoutByKeys(page);
     await focusByKeys(page, /^支付宝支付$/);
     await page.keyboard.press("Enter");
     await focusByKeys(page, /^确认支付/, ["ArrowDown"]);
@@ -195,6 +200,31 @@ describe("the retention offer's checkout", () => {
     const [bought] = await hmCalls(page, "paymentSuccessEvent");
     assert.equal(bought.productId, "prop_save_card");
     assert.match((await hmCalls(page, "exitFlowResult"))[0], /^pay:alipay:prop_save_card:/);
+  });
+
+  it("by keys: the back key closes the QR dialog and leaves the focus at the checkout", async () => {
+    const { page } = app;
+    await toCheckoutByKeys(page);
+    await focusByKeys(page, /^更多支付方式/);
+    await page.keyboard.press("Enter");
+    await focusByKeys(page, /^扫码支付$/);
+    await page.keyboard.press("Enter");
+    await focusByKeys(page, /^确认支付/, ["ArrowDown"]);
+    await page.waitForTimeout(350);
+    await page.keyboard.press("Enter");
+    await page.locator(QR_DIALOG).locator(".pay-qr-code svg").waitFor({ timeout: 10_000 });
+    await page.keyboard.press("Escape");
+    await page.waitForSelector(QR_DIALOG, { state: "detached" });
+    // The browser's focus is back on the checkout's control, and the first arrow moves on from there.
+    const focusAtCheckout = (selector) => document.querySelector(selector)?.contains(document.activeElement);
+    await page.waitForFunction(focusAtCheckout, CHECKOUT);
+    const before = await focusedText(page);
+    await page.keyboard.press("ArrowUp");
+    await page.waitForFunction(
+      (text) => document.querySelector('[data-focused="true"]')?.textContent !== text,
+      before,
+    );
+    assert.ok(await page.evaluate(focusAtCheckout, CHECKOUT));
   });
 
   for (const [productKey, product] of Object.entries(PRODUCTS)) {

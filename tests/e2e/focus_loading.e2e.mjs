@@ -4,7 +4,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import { screenshot, useApp } from "./harness.mjs";
-import { DETAIL, HOME, HOT_GAME, openHomeLoggedIn, pushRoute } from "./play_support.mjs";
+import { DETAIL, HOME, HOT_GAME, newestNoticeGone, openHomeLoggedIn, pushRoute } from "./play_support.mjs";
 
 // A warning only the spatial-navigation library's code carries.
 const SPATIAL_CODE = "Component added without a node reference";
@@ -39,16 +39,6 @@ async function framed(page) {
       .at(-1);
     return { className: c.className, text: c.textContent?.trim() ?? "" };
   }, FRAMED);
-}
-
-/** The home screen's newest official notice comes a few seconds after the start and holds the focus while up. */
-async function newestNoticeGone(page) {
-  const notice = page.locator('[data-testid="notice-dialog"]');
-  const came = await notice
-    .waitFor({ timeout: 3_000 })
-    .then(() => true)
-    .catch(() => false);
-  if (came) await notice.waitFor({ state: "detached", timeout: 10_000 });
 }
 
 describe("focus without a start cost", () => {

@@ -125,9 +125,10 @@ describe("game detail media and side panels", () => {
     assert.equal(await page.locator(`${DETAIL} .focus-button--focused`).count(), 0);
 
     const back = page.locator(`${DETAIL} .common-back-button .focus-button`);
-    // The first key shows the frame where the focus is; a few more bring it to the top left corner.
+    // The first key shows the frame where the focus is (the current media tile, as without the guide); a few more
+    // bring it to the top left corner.
     for (let i = 0; i === 0 || (i < 8 && !(await back.getAttribute("data-focused"))); i++) {
-      await page.keyboard.press(i % 2 === 0 ? "ArrowUp" : "ArrowLeft");
+      await page.keyboard.press(i % 2 === 0 ? "ArrowLeft" : "ArrowUp");
       await page.waitForTimeout(150);
     }
     await page.waitForFunction(

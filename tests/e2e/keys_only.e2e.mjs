@@ -6,6 +6,7 @@ import { screenshot, sim, useApp } from "./harness.mjs";
 import {
   DETAIL,
   HOME,
+  newestNoticeGone,
   openActivity,
   openHomeLoggedIn,
   PANEL,
@@ -60,19 +61,6 @@ async function moveTo(page, key, wanted, tries = 8) {
   throw new Error(`no ${wanted} after ${tries} × ${key}; focus is on ${JSON.stringify(await focused(page))}`);
 }
 
-/**
- * Once the IM login is through, the home screen drops its newest official notice in for a few seconds, and the
- * notice holds the pad's focus meanwhile: waits until it has come and gone (or did not come).
- */
-async function newestNoticeGone(page) {
-  const notice = page.locator('[data-testid="notice-dialog"]');
-  const came = await notice
-    .waitFor({ timeout: 3_000 })
-    .then(() => true)
-    .catch(() => false);
-  if (came) await notice.waitFor({ state: "detached", timeout: 10_000 });
-}
-
 /** Waits, pressing nothing, until the control of class `wanted` holds the focus with its frame. */
 async function focusArrives(page, wanted) {
   await page.waitForFunction(
@@ -105,6 +93,15 @@ async function pastRealName(page, confirm) {
   await moveTo(page, "ArrowUp", "关闭");
   await confirm();
   await page.waitForSelector(PLAY, { timeout: 20_000 });
+}
+
+/** A game pad attached, a game's detail page opened for the first time: its guide is up. */
+async function openFirstDetailWithPad(page, game) {
+  await page.addInitScript(() => localStorage.removeItem("corvex.isFristOpenGameDetails"));
+  await openHomeLoggedIn(page);
+  await sim(page, (s) => s.controls.inputDevices.addGamePad());
+  await pushRoute(page, "/gameDetail", { ...game, from: "首页" });
+  await page.waitForSelector(GUIDE, { timeout: 10_000 });
 }
 
 describe("without touch", () => {
@@ -170,12 +167,8 @@ describe("without touch", () => {
 
   it("game pad on a first open: the guide owns A and the arrows; the backup offer waits until the guide is done", async () => {
     const { page } = app;
-    await page.addInitScript(() => localStorage.removeItem("corvex.isFristOpenGameDetails"));
-    await openHomeLoggedIn(page);
-    await sim(page, (s) => s.controls.inputDevices.addGamePad());
     // 雾港谜案 has a save that was never backed up, so its page offers to restore it.
-    await pushRoute(page, "/gameDetail", { game_id: "1003", game_name: "雾港谜案", from: "首页" });
-    await page.waitForSelector(GUIDE, { timeout: 10_000 });
+    await openFirstDetailWithPad(page, { game_id: "1003", game_name: "雾港谜案" });
     const next = await moveTo(page, "ArrowDown", "知道了", 1);
     assert.ok(next.framed);
     await screenshot(page, "pad-guide-step-0");
@@ -205,6 +198,17 @@ describe("without touch", () => {
     await offer.getByText("存档备份", { exact: true }).waitFor({ timeout: 5_000 });
     assert.match((await focused(page)).text, /^(确定|取消)$/);
     await screenshot(page, "pad-backup-offer-after-guide");
+  });
+
+  it("game pad on a first open: once the guide is skipped, 立即秒玩 has the focus, as without the guide", async () => {
+    const { page } = app;
+    await openFirstDetailWithPad(page, { game_id: "1001", game_name: "霜翼远征" });
+    await page.waitForSelector(`${DETAIL} [data-testid="game-detail-panel"]`);
+    await moveTo(page, "ArrowLeft", "跳过", 2);
+    await pad(page, "A");
+    await page.waitForSelector(GUIDE, { state: "detached" });
+    const play = await focusArrives(page, "game-detail__play-button");
+    assert.ok(play.framed);
   });
 
   it("the shop by keys: the banner stack, the hot picks and the sort bar in reading order; 价格 sorts, Enter opens the front banner", async () => {

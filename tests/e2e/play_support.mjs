@@ -61,6 +61,19 @@ export async function openHomeLoggedIn(
   await page.waitForSelector(until, { timeout: 15_000 });
 }
 
+/**
+ * Once the IM login is through, the home screen drops its newest official notice in for a few seconds, and the
+ * notice holds the pad's focus meanwhile: waits until it has come and gone (or did not come).
+ */
+export async function newestNoticeGone(page) {
+  const notice = page.locator('[data-testid="notice-dialog"]');
+  const came = await notice
+    .waitFor({ timeout: 3_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (came) await notice.waitFor({ state: "detached", timeout: 10_000 });
+}
+
 export const HOT_GAME = '[data-testid="hot-game-slot"]';
 
 /** From the `index`-th hot game of "/home" to its detail page, and its play button there. */

@@ -103,7 +103,6 @@ function RetentionRowView({
       borderRadius={x(6)}
       showFocusBorder={false}
       onTap={onTap}
-      scrollIntoViewOnFocus
     >
       <div
         className="product-retention__row-content"

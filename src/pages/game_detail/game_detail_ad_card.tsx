@@ -1,9 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { x } from "../../extension/double_size_extension";
 import type { TabGameADBannerModel } from "../../model/home_banner_model";
 import { RouteDispatchService } from "../../service/route_dispatch_service";
 import { AppUtils } from "../../utils/app_utils";
+import { FocusNode } from "../../widget/focus/focus_node";
 import { FocusButton } from "../../widget/focus_button";
 import type { GameDetailController } from "./game_detail_controller";
 
@@ -29,6 +30,8 @@ export const GameDetailAdCard = observer(function GameDetailAdCard({
     }, PAGE_MS);
     return () => clearInterval(timer);
   }, [touched, banners.length]);
+  const nodes = useMemo(() => banners.map(() => new FocusNode("ad-page")), [banners]);
+  usePageFocusFollows(nodes, index);
 
   if (banners.length === 0) return <div style={{ height: x(36) }} />;
   const open = (banner: TabGameADBannerModel) => {
@@ -47,6 +50,7 @@ export const GameDetailAdCard = observer(function GameDetailAdCard({
           <FocusButton
             // biome-ignore lint/suspicious/noArrayIndexKey: banners may come without ids
             key={i}
+            focusNode={nodes[i]}
             className="game-detail__ad-page"
             onTap={() => open(banner)}
             elementKey={AppUtils.saBtnKey("btn_game_detail_ad_card").properties}
@@ -70,3 +74,19 @@ export const GameDetailAdCard = observer(function GameDetailAdCard({
     </div>
   );
 });
+
+/** Focus on the card's page goes on to the page that slides in, since a page out of the card takes none. */
+function usePageFocusFollows(nodes: readonly FocusNode[], index: number): void {
+  const shown = useRef(index);
+  useEffect(() => {
+    const before = nodes[shown.current];
+    shown.current = index;
+    if (before !== nodes[index] && before?.hasFocus) nodes[index]?.requestFocus();
+  }, [nodes, index]);
+  useEffect(
+    () => () => {
+      for (const node of nodes) node.dispose();
+    },
+    [nodes],
+  );
+}

@@ -13,6 +13,7 @@ import { AppUtils } from "../../utils/app_utils";
 import { calculateDiscountPercentage, formatAsPercentageWithoutDecimal } from "../../utils/discount_text";
 import { NumExt } from "../../utils/num_ext";
 import { isConfirmKey } from "../../widget/focus/confirm_keys";
+import type { FocusNode } from "../../widget/focus/focus_node";
 import { FocusButton } from "../../widget/focus_button";
 import { GameCachedImage } from "../../widget/game_cached_image";
 import type { HomeController } from "../home/home_controller";
@@ -186,9 +187,12 @@ function ribbonOf(specType: number | null): string | undefined {
   return undefined;
 }
 
-/** Centres the focused element in the game-centre list on the next frame. */
-function scrollIntoCentre(element: Element | null): void {
-  requestAnimationFrame(() => element?.scrollIntoView({ block: "center", behavior: "smooth" }));
+/** Centres the focused element in the game-centre list on the next frame, unless the focus has moved on by then. */
+function scrollIntoCentre(node: FocusNode, element: Element | null): void {
+  if (!node.hasFocus) return;
+  requestAnimationFrame(() => {
+    if (node.hasFocus) element?.scrollIntoView({ block: "center", behavior: "smooth" });
+  });
 }
 
 const confirmOnly =
@@ -225,7 +229,7 @@ export const OnlineAreaSection = observer(function OnlineAreaSection({
           }}
           moreProps={{
             focusNode: home.onlineAreaMoreFocusNode,
-            onFocusChange: (node) => node.hasFocus && scrollIntoCentre(moreRef.current),
+            onFocusChange: (node) => scrollIntoCentre(node, moreRef.current),
             onKey: confirmOnly(() => void routes().toOnlineArea()),
           }}
         />
@@ -266,7 +270,7 @@ function GoodsCard({
         className="goods-card__button"
         borderRadius={x(6)}
         focusNode={home.onlineAreaFocusNodes[index]}
-        onFocusChange={(node) => node.hasFocus && scrollIntoCentre(ref.current)}
+        onFocusChange={(node) => scrollIntoCentre(node, ref.current)}
         onKey={confirmOnly(
           () => void routes().toOnlineAreaDetail("", goods.game_id ?? "", goods.goods_no ?? ""),
         )}
@@ -379,6 +383,7 @@ export const FindMoreGrid = observer(function FindMoreGrid({
               position={row.index * COLUMNS + i}
               home={home}
               width={cellWidth}
+              lastRow={row.index === rows - 1}
             />
           ))}
         </div>
@@ -392,11 +397,13 @@ const FindMoreCard = memo(function FindMoreCard({
   position,
   home,
   width,
+  lastRow,
 }: {
   game: GameInfo;
   position: number;
   home: HomeController;
   width: number;
+  lastRow: boolean;
 }) {
   const [failed, setFailed] = useState(false);
   return (
@@ -404,6 +411,10 @@ const FindMoreCard = memo(function FindMoreCard({
       <FocusButton
         className="find-more-card__picture"
         borderRadius={x(6)}
+        // The focus on the last row takes the list to its end, as a scroll there does, and the next page comes.
+        onFocusChange={(node) => {
+          if (lastRow && node.hasFocus) home.gameCenterScrollController?.jumpTo(Number.MAX_SAFE_INTEGER);
+        }}
         onTap={() => {
           const id = game.game_id ?? "";
           const name = game.game_name ?? "";

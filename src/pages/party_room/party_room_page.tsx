@@ -283,7 +283,6 @@ export const PartyRoomPage = observer(function PartyRoomPage({
                 key={phrase}
                 onTap={() => void controller.sendTextMessage(phrase).catch(() => {})}
                 borderRadius={x(12)}
-                scrollIntoViewOnFocus
               >
                 <span className="party-room__phrase">{phrase}</span>
               </FocusButton>

@@ -103,8 +103,6 @@ function _buildPayOption(
       className="payment-method__option-frame"
       borderRadius={x(8)}
       onTap={() => controller.selectChannel(key)}
-      // The option list scrolls.
-      scrollIntoViewOnFocus
     >
       <div
         className={`payment-method__option${selected ? " payment-method__option--selected" : ""}`}

@@ -34,10 +34,14 @@ export class FocusNode {
     return this.disposed;
   }
 
-  /** Moves focus here; ignored once disposed or while the control sits under another route. */
+  /**
+   * Moves focus here; ignored once disposed. While the control sits under a dialog or another route the request
+   * waits, and the focus comes here when that goes.
+   */
   requestFocus(): void {
-    if (this.disposed || !isReachable(this.key)) return;
-    FocusTree.setFocus(this.key);
+    if (this.disposed) return;
+    if (isReachable(this.key)) FocusTree.setFocus(this.key);
+    else FocusTree.defer(this.key);
   }
 
   addListener(listener: () => void): void {

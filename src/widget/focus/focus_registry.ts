@@ -1,5 +1,6 @@
 import type { FocusableComponent, SpatialNavigation } from "@noriginmedia/norigin-spatial-navigation";
 import { OUT_OF_REACH } from "../../toolkit/route_reach";
+import { eligibleControls, type Move } from "./eligible_controls";
 import { ModalScopes } from "./modal_scopes";
 
 /** What a mounted control registers under its focus key, beside its place in the focus tree. */
@@ -24,8 +25,11 @@ export interface FocusEngine {
 }
 
 interface Registration {
+  /** As the control registered it; its `focusable` is what the control asks for. */
   component: FocusableComponent;
   target: FocusTarget;
+  /** The control could take the focus when last looked at (see `refreshEligible`). */
+  eligible: boolean;
 }
 
 // In the order the controls registered, which is the order the service is told of them when it arrives.
@@ -53,6 +57,48 @@ export function isReachable(key: string): boolean {
   return !modal || modal.contains(element);
 }
 
+/** Whether the control takes part in moving focus: it asks to, and it could take the focus when last looked at. */
+function takesPart(registration: Registration | undefined): boolean {
+  return registration?.component.focusable === true && registration.eligible;
+}
+
+/** The control as the service is told of it. */
+function engineView(registration: Registration): FocusableComponent {
+  return { ...registration.component, focusable: takesPart(registration) };
+}
+
+/**
+ * Looks again at which controls may take the focus, so that the arrow keys, Tab and the landing in a region pass
+ * over those that cannot be seen: one clipped away by its region's own boxes (a closed drawer, a carousel's other
+ * pages), one not drawn, and one in an inert part. A control that a scroll container hides still takes part;
+ * it is brought into view when it takes the focus. For `move`, the rules of a move by the arrow keys apply too
+ * (see `eligibleControls`). Explicit requests for a control are not held to this.
+ */
+export function refreshEligible(move?: Move): void {
+  const controls = [...registrations].filter(([, registration]) => !registration.target.scope);
+  const reachable = controls.map(([, { target }]) => !target.element.closest(OUT_OF_REACH));
+  const eligible = eligibleControls(
+    controls.map(([, { component, target }], i) => ({
+      element: target.element,
+      region: registrations.get(component.parentFocusKey)?.target.element,
+      wanted: component.focusable === true && reachable[i]!,
+    })),
+    move,
+  );
+  controls.forEach(([key, registration], i) => {
+    const now = reachable[i]! && eligible.has(registration.target.element);
+    if (now === registration.eligible) return;
+    registration.eligible = now;
+    engine?.update(key, engineView(registration));
+  });
+}
+
+/** Every control that takes part in moving focus, in the order they registered. */
+export function* eligibleTargets(): Generator<[string, FocusTarget]> {
+  for (const [key, registration] of registrations)
+    if (!registration.target.scope && takesPart(registration)) yield [key, registration.target];
+}
+
 /**
  * Focus until the service arrives. A focus request lands as the service would land it (the region's last
  * focused control, else its preferred one, else the one nearest the top left corner), with the frame and the
@@ -61,6 +107,8 @@ export function isReachable(key: string): boolean {
  */
 let current: string | null = null;
 let inside: string[] = [];
+// A control that asked for the focus while a dialog, a guide or a route above kept it out of reach.
+let deferred: string | null = null;
 const lastChild = new Map<string, string>();
 
 function componentOf(key: string | null | undefined): FocusableComponent | undefined {
@@ -75,7 +123,7 @@ function parentsOf(key: string): string[] {
 }
 
 function participates(key: string | null | undefined): key is string {
-  return componentOf(key)?.focusable === true;
+  return !!key && takesPart(registrations.get(key));
 }
 
 function distanceFromOrigin(component: FocusableComponent): number {
@@ -88,8 +136,8 @@ function landingOf(key: string): string {
   const target = componentOf(key);
   if (!target) return key;
   const children = [...registrations.values()]
-    .map((r) => r.component)
-    .filter((c) => c.parentFocusKey === key && c.focusable);
+    .filter((r) => r.component.parentFocusKey === key && takesPart(r))
+    .map((r) => r.component);
   if (children.length === 0) return key;
   const last = lastChild.get(key);
   if (target.saveLastFocusedChild && participates(last)) return landingOf(last);
@@ -131,8 +179,9 @@ function land(key: string): void {
  */
 export const FocusTree = {
   add(component: FocusableComponent, target: FocusTarget): void {
-    registrations.set(component.focusKey, { component, target });
-    if (engine) engine.add(component);
+    const registration = { component, target, eligible: true };
+    registrations.set(component.focusKey, registration);
+    if (engine) engine.add(engineView(registration));
     // Focus sent to a control before it was drawn lands as it comes.
     else if (component.focusKey === current) land(landingOf(component.preferredChildFocusKey ?? current));
     else if (current && parentsOf(current).includes(component.focusKey)) {
@@ -147,6 +196,7 @@ export const FocusTree = {
       engine?.remove(key);
       return;
     }
+    if (deferred === key) deferred = null;
     const hadFocus = current === key || inside.includes(key);
     const parent = componentOf(registration.component.parentFocusKey);
     registrations.delete(key);
@@ -172,12 +222,35 @@ export const FocusTree = {
     if (!registration) return;
     const { node, ...rest } = payload;
     Object.assign(registration.component, rest, node ? { node } : {});
-    engine?.update(key, payload);
+    engine?.update(key, { ...payload, focusable: takesPart(registration) });
   },
 
   setFocus(key: string): void {
+    // Focus sent to a region lands on one of its controls that can be seen.
+    if (registrations.get(key)?.target.scope) refreshEligible();
     if (engine) void engine.setFocus(key);
     else land(landingOf(key));
+  },
+
+  /**
+   * Keeps the request of a control that is out of reach for now: when what covers it goes, the focus goes to it
+   * rather than back to where it was, as the latest request of the page beneath.
+   */
+  defer(key: string): void {
+    if (registrations.has(key)) deferred = key;
+  },
+
+  /** The control whose request was kept, once it is in reach; the request is then spent. */
+  takeDeferred(): string | null {
+    const key = deferred;
+    if (!key || !isReachable(key)) return null;
+    deferred = null;
+    return key;
+  },
+
+  /** Told of every control that takes the focus: a request that was kept is spent once another wins over it. */
+  focused(key: string): void {
+    if (deferred && (deferred === key || isReachable(deferred))) deferred = null;
   },
 
   currentKey(): string | null {
@@ -200,7 +273,7 @@ export const FocusTree = {
 export async function attachFocusEngine(service: FocusEngine): Promise<void> {
   if (engine) return;
   engine = service;
-  for (const { component } of registrations.values()) service.add(component);
+  for (const registration of registrations.values()) service.add(engineView(registration));
   const focused = current;
   current = null;
   inside = [];

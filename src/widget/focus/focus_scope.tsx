@@ -75,14 +75,20 @@ function useScope(
       previous.current = current;
       if (takeFocus || heldFocus.current) FocusTree.setFocus(node.key);
     }
+    // Active again with the focus still inside, as under a dialog that never took it: the browser dropped its own
+    // focus while the page was inert, and gets it back.
+    else if (current) FocusTree.setFocus(current);
     return () => {
       if (node.hasFocus) giveBack(previous.current);
     };
   }, [active, node, takeFocus]);
 }
 
+/** Where focus goes as a scope gives it up: a control that asked for it meanwhile, else where it was before. */
 function giveBack(key: string | null): void {
-  if (key && FocusTree.exists(key) && isReachable(key)) FocusTree.setFocus(key);
+  const asked = FocusTree.takeDeferred();
+  if (asked) FocusTree.setFocus(asked);
+  else if (key && FocusTree.exists(key) && isReachable(key)) FocusTree.setFocus(key);
 }
 
 export interface RouteFocusScopeProps extends Omit<FocusScopeProps, "active"> {

@@ -137,6 +137,20 @@ describe("a sheet over the page", () => {
     await waitFor(() => expect(focused()).toBe("play"));
   });
 
+  it("gives the focus, as it closes, to a control beneath that asked for it meanwhile", async () => {
+    act(() => runInAction(() => (view.loaded = true)));
+    // Onto the page, then up to its top-left control, wherever the first key landed.
+    keyDown("ArrowDown");
+    await waitFor(() => expect(focused()).not.toBeNull());
+    keyDown("ArrowUp");
+    await waitFor(() => expect(focused()).toBe("top-left"));
+    act(() => runInAction(() => (view.sheet = true)));
+    await waitFor(() => expect(["skip", "next"]).toContain(focused()));
+    act(() => play.requestFocus());
+    act(() => runInAction(() => (view.sheet = false)));
+    await waitFor(() => expect(focused()).toBe("play"));
+  });
+
   it("is the back key's first answer while it is up on the top route", async () => {
     act(() => runInAction(() => (view.sheet = true)));
     await waitFor(() => expect(ModalScopes.top()).toBeDefined());

@@ -9,7 +9,7 @@ import {
   SpatialNavigation,
 } from "@noriginmedia/norigin-spatial-navigation";
 import { directionOf } from "./confirm_keys";
-import { attachFocusEngine, isReachable, targetOf } from "./focus_registry";
+import { attachFocusEngine, isReachable, refreshEligible, targetOf } from "./focus_registry";
 import { ModalScopes } from "./modal_scopes";
 import { stepByTab } from "./tab_order";
 import { isTextEntry, noElementFocused } from "./text_entry";
@@ -78,6 +78,8 @@ function onKeyDown(
   // Left and right move the caret in a text field.
   if (isTextEntry(event.target) && (direction === "left" || direction === "right")) return;
   event.preventDefault();
+  const from = current ? targetOf(current)?.element : undefined;
+  refreshEligible(from ? { from, direction } : undefined);
   // No focus yet, or focus left behind under a dialog or in a covered route: go to what is on top
   // instead of moving within it.
   if (!current || !SpatialNavigation.doesFocusableExist(current) || !isReachable(current))

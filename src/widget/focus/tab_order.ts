@@ -1,16 +1,16 @@
-import { FocusTree, isReachable, registeredTargets } from "./focus_registry";
+import { eligibleTargets, FocusTree, isReachable, refreshEligible } from "./focus_registry";
 
 /**
- * The controls the Tab key steps through: those in reach and drawn, in reading order (by rows from the top,
+ * The controls the Tab key steps through: those in reach and shown, in reading order (by rows from the top,
  * then from the left).
  */
 function tabOrder(): string[] {
+  refreshEligible();
   const placed: { key: string; rect: DOMRect }[] = [];
-  for (const [key, target] of registeredTargets()) {
-    if (target.scope || !isReachable(key)) continue;
+  for (const [key, target] of eligibleTargets()) {
+    if (!isReachable(key)) continue;
     const rect = target.element.getBoundingClientRect();
-    if (rect.width === 0 && rect.height === 0) continue;
-    placed.push({ key, rect });
+    if (rect.width > 0 || rect.height > 0) placed.push({ key, rect });
   }
   placed.sort((a, b) => a.rect.top - b.rect.top);
   // A control starting above the bottom of every control of the row so far stands in that row.

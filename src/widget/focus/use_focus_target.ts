@@ -8,6 +8,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from "react";
+import { bringIntoView } from "./bring_into_view";
 import { FocusContext } from "./focus_context";
 import { FocusFrames } from "./focus_frames";
 import { initSpatialNavigation } from "./focus_loading";
@@ -27,6 +28,12 @@ export interface FocusTargetOptions {
   preferredChild?: FocusNode;
   /** Told, as the target leaves navigation on unmount, whether focus was on it or inside it. */
   onRemove?: (hadFocus: boolean) => void;
+}
+
+/** A control that took the focus is brought into view in the lists and pages that scroll around it. */
+function tookFocus(node: FocusNode, element: HTMLElement, scope: boolean): void {
+  FocusTree.focused(node.key);
+  if (!scope) bringIntoView(element);
 }
 
 export interface FocusTarget {
@@ -64,7 +71,10 @@ export function useFocusTarget(
       onArrowRelease: noop,
       onFocus: noop,
       onBlur: noop,
-      onUpdateFocus: (primary = false) => node.setFocusState({ primary }),
+      onUpdateFocus: (primary = false) => {
+        if (primary) tookFocus(node, element, boundary);
+        node.setFocusState({ primary });
+      },
       onUpdateHasFocusedChild: (inside = false) => node.setFocusState({ inside }),
       saveLastFocusedChild: true,
       trackChildren: true,
