@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { x, y } from "../extension/double_size_extension";
 import { type BoxFit, objectFitOf } from "./box_fit";
 import { lengthCss } from "./css_length";
 import { defaultPictureCache, type PictureCache } from "./picture_cache";
@@ -143,14 +144,14 @@ export function GameCachedImage(props: GameCachedImageProps) {
 }
 
 function defaultPlaceholder(width: number | undefined, height: number | undefined): ReactNode {
-  // Without a side the padding is a design length; written as CSS, it follows the screen without a render.
-  const padX = finite(width) ? `${width / 4}px` : "calc(30px * var(--tk-sx))";
-  const padY = finite(height) ? `${height / 4}px` : "calc(20px * var(--tk-sy))";
+  // Without a side the padding is a design length.
+  const padX = finite(width) ? width / 4 : x(30);
+  const padY = finite(height) ? height / 4 : y(20);
   return (
     <div
       className="game-cached-image__placeholder"
       data-testid="game-placeholder"
-      style={{ width: lengthCss(width), height: lengthCss(height), padding: `${padY} ${padX}` }}
+      style={{ width: lengthCss(width), height: lengthCss(height), padding: `${padY}px ${padX}px` }}
     >
       <img src={GAME_PLACEHOLDER_ASSET} alt="" />
     </div>
