@@ -1,6 +1,6 @@
 // The party room by the arrow and confirm keys alone, with other rooms listed in the hidden "房间" tab: the owner
-// reaches and presses the back arrow, the seats and a seat's pop-up, both side tabs, a quick phrase lying under
-// the side panel, the chat bar and the rooms of "房间"; the focus never lands on a control that cannot be seen,
+// reaches and presses the back arrow, the seats and a seat's pop-up, both side tabs, a quick phrase that the
+// phrase row clipped, the chat bar and the rooms of "房间"; the focus never lands on a control that cannot be seen,
 // and the recommended room, once faded out, takes no focus. A guest reaches its seat, 准备, the tabs and the back
 // arrow the same way; the owner's 开始游戏 by Enter queues the shared game, and both buttons of "排到你了" are
 // reached with the arrows.
@@ -46,17 +46,19 @@ async function roomsListedHidden(page) {
   assert.equal(await page.locator(`${ROOM} [data-testid="party-other-rooms"]`).isVisible(), false);
 }
 
-// With two members seated: from nothing focused along the back arrow and both seats to "最近"; from a tab down
-// past a quick phrase to "召集队友", beside the start button.
+// With two members seated: from nothing focused along the back arrow and both seats to "最近".
 const TO_THE_TABS = [
   ["ArrowDown", "返回", 1],
   ["ArrowDown", OWNER.nickname, 1],
   ["ArrowRight", GUEST.nickname, 1],
   ["ArrowRight", "最近", 2],
 ];
-const TABS_TO_CONVENE = [
-  ["ArrowDown", PHRASE, 1],
+// From a phrase down to "召集队友", right to the start button, up the rooms of "房间" to its tab.
+const CONVENE_TO_TABS_FROM_PHRASES = [
   ["ArrowDown", "召集队友", 1],
+  ["ArrowRight", "开始游戏", 1],
+  ["ArrowUp", "进房间", 1],
+  ["ArrowUp", "房间", 3],
 ];
 
 describe("party room by keys", () => {
@@ -92,8 +94,14 @@ describe("party room by keys", () => {
     await page.locator(`${ROOM} [data-testid="party-other-rooms"]`).waitFor({ state: "visible" });
     await screenshot(page, "party-room-keys-rooms-tab");
 
-    // Down from the tabs: a quick phrase that lay under the side panel comes into view; Enter sends it.
-    const phrase = await pressAndMove(page, ROOM, "ArrowDown");
+    // Down from the tabs to the start button, then left along the bottom into the quick phrases: the one the
+    // phrase row clipped at its end comes into view as it takes the focus, and Enter sends it.
+    await walk(page, ROOM, [
+      ["ArrowDown", "开始游戏", 1],
+      ["ArrowLeft", "召集队友", 1],
+      ["ArrowLeft", PHRASE, 1],
+    ]);
+    const phrase = await pressAndMove(page, ROOM, "ArrowRight");
     assert.ok(PHRASE.test(phrase.name) && phrase.shown, JSON.stringify(phrase));
     await page.waitForTimeout(TAP_GAP_MS);
     await page.keyboard.press("Enter");
@@ -101,18 +109,19 @@ describe("party room by keys", () => {
       sel: `${ROOM} [data-testid="party-room-chat"]`,
       text: phrase.name,
     });
-    await moveTo(page, ROOM, "ArrowDown", "召集队友", 1);
-    await moveTo(page, ROOM, "ArrowRight", "开始游戏", 1);
-    await moveTo(page, ROOM, "ArrowUp", "进房间", 1);
-    await moveTo(page, ROOM, "ArrowUp", "房间", 3);
-    await moveTo(page, ROOM, "ArrowLeft", "最近", 1);
+    await walk(page, ROOM, [...CONVENE_TO_TABS_FROM_PHRASES, ["ArrowLeft", "最近", 1]]);
     await page.keyboard.press("Enter");
     await page.locator(`${ROOM} [data-testid="party-recent-users"]`).waitFor({ state: "visible" });
 
-    // Along the phrases to the first, then the chat bar, which opens the chat drawer.
-    await moveTo(page, ROOM, "ArrowLeft", "返回", 3);
-    await moveTo(page, ROOM, "ArrowLeft", "准备准备！", 8);
-    await moveTo(page, ROOM, "ArrowDown", "点击打开聊天", 1);
+    // By the back arrow and the owner's seat down into the phrases, along them to the first, then the chat bar,
+    // which opens the chat drawer.
+    await walk(page, ROOM, [
+      ["ArrowLeft", "返回", 3],
+      ["ArrowDown", OWNER.nickname, 1],
+      ["ArrowDown", PHRASE, 1],
+      ["ArrowLeft", "准备准备！", 8],
+      ["ArrowDown", "点击打开聊天", 1],
+    ]);
     await page.keyboard.press("Enter");
     await page.waitForSelector('[data-testid="room-chat-panel"]');
     await page.keyboard.press("Escape");
@@ -163,7 +172,7 @@ describe("party room by keys", () => {
       await walk(guest, ROOM, [...TO_THE_TABS, ["ArrowRight", "房间", 1]]);
       await guest.keyboard.press("Enter");
       await guest.locator(`${ROOM} [data-testid="party-other-rooms"]`).waitFor({ state: "visible" });
-      await walk(guest, ROOM, [...TABS_TO_CONVENE, ["ArrowRight", "准备", 1]]);
+      await walk(guest, ROOM, [["ArrowDown", "准备", 1]]);
       await guest.keyboard.press("Enter");
       await owner.waitForSelector(`${ROOM} [data-testid="party-seat-ready"]`, { timeout: 10_000 });
       await walk(guest, ROOM, [
@@ -176,7 +185,7 @@ describe("party room by keys", () => {
       await screenshot(guest, "party-room-keys-guest");
 
       await noticeGone(owner);
-      await walk(owner, ROOM, [...TO_THE_TABS, ...TABS_TO_CONVENE, ["ArrowRight", "开始游戏", 1]]);
+      await walk(owner, ROOM, [...TO_THE_TABS, ["ArrowDown", "召集队友", 3], ["ArrowRight", "开始游戏", 1]]);
       await owner.waitForTimeout(TAP_GAP_MS);
       await owner.keyboard.press("Enter");
 
