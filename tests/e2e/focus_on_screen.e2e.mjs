@@ -62,8 +62,14 @@ async function press(page, key, { mayStay = false } = {}) {
     )
     .then(() => true)
     .catch(() => false);
-  const now = await focused(page);
   if (!moved && !mayStay) throw new Error(`${key} did not move the focus from ${describeFocus(before)}`);
+  // The lists scroll to the focus as it lands; on a loaded machine the page may take a few frames to come to rest
+  // there, which is what counts.
+  let now = await focused(page);
+  for (let n = 0; n < 10 && !(now?.onScreen && now.seen); n++) {
+    await page.waitForTimeout(100);
+    now = await focused(page);
+  }
   assert.ok(now?.onScreen && now.seen, `after ${key} the focus is off the screen: ${describeFocus(now)}`);
   return now;
 }
