@@ -76,11 +76,12 @@ describe("app shell", () => {
       assert.match(report.data.stackTrace, new RegExp(`^${report.data.type}: ${report.data.message}\\n`));
     }
 
+    // A page the host draws nothing over ("/login" opens the host's one-key sheet, which takes the back key itself).
     await page.evaluate(() => {
       // push answers when the route is popped, so it is not awaited here.
-      void window.__corvexDemo.navigator.push("/login");
+      void window.__corvexDemo.navigator.push("/findMore");
     });
-    await page.waitForSelector('[data-route="/login"][data-top="true"]');
+    await page.waitForSelector('[data-route="/findMore"][data-top="true"]');
   });
 
   it("leaves the app on a second back within 2 s on /home", async () => {
@@ -134,11 +135,12 @@ describe("app shell", () => {
   it("closes the top route on game-pad B away from /home", async () => {
     const { page } = app;
     await openHome(page);
+    // A page the host draws nothing over ("/login" opens the host's one-key sheet, which takes the back key itself).
     await page.evaluate(() => {
       // push answers when the route is popped, so it is not awaited here.
-      void window.__corvexDemo.navigator.push("/login");
+      void window.__corvexDemo.navigator.push("/findMore");
     });
-    await page.waitForSelector('[data-route="/login"][data-top="true"]');
+    await page.waitForSelector('[data-route="/findMore"][data-top="true"]');
 
     await page.evaluate(() =>
       document.dispatchEvent(new KeyboardEvent("keydown", { key: "GamepadB", bubbles: true })),
