@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { simPayPlatform } from "../host-sim/pay/sim_pay_platform";
 import { createDemoServer } from "./node";
 import { API_HOST } from "./settings";
@@ -12,7 +12,10 @@ const ORDER = `${API_HOST}/corvexgame/order_manage`;
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 beforeEach(() => {
   simPayPlatform.noticeDelayMs = 0;
+  // The demo's VIP end dates count from now: a clock that stands still reads the same account twice alike.
+  vi.useFakeTimers({ toFake: ["Date"], now: new Date("2026-12-29T08:00:00+08:00") });
 });
+afterEach(() => vi.useRealTimers());
 afterAll(() => server.close());
 
 type Reply = { code: unknown; msg?: string; data: Record<string, unknown> };
