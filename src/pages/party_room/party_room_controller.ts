@@ -587,11 +587,11 @@ export class PartyRoomController extends Controller {
     const channelId = this.state.channel?.id ?? "";
     await this.membershipStep("leave message", NakamaMessageType.leaveRoom);
     const owner = this.isAdmin();
-    await leaveStep("copies marked gone", () => this.syncWorldMessageStatus({ delete: true }));
-    await leaveStep("channel leave", () => this.imController.socket?.leaveChat(channelId));
-    await leaveStep("unfollow", () => this.unfollowUsers());
-    if (owner) await leaveStep("group delete", () => this.imController.deleteGroup(this.roomId));
-    else if (!isKick) await leaveStep("group leave", () => this.imController.leaveGroup(this.roomId));
+    await roomStep("copies marked gone", () => this.syncWorldMessageStatus({ delete: true }));
+    await roomStep("channel leave", () => this.imController.socket?.leaveChat(channelId));
+    await roomStep("unfollow", () => this.unfollowUsers());
+    if (owner) await roomStep("group delete", () => this.imController.deleteGroup(this.roomId));
+    else if (!isKick) await roomStep("group leave", () => this.imController.leaveGroup(this.roomId));
     overlay.dispose();
     if (!leaveRoomNeedOff) return;
     if (this.hasEnteredGame) {
@@ -604,7 +604,7 @@ export class PartyRoomController extends Controller {
 
   private membershipStep(name: string, type: NakamaMessageType): Promise<void> {
     const message = NakamaMessageUtil.createMessageByMap({}, type);
-    return leaveStep(name, () => this.imController.sendMessage(this.state.channel?.id ?? "", message));
+    return roomStep(name, () => this.imController.sendMessage(this.state.channel?.id ?? "", message));
   }
 
   async convenePlayer(): Promise<void> {
@@ -755,7 +755,7 @@ function deletedRoomIdOf(notification: Notification): string | undefined {
 }
 
 /** One step of a join or leave: a failure is written down and the next step runs. */
-async function leaveStep(name: string, run: () => Promise<unknown> | undefined): Promise<void> {
+async function roomStep(name: string, run: () => Promise<unknown> | undefined): Promise<void> {
   try {
     await run();
   } catch (error) {
